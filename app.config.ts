@@ -1,0 +1,44 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Every build setting comes from the environment; the defaults are the club's own values.
+const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+const scheme = env('EXPO_PUBLIC_APP_SCHEME', 'razeduzidi');
+
+export const settings = {
+  backendUrl: env('EXPO_PUBLIC_SUPABASE_URL'),
+  publishableKey: env('EXPO_PUBLIC_SUPABASE_KEY'),
+  scheme,
+  foundingYear: env('EXPO_PUBLIC_CLUB_FOUNDED', '1980'),
+  clubWord: env('EXPO_PUBLIC_CLUB_WORD', 'ZELVAN'),
+  clubName: env('EXPO_PUBLIC_CLUB_NAME', 'RAZEDUZIDI'),
+  town: env('EXPO_PUBLIC_CLUB_TOWN', 'Korvale'),
+  federationId: env('EXPO_PUBLIC_FEDERATION_ID', '0'),
+  province: env('EXPO_PUBLIC_CLUB_PROVINCE', 'Korvale'),
+  mapsHost: env('EXPO_PUBLIC_MAPS_HOST', 'www.google.com'),
+  clubWebOrigin: env('EXPO_PUBLIC_CLUB_WEB_ORIGIN', 'https://razeduzidi.example'),
+  paytrOrigin: env('EXPO_PUBLIC_PAYTR_ORIGIN', 'https://www.paytr.com'),
+  panelOrigin: env('EXPO_PUBLIC_PANEL_ORIGIN', 'https://panel.razeduzidi.example'),
+  akbankTestGateway: env('EXPO_PUBLIC_AKBANK_TEST_GATEWAY', ''),
+  pushOptions: env('EXPO_PUBLIC_PUSH_OPTIONS', ''),
+};
+
+const config: ExpoConfig = {
+  name: 'Razeduzidi',
+  slug: 'razeduzidi',
+  version: '0.18.1',
+  scheme,
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#F5F5EF',
+  icon: './assets/images/club-crest.png',
+  android: {
+    package: 'club.razeduzidi.app',
+    edgeToEdgeEnabled: true,
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser', 'expo-sharing', 'expo-asset', 'expo-image'],
+  extra: { settings },
+};
+
+export default config;

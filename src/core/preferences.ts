@@ -1,0 +1,114 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** The part of AsyncStorage the store needs; tests hand in a map-backed fake. */
+export interface KeyValueStorage {
+  getAllKeys(): Promise<readonly string[]>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/**
+ * The key-value preferences store. Every key is loaded into memory when it opens, so reads are
+ * synchronous; writes update memory at once and reach the disk one after another, in call order,
+ * so the last write of a key wins.
+ */
+export class Preferences {
+  private readonly values = new Map<string, string>();
+  private queue: Promise<void> = Promise.resolve();
+
+  private constructor(private readonly storage: KeyValueStorage) {}
+
+  static async open(storage: KeyValueStorage = AsyncStorage as KeyValueStorage): Promise<Preferences> {
+    const prefs = new Preferences(storage);
+    try {
+      const keys = await storage.getAllKeys();
+      const pairs = await storage.multiGet(keys);
+      for (const [key, value] of pairs) if (value != null) prefs.values.set(key, value);
+    } catch (error) {
+      console.warn('Preferences could not be read; starting empty', error);
+    }
+    return prefs;
+  }
+
+  /** A store that only lives in memory (tests, and a fallback when the disk fails). */
+  static memory(initial: Record<string, string> = {}): Preferences {
+    const prefs = new Preferences(memoryStorage());
+    for (const [key, value] of Object.entries(initial)) prefs.values.set(key, value);
+    return prefs;
+  }
+
+  contains(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  getString(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  getBool(key: string): boolean | null {
+    const raw = this.values.get(key);
+    return raw === 'true' ? true : raw === 'false' ? false : null;
+  }
+
+  getInt(key: string): number | null {
+    const n = this.getDouble(key);
+    return n != null && Number.isInteger(n) ? n : null;
+  }
+
+  getDouble(key: string): number | null {
+    const raw = this.values.get(key);
+    if (raw == null || raw.trim() === '') return null;
+    const n = Number(raw);
+    return Number.isFinite(n) ? n : null;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return this.enqueue(() => this.storage.setItem(key, value));
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.setString(key, value ? 'true' : 'false');
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    return this.setString(key, String(Math.trunc(value)));
+  }
+
+  setDouble(key: string, value: number): Promise<void> {
+    return this.setString(key, String(value));
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.enqueue(() => this.storage.removeItem(key));
+  }
+
+  /** Resolves when every write issued so far has reached the storage. */
+  flush(): Promise<void> {
+    return this.queue;
+  }
+
+  private enqueue(write: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(write, write);
+    // A failed write must not block the ones after it.
+    this.queue = next.catch(() => {});
+    return next;
+  }
+}
+
+export function memoryStorage(initial: Record<string, string> = {}): KeyValueStorage & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    getAllKeys: async () => [...data.keys()],
+    multiGet: async (keys) => keys.map((k) => [k, data.get(k) ?? null] as const),
+    setItem: async (key, value) => {
+      data.set(key, value);
+    },
+    removeItem: async (key) => {
+      data.delete(key);
+    },
+  };
+}
