@@ -1,7 +1,8 @@
-import type { ExpoConfig } from 'expo/config';
+// Plain JavaScript syntax: Expo CLI cannot transpile a TypeScript config with TypeScript 7 (no compiler API).
+/** @typedef {import('expo/config').ExpoConfig} ExpoConfig */
 
 // Every build setting comes from the environment; the defaults are the club's own values.
-const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+const env = (name = '', fallback = '') => process.env[name] ?? fallback;
 
 const scheme = env('EXPO_PUBLIC_APP_SCHEME', 'razeduzidi');
 
@@ -23,7 +24,8 @@ export const settings = {
   pushOptions: env('EXPO_PUBLIC_PUSH_OPTIONS', ''),
 };
 
-const config: ExpoConfig = {
+/** @type {ExpoConfig} */
+const config = {
   name: 'Razeduzidi',
   slug: 'razeduzidi',
   version: '0.18.1',
