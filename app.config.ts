@@ -36,7 +36,6 @@ const config = {
   icon: './assets/images/club-crest.png',
   android: {
     package: 'club.razeduzidi.app',
-    edgeToEdgeEnabled: true,
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser', 'expo-sharing', 'expo-asset', 'expo-image'],

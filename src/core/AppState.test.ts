@@ -1,0 +1,130 @@
+import { AppState } from './AppState';
+import { Preferences } from './preferences';
+import { ClubAccount } from '@/services/ClubAccount';
+import { AccountGateway } from '@/services/AccountGateway';
+import { ClubPlatform } from '@/services/ClubPlatform';
+
+class FakeGateway extends AccountGateway {
+  current: ClubAccount | null = null;
+  get account() {
+    return this.current;
+  }
+  get recovering() {
+    return false;
+  }
+  refresh = jest.fn(async () => {});
+  logout = jest.fn(async () => {});
+  takeError = () => null;
+}
+
+class FakePlatform extends ClubPlatform {
+  read = jest.fn(async () => ({}));
+  command = jest.fn(async () => ({}));
+  matchCenter = jest.fn(async () => ({}));
+  membershipInfo = jest.fn(async () => ({}));
+  paymentLegalPublication = jest.fn(async () => ({}));
+  notice = jest.fn(async () => ({}));
+}
+
+const account = (over: Partial<Record<string, unknown>> = {}) =>
+  ClubAccount.fromJson({ id: 'u1', email: 'a@b.co', name: 'Ada', phone: '', email_verified: false, phone_verified: true, ...over });
+
+describe('AppState', () => {
+  it('navigate stores a section only for the matches and academy tabs', () => {
+    const state = new AppState(Preferences.memory());
+    const listener = jest.fn();
+    state.subscribe(listener);
+    state.navigate(1, { section: 2 });
+    state.navigate(2, { section: 1 });
+    expect([state.tabIndex, state.matchesSection, state.academySection]).toEqual([2, 2, 0]);
+    state.navigate(1);
+    expect(state.matchesSection).toBe(2);
+    state.navigate(3, { section: 3 });
+    expect(state.academySection).toBe(3);
+    expect(listener).toHaveBeenCalledTimes(4);
+  });
+
+  it('navigate asks for a match-centre refresh only on the first two tabs with a platform', () => {
+    const state = new AppState(Preferences.memory());
+    const refresh = jest.spyOn(state, 'refreshMatchCenter');
+    state.navigate(0);
+    expect(refresh).not.toHaveBeenCalled();
+    state.platform = new FakePlatform();
+    state.navigate(2);
+    state.navigate(1);
+    state.navigate(0);
+    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(refresh).toHaveBeenCalledWith();
+  });
+
+  it('setRole ignores a role the account does not hold and writes nothing', async () => {
+    const prefs = Preferences.memory();
+    const state = new AppState(prefs);
+    const listener = jest.fn();
+    state.subscribe(listener);
+    state.setRole('Veli');
+    await prefs.flush();
+    expect(state.role).toBe('Taraftar');
+    expect(listener).not.toHaveBeenCalled();
+    expect(prefs.contains('zelvan.design.v1')).toBe(false);
+  });
+
+  it('continueAsGuest ends the welcome flow and persists it', async () => {
+    const prefs = Preferences.memory();
+    new AppState(prefs).continueAsGuest();
+    await prefs.flush();
+    expect(new AppState(prefs).welcome).toBe(true);
+  });
+
+  it('follows the gateway for the account getters', () => {
+    const state = new AppState(Preferences.memory());
+    const gateway = new FakeGateway();
+    state.attachAccounts(gateway);
+    expect(state.signedIn).toBe(false);
+    gateway.current = account();
+    expect(state.signedIn).toBe(true);
+    // A verified phone does not make up for an unverified e-mail.
+    expect(state.contactsVerified).toBe(false);
+    gateway.current = account({ email_verified: true });
+    expect(state.contactsVerified).toBe(true);
+  });
+
+  it('in preview mode nobody is signed in and the gateway getter fails', () => {
+    const state = new AppState(Preferences.memory());
+    state.attachAccounts(null);
+    state.profile = { name: 'X', email: 'x@y.co', emailVerified: true };
+    expect(state.signedIn).toBe(false);
+    expect(() => state.accounts).toThrow('Hesap bağlantısı kurulamadı.');
+  });
+
+  it.each([
+    [null, 'Zelvanlı'],
+    [{}, 'Zelvanlı'],
+    [{ name: '' }, ''],
+    [{ name: 'Ece' }, 'Ece'],
+  ])('displayName of %p is %p', (profile, name) => {
+    const state = new AppState(Preferences.memory());
+    state.profile = profile;
+    expect(state.displayName).toBe(name);
+  });
+
+  it('canUseEmail compares other accounts by normalised e-mail', () => {
+    const state = new AppState(Preferences.memory());
+    state.accountSnapshots = {
+      'live:a': { profile: { email: ' Ada@Club.co ' } },
+      'live:me': { profile: { email: 'me@club.co' } },
+      'live:none': { profile: null },
+    };
+    state.accountId = 'live:me';
+    expect(state.canUseEmail('ada@club.co')).toBe(false);
+    expect(state.canUseEmail('ME@club.co')).toBe(true);
+    expect(state.canUseEmail('new@club.co')).toBe(true);
+  });
+
+  it('creates the voice controller once, on first use', () => {
+    const state = new AppState(Preferences.memory());
+    expect(state.createdVoice).toBeNull();
+    expect(state.lumoVoice).toBe(state.lumoVoice);
+    expect(state.createdVoice).toBe(state.lumoVoice);
+  });
+});

@@ -1,0 +1,79 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PaperProvider } from 'react-native-paper';
+import { useFonts, Manrope_400Regular, Manrope_500Medium, Manrope_600SemiBold, Manrope_700Bold, Manrope_800ExtraBold } from '@expo-google-fonts/manrope';
+import { BarlowCondensed_700Bold, BarlowCondensed_800ExtraBold } from '@expo-google-fonts/barlow-condensed';
+import type { AppState } from './AppState';
+import { useNotifier } from './useNotifier';
+import { buildAppTheme } from './appTheme';
+import { MobileViewport } from './MobileViewport';
+import { Shell } from './Shell';
+import { rootNavigatorKey, type RootStackParamList } from './navigation/rootNavigator';
+import { applySystemBarStyle, systemBarStyle } from './systemBars';
+import { Welcome } from '@/accounts/Welcome';
+import { AccountLifecycle } from '@/accounts/AccountLifecycle';
+import { ClubNoticeLifecycle } from '@/notifications/ClubNoticeLifecycle';
+import { colors } from '@/ui/theme';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.tint, background: colors.background, card: colors.background, text: colors.text, border: colors.border },
+};
+
+/** The root view: theme, root navigator and the wrappers that live above every page. */
+export function ZelvanApp({ state }: { state: AppState }) {
+  useNotifier(state);
+  const theme = useMemo(buildAppTheme, []);
+  const [fontsLoaded, fontError] = useFonts({
+    Manrope_400Regular,
+    Manrope_500Medium,
+    Manrope_600SemiBold,
+    Manrope_700Bold,
+    Manrope_800ExtraBold,
+    BarlowCondensed_700Bold,
+    BarlowCondensed_800ExtraBold,
+  });
+  const bars = systemBarStyle(state.welcome, state.platform != null);
+  useEffect(() => applySystemBarStyle(bars), [bars.statusIcons, bars.navigationBarColor, bars.navigationIcons]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <View style={[styles.fill, { backgroundColor: bars.navigationBarColor === 'transparent' ? colors.background : bars.navigationBarColor }]} testID="zelvan-root">
+            <MobileViewport>
+              <ClubNoticeLifecycle state={state}>
+                <AccountLifecycle state={state}>
+                  {fontsLoaded || fontError ? (
+                    <NavigationContainer ref={rootNavigatorKey} theme={navigationTheme} documentTitle={{ enabled: true, formatter: () => 'Razeduzidi' }}>
+                      <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
+                        <Stack.Screen name="home">{() => <HomeView state={state} />}</Stack.Screen>
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  ) : null}
+                </AccountLifecycle>
+              </ClubNoticeLifecycle>
+            </MobileViewport>
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The shell once the welcome flow is done; the welcome before. No navigation step between them. */
+function HomeView({ state }: { state: AppState }) {
+  useNotifier(state);
+  return state.welcome ? <Shell state={state} /> : <Welcome state={state} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { backgroundColor: colors.background },
+});

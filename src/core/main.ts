@@ -1,0 +1,90 @@
+import { createElement, useEffect, useState } from 'react';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { registerRootComponent } from 'expo';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { AppState } from './AppState';
+import { Preferences } from './preferences';
+import { isBackendMode, settings as buildSettings, type Settings } from './settings';
+import { INITIAL_BAR_STYLE, applySystemBarStyle } from './systemBars';
+import { ZelvanApp } from './ZelvanApp';
+import { createBackendClient, watchForeground } from './backend/BackendClient';
+import { SupabaseAccountGateway } from '@/services/SupabaseAccountGateway';
+import { SupabaseClubPlatform } from '@/services/SupabaseClubPlatform';
+import { ClubPushService } from '@/services/push/ClubPushService';
+
+export interface Started {
+  state: AppState;
+  client: SupabaseClient | null;
+  /** Starts the push service and the account refresh, unawaited by the app; resolves when both settled. */
+  launch(): Promise<void>;
+}
+
+export interface StartOptions {
+  settings?: Settings;
+  preferences?: Preferences;
+  /** Options for the backend client (tests hand in Node's fetch and WebSocket). */
+  clientOptions?: Parameters<typeof createBackendClient>[2];
+}
+
+/**
+ * The start-up steps after the UI toolkit is bound, in order. Everything made here lives as long as
+ * the process; nothing is torn down.
+ */
+export async function start(options: StartOptions = {}): Promise<Started> {
+  const settings = options.settings ?? buildSettings;
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  } catch {
+    // the web build and some devices refuse; start-up goes on
+  }
+  applySystemBarStyle(INITIAL_BAR_STYLE);
+  const preferences = options.preferences ?? (await Preferences.open());
+
+  let client: SupabaseClient | null = null;
+  let gateway: SupabaseAccountGateway | null = null;
+  let platform: SupabaseClubPlatform | null = null;
+  if (isBackendMode(settings)) {
+    client = createBackendClient(settings, preferences, options.clientOptions);
+    watchForeground(client);
+    gateway = new SupabaseAccountGateway(client);
+    platform = new SupabaseClubPlatform(client);
+  }
+
+  const state = new AppState(preferences);
+  state.attachAccounts(gateway);
+  const push = new ClubPushService(client, preferences);
+  state.push = push;
+  if (gateway) gateway.preLogout = () => push.prepareLogout();
+  if (platform) state.attachPlatform(platform);
+
+  const launch = async () => {
+    await Promise.all([push.initialize().catch(() => {}), gateway?.refresh().catch(() => {})]);
+  };
+  return { state, client, launch };
+}
+
+let startup: Promise<Started> | null = null;
+
+/** The entry point: binds the root view at once (the native side needs it registered) and starts. */
+export function main(): void {
+  startup = start();
+  registerRootComponent(Root);
+}
+
+function Root() {
+  const [state, setState] = useState<AppState | null>(null);
+  useEffect(() => {
+    let live = true;
+    startup
+      ?.then((started) => {
+        if (!live) return;
+        setState(started.state);
+        void started.launch();
+      })
+      .catch((error) => console.error('Start-up failed', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state ? createElement(ZelvanApp, { state }) : null;
+}
