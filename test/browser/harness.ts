@@ -1,0 +1,167 @@
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from './chromium';
+import { BUILD_DIR, RUN_FILE, type BrowserRun } from './webBuild';
+
+export const PHONE = { width: 412, height: 915 } as const;
+export const TABLET = { width: 800, height: 1280 } as const;
+export type Viewport = { width: number; height: number };
+export type Mode = 'preview' | 'backend';
+
+export const SCREENSHOT_DIR = path.join(BUILD_DIR, 'screenshots');
+
+let run: BrowserRun | undefined;
+
+/** Addresses of the served builds and the stand-in, written by the global set-up. */
+export function browserRun(): BrowserRun {
+  if (!run) {
+    if (!existsSync(RUN_FILE)) throw new Error(`${RUN_FILE} is missing: run through test/browser/jest.config.js`);
+    run = JSON.parse(readFileSync(RUN_FILE, 'utf8')) as BrowserRun;
+  }
+  return run;
+}
+
+export interface RecordedRequest {
+  url: string;
+  method: string;
+  resourceType: string;
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Origin of the served build this page was opened on. */
+  origin: string;
+  /** Every request the page made, in order, including those that failed. */
+  requests: RecordedRequest[];
+  pageErrors: string[];
+  consoleErrors: string[];
+  /** Page errors and console errors together. */
+  errors(): string[];
+  /** Requests that did not fetch a file of the served build from its own origin. */
+  foreignRequests(): RecordedRequest[];
+  /** Saves build/screenshots/NAME.png and returns its path. */
+  screenshot(name: string): Promise<string>;
+}
+
+const openContexts = new Set<BrowserContext>();
+
+/**
+ * Launches one Chromium for the enclosing describe block; pages opened with `openApp` are closed
+ * after each test.
+ */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium(browserRun().chromium);
+  });
+  afterEach(async () => {
+    await Promise.all([...openContexts].map((c) => c.close().catch(() => {})));
+    openContexts.clear();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('useBrowser(): the browser starts in beforeAll');
+    return browser;
+  };
+}
+
+// Data and blob addresses never leave the page.
+const isNetwork = (url: string) => !url.startsWith('data:') && !url.startsWith('blob:');
+
+function servedFile(dir: string, url: URL): boolean {
+  if (url.pathname === '/') return true;
+  const file = path.join(dir, decodeURIComponent(url.pathname));
+  return file.startsWith(dir + path.sep) && existsSync(file) && statSync(file).isFile();
+}
+
+export interface OpenOptions {
+  viewport?: Viewport;
+  /** Path (and query) under the build's origin. */
+  path?: string;
+}
+
+/** Opens the web build of `mode` in a fresh context (no storage carried over) at a phone size. */
+export async function openApp(browser: Browser, mode: Mode, options: OpenOptions = {}): Promise<AppPage> {
+  const build = browserRun()[mode];
+  const viewport = options.viewport ?? PHONE;
+  const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true, locale: 'tr-TR' });
+  openContexts.add(context);
+  const page = await context.newPage();
+  const origin = new URL(build.url).origin;
+  const requests: RecordedRequest[] = [];
+  const pageErrors: string[] = [];
+  const consoleErrors: string[] = [];
+  page.on('request', (r) => {
+    if (isNetwork(r.url())) requests.push({ url: r.url(), method: r.method(), resourceType: r.resourceType() });
+  });
+  page.on('pageerror', (e) => pageErrors.push(e.stack ?? e.message));
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return;
+    const at = m.location().url;
+    // Chromium asks for a favicon on its own; the build has none.
+    if (at && new URL(at).pathname === '/favicon.ico') return;
+    consoleErrors.push(at ? `${m.text()} (${at})` : m.text());
+  });
+  await page.goto(origin + (options.path ?? '/'));
+  return {
+    page,
+    context,
+    origin,
+    requests,
+    pageErrors,
+    consoleErrors,
+    errors: () => [...pageErrors, ...consoleErrors],
+    foreignRequests: () =>
+      requests.filter((r) => {
+        const url = new URL(r.url);
+        return url.origin !== origin || r.method !== 'GET' || !servedFile(build.dir, url);
+      }),
+    screenshot: async (name) => {
+      mkdirSync(SCREENSHOT_DIR, { recursive: true });
+      const file = path.join(SCREENSHOT_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+  };
+}
+
+/** Waits until the element with this test id is visible. */
+export async function visible(page: Page, testId: string, timeout = 30_000): Promise<void> {
+  await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
+}
+
+async function control<T>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${browserRun().standIn.url}/__standin/${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`stand-in ${method} /__standin/${route}: ${res.status} ${await res.text()}`);
+  const text = await res.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+/** Steers the stand-in the backend build talks to. */
+export const standIn = {
+  url: () => browserRun().standIn.url,
+  /** Makes the named procedure, function or route fail as described (see test/standin). */
+  fail: (name: string, failure: unknown) => control<unknown>('POST', 'fail', { name, failure }),
+  /** Back to the fixture data, with no failures set and an empty log. */
+  reset: () => control<unknown>('POST', 'reset', {}),
+  log: (name?: string) => control<unknown[]>('GET', name ? `log?name=${encodeURIComponent(name)}` : 'log'),
+  outbox: () => control<unknown[]>('GET', 'outbox'),
+  /** Polls the log until `name` was called at least `count` times; returns those calls. */
+  async waitForCall(name: string, { count = 1, timeout = 30_000 } = {}): Promise<unknown[]> {
+    const end = Date.now() + timeout;
+    for (;;) {
+      const calls = await standIn.log(name);
+      if (calls.length >= count) return calls;
+      if (Date.now() > end) throw new Error(`stand-in: ${name} called ${calls.length} times, expected ${count}`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  },
+};

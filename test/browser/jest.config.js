@@ -1,0 +1,16 @@
+// Browser tests: the web build in headless Chromium, in preview mode and against the stand-in.
+const path = require('node:path');
+
+module.exports = {
+  rootDir: path.resolve(__dirname, '../..'),
+  displayName: 'browser',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/test/browser'],
+  testMatch: ['**/*.test.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  transformIgnorePatterns: ['node_modules/(?!(expo-crypto|expo-modules-core|@supabase/.*)/)'],
+  globalSetup: '<rootDir>/test/browser/globalSetup.ts',
+  globalTeardown: '<rootDir>/test/browser/globalTeardown.ts',
+  testTimeout: 120_000,
+};
