@@ -174,6 +174,14 @@ export class AppState extends ChangeNotifier {
     return persistence.defaultAddress(this);
   }
 
+  markStorySeen(story: JsonMap): void {
+    persistence.markStorySeen(this, story);
+  }
+
+  storyWasSeen(story: JsonMap): boolean {
+    return persistence.storyWasSeen(this, story);
+  }
+
   // ---- accounts
 
   attachAccounts(gateway: AccountGateway | null): void {

@@ -1,0 +1,371 @@
+import { AccountGateway } from '@/services/AccountGateway';
+import { ClubAccount } from '@/services/ClubAccount';
+import { AppState } from './AppState';
+import { CartLine, catalogue } from './catalogue';
+import type { JsonMap } from './json';
+import { DESIGN_KEY, STORY_SEEN_KEY } from './persistence';
+import { Preferences, type KeyValueStorage } from './preferences';
+
+class Gateway extends AccountGateway {
+  current: ClubAccount | null = null;
+  get account() {
+    return this.current;
+  }
+  get recovering() {
+    return false;
+  }
+  refresh = async () => {};
+  logout = async () => {};
+  takeError = () => null;
+  signIn(id: string | null) {
+    this.current = id == null ? null : ClubAccount.fromJson({ id, email: `${id}@club.co`, name: id });
+    this.notifyListeners();
+  }
+}
+
+const stateWith = (design: unknown, extra: Record<string, string> = {}) =>
+  new AppState(Preferences.memory({ [DESIGN_KEY]: typeof design === 'string' ? design : JSON.stringify(design), ...extra }));
+
+const written = (prefs: Preferences): JsonMap => JSON.parse(prefs.getString(DESIGN_KEY)!);
+
+/** Every persisted field of the state, for comparing two loads. */
+const persisted = (s: AppState) => ({
+  favorites: [...s.favorites],
+  premium: s.premium,
+  premiumPlan: s.premiumPlan,
+  autoRenew: s.autoRenew,
+  welcome: s.welcome,
+  profile: s.profile,
+  accountId: s.accountId,
+  accounts: s.accountSnapshots,
+  legacyAccount: s.legacyAccount,
+  addresses: s.addresses,
+  requests: s.requests,
+  notifications: s.notifications,
+  adSeenAt: s.adSeenAt,
+  notificationPrefs: [...s.notificationPrefs],
+  cart: s.cart.map((l) => l.toJson()),
+  tickets: s.tickets,
+  orders: s.orders,
+  donations: s.donations,
+  assessments: s.assessments,
+});
+
+const fullDesign = (): JsonMap => ({
+  favorites: ['home', 'scarf'],
+  premium: true,
+  premiumPlan: 'Aylık',
+  autoRenew: false,
+  welcome: true,
+  profile: { name: 'Ada', email: 'ada@club.co' },
+  accountId: 'live:a',
+  accounts: { 'live:a': { profile: { name: 'Ada' }, orders: [{ id: 'ZV-1001' }] } },
+  legacyAccount: { premium: true },
+  role: 'Veli',
+  addresses: [{ id: 'a1', default: true, city: 'Korvale' }],
+  requests: [{ subject: 'Bilet', status: 'Gönderildi' }],
+  notifications: false,
+  adSeenAt: 1_700_000_000_000,
+  notificationPrefs: { 'Kulüp haberleri': false, 'Yeni konu': true },
+  cart: [{ id: 'jacket', size: 'L', qty: 2 }],
+  tickets: [{ id: 'ZVN-1980' }],
+  orders: [{ id: 'ZV-1001', status: 'Ödeme bekleniyor' }],
+  donations: [{ amount: 100 }],
+  assessments: [{ student: 'Can' }],
+});
+
+describe('changed()', () => {
+  it('writes the design state and each account snapshot with their keys in order', () => {
+    const prefs = Preferences.memory();
+    const state = new AppState(prefs);
+    state.accountId = 'live:a';
+    state.profile = { name: 'Ada' };
+    state.cart.push(new CartLine('home', 'M', 2));
+    state.changed();
+    const design = written(prefs);
+    expect(Object.keys(design)).toEqual([
+      'favorites', 'premium', 'premiumPlan', 'autoRenew', 'welcome', 'profile', 'accountId', 'accounts', 'legacyAccount', 'role',
+      'addresses', 'requests', 'notifications', 'adSeenAt', 'notificationPrefs', 'cart', 'tickets', 'orders', 'donations', 'assessments',
+    ]);
+    expect(design.cart).toEqual([{ id: 'home', size: 'M', qty: 2 }]);
+    expect(Object.keys((design.accounts as JsonMap)['live:a'] as JsonMap)).toEqual([
+      'profile', 'role', 'premium', 'premiumPlan', 'autoRenew', 'addresses', 'requests', 'favorites', 'cart', 'tickets',
+      'orders', 'donations', 'assessments', 'notificationPrefs', 'notifications',
+    ]);
+  });
+
+  it('stashes a deep copy only when an account and a profile are set', () => {
+    const state = new AppState(Preferences.memory());
+    state.addresses.push({ id: 'a1', default: true });
+    state.accountId = 'live:a';
+    state.changed();
+    expect(state.accountSnapshots).toEqual({});
+    state.profile = { name: 'Ada' };
+    state.changed();
+    state.addresses[0].city = 'later';
+    expect((state.accountSnapshots['live:a'].addresses as JsonMap[])[0]).toEqual({ id: 'a1', default: true });
+  });
+
+  it('handles a failed write: memory keeps the value and no rejection is left unhandled', async () => {
+    const failing: KeyValueStorage = {
+      getAllKeys: async () => [],
+      multiGet: async () => [],
+      setItem: () => Promise.reject(new Error('disk full')),
+      removeItem: async () => {},
+    };
+    const prefs = await Preferences.open(failing);
+    const writes: { handled: boolean }[] = [];
+    const write = prefs.setString.bind(prefs);
+    jest.spyOn(prefs, 'setString').mockImplementation((key, value) => {
+      const pending = write(key, value);
+      const seen = { handled: false };
+      writes.push(seen);
+      const then = pending.then.bind(pending);
+      // `catch` and `await` both come through `then` with a rejection handler.
+      pending.then = ((ok?: () => unknown, failed?: (e: unknown) => unknown) => {
+        if (failed) seen.handled = true;
+        return then(ok, failed);
+      }) as typeof pending.then;
+      return pending;
+    });
+    const state = new AppState(prefs);
+    state.welcome = true;
+    state.changed();
+    state.markStorySeen({ id: 's1' });
+    await prefs.flush();
+    expect(writes).toEqual([{ handled: true }, { handled: true }]);
+    expect(new AppState(prefs)).toMatchObject({ welcome: true, storySeen: new Map([['s1', 1]]) });
+  });
+});
+
+describe('load at construction', () => {
+  it('survives a restart with the signed-in account coming back from its snapshot', async () => {
+    const prefs = Preferences.memory();
+    const gateway = new Gateway();
+    const first = new AppState(prefs);
+    first.attachAccounts(gateway);
+    gateway.signIn('a');
+    first.saveAddress({ id: 'a1', default: true, city: 'Korvale' });
+    first.addToCart(catalogue[0], 'M');
+    first.adSeenAt = 1_700_000_000_123;
+    first.changed();
+    await prefs.flush();
+
+    const second = new AppState(prefs);
+    expect(second).toMatchObject({ welcome: true, adSeenAt: 1_700_000_000_123, accountId: 'live:a' });
+    expect(Object.keys(second.accountSnapshots)).toEqual(['live:a']);
+    expect(second.cart.map((l) => l.toJson())).toEqual([{ id: 'home', size: 'M', qty: 1 }]);
+
+    const again = new Gateway();
+    again.current = gateway.current;
+    second.attachAccounts(again);
+    expect(second.addresses).toEqual([{ id: 'a1', default: true, city: 'Korvale' }]);
+    expect(second.cart.map((l) => l.toJson())).toEqual([{ id: 'home', size: 'M', qty: 1 }]);
+    expect(second.profile).toMatchObject({ name: 'a', email: 'a@club.co' });
+  });
+
+  it('reads every key of a well-formed state, the role always as "Taraftar"', () => {
+    const state = stateWith(fullDesign());
+    const { role, ...expected } = fullDesign();
+    expect(role).toBe('Veli');
+    expect(persisted(state)).toEqual({
+      ...expected,
+      notificationPrefs: [
+        ['Maçlar & biletler', true],
+        ['Kulüp haberleri', false],
+        ['Mağaza & kampanyalar', false],
+        ['Akademi duyuruları', true],
+        ['Yeni konu', true],
+      ],
+    });
+    expect(state.role).toBe('Taraftar');
+  });
+
+  // A damaged key used to stop the load, and the next write then erased every account.
+  it.each<[string, unknown, Partial<ReturnType<typeof persisted>>]>([
+    ['adSeenAt', 'gestern', { adSeenAt: 0 }],
+    ['adSeenAt', 1.5, { adSeenAt: 0 }],
+    ['favorites', 'home', { favorites: [] }],
+    ['profile', 7, { profile: null, accountId: null }],
+    ['addresses', { id: 'a1' }, { addresses: [] }],
+    ['premiumPlan', 12, { premiumPlan: 'Yıllık' }],
+    ['notificationPrefs', ['x'], { notificationPrefs: [['Maçlar & biletler', true], ['Kulüp haberleri', true], ['Mağaza & kampanyalar', false], ['Akademi duyuruları', true]] }],
+    ['cart', { id: 'home' }, { cart: [] }],
+    ['orders', null, { orders: [] }],
+    ['accounts', 'x', { accounts: {} }],
+    ['legacyAccount', [], { legacyAccount: null }],
+  ])('a bad %s (%p) takes its default and the other keys still load', (key, bad, expected) => {
+    const good = persisted(stateWith(fullDesign()));
+    const state = stateWith({ ...fullDesign(), [key]: bad });
+    expect(persisted(state)).toEqual({ ...good, ...expected });
+  });
+
+  it('skips malformed elements inside lists and maps', () => {
+    const state = stateWith({
+      favorites: ['home', 3, null],
+      addresses: [{ id: 'a1' }, 'street', null, [1]],
+      accounts: { 'live:a': { premium: true }, 'live:b': 'broken' },
+      notificationPrefs: { 'Kulüp haberleri': 'no' },
+    });
+    expect([...state.favorites]).toEqual(['home']);
+    expect(state.addresses).toEqual([{ id: 'a1', default: true }]);
+    expect(Object.keys(state.accountSnapshots)).toEqual(['live:a']);
+    expect(state.notificationPrefs.get('Kulüp haberleri')).toBe(true);
+  });
+
+  it.each(['{"welcome": true', 'null', '[{"welcome": true}]', '"text"', ''])('an unreadable text %p starts fresh', async (raw) => {
+    const prefs = Preferences.memory({ [DESIGN_KEY]: raw });
+    const state = new AppState(prefs);
+    expect(persisted(state)).toEqual(persisted(new AppState(Preferences.memory())));
+    state.changed();
+    expect(written(prefs).welcome).toBe(false);
+  });
+
+  it('keeps catalogue cart lines with a positive whole quantity only', () => {
+    const state = stateWith({
+      cart: [
+        { id: 'home', size: 'M', qty: 1 },
+        { id: 'cap', size: 'M', qty: 1 },
+        { id: 'away', size: 'S', qty: 0 },
+        { id: 'scarf', size: '', qty: -2 },
+        { id: 'jacket', size: 'L', qty: 1.5 },
+        { id: 'jacket', qty: 1 },
+        { id: 'scarf', size: 'Tek', qty: 3 },
+      ],
+    });
+    expect(state.cart.map((l) => l.toJson())).toEqual([
+      { id: 'home', size: 'M', qty: 1 },
+      { id: 'scarf', size: 'Tek', qty: 3 },
+    ]);
+  });
+
+  it('repairs the default address and the old status texts', () => {
+    const state = stateWith({
+      addresses: [{ id: 'a1' }, { id: 'a2', default: true }, { id: 'a3', default: true }],
+      orders: [{ status: 'Hazırlanıyor' }, { status: 'Hazırlanıyor.' }, { status: 'Demo sipariş' }, { status: 'Eski Demo' }, {}, { status: 5 }],
+      requests: [{ status: 'Demo' }, { status: 'Gönderildi' }],
+    });
+    expect(state.addresses.map((a) => a.default)).toEqual([false, true, false]);
+    expect(state.orders.map((o) => o.status)).toEqual(['Ödeme bekleniyor', 'Hazırlanıyor.', 'Talep kaydedildi', 'Talep kaydedildi', undefined, 5]);
+    expect(state.requests.map((r) => r.status)).toEqual(['Gönderilmeyi bekliyor', 'Gönderildi']);
+  });
+
+  it.each<[JsonMap, string | null]>([
+    [{ profile: { email: ' Ada@Club.CO ' } }, 'ada@club.co'],
+    [{ profile: { email: 'ada@club.co' }, accountId: 'live:a' }, 'live:a'],
+    [{ accountId: 'live:a' }, null],
+  ])('account id of %p is %p', (design, id) => {
+    expect(stateWith(design).accountId).toBe(id);
+  });
+
+  it('carries the data from before per-account storage as a legacy account', () => {
+    const old = stateWith({ favorites: ['home'], cart: [{ id: 'home', size: 'M', qty: 1 }], orders: [{ id: 'ZV-1001' }] });
+    expect(old.legacyAccount).toMatchObject({ favorites: [], cart: [], orders: [{ id: 'ZV-1001' }], premium: false });
+    expect(stateWith({ accounts: {}, orders: [{ id: 'ZV-1001' }] }).legacyAccount).toBeNull();
+    expect(stateWith({ favorites: ['home'] }).legacyAccount).toBeNull();
+  });
+});
+
+describe('loadAccount', () => {
+  it('replaces the ledger in place from a copy of the snapshot', () => {
+    const state = new AppState(Preferences.memory());
+    const addresses = state.addresses;
+    state.cart.push(new CartLine('home', 'M', 1));
+    state.favorites.add('away');
+    const snapshot: JsonMap = {
+      profile: { name: 'Ada' },
+      role: 'Antrenör',
+      addresses: [{ id: 'a1' }],
+      cart: [{ id: 'scarf', size: 'Tek', qty: 1 }, { id: 'home', size: 'M', qty: 0 }],
+      notificationPrefs: { 'Maçlar & biletler': false, 'Yeni konu': true },
+    };
+    state.loadAccount(snapshot);
+    expect(state.addresses).toBe(addresses);
+    expect(state.addresses).toEqual([{ id: 'a1', default: true }]);
+    expect((snapshot.addresses as JsonMap[])[0]).toEqual({ id: 'a1' });
+    expect(state.cart.map((l) => l.id)).toEqual(['scarf']);
+    expect([...state.favorites]).toEqual([]);
+    expect(state.role).toBe('Taraftar');
+    expect([...state.notificationPrefs]).toEqual([
+      ['Maçlar & biletler', false],
+      ['Kulüp haberleri', true],
+      ['Mağaza & kampanyalar', false],
+      ['Akademi duyuruları', true],
+    ]);
+  });
+
+  it('of an empty snapshot resets every per-account field', () => {
+    const state = stateWith(fullDesign());
+    state.loadAccount({});
+    expect(state).toMatchObject({ profile: null, premium: false, premiumPlan: 'Yıllık', autoRenew: true, notifications: true });
+    expect([state.addresses, state.requests, state.cart, state.tickets, state.orders, state.donations, state.assessments]).toEqual([[], [], [], [], [], [], []]);
+    expect(state.notificationPrefs.get('Kulüp haberleri')).toBe(true);
+    // The device-wide fields stay.
+    expect(state).toMatchObject({ welcome: true, adSeenAt: 1_700_000_000_000 });
+  });
+});
+
+describe('defaultAddress', () => {
+  it.each<[JsonMap[], string | null]>([
+    [[], null],
+    [[{ id: 'a' }, { id: 'b' }], 'a'],
+    [[{ id: 'a', default: 'true' }, { id: 'b', default: true }], 'b'],
+  ])('of %j is %p', (addresses, id) => {
+    const state = new AppState(Preferences.memory());
+    state.addresses.push(...addresses);
+    expect(state.defaultAddress?.id ?? null).toBe(id);
+  });
+});
+
+describe('story-seen marks', () => {
+  const seenText = (prefs: Preferences) => prefs.getString(STORY_SEEN_KEY);
+
+  it('notifies and writes only its own key', () => {
+    const prefs = Preferences.memory();
+    const state = new AppState(prefs);
+    const listener = jest.fn();
+    state.subscribe(listener);
+    state.markStorySeen({ id: 's1', revision: 2 });
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(seenText(prefs)).toBe('{"s1":2}');
+    expect(prefs.contains(DESIGN_KEY)).toBe(false);
+    state.markStorySeen({ id: 's1', revision: 2 });
+    state.markStorySeen({ revision: 2 });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[JsonMap, number | undefined, boolean]>([
+    [{ id: 's' }, 1, true],
+    [{ id: 's', revision: 1 }, 1, true],
+    [{ id: 's', revision: 2.9 }, 2, true],
+    [{ id: 's', revision: '2' }, 1, true],
+    [{ id: 's', revision: 2 }, 1, false],
+    [{ id: 's' }, undefined, false],
+  ])('story %j against stored %p is seen: %p', (story, stored, seen) => {
+    const state = new AppState(Preferences.memory());
+    if (stored != null) state.storySeen.set('s', stored);
+    expect(state.storyWasSeen(story)).toBe(seen);
+  });
+
+  it('keeps insertion order, numeric-looking ids included, across a restart', () => {
+    const prefs = Preferences.memory();
+    const state = new AppState(prefs);
+    for (const id of ['b', '10', 'a', '2']) state.markStorySeen({ id });
+    state.markStorySeen({ id: '10', revision: 3 });
+    expect(seenText(prefs)).toBe('{"b":1,"10":3,"a":1,"2":1}');
+    expect([...new AppState(prefs).storySeen]).toEqual([['b', 1], ['10', 3], ['a', 1], ['2', 1]]);
+  });
+
+  it('drops the oldest mark at the 201st', () => {
+    const prefs = Preferences.memory();
+    const state = new AppState(prefs);
+    for (let i = 0; i < 201; i += 1) state.markStorySeen({ id: String(i) });
+    expect(state.storySeen.size).toBe(200);
+    expect(state.storySeen.has('0')).toBe(false);
+    expect([...new AppState(prefs).storySeen.keys()]).toEqual(Array.from({ length: 200 }, (_, i) => String(i + 1)));
+  });
+
+  it.each(['{"a":1,"b":"2"}', '{"a":1.5}', '[1]', 'nope', '{"a":'])('an unreadable store %p leaves the marks empty', (raw) => {
+    expect(new AppState(Preferences.memory({ [STORY_SEEN_KEY]: raw })).storySeen.size).toBe(0);
+  });
+});
