@@ -16,6 +16,8 @@ module.exports = defineConfig([
       'import/no-named-as-default': 'off',
       'import/no-named-as-default-member': 'off',
       'import/no-duplicates': 'off',
+      // Animated values held in refs are React Native's standard pattern.
+      'react-hooks/refs': 'off',
     },
   },
   {

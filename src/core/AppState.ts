@@ -13,7 +13,7 @@ import * as platformState from './platformState';
 import * as matchCenter from './matchCenter';
 import type { CartLine, Product } from './ledger';
 
-export const DEFAULT_NOTIFICATION_PREFS: ReadonlyArray<readonly [string, boolean]> = [
+export const DEFAULT_NOTIFICATION_PREFS: readonly (readonly [string, boolean])[] = [
   ['Maçlar & biletler', true],
   ['Kulüp haberleri', true],
   ['Mağaza & kampanyalar', false],

@@ -29,7 +29,7 @@ const navigationTheme: Theme = {
 /** The root view: theme, root navigator and the wrappers that live above every page. */
 export function ZelvanApp({ state }: { state: AppState }) {
   useNotifier(state);
-  const theme = useMemo(buildAppTheme, []);
+  const theme = useMemo(() => buildAppTheme(), []);
   const [fontsLoaded, fontError] = useFonts({
     Manrope_400Regular,
     Manrope_500Medium,
