@@ -2,10 +2,14 @@ import { StyleSheet, Text } from 'react-native';
 import { colors, fonts } from './theme';
 
 /** Muted body copy. */
-export function Copy({ text, color = colors.textDim }: { text: string; color?: string }) {
-  return <Text style={[styles.copy, { color }]}>{text}</Text>;
+export function Copy({ text, color = colors.textDim, maxLines }: { text: string; color?: string; maxLines?: number }) {
+  return (
+    <Text style={[styles.copy, { color }]} numberOfLines={maxLines}>
+      {text}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
-  copy: { fontFamily: fonts.text, fontSize: 14, lineHeight: 21 },
+  copy: { fontFamily: fonts.textMedium, fontSize: 12, lineHeight: 12 * 1.8 },
 });

@@ -1,16 +1,17 @@
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { colors, fonts } from './theme';
 
-/** Display-font title text. */
-export function Display({ text, size = 34, color = colors.text, maxLines }: { text: string; size?: number; color?: string; maxLines?: number }) {
-  const style: TextStyle = { fontSize: size, lineHeight: size * 0.95, color };
+export type DisplayProps = { text: string; size?: number; color?: string; maxLines?: number };
+
+/** A title in the condensed display type; with `maxLines`, overflow ends in an ellipsis. */
+export function Display({ text, size = 34, color = colors.text, maxLines }: DisplayProps) {
   return (
-    <Text style={[styles.display, style]} numberOfLines={maxLines} accessibilityRole="header">
+    <Text style={[styles.display, { fontSize: size, lineHeight: size * 0.98, color }]} numberOfLines={maxLines} ellipsizeMode="tail" accessibilityRole="header">
       {text}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  display: { fontFamily: fonts.display, textTransform: 'none' },
+  display: { fontFamily: fonts.display, letterSpacing: -0.2 },
 });

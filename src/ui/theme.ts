@@ -10,6 +10,7 @@ export const palette = {
   line: '#E1E5DC',
   cream: '#F5F5EF',
   white: '#FFFFFF',
+  night: '#091E16',
   transparent: 'transparent',
 } as const;
 
@@ -25,6 +26,16 @@ export const colors = {
   border: palette.line,
   surface: palette.white,
   splash: 'rgba(23, 107, 67, 0.08)',
+  inkSplash: 'rgba(20, 40, 30, 0.12)',
+  onDark: palette.white,
+  onDarkDim: 'rgba(255, 255, 255, 0.7)',
+  onDarkSplash: 'rgba(255, 255, 255, 0.16)',
+  glassFill: 'rgba(255, 255, 255, 0.1)',
+  glassBorder: 'rgba(255, 255, 255, 0.24)',
+  disabledFill: 'rgba(20, 40, 30, 0.12)',
+  disabledText: 'rgba(20, 40, 30, 0.38)',
+  viewer: palette.night,
+  transparent: palette.transparent,
 } as const;
 
 export const fonts = {
@@ -35,6 +46,17 @@ export const fonts = {
   textExtraBold: 'Manrope_800ExtraBold',
   display: 'BarlowCondensed_700Bold',
   displayHeavy: 'BarlowCondensed_800ExtraBold',
+} as const;
+
+/** Motion shared by the kit. `emphasized` is Cubic(0.16, 1, 0.3, 1). */
+export const motion = {
+  emphasized: [0.16, 1, 0.3, 1],
+  easeOut: [0, 0, 0.58, 1],
+  press: 110,
+  reveal: 520,
+  revealRise: 18,
+  segment: 280,
+  fade: 160,
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -1,0 +1,11 @@
+import { StyleSheet, Text } from 'react-native';
+import { colors, fonts } from './theme';
+
+/** A small, widely spaced label above a title. */
+export function Eyebrow({ text, color = colors.tint }: { text: string; color?: string }) {
+  return <Text style={[styles.eyebrow, { color }]}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  eyebrow: { fontFamily: fonts.textExtraBold, fontSize: 9, letterSpacing: 1.8 },
+});

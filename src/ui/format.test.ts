@@ -1,0 +1,100 @@
+// Local times are those of a device at UTC+3: run with TZ=Europe/Istanbul, as `npm run test:jest` does.
+import { dateLabel, minor, money, searchKey, status, upperTr, when } from './format';
+
+describe('money', () => {
+  it.each([
+    [0, '₺0'],
+    [5, '₺5'],
+    [999, '₺999'],
+    [1000, '₺1.000'],
+    [1250, '₺1.250'],
+    [1234567, '₺1.234.567'],
+    [-1250, '-₺1.250'],
+    [Number.NaN, '₺0'],
+  ])('money(%p) is %s', (lira, text) => expect(money(lira)).toBe(text));
+});
+
+describe('minor', () => {
+  it.each([
+    [undefined, '₺0'],
+    [null, '₺0'],
+    [0, '₺0'],
+    [99, '₺0,99'],
+    [100, '₺1'],
+    [100.5, '₺1,01'],
+    [1205, '₺12,05'],
+    [150000, '₺1.500'],
+    [123456, '₺1.234,56'],
+    [123456789, '₺1.234.567,89'],
+    [-150, '-₺1,50'],
+    [-100.5, '-₺1,01'], // halves away from zero, where Math.round gives -100
+    [-0.4, '₺0'],
+    ['12345', '₺123,45'],
+    ['on iki', '₺0'],
+    [{}, '₺0'],
+    [Number.POSITIVE_INFINITY, '₺0'],
+  ])('minor(%p) is %s', (amount, text) => expect(minor(amount)).toBe(text));
+});
+
+describe('dateLabel', () => {
+  it.each([
+    [new Date(2025, 9, 5), '5 EKİM'],
+    [new Date(2025, 0, 31, 23, 59), '31 OCAK'],
+    [new Date(2025, 1, 1), '1 ŞUBAT'],
+    [new Date(2025, 3, 10), '10 NİSAN'],
+    [new Date(2025, 7, 12), '12 AĞUSTOS'],
+    [new Date(2025, 8, 9), '9 EYLÜL'],
+    [new Date(2025, 11, 24), '24 ARALIK'],
+  ])('%p is %s', (date, text) => expect(dateLabel(date)).toBe(text));
+});
+
+describe('when', () => {
+  it.each([
+    ['2026-10-25T12:00:00Z', '25 EKİM 2026 · 15.00'],
+    ['2025-09-14T16:00:00.123456+00:00', '14 EYLÜL 2025 · 19.00'],
+    ['2025-12-31T22:30:00Z', '1 OCAK 2026 · 01.30'],
+    ['2025-03-07T09:05:00', '7 MART 2025 · 09.05'],
+    ['2025-03-07', '7 MART 2025 · 00.00'],
+    [new Date(2025, 4, 19, 8, 3), '19 MAYIS 2025 · 08.03'],
+  ])('%p is %s', (value, text) => expect(when(value)).toBe(text));
+
+  it.each([[null], [undefined], [''], ['yarın'], ['12345'], [12345], ['2025-02-30'], [new Date(Number.NaN)], [{}]])('%p gives the empty text', (value) => {
+    expect(when(value)).toBe('');
+  });
+});
+
+describe('status', () => {
+  it.each([
+    ['pending', 'Ödeme bekliyor'],
+    ['paid', 'Onaylandı'],
+    ['used', 'Giriş yapıldı'],
+    ['released', 'Hak bırakıldı'],
+    ['excused', 'İzinli'],
+    ['not_going', 'Katılamayacak'],
+    ['PAID', 'PAID'],
+    ['refunded', 'refunded'],
+    ['constructor', 'constructor'],
+    [7, '7'],
+    [null, ''],
+    [undefined, ''],
+  ])('status(%p) is %p', (code, text) => expect(status(code)).toBe(text));
+});
+
+describe('Turkish case', () => {
+  it.each([
+    ['istanbul ılık', 'İSTANBUL ILIK'],
+    ['çiğ öğün şüphe', 'ÇİĞ ÖĞÜN ŞÜPHE'],
+    ['Razeduzidi', 'RAZEDUZİDİ'],
+  ])('upperTr(%p) is %p', (text, upper) => expect(upperTr(text)).toBe(upper));
+
+  it.each([
+    ['IŞIK İZ', 'ışık iz'],
+    ['İSTANBUL', 'istanbul'],
+    ['ÇAĞRI Öğüt', 'çağrı öğüt'],
+  ])('searchKey(%p) is %p', (text, key) => expect(searchKey(text)).toBe(key));
+
+  it('matches a query typed in either case', () => {
+    expect(searchKey('İç Saha Forması').includes(searchKey('İÇ SAHA'))).toBe(true);
+    expect(searchKey('KIRMIZI').includes(searchKey('kırmızı'))).toBe(true);
+  });
+});

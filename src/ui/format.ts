@@ -1,0 +1,87 @@
+import { parseIsoDate } from './dates';
+
+// Turkish forms are built in: nothing here reads the device's locale.
+
+const MONTHS = ['OCAK', 'ŞUBAT', 'MART', 'NİSAN', 'MAYIS', 'HAZİRAN', 'TEMMUZ', 'AĞUSTOS', 'EYLÜL', 'EKİM', 'KASIM', 'ARALIK'] as const;
+
+const STATUS = new Map<string, string>([
+  ['pending', 'Ödeme bekliyor'],
+  ['paid', 'Onaylandı'],
+  ['failed', 'Tamamlanamadı'],
+  ['expired', 'Süresi doldu'],
+  ['cancelled', 'İptal edildi'],
+  ['active', 'Aktif'],
+  ['used', 'Giriş yapıldı'],
+  ['released', 'Hak bırakıldı'],
+  ['accepted', 'Kabul edildi'],
+  ['revoked', 'Geri alındı'],
+  ['open', 'Açık'],
+  ['closed', 'Kapandı'],
+  ['present', 'Katıldı'],
+  ['absent', 'Katılmadı'],
+  ['excused', 'İzinli'],
+  ['going', 'Katılacak'],
+  ['not_going', 'Katılamayacak'],
+]);
+
+/** Nearest integer, halves away from zero (Math.round takes -0.5 to 0). */
+function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+function grouped(digits: string): string {
+  return digits.replace(/(\d)(?=(\d{3})+$)/g, '$1.');
+}
+
+/** Whole lira as "₺1.250". A negative amount gets a leading minus: "-₺1.250". */
+export function money(lira: number): string {
+  const whole = Number.isFinite(lira) ? roundHalfAway(lira) : 0;
+  return `${whole < 0 ? '-' : ''}₺${grouped(String(Math.abs(whole)))}`;
+}
+
+/** An amount in kuruş as lira: "₺1.500", "₺1.234,56"; kuruş only when not zero. */
+export function minor(amount: unknown): string {
+  const value = toAmount(amount);
+  const total = Math.abs(roundHalfAway(value));
+  const kurus = total % 100;
+  const lira = (total - kurus) / 100;
+  const sign = value < 0 && total > 0 ? '-' : '';
+  return `${sign}₺${grouped(String(lira))}${kurus ? `,${String(kurus).padStart(2, '0')}` : ''}`;
+}
+
+// The backend sends numbers; a numeric text (a decimal column) is read too, anything else is 0.
+function toAmount(amount: unknown): number {
+  if (typeof amount === 'number') return Number.isFinite(amount) ? amount : 0;
+  if (typeof amount === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(amount)) return Number(amount);
+  return 0;
+}
+
+/** The day of the month and the month's name: "5 EKİM". The date's own (local) fields. */
+export function dateLabel(date: Date): string {
+  return `${date.getDate()} ${MONTHS[date.getMonth()]}`;
+}
+
+/** A backend time in local time, "25 EKİM 2026 · 15.00"; the empty text when it is no date. */
+export function when(value: unknown): string {
+  const date = value instanceof Date ? (Number.isNaN(value.getTime()) ? null : value) : parseIsoDate(value);
+  if (date == null) return '';
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${dateLabel(date)} ${String(date.getFullYear()).padStart(4, '0')} · ${pad(date.getHours())}.${pad(date.getMinutes())}`;
+}
+
+/** The Turkish label of a status code; an unknown code as its own text, none as the empty text. */
+export function status(code: unknown): string {
+  if (code == null) return '';
+  const text = String(code);
+  return STATUS.get(text) ?? text;
+}
+
+/** Upper case with the Turkish dotted and dotless i. */
+export function upperTr(text: string): string {
+  return text.replace(/i/g, 'İ').replace(/ı/g, 'I').toUpperCase();
+}
+
+/** Turkish lower case, for matching search input against names by containment. */
+export function searchKey(text: string): string {
+  return text.replace(/I/g, 'ı').replace(/İ/g, 'i').toLowerCase();
+}
