@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PaperProvider } from 'react-native-paper';
@@ -12,14 +11,12 @@ import { useNotifier } from './useNotifier';
 import { buildAppTheme } from './appTheme';
 import { MobileViewport } from './MobileViewport';
 import { Shell } from './Shell';
-import { rootNavigatorKey, type RootStackParamList } from './navigation/rootNavigator';
+import { RootNavigator } from './navigation/RootNavigator';
 import { applySystemBarStyle, systemBarStyle } from './systemBars';
 import { Welcome } from '@/accounts/Welcome';
 import { AccountLifecycle } from '@/accounts/AccountLifecycle';
 import { ClubNoticeLifecycle } from '@/notifications/ClubNoticeLifecycle';
 import { colors } from '@/ui/theme';
-
-const Stack = createStackNavigator<RootStackParamList>();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -51,11 +48,7 @@ export function ZelvanApp({ state }: { state: AppState }) {
               <ClubNoticeLifecycle state={state}>
                 <AccountLifecycle state={state}>
                   {fontsLoaded || fontError ? (
-                    <NavigationContainer ref={rootNavigatorKey} theme={navigationTheme} documentTitle={{ enabled: true, formatter: () => 'Razeduzidi' }}>
-                      <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
-                        <Stack.Screen name="home">{() => <HomeView state={state} />}</Stack.Screen>
-                      </Stack.Navigator>
-                    </NavigationContainer>
+                    <RootNavigator theme={navigationTheme} home={() => <HomeView state={state} />} />
                   ) : null}
                 </AccountLifecycle>
               </ClubNoticeLifecycle>
@@ -75,5 +68,4 @@ function HomeView({ state }: { state: AppState }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { backgroundColor: colors.background },
 });

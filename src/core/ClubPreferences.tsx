@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+import { List, Switch } from 'react-native-paper';
+import type { AppState } from './AppState';
+import type { JsonMap } from './json';
+import { useNotifier } from './useNotifier';
+import { Screen } from './frames/Screen';
+import { Copy } from '@/ui/Copy';
+import { colors, fonts } from '@/ui/theme';
+
+/** Each topic's text is both the switch's title and the key the backend stores it under. */
+export const PREFERENCE_TOPICS = ['Maçlar & biletler', 'Kulüp haberleri', 'Mağaza & kampanyalar', 'Akademi duyuruları'] as const;
+
+/** A topic is on unless a setting with its key holds exactly the boolean false. */
+export function topicOn(settings: readonly JsonMap[], topic: string): boolean {
+  return !settings.some((s) => s.key === topic && s.value === false);
+}
+
+/** Which kinds of club news reach the signed-in user. */
+export function ClubPreferences({ state }: { state: AppState }) {
+  useNotifier(state);
+  const settings = state.data('settings');
+  // The switch shows the stored value: it moves when the reload after the command brings it back.
+  // A failed command leaves it where it is and shows nothing.
+  const toggle = (topic: string, value: boolean) => {
+    state.clubCommand('setting', { key: topic, value }).catch(() => {});
+  };
+  return (
+    <Screen title={'HABERDAR OL.\nSENİN SEÇİMİN.'} eyebrow="RAZEDUZIDI" maxWidth={680}>
+      <Copy text="İlgi alanlarına göre haber tercihlerini yönet. Hesap güvenliği ve işlem durumlarıyla ilgili önemli kayıtlar bildirim kutunda korunur." />
+      <View style={styles.gap} />
+      {PREFERENCE_TOPICS.map((topic) => {
+        const on = topicOn(settings, topic);
+        return (
+          <List.Item
+            key={topic}
+            title={topic}
+            titleStyle={styles.title}
+            titleNumberOfLines={2}
+            style={styles.row}
+            onPress={() => toggle(topic, !on)}
+            accessibilityRole="switch"
+            accessibilityState={{ checked: on }}
+            right={() => <Switch value={on} onValueChange={(next) => toggle(topic, next)} color={colors.tint} accessibilityLabel={topic} testID={`setting-${topic}`} />}
+          />
+        );
+      })}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 20 },
+  row: { paddingHorizontal: 0, paddingLeft: 0, paddingRight: 0 },
+  title: { fontSize: 13, fontFamily: fonts.textExtraBold, color: colors.text },
+});

@@ -1,0 +1,109 @@
+import { useContext, type ReactNode, type Ref } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { Image } from 'expo-image';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppState } from '@/core/AppState';
+import { openLumo } from '@/assistant/openLumo';
+import { Display } from '@/ui/Display';
+import { Eyebrow } from '@/ui/Eyebrow';
+import { Icon } from '@/ui/Icon';
+import { appImage } from '@/ui/media/bundledImages';
+import { colors } from '@/ui/theme';
+
+export type ScreenProps = {
+  title: string;
+  /** The small title of the app bar ("RAZEDUZIDI", "HESABIM", "GÜVENLİ İŞLEM"). */
+  eyebrow: string;
+  children: ReactNode;
+  /** A bar fixed at the bottom, typically the page's main action. */
+  footer?: ReactNode;
+  /** Extra app-bar actions, before the assistant button. */
+  actions?: ReactNode;
+  scrollRef?: Ref<ScrollView>;
+  scrollTestID?: string;
+  /** Replaces the default back (closing the page, which its back guard may hold). */
+  onBack?: () => void;
+  maxWidth?: number;
+  /** When given, the bar carries the assistant button. */
+  state?: AppState;
+};
+
+const BAR_HEIGHT = 56;
+
+/** The frame of every pushed page: app bar, display title, a width-limited scroll body, a sticky footer. */
+export function Screen({ title, eyebrow, children, footer, actions, scrollRef, scrollTestID, onBack, maxWidth = 680, state }: ScreenProps) {
+  const navigation = useContext(NavigationContext);
+  const insets = useSafeAreaInsets();
+  const canGoBack = navigation?.canGoBack() ?? false;
+  const back = onBack ?? (() => navigation?.goBack());
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="dark" />
+      <View style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
+        <View style={styles.side}>
+          {canGoBack ? (
+            <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Geri" testID="screen-back" style={styles.barButton}>
+              <Icon name="arrow-back" size={24} color={colors.text} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.barTitle} pointerEvents="none">
+          <Eyebrow text={eyebrow} color={colors.text} />
+        </View>
+        <View style={[styles.side, styles.sideEnd]}>
+          {actions}
+          {state ? (
+            <Pressable
+              onPress={() => void openLumo(state)}
+              accessibilityRole="button"
+              accessibilityLabel="Lumo’yı aç"
+              testID="lumo-page-launcher"
+              style={styles.barButton}
+            >
+              <Image source={appImage('lumo-zelvan.png')} style={styles.lumo} contentFit="contain" accessible={false} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <SafeAreaView edges={footer ? ['left', 'right'] : ['left', 'right', 'bottom']} style={styles.bodyArea}>
+        <ScrollView
+          ref={scrollRef}
+          testID={scrollTestID}
+          style={[styles.scroll, { maxWidth }]}
+          contentContainerStyle={styles.content}
+          alwaysBounceVertical
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+        >
+          <Display text={title} size={39} color={colors.text} />
+          <View style={styles.gap} />
+          {children}
+        </ScrollView>
+      </SafeAreaView>
+      {footer ? (
+        <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.footer}>
+          <View style={[styles.footerInner, { maxWidth: Math.max(0, maxWidth - 44) }]}>{footer}</View>
+        </SafeAreaView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.background },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, zIndex: 1 },
+  sideEnd: { justifyContent: 'flex-end' },
+  barTitle: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  lumo: { width: 32, height: 32 },
+  bodyArea: { flex: 1, alignItems: 'center' },
+  scroll: { flex: 1, width: '100%' },
+  content: { paddingHorizontal: 22, paddingTop: 16, paddingBottom: 32, flexGrow: 1 },
+  gap: { height: 25 },
+  footer: { backgroundColor: colors.background, borderTopWidth: 1, borderTopColor: colors.border, paddingHorizontal: 22, paddingTop: 14, paddingBottom: 10, alignItems: 'center' },
+  footerInner: { width: '100%' },
+});

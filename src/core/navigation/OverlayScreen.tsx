@@ -1,0 +1,111 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { colors } from '@/ui/theme';
+import { overlayEntry, type OverlayEntry } from './overlays';
+import { PageContext, type PageHandle } from './PageContext';
+import { rootNavigatorKey, type OverlayRoute, type RootStackParamList } from './rootNavigator';
+
+type Props = StackScreenProps<RootStackParamList, OverlayRoute>;
+
+/** The route of every page, sheet and dialog: shows the entry's view and closes with its result. */
+export function OverlayScreen({ route }: Props) {
+  // Kept here as well: the view stays drawn through the closing animation after its entry is settled.
+  const [entry] = useState<OverlayEntry | undefined>(() => overlayEntry(route.params.id));
+  // Normally settled by the root state listener; this covers a navigator that goes away as a whole.
+  useEffect(
+    () => () => {
+      const routes = rootNavigatorKey.isReady() ? rootNavigatorKey.getRootState()?.routes : undefined;
+      if (!routes?.some((r) => r.key === route.key)) entry?.settle();
+    },
+    [entry, route.key],
+  );
+
+  const handle = useMemo<PageHandle>(
+    () => ({
+      close(result?: unknown) {
+        if (!entry || entry.closing) return;
+        const routes = rootNavigatorKey.isReady() ? (rootNavigatorKey.getRootState()?.routes ?? []) : [];
+        const index = routes.findIndex((r) => r.key === route.key);
+        if (index <= 0 || !entry.beginClose(result)) return;
+        // Whatever this page opened over itself (a sheet, a question) goes with it.
+        rootNavigatorKey.dispatch(StackActions.pop(routes.length - index));
+      },
+      get closing() {
+        return entry?.closing ?? false;
+      },
+    }),
+    [entry, route.key],
+  );
+
+  if (!entry) return null; // a restored route whose view is gone
+  const content = <PageContext.Provider value={handle}>{entry.element}</PageContext.Provider>;
+  if (route.name === 'sheet') return <SheetFrame onDismiss={() => handle.close()}>{content}</SheetFrame>;
+  if (route.name === 'dialog') return <DialogFrame onDismiss={() => handle.close()}>{content}</DialogFrame>;
+  return <View style={styles.page}>{content}</View>;
+}
+
+/** The keyboard's height while it is shown, so sheet contents can rise above it. */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setInset(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setInset(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return inset;
+}
+
+function SheetFrame({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  const keyboard = useKeyboardInset();
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.fill}>
+      <Pressable style={styles.fill} onPress={onDismiss} accessible={false} testID="sheet-barrier" />
+      <SafeAreaView edges={['top']} style={styles.sheetArea} pointerEvents="box-none">
+        {/* a modal sheet takes at most 9/16 of the height, as long as it is not scroll-controlled */}
+        <View style={[styles.sheet, { maxHeight: (height * 9) / 16 + keyboard }]} testID="sheet">
+          <View style={styles.handle} />
+          <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.sheetBody, { paddingBottom: keyboard }]}>
+            {children}
+          </SafeAreaView>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function DialogFrame({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  return (
+    <View style={styles.dialogArea}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} testID="dialog-barrier" />
+      <SafeAreaView style={styles.dialogBox} pointerEvents="box-none">
+        {children}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.background },
+  sheetArea: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 0, justifyContent: 'flex-end', alignItems: 'center' },
+  sheet: {
+    width: '100%',
+    maxWidth: 640,
+    backgroundColor: colors.background,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+  },
+  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginVertical: 22, backgroundColor: colors.textDim, opacity: 0.4 },
+  sheetBody: { flexShrink: 1 },
+  dialogArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dialogBox: { width: '100%', maxWidth: 560, paddingHorizontal: 40, paddingVertical: 24 },
+});

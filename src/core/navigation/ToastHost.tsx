@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { setToastHandler } from '@/ui/toast';
+
+type Message = { id: number; text: string };
+
+// Room the shell's bottom bar takes while the shell is the current page, so messages float above it.
+let lift = 0;
+const liftListeners = new Set<() => void>();
+const subscribeLift = (listener: () => void) => {
+  liftListeners.add(listener);
+  return () => liftListeners.delete(listener);
+};
+const readLift = () => lift;
+
+/** Keeps floating messages `offset` above the bottom edge while `active`. */
+export function useToastLift(offset: number, active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    lift = offset;
+    liftListeners.forEach((l) => l());
+    return () => {
+      if (lift !== offset) return;
+      lift = 0;
+      liftListeners.forEach((l) => l());
+    };
+  }, [offset, active]);
+}
+
+// The bar's own fade-out before the next message shows.
+const HIDE_MS = 120;
+
+/**
+ * The app's one message host: every `toast(text)` ends here. Messages are shown one at a time, in
+ * the order they came, each for the toolkit's default time.
+ */
+export function ToastHost() {
+  const [queue, setQueue] = useState<Message[]>([]);
+  // The message whose bar is fading out; the next one waits for it.
+  const [hiding, setHiding] = useState<number | null>(null);
+  const nextId = useRef(0);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const offset = useSyncExternalStore(subscribeLift, readLift, readLift);
+
+  useEffect(
+    () =>
+      setToastHandler((text) => {
+        nextId.current += 1;
+        const id = nextId.current;
+        setQueue((q) => [...q, { id, text }]);
+      }),
+    [],
+  );
+  useEffect(() => () => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+  }, []);
+
+  const current = queue[0];
+  useEffect(() => {
+    if (!current) return;
+    // The bar is a polite live region for the web build; the devices are told directly.
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(current.text);
+  }, [current]);
+
+  if (!current) return null;
+  const dismiss = () => {
+    setHiding(current.id);
+    hideTimer.current = setTimeout(() => setQueue((q) => q.slice(1)), HIDE_MS);
+  };
+  return (
+    <Snackbar key={current.id} visible={hiding !== current.id} onDismiss={dismiss} style={styles.bar} wrapperStyle={{ bottom: offset }} testID="toast">
+      {current.text}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderRadius: 14 },
+});

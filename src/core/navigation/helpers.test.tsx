@@ -1,0 +1,213 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Pressable } from 'react-native';
+import { Copy } from '@/ui/Copy';
+import { toast } from '@/ui/toast';
+import { confirm, push, sheet } from './helpers';
+import { openOverlayCount } from './overlays';
+import { usePage, type PageHandle } from './PageContext';
+import { rootNavigatorKey } from './rootNavigator';
+import { flush, renderInNavigator, rootRoutes } from './testing';
+import { useBackGuard } from './useBackGuard';
+
+let page: PageHandle;
+function useCapturedPage() {
+  const handle = usePage();
+  useEffect(() => {
+    page = handle;
+  });
+}
+
+function Probe({ text }: { text: string }) {
+  useCapturedPage();
+  return <Copy text={text} />;
+}
+
+function Guarded({ canLeave, onBlocked }: { canLeave: boolean; onBlocked: (leave: () => void) => void }) {
+  useCapturedPage();
+  useBackGuard(canLeave, onBlocked);
+  return <Copy text="Ödeme sürüyor" />;
+}
+
+// The hardware back button and the "Geri" button both end in the navigator's goBack.
+const back = () => rootNavigatorKey.goBack();
+
+function open<T>(opening: () => Promise<T>) {
+  const outcome: { done: boolean; value?: T } = { done: false };
+  act(() => {
+    void opening().then((value) => Object.assign(outcome, { done: true, value }));
+  });
+  return outcome;
+}
+
+jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
+const reducedMotion = jest.requireMock<{ useReducedMotion: jest.Mock }>('@/ui/useReducedMotion').useReducedMotion;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  reducedMotion.mockReturnValue(false);
+});
+
+const start = () => renderInNavigator(() => <Copy text="Ana sayfa" />);
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('push', () => {
+  beforeEach(start);
+
+  it.each([
+    ['closed with a value', () => page.close('kaydedildi'), 'kaydedildi'],
+    ['closed by back', back, undefined],
+  ])('puts the page on the root navigator and completes when %s', async (_, closing, expected) => {
+    const outcome = open(() => push(<Probe text="Sayfa" />));
+    expect(rootRoutes()).toEqual(['home', 'page']);
+    expect(screen.getByText('Sayfa')).toBeTruthy();
+
+    act(() => closing());
+    await act(async () => {});
+    // Completes as soon as the route has left the stack, before the closing animation ends.
+    expect(outcome).toEqual({ done: true, value: expected });
+    await flush();
+    expect(rootRoutes()).toEqual(['home']);
+    expect(screen.queryByText('Sayfa')).toBeNull();
+    expect(openOverlayCount()).toBe(0);
+  });
+
+  it('closing twice closes only the page itself', async () => {
+    open(() => push(<Copy text="Alttaki" />));
+    open(() => push(<Probe text="Üstteki" />));
+    act(() => {
+      page.close(1);
+      page.close(2);
+    });
+    await flush();
+    expect(rootRoutes()).toEqual(['home', 'page']);
+    expect(screen.getByText('Alttaki')).toBeTruthy();
+  });
+
+  it('a page closed under a sheet takes the sheet with it', async () => {
+    const below = open(() => push(<Probe text="Sayfa" />));
+    const pageHandle = page;
+    const over = open(() => sheet(<Copy text="Sepet" />));
+    act(() => pageHandle.close('bitti'));
+    await flush();
+    expect(rootRoutes()).toEqual(['home']);
+    expect(below).toEqual({ done: true, value: 'bitti' });
+    expect(over).toEqual({ done: true, value: undefined });
+  });
+});
+
+describe('page transition', () => {
+  it.each([
+    [false, 'stays through the closing animation'],
+    [true, 'goes at once'],
+  ])('with reduced motion %p the page %s', async (reduced) => {
+    reducedMotion.mockReturnValue(reduced);
+    start();
+    open(() => push(<Probe text="Sayfa" />));
+    expect(screen.getByText('Sayfa')).toBeTruthy();
+    act(() => back());
+    await act(async () => {});
+    // The closing card is already hidden from queries that respect accessibility.
+    const drawn = () => screen.queryByText('Sayfa', { includeHiddenElements: true }) != null;
+    expect(drawn()).toBe(!reduced);
+    await flush();
+    expect(drawn()).toBe(false);
+  });
+});
+
+describe('back guard', () => {
+  beforeEach(start);
+
+  it('holds back while the page may not be left and lets it through on request', async () => {
+    let leave: (() => void) | undefined;
+    const outcome = open(() => push(<Guarded canLeave={false} onBlocked={(l) => (leave = l)} />));
+    act(() => back());
+    await flush();
+    expect(rootRoutes()).toEqual(['home', 'page']);
+    expect(leave).toBeDefined();
+
+    act(() => leave!());
+    await flush();
+    expect(rootRoutes()).toEqual(['home']);
+    expect(outcome).toEqual({ done: true, value: undefined });
+  });
+
+  it("never holds the page's own close", async () => {
+    const onBlocked = jest.fn();
+    const outcome = open(() => push(<Guarded canLeave={false} onBlocked={onBlocked} />));
+    act(() => page.close(true));
+    await flush();
+    expect(onBlocked).not.toHaveBeenCalled();
+    expect(outcome).toEqual({ done: true, value: true });
+  });
+});
+
+describe('confirm', () => {
+  beforeEach(start);
+
+  it.each([
+    ['the action', true, () => fireEvent.press(screen.getByText('Çıkış yap'))],
+    ['"Vazgeç"', false, () => fireEvent.press(screen.getByText('Vazgeç'))],
+    ['a tap outside', undefined, () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['back', undefined, back],
+  ])('%s answers %p', async (_, expected, answer) => {
+    const outcome = open(() => confirm({ title: 'ÇIKIŞ YAP?', body: 'Hesabından çıkış yapılacak.', action: 'Çıkış yap' }));
+    expect(screen.getByText('ÇIKIŞ YAP?')).toBeTruthy();
+    expect(screen.getByText('Hesabından çıkış yapılacak.')).toBeTruthy();
+    act(() => answer());
+    await flush();
+    expect(outcome).toEqual({ done: true, value: expected });
+    expect(screen.queryByText('ÇIKIŞ YAP?')).toBeNull();
+  });
+});
+
+describe('sheet', () => {
+  beforeEach(start);
+
+  it('completes with the value its content closes it with; a tap outside gives none', async () => {
+    function Picker() {
+      const { close } = usePage();
+      return (
+        <Pressable accessibilityRole="button" onPress={() => close('M')}>
+          <Copy text="M beden" />
+        </Pressable>
+      );
+    }
+    const picked = open(() => sheet<string>(<Picker />));
+    act(() => fireEvent.press(screen.getByText('M beden')));
+    await flush();
+    expect(picked).toEqual({ done: true, value: 'M' });
+
+    const dismissed = open(() => sheet(<Copy text="Beden seç" />));
+    act(() => fireEvent.press(screen.getByTestId('sheet-barrier')));
+    await flush();
+    expect(dismissed).toEqual({ done: true, value: undefined });
+  });
+});
+
+describe('toast', () => {
+  beforeEach(start);
+
+  it('shows two messages one after the other, each announced', async () => {
+    const { AccessibilityInfo } = jest.requireActual<typeof import('react-native')>('react-native');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    act(() => {
+      toast('Ürün sepetine eklendi.');
+      toast('Adres kaydedildi.');
+    });
+    await flush(300);
+    expect(screen.getByText('Ürün sepetine eklendi.')).toBeTruthy();
+    expect(screen.queryByText('Adres kaydedildi.')).toBeNull();
+
+    await flush(7500);
+    expect(screen.queryByText('Ürün sepetine eklendi.')).toBeNull();
+    expect(screen.getByText('Adres kaydedildi.')).toBeTruthy();
+    expect(announce.mock.calls.map((c) => c[0])).toEqual(['Ürün sepetine eklendi.', 'Adres kaydedildi.']);
+
+    await flush(7500);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});

@@ -1,0 +1,72 @@
+import type { ReactElement } from 'react';
+import { StackActions, type NavigationState } from '@react-navigation/native';
+import { rootNavigatorKey, type OverlayRoute } from './rootNavigator';
+
+/** A page, sheet or dialog on the root stack: its view and how its opener learns the result. */
+export interface OverlayEntry {
+  readonly element: ReactElement;
+  result: unknown;
+  /** Set by `close`, so the page's own back guard lets this close through. */
+  closing: boolean;
+  /** The route has been in the navigator's state at least once. */
+  seen: boolean;
+  /** Records the value it closes with; false when a close is already under way. */
+  beginClose(result: unknown): boolean;
+  settle(): void;
+}
+
+const entries = new Map<string, OverlayEntry>();
+let counter = 0;
+
+/** Puts a view on the root stack and completes with the value it is closed with. */
+export function openOverlay<T>(route: OverlayRoute, element: ReactElement): Promise<T | undefined> {
+  // Before the first frame there is nowhere to show it; it reads as closed without a value.
+  if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined);
+  counter += 1;
+  const id = `${route}-${counter}`;
+  return new Promise<T | undefined>((resolve) => {
+    const entry: OverlayEntry = {
+      element,
+      result: undefined,
+      closing: false,
+      seen: false,
+      beginClose: (result) => {
+        if (entry.closing) return false;
+        entry.result = result;
+        entry.closing = true;
+        return true;
+      },
+      settle: () => {
+        if (!entries.delete(id)) return;
+        resolve(entry.result as T | undefined);
+      },
+    };
+    entries.set(id, entry);
+    rootNavigatorKey.dispatch(StackActions.push(route, { id }));
+  });
+}
+
+export function overlayEntry(id: string): OverlayEntry | undefined {
+  return entries.get(id);
+}
+
+/**
+ * Called with every new root state: entries whose route has left the stack complete now, not after
+ * the closing animation.
+ */
+export function settleRemovedOverlays(state: NavigationState | undefined): void {
+  const present = new Set<string>();
+  for (const route of state?.routes ?? []) {
+    const id = (route.params as { id?: unknown } | undefined)?.id;
+    if (typeof id === 'string') present.add(id);
+  }
+  for (const [id, entry] of [...entries]) {
+    if (present.has(id)) entry.seen = true;
+    else if (entry.seen) entry.settle();
+  }
+}
+
+/** Number of overlays still waiting for their result (tests). */
+export function openOverlayCount(): number {
+  return entries.size;
+}
