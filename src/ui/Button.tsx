@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon, type IconName } from './Icon';
+import { PressScale } from './PressScale';
+import { colors, fonts } from './theme';
+
+export type ButtonProps = {
+  label: string;
+  /** None draws the disabled style. */
+  action?: (() => void) | null;
+  icon?: IconName;
+  background?: string;
+  foreground?: string;
+  compact?: boolean;
+  testID?: string;
+};
+
+/** The kit's filled button: the label and a trailing icon, scaled while pressed. */
+export function Button({ label, action, icon, background = colors.surfaceDark, foreground = colors.onDark, compact = false, testID }: ButtonProps) {
+  const disabled = action == null;
+  const fill = disabled ? colors.disabledFill : background;
+  const ink = disabled ? colors.disabledText : foreground;
+  return (
+    <PressScale disabled={disabled}>
+      <Pressable
+        onPress={action ?? undefined}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled }}
+        testID={testID}
+        android_ripple={disabled ? undefined : { color: colors.onDarkSplash }}
+        style={[styles.button, compact ? styles.compact : styles.regular, { backgroundColor: fill }]}
+      >
+        <View style={styles.row}>
+          <Text style={[styles.label, { fontSize: compact ? 11 : 13, color: ink }]}>{label}</Text>
+          {icon ? <Icon name={icon} size={18} color={ink} /> : null}
+        </View>
+      </Pressable>
+    </PressScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 13, overflow: 'hidden', justifyContent: 'center' },
+  regular: { minHeight: 52, paddingHorizontal: 20 },
+  compact: { minHeight: 42, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  label: { fontFamily: fonts.textExtraBold, flexShrink: 1, textAlign: 'center' },
+});

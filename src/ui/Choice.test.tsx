@@ -1,0 +1,24 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Choice } from './Choice';
+
+// Colour fades run on timers; frozen timers keep them from updating after the assertions.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('Choice', () => {
+  it('announces its selected state and runs its action', () => {
+    const action = jest.fn();
+    render(<Choice label="Katılacak" selected action={action} />);
+    const chip = screen.getByRole('button', { name: 'Katılacak' });
+    expect(chip).toBeSelected();
+    expect(chip).toBeEnabled();
+    fireEvent.press(chip);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an action is muted and announced as disabled', () => {
+    render(<Choice label="Katılamayacak" selected={false} action={null} />);
+    expect(screen.getByRole('button', { name: 'Katılamayacak' })).toBeDisabled();
+    expect(screen.getByText('Katılamayacak')).toHaveStyle({ color: '#5F7065' });
+  });
+});

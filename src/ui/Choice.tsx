@@ -1,0 +1,37 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+import { colors, fonts, motion } from './theme';
+
+export type ChoiceProps = { label: string; selected: boolean; action?: (() => void) | null; testID?: string };
+
+/** A selectable chip; its fill and border fade between states over 160 ms. */
+export function Choice({ label, selected, action, testID }: ChoiceProps) {
+  const disabled = action == null;
+  const on = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  useEffect(() => {
+    // A short colour fade: it runs also when the system reduces motion.
+    Animated.timing(on, { toValue: selected ? 1 : 0, duration: motion.fade, useNativeDriver: false }).start();
+  }, [on, selected]);
+  const fill = on.interpolate({ inputRange: [0, 1], outputRange: [colors.surface, colors.surfaceDark] });
+  const border = on.interpolate({ inputRange: [0, 1], outputRange: [colors.border, colors.surfaceDark] });
+  const ink = disabled ? colors.textDim : selected ? colors.highlight : colors.text;
+  return (
+    <Pressable
+      onPress={action ?? undefined}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected, disabled }}
+      testID={testID}
+    >
+      <Animated.View style={[styles.chip, { backgroundColor: fill, borderColor: border }]}>
+        <Animated.Text style={[styles.label, { color: ink }]}>{label}</Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { minHeight: 48, paddingHorizontal: 16, paddingVertical: 14, borderRadius: 14, borderWidth: 1, justifyContent: 'center', alignItems: 'center' },
+  label: { fontFamily: fonts.textExtraBold, fontSize: 12 },
+});

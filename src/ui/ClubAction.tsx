@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ClubFailure, accountError } from '@/core/errors';
+import { Button } from './Button';
+import type { IconName } from './Icon';
+import { colors } from './theme';
+import { toast as showToast } from './toast';
+
+export const BUSY_LABEL = 'İşlem yapılıyor…';
+
+export type ClubActionProps = {
+  label: string;
+  /** None shows a disabled button. */
+  action?: (() => Promise<unknown>) | null;
+  icon?: IconName;
+  color?: string;
+  testID?: string;
+  /** Where failures are shown; the app's floating message by default. */
+  toast?: (text: string) => void;
+};
+
+/**
+ * The button for one operation that waits on the backend: busy label and no second start while
+ * it runs, a failure shown as a message while the button is still there.
+ */
+export function ClubAction({ label, action, icon, color = colors.surfaceDark, testID, toast = showToast }: ClubActionProps) {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = async () => {
+    // The ref closes the gap before the disabled state has been drawn.
+    if (action == null || running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await action();
+    } catch (error) {
+      if (mounted.current) toast(error instanceof ClubFailure ? error.message : accountError(error));
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.full}>
+      <Button
+        label={busy ? BUSY_LABEL : label}
+        action={busy || action == null ? null : () => void run()}
+        icon={icon}
+        background={color}
+        foreground={colors.onDark}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, fonts } from './theme';
+
+/** A label and its value; emphasised rows (totals) show the value larger in club green. */
+export function DetailRow({ label, value, emphasised = false }: { label: string; value: string; emphasised?: boolean }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.label, emphasised ? styles.labelStrong : null]}>{label}</Text>
+      <Text style={[styles.value, emphasised ? styles.valueStrong : null]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 7, gap: 18 },
+  label: { flex: 1, fontFamily: fonts.textMedium, fontSize: 12, color: colors.textDim },
+  labelStrong: { fontFamily: fonts.textExtraBold, color: colors.text },
+  value: { textAlign: 'right', fontFamily: fonts.textExtraBold, fontSize: 12, color: colors.text },
+  valueStrong: { fontSize: 17, color: colors.tint },
+});

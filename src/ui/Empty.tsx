@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Display } from './Display';
+import { Icon, type IconName } from './Icon';
+import { colors, fonts } from './theme';
+
+/** The empty state of a list: an icon in a pale circle, a display title and a short text. */
+export function Empty({ icon, title, body }: { icon: IconName; title: string; body: string }) {
+  return (
+    <View style={styles.box}>
+      <View style={styles.circle}>
+        <Icon name={icon} size={38} color={colors.tint} />
+      </View>
+      <View style={styles.title}>
+        <Display text={title} size={30} color={colors.text} />
+      </View>
+      <Text style={styles.body}>{body}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingVertical: 28 },
+  circle: { width: 84, height: 84, borderRadius: 42, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
+  title: { marginTop: 24, alignItems: 'center' },
+  body: { marginTop: 14, marginBottom: 20, textAlign: 'center', fontFamily: fonts.textMedium, fontSize: 12, lineHeight: 12 * 1.8, color: colors.textDim },
+});

@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import { useFormRegistry } from './form';
+import { Icon, type IconName } from './Icon';
+import { useScrollArea } from './ScrollArea';
+import { colors, fonts } from './theme';
+import { requiredValidator, type Validator } from './validators';
+
+export type FormFieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hint?: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** Defaults to the required-field check. */
+  validator?: Validator;
+  maxLines?: number;
+  obscure?: boolean;
+  /** An icon button at the field's end, such as showing a password. */
+  suffix?: { icon: IconName; label: string; action: () => void };
+  /** Applied in order to every new text before it reaches `onChangeText`. */
+  formatters?: readonly ((text: string) => string)[];
+  enabled?: boolean;
+  autoComplete?: TextInputProps['autoComplete'];
+};
+
+/** A labelled text field that checks itself after the user's first change and when its form is validated. */
+export function FormField({
+  label,
+  value,
+  onChangeText,
+  hint,
+  keyboardType = 'default',
+  validator = requiredValidator,
+  maxLines = 1,
+  obscure = false,
+  suffix,
+  formatters,
+  enabled = true,
+  autoComplete,
+}: FormFieldProps) {
+  const [checking, setChecking] = useState(false);
+  const box = useRef<View | null>(null);
+  const registry = useFormRegistry();
+  const area = useScrollArea();
+  // The form asks for the latest text and rules, not those of the render that registered.
+  const latest = useRef({ value, validator });
+  latest.current = { value, validator };
+
+  useEffect(
+    () =>
+      registry?.add({
+        validate: () => {
+          setChecking(true);
+          return latest.current.validator(latest.current.value) == null;
+        },
+        box,
+        area,
+      }),
+    [registry, area],
+  );
+
+  const error = checking ? validator(value) : null;
+  const email = keyboardType === 'email-address';
+  return (
+    <View ref={box} collapsable={false} style={styles.box}>
+      <TextInput
+        mode="outlined"
+        testID={`field-${label}`}
+        label={label}
+        placeholder={hint}
+        value={value}
+        onChangeText={(text) => {
+          setChecking(true);
+          onChangeText((formatters ?? []).reduce((t, format) => format(t), text));
+        }}
+        keyboardType={keyboardType}
+        secureTextEntry={obscure}
+        autoCorrect={!(obscure || email)}
+        spellCheck={!obscure}
+        autoCapitalize={obscure || email ? 'none' : 'sentences'}
+        autoComplete={autoComplete}
+        multiline={maxLines > 1}
+        numberOfLines={maxLines > 1 ? maxLines : undefined}
+        disabled={!enabled}
+        error={error != null}
+        outlineColor={colors.border}
+        activeOutlineColor={colors.tint}
+        textColor={colors.text}
+        style={styles.input}
+        contentStyle={styles.content}
+        right={
+          suffix ? (
+            <TextInput.Icon
+              icon={({ size, color }) => <Icon name={suffix.icon} size={size} color={color} />}
+              onPress={suffix.action}
+              accessibilityLabel={suffix.label}
+            />
+          ) : undefined
+        }
+      />
+      {error != null ? (
+        <HelperText type="error" visible style={styles.error}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginBottom: 17 },
+  input: { backgroundColor: colors.surface, fontSize: 13, fontFamily: fonts.textMedium },
+  content: { paddingHorizontal: 16 },
+  error: { fontFamily: fonts.textSemiBold, fontSize: 11 },
+});

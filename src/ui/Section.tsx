@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Display } from './Display';
+import { Icon } from './Icon';
+import { colors, fonts } from './theme';
+
+export type SectionProps = { title: string; actionLabel?: string; action?: (() => void) | null; testID?: string };
+
+/** A section title with an optional green link at its right. */
+export function Section({ title, actionLabel, action, testID }: SectionProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.title}>
+        <Display text={title} size={26} color={colors.text} />
+      </View>
+      {actionLabel ? (
+        <Pressable
+          onPress={action ?? undefined}
+          disabled={action == null}
+          accessibilityRole="link"
+          accessibilityLabel={actionLabel}
+          testID={testID}
+          hitSlop={6}
+          style={styles.link}
+        >
+          <Text style={styles.linkText}>{actionLabel}</Text>
+          <Icon name="arrow-forward" size={14} color={colors.tint} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  title: { flex: 1 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 8 },
+  linkText: { fontFamily: fonts.textExtraBold, fontSize: 10, color: colors.tint },
+});

@@ -1,0 +1,98 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import type { View } from 'react-native';
+import type { ScrollAreaHandle } from './ScrollArea';
+
+/** A field as its form sees it. */
+export type FormFieldHandle = {
+  /** Shows the field's error, if any; true when it passes. */
+  validate(): boolean;
+  box: RefObject<View | null>;
+  area: ScrollAreaHandle | null;
+};
+
+type FormHandle = { validate(): FormFieldHandle[]; mounted: boolean };
+
+/** Names one form, like a key: `validateForm(key)` checks the form mounted under it. */
+export class FormKey {
+  private handle: FormHandle | null = null;
+
+  get form(): FormHandle | null {
+    return this.handle;
+  }
+
+  attach(handle: FormHandle): () => void {
+    this.handle = handle;
+    return () => {
+      if (this.handle === handle) this.handle = null;
+    };
+  }
+}
+
+type Registry = { add(field: FormFieldHandle): () => void };
+
+const FormContext = createContext<Registry | null>(null);
+
+/** A form key that lives as long as the view that holds it. */
+export function useFormKey(): FormKey {
+  const [key] = useState(() => new FormKey());
+  return key;
+}
+
+export function useFormRegistry(): Registry | null {
+  return useContext(FormContext);
+}
+
+/** Groups the fields that one `validateForm` call checks. */
+export function Form({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
+  const fields = useRef<FormFieldHandle[]>([]);
+  const registry = useMemo<Registry>(
+    () => ({
+      add(field) {
+        fields.current.push(field);
+        return () => {
+          fields.current = fields.current.filter((f) => f !== field);
+        };
+      },
+    }),
+    [],
+  );
+  useEffect(() => {
+    const handle: FormHandle = {
+      mounted: true,
+      // Every field shows its error, so none is skipped after the first.
+      validate: () => fields.current.filter((field) => !field.validate()),
+    };
+    const detach = formKey.attach(handle);
+    return () => {
+      handle.mounted = false;
+      detach();
+    };
+  }, [formKey]);
+  return <FormContext.Provider value={registry}>{children}</FormContext.Provider>;
+}
+
+/**
+ * Validates the form under the key. When a field fails, answers false at once and, after the
+ * frame has drawn the errors, scrolls the first failing field into view.
+ */
+export function validateForm(formKey: FormKey): boolean {
+  const form = formKey.form;
+  if (form == null || !form.mounted) return false;
+  const failing = form.validate();
+  if (failing.length === 0) return true;
+  requestAnimationFrame(() => {
+    if (form.mounted) void revealFirst(failing);
+  });
+  return false;
+}
+
+// The first field in error is the top-most one in its scroll area; fields keep mount order on ties.
+async function revealFirst(failing: FormFieldHandle[]): Promise<void> {
+  let best: { field: FormFieldHandle; y: number } | null = null;
+  for (const field of failing) {
+    if (field.area == null) continue;
+    const y = await field.area.offsetOf(field.box);
+    if (y != null && (best == null || y < best.y)) best = { field, y };
+  }
+  if (best && best.field.box.current != null) await best.field.area!.reveal(best.field.box);
+}

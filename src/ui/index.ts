@@ -1,0 +1,50 @@
+// The kit every screen composes: texts, controls, frames, form pieces and format helpers.
+export { palette, colors, fonts, motion, type ColorName } from './theme';
+export { useReducedMotion } from './useReducedMotion';
+export { Icon, type IconName } from './Icon';
+export { Display, type DisplayProps } from './Display';
+export { Eyebrow } from './Eyebrow';
+export { Copy } from './Copy';
+export { Button, type ButtonProps } from './Button';
+export { RoundButton, type RoundButtonProps } from './RoundButton';
+export { HeaderIcon, type HeaderIconProps } from './HeaderIcon';
+export { Section, type SectionProps } from './Section';
+export { PageHeader } from './PageHeader';
+export { Asset, AssetFallback, type AssetProps } from './Asset';
+export { InfoCard } from './InfoCard';
+export { DetailRow } from './DetailRow';
+export { Empty } from './Empty';
+export { Tag } from './Tag';
+export { Block } from './Block';
+export { Crest } from './Crest';
+export { Segmented, type SegmentItem, type SegmentedProps } from './Segmented';
+export { Choice, type ChoiceProps } from './Choice';
+export { Reveal } from './Reveal';
+export { PressScale } from './PressScale';
+export { KitStripes, type KitStripesProps } from './KitStripes';
+export { AccountRow, type AccountRowProps } from './AccountRow';
+export { ClubAction, BUSY_LABEL, type ClubActionProps } from './ClubAction';
+export { toast, setToastHandler, type ToastHandler } from './toast';
+export { FormField, type FormFieldProps } from './FormField';
+export { Form, FormKey, useFormKey, validateForm } from './form';
+export { ScrollArea, useScrollArea, type ScrollAreaHandle } from './ScrollArea';
+export {
+  normalizeEmail,
+  normalizePhone,
+  requiredValidator,
+  emailValidator,
+  phoneValidator,
+  REQUIRED_MESSAGE,
+  EMAIL_MESSAGE,
+  PHONE_MESSAGE,
+  type Validator,
+} from './validators';
+export { money, minor, dateLabel, when, status, upperTr, searchKey } from './format';
+export { parseIsoDate } from './dates';
+export { shareClub, shareOrigin, SHARE_TITLE, CALENDAR_FILE, CALENDAR_TYPE, type ShareOrigin } from './share';
+export { clubImageProvider, clubMediaSources, type ClubImage } from './media/clubImage';
+export { bundledImage, appImage, type BundledImageName } from './media/bundledImages';
+export { frameSize } from './media/frameSize';
+export { ClubMediaFrame, type ClubMediaFrameProps } from './media/ClubMediaFrame';
+export { ContentMedia, type ContentMediaProps } from './media/ContentMedia';
+export { ClubImageViewer, ClubImageHost, showClubImage } from './media/ClubImageViewer';

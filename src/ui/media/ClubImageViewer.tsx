@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Icon } from '../Icon';
+import { colors, fonts } from '../theme';
+import { useReducedMotion } from '../useReducedMotion';
+import type { ClubImage } from './clubImage';
+import { ZoomableImage } from './ZoomableImage';
+
+export type ClubImageViewerProps = { image: ClubImage | null; title: string; visible: boolean; onClose: () => void };
+
+/** The full-screen image viewer: a dark page with a close button and the zoomable image. */
+export function ClubImageViewer({ image, title, visible, onClose }: ClubImageViewerProps) {
+  const reduced = useReducedMotion();
+  return (
+    <Modal visible={visible} animationType={reduced ? 'none' : 'fade'} onRequestClose={onClose} statusBarTranslucent navigationBarTranslucent>
+      {/* A modal is a separate native root: gestures need their own root view there. */}
+      <GestureHandlerRootView style={styles.page}>
+        <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+          <View style={styles.bar}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Görseli kapat"
+              testID="club-image-close"
+              hitSlop={8}
+              android_ripple={{ color: colors.onDarkSplash, borderless: true, radius: 24 }}
+              style={styles.close}
+            >
+              <Icon name="close" size={24} color={colors.onDark} />
+            </Pressable>
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+              {title}
+            </Text>
+          </View>
+          <ZoomableImage image={image} title={title} />
+        </SafeAreaView>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+type Request = { image: ClubImage | null; title: string; done: () => void };
+
+let open: ((request: Request) => void) | null = null;
+
+/**
+ * Shows the viewer full screen; completes when it is closed. Needs one `ClubImageHost` mounted
+ * in the root view; without one it completes at once and shows nothing.
+ */
+export function showClubImage(image: ClubImage | null, title: string): Promise<void> {
+  return new Promise((resolve) => {
+    if (open == null) resolve();
+    else open({ image, title, done: resolve });
+  });
+}
+
+/** The one place the viewer opened by `showClubImage` is drawn. Mount it once, above every page. */
+export function ClubImageHost() {
+  const [request, setRequest] = useState<Request | null>(null);
+  useEffect(() => {
+    const mine = (next: Request) => setRequest(next);
+    open = mine;
+    return () => {
+      if (open === mine) open = null;
+    };
+  }, []);
+  // A request ends when it is closed, replaced or the host goes away.
+  useEffect(() => () => request?.done(), [request]);
+  if (request == null) return null;
+  return <ClubImageViewer image={request.image} title={request.title} visible onClose={() => setRequest(null)} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.viewer },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4, backgroundColor: colors.viewer },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontFamily: fonts.textBold, fontSize: 16, color: colors.onDark, paddingRight: 16 },
+});

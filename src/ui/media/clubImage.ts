@@ -1,0 +1,36 @@
+import type { ImageSource } from 'expo-image';
+import { bundledImage } from './bundledImages';
+
+export type ClubImage = ImageSource | number;
+
+/**
+ * Where an image reference comes from: an "https://" address from the network, a known
+ * bundled name from the app. Anything else (an "http://" address, an unknown name) is null,
+ * and the views show their fall-back.
+ */
+export function clubImageProvider(reference: unknown): ClubImage | null {
+  if (typeof reference !== 'string') return null;
+  if (reference.startsWith('https://')) return reference.length > 'https://'.length ? { uri: reference } : null;
+  return bundledImage(reference);
+}
+
+/** The distinct, trimmed image addresses of a record's first image and its gallery, in order. */
+export function clubMediaSources(first: unknown, list: unknown): string[] {
+  const seen = new Set<string>();
+  const add = (value: unknown) => {
+    const text = value != null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>).url : value;
+    if (typeof text !== 'string') return;
+    const trimmed = text.trim();
+    if (trimmed) seen.add(trimmed);
+  };
+  add(first);
+  if (Array.isArray(list)) list.forEach(add);
+  return [...seen];
+}
+
+/** A stable identity of an image, to tell a new image from a re-render. */
+export function imageKey(image: ClubImage | null): string {
+  if (image == null) return '';
+  if (typeof image === 'number') return `asset:${image}`;
+  return `uri:${image.uri ?? ''}`;
+}
