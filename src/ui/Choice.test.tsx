@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Choice } from './Choice';
+import { colors } from './theme';
 
 // Colour fades run on timers; frozen timers keep them from updating after the assertions.
 beforeEach(() => jest.useFakeTimers());
@@ -19,6 +20,6 @@ describe('Choice', () => {
   it('without an action is muted and announced as disabled', () => {
     render(<Choice label="Katılamayacak" selected={false} action={null} />);
     expect(screen.getByRole('button', { name: 'Katılamayacak' })).toBeDisabled();
-    expect(screen.getByText('Katılamayacak')).toHaveStyle({ color: '#5F7065' });
+    expect(screen.getByText('Katılamayacak')).toHaveStyle({ color: colors.textDim });
   });
 });

@@ -1,4 +1,4 @@
-// The kit every screen composes: texts, controls, frames, form pieces and format helpers.
+// The kit every screen composes: texts, controls, frames, the form kit and format helpers.
 export { palette, colors, fonts, motion, type ColorName } from './theme';
 export { useReducedMotion } from './useReducedMotion';
 export { Icon, type IconName } from './Icon';
