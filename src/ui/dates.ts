@@ -20,7 +20,8 @@ export function parseIsoDate(value: unknown): Date | null {
   if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
   if (hour > 24 || minute > 59 || second > 59 || (hour === 24 && (minute || second || ms))) return null;
   if (zone == null) {
-    const local = new Date(year, month - 1, day, hour, minute, second, ms);
+    const local = new Date(2000, month - 1, day, hour, minute, second, ms);
+    local.setFullYear(year); // the constructor would read years 0-99 as 19xx
     return Number.isNaN(local.getTime()) ? null : local;
   }
   let offset = 0;
@@ -32,7 +33,9 @@ export function parseIsoDate(value: unknown): Date | null {
     if (oh > 23 || om > 59) return null;
     offset = sign * (oh * 60 + om);
   }
-  const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms) - offset * 60_000;
+  const instant = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
+  instant.setUTCFullYear(year);
+  const utc = instant.getTime() - offset * 60_000;
   return Number.isNaN(utc) ? null : new Date(utc);
 }
 
