@@ -1,0 +1,3 @@
+// Kept apart so Node-run tests can import createBackendClient without React Native.
+export { createBackendClient, type BackendClientOptions } from './createBackendClient';
+export { watchForeground } from './watchForeground';
