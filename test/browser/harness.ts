@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request as PlaywrightRequest } from 'playwright-core';
+import type { Failure, LogEntry, Mail } from '../standin';
 import { launchChromium } from './chromium';
 import { BUILD_DIR, RUN_FILE, type BrowserRun } from './webBuild';
 
@@ -26,6 +27,10 @@ export interface RecordedRequest {
   url: string;
   method: string;
   resourceType: string;
+  /** HTTP status once answered; undefined while pending or when it failed without an answer. */
+  status?: number;
+  /** Why it failed without an answer (refused, blocked by CORS, aborted…). */
+  failure?: string;
 }
 
 export interface AppPage {
@@ -95,8 +100,20 @@ export async function openApp(browser: Browser, mode: Mode, options: OpenOptions
   const requests: RecordedRequest[] = [];
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
+  const records = new Map<PlaywrightRequest, RecordedRequest>();
   page.on('request', (r) => {
-    if (isNetwork(r.url())) requests.push({ url: r.url(), method: r.method(), resourceType: r.resourceType() });
+    if (!isNetwork(r.url())) return;
+    const record: RecordedRequest = { url: r.url(), method: r.method(), resourceType: r.resourceType() };
+    records.set(r, record);
+    requests.push(record);
+  });
+  page.on('response', (r) => {
+    const record = records.get(r.request());
+    if (record) record.status = r.status();
+  });
+  page.on('requestfailed', (r) => {
+    const record = records.get(r);
+    if (record) record.failure = r.failure()?.errorText ?? 'failed';
   });
   page.on('pageerror', (e) => pageErrors.push(e.stack ?? e.message));
   page.on('console', (m) => {
@@ -148,14 +165,14 @@ async function control<T>(method: 'GET' | 'POST', route: string, body?: unknown)
 /** Steers the stand-in the backend build talks to. */
 export const standIn = {
   url: () => browserRun().standIn.url,
-  /** Makes the named procedure, function or route fail as described (see test/standin). */
-  fail: (name: string, failure: unknown) => control<unknown>('POST', 'fail', { name, failure }),
-  /** Back to the fixture data, with no failures set and an empty log. */
+  /** Makes the next call of the named procedure, table, function or "auth/ROUTE" fail. */
+  fail: (name: string, failure: Failure = {}) => control<unknown>('POST', 'fail', { name, failure }),
+  /** Back to the start data, with no pending faults and an empty log and outbox. */
   reset: () => control<unknown>('POST', 'reset', {}),
-  log: (name?: string) => control<unknown[]>('GET', name ? `log?name=${encodeURIComponent(name)}` : 'log'),
-  outbox: () => control<unknown[]>('GET', 'outbox'),
+  log: (name?: string) => control<LogEntry[]>('GET', name ? `log?name=${encodeURIComponent(name)}` : 'log'),
+  outbox: () => control<Mail[]>('GET', 'outbox'),
   /** Polls the log until `name` was called at least `count` times; returns those calls. */
-  async waitForCall(name: string, { count = 1, timeout = 30_000 } = {}): Promise<unknown[]> {
+  async waitForCall(name: string, { count = 1, timeout = 30_000 } = {}): Promise<LogEntry[]> {
     const end = Date.now() + timeout;
     for (;;) {
       const calls = await standIn.log(name);

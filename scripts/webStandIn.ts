@@ -1,0 +1,62 @@
+// `npm run web:stand-in [-- --port N] [-- expo start options]`: the stand-in with its demo data,
+// and the web app in backend mode pointed at it.
+import { spawn } from 'node:child_process';
+import { DEMO_SIGN_IN, startStandIn } from '../test/standin';
+
+const DEFAULT_PORT = 54321;
+
+function parseArgs(argv: string[]): { port: number; expoArgs: string[] } {
+  let port = DEFAULT_PORT;
+  const expoArgs: string[] = [];
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = arg.startsWith('--port=') ? arg.slice('--port='.length) : arg === '--port' ? argv[++i] : undefined;
+    if (value === undefined) {
+      expoArgs.push(arg);
+      continue;
+    }
+    port = Number(value);
+    if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port: not a port number: ${value}`);
+  }
+  return { port, expoArgs };
+}
+
+async function main(): Promise<void> {
+  const { port, expoArgs } = parseArgs(process.argv.slice(2));
+  const standIn = await startStandIn({ port, fixtures: 'demo' });
+  process.stdout.write(
+    [
+      '',
+      `Stand-in of the backend: ${standIn.url}  (control API under ${standIn.url}/__standin/)`,
+      `Publishable key:         ${standIn.publishableKey}`,
+      `Demo sign-in:            ${DEMO_SIGN_IN}`,
+      'The web app (backend mode) follows from Expo below, by default at http://localhost:8081',
+      '',
+    ].join('\n'),
+  );
+  // --clear: Metro caches modules with the settings inlined, so a build made without them would stay.
+  // Expo's own CLI, not through npx: npx does not pass Ctrl-C on when it arrives as a lone signal.
+  const expo = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'start', '--web', '--clear', ...expoArgs], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_SUPABASE_URL: standIn.url,
+      EXPO_PUBLIC_SUPABASE_KEY: standIn.publishableKey,
+    },
+  });
+  const stop = (signal: NodeJS.Signals) => {
+    if (expo.exitCode === null) expo.kill(signal);
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+  expo.on('exit', (code, signal) => {
+    void standIn.close().finally(() => process.exit(code ?? (signal ? 1 : 0)));
+  });
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});
