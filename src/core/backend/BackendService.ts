@@ -37,7 +37,9 @@ export class BackendService {
 
   /** An edge function by GET; `query` values are encoded into the address. */
   functionGet(name: string, query: Record<string, QueryValue> = {}): Promise<unknown> {
-    const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+    const search = Object.entries(query)
+      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+      .join('&');
     const path = search ? `${name}?${search}` : name;
     return this.call((signal) => this.client.functions.invoke(path, { method: 'GET', signal }));
   }
