@@ -9,6 +9,8 @@ import { INITIAL_BAR_STYLE, applySystemBarStyle } from './systemBars';
 import { ZelvanApp } from './ZelvanApp';
 import { createBackendClient, watchForeground } from './backend/BackendClient';
 import { SupabaseAccountGateway } from '@/services/SupabaseAccountGateway';
+import { startAuthCallback } from '@/services/authCallback';
+import { incomingLinks, systemBrowser } from '@/services/browser';
 import { SupabaseClubPlatform } from '@/services/SupabaseClubPlatform';
 import { ClubPushService } from '@/services/push/ClubPushService';
 
@@ -46,7 +48,12 @@ export async function start(options: StartOptions = {}): Promise<Started> {
   if (isBackendMode(settings)) {
     client = createBackendClient(settings, preferences, options.clientOptions);
     watchForeground(client);
-    gateway = new SupabaseAccountGateway(client);
+    gateway = new SupabaseAccountGateway(client, {
+      projectUrl: settings.backendUrl,
+      publishableKey: settings.publishableKey,
+      scheme: settings.scheme,
+      browser: systemBrowser,
+    });
     platform = new SupabaseClubPlatform(client);
   }
 
@@ -54,7 +61,11 @@ export async function start(options: StartOptions = {}): Promise<Started> {
   state.attachAccounts(gateway);
   const push = new ClubPushService(client, preferences);
   state.push = push;
-  if (gateway) gateway.preLogout = () => push.prepareLogout();
+  if (gateway) {
+    gateway.preLogout = () => push.prepareLogout();
+    gateway.onLogoutFailed = () => push.logoutFailed();
+    startAuthCallback(gateway, incomingLinks, settings.scheme);
+  }
   if (platform) state.attachPlatform(platform);
 
   const launch = async () => {
