@@ -1,5 +1,5 @@
 import { useContext, type ReactNode, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ScrollView } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Image } from 'expo-image';
@@ -9,6 +9,7 @@ import { openLumo } from '@/assistant/openLumo';
 import { Display } from '@/ui/Display';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { Icon } from '@/ui/Icon';
+import { ScrollArea } from '@/ui/ScrollArea';
 import { appImage } from '@/ui/media/bundledImages';
 import { colors } from '@/ui/theme';
 
@@ -69,7 +70,7 @@ export function Screen({ title, eyebrow, children, footer, actions, scrollRef, s
         </View>
       </View>
       <SafeAreaView edges={footer ? ['left', 'right'] : ['left', 'right', 'bottom']} style={styles.bodyArea}>
-        <ScrollView
+        <ScrollArea
           ref={scrollRef}
           testID={scrollTestID}
           style={[styles.scroll, { maxWidth }]}
@@ -81,7 +82,7 @@ export function Screen({ title, eyebrow, children, footer, actions, scrollRef, s
           <Display text={title} size={39} color={colors.text} />
           <View style={styles.gap} />
           {children}
-        </ScrollView>
+        </ScrollArea>
       </SafeAreaView>
       {footer ? (
         <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.footer}>

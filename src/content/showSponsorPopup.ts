@@ -1,0 +1,7 @@
+import type { AppState } from '@/core/AppState';
+
+/**
+ * Shows the club's popup advertisement over the current page. Nothing to show yet: it completes at
+ * once without touching the state.
+ */
+export async function showSponsorPopup(_state: AppState, _options: { capped: boolean }): Promise<void> {}

@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppState } from './AppState';
+import { useNotifier } from './useNotifier';
+import { CrossFade, TABS, TabIcon, TabLabel, selectTab, useToggleValue } from './navParts';
+import { PressScale } from '@/ui/PressScale';
+import { colors, motion } from '@/ui/theme';
+import { useReducedMotion } from '@/ui/useReducedMotion';
+
+const emphasized = Easing.bezier(...motion.emphasized);
+const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
+const PILL_PADDING = 6;
+
+/** The phone's floating navigation pill: a lime highlight slides to the selected tab. */
+export function AnimatedNavigation({ state }: { state: AppState }) {
+  useNotifier(state);
+  const reduced = useReducedMotion();
+  const [inner, setInner] = useState(0);
+  const slot = inner / TABS.length;
+  const selected = state.tabIndex;
+  const x = useRef(new Animated.Value(selected * slot)).current;
+  const measured = useRef(slot);
+
+  useEffect(() => {
+    const to = selected * slot;
+    // A new width (first layout, rotation) places the highlight; only a tab change moves it.
+    const resized = measured.current !== slot;
+    measured.current = slot;
+    if (reduced || resized) {
+      x.stopAnimation();
+      x.setValue(to);
+      return;
+    }
+    const animation = Animated.timing(x, { toValue: to, duration: 420, easing: emphasized, useNativeDriver: true });
+    animation.start();
+    return () => animation.stop();
+  }, [selected, slot, reduced, x]);
+
+  return (
+    <View style={styles.pill} testID="club-bottom-nav" onLayout={(e) => setInner(e.nativeEvent.layout.width - PILL_PADDING * 2)}>
+      {inner > 0 ? <Animated.View style={[styles.highlight, { width: Math.max(0, slot - 4), transform: [{ translateX: x }] }]} /> : null}
+      {TABS.map((tab, i) => (
+        <NavItem key={tab.label} state={state} index={i} selected={i === selected} reduced={reduced} />
+      ))}
+    </View>
+  );
+}
+
+function NavItem({ state, index, selected, reduced }: { state: AppState; index: number; selected: boolean; reduced: boolean }) {
+  const tab = TABS[index];
+  const lift = useToggleValue(selected, reduced ? 0 : 380, easeOutBack);
+  // The label's style change runs also with reduced motion.
+  const label = useToggleValue(selected, 220);
+  const scale = lift.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] });
+  const rise = lift.interpolate({ inputRange: [0, 1], outputRange: [0, -2] });
+  return (
+    <PressScale style={styles.item}>
+      <Pressable
+        onPress={() => selectTab(state, index)}
+        accessibilityRole="button"
+        accessibilityLabel={tab.label}
+        accessibilityState={{ selected }}
+        testID={`nav-${index}`}
+        android_ripple={{ color: colors.onDarkSplash, borderless: false }}
+        style={styles.press}
+      >
+        <View style={styles.content} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <Animated.View style={{ transform: [{ translateY: rise }, { scale }] }}>
+            <CrossFade
+              value={lift}
+              off={<TabIcon name={tab.icon} size={23} color={colors.onDark} dim={0.6} />}
+              on={<TabIcon name={tab.icon} size={23} color={colors.surfaceDark} />}
+            />
+          </Animated.View>
+          <View style={styles.gap} />
+          <CrossFade
+            value={label}
+            off={<TabLabel text={tab.label} size={11} color={colors.onDark} dim={0.6} strong={false} />}
+            on={<TabLabel text={tab.label} size={11} color={colors.surfaceDark} strong />}
+          />
+        </View>
+      </Pressable>
+    </PressScale>
+  );
+}
+
+/** The club-mode backdrop of the pill: deep green rising from clear, above the bottom safe area. */
+export function DockBase({ children }: { children: ReactNode }) {
+  const bottom = useSafeAreaInsets().bottom;
+  return (
+    <View style={[styles.dock, { paddingBottom: 8 + bottom }]} pointerEvents="box-none" testID="club-dock">
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width="100%" height="100%" preserveAspectRatio="none">
+          <Defs>
+            <LinearGradient id="dock-fade" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0.12" stopColor={colors.surfaceDark} stopOpacity={0} />
+              <Stop offset="0.5" stopColor={colors.surfaceDark} stopOpacity={1} />
+            </LinearGradient>
+          </Defs>
+          <Rect x={0} y={0} width="100%" height="100%" fill="url(#dock-fade)" />
+        </Svg>
+      </View>
+      <View style={styles.centre}>{children}</View>
+    </View>
+  );
+}
+
+/** The preview-mode bar under the pill: cream, inside the bottom safe area. */
+export function PreviewDock({ children }: { children: ReactNode }) {
+  const bottom = useSafeAreaInsets().bottom;
+  return (
+    <View style={[styles.previewDock, { paddingBottom: 10 + bottom }]} testID="preview-dock">
+      <View style={styles.centre}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    height: 70,
+    padding: PILL_PADDING,
+    flexDirection: 'row',
+    backgroundColor: colors.surfaceDark,
+    borderRadius: 26,
+    shadowColor: colors.surfaceDark,
+    shadowOpacity: 0.2,
+    shadowOffset: { width: 0, height: 8 },
+    shadowRadius: 12,
+    elevation: 8,
+  },
+  highlight: { position: 'absolute', top: PILL_PADDING, bottom: PILL_PADDING, left: PILL_PADDING + 2, borderRadius: 20, backgroundColor: colors.highlight },
+  item: { flex: 1 },
+  press: { flex: 1, borderRadius: 20, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  content: { alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 4 },
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 14, paddingTop: 22 },
+  previewDock: { backgroundColor: colors.background, paddingHorizontal: 14, paddingTop: 6 },
+  centre: { width: '100%', maxWidth: 680, alignSelf: 'center' },
+});

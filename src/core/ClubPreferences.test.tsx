@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ClubFailure } from './errors';
+import type { JsonMap } from './json';
+import { flush, renderInNavigator, shellState } from './navigation/testing';
+import { openPage, registerPage } from './navigation/pages';
+import { Copy } from '@/ui/Copy';
+import { ClubPreferences, PREFERENCE_TOPICS, topicOn } from './ClubPreferences';
+
+const switchOf = (topic: string) => screen.getByTestId(`setting-${topic}`);
+const shown = () => PREFERENCE_TOPICS.map((t) => switchOf(t).props.value as boolean);
+
+describe('topicOn', () => {
+  it.each([
+    [[], true],
+    [[{ key: 'Kulüp haberleri', value: false }], false],
+    [[{ key: 'Kulüp haberleri', value: 'false' }], true],
+    [[{ key: 'Kulüp haberleri', value: 0 }], true],
+    [[{ key: 'Kulüp haberleri' }], true],
+    [[{ key: 'Mağaza & kampanyalar', value: false }], true],
+  ] as [JsonMap[], boolean][])('settings %j: "Kulüp haberleri" on %p', (settings, on) => {
+    expect(topicOn(settings, 'Kulüp haberleri')).toBe(on);
+  });
+});
+
+// Real immediates: an unhandled rejection is reported on one.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
+afterEach(() => jest.useRealTimers());
+
+describe('ClubPreferences', () => {
+  it('shows the four topics; a stored false turns exactly that one off', () => {
+    const state = shellState({ snapshot: { settings: [{ key: 'Mağaza & kampanyalar', value: false }] } });
+    renderInNavigator(() => <ClubPreferences state={state} />);
+    expect(screen.getByText('HABERDAR OL.\nSENİN SEÇİMİN.')).toBeTruthy();
+    for (const topic of PREFERENCE_TOPICS) expect(screen.getByText(topic)).toBeTruthy();
+    expect(shown()).toEqual([true, true, false, true]);
+  });
+
+  it('a toggle sends the setting; the switch follows the stored value only', async () => {
+    const state = shellState();
+    const command = jest.spyOn(state, 'clubCommand').mockResolvedValue({});
+    renderInNavigator(() => <ClubPreferences state={state} />);
+    fireEvent(switchOf('Kulüp haberleri'), 'valueChange', false);
+    expect(command).toHaveBeenCalledWith('setting', { key: 'Kulüp haberleri', value: false });
+    await act(async () => {});
+    expect(shown()).toEqual([true, true, true, true]);
+
+    act(() => {
+      state.club = { settings: [{ key: 'Kulüp haberleri', value: false }] };
+      state.notifyListeners();
+    });
+    expect(shown()).toEqual([true, false, true, true]);
+  });
+
+  it.each([
+    ['a failing command', (state: ReturnType<typeof shellState>) => jest.spyOn(state, 'clubCommand').mockRejectedValue(new ClubFailure('Ayar kaydedilemedi.'))],
+    // the real command: nobody is signed in
+    ['no signed-in user', () => {}],
+  ])('%s is caught, shows nothing and leaves the switch as stored', async (_, arrange) => {
+    const state = shellState();
+    arrange(state);
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      renderInNavigator(() => <ClubPreferences state={state} />);
+      fireEvent(switchOf('Akademi duyuruları'), 'valueChange', false);
+      await act(async () => {});
+      await flush();
+      await new Promise((r) => setImmediate(r));
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+    expect(rejections).toEqual([]);
+    expect(shown()).toEqual([true, true, true, true]);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('page registry', () => {
+  it('a registered builder stands in for a page until undone', async () => {
+    const state = shellState();
+    renderInNavigator(() => <Copy text="Ana sayfa" />);
+    const undo = registerPage('inbox', () => <Copy text="Yedek sayfa" />);
+    act(() => void openPage('inbox', { state }));
+    await flush();
+    expect(screen.getAllByText('Yedek sayfa', { includeHiddenElements: true })).toHaveLength(1);
+
+    undo();
+    act(() => void openPage('inbox', { state }));
+    await flush();
+    expect(screen.getAllByText('Yedek sayfa', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  it('opens the preferences page by name', async () => {
+    const state = shellState();
+    renderInNavigator(() => <Copy text="Ana sayfa" />);
+    act(() => void openPage('preferences', { state }));
+    await flush();
+    expect(screen.getByText('Kulüp haberleri')).toBeTruthy();
+  });
+});

@@ -1,0 +1,135 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppState } from './AppState';
+import { useNotifier } from './useNotifier';
+import { CrossFade, TABS, TabIcon, TabLabel, selectTab, useToggleValue } from './navParts';
+import { Crest } from '@/ui/Crest';
+import { Display } from '@/ui/Display';
+import { PressScale } from '@/ui/PressScale';
+import { colors } from '@/ui/theme';
+import { useReducedMotion } from '@/ui/useReducedMotion';
+
+const SLOT = 80;
+const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
+
+/** The tablet's side rail: crest, the five tabs behind a sliding pill, and the town label. */
+export function ClubRail({ state }: { state: AppState }) {
+  useNotifier(state);
+  const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState(0);
+  // Below 600 of room the column scrolls, with the town label right after the items.
+  const short = height > 0 && height < 600;
+  const column = (
+    <>
+      <View style={styles.gap20} />
+      <View accessible accessibilityRole="image" accessibilityLabel="Korvale Razeduzidi">
+        <Crest size={50} />
+      </View>
+      <View style={styles.gap26} />
+      <RailItems state={state} />
+      {short ? <View style={styles.gap22} /> : <View style={styles.flex} />}
+      <View style={styles.town} accessible accessibilityLabel="KORVALE 1980">
+        <Display text="KORVALE" size={15} color={colors.onDark} />
+        <Display text="1980" size={15} color={colors.onDark} />
+      </View>
+      {short ? null : <View style={styles.gap22} />}
+    </>
+  );
+  return (
+    <View style={{ paddingLeft: insets.left + 12, paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 }}>
+      <View style={styles.rail} testID="club-rail" onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+        {short ? (
+          <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false} testID="club-rail-scroll">
+            {column}
+          </ScrollView>
+        ) : (
+          <View style={[styles.column, styles.flex]}>{column}</View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function RailItems({ state }: { state: AppState }) {
+  const reduced = useReducedMotion();
+  const selected = state.tabIndex;
+  const y = useRef(new Animated.Value(selected * SLOT)).current;
+  useEffect(() => {
+    if (reduced) {
+      y.stopAnimation();
+      y.setValue(selected * SLOT);
+      return;
+    }
+    const animation = Animated.timing(y, { toValue: selected * SLOT, duration: 380, easing: easeOutCubic, useNativeDriver: true });
+    animation.start();
+    return () => animation.stop();
+  }, [selected, reduced, y]);
+  return (
+    <View style={styles.items}>
+      <Animated.View style={[styles.pill, { transform: [{ translateY: y }] }]}>
+        <View style={styles.pillBorder} />
+      </Animated.View>
+      {TABS.map((tab, i) => (
+        <RailItem key={tab.label} state={state} index={i} selected={i === selected} reduced={reduced} />
+      ))}
+    </View>
+  );
+}
+
+function RailItem({ state, index, selected, reduced }: { state: AppState; index: number; selected: boolean; reduced: boolean }) {
+  const tab = TABS[index];
+  const icon = useToggleValue(selected, reduced ? 0 : 160);
+  const look = (on: boolean): ReactNode => <TabLabel text={tab.label} size={12} color={colors.onDark} dim={on ? 1 : 0.7} strong={on} />;
+  return (
+    <PressScale style={styles.slot}>
+      <Pressable
+        onPress={() => selectTab(state, index)}
+        accessibilityRole="button"
+        accessibilityLabel={tab.label}
+        accessibilityState={{ selected }}
+        testID={`nav-${index}`}
+        android_ripple={{ color: colors.onDarkSplash }}
+        style={styles.press}
+      >
+        <View style={styles.itemContent} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <CrossFade
+            value={icon}
+            off={<TabIcon name={tab.icon} size={26} color={colors.onDark} dim={0.7} />}
+            on={<TabIcon name={tab.filledIcon} size={26} color={colors.onDark} />}
+          />
+          <View style={styles.gap6} />
+          {look(selected)}
+        </View>
+      </Pressable>
+    </PressScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  rail: {
+    flex: 1,
+    width: 92,
+    borderRadius: 30,
+    overflow: 'hidden',
+    backgroundColor: colors.surfaceDark,
+    shadowColor: colors.surfaceDark,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  column: { alignItems: 'center' },
+  flex: { flex: 1 },
+  gap20: { height: 20 },
+  gap26: { height: 26 },
+  gap22: { height: 22 },
+  gap6: { height: 6 },
+  town: { opacity: 0.38, alignItems: 'center' },
+  items: { width: 92, height: SLOT * TABS.length },
+  pill: { position: 'absolute', left: 10, right: 10, top: 5, height: 70, borderRadius: 22, backgroundColor: colors.tint },
+  pillBorder: { ...StyleSheet.absoluteFill, borderRadius: 22, borderWidth: 1, borderColor: colors.highlight, opacity: 0.32 },
+  slot: { height: SLOT, alignSelf: 'stretch' },
+  press: { flex: 1, borderRadius: 22, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  itemContent: { alignItems: 'center' },
+});

@@ -1,0 +1,114 @@
+import { AppState as RNAppState } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import { showSponsorPopup } from '@/content/showSponsorPopup';
+import { Copy } from '@/ui/Copy';
+import { push } from './navigation/helpers';
+import { flush, renderInNavigator, setWindow, shellState } from './navigation/testing';
+import { POPUP_DELAY_MS, Shell } from './Shell';
+import type { AppState } from './AppState';
+
+jest.mock('@/content/showSponsorPopup', () => ({ showSponsorPopup: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
+
+const popup = showSponsorPopup as jest.Mock;
+const start = (state: AppState) => renderInNavigator(() => <Shell state={state} />);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  popup.mockClear();
+  (Haptics.selectionAsync as jest.Mock).mockClear();
+  (RNAppState as { currentState: string }).currentState = 'active';
+  setWindow(412, 915);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('Shell layout', () => {
+  it.each([
+    [412, 'club-bottom-nav', 'club-rail'],
+    [599, 'club-bottom-nav', 'club-rail'],
+    [600, 'club-rail', 'club-bottom-nav'],
+    [1024, 'club-rail', 'club-bottom-nav'],
+  ])('at width %p shows %s and no %s', (width, shown, absent) => {
+    setWindow(width, 915);
+    start(shellState());
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(absent)).toBeNull();
+    for (const i of [0, 1, 2, 3, 4]) expect(screen.getByTestId(`nav-${i}`)).toBeTruthy();
+  });
+
+  it.each([true, false])('club mode %p: the five tabs are buttons with their label and selected state', (club) => {
+    start(shellState({ club }));
+    ['Kulüp', 'Maçlar', 'Store', 'Akademi', 'Hesabım'].forEach((label, i) => {
+      expect(screen.getByRole('button', { name: label, selected: i === 0 })).toBeTruthy();
+    });
+  });
+
+  it('shows the club screens in club mode and the preview screens without a platform', () => {
+    start(shellState({ club: true }));
+    expect(screen.getByTestId('club-RAZEDUZIDI')).toBeTruthy();
+    screen.unmount();
+    start(shellState({ club: false }));
+    expect(screen.getByTestId('preview-Kulüp')).toBeTruthy();
+  });
+});
+
+describe('tab taps', () => {
+  it('click, then navigate, also for the selected tab', () => {
+    const state = shellState();
+    const navigate = jest.spyOn(state, 'navigate');
+    start(state);
+    fireEvent.press(screen.getByTestId('nav-3'));
+    fireEvent.press(screen.getByTestId('nav-3'));
+    expect(navigate.mock.calls).toEqual([[3], [3]]);
+    expect(Haptics.selectionAsync).toHaveBeenCalledTimes(2);
+    expect(state.tabIndex).toBe(3);
+    expect(screen.getByRole('button', { name: 'Akademi', selected: true })).toBeTruthy();
+  });
+});
+
+describe('assistant launcher', () => {
+  it.each([
+    [true, 1, 3, false],
+    [true, 1, 2, true],
+    [true, 0, 3, true],
+    [false, 1, 3, true],
+  ])('club %p, tab %p, matches section %p: shown %p', (club, tab, section, shown) => {
+    const state = shellState({ club });
+    state.tabIndex = tab;
+    state.matchesSection = section;
+    start(state);
+    expect(screen.queryByTestId('lumo-launcher') != null).toBe(shown);
+  });
+});
+
+describe('popup timer', () => {
+  it('fires once, 12 seconds after the shell is first shown, on the home tab with nothing over it', async () => {
+    const state = shellState();
+    start(state);
+    await flush(POPUP_DELAY_MS - 1);
+    expect(popup).not.toHaveBeenCalled();
+    await flush(1);
+    expect(popup).toHaveBeenCalledTimes(1);
+    expect(popup).toHaveBeenCalledWith(state, { capped: true });
+    await flush(10 * POPUP_DELAY_MS);
+    expect(popup).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another tab is selected', (state: AppState) => act(() => state.navigate(2))],
+    ['the app is in the background', () => ((RNAppState as { currentState: string }).currentState = 'background')],
+    ['a page is pushed', () => act(() => void push(<Copy text="Sayfa" />))],
+  ])('does nothing and never retries when %s', async (_, change) => {
+    const state = shellState();
+    start(state);
+    await flush(1000);
+    change(state);
+    await flush(POPUP_DELAY_MS);
+    // Back to every condition holding: still nothing.
+    (RNAppState as { currentState: string }).currentState = 'active';
+    act(() => state.navigate(0));
+    await flush(10 * POPUP_DELAY_MS);
+    expect(popup).not.toHaveBeenCalled();
+  });
+});

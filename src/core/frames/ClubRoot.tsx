@@ -1,0 +1,126 @@
+import { Children, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppState } from '@/core/AppState';
+import { tabletLayout } from '@/core/layout';
+import { useNotifier } from '@/core/useNotifier';
+import { openPage } from '@/core/navigation/pages';
+import { ClubAction } from '@/ui/ClubAction';
+import { InfoCard } from '@/ui/InfoCard';
+import { RoundButton } from '@/ui/RoundButton';
+import { colors } from '@/ui/theme';
+import { StatusScrim } from './StatusScrim';
+import { TabHero } from './TabHero';
+
+export type ClubRootProps = {
+  state: AppState;
+  title: string;
+  eyebrow: string;
+  children?: ReactNode;
+  /** The header's right-hand control; none gives the notices button. */
+  trailing?: ReactNode;
+  compact?: boolean;
+  /** Key the list keeps its scroll position under; "club-" and the eyebrow by default. */
+  storageKey?: string;
+  /** Content width on tablets (tab pages pass 880 or 1000). */
+  maxWidth: number;
+  /** Pull-to-refresh; reloads the club snapshot by default. */
+  onRefresh?: () => Promise<unknown>;
+};
+
+// Scroll positions by storage key, kept while the app runs.
+const scrollOffsets = new Map<string, number>();
+
+/** The side inset of a tab page: the content column centred on tablets, 21 on phones. */
+export function sideInset(tablet: boolean, availableWidth: number, maxWidth: number): number {
+  return tablet ? Math.max(28, (availableWidth - maxWidth) / 2) : 21;
+}
+
+/**
+ * The frame of a club tab page: a pull-to-refresh list under the dark header, with the snapshot's
+ * loading and error states before the page's blocks.
+ */
+export function ClubRoot({ state, title, eyebrow, children, trailing, compact = false, storageKey, maxWidth, onRefresh }: ClubRootProps) {
+  useNotifier(state);
+  const screenWidth = useWindowDimensions().width;
+  const insets = useSafeAreaInsets();
+  const tablet = tabletLayout(screenWidth);
+  const [width, setWidth] = useState(screenWidth);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  const list = useRef<ScrollView | null>(null);
+  const key = storageKey ?? `club-${eyebrow}`;
+  const inset = sideInset(tablet, width, maxWidth);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Also runs when a hidden tab is shown again: the list comes back where it was left.
+  useLayoutEffect(() => {
+    const y = scrollOffsets.get(key);
+    if (y) list.current?.scrollTo({ y, animated: false });
+  }, [key]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await (onRefresh ?? state.reloadClub)();
+    } catch {
+      // the reload reports its own failure through the state
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  const unread = state.unreadCount;
+  const notices = (
+    <RoundButton icon="notifications-none" label="Bildirimler" badge={unread === 0 ? null : String(unread)} action={() => void openPage('inbox', { state })} testID="notices-button" />
+  );
+  const loading = state.clubLoading && Object.keys(state.club).length === 0;
+  const error = state.clubError;
+
+  return (
+    <StatusScrim onScroll={(e) => scrollOffsets.set(key, e.nativeEvent.contentOffset.y)}>
+      {(onScroll) => (
+        <ScrollView
+          ref={list}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+          contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} progressViewOffset={40} colors={[colors.tint]} tintColor={colors.tint} />}
+          testID={key}
+        >
+          <TabHero eyebrow={eyebrow} title={title} sideInset={inset} trailing={trailing ?? notices} compact={compact} crest={!tablet} />
+          <View style={{ height: compact ? 18 : 24 }} />
+          {loading ? (
+            <View style={styles.spinner}>
+              <ActivityIndicator color={colors.tint} testID="club-loading" />
+            </View>
+          ) : null}
+          {error ? (
+            <View style={{ paddingHorizontal: inset }} testID="club-error">
+              <InfoCard icon="wifi-off" title="Bilgiler yüklenemedi" body={error} />
+              <View style={styles.gap12} />
+              <ClubAction label="Yeniden dene" icon="arrow-forward" color={colors.tint} action={state.reloadClub} testID="club-retry" />
+              <View style={styles.gap20} />
+            </View>
+          ) : null}
+          {Children.map(children, (child) => (
+            <View style={{ paddingHorizontal: inset }}>{child}</View>
+          ))}
+        </ScrollView>
+      )}
+    </StatusScrim>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { padding: 24, alignItems: 'center' },
+  gap12: { height: 12 },
+  gap20: { height: 20 },
+});

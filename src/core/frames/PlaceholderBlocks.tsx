@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+import { Block } from '@/ui/Block';
+import { Copy } from '@/ui/Copy';
+import { Display } from '@/ui/Display';
+import { colors } from '@/ui/theme';
+
+/** Blocks that stand in for a tab screen's content until its screen is built. */
+export function PlaceholderBlocks({ name, count = 6 }: { name: string; count?: number }) {
+  return (
+    <View style={styles.column} testID={`placeholder-${name}`}>
+      {Array.from({ length: count }, (_, i) => (
+        <Block key={i} color={i % 2 === 0 ? colors.surface : colors.card}>
+          <View style={styles.block}>
+            <Display text={`${name} ${i + 1}`} size={26} />
+            <Copy text="Bu bölüm yakında burada." />
+          </View>
+        </Block>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 14 },
+  block: { minHeight: 120, gap: 8 },
+});

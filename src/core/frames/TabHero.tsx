@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTabletLayout } from '@/core/layout';
+import { Crest } from '@/ui/Crest';
+import { Display } from '@/ui/Display';
+import { Eyebrow } from '@/ui/Eyebrow';
+import { KitStripes } from '@/ui/KitStripes';
+import { Reveal } from '@/ui/Reveal';
+import { colors } from '@/ui/theme';
+
+export type TabHeroProps = {
+  eyebrow: string;
+  title: string;
+  sideInset: number;
+  trailing?: ReactNode;
+  compact?: boolean;
+  crest?: boolean;
+};
+
+/** The dark header of a tab page: crest, eyebrow and trailing control over the kit stripes, then the title. */
+export function TabHero({ eyebrow, title, sideInset, trailing, compact = false, crest = false }: TabHeroProps) {
+  const tablet = useTabletLayout();
+  const top = useSafeAreaInsets().top;
+  const titleSize = tablet ? (compact ? 34 : 52) : compact ? 30 : 44;
+  return (
+    <View
+      style={[styles.hero, { paddingLeft: sideInset, paddingRight: sideInset, paddingTop: top + (compact ? 12 : 16), paddingBottom: compact ? 22 : 30 }]}
+      testID="tab-hero"
+    >
+      <StatusBar style="light" />
+      <View style={styles.stripes} pointerEvents="none">
+        <KitStripes opacity={0.55} stripeWidth={22} fade />
+      </View>
+      <View style={styles.row}>
+        {crest ? (
+          <View style={styles.crest}>
+            <Crest size={34} />
+          </View>
+        ) : null}
+        <View style={styles.eyebrow}>
+          <Eyebrow text={eyebrow} color={colors.highlight} />
+        </View>
+        {trailing}
+      </View>
+      <View style={{ height: compact ? 14 : 22 }} />
+      <Reveal delay={0}>
+        <Display text={title} size={titleSize} color={colors.onDark} />
+      </Reveal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { backgroundColor: colors.surfaceDark, borderBottomLeftRadius: 30, borderBottomRightRadius: 30, overflow: 'hidden' },
+  stripes: { position: 'absolute', top: 0, bottom: 0, right: -30, width: 190 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  crest: { marginRight: 10 },
+  eyebrow: { flex: 1 },
+});

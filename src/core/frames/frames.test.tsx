@@ -1,0 +1,161 @@
+import { RefreshControl } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { AppState } from '@/core/AppState';
+import { push } from '@/core/navigation/helpers';
+import { flush, PHONE_METRICS, renderInNavigator, setWindow, shellState } from '@/core/navigation/testing';
+import { Copy } from '@/ui/Copy';
+import { ClubRoot, sideInset } from './ClubRoot';
+import { Screen } from './Screen';
+
+const root = (state: AppState, onRefresh?: () => Promise<unknown>) =>
+  function TabPage() {
+    return (
+      <ClubRoot state={state} eyebrow="HESABIM" title="MERHABA" maxWidth={880} onRefresh={onRefresh}>
+        <Copy text="Blok" />
+      </ClubRoot>
+    );
+  };
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setWindow(412, 915);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ClubRoot', () => {
+  it('shows the spinner while an empty snapshot loads, then the error card with a retry', async () => {
+    const state = shellState();
+    state.clubLoading = true;
+    const reload = jest.spyOn(state, 'reloadClub').mockResolvedValue();
+    renderInNavigator(root(state));
+    expect(screen.getByTestId('club-loading')).toBeTruthy();
+    expect(screen.getByText('Blok')).toBeTruthy();
+
+    act(() => {
+      state.clubLoading = false;
+      state.clubError = 'Kulüp bilgileri alınamadı.';
+      state.notifyListeners();
+    });
+    expect(screen.queryByTestId('club-loading')).toBeNull();
+    expect(screen.getByText('Bilgiler yüklenemedi')).toBeTruthy();
+    expect(screen.getByText('Kulüp bilgileri alınamadı.')).toBeTruthy();
+    // the blocks still follow with what the snapshot holds
+    expect(screen.getByText('Blok')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('Yeniden dene')));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no spinner while a reload runs over data it already has', () => {
+    const state = shellState({ snapshot: { news: [] } });
+    state.clubLoading = true;
+    renderInNavigator(root(state));
+    expect(screen.queryByTestId('club-loading')).toBeNull();
+  });
+
+  it.each([
+    [{}, null],
+    [{ notifications: [{ id: 1, read: true }], clubNotices: [{ id: 2, read: true }] }, null],
+    [{ notifications: [{ id: 1, read: false }, { id: 2 }], clubNotices: [{ id: 3 }] }, '3'],
+    // only the boolean true counts as read
+    [{ notifications: [{ id: 1, read: 'true' }], clubNotices: [{ id: 2, read: 1 }, { id: 3, read: true }] }, '2'],
+  ])('snapshot %j gives the notices badge %p', (snapshot, badge) => {
+    renderInNavigator(root(shellState({ snapshot })));
+    const button = screen.getByRole('button', { name: 'Bildirimler' });
+    // the kit keeps the count pill away from screen readers
+    const digits = within(button).queryAllByText(/^\d+$/, { includeHiddenElements: true }).map((n) => n.props.children);
+    expect(digits).toEqual(badge == null ? [] : [badge]);
+  });
+
+  it('the notices button opens the inbox', async () => {
+    renderInNavigator(root(shellState()));
+    fireEvent.press(screen.getByRole('button', { name: 'Bildirimler' }));
+    await flush();
+    expect(screen.getByText('BİLDİRİMLER')).toBeTruthy();
+  });
+
+  it.each([
+    ['its own action', true],
+    ['the snapshot reload', false],
+  ])('pull to refresh runs %s and spins until it ends', async (_, own) => {
+    const state = shellState();
+    const run = deferred();
+    const action = jest.fn(() => run.promise);
+    const reload = jest.spyOn(state, 'reloadClub').mockImplementation(() => run.promise);
+    renderInNavigator(root(state, own ? action : undefined));
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    act(() => control().props.onRefresh());
+    expect((own ? action : reload).mock.calls).toHaveLength(1);
+    expect((own ? reload : action).mock.calls).toHaveLength(0);
+    expect(control().props.refreshing).toBe(true);
+    await act(async () => run.resolve());
+    expect(control().props.refreshing).toBe(false);
+  });
+
+  it.each([
+    [true, 1400, 880, 260],
+    [true, 900, 880, 28],
+    [false, 412, 880, 21],
+  ])('tablet %p, tab area %p, content %p: side inset %p', (tablet, width, max, inset) => {
+    expect(sideInset(tablet, width, max)).toBe(inset);
+  });
+});
+
+describe('StatusScrim', () => {
+  const scroll = (y: number) => fireEvent.scroll(screen.getByTestId('club-HESABIM'), { nativeEvent: { contentOffset: { x: 0, y } } });
+
+  it('turns the status-bar band cream past 120 and clear again above it', () => {
+    renderInNavigator(root(shellState()));
+    expect(screen.getByTestId('status-scrim')).toBeTruthy();
+    scroll(120);
+    expect(screen.queryByTestId('status-scrim-cream')).toBeNull();
+    scroll(121);
+    expect(screen.getByTestId('status-scrim-cream')).toBeTruthy();
+    scroll(40);
+    expect(screen.queryByTestId('status-scrim-cream')).toBeNull();
+  });
+
+  it('draws no band on a screen without a status bar inset', () => {
+    renderInNavigator(root(shellState()), { ...PHONE_METRICS, insets: { ...PHONE_METRICS.insets, top: 0 } });
+    expect(screen.queryByTestId('status-scrim')).toBeNull();
+  });
+});
+
+describe('Screen', () => {
+  const page = (state?: AppState) => (
+    <Screen title="ADRESLERİM" eyebrow="HESABIM" state={state}>
+      <Copy text="Adres yok" />
+    </Screen>
+  );
+
+  it('shows "Geri" only with a page below, and going back closes it', async () => {
+    renderInNavigator(() => page());
+    expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull();
+
+    let closed = false;
+    act(() => void push(page()).then(() => (closed = true)));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    await flush();
+    expect(closed).toBe(true);
+  });
+
+  it.each([
+    ['without', false],
+    ['with', true],
+  ])('%s a state: assistant button shown %p', async (_, shown) => {
+    renderInNavigator(() => page(shown ? shellState() : undefined));
+    const button = screen.queryByRole('button', { name: 'Lumo’yı aç' });
+    expect(button != null).toBe(shown);
+    if (!button) return;
+    fireEvent.press(button);
+    await flush();
+    expect(screen.getByTestId('lumo-panel')).toBeTruthy();
+  });
+});

@@ -1,0 +1,7 @@
+import type { AppState } from '@/core/AppState';
+import { PreviewPlaceholder } from '@/core/frames/PreviewPlaceholder';
+
+/** The preview-mode account tab (placeholder until the preview screen is built). */
+export function Account(_: { state: AppState }) {
+  return <PreviewPlaceholder eyebrow="HESABIM" title={'MERHABA,\nZELVANLI'} name="Hesabım" />;
+}
