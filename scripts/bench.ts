@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { PHONE } from '../test/browser/harness';
 import { launchChromium } from '../test/browser/chromium';
 import { exportWeb, serveStatic } from '../test/browser/webBuild';
+import { snapshotBench } from './bench/snapshot';
 
 type Row = Record<string, string | number>;
 
@@ -98,6 +99,8 @@ section(`Start-up: navigation to the root view visible, headless Chromium, ${RUN
     await server.close();
   }
 });
+
+section('Snapshot cache: one reload from the answer to its notification, screen reads and heap, beside JSON.parse (ms, MB)', snapshotBench);
 
 async function main(): Promise<void> {
   for (const { name, run } of sections) {

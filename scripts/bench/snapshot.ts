@@ -1,0 +1,140 @@
+// Snapshot cache figures: one reload from the answer's arrival to its notification, the reads a screen
+// makes, and the heap the cached snapshot takes, each beside JSON.parse of the same payload.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import type { AppState } from '@/core/AppState';
+import type { JsonMap } from '@/core/json';
+import * as platformState from '@/core/platformState';
+import type { ClubPlatform } from '@/services/ClubPlatform';
+
+type Row = Record<string, string | number>;
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+const iso = (minutes: number) => new Date(Date.UTC(2026, 8, 1) + minutes * 60_000).toISOString().replace('Z', '.123456+00:00');
+
+/** A snapshot of about `size` records; variants are the largest list, as in a real store. */
+export function generateSnapshot(size: number): JsonMap {
+  const share = (part: number) => Math.max(1, Math.round(size * part));
+  const list = (part: number, make: (i: number) => JsonMap) => Array.from({ length: share(part) }, (_, i) => make(i));
+  const products = share(0.1);
+  return {
+    products: list(0.1, (i) => ({ id: `p${i}`, name: `Ürün ${i}`, category: 'Formalar', priceMinor: 150000 + i, image: `https://cdn.example.org/p${i}.png` })),
+    variants: list(0.4, (i) => ({ id: `v${i}`, productId: `p${i % products}`, size: ['S', 'M', 'L', 'XL'][i % 4], available: i % 7 })),
+    news: list(0.1, (i) => ({ id: `n${i}`, title: `Haber ${i}`, summary: 'Kısa özet '.repeat(8), date: iso(i) })),
+    notifications: list(0.1, (i) => ({ id: `m${i}`, title: `Bildirim ${i}`, date: iso(i * 7), read: i % 3 === 0 })),
+    clubNotices: list(0.05, (i) => ({ id: `c${i}`, title: `Duyuru ${i}`, date: iso(i * 11), read: false })),
+    orders: list(0.1, (i) => ({ id: `o${i}`, status: 'paid', totalMinor: 25000, createdAt: iso(i) })),
+    fixtures: list(0.05, (i) => ({ id: `f${i}`, home: 'Razeduzidi', away: `Rakip ${i}`, kickoff: iso(i * 60), checkedAt: iso(i) })),
+    standings: list(0.05, (i) => ({ id: `s${i}`, team: `Takım ${i}`, points: i, checkedAt: iso(i) })),
+    memberships: list(0.05, (i) => ({ id: `ms${i}`, plan: 'Yıllık', startsAt: iso(-i), endsAt: iso(i) })),
+    capabilities: ['gate'],
+  };
+}
+
+/** A bare state holding only what the cache touches; the members under test are the app's own. */
+function benchState(platform: ClubPlatform, onNotify: () => void): AppState {
+  const state = {
+    platform,
+    gateway: null,
+    club: {},
+    clubLoading: false,
+    clubError: null,
+    clubOwnerId: null,
+    clubGeneration: 0,
+    matchCheckedAt: null,
+    matchError: null,
+    premium: false,
+    premiumPlan: 'Yıllık',
+    notifyListeners: onNotify,
+  };
+  return state as unknown as AppState;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const ms = (v: number) => Math.round(v * 1000) / 1000;
+const mb = (bytes: number) => Math.round(bytes / 1024 / 10.24) / 100;
+
+function time(run: () => void, repeat: number): number {
+  const times: number[] = [];
+  for (let i = 0; i < repeat; i++) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+/** Times one reload whose answer is handed over at once; the figure runs from the hand-over to the end notification. */
+async function reloadOnce(snapshot: JsonMap): Promise<{ ms: number; state: AppState }> {
+  let release: (value: JsonMap) => void = () => {};
+  const platform = { read: () => new Promise<JsonMap>((resolve) => (release = resolve)) } as unknown as ClubPlatform;
+  let notifiedAt = 0;
+  const state = benchState(platform, () => (notifiedAt = performance.now()));
+  const done = platformState.reloadClub(state);
+  const arrived = performance.now();
+  release(snapshot);
+  await done;
+  return { ms: notifiedAt - arrived, state };
+}
+
+/** Median reload time over `runs` fresh copies; its own frame, so no copy outlives it. */
+async function reloadTimes(payload: string, runs: number): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) times.push((await reloadOnce(JSON.parse(payload) as JsonMap)).ms);
+  return median(times);
+}
+
+/** Heap taken by one cached snapshot, and the state that holds it. */
+async function cachedHeap(payload: string): Promise<{ bytes: number; state: AppState }> {
+  gc();
+  const before = process.memoryUsage().heapUsed;
+  const { state } = await reloadOnce(JSON.parse(payload) as JsonMap);
+  gc();
+  return { bytes: process.memoryUsage().heapUsed - before, state };
+}
+
+function parsedHeap(payload: string): number {
+  gc();
+  const before = process.memoryUsage().heapUsed;
+  const parsed = JSON.parse(payload) as JsonMap;
+  gc();
+  const bytes = process.memoryUsage().heapUsed - before;
+  return Object.keys(parsed).length > 0 ? bytes : 0; // keeps `parsed` alive until measured
+}
+
+export async function snapshotBench(): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (const size of [1_000, 10_000, 50_000]) {
+    const payload = JSON.stringify(generateSnapshot(size));
+    const runs = size >= 50_000 ? 7 : 21;
+    const parse = time(() => JSON.parse(payload), runs);
+    const parsedBytes = parsedHeap(payload);
+    const reload = await reloadTimes(payload, runs);
+    const { bytes, state } = await cachedHeap(payload);
+
+    const records = Object.values(state.club).reduce<number>((n, v) => n + (Array.isArray(v) ? v.length : 0), 0);
+    const variants = platformState.data(state, 'variants');
+    const lastId = variants[variants.length - 1].id;
+    rows.push({
+      records,
+      'payload KB': Math.round(payload.length / 1024),
+      'JSON.parse ms': ms(parse),
+      'reloadClub ms': ms(reload),
+      variants: variants.length,
+      'data("variants") ms': ms(time(() => platformState.data(state, 'variants'), runs * 5)),
+      'data("notifications") ms': ms(time(() => platformState.data(state, 'notifications'), runs * 5)),
+      'entity(last id) ms': ms(time(() => platformState.entity(state, 'variants', lastId), runs * 5)),
+      'unreadCount ms': ms(time(() => platformState.unreadCount(state), runs * 5)),
+      'heap parsed MB': mb(parsedBytes),
+      'heap cached MB': mb(bytes),
+    });
+  }
+  return rows;
+}

@@ -1,0 +1,90 @@
+// The procedures and edge functions behind the club command router, for tests and demos. Each
+// answers from its parameters, so a test reads what was sent both in the log and in the answer.
+import { requireUser } from './procedures';
+import type { StandIn } from './index';
+import { Answer, type CallContext, type EdgeFunction, type Procedure, type Row } from './types';
+
+export const TERMS = { version: '2026-09', digest: 'a'.repeat(64) };
+
+export const LEGAL_PUBLICATION = {
+  version: TERMS.version,
+  digest: TERMS.digest,
+  publication: {
+    merchant: { name: 'Razeduzidi Spor Kulübü' },
+    documents: [
+      { kind: 'preliminary', title: 'Ön bilgilendirme formu', body: 'Ön bilgilendirme metni.' },
+      { kind: 'distance_sales', title: 'Mesafeli satış sözleşmesi', body: 'Sözleşme metni.' },
+    ],
+  },
+};
+
+const rows = (ctx: CallContext, key: string): Row[] => {
+  const user = ctx.user;
+  const list = user ? ctx.data.members[user.id]?.[key] : undefined;
+  return Array.isArray(list) ? (list as Row[]) : [];
+};
+
+export const ROUTER_PROCEDURES: Record<string, Procedure> = {
+  club_notice: ({ p_id }, ctx) => {
+    requireUser(ctx);
+    return structuredClone(rows(ctx, 'clubNotices').find((n) => n.id === p_id) ?? null);
+  },
+  club_notice_read: ({ p_id }, ctx) => {
+    requireUser(ctx);
+    const notice = rows(ctx, 'clubNotices').find((n) => n.id === p_id);
+    if (notice) notice.read = true;
+    return null;
+  },
+  web_order_terms: ({ p_order }, ctx) => {
+    requireUser(ctx);
+    return { order: p_order, ...TERMS, documents: LEGAL_PUBLICATION.publication.documents };
+  },
+  web_accept_order_terms: ({ p_order, p_version, p_digest }, ctx) => {
+    requireUser(ctx);
+    return { order: p_order, valid: p_version === TERMS.version && p_digest === TERMS.digest };
+  },
+  donation_payment_consent: ({ p_order, p_accept }, ctx) => {
+    requireUser(ctx);
+    return { order: p_order, accepted: p_accept === true };
+  },
+  club_membership_info: () => ({ annualFeeMinor: 120000, applicationsOpen: true }),
+  club_membership_account: (_params, ctx) => {
+    requireUser(ctx);
+    return { member: false, applications: [] };
+  },
+  club_membership_action: ({ p_action, p_values }, ctx) => {
+    requireUser(ctx);
+    return { action: p_action, values: p_values, ok: true };
+  },
+  plus_member_status: (_params, ctx) => {
+    requireUser(ctx);
+    return { plus: { active: false }, plusPending: [] };
+  },
+  plus_member_history: ({ p_page }, ctx) => {
+    requireUser(ctx);
+    return { page: p_page, items: [], more: false };
+  },
+  checkout_legal_publication: () => structuredClone(LEGAL_PUBLICATION),
+};
+
+const signedIn = (handler: EdgeFunction): EdgeFunction => (req) =>
+  req.user ? handler(req) : new Answer(401, { error: 'AUTH_REQUIRED' });
+
+export const ROUTER_FUNCTIONS: Record<string, EdgeFunction> = {
+  'paytr-payments': signedIn(({ method, query, body }) => {
+    if (method === 'POST') return { id: 'paytr-test-1', status: 'pending', received: body };
+    return query.id === undefined ? { access: true } : { id: query.id, status: 'pending' };
+  }),
+  'akbank-donation-test/baslat': signedIn(({ body }) => ({ id: 'akbank-test-1', received: body })),
+  'payment-checkout': signedIn(({ method, query, body }) => {
+    if (method === 'GET') return { status: query.status, kinds: { donation: true, ticket: true, season: true, premium: true, academy: true, dues: true } };
+    return { provider: 'akbank', token: 'F'.repeat(128), received: body };
+  }),
+  'paytr-store': signedIn(({ body }) => ({ provider: 'paytr', token: 'E'.repeat(128), received: body })),
+};
+
+/** Adds the router's procedures and functions; call again after `reset()`. */
+export function installRouterProcedures(standIn: StandIn): void {
+  for (const [name, handler] of Object.entries(ROUTER_PROCEDURES)) standIn.setProcedure(name, handler);
+  for (const [name, handler] of Object.entries(ROUTER_FUNCTIONS)) standIn.setFunction(name, handler);
+}
