@@ -2,6 +2,7 @@
 // and the web app in backend mode pointed at it.
 import { spawn } from 'node:child_process';
 import { DEMO_SIGN_IN, startStandIn } from '../test/standin';
+import { DEMO_INSTALLERS } from '../test/standin/demo';
 
 const DEFAULT_PORT = 54321;
 
@@ -23,7 +24,7 @@ function parseArgs(argv: string[]): { port: number; expoArgs: string[] } {
 
 async function main(): Promise<void> {
   const { port, expoArgs } = parseArgs(process.argv.slice(2));
-  const standIn = await startStandIn({ port, fixtures: 'demo' });
+  const standIn = await startStandIn({ port, fixtures: 'demo', installers: DEMO_INSTALLERS });
   process.stdout.write(
     [
       '',

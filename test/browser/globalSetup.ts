@@ -3,6 +3,7 @@ import path from 'node:path';
 import { findChromium } from './chromium';
 import { BUILD_DIR, RUN_FILE, exportWeb, serveStatic, type BrowserRun, type StaticServer } from './webBuild';
 import { startStandIn, type StandIn } from '../standin';
+import { DEMO_INSTALLERS } from '../standin/demo';
 
 export interface SetupHandles {
   standIn?: StandIn;
@@ -65,7 +66,7 @@ export default async function globalSetup(): Promise<void> {
   globalThis.browserSetup = handles;
   try {
     const reuse = process.env.CI !== 'true' && process.env.WEB_BUILD_FRESH !== '1';
-    handles.standIn = await startStandIn();
+    handles.standIn = await startStandIn({ installers: DEMO_INSTALLERS });
     const { url, publishableKey } = handles.standIn;
     const builds = {
       preview: await exportWeb({ outDir: 'build/web-preview', reuse }),

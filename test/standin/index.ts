@@ -34,6 +34,8 @@ export interface StandInOptions {
   fixtures?: Partial<Fixtures> | 'demo';
   /** Lifetime of access tokens in seconds (default 3600). */
   tokenSeconds?: number;
+  /** Procedure sets installed at start and again after every reset (see demo.ts). */
+  installers?: readonly ((standIn: StandIn) => void)[];
 }
 
 export interface StandIn {
@@ -190,8 +192,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       delays.clear();
       entries.length = 0;
       auth.reset();
+      for (const install of options.installers ?? []) install(standIn);
     },
   };
+  for (const install of options.installers ?? []) install(standIn);
 
   async function control(route: string, method: string, query: URLSearchParams, body: Row): Promise<Reply> {
     const name = typeof body.name === 'string' ? body.name : '';

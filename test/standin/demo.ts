@@ -1,0 +1,5 @@
+import type { StandIn } from './index';
+import { installRouterProcedures } from './routerProcedures';
+
+/** Every procedure set the app's screens call: the web demo and the browser tests start with all of them. */
+export const DEMO_INSTALLERS: readonly ((standIn: StandIn) => void)[] = [installRouterProcedures];
