@@ -1,7 +1,71 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { AppState as RNAppState, type AppStateStatus } from 'react-native';
 import type { AppState } from '@/core/AppState';
+import { openPage, rootNavigatorKey, toast } from '@/core/navigation';
 
-/** The session watcher; shows its child. */
-export function AccountLifecycle({ children }: { state: AppState; children: ReactNode }) {
+export const MATCH_TICK_MS = 60_000;
+
+/** Work that waits for the end of the current frame. */
+const afterFrame = (run: () => void) => void requestAnimationFrame(() => run());
+
+/**
+ * The session watcher: shows its child and, behind it, refreshes the account and the club data on
+ * every return to the foreground, shows a pending auth error once, opens the recovery password
+ * page when a password reset has signed the user in, and runs the 60-second match-centre tick.
+ */
+export function AccountLifecycle({ state, children }: { state: AppState; children: ReactNode }) {
+  useEffect(() => {
+    let shown = true;
+    let lifecycle: AppStateStatus = RNAppState.currentState;
+    let passwordRouteOpen = false;
+
+    const lifecycleChanged = (next: AppStateStatus) => {
+      lifecycle = next;
+      if (next !== 'active') return;
+      state.reloadClub().catch(() => {});
+      state.gateway?.refresh().catch(() => {});
+    };
+
+    const accountChanged = () => {
+      const gateway = state.gateway;
+      const error = gateway?.takeError() ?? null;
+      if (error != null) {
+        afterFrame(() => {
+          if (shown && rootNavigatorKey.isReady()) toast(error);
+        });
+      }
+      if (!gateway || !gateway.recovering || passwordRouteOpen) return;
+      passwordRouteOpen = true;
+      afterFrame(() => {
+        if (!shown || !gateway.recovering) {
+          passwordRouteOpen = false;
+          return;
+        }
+        // The platform's own page route, over whatever is open (the sign-in page too).
+        void openPage('password', { state, recovery: true }, { standard: true }).finally(() => {
+          passwordRouteOpen = false;
+        });
+      });
+    };
+
+    const tick = () => {
+      if (!shown || !state.platform || !state.welcome || lifecycle !== 'active') return;
+      if (state.tabIndex !== 0 && state.tabIndex !== 1) return;
+      if (rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack()) return;
+      state.refreshMatchCenter().catch(() => {});
+    };
+
+    const subscription = RNAppState.addEventListener('change', lifecycleChanged);
+    const unsubscribe = state.subscribe(accountChanged);
+    accountChanged();
+    const timer = setInterval(tick, MATCH_TICK_MS);
+    return () => {
+      shown = false;
+      clearInterval(timer);
+      unsubscribe();
+      subscription.remove();
+    };
+  }, [state]);
+
   return <>{children}</>;
 }
