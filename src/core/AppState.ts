@@ -6,6 +6,7 @@ import type { ClubPlatform } from '@/services/ClubPlatform';
 import type { ClubPushService } from '@/services/push/ClubPushService';
 import { LumoVoiceController } from '@/services/lumo/LumoVoiceController';
 import { normalizeEmail, emailValidator } from '@/ui/validators';
+import { AccountFailure, NO_ACCOUNT_CONNECTION } from './errors';
 import * as persistence from './persistence';
 import * as accountSync from './accountSync';
 import * as ledger from './ledger';
@@ -133,7 +134,7 @@ export class AppState extends ChangeNotifier {
   }
 
   get accounts(): AccountGateway {
-    if (!this.gateway) throw new Error('Hesap bağlantısı kurulamadı.');
+    if (!this.gateway) throw new AccountFailure(NO_ACCOUNT_CONNECTION);
     return this.gateway;
   }
 
