@@ -4,7 +4,7 @@
 // Every build setting comes from the environment; the defaults are the club's own values.
 const env = (name = '', fallback = '') => process.env[name] ?? fallback;
 
-const scheme = env('EXPO_PUBLIC_APP_SCHEME', 'razeduzidi');
+const scheme = env('EXPO_PUBLIC_APP_SCHEME', 'club.razeduzidi.app');
 
 export const settings = {
   backendUrl: env('EXPO_PUBLIC_SUPABASE_URL'),

@@ -29,7 +29,7 @@ export function parseSettings(raw: unknown): Settings {
   return {
     backendUrl: text(r.backendUrl, ''),
     publishableKey: text(r.publishableKey, ''),
-    scheme: text(r.scheme, 'razeduzidi'),
+    scheme: text(r.scheme, 'club.razeduzidi.app'),
     foundingYear: Number.isFinite(year) ? year : 1980,
     clubWord: text(r.clubWord, 'ZELVAN'),
     clubName: text(r.clubName, 'RAZEDUZIDI'),
