@@ -1,22 +1,182 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/AppState';
-import { Display } from '@/ui/Display';
+import { openPage } from '@/core/navigation';
+import { Asset } from '@/ui/Asset';
+import { Button } from '@/ui/Button';
 import { Copy } from '@/ui/Copy';
+import { Crest } from '@/ui/Crest';
+import { Display } from '@/ui/Display';
+import { Eyebrow } from '@/ui/Eyebrow';
+import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
+import { useReducedMotion } from '@/ui/useReducedMotion';
+import { TextLink } from './auth/TextLink';
 
-/** The welcome flow shown until the user continues. */
+type Slide = { title: string; text: string; picture: 'jersey' | 'premium' | null };
+
+export const SLIDES: readonly Slide[] = [
+  { title: 'BİR ŞEHİR.\nTEK YÜREK.', text: 'Haberler, maçlar ve kulübünün bütün heyecanı. Artık hep yanında.', picture: null },
+  {
+    title: 'RENGİNİ\nGURURLA TAŞI.',
+    text: 'Zuduruzeruz koleksiyonunu keşfet. Formanla, atkınla tribündeki yerini al.',
+    picture: 'jersey',
+  },
+  {
+    title: 'ZELVANLIYSAN,\nAYRICALIKLISIN.',
+    text: 'Zelvan Plus ile şehrindeki işletmelerde sana özel indirimlerle tanış.',
+    picture: 'premium',
+  },
+];
+
+/**
+ * The first pages of a new installation: three slides over the stadium, browsing as a guest or
+ * signing in. The root view leaves them once `welcome` is set (by "Keşfet" or by a sign-in).
+ */
 export function Welcome({ state }: { state: AppState }) {
+  const [index, setIndex] = useState(0);
+  const slide = SLIDES[index];
+  const last = index === SLIDES.length - 1;
+  // The result is not needed: a sign-in sets `welcome` through the account sync.
+  const signIn = () => void openPage('auth', { state });
+
   return (
     <View style={styles.page} testID="welcome">
-      <Display text="RAZEDUZIDI" color={colors.highlight} />
-      <Pressable accessibilityRole="button" testID="welcome-explore" onPress={() => state.continueAsGuest()} style={styles.button}>
-        <Copy text="Keşfet" color={colors.surfaceDark} />
-      </Pressable>
+      <Asset image="stadium.png" fit="cover" style={StyleSheet.absoluteFill} />
+      <Shade />
+      <SafeAreaView style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.scroll} alwaysBounceVertical>
+          <View style={styles.column}>
+            <View style={styles.top}>
+              <Crest size={52} />
+              <View style={styles.brand}>
+                <Eyebrow text="KORVALE RAZEDUZIDI" color={colors.onDark} />
+              </View>
+              <TextLink label="Keşfet" color={colors.onDarkDim} small action={() => state.continueAsGuest()} testID="welcome-explore" />
+            </View>
+            <View style={styles.fill} />
+            {slide.picture === 'jersey' ? <Asset image="green-jersey.png" fit="contain" alignment="right" style={styles.jersey} testID="welcome-jersey" /> : null}
+            {slide.picture === 'premium' ? (
+              <View testID="welcome-premium">
+                <Icon name="workspace-premium" size={72} color={colors.highlight} />
+              </View>
+            ) : null}
+            <View style={styles.eyebrow}>
+              <Eyebrow text="BU ARMA, HEPİMİZİN." color={colors.highlight} />
+            </View>
+            <FadingTitle index={index} />
+            <View style={styles.text}>
+              <Copy text={slide.text} color={colors.onDarkDim} />
+            </View>
+            <View style={styles.dots}>
+              {SLIDES.map((_, i) => (
+                <Pressable
+                  key={i}
+                  onPress={() => setIndex(i)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Tanıtım ${i + 1}. sayfa`}
+                  accessibilityState={{ selected: i === index }}
+                  hitSlop={10}
+                  style={[styles.dot, i === index ? styles.dotOn : styles.dotOff]}
+                />
+              ))}
+            </View>
+            <Button
+              label={last ? 'Zelvan ailesine katıl' : 'Devam et'}
+              icon="arrow-forward"
+              background={colors.highlight}
+              foreground={colors.surfaceDark}
+              action={last ? signIn : () => setIndex(index + 1)}
+              testID="welcome-next"
+            />
+            <View style={styles.center}>
+              <TextLink label="Zaten hesabın var mı?  Giriş yap" color={colors.onDark} action={signIn} testID="welcome-sign-in" />
+            </View>
+            <View style={styles.center}>
+              <Eyebrow text="KORVALE / 1980" color={colors.glassBorder} />
+            </View>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** The dark green fall over the stadium picture. */
+function Shade() {
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+      <Defs>
+        <LinearGradient id="welcome-shade" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={colors.surfaceDark} stopOpacity={0.6} />
+          <Stop offset="0.55" stopColor={colors.surfaceDark} stopOpacity={0.9} />
+          <Stop offset="1" stopColor={colors.surfaceDark} stopOpacity={1} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill="url(#welcome-shade)" />
+    </Svg>
+  );
+}
+
+/** The slide's title; a new slide's title cross-fades over the last one in 220 ms. */
+function FadingTitle({ index }: { index: number }) {
+  const reduced = useReducedMotion();
+  const [leaving, setLeaving] = useState<number | null>(null);
+  const [fades, setFades] = useState(0);
+  const shown = useRef(index);
+  const progress = useRef(new Animated.Value(1)).current;
+
+  // Before the frame is drawn, so the new title never shows at full strength first.
+  useLayoutEffect(() => {
+    if (shown.current === index) return;
+    const previous = shown.current;
+    shown.current = index;
+    if (reduced) return;
+    progress.setValue(0);
+    setLeaving(previous);
+    setFades((n) => n + 1);
+  }, [index, reduced, progress]);
+
+  // Started once both titles are drawn.
+  useEffect(() => {
+    if (fades === 0) return;
+    const animation = Animated.timing(progress, { toValue: 1, duration: 220, useNativeDriver: true });
+    animation.start(({ finished }) => {
+      if (finished) setLeaving(null);
+    });
+    return () => animation.stop();
+  }, [fades, progress]);
+
+  const fadeOut = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View>
+      {leaving != null && !reduced ? (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fadeOut }]} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <Display text={SLIDES[leaving].title} size={52} color={colors.onDark} />
+        </Animated.View>
+      ) : null}
+      <Animated.View style={{ opacity: reduced ? 1 : progress }} testID="welcome-title">
+        <Display text={SLIDES[index].title} size={52} color={colors.onDark} />
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surfaceDark, alignItems: 'center', justifyContent: 'center', gap: 24 },
-  button: { backgroundColor: colors.highlight, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 14 },
+  page: { flex: 1, backgroundColor: colors.surfaceDark },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingVertical: 18 },
+  column: { flex: 1, width: '100%', maxWidth: 560 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  brand: { flex: 1 },
+  jersey: { height: 190, alignSelf: 'stretch' },
+  eyebrow: { marginTop: 18, marginBottom: 12 },
+  text: { marginTop: 14 },
+  dots: { flexDirection: 'row', gap: 7, marginTop: 24, marginBottom: 24 },
+  dot: { height: 6, borderRadius: 4 },
+  dotOn: { width: 28, backgroundColor: colors.highlight },
+  dotOff: { width: 7, backgroundColor: colors.glassBorder },
+  center: { alignItems: 'center', marginTop: 10 },
 });

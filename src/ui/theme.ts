@@ -11,6 +11,8 @@ export const palette = {
   cream: '#F5F5EF',
   white: '#FFFFFF',
   night: '#091E16',
+  amber: '#F9E3B0',
+  googleBlue: '#4285F4',
   transparent: 'transparent',
 } as const;
 
@@ -35,6 +37,8 @@ export const colors = {
   disabledFill: 'rgba(20, 40, 30, 0.12)',
   disabledText: 'rgba(20, 40, 30, 0.38)',
   viewer: palette.night,
+  attention: palette.amber,
+  googleMark: palette.googleBlue,
   transparent: palette.transparent,
 } as const;
 

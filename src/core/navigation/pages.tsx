@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 import type { AppState } from '@/core/AppState';
 import { ClubPreferences } from '@/core/ClubPreferences';
+import { AuthPage } from '@/accounts/AuthPage';
+import { PasswordPage } from '@/accounts/PasswordPage';
+import { VerificationHub } from '@/accounts/VerificationHub';
 import { push, type PushOptions } from './helpers';
 import { PlaceholderPage } from './PlaceholderPage';
 
@@ -14,6 +17,8 @@ export interface Pages {
   auth: { props: { state: AppState }; result: boolean };
   password: { props: { state: AppState; recovery?: boolean }; result: boolean };
   verification: { props: { state: AppState; ticketMode?: boolean }; result: boolean };
+  policies: { props: Record<string, never>; result: void };
+  legal: { props: { title: string }; result: void };
 }
 
 export type PageName = keyof Pages;
@@ -23,9 +28,11 @@ export type PageBuilder<N extends PageName> = (props: Pages[N]['props']) => Reac
 const builders: { [N in PageName]: PageBuilder<N> } = {
   inbox: () => <PlaceholderPage title="BİLDİRİMLER" />,
   preferences: ({ state }) => <ClubPreferences state={state} />,
-  auth: () => <PlaceholderPage title="GİRİŞ YAP" />,
-  password: () => <PlaceholderPage title="ŞİFRE" />,
-  verification: () => <PlaceholderPage title="DOĞRULAMA" />,
+  auth: ({ state }) => <AuthPage state={state} />,
+  password: ({ state, recovery }) => <PasswordPage state={state} recovery={recovery} />,
+  verification: ({ state, ticketMode }) => <VerificationHub state={state} ticketMode={ticketMode} />,
+  policies: () => <PlaceholderPage title="KULLANIM KOŞULLARI" />,
+  legal: ({ title }) => <PlaceholderPage title={title} eyebrow="BİLGİLENDİRME" />,
 };
 
 const overrides = new Map<PageName, PageBuilder<never>>();

@@ -1,0 +1,113 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+import type { AppState } from '@/core/AppState';
+import { accountError } from '@/core/errors';
+import { Screen } from '@/core/frames/Screen';
+import { useBackGuard, usePage } from '@/core/navigation';
+import { clubPasswordValidator } from '@/services/AccountGateway';
+import { Button } from '@/ui/Button';
+import { Copy } from '@/ui/Copy';
+import { Empty } from '@/ui/Empty';
+import { Form, useFormKey, validateForm } from '@/ui/form';
+import { FormField } from '@/ui/FormField';
+import { colors } from '@/ui/theme';
+import { NEW_PASSWORD } from './auth/AuthFields';
+import { repeatValidator } from './auth/authTexts';
+import { ErrorLine } from './auth/ErrorLine';
+import { leavingToFirst, returnToFirst } from './auth/returnToFirst';
+import { TextLink } from './auth/TextLink';
+import { useMounted } from './auth/useMounted';
+
+/**
+ * Sets a new password: the normal change asks for the current one; in recovery (opened by the
+ * session watcher after a reset) none is asked and the page can only be left once done or signed out.
+ */
+export function PasswordPage({ state, recovery = false }: { state: AppState; recovery?: boolean }) {
+  const page = usePage();
+  const mounted = useMounted();
+  const formKey = useFormKey();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [done, setDone] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+
+  useBackGuard(!busy && (!recovery || done), (leave) => {
+    if (leavingToFirst()) leave();
+  });
+
+  const submit = async () => {
+    if (running.current) return;
+    if (!validateForm(formKey)) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await state.accounts.changePassword(next, recovery ? null : current);
+      if (!mounted.current) return;
+      setCurrent('');
+      setNext('');
+      setRepeat('');
+      setDone(true);
+    } catch (failure) {
+      if (mounted.current) setError(accountError(failure));
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const signOut = async () => {
+    try {
+      await state.accounts.logout();
+      if (mounted.current) returnToFirst();
+    } catch (failure) {
+      if (mounted.current) setError(accountError(failure));
+    }
+  };
+
+  const finish = () => (recovery ? returnToFirst() : page.close(true));
+
+  return (
+    <Screen eyebrow="HESAP GÜVENLİĞİ" title={done ? 'ŞİFREN\nGÜNCELLENDİ.' : 'ŞİFRENİ\nYENİLE.'} maxWidth={680}>
+      {done ? (
+        <View testID="password-done">
+          <Empty icon="verified-user" title="HEPSİ TAMAM." body="Yeni şifrenle hesabına giriş yapabilirsin." />
+          <Button label="Tamam" action={finish} testID="password-finish" />
+        </View>
+      ) : (
+        <View testID={recovery ? 'password-recovery' : 'password-change'}>
+          <Copy text="En az 10 karakter; büyük harf, küçük harf ve rakam kullan. Şifren bu cihazda saklanmaz." />
+          <View style={styles.gap} />
+          <Form formKey={formKey}>
+            {!recovery ? <FormField label="Mevcut şifre" value={current} onChangeText={setCurrent} obscure={hidden} autoComplete="password" /> : null}
+            <FormField label="Yeni şifre" value={next} onChangeText={setNext} obscure={hidden} validator={clubPasswordValidator} autoComplete={NEW_PASSWORD} />
+            <FormField label="Yeni şifre tekrar" value={repeat} onChangeText={setRepeat} obscure={hidden} validator={repeatValidator(next)} autoComplete={NEW_PASSWORD} />
+          </Form>
+          <View style={styles.switchRow}>
+            <Copy text="Şifreyi göster" color={colors.text} />
+            <Switch value={!hidden} onValueChange={() => setHidden((h) => !h)} color={colors.tint} accessibilityLabel="Şifreyi göster" testID="password-show" />
+          </View>
+          <Button label={busy ? 'Güncelleniyor…' : 'Şifremi güncelle'} action={busy ? null : () => void submit()} testID="password-submit" />
+          <View style={styles.gap} />
+          <ErrorLine text={error} />
+          {recovery ? (
+            <View style={styles.center}>
+              <TextLink label="Vazgeç ve oturumu kapat" action={busy ? null : () => void signOut()} />
+            </View>
+          ) : null}
+        </View>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 18 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 18 },
+  center: { alignItems: 'center' },
+});

@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+import type { AppState } from '@/core/AppState';
+import { push } from '@/core/navigation';
+import { useNotifier } from '@/core/useNotifier';
+import { Copy } from '@/ui/Copy';
+import { Display } from '@/ui/Display';
+import { Icon } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+import { TextLink } from './auth/TextLink';
+import { VerificationHub } from './VerificationHub';
+
+/** The account tab's banner that invites an unverified member to the verification page. */
+export function VerificationPrompt({ state }: { state: AppState }) {
+  useNotifier(state);
+  const verified = state.contactsVerified;
+  return (
+    <View style={styles.panel} testID="verification-prompt">
+      <View style={styles.head}>
+        <Icon name="confirmation-number" size={26} color={colors.text} />
+        <View style={styles.title}>
+          <Display text="BİLETİN İÇİN HAZIR OL." size={24} color={colors.text} />
+        </View>
+      </View>
+      <Copy text="Biletlerini almak ve e-postayla teslim almak için e-postanı doğrula." color={colors.text} />
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 1, now: verified ? 1 : 0 }}
+        testID="verification-progress"
+      >
+        <View style={[styles.fill, { width: verified ? '100%' : '0%' }]} />
+      </View>
+      <View style={styles.action}>
+        <TextLink label="Hesabımı tamamla" icon="arrow-forward" color={colors.text} action={() => void push(<VerificationHub state={state} />)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: colors.attention, borderRadius: 18, padding: 18 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 10 },
+  title: { flex: 1 },
+  track: { height: 4, borderRadius: 2, marginTop: 14, backgroundColor: colors.disabledFill, overflow: 'hidden' },
+  fill: { height: 4, backgroundColor: colors.tint },
+  action: { alignItems: 'flex-start', marginTop: 8, marginLeft: -12 },
+});

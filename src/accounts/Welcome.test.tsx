@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from '@/core/AppState';
+import { rootNavigatorKey } from '@/core/navigation/rootNavigator';
+import { flush, renderInNavigator, rootRoutes } from '@/core/navigation/testing';
+import { Preferences } from '@/core/preferences';
+import { AccountGate, GATE_TITLE } from './AccountGate';
+import { Welcome } from './Welcome';
+import { accountState } from './auth/testing';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+// The reduced-motion setting answers asynchronously.
+const show = async (home: () => ReactNode) => {
+  renderInNavigator(home);
+  await act(async () => {});
+};
+const dot = (n: number) => screen.getByRole('button', { name: `Tanıtım ${n}. sayfa` });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('Welcome', () => {
+  it('walks the three slides with "Devam et", each with its picture', async () => {
+    await show(() => <Welcome state={accountState().state} />);
+    const slides: [string, string | null][] = [
+      ['BİR ŞEHİR.\nTEK YÜREK.', null],
+      ['RENGİNİ\nGURURLA TAŞI.', 'welcome-jersey'],
+      ['ZELVANLIYSAN,\nAYRICALIKLISIN.', 'welcome-premium'],
+    ];
+    for (const [i, [title, picture]] of slides.entries()) {
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(dot(i + 1).props.accessibilityState.selected).toBe(true);
+      expect(screen.queryByTestId('welcome-jersey') != null).toBe(picture === 'welcome-jersey');
+      expect(screen.queryByTestId('welcome-premium') != null).toBe(picture === 'welcome-premium');
+      if (i < 2) press('Devam et');
+    }
+    expect(screen.getByRole('button', { name: 'Zelvan ailesine katıl' })).toBeTruthy();
+  });
+
+  it.each([0, 1, 2])('"Keşfet" on slide %p continues as a guest, kept over a restart', async (slide) => {
+    const preferences = Preferences.memory();
+    const state = new AppState(preferences);
+    await show(() => <Welcome state={state} />);
+    fireEvent.press(dot(slide + 1));
+    press('Keşfet');
+    expect(state.welcome).toBe(true);
+    expect(new AppState(preferences).welcome).toBe(true);
+  });
+
+  it.each([
+    ['the third dot and "Zelvan ailesine katıl"', () => (fireEvent.press(dot(3)), press('Zelvan ailesine katıl'))],
+    ['"Zaten hesabın var mı?  Giriş yap"', () => press('Zaten hesabın var mı?  Giriş yap')],
+  ])('%s open the sign-in page; closing it returns to the same slide', async (_, signIn) => {
+    await show(() => <Welcome state={accountState().state} />);
+    fireEvent.press(dot(3));
+    act(() => signIn());
+    await flush();
+    expect(rootRoutes()).toEqual(['home', 'page']);
+    expect(screen.getByText('YENİDEN\nHOŞ GELDİN.')).toBeTruthy();
+    act(() => rootNavigatorKey.goBack());
+    await flush();
+    expect(rootRoutes()).toEqual(['home']);
+    expect(dot(3).props.accessibilityState.selected).toBe(true);
+  });
+});
+
+describe('AccountGate', () => {
+  it('shows its own title whatever is passed and opens the sign-in page', async () => {
+    const { state } = accountState();
+    await show(() => <AccountGate state={state} title="BAŞKA" message="Takvim ve öğrenci bilgilerine ulaşmak için hesabınla giriş yap." />);
+    expect(screen.getByText(GATE_TITLE)).toBeTruthy();
+    expect(screen.queryByText('BAŞKA')).toBeNull();
+    expect(screen.getByText('Takvim ve öğrenci bilgilerine ulaşmak için hesabınla giriş yap.')).toBeTruthy();
+    press('Hesabıma giriş yap');
+    await flush();
+    expect(screen.getByText('YENİDEN\nHOŞ GELDİN.')).toBeTruthy();
+  });
+});

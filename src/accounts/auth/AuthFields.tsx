@@ -1,0 +1,138 @@
+import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+import { clubPasswordValidator } from '@/services/AccountGateway';
+import { Copy } from '@/ui/Copy';
+import { FormField } from '@/ui/FormField';
+import { InfoCard } from '@/ui/InfoCard';
+import { colors } from '@/ui/theme';
+import { emailValidator } from '@/ui/validators';
+import { AUTH_TEXTS, SAMPLE_EMAIL, loginPasswordValidator, nameValidator, repeatValidator } from './authTexts';
+import { CODE_FORMATTERS, codeValidator } from './codeField';
+import { SocialButton } from './SocialButton';
+import { TextLink } from './TextLink';
+
+type Field = { value: string; set: (text: string) => void };
+
+// The web build names the hint the way browsers' password managers know it.
+export const NEW_PASSWORD = (Platform.OS === 'web' ? 'new-password' : 'password-new') as TextInputProps['autoComplete'];
+
+export type CredentialFieldsProps = {
+  mode: 'login' | 'register' | 'reset';
+  busy: boolean;
+  name: Field;
+  email: Field;
+  password: Field;
+  repeat: Field;
+  obscure: boolean;
+  onObscure: () => void;
+  terms: boolean;
+  onTerms: () => void;
+  onOpenTerms: () => void;
+  onSocial: (provider: 'Google' | 'Apple') => void;
+  onForgot: () => void;
+};
+
+/** The content of sign-in, sign-up and reset: lead, provider buttons and the fields. */
+export function CredentialFields(p: CredentialFieldsProps) {
+  const { mode, busy } = p;
+  return (
+    <View>
+      <Copy text={AUTH_TEXTS[mode].lead} />
+      <View style={styles.gap} />
+      {mode !== 'reset' ? (
+        <>
+          <SocialButton provider="Google" action={busy ? null : () => p.onSocial('Google')} />
+          <SocialButton provider="Apple" action={busy ? null : () => p.onSocial('Apple')} />
+          <View style={styles.divider}>
+            <View style={styles.rule} />
+            <Copy text="veya e-posta ile" />
+            <View style={styles.rule} />
+          </View>
+        </>
+      ) : null}
+      {mode === 'register' ? (
+        <FormField label="Ad soyad" value={p.name.value} onChangeText={p.name.set} hint="Adın ve soyadın" autoComplete="name" validator={nameValidator} />
+      ) : null}
+      <FormField
+        label="E-posta"
+        value={p.email.value}
+        onChangeText={p.email.set}
+        hint={SAMPLE_EMAIL}
+        keyboardType="email-address"
+        autoComplete="email"
+        validator={emailValidator}
+      />
+      {mode !== 'reset' ? (
+        <FormField
+          label="Şifre"
+          value={p.password.value}
+          onChangeText={p.password.set}
+          obscure={p.obscure}
+          suffix={{ icon: p.obscure ? 'visibility' : 'visibility-off', label: p.obscure ? 'Şifreyi göster' : 'Şifreyi gizle', action: p.onObscure }}
+          autoComplete={mode === 'register' ? NEW_PASSWORD : 'password'}
+          validator={mode === 'register' ? clubPasswordValidator : loginPasswordValidator}
+        />
+      ) : null}
+      {mode === 'register' ? (
+        <>
+          <FormField
+            label="Şifre tekrar"
+            value={p.repeat.value}
+            onChangeText={p.repeat.set}
+            obscure={p.obscure}
+            autoComplete={NEW_PASSWORD}
+            validator={repeatValidator(p.password.value)}
+          />
+          <Copy text="En az 10 karakter; büyük harf, küçük harf ve rakam kullan." />
+          <View style={styles.terms}>
+            <Checkbox.Android
+              status={p.terms ? 'checked' : 'unchecked'}
+              onPress={p.onTerms}
+              disabled={busy}
+              color={colors.tint}
+              testID="terms-checkbox"
+              accessibilityLabel="Kullanım koşullarını kabul ediyorum"
+            />
+            <View style={styles.termsLink}>
+              <TextLink label="Kullanım koşullarını okudum ve kabul ediyorum." action={p.onOpenTerms} small />
+            </View>
+          </View>
+          <Copy text="Veli ve antrenör yetkilerini kulüp tanımlar. Öğrenci kaydı kulüp tarafından veli hesabıyla eşleştirilir." />
+          <View style={styles.gap} />
+        </>
+      ) : null}
+      {mode === 'login' ? (
+        <View style={styles.forgot}>
+          <TextLink label="Şifremi unuttum" action={busy ? null : p.onForgot} small />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The content of a code step: where the code went, and the code field. */
+export function CodeFields({ mode, email, code }: { mode: 'resetSent' | 'verify'; email: string; code: Field }) {
+  return (
+    <View>
+      <InfoCard icon="mark-email-read" title={email} body={AUTH_TEXTS[mode].lead} />
+      <View style={styles.gap} />
+      <FormField
+        label="Doğrulama kodu"
+        value={code.value}
+        onChangeText={code.set}
+        keyboardType="number-pad"
+        formatters={CODE_FORMATTERS}
+        validator={codeValidator('E-postandaki kodu eksiksiz yaz.')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 18 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8, marginBottom: 18 },
+  rule: { flex: 1, height: 1, backgroundColor: colors.border },
+  terms: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 8 },
+  termsLink: { flex: 1, alignItems: 'flex-start' },
+  forgot: { alignItems: 'flex-end', marginTop: -8 },
+});

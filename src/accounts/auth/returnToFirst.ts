@@ -1,0 +1,23 @@
+import { StackActions } from '@react-navigation/native';
+import { rootNavigatorKey } from '@/core/navigation';
+
+let returning = false;
+
+/**
+ * Leaves every pushed page and returns to the first route. The account pages' back guards let this
+ * through (they hold only a plain back), see `leavingToFirst`.
+ */
+export function returnToFirst(): void {
+  if (!rootNavigatorKey.isReady() || !rootNavigatorKey.canGoBack()) return;
+  returning = true;
+  try {
+    rootNavigatorKey.dispatch(StackActions.popToTop());
+  } finally {
+    returning = false;
+  }
+}
+
+/** True while `returnToFirst` is taking the pages away; a back guard then calls its `leave`. */
+export function leavingToFirst(): boolean {
+  return returning;
+}
