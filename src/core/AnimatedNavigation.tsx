@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   highlight: { position: 'absolute', top: PILL_PADDING, bottom: PILL_PADDING, left: PILL_PADDING + 2, borderRadius: 20, backgroundColor: colors.highlight },
   item: { flex: 1 },
   press: { flex: 1, borderRadius: 20, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  content: { alignItems: 'center', justifyContent: 'center' },
+  content: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   gap: { height: 4 },
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 14, paddingTop: 22 },
   previewDock: { backgroundColor: colors.background, paddingHorizontal: 14, paddingTop: 6 },

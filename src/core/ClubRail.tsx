@@ -131,5 +131,5 @@ const styles = StyleSheet.create({
   pillBorder: { ...StyleSheet.absoluteFill, borderRadius: 22, borderWidth: 1, borderColor: colors.highlight, opacity: 0.32 },
   slot: { height: SLOT, alignSelf: 'stretch' },
   press: { flex: 1, borderRadius: 22, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  itemContent: { alignItems: 'center' },
+  itemContent: { alignSelf: 'stretch', alignItems: 'center' },
 });

@@ -55,7 +55,7 @@ export function CrossFade({ value, off, on }: { value: Animated.Value; off: Reac
 /** A navigation label: one line, the strong weight when selected. */
 export function TabLabel({ text, size, color, strong, dim = 1 }: { text: string; size: number; color: string; strong: boolean; dim?: number }) {
   return (
-    <Text numberOfLines={1} style={[styles.label, { fontSize: size, color, opacity: dim, fontFamily: strong ? fonts.textExtraBold : fonts.textSemiBold }]}>
+    <Text numberOfLines={1} ellipsizeMode="clip" style={[styles.label, { fontSize: size, color, opacity: dim, fontFamily: strong ? fonts.textExtraBold : fonts.textSemiBold }]}>
       {text}
     </Text>
   );
@@ -70,7 +70,7 @@ export function TabIcon({ name, size, color, dim = 1 }: { name: IconName; size: 
 }
 
 const styles = StyleSheet.create({
-  stack: { alignItems: 'center', justifyContent: 'center' },
+  stack: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  label: { textAlign: 'center' },
+  label: { alignSelf: 'stretch', textAlign: 'center' },
 });

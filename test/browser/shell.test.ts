@@ -1,0 +1,90 @@
+import type { Page } from 'playwright-core';
+import { PHONE, TABLET, openApp, standIn, useBrowser, visible, type Mode } from './harness';
+
+// Past the welcome into the shell.
+async function enterShell(page: Page): Promise<void> {
+  await visible(page, 'welcome');
+  await page.getByText('Keşfet', { exact: true }).click();
+  await visible(page, 'club-shell');
+}
+
+const scrollTop = (page: Page, testId: string) => page.getByTestId(testId).evaluate((el) => el.scrollTop);
+const scrollTo = (page: Page, testId: string, y: number) =>
+  page.getByTestId(testId).evaluate((el, to) => {
+    el.scrollTop = to;
+  }, y);
+
+async function selectTab(page: Page, index: number): Promise<void> {
+  await page.getByTestId(`nav-${index}`).click();
+  // the switch takes 280 ms
+  await page.waitForTimeout(450);
+}
+
+describe('the five-tab shell in the web build', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await standIn.reset();
+  });
+
+  it.each([
+    ['preview', 'phone', PHONE],
+    ['preview', 'tablet', TABLET],
+    ['backend', 'phone', PHONE],
+    ['backend', 'tablet', TABLET],
+  ] as [Mode, string, typeof PHONE][])('%s mode, %s: the pill below 600 wide, the rail from 600', async (mode, name, viewport) => {
+    const app = await openApp(browser(), mode, { viewport });
+    await enterShell(app.page);
+    const tablet = viewport.width >= 600;
+    await visible(app.page, tablet ? 'club-rail' : 'club-bottom-nav');
+    expect(await app.page.getByTestId(tablet ? 'club-bottom-nav' : 'club-rail').count()).toBe(0);
+    for (const i of [0, 1, 2, 3, 4]) expect(await app.page.getByTestId(`nav-${i}`).isVisible()).toBe(true);
+    await app.page.waitForLoadState('networkidle');
+    await app.screenshot(`shell-${mode}-${name}`);
+
+    await selectTab(app.page, 4);
+    await app.screenshot(`shell-${mode}-${name}-account`);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['backend', 'club-RAZEDUZIDI', 'club-STORE'],
+    ['preview', 'preview-Kulüp', 'preview-Store'],
+  ] as [Mode, string, string][])('%s mode: switching tabs keeps each tab where it was left', async (mode, home, store) => {
+    const app = await openApp(browser(), mode);
+    await enterShell(app.page);
+    await visible(app.page, home);
+    await scrollTo(app.page, home, 300);
+    const homeAt = await scrollTop(app.page, home);
+    expect(homeAt).toBeGreaterThan(200);
+
+    await selectTab(app.page, 2);
+    await visible(app.page, store);
+    expect(await app.page.getByTestId(home).isVisible()).toBe(false);
+    await scrollTo(app.page, store, 150);
+
+    await selectTab(app.page, 0);
+    expect(await scrollTop(app.page, home)).toBe(homeAt);
+    await selectTab(app.page, 2);
+    expect(await scrollTop(app.page, store)).toBe(150);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('backend mode: a failed snapshot shows the error card, and "Yeniden dene" loads it', async () => {
+    // Start-up loads the snapshot more than once (platform attached, account synced): all fail.
+    for (let i = 0; i < 6; i++) await standIn.fail('mobile_snapshot', { status: 503, message: 'unavailable' });
+    const app = await openApp(browser(), 'backend');
+    await enterShell(app.page);
+    // hidden tabs stay in the page: look inside the home tab
+    const home = app.page.getByTestId('club-RAZEDUZIDI');
+    await home.getByText('Bilgiler yüklenemedi', { exact: true }).waitFor({ state: 'visible' });
+    await app.page.waitForLoadState('networkidle');
+    await app.screenshot('shell-backend-error');
+
+    await standIn.reset(); // no failures left
+    await home.getByText('Yeniden dene', { exact: true }).click();
+    await standIn.waitForCall('mobile_snapshot');
+    await home.getByText('Bilgiler yüklenemedi', { exact: true }).waitFor({ state: 'detached' });
+    expect(app.pageErrors).toEqual([]);
+  });
+});
