@@ -3,3 +3,6 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 import 'react-native-gesture-handler/jestSetup';
+
+// Safe-area insets without the native module: children render at once, with zero insets unless given.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

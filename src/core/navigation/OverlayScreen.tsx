@@ -72,7 +72,7 @@ function SheetFrame({ onDismiss, children }: { onDismiss: () => void; children: 
         {/* a modal sheet takes at most 9/16 of the height, as long as it is not scroll-controlled */}
         <View style={[styles.sheet, { maxHeight: (height * 9) / 16 + keyboard }]} testID="sheet">
           <View style={styles.handle} />
-          <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.sheetBody, { paddingBottom: keyboard }]}>
+          <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.sheetBody, { paddingBottom: keyboard }]} testID="sheet-body">
             {children}
           </SafeAreaView>
         </View>

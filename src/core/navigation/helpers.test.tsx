@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Pressable } from 'react-native';
+import { DeviceEventEmitter, Pressable, StyleSheet } from 'react-native';
 import { Copy } from '@/ui/Copy';
 import { toast } from '@/ui/toast';
 import { confirm, push, sheet } from './helpers';
@@ -185,6 +185,17 @@ describe('sheet', () => {
     act(() => fireEvent.press(screen.getByTestId('sheet-barrier')));
     await flush();
     expect(dismissed).toEqual({ done: true, value: undefined });
+  });
+
+  it('rises above the keyboard while it is shown', async () => {
+    open(() => sheet(<Copy text="Adres satırı" />));
+    await flush();
+    const padding = () => StyleSheet.flatten(screen.getByTestId('sheet-body').props.style).paddingBottom;
+    expect(padding()).toBe(0);
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 320 } }));
+    expect(padding()).toBe(320);
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    expect(padding()).toBe(0);
   });
 });
 
