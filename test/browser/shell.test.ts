@@ -70,6 +70,26 @@ describe('the five-tab shell in the web build', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('backend mode: a page opens over the shell and "Geri" closes it; the assistant sheet closes by a tap outside', async () => {
+    const app = await openApp(browser(), 'backend');
+    await enterShell(app.page);
+    const home = app.page.getByTestId('club-RAZEDUZIDI');
+    await home.getByRole('button', { name: 'Bildirimler' }).click();
+    await visible(app.page, 'placeholder-page');
+    await app.page.waitForTimeout(400);
+    await app.screenshot('page-over-shell');
+    await app.page.getByRole('button', { name: 'Geri' }).click();
+    await app.page.getByTestId('placeholder-page').waitFor({ state: 'detached' });
+
+    await app.page.getByTestId('lumo-launcher').click();
+    await visible(app.page, 'lumo-panel');
+    await app.page.waitForTimeout(300);
+    await app.screenshot('assistant-sheet');
+    await app.page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
+    await app.page.getByTestId('lumo-panel').waitFor({ state: 'detached' });
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('backend mode: a failed snapshot shows the error card, and "Yeniden dene" loads it', async () => {
     // Start-up loads the snapshot more than once (platform attached, account synced): all fail.
     for (let i = 0; i < 6; i++) await standIn.fail('mobile_snapshot', { status: 503, message: 'unavailable' });
