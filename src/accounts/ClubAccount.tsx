@@ -1,21 +1,216 @@
+import { useState } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/AppState';
 import { ClubRoot } from '@/core/frames/ClubRoot';
-import { PlaceholderBlocks } from '@/core/frames/PlaceholderBlocks';
-import { openPage } from '@/core/navigation/pages';
-import { AccountRow } from '@/ui/AccountRow';
+import { useTabletLayout } from '@/core/layout';
+import { textOf } from '@/core/json';
+import { openPage } from '@/core/navigation';
+import { settings } from '@/core/settings';
+import { useNotifier } from '@/core/useNotifier';
+import { AccountRow, ClubAction, Copy, Crest, Display, Eyebrow, InfoCard, KitStripes, Section, colors, upperTr, type IconName } from '@/ui';
+import { requireAccount } from './guards';
+import { VerificationPrompt } from './VerificationPrompt';
 
-/** The account tab of backend mode (placeholder until the account tab is built). */
+type Row = { icon: IconName; title: string; subtitle: string; action: () => void; testID: string };
+type Group = { title: string; rows: Row[] };
+
+export const GROUP_TITLES = ['Hesabım ve alışveriş', 'Kulüp ve futbol okulu', 'Ayarlar ve destek'] as const;
+
+/** Below 640 of available width the tab is one column; from 640 two, the left one wider from 860. */
+export function accountColumns(tablet: boolean, width: number): { left: number } | null {
+  if (!tablet || width < 640) return null;
+  return { left: width >= 860 ? 340 : 280 };
+}
+
+// Nothing is shown when the browser cannot be opened.
+function openPanel(): void {
+  const origin = settings.panelOrigin.replace(/\/+$/, '');
+  if (origin === '') return;
+  Linking.openURL(`${origin}/plus/`).catch(() => {});
+}
+
+function groups(state: AppState): Group[] {
+  const open = (run: () => Promise<unknown>) => () => void run();
+  const staff: Row[] = [];
+  if (state.capability('gate')) {
+    staff.push({ icon: 'qr-code-scanner', title: 'Stadyum kapı kontrolü', subtitle: 'Yetkili bilet doğrulama', action: open(() => openPage('scanner', { state })), testID: 'account-scanner' });
+  }
+  if (state.capability('merchant')) {
+    staff.push({ icon: 'storefront', title: 'Sponsor merkezi', subtitle: 'QR, indirimler, sözleşmeler ve hakedişler', action: openPanel, testID: 'account-merchant' });
+  }
+  return [
+    {
+      title: GROUP_TITLES[0],
+      rows: [
+        { icon: 'person-outline', title: 'Profil bilgilerim', subtitle: textOf(state.profile?.email), action: open(() => openPage('profile', { state })), testID: 'account-profile' },
+        { icon: 'confirmation-number', title: 'Biletlerim & kombinelerim', subtitle: 'Giriş haklarını yönet', action: () => state.navigate(1, { section: 2 }), testID: 'account-tickets' },
+        { icon: 'shopping-bag', title: 'Siparişlerim', subtitle: 'İşlem ve teslimat geçmişin', action: open(() => openPage('orders', { state, kind: 'store' })), testID: 'account-orders' },
+        {
+          icon: 'workspace-premium',
+          title: 'Zelvan Plus',
+          subtitle: state.premium ? 'Üyeliğin aktif' : 'Üyelik ve firma indirimleri',
+          action: open(() => openPage('premium', { state })),
+          testID: 'account-premium',
+        },
+        { icon: 'badge', title: 'Kulüp üyeliğim', subtitle: 'Başvuru, üyelik ve yıllık aidat', action: open(() => openPage('membership', { state })), testID: 'account-membership' },
+        { icon: 'volunteer-activism', title: 'Kulübüme desteklerim', subtitle: 'Destek geçmişin ve işlem özetleri', action: open(() => openPage('orders', { state, kind: 'donation' })), testID: 'account-donations' },
+        { icon: 'bookmark-border', title: 'Kaydettiklerim', subtitle: 'Favori ürünler ve haberler', action: open(() => openPage('saved', { state })), testID: 'account-saved' },
+        { icon: 'location-on', title: 'Adreslerim', subtitle: 'Teslimat bilgilerini yönet', action: open(() => openPage('addresses', { state })), testID: 'account-addresses' },
+      ],
+    },
+    {
+      title: GROUP_TITLES[1],
+      rows: [
+        { icon: 'school', title: 'Futbol okulum', subtitle: 'Takvim, yoklama ve gelişim kartı', action: () => state.navigate(3), testID: 'account-academy' },
+        { icon: 'verified-user', title: 'Hesap yetkilerim', subtitle: [...state.roles].join(' · '), action: open(() => openPage('roles', { state })), testID: 'account-roles' },
+        { icon: 'notifications-none', title: 'Bildirimler', subtitle: `${state.unreadCount} okunmamış bildirim`, action: open(() => openPage('inbox', { state })), testID: 'account-inbox' },
+      ],
+    },
+    {
+      title: GROUP_TITLES[2],
+      rows: [
+        { icon: 'tune', title: 'Bildirim tercihleri', subtitle: 'Hangi konularda haber almak istersin?', action: open(() => openPage('preferences', { state })), testID: 'account-preferences' },
+        { icon: 'lock-outline', title: 'Hesap & güvenlik', subtitle: 'Giriş yöntemleri, şifre ve oturum', action: open(() => openPage('security', { state })), testID: 'account-security' },
+        { icon: 'support-agent', title: 'Yardım ve destek', subtitle: 'Taleplerin ve yardım merkezi', action: open(() => openPage('help', { state })), testID: 'account-help' },
+        { icon: 'campaign', title: 'Fırsatlar', subtitle: 'Güncel kampanyaları incele', action: open(() => openPage('offers', { state })), testID: 'account-offers' },
+        ...staff,
+      ],
+    },
+  ];
+}
+
+/** The account tab of backend mode: the member's entry to everything personal, or the invitation to sign in. */
 export function ClubAccount({ state }: { state: AppState }) {
+  useNotifier(state);
+  return state.signedIn ? <SignedIn state={state} /> : <SignedOut state={state} />;
+}
+
+function SignedIn({ state }: { state: AppState }) {
+  const tablet = useTabletLayout();
+  const [width, setWidth] = useState(0);
+  const columns = accountColumns(tablet, width);
+  const card = <MemberCard name={state.displayName} roles={[...state.roles]} />;
+  const prompt = state.contactsVerified ? null : (
+    <View style={styles.prompt}>
+      <VerificationPrompt state={state} />
+    </View>
+  );
+  const all = groups(state);
   return (
-    <ClubRoot state={state} eyebrow="HESABIM" title={'MERHABA,\nZELVANLI'} maxWidth={880}>
-      <AccountRow
-        icon="tune"
-        title="Haber tercihleri"
-        subtitle="Hangi haberlerin sana ulaşacağını seç"
-        action={() => void openPage('preferences', { state })}
-        testID="account-preferences"
-      />
-      <PlaceholderBlocks name="Hesabım" />
+    <ClubRoot state={state} eyebrow="ZELVAN AİLESİ" title={'BU ARMANIN\nBİR PARÇASISIN.'} maxWidth={1000}>
+      <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="account-content">
+        {columns == null ? (
+          <View>
+            {card}
+            <View style={styles.gap} />
+            {prompt}
+            {all.map((group) => group.rows.map((row) => <AccountRow key={row.testID} {...row} />))}
+            <Footer />
+          </View>
+        ) : (
+          <View style={styles.columns} testID="account-columns">
+            <View style={{ width: columns.left }} testID="account-left">
+              {card}
+              <View style={styles.gap} />
+              {prompt}
+              <Footer />
+            </View>
+            <View style={styles.right}>
+              {all.map((group) => (
+                <View key={group.title}>
+                  <AccountGroupTitle title={group.title} />
+                  {group.rows.map((row) => (
+                    <AccountRow key={row.testID} {...row} />
+                  ))}
+                </View>
+              ))}
+            </View>
+          </View>
+        )}
+      </View>
     </ClubRoot>
   );
 }
+
+function SignedOut({ state }: { state: AppState }) {
+  const open = (run: () => Promise<unknown>) => () => void run();
+  return (
+    <ClubRoot state={state} eyebrow="ZELVAN AİLESİ" title={'BU ARMANIN\nBİR PARÇASI OL.'} maxWidth={880}>
+      <View style={styles.guest}>
+        <InfoCard
+          icon="workspace-premium"
+          title="Hepsi tek Zelvan hesabında"
+          body="Biletlerin, alışverişlerin ve ayrıcalıkların. Üye olarak kulübüne bir adım daha yaklaş."
+        />
+        <ClubAction label="Giriş yap / Kayıt ol" icon="arrow-forward" action={() => requireAccount(state)} testID="account-sign-in" />
+      </View>
+      <AccountRow icon="workspace-premium" title="Zelvan Plus" subtitle="Şehrindeki ayrıcalıklar" action={open(() => openPage('premium', { state }))} testID="account-premium" />
+      <AccountRow icon="badge" title="Kulüp üyeliği" subtitle="Kulübünün bir parçası ol" action={open(() => openPage('membership', { state }))} testID="account-membership" />
+      <AccountRow icon="help-outline" title="Yardım merkezi" subtitle="Merak ettiklerin" action={open(() => openPage('help', { state }))} testID="account-help" />
+      <AccountRow icon="info-outline" title="Uygulama hakkında" subtitle="Korvale Razeduzidi" action={open(() => openPage('about', {}))} testID="account-about" />
+    </ClubRoot>
+  );
+}
+
+/** The fan card at the head of the signed-in tab. */
+function MemberCard({ name, roles }: { name: string; roles: string[] }) {
+  return (
+    <View style={styles.card} testID="account-member-card">
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="member-card" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor={colors.surfaceDark} />
+            <Stop offset="1" stopColor={colors.tint} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#member-card)" />
+      </Svg>
+      <View style={styles.stripes} pointerEvents="none">
+        <KitStripes opacity={0.55} stripeWidth={22} fade />
+      </View>
+      <View style={styles.cardHead}>
+        <Crest size={42} />
+        <Eyebrow text="TARAFTAR KARTI" color={colors.highlight} />
+      </View>
+      <View style={styles.cardName}>
+        <Display text={upperTr(name)} size={36} color={colors.onDark} maxLines={2} />
+      </View>
+      <View style={styles.chips}>
+        {roles.map((role) => (
+          <View key={role} style={styles.chip}>
+            <Eyebrow text={role} color={colors.onDark} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function AccountGroupTitle({ title }: { title: string }) {
+  return <Section title={title} />;
+}
+
+function Footer() {
+  return (
+    <View style={styles.footer}>
+      <Crest size={45} />
+      <Copy text="Korvale · 1980" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 18 },
+  prompt: { marginBottom: 18 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 26 },
+  right: { flex: 1 },
+  guest: { gap: 14, marginBottom: 18 },
+  card: { borderRadius: 24, overflow: 'hidden', padding: 20, backgroundColor: colors.surfaceDark },
+  stripes: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 110 },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  cardName: { marginTop: 22, marginBottom: 16, paddingRight: 110 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingRight: 110 },
+  chip: { borderWidth: 1, borderColor: colors.onDarkDim, borderRadius: 20, paddingHorizontal: 10, paddingVertical: 5 },
+  footer: { alignItems: 'center', gap: 10, paddingTop: 18, paddingBottom: 8 },
+});

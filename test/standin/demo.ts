@@ -1,5 +1,6 @@
 import type { StandIn } from './index';
+import { installAccountProcedures } from './accountProcedures';
 import { installRouterProcedures } from './routerProcedures';
 
 /** Every procedure set the app's screens call: the web demo and the browser tests start with all of them. */
-export const DEMO_INSTALLERS: readonly ((standIn: StandIn) => void)[] = [installRouterProcedures];
+export const DEMO_INSTALLERS: readonly ((standIn: StandIn) => void)[] = [installRouterProcedures, installAccountProcedures];

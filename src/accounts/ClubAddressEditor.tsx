@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+import type { AppState } from '@/core/AppState';
+import { Screen } from '@/core/frames/Screen';
+import type { JsonMap } from '@/core/json';
+import { usePage } from '@/core/navigation';
+import { ClubAction, Copy, Form, FormField, colors, phoneValidator, useFormKey, validateForm } from '@/ui';
+import { ADDRESS_FIELDS, addressValues, initialFields } from './addressValues';
+import { useMounted } from './useMounted';
+
+/** Creates a delivery address, or edits the one given. */
+export function ClubAddressEditor({ state, address }: { state: AppState; address?: JsonMap }) {
+  const formKey = useFormKey();
+  const page = usePage();
+  const mounted = useMounted();
+  const [fields, setFields] = useState(() => initialFields(address, state.profile));
+  const [isDefault, setDefault] = useState(address?.default === true);
+
+  const save = async () => {
+    if (!validateForm(formKey)) return;
+    await state.clubCommand('address', { address: addressValues(fields, isDefault, address) });
+    if (mounted.current) page.close(true);
+  };
+
+  return (
+    <Screen eyebrow="RAZEDUZIDI" title={'ADRESİN\nHEP GÜNCEL OLSUN.'} maxWidth={680}>
+      <Form formKey={formKey}>
+        {ADDRESS_FIELDS.map(([key, label]) => (
+          <FormField
+            key={key}
+            label={label}
+            value={fields[key]}
+            onChangeText={(text) => setFields((f) => ({ ...f, [key]: text }))}
+            keyboardType={key === 'phone' ? 'phone-pad' : 'default'}
+            validator={key === 'phone' ? phoneValidator : undefined}
+            maxLines={key === 'line' ? 3 : 1}
+          />
+        ))}
+      </Form>
+      <Pressable
+        onPress={() => setDefault((v) => !v)}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: isDefault }}
+        accessibilityLabel="Varsayılan teslimat adresim"
+        style={styles.switchRow}
+      >
+        <View style={styles.switchLabel}>
+          <Copy text="Varsayılan teslimat adresim" color={colors.text} />
+        </View>
+        <Switch value={isDefault} onValueChange={setDefault} color={colors.tint} testID="address-default-switch" />
+      </Pressable>
+      <ClubAction label="Adresi kaydet" action={save} testID="address-save" />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginBottom: 16 },
+  switchLabel: { flex: 1 },
+});

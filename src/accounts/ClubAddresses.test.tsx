@@ -1,0 +1,105 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { ClubFailure } from '@/core/errors';
+import type { JsonMap } from '@/core/json';
+import { accountState, renderHome, settlePages, toasts } from './accountTesting';
+import { ClubAddresses, addressLines } from './ClubAddresses';
+
+const HOME: JsonMap = { id: 'a-1', title: 'ev', name: 'Deniz Yıldırım', phone: '+905321234567', city: 'Korvale', district: 'Merkez', line: 'Çınarlı Sokak 12/3', default: true };
+const WORK: JsonMap = { id: 'a-2', title: 'iş', name: 'Deniz Yıldırım', phone: '+905321234567', city: 'Korvale', district: 'Liman', line: 'Rıhtım Caddesi 4\nKat 2' };
+
+const rejections: unknown[] = [];
+const onRejection = (reason: unknown) => rejections.push(reason);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  rejections.length = 0;
+  process.on('unhandledRejection', onRejection);
+});
+afterEach(() => {
+  process.off('unhandledRejection', onRejection);
+  jest.useRealTimers();
+});
+
+async function showList(addresses: JsonMap[]) {
+  const setup = await accountState({ snapshot: { addresses } });
+  renderHome(() => <ClubAddresses state={setup.state} />);
+  await settlePages();
+  return setup;
+}
+
+it('joins the four lines under the title', () => {
+  expect(addressLines(WORK)).toBe('Deniz Yıldırım\n+905321234567\nRıhtım Caddesi 4\nKat 2\nLiman / Korvale');
+  expect(addressLines({})).toBe('\n\n\n / ');
+});
+
+it('shows the empty state and still the action to add one', async () => {
+  await showList([]);
+  expect(screen.getByText('HENÜZ ADRESİN YOK.')).toBeTruthy();
+  expect(screen.getByText('Yeni adres ekle')).toBeTruthy();
+});
+
+it('marks the default address and offers "Varsayılan yap" only for the others', async () => {
+  await showList([HOME, WORK]);
+  expect(screen.getByText('EV')).toBeTruthy();
+  expect(screen.getByText('İŞ')).toBeTruthy();
+  expect(screen.getAllByText('Varsayılan adres')).toHaveLength(1);
+  expect(screen.queryByTestId('address-default-a-1')).toBeNull();
+  expect(screen.getByTestId('address-default-a-2')).toBeTruthy();
+});
+
+describe('"Varsayılan yap"', () => {
+  it('sends a copy of the whole record with default set', async () => {
+    const { platform } = await showList([HOME, WORK]);
+    fireEvent.press(screen.getByTestId('address-default-a-2'));
+    await settlePages();
+    expect(platform.commands).toEqual([{ action: 'address', values: { address: { ...WORK, default: true } } }]);
+    expect(platform.read).toHaveBeenCalledTimes(3);
+  });
+
+  it('fails silently, without an unhandled rejection', async () => {
+    const { platform } = await showList([HOME, WORK]);
+    platform.answer = () => Promise.reject(new ClubFailure('İşlem tamamlanamadı. Bilgilerini yenileyip yeniden dene.'));
+    fireEvent.press(screen.getByTestId('address-default-a-2'));
+    await settlePages();
+    expect(platform.actions).toEqual(['address']);
+    expect(toasts).toEqual([]);
+    expect(rejections).toEqual([]);
+    expect(screen.getByTestId('address-default-a-2')).toBeTruthy();
+  });
+});
+
+describe('"Sil"', () => {
+  it.each([
+    ['declining', 'confirm-cancel', []],
+    ['confirming', 'confirm-action', [{ action: 'delete_address', values: { id: 'a-2' } }]],
+  ])('%s the delete question, then the commands sent', async (_, answer, sent) => {
+    const { platform } = await showList([HOME, WORK]);
+    fireEvent.press(screen.getByTestId('address-delete-a-2'));
+    await settlePages();
+    expect(screen.getByText('ADRES SİLİNSİN Mİ?')).toBeTruthy();
+    expect(screen.getByText('Önceki siparişlerinin teslimat bilgisi korunur.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(answer));
+    await settlePages();
+    expect(platform.commands).toEqual(sent);
+  });
+
+  it('fails silently, without an unhandled rejection', async () => {
+    const { platform } = await showList([HOME, WORK]);
+    platform.answer = () => Promise.reject(new TypeError('Network request failed'));
+    fireEvent.press(screen.getByTestId('address-delete-a-2'));
+    await settlePages();
+    fireEvent.press(screen.getByText('Adresi sil'));
+    await settlePages();
+    expect(platform.actions).toEqual(['delete_address']);
+    expect(toasts).toEqual([]);
+    expect(rejections).toEqual([]);
+  });
+});
+
+it('"Düzenle" opens the editor with the record', async () => {
+  await showList([HOME, WORK]);
+  fireEvent.press(screen.getByTestId('address-edit-a-2'));
+  await settlePages();
+  expect(screen.getByText('ADRESİN\nHEP GÜNCEL OLSUN.')).toBeTruthy();
+  expect(screen.getByDisplayValue('Rıhtım Caddesi 4\nKat 2')).toBeTruthy();
+});

@@ -1,0 +1,78 @@
+import { StyleSheet, View } from 'react-native';
+import { Button as TextButton } from 'react-native-paper';
+import type { AppState } from '@/core/AppState';
+import { Screen } from '@/core/frames/Screen';
+import { textOf, type JsonMap } from '@/core/json';
+import { confirm, openPage } from '@/core/navigation';
+import { useNotifier } from '@/core/useNotifier';
+import { Block, ClubAction, Copy, DetailRow, Empty, Eyebrow, colors, fonts, upperTr } from '@/ui';
+
+/** The four lines under an address's title: recipient, phone, street, district / city. */
+export function addressLines(address: JsonMap): string {
+  return [textOf(address.name), textOf(address.phone), textOf(address.line), `${textOf(address.district)} / ${textOf(address.city)}`].join('\n');
+}
+
+/** The member's delivery addresses from the club snapshot. */
+export function ClubAddresses({ state }: { state: AppState }) {
+  useNotifier(state);
+  const addresses = state.data('addresses');
+  return (
+    <Screen eyebrow="RAZEDUZIDI" title={'RENKLERİN\nDOĞRU ADRESE.'} maxWidth={680} state={state}>
+      {addresses.length === 0 ? (
+        <Empty icon="location-on" title="HENÜZ ADRESİN YOK." body="Siparişlerinde kullanmak için teslimat adresi ekle." />
+      ) : (
+        <View style={styles.list}>
+          {addresses.map((address, index) => (
+            <AddressCard key={`${textOf(address.id)}-${index}`} state={state} address={address} />
+          ))}
+        </View>
+      )}
+      <View style={styles.add}>
+        <ClubAction label="Yeni adres ekle" icon="add" action={() => openPage('addressEditor', { state })} testID="address-add" />
+      </View>
+    </Screen>
+  );
+}
+
+function AddressCard({ state, address }: { state: AppState; address: JsonMap }) {
+  const isDefault = address.default === true;
+  const id = textOf(address.id);
+  // Both are plain buttons: a failed command shows nothing and the list keeps the current snapshot.
+  const makeDefault = () => {
+    state.clubCommand('address', { address: { ...address, default: true } }).catch(() => {});
+  };
+  const remove = async () => {
+    const yes = await confirm({ title: 'ADRES SİLİNSİN Mİ?', body: 'Önceki siparişlerinin teslimat bilgisi korunur.', action: 'Adresi sil' });
+    if (yes === true) await state.clubCommand('delete_address', { id: address.id });
+  };
+  return (
+    <Block testID={`address-${id}`}>
+      <Eyebrow text={upperTr(textOf(address.title))} />
+      <View style={styles.lines}>
+        <Copy text={addressLines(address)} />
+      </View>
+      {isDefault ? <DetailRow label="Teslimat" value="Varsayılan adres" /> : null}
+      <View style={styles.buttons}>
+        <TextButton compact labelStyle={styles.button} textColor={colors.tint} onPress={() => void openPage('addressEditor', { state, address })} testID={`address-edit-${id}`}>
+          Düzenle
+        </TextButton>
+        {isDefault ? null : (
+          <TextButton compact labelStyle={styles.button} textColor={colors.tint} onPress={makeDefault} testID={`address-default-${id}`}>
+            Varsayılan yap
+          </TextButton>
+        )}
+        <TextButton compact labelStyle={styles.button} textColor={colors.tint} onPress={() => void remove().catch(() => {})} testID={`address-delete-${id}`}>
+          Sil
+        </TextButton>
+      </View>
+    </Block>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 12 },
+  lines: { marginTop: 8, marginBottom: 4 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 6, marginLeft: -8 },
+  button: { fontFamily: fonts.textExtraBold, fontSize: 12, marginHorizontal: 8 },
+  add: { marginTop: 22 },
+});

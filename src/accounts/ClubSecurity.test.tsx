@@ -1,0 +1,144 @@
+import { Share } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { ClubFailure } from '@/core/errors';
+import type { JsonMap } from '@/core/json';
+import { openPage, PlaceholderPage, registerPage } from '@/core/navigation';
+import { rootRoutes } from '@/core/navigation/testing';
+import { MEMBER, accountState, renderHome, settlePages, start, toasts } from './accountTesting';
+import { ClubAccount } from './ClubAccount';
+import { accountDataCopy } from './accountDataCopy';
+
+const SNAPSHOT: JsonMap = { products: [{ id: 'p-1', name: 'Atkı' }], addresses: [], capabilities: ['gate'] };
+
+let share: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+});
+afterEach(() => {
+  share.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('accountDataCopy', () => {
+  it('is the account, then the fresh snapshot unchanged, indented by two blanks', async () => {
+    const { state, platform } = await accountState({ account: { ...MEMBER, phone: null }, snapshot: SNAPSHOT });
+    platform.snapshot = { ...SNAPSHOT, orders: [{ id: 'o-1' }] };
+    const text = await accountDataCopy(state);
+    expect(text).toBe(
+      JSON.stringify({ account: { name: 'Deniz Yıldırım', email: 'deniz@razeduzidi.example', phone: null }, records: platform.snapshot }, null, 2),
+    );
+    expect(text.split('\n').slice(0, 6)).toEqual([
+      '{',
+      '  "account": {',
+      '    "name": "Deniz Yıldırım",',
+      '    "email": "deniz@razeduzidi.example",',
+      '    "phone": null',
+      '  },',
+    ]);
+  });
+});
+
+async function openSecurity(account: JsonMap = MEMBER) {
+  const setup = await accountState({ account, snapshot: SNAPSHOT });
+  renderHome(() => <ClubAccount state={setup.state} />);
+  start(() => openPage('profile', { state: setup.state }));
+  start(() => openPage('security', { state: setup.state }));
+  await settlePages();
+  return setup;
+}
+
+it.each([
+  [true, 'E-postan doğrulandı'],
+  [false, 'Bilet için hesabını tamamla'],
+])('the verification row of a verified (%p) e-mail reads %p', async (verified, subtitle) => {
+  await openSecurity({ ...MEMBER, email_verified: verified });
+  expect(screen.getByText(subtitle)).toBeTruthy();
+});
+
+it('hands the data copy to the share sheet; a failed read shares nothing', async () => {
+  const { platform } = await openSecurity();
+  fireEvent.press(screen.getByText('Verilerimin kopyasını al'));
+  await settlePages();
+  expect(share).toHaveBeenCalledTimes(1);
+  expect(JSON.parse(share.mock.calls[0][0].message)).toEqual({ account: { name: 'Deniz Yıldırım', email: MEMBER.email, phone: MEMBER.phone }, records: SNAPSHOT });
+
+  platform.read.mockRejectedValueOnce(new ClubFailure('Bilgiler yüklenemedi. Bağlantını kontrol edip yeniden dene.'));
+  fireEvent.press(screen.getByText('Verilerimin kopyasını al'));
+  await settlePages();
+  expect(share).toHaveBeenCalledTimes(1);
+  expect(toasts).toEqual(['Bilgiler yüklenemedi. Bağlantını kontrol edip yeniden dene.']);
+});
+
+it.each(['Google', 'Apple'] as const)('links a %s identity through the gateway', async (provider) => {
+  const { gateway } = await openSecurity();
+  fireEvent.press(screen.getByText(`${provider} hesabını bağla`));
+  await settlePages();
+  expect(gateway.social.mock.calls).toEqual([[provider, { link: true }]]);
+});
+
+describe.each([
+  ['Çıkış yap', 'ÇIKIŞ YAPILSIN MI?', []],
+  ['Hesap kapatma talebi', 'HESABIN\nKAPATILSIN MI?', [{ action: 'delete_account', values: {} }]],
+])('"%s"', (label, question, commands) => {
+  it('declined sends nothing and leaves the member signed in', async () => {
+    const { state, gateway, platform } = await openSecurity();
+    fireEvent.press(screen.getByText(label));
+    await settlePages();
+    expect(screen.getByText(question)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('confirm-cancel'));
+    await settlePages();
+    expect(platform.commands).toEqual([]);
+    expect(gateway.logout).not.toHaveBeenCalled();
+    expect(state.signedIn).toBe(true);
+    expect(rootRoutes()).toEqual(['home', 'page', 'page']);
+  });
+
+  it('confirmed signs out and leaves every pushed page', async () => {
+    const { state, gateway, platform } = await openSecurity();
+    const reads = platform.read.mock.calls.length;
+    fireEvent.press(screen.getByText(label));
+    await settlePages();
+    fireEvent.press(screen.getByTestId('confirm-action'));
+    await settlePages();
+    expect(platform.commands).toEqual(commands);
+    expect(gateway.logout).toHaveBeenCalledTimes(1);
+    expect(state.signedIn).toBe(false);
+    expect(rootRoutes()).toEqual(['home']);
+    expect(screen.getByText('BU ARMANIN\nBİR PARÇASI OL.')).toBeTruthy();
+    // The closing request skips its own reload; only the sign-out's account change reloads.
+    expect(platform.read.mock.calls.length - reads).toBe(1);
+  });
+});
+
+it('a failed closing request leaves the member signed in and on the page', async () => {
+  const { state, gateway, platform } = await openSecurity();
+  platform.answer = () => Promise.reject(new ClubFailure('İşlem tamamlanamadı. Bilgilerini yenileyip yeniden dene.'));
+  fireEvent.press(screen.getByText('Hesap kapatma talebi'));
+  await settlePages();
+  fireEvent.press(screen.getByTestId('confirm-action'));
+  await settlePages();
+  expect(platform.actions).toEqual(['delete_account']);
+  expect(toasts).toEqual(['İşlem tamamlanamadı. Bilgilerini yenileyip yeniden dene.']);
+  expect(gateway.logout).not.toHaveBeenCalled();
+  expect(state.signedIn).toBe(true);
+  expect(rootRoutes()).toEqual(['home', 'page', 'page']);
+  expect(screen.getByText('Hesap kapatma talebi')).toBeEnabled();
+});
+
+it('the password row opens the password page in its normal mode', async () => {
+  const seen: unknown[] = [];
+  const undo = registerPage('password', (props) => {
+    seen.push(props.recovery);
+    return <PlaceholderPage title="ŞİFRE" />;
+  });
+  try {
+    await openSecurity();
+    fireEvent.press(screen.getByText('Şifre değiştir'));
+    await settlePages();
+    expect(screen.getByText('ŞİFRE')).toBeTruthy();
+    expect(seen).toEqual([false]);
+  } finally {
+    undo();
+  }
+});

@@ -1,0 +1,45 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { AppState } from '@/core/AppState';
+import { openPage } from '@/core/navigation';
+import { AccountRow, Block, Button, Copy, Crest, Display, Eyebrow, colors } from '@/ui';
+
+/** The Plus page of the mode the app runs in. */
+function openPremium(state: AppState): Promise<unknown> {
+  return state.platform ? openPage('premium', { state }) : openPage('previewPremium', { state });
+}
+
+/** The signed-out account page of the preview screens. */
+export function GuestAccount({ state }: { state: AppState }) {
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="guest-account">
+      <Eyebrow text="ZELVAN AİLESİ" />
+      <View style={styles.title}>
+        <Display text={'BU ARMANIN\nBİR PARÇASI OL.'} size={43} />
+      </View>
+      <Block color={colors.surfaceDark}>
+        <Crest size={46} />
+        <View style={styles.claim}>
+          <Display text={'BİLETİN.\nFORMAN.\nAYRICALIKLARIN.'} size={34} color={colors.onDark} />
+        </View>
+        <Copy text="Hepsi tek Zelvan hesabında." color={colors.onDarkDim} />
+      </Block>
+      <View style={styles.signIn}>
+        <Button label="Giriş yap / Kayıt ol" icon="arrow-forward" action={() => void openPage('auth', { state })} testID="guest-sign-in" />
+      </View>
+      <AccountRow icon="workspace-premium" title="Zelvan Plus" subtitle="Premium ayrıcalıklarını keşfet" action={() => void openPremium(state)} testID="guest-premium" />
+      <AccountRow icon="help-outline" title="Yardım merkezi" subtitle="Merak ettiklerin & destek" action={() => void openPage('previewHelp', { state })} testID="guest-help" />
+      <AccountRow icon="info-outline" title="Uygulama hakkında" subtitle="Razeduzidi · v0.2" action={() => void openPage('previewAbout', {})} testID="guest-about" />
+      <View style={styles.closing}>
+        <Copy text="Biletlerini, siparişlerini ve ayrıcalıklarını tek yerde yönetmek için giriş yap." />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 22, paddingTop: 24, paddingBottom: 120 },
+  title: { marginTop: 9, marginBottom: 22 },
+  claim: { marginTop: 18, marginBottom: 10 },
+  signIn: { marginTop: 18, marginBottom: 18 },
+  closing: { marginTop: 14 },
+});

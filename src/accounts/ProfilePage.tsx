@@ -1,0 +1,122 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button as TextButton, useTheme } from 'react-native-paper';
+import type { AppState } from '@/core/AppState';
+import { accountError } from '@/core/errors';
+import { Screen } from '@/core/frames/Screen';
+import { textOf } from '@/core/json';
+import { openPage, toast, usePage } from '@/core/navigation';
+import { Button, Copy, Display, Form, FormField, Icon, InfoCard, colors, emailValidator, fonts, phoneValidator, upperTr, useFormKey, validateForm, type Validator } from '@/ui';
+import { useMounted } from './useMounted';
+
+export const EMAIL_TAKEN = 'Bu e-posta başka bir hesapta kullanılıyor.';
+
+/** The first letters of the first two words of the name, in Turkish upper case. */
+export function initials(name: string): string {
+  return name
+    .split(/\s+/)
+    .filter((part) => part !== '')
+    .slice(0, 2)
+    .map((part) => upperTr(Array.from(part)[0]))
+    .join('');
+}
+
+const optionalPhone: Validator = (value) => ((value ?? '') === '' ? null : phoneValidator(value));
+
+/** The member's name, e-mail and phone; saves a new name. */
+export function ProfilePage({ state }: { state: AppState }) {
+  const formKey = useFormKey();
+  const page = usePage();
+  const mounted = useMounted();
+  const theme = useTheme();
+  const profileText = (key: string) => textOf(state.profile?.[key]);
+  const [name, setName] = useState(() => state.displayName);
+  const [email, setEmail] = useState(() => profileText('email'));
+  const [phone, setPhone] = useState(() => profileText('phone'));
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+
+  const emailCheck: Validator = (value) => emailValidator(value) ?? (state.canUseEmail(value ?? '') ? null : EMAIL_TAKEN);
+
+  const verify = async () => {
+    const before = { email: profileText('email'), phone: profileText('phone') };
+    await openPage('verification', { state, ticketMode: false });
+    if (!mounted.current) return;
+    const after = { email: profileText('email'), phone: profileText('phone') };
+    if (after.email !== before.email) setEmail(after.email);
+    if (after.phone !== before.phone) setPhone(after.phone);
+  };
+
+  const save = async () => {
+    if (running.current) return;
+    if (!validateForm(formKey)) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await state.accounts.updateName(name);
+      if (mounted.current) {
+        page.close(true);
+        toast('Profilin güncellendi.');
+      }
+    } catch (failure) {
+      if (mounted.current) setError(accountError(failure));
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <Screen
+      eyebrow="HESABIM"
+      title={'SENİN\nZELVAN HESABIN.'}
+      maxWidth={680}
+      actions={
+        <Pressable onPress={() => void verify()} accessibilityRole="button" accessibilityLabel="Doğrulamalar" testID="profile-verifications" style={styles.barButton}>
+          <Icon name="verified-user" size={22} color={colors.text} />
+        </Pressable>
+      }
+      footer={<Button label={busy ? 'Kaydediliyor…' : 'Değişiklikleri kaydet'} icon="check" action={busy ? null : () => void save()} testID="profile-save" />}
+    >
+      <View style={styles.avatar} testID="profile-initials">
+        <Display text={initials(name)} size={30} color={colors.onDark} />
+      </View>
+      <Form formKey={formKey}>
+        <FormField label="Ad soyad" value={name} onChangeText={setName} autoComplete="name" />
+        <FormField label="E-posta" value={email} onChangeText={setEmail} keyboardType="email-address" enabled={false} validator={emailCheck} />
+        <FormField label="Cep telefonu" value={phone} onChangeText={setPhone} keyboardType="phone-pad" enabled={false} validator={optionalPhone} />
+      </Form>
+      {error != null ? (
+        <View style={styles.error} accessibilityLiveRegion="polite" accessibilityRole="alert" testID="profile-error">
+          <Copy text={error} color={theme.colors.error} />
+        </View>
+      ) : null}
+      <View style={styles.change}>
+        <TextButton
+          icon={({ size, color }) => <Icon name="verified-user" size={size} color={color} />}
+          textColor={colors.tint}
+          labelStyle={styles.link}
+          onPress={() => void openPage('verification', { state, ticketMode: false })}
+          testID="profile-change-contact"
+        >
+          E-posta veya telefonu değiştir
+        </TextButton>
+      </View>
+      <InfoCard icon="verified-user" title="Doğrulamalar önemli" body="E-posta değişirse yeniden doğrulaman gerekir. Bilet için e-posta doğrulaması yeterlidir." />
+      <View style={styles.note}>
+        <Copy text="İletişim bilgilerini güncel tut; bilet ve hesap işlemlerine kolayca ulaş." />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  avatar: { width: 84, height: 84, borderRadius: 42, backgroundColor: colors.tint, alignItems: 'center', justifyContent: 'center', marginBottom: 22 },
+  error: { marginBottom: 10 },
+  change: { alignItems: 'flex-start', marginBottom: 14, marginLeft: -12 },
+  link: { fontFamily: fonts.textExtraBold, fontSize: 12 },
+  note: { marginTop: 16 },
+});
