@@ -52,6 +52,8 @@ export async function tabSwitchBench(build: () => Promise<string>): Promise<Row[
     await page.goto(server.url);
     await page.getByText('Keşfet', { exact: true }).click();
     await page.getByTestId('club-shell').waitFor({ state: 'visible', timeout: 60_000 });
+    // Hidden tabs are first drawn at idle priority: measure once all five are in the page.
+    await page.waitForFunction(`[0, 1, 2, 3, 4].every((i) => document.querySelector('[data-testid="tab-' + i + '"]'))`, null, { timeout: 60_000 });
     let mounted = 0;
     for (let i = 0; i < 5; i++) mounted += await page.getByTestId(`tab-${i}`).count();
     await page.waitForTimeout(500);
