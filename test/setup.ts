@@ -1,8 +1,17 @@
 // Global test set-up for the Expo project: fakes for native modules that Node lacks.
+import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import mockSafeArea from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
-import 'react-native-gesture-handler/jestSetup';
 
 // Safe-area insets without the native module: children render at once, with zero insets unless given.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-safe-area-context', () => mockSafeArea);
+
+// Fonts count as loaded, so icon sets draw at once instead of updating after the test has moved on.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+  useFonts: () => [true, null],
+}));
