@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/AppState';
@@ -11,9 +11,10 @@ import { useNotifier } from '@/core/useNotifier';
 import { AccountRow, ClubAction, Copy, Crest, Display, Eyebrow, InfoCard, KitStripes, Section, colors, upperTr, type IconName } from '@/ui';
 import { requireAccount } from './guards';
 import { VerificationPrompt } from './VerificationPrompt';
+import { PaymentTestEntry } from '@/commerce/PaymentTestEntry';
 
 type Row = { icon: IconName; title: string; subtitle: string; action: () => void; testID: string };
-type Group = { title: string; rows: Row[] };
+type Group = { title: string; rows: Row[]; lead?: ReactElement };
 
 export const GROUP_TITLES = ['Hesabım ve alışveriş', 'Kulüp ve futbol okulu', 'Ayarlar ve destek'] as const;
 
@@ -69,6 +70,7 @@ function groups(state: AppState): Group[] {
     },
     {
       title: GROUP_TITLES[2],
+      lead: <PaymentTestEntry key="payment-tests" state={state} />,
       rows: [
         { icon: 'tune', title: 'Bildirim tercihleri', subtitle: 'Hangi konularda haber almak istersin?', action: open(() => openPage('preferences', { state })), testID: 'account-preferences' },
         { icon: 'lock-outline', title: 'Hesap & güvenlik', subtitle: 'Giriş yöntemleri, şifre ve oturum', action: open(() => openPage('security', { state })), testID: 'account-security' },
@@ -105,7 +107,7 @@ function SignedIn({ state }: { state: AppState }) {
             {card}
             <View style={styles.gap} />
             {prompt}
-            {all.map((group) => group.rows.map((row) => <AccountRow key={row.testID} {...row} />))}
+            {all.map((group) => [group.lead, ...group.rows.map((row) => <AccountRow key={row.testID} {...row} />)])}
             <Footer />
           </View>
         ) : (
@@ -120,6 +122,7 @@ function SignedIn({ state }: { state: AppState }) {
               {all.map((group) => (
                 <View key={group.title}>
                   <AccountGroupTitle title={group.title} />
+                  {group.lead}
                   {group.rows.map((row) => (
                     <AccountRow key={row.testID} {...row} />
                   ))}
