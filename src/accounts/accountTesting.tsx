@@ -6,7 +6,8 @@ import { AppState } from '@/core/AppState';
 import type { JsonMap } from '@/core/json';
 import { Preferences } from '@/core/preferences';
 import { renderInNavigator } from '@/core/navigation/testing';
-import { AccountGateway, type SocialProvider } from '@/services/AccountGateway';
+import { FakeGateway } from '@/core/testing/clubFakes';
+import type { SocialProvider } from '@/services/AccountGateway';
 import { ClubAccount } from '@/services/ClubAccount';
 import { ClubPlatform } from '@/services/ClubPlatform';
 import { setToastHandler } from '@/ui/toast';
@@ -20,27 +21,13 @@ export const MEMBER = {
   roles: { guardian: false, coach: false },
 };
 
-export class TestGateway extends AccountGateway {
-  current: ClubAccount | null = null;
+/** Records the profile and security calls; signing out signs the member out. */
+export class TestGateway extends FakeGateway {
   readonly updateName = jest.fn(async (_name: string) => {});
   readonly social = jest.fn(async (_provider: SocialProvider, _options?: { link?: boolean }) => {});
   readonly logout = jest.fn(async () => {
-    this.current = null;
-    this.notifyListeners();
+    this.publish(null);
   });
-  get account() {
-    return this.current;
-  }
-  get recovering() {
-    return false;
-  }
-  refresh = async () => {};
-  takeError = () => null;
-
-  signIn(record: JsonMap | null): void {
-    this.current = record == null ? null : ClubAccount.fromJson(record);
-    this.notifyListeners();
-  }
 }
 
 /** Reads give a copy of `snapshot`; commands are recorded and answered by `answer`. */

@@ -2,27 +2,14 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { act } from '@testing-library/react-native';
 import { AppState } from '@/core/AppState';
 import { Preferences } from '@/core/preferences';
+import { FakeGateway } from '@/core/testing/clubFakes';
 import { push, registerPage, rootNavigatorKey, usePage, type PageHandle } from '@/core/navigation';
 import { flush, renderInNavigator, rootRoutes } from '@/core/navigation/testing';
 import { Copy } from '@/ui/Copy';
-import { AccountGateway } from '@/services/AccountGateway';
 import { ClubAccount } from '@/services/ClubAccount';
 import { requireAccount, requireVerifiedContact } from './guards';
 
 jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => false }));
-
-class TestGateway extends AccountGateway {
-  current: ClubAccount | null = null;
-  get account() {
-    return this.current;
-  }
-  get recovering() {
-    return false;
-  }
-  refresh = async () => {};
-  logout = async () => {};
-  takeError = () => null;
-}
 
 const pages: Record<string, PageHandle> = {};
 function Probe({ name }: { name: string }) {
@@ -59,7 +46,7 @@ afterEach(() => {
 
 function signedInState(account: Record<string, unknown> | null) {
   const state = new AppState(Preferences.memory());
-  const gateway = new TestGateway();
+  const gateway = new FakeGateway();
   gateway.current = account ? ClubAccount.fromJson(account) : null;
   state.attachAccounts(gateway);
   return { state, gateway };

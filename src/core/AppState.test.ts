@@ -1,30 +1,7 @@
 import { AppState } from './AppState';
 import { Preferences } from './preferences';
+import { EmptyPlatform, FakeGateway } from './testing/clubFakes';
 import { ClubAccount } from '@/services/ClubAccount';
-import { AccountGateway } from '@/services/AccountGateway';
-import { ClubPlatform } from '@/services/ClubPlatform';
-
-class FakeGateway extends AccountGateway {
-  current: ClubAccount | null = null;
-  get account() {
-    return this.current;
-  }
-  get recovering() {
-    return false;
-  }
-  refresh = jest.fn(async () => {});
-  logout = jest.fn(async () => {});
-  takeError = () => null;
-}
-
-class FakePlatform extends ClubPlatform {
-  read = jest.fn(async () => ({}));
-  command = jest.fn(async () => ({}));
-  matchCenter = jest.fn(async () => ({}));
-  membershipInfo = jest.fn(async () => ({}));
-  paymentLegalPublication = jest.fn(async () => ({}));
-  notice = jest.fn(async () => ({}));
-}
 
 const account = (over: Partial<Record<string, unknown>> = {}) =>
   ClubAccount.fromJson({ id: 'u1', email: 'a@b.co', name: 'Ada', phone: '', email_verified: false, phone_verified: true, ...over });
@@ -49,7 +26,7 @@ describe('AppState', () => {
     const refresh = jest.spyOn(state, 'refreshMatchCenter');
     state.navigate(0);
     expect(refresh).not.toHaveBeenCalled();
-    state.platform = new FakePlatform();
+    state.platform = new EmptyPlatform();
     state.navigate(2);
     state.navigate(1);
     state.navigate(0);

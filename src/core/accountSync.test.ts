@@ -1,43 +1,15 @@
-import { AccountGateway } from '@/services/AccountGateway';
 import { ClubAccount } from '@/services/ClubAccount';
-import { ClubPlatform } from '@/services/ClubPlatform';
 import { AppState } from './AppState';
 import { catalogue } from './catalogue';
 import type { JsonMap } from './json';
 import { DESIGN_KEY } from './persistence';
 import { Preferences } from './preferences';
-
-class Gateway extends AccountGateway {
-  current: ClubAccount | null = null;
-  get account() {
-    return this.current;
-  }
-  get recovering() {
-    return false;
-  }
-  refresh = async () => {};
-  logout = async () => {};
-  takeError = () => null;
-  /** Publishes a new account record, as a refresh or sign-in does. */
-  publish(record: JsonMap | null) {
-    this.current = record == null ? null : ClubAccount.fromJson(record);
-    this.notifyListeners();
-  }
-}
-
-class Platform extends ClubPlatform {
-  read = async () => ({});
-  command = async () => ({});
-  matchCenter = async () => ({});
-  membershipInfo = async () => ({});
-  paymentLegalPublication = async () => ({});
-  notice = async () => ({});
-}
+import { EmptyPlatform, FakeGateway } from './testing/clubFakes';
 
 function signedInState(record: JsonMap | null = null) {
   const prefs = Preferences.memory();
   const state = new AppState(prefs);
-  const gateway = new Gateway();
+  const gateway = new FakeGateway();
   state.attachAccounts(gateway);
   if (record) gateway.publish(record);
   return { prefs, state, gateway };
@@ -123,7 +95,7 @@ describe('syncAccount', () => {
     state.subscribe(listener);
     gateway.publish({ id: 'u' });
     expect(reload).not.toHaveBeenCalled();
-    state.platform = new Platform();
+    state.platform = new EmptyPlatform();
     gateway.publish({ id: 'u' });
     expect(listener).toHaveBeenCalledTimes(2);
     expect(reload).toHaveBeenCalledTimes(1);
@@ -162,7 +134,7 @@ describe('attachAccounts', () => {
 
   it('follows only the gateway attached last', () => {
     const { state, gateway: first } = signedInState({ id: 'a' });
-    const second = new Gateway();
+    const second = new FakeGateway();
     state.attachAccounts(second);
     expect(state.accountId).toBeNull();
     first.publish({ id: 'x' });

@@ -1,27 +1,9 @@
-import { AccountGateway } from '@/services/AccountGateway';
-import { ClubAccount } from '@/services/ClubAccount';
 import { AppState } from './AppState';
 import { CartLine, catalogue } from './catalogue';
 import type { JsonMap } from './json';
 import { DESIGN_KEY, STORY_SEEN_KEY } from './persistence';
 import { Preferences, type KeyValueStorage } from './preferences';
-
-class Gateway extends AccountGateway {
-  current: ClubAccount | null = null;
-  get account() {
-    return this.current;
-  }
-  get recovering() {
-    return false;
-  }
-  refresh = async () => {};
-  logout = async () => {};
-  takeError = () => null;
-  signIn(id: string | null) {
-    this.current = id == null ? null : ClubAccount.fromJson({ id, email: `${id}@club.co`, name: id });
-    this.notifyListeners();
-  }
-}
+import { FakeGateway } from './testing/clubFakes';
 
 const stateWith = (design: unknown, extra: Record<string, string> = {}) =>
   new AppState(Preferences.memory({ [DESIGN_KEY]: typeof design === 'string' ? design : JSON.stringify(design), ...extra }));
@@ -141,10 +123,10 @@ describe('changed()', () => {
 describe('load at construction', () => {
   it('survives a restart with the signed-in account coming back from its snapshot', async () => {
     const prefs = Preferences.memory();
-    const gateway = new Gateway();
+    const gateway = new FakeGateway();
     const first = new AppState(prefs);
     first.attachAccounts(gateway);
-    gateway.signIn('a');
+    gateway.publish({ id: 'a', email: 'a@club.co', name: 'a' });
     first.saveAddress({ id: 'a1', default: true, city: 'Korvale' });
     first.addToCart(catalogue[0], 'M');
     first.adSeenAt = 1_700_000_000_123;
@@ -156,7 +138,7 @@ describe('load at construction', () => {
     expect(Object.keys(second.accountSnapshots)).toEqual(['live:a']);
     expect(second.cart.map((l) => l.toJson())).toEqual([{ id: 'home', size: 'M', qty: 1 }]);
 
-    const again = new Gateway();
+    const again = new FakeGateway();
     again.current = gateway.current;
     second.attachAccounts(again);
     expect(second.addresses).toEqual([{ id: 'a1', default: true, city: 'Korvale' }]);

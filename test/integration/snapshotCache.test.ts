@@ -3,8 +3,7 @@ import { installRouterProcedures } from '@test/standin/routerProcedures';
 import { AppState } from '@/core/AppState';
 import { ClubFailure } from '@/core/errors';
 import { Preferences } from '@/core/preferences';
-import { AccountGateway } from '@/services/AccountGateway';
-import { ClubAccount } from '@/services/ClubAccount';
+import { FakeGateway } from '@/core/testing/clubFakes';
 import { SupabaseClubPlatform } from '@/services/SupabaseClubPlatform';
 import { signIn, standInSuite } from './backend';
 
@@ -12,23 +11,6 @@ import { signIn, standInSuite } from './backend';
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
 const LOAD_FAILED = 'Bilgiler yüklenemedi. Bağlantını kontrol edip yeniden dene.';
-
-/** The signed-in account as the app sees it; the test switches it without the auth service. */
-class TestGateway extends AccountGateway {
-  current: ClubAccount | null = null;
-  get account() {
-    return this.current;
-  }
-  get recovering() {
-    return false;
-  }
-  refresh = async () => {};
-  logout = async () => {};
-  takeError = () => null;
-  be(id: string | null) {
-    this.current = id ? ClubAccount.fromJson({ id }) : null;
-  }
-}
 
 const suite = standInSuite();
 let platform: SupabaseClubPlatform;
@@ -52,8 +34,8 @@ const member = () => suite.standIn.data.members[userId];
 async function attached(user: string | null = userId) {
   const state = new AppState(Preferences.memory());
   states.push(state);
-  const gateway = new TestGateway();
-  gateway.be(user);
+  const gateway = new FakeGateway();
+  gateway.signIn(user);
   state.attachAccounts(gateway);
   const first = holdProcedure(suite.standIn, 'mobile_snapshot');
   state.attachPlatform(platform);
@@ -111,7 +93,7 @@ it('signing out during a reload drops its answer and the member lists', async ()
   const held = holdProcedure(suite.standIn, 'mobile_snapshot');
   const during = state.reloadClub();
   await held.waiting(1);
-  gateway.be(null);
+  gateway.signIn(null);
   const after = state.reloadClub();
   expect(state.data('notifications')).toEqual([]);
   expect(state.data('products').length).toBeGreaterThan(0);
@@ -150,7 +132,7 @@ it('a command whose user changed meanwhile fails after it took effect, except de
   const cart = state.clubCommand('cart', { variantId: 'v1', quantity: 1 });
   const close = state.clubCommand('delete_account', {});
   await held.waiting(2);
-  gateway.be('9c4d7e21-0a5b-4f6c-8d3e-2b1a0f9e8d77');
+  gateway.signIn('9c4d7e21-0a5b-4f6c-8d3e-2b1a0f9e8d77');
   held.calls.forEach((c) => c.release({ ok: true }));
   await expect(cart).rejects.toEqual(new ClubFailure('Oturum değişti. İşlemi yeniden aç.'));
   await expect(close).resolves.toEqual({ ok: true });

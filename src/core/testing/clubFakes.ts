@@ -1,5 +1,5 @@
-// Fakes for the club state tests: a gateway whose account the test sets, and a platform whose
-// answers the test releases one by one, in any order.
+// Fakes for the club state tests: a gateway whose account the test sets, a platform that answers
+// every call at once with nothing, and one whose answers the test releases one by one, in any order.
 import { AppState } from '@/core/AppState';
 import type { JsonMap } from '@/core/json';
 import { Preferences } from '@/core/preferences';
@@ -23,6 +23,21 @@ export class FakeGateway extends AccountGateway {
   signIn(id: string | null): void {
     this.current = id == null ? null : ClubAccount.fromJson({ id });
   }
+
+  /** Publishes a new account record, as a refresh or sign-in does. */
+  publish(record: JsonMap | null): void {
+    this.current = record == null ? null : ClubAccount.fromJson(record);
+    this.notifyListeners();
+  }
+}
+
+export class EmptyPlatform extends ClubPlatform {
+  read = async (): Promise<JsonMap> => ({});
+  command = async (): Promise<JsonMap> => ({});
+  matchCenter = async (): Promise<JsonMap> => ({});
+  membershipInfo = async (): Promise<JsonMap> => ({});
+  paymentLegalPublication = async (): Promise<JsonMap> => ({});
+  notice = async (): Promise<JsonMap> => ({});
 }
 
 export interface Pending<T> {
