@@ -1,20 +1,17 @@
 import { useEffect } from 'react';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { AppState as RNAppState, type AppStateStatus } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppState } from '@/core/AppState';
-import { buildAppTheme } from '@/core/appTheme';
 import { Preferences } from '@/core/preferences';
 import { push, registerPage, usePage, type PageHandle } from '@/core/navigation';
-import { RootNavigator } from '@/core/navigation/RootNavigator';
-import { PHONE_METRICS, flush, rootRoutes } from '@/core/navigation/testing';
+import { flush, rootRoutes } from '@/core/navigation/testing';
 import { setToastHandler } from '@/ui/toast';
 import { Copy } from '@/ui/Copy';
 import { AccountGateway } from '@/services/AccountGateway';
 import { ClubAccount } from '@/services/ClubAccount';
 import type { ClubPlatform } from '@/services/ClubPlatform';
-import { AccountLifecycle, MATCH_TICK_MS } from './AccountLifecycle';
+import { MATCH_TICK_MS } from './AccountLifecycle';
+import { renderWithWatcher } from './auth/testing';
 
 jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => false }));
 
@@ -60,15 +57,7 @@ function setUp({ gateway = new TestGateway() as TestGateway | null, platform = t
   state.attachAccounts(gateway);
   state.welcome = welcome;
   rnAppState.addEventListener.mockClear();
-  const view = render(
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <PaperProvider theme={buildAppTheme()}>
-        <AccountLifecycle state={state}>
-          <RootNavigator home={() => <Copy text="Ana sayfa" />} />
-        </AccountLifecycle>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  const view = renderWithWatcher(state);
   const lifecycle = (status: AppStateStatus) => {
     rnAppState.currentState = status;
     for (const [type, listener] of rnAppState.addEventListener.mock.calls) if (type === 'change') act(() => listener(status));
