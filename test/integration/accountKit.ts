@@ -1,14 +1,11 @@
 // A real account gateway over the stand-in, with a fake system browser, fake incoming links and
 // auth-event work held until the test runs it.
-import WebSocket from 'ws';
-import type { SupabaseClient } from '@supabase/supabase-js';
-import { createBackendClient } from '@/core/backend/createBackendClient';
-import { Preferences } from '@/core/preferences';
+import type { Preferences } from '@/core/preferences';
 import type { IncomingLinks, SystemBrowser } from '@/services/browser';
 import { SupabaseAccountGateway } from '@/services/SupabaseAccountGateway';
-import { startStandIn, type StandIn } from '@test/standin';
+import { standInSuite } from './backend';
 
-export { DEMO_EMAIL, DEMO_PASSWORD } from '@test/standin';
+export { DEMO_EMAIL, DEMO_PASSWORD } from './backend';
 
 export const SCHEME = 'razeduzidi';
 export const CALLBACK = `${SCHEME}://auth/callback`;
@@ -42,37 +39,11 @@ export class FakeLinks implements IncomingLinks {
   }
 }
 
-/** One stand-in for the test file, back to its start data before each test; clients stop with the test. */
-export function accountSuite() {
-  let standIn: StandIn | undefined;
-  const clients: SupabaseClient[] = [];
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  beforeEach(() => standIn!.reset());
-  afterEach(async () => {
-    await Promise.all(clients.splice(0).map((c) => c.auth.stopAutoRefresh()));
-  });
-  afterAll(() => standIn?.close());
-  return {
-    get standIn(): StandIn {
-      return standIn!;
-    },
-    connect(preferences = Preferences.memory()) {
-      const client = createBackendClient({ backendUrl: standIn!.url, publishableKey: standIn!.publishableKey }, preferences, {
-        fetch,
-        realtimeTransport: WebSocket,
-      });
-      clients.push(client);
-      return { client, preferences };
-    },
-  };
-}
-
-export type AccountSuite = ReturnType<typeof accountSuite>;
+export { standInSuite as accountSuite } from './backend';
+export type AccountSuite = ReturnType<typeof standInSuite>;
 
 export function accountGateway(backend: AccountSuite, options: { settingsTimeoutMs?: number; preferences?: Preferences } = {}) {
-  const { client, preferences } = backend.connect(options.preferences);
+  const { client, preferences } = backend.connect({ preferences: options.preferences });
   const browser = new FakeBrowser();
   const deferred: (() => void)[] = [];
   const gateway = new SupabaseAccountGateway(client, {
