@@ -14,7 +14,7 @@ import { ErrorLine } from './auth/ErrorLine';
 import { leavingToFirst } from './auth/returnToFirst';
 import { TextLink } from './auth/TextLink';
 import { useCooldown } from './auth/useCooldown';
-import { useMounted } from './auth/useMounted';
+import { useMounted } from './useMounted';
 
 // A new form on every mode change, so its fields start without error texts.
 let forms = 0;

@@ -17,7 +17,7 @@ import { repeatValidator } from './auth/authTexts';
 import { ErrorLine } from './auth/ErrorLine';
 import { leavingToFirst, returnToFirst } from './auth/returnToFirst';
 import { TextLink } from './auth/TextLink';
-import { useMounted } from './auth/useMounted';
+import { useMounted } from './useMounted';
 
 /**
  * Sets a new password: the normal change asks for the current one; in recovery (opened by the

@@ -17,7 +17,7 @@ import { CODE_FORMATTERS, codeValidator } from './auth/codeField';
 import { ErrorLine } from './auth/ErrorLine';
 import { TextLink } from './auth/TextLink';
 import { useCooldown } from './auth/useCooldown';
-import { useMounted } from './auth/useMounted';
+import { useMounted } from './useMounted';
 
 export const SESSION_CHANGED = 'Oturum değişti. Doğrulamayı yeniden başlat.';
 export const OLD_ADDRESS_PENDING = 'Değişiklik için önceki e-posta adresine gelen onayı da tamamla. Ardından bilgilerini yenile.';
