@@ -1,8 +1,7 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import type { AppState } from '@/core/AppState';
-import { accountError } from '@/core/errors';
 import { Screen } from '@/core/frames/Screen';
 import { openPage, toast, useBackGuard, usePage } from '@/core/navigation';
 import { Button } from '@/ui/Button';
@@ -14,7 +13,7 @@ import { ErrorLine } from './auth/ErrorLine';
 import { leavingToFirst } from './auth/returnToFirst';
 import { TextLink } from './auth/TextLink';
 import { useCooldown } from './auth/useCooldown';
-import { useMounted } from './useMounted';
+import { useAccountAction } from './useAccountAction';
 
 // A new form on every mode change, so its fields start without error texts.
 let forms = 0;
@@ -27,7 +26,7 @@ const newForm = () => ({ key: new FormKey(), id: ++forms });
 export function AuthPage({ state }: { state: AppState }) {
   const page = usePage();
   const navigation = useContext(NavigationContext);
-  const mounted = useMounted();
+  const { mounted, running, busy, error, setError, run } = useAccountAction();
   const cooldown = useCooldown();
   const [mode, setMode] = useState<AuthMode>('login');
   const [form, setForm] = useState(newForm);
@@ -38,10 +37,6 @@ export function AuthPage({ state }: { state: AppState }) {
   const [code, setCode] = useState('');
   const [obscure, setObscure] = useState(true);
   const [terms, setTerms] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // Read synchronously, so a second tap in the same frame is refused too.
-  const running = useRef(false);
 
   useEffect(
     () =>
@@ -72,21 +67,6 @@ export function AuthPage({ state }: { state: AppState }) {
     if (leavingToFirst()) leave();
     else if (!running.current) change('login');
   });
-
-  const run = async (action: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await action();
-    } catch (failure) {
-      if (mounted.current) setError(accountError(failure));
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
 
   const submit = () => {
     if (running.current) return;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import type { AppState } from '@/core/AppState';
@@ -17,7 +17,7 @@ import { repeatValidator } from './auth/authTexts';
 import { ErrorLine } from './auth/ErrorLine';
 import { leavingToFirst, returnToFirst } from './auth/returnToFirst';
 import { TextLink } from './auth/TextLink';
-import { useMounted } from './useMounted';
+import { useAccountAction } from './useAccountAction';
 
 /**
  * Sets a new password: the normal change asks for the current one; in recovery (opened by the
@@ -25,16 +25,13 @@ import { useMounted } from './useMounted';
  */
 export function PasswordPage({ state, recovery = false }: { state: AppState; recovery?: boolean }) {
   const page = usePage();
-  const mounted = useMounted();
+  const { mounted, running, busy, error, setError, run } = useAccountAction();
   const formKey = useFormKey();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [repeat, setRepeat] = useState('');
   const [hidden, setHidden] = useState(true);
   const [done, setDone] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
 
   useBackGuard(!busy && (!recovery || done), (leave) => {
     if (leavingToFirst()) leave();
@@ -43,22 +40,14 @@ export function PasswordPage({ state, recovery = false }: { state: AppState; rec
   const submit = async () => {
     if (running.current) return;
     if (!validateForm(formKey)) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
+    await run(async () => {
       await state.accounts.changePassword(next, recovery ? null : current);
       if (!mounted.current) return;
       setCurrent('');
       setNext('');
       setRepeat('');
       setDone(true);
-    } catch (failure) {
-      if (mounted.current) setError(accountError(failure));
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    });
   };
 
   const signOut = async () => {

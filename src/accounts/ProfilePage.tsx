@@ -1,13 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button as TextButton, useTheme } from 'react-native-paper';
 import type { AppState } from '@/core/AppState';
-import { accountError } from '@/core/errors';
 import { Screen } from '@/core/frames/Screen';
 import { textOf } from '@/core/json';
 import { openPage, toast, usePage } from '@/core/navigation';
 import { Button, Copy, Display, Form, FormField, Icon, InfoCard, colors, emailValidator, fonts, phoneValidator, upperTr, useFormKey, validateForm, type Validator } from '@/ui';
-import { useMounted } from './useMounted';
+import { useAccountAction } from './useAccountAction';
 
 export const EMAIL_TAKEN = 'Bu e-posta başka bir hesapta kullanılıyor.';
 
@@ -27,15 +26,12 @@ const optionalPhone: Validator = (value) => ((value ?? '') === '' ? null : phone
 export function ProfilePage({ state }: { state: AppState }) {
   const formKey = useFormKey();
   const page = usePage();
-  const mounted = useMounted();
+  const { mounted, running, busy, error, run } = useAccountAction();
   const theme = useTheme();
   const profileText = (key: string) => textOf(state.profile?.[key]);
   const [name, setName] = useState(() => state.displayName);
   const [email, setEmail] = useState(() => profileText('email'));
   const [phone, setPhone] = useState(() => profileText('phone'));
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
 
   const emailCheck: Validator = (value) => emailValidator(value) ?? (state.canUseEmail(value ?? '') ? null : EMAIL_TAKEN);
 
@@ -51,21 +47,13 @@ export function ProfilePage({ state }: { state: AppState }) {
   const save = async () => {
     if (running.current) return;
     if (!validateForm(formKey)) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
+    await run(async () => {
       await state.accounts.updateName(name);
       if (mounted.current) {
         page.close(true);
         toast('Profilin güncellendi.');
       }
-    } catch (failure) {
-      if (mounted.current) setError(accountError(failure));
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    });
   };
 
   return (

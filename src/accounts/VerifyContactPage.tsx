@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/AppState';
-import { accountError } from '@/core/errors';
 import { Screen } from '@/core/frames/Screen';
 import { usePage } from '@/core/navigation';
 import { Block } from '@/ui/Block';
@@ -17,7 +16,7 @@ import { CODE_FORMATTERS, codeValidator } from './auth/codeField';
 import { ErrorLine } from './auth/ErrorLine';
 import { TextLink } from './auth/TextLink';
 import { useCooldown } from './auth/useCooldown';
-import { useMounted } from './useMounted';
+import { useAccountAction } from './useAccountAction';
 
 export const SESSION_CHANGED = 'Oturum değişti. Doğrulamayı yeniden başlat.';
 export const OLD_ADDRESS_PENDING = 'Değişiklik için önceki e-posta adresine gelen onayı da tamamla. Ardından bilgilerini yenile.';
@@ -28,7 +27,7 @@ export const OLD_ADDRESS_PENDING = 'Değişiklik için önceki e-posta adresine 
  */
 export function VerifyContactPage({ state, phone = false }: { state: AppState; phone?: boolean }) {
   const page = usePage();
-  const mounted = useMounted();
+  const { mounted, running, busy, error, setError, run } = useAccountAction();
   const cooldown = useCooldown();
   const contactForm = useFormKey();
   const codeForm = useFormKey();
@@ -38,31 +37,14 @@ export function VerifyContactPage({ state, phone = false }: { state: AppState; p
   });
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const sent = useRef<{ target: string; account: string | null } | null>(null);
-  const running = useRef(false);
-
-  const attempt = async (action: () => Promise<void>) => {
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await action();
-    } catch (failure) {
-      if (mounted.current) setError(accountError(failure));
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
 
   const send = () => {
     if (running.current || (codeSent && cooldown.seconds >= 1)) return;
     if (!validateForm(contactForm)) return;
     // The validator has passed, so a phone number normalises.
     const target = phone ? (normalizePhone(contact) ?? contact.trim()) : normalizeEmail(contact);
-    void attempt(async () => {
+    void run(async () => {
       await state.accounts.sendContactCode(target, phone);
       if (!mounted.current) return;
       sent.current = { target, account: state.accountId };
@@ -80,7 +62,7 @@ export function VerifyContactPage({ state, phone = false }: { state: AppState; p
       setError(SESSION_CHANGED);
       return;
     }
-    void attempt(async () => {
+    void run(async () => {
       const accounts = state.accounts;
       await accounts.confirmContact(to.target, code, phone);
       if (!mounted.current) return;
