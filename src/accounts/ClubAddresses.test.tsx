@@ -103,3 +103,23 @@ it('"Düzenle" opens the editor with the record', async () => {
   expect(screen.getByText('ADRESİN\nHEP GÜNCEL OLSUN.')).toBeTruthy();
   expect(screen.getByDisplayValue('Rıhtım Caddesi 4\nKat 2')).toBeTruthy();
 });
+
+describe('broken snapshot data', () => {
+  it.each<[string, unknown]>([
+    ['no list', undefined],
+    ['null', null],
+    ['a map', { id: 'a-1' }],
+    ['a text', 'a-1'],
+  ])('%s under addresses shows the empty state', async (_, addresses) => {
+    const { state } = await accountState({ snapshot: { addresses } as JsonMap });
+    renderHome(() => <ClubAddresses state={state} />);
+    expect(screen.getByText('HENÜZ ADRESİN YOK.')).toBeTruthy();
+  });
+
+  it('skips rows that are no records and shows wrongly typed keys as empty', async () => {
+    await showList([null, 5, 'a-9', [], {}, { id: 7, title: 7, name: 5, phone: {}, city: null, line: ['x'], default: 'yes' }, WORK] as JsonMap[]);
+    expect(screen.getByText('İŞ')).toBeTruthy();
+    expect(screen.getAllByText('\n\n\n / ')).toHaveLength(2);
+    expect(screen.queryByText('Varsayılan adres')).toBeNull();
+  });
+});

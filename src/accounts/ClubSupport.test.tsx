@@ -192,3 +192,31 @@ it('"Yeni destek talebi" signed out asks for sign-in first and opens nothing whe
     undo();
   }
 });
+
+describe('broken snapshot data', () => {
+  it.each<[string, unknown]>([
+    ['no list', undefined],
+    ['null', null],
+    ['a map', OPEN],
+  ])('%s under requests shows the empty list and a missing thread', async (_, requests) => {
+    const { state } = await accountState({ snapshot: { requests } as JsonMap });
+    renderHome(() => <ClubSupport state={state} />);
+    expect(screen.getByText('HENÜZ TALEBİN YOK.')).toBeTruthy();
+    start(() => openPage('supportThread', { state, id: 'r-1' }));
+    await settlePages();
+    expect(screen.getByText('TALEP\nBULUNAMADI.')).toBeTruthy();
+  });
+
+  it('skips messages that are no maps and shows undated or wrongly typed ones without text', async () => {
+    const messages = [null, 5, 'Merhaba', { sender: 5, body: 5, date: 'dün' }, { body: 'Kargoya verildi.', date: 1758000000 }];
+    const { state } = await accountState({ snapshot: { requests: [null, 'r-1', { topic: 5 }, { ...OPEN, messages }] } });
+    renderHome(() => <ClubSupport state={state} />);
+    expect(screen.getByTestId('support-request-r-1')).toBeTruthy();
+    start(() => openPage('supportThread', { state, id: 'r-1' }));
+    await settlePages();
+    expect(screen.getAllByText('ZELVAN DESTEK')).toHaveLength(2);
+    expect(screen.getByText('Kargoya verildi.')).toBeTruthy();
+    expect(screen.queryByTestId('support-message-2')).toBeNull();
+    expect(screen.getByText('Mesajı gönder')).toBeTruthy();
+  });
+});
