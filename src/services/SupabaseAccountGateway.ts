@@ -102,8 +102,9 @@ export class SupabaseAccountGateway extends AccountGateway implements CallbackTa
 
   get linkedProviders(): ReadonlySet<string> {
     const names = new Set<string>();
-    for (const identity of this.sessionUser?.identities ?? []) {
-      const name = PROVIDER_NAMES.get(identity.provider);
+    const identities = this.sessionUser?.identities;
+    for (const identity of Array.isArray(identities) ? identities : []) {
+      const name = PROVIDER_NAMES.get(identity?.provider);
       if (name) names.add(name);
     }
     return names;

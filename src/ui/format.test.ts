@@ -77,6 +77,8 @@ describe('status', () => {
     [7, '7'],
     [null, ''],
     [undefined, ''],
+    [{ code: 'paid' }, ''],
+    [true, ''],
   ])('status(%p) is %p', (code, text) => expect(status(code)).toBe(text));
 });
 

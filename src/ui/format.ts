@@ -71,7 +71,8 @@ export function when(value: unknown): string {
 
 /** The Turkish label of a status code; an unknown code as its own text, none as the empty text. */
 export function status(code: unknown): string {
-  if (code == null) return '';
+  // Only a text or a number is a code; anything else the backend sends shows nothing.
+  if (typeof code !== 'string' && typeof code !== 'number') return '';
   const text = String(code);
   return STATUS.get(text) ?? text;
 }
