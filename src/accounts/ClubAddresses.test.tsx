@@ -116,10 +116,12 @@ describe('broken snapshot data', () => {
     expect(screen.getByText('HENÜZ ADRESİN YOK.')).toBeTruthy();
   });
 
-  it('skips rows that are no records and shows wrongly typed keys as empty', async () => {
-    await showList([null, 5, 'a-9', [], {}, { id: 7, title: 7, name: 5, phone: {}, city: null, line: ['x'], default: 'yes' }, WORK] as JsonMap[]);
+  it('skips rows that are no records or have no text id, and shows wrongly typed keys as empty', async () => {
+    const broken = { title: 7, name: 5, phone: {}, city: null, line: ['x'], default: 'yes' };
+    await showList([null, 5, 'a-9', [], {}, { id: 7, ...broken }, { id: 'a-8', ...broken }, WORK] as JsonMap[]);
     expect(screen.getByText('İŞ')).toBeTruthy();
-    expect(screen.getAllByText('\n\n\n / ')).toHaveLength(2);
+    expect(screen.getAllByText('\n\n\n / ')).toHaveLength(1);
+    expect(screen.getByTestId('address-edit-a-8')).toBeTruthy();
     expect(screen.queryByText('Varsayılan adres')).toBeNull();
   });
 });

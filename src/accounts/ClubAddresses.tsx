@@ -15,7 +15,8 @@ export function addressLines(address: JsonMap): string {
 /** The member's delivery addresses from the club snapshot. */
 export function ClubAddresses({ state }: { state: AppState }) {
   useNotifier(state);
-  const addresses = state.data('addresses');
+  // A row without an id could only be saved again as a new address or deleted by an empty id.
+  const addresses = state.data('addresses').filter((a) => typeof a.id === 'string' && a.id !== '');
   return (
     <Screen eyebrow="RAZEDUZIDI" title={'RENKLERİN\nDOĞRU ADRESE.'} maxWidth={680} state={state}>
       {addresses.length === 0 ? (
