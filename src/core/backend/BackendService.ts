@@ -69,7 +69,8 @@ export class BackendService {
 
   /** The current session's user id, or null when signed out. */
   async sessionUserId(): Promise<string | null> {
-    return (await this.session())?.user.id ?? null;
+    const id: unknown = (await this.session())?.user?.id;
+    return typeof id === 'string' && id !== '' ? id : null;
   }
 
   /** The current session's access token, or null when signed out. */
