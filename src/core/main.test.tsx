@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { start } from './main';
 import { parseSettings } from './settings';
+import { DESIGN_KEY, STORY_SEEN_KEY } from './persistence';
 import { Preferences } from './preferences';
 import { ZelvanApp } from './ZelvanApp';
 import * as systemBars from './systemBars';
@@ -37,5 +38,75 @@ describe('start-up in preview mode', () => {
     expect(screen.getByTestId('club-shell')).toBeTruthy();
     expect(screen.queryByText('Keşfet')).toBeNull();
     expect(apply).toHaveBeenLastCalledWith(systemBars.systemBarStyle(true, false));
+  });
+});
+
+describe('start-up over a damaged store', () => {
+  const preview = parseSettings({});
+  const sound = {
+    welcome: true,
+    adSeenAt: 1_700_000_000_000,
+    accounts: { 'live:a': { profile: { name: 'Ada' }, orders: [{ id: 'ZV-1001', lines: [{ id: 'home', qty: 1 }] }] } },
+    legacyAccount: { premium: true, orders: [{ id: 'ZV-1000' }] },
+  };
+  const soundText = JSON.stringify(sound);
+  // Built as text: the test's own JSON.stringify would overflow on it.
+  const deep = (levels: number) => `${'{"x":'.repeat(levels)}[]${'}'.repeat(levels)}`;
+  const withKey = (key: string, valueText: string) => `${soundText.slice(0, -1)},${JSON.stringify(key)}:${valueText}}`;
+  const stored = (prefs: Preferences) => JSON.parse(prefs.getString(DESIGN_KEY)!);
+
+  const startOver = async (text: string) => {
+    const prefs = Preferences.memory({ [DESIGN_KEY]: text, [STORY_SEEN_KEY]: '{"s1":2}' });
+    const started = await start({ settings: preview, preferences: prefs });
+    render(<ZelvanApp state={started.state} />);
+    return { prefs, state: started.state };
+  };
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a list of 200,000 addresses', withKey('addresses', JSON.stringify(Array.from({ length: 200_000 }, (_, i) => ({ id: `a${i}` })))), {}],
+    [
+      'a deep value in one account',
+      soundText.replace('"accounts":{', `"accounts":{"live:b":{"orders":[${deep(5000)}]},`),
+      {},
+    ],
+    ['a deep legacy account', soundText.replace(/"legacyAccount":.*\}$/, `"legacyAccount":${deep(5000)}}`), { legacyAccount: null }],
+    ['an account map with 124,000 accounts', withKey('accounts', JSON.stringify(Object.fromEntries(Array.from({ length: 124_000 }, (_, i) => [`live:${i}`, {}])))), { accounts: {} }],
+  ])('%s starts the app and keeps the sound keys', async (_, text, changes) => {
+    const { prefs, state } = await startOver(text);
+    expect(await screen.findByTestId('club-shell')).toBeTruthy();
+    const expected = { ...sound, ...changes };
+    expect(stored(prefs)).toMatchObject(expected);
+    expect(Object.keys(stored(prefs).accounts)).toEqual(Object.keys(expected.accounts));
+    expect(state.addresses).toEqual([]);
+    expect(state.storySeen.get('s1')).toBe(2);
+    // The written state is sound: the next launch reads it as it is.
+    const again = await start({ settings: preview, preferences: prefs });
+    expect(again.state).toMatchObject({ welcome: true, adSeenAt: 1_700_000_000_000, legacyAccount: expected.legacyAccount });
+  });
+
+  it('a truncated text starts fresh and writes a sound state', async () => {
+    const { prefs } = await startOver(soundText.slice(0, soundText.length / 2));
+    expect(await screen.findByText('Keşfet')).toBeTruthy();
+    expect(stored(prefs)).toMatchObject({ welcome: false, accounts: {}, legacyAccount: null });
+  });
+
+  it('a load that throws still starts the app, fresh, and writes a sound state', async () => {
+    const prefs = Preferences.memory({ [DESIGN_KEY]: soundText, [STORY_SEEN_KEY]: '{"s1":2}' });
+    const read = prefs.getString.bind(prefs);
+    // As the load of a damaged text overflowing the stack on some engine.
+    jest.spyOn(prefs, 'getString').mockImplementation((key) => {
+      if (key === DESIGN_KEY && read(key) === soundText) throw new RangeError('Maximum call stack size exceeded');
+      return read(key);
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const started = await start({ settings: preview, preferences: prefs });
+    render(<ZelvanApp state={started.state} />);
+    expect(await screen.findByText('Keşfet')).toBeTruthy();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(stored(prefs)).toMatchObject({ welcome: false, accounts: {}, legacyAccount: null });
+    expect(prefs.contains(STORY_SEEN_KEY)).toBe(false);
+    await act(async () => fireEvent.press(screen.getByText('Keşfet')));
+    expect(stored(prefs).welcome).toBe(true);
+    warn.mockRestore();
   });
 });

@@ -3,6 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { registerRootComponent } from 'expo';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { AppState } from './AppState';
+import { DESIGN_KEY, STORY_SEEN_KEY } from './persistence';
 import { Preferences } from './preferences';
 import { isBackendMode, settings as buildSettings, type Settings } from './settings';
 import { INITIAL_BAR_STYLE, applySystemBarStyle } from './systemBars';
@@ -57,8 +58,7 @@ export async function start(options: StartOptions = {}): Promise<Started> {
     platform = new SupabaseClubPlatform(client);
   }
 
-  const state = new AppState(preferences);
-  state.attachAccounts(gateway);
+  const state = openState(preferences, gateway);
   const push = new ClubPushService(client, preferences);
   state.push = push;
   if (gateway) {
@@ -72,6 +72,32 @@ export async function start(options: StartOptions = {}): Promise<Started> {
     await Promise.all([push.initialize().catch(() => {}), gateway?.refresh().catch(() => {})]);
   };
   return { state, client, launch };
+}
+
+/**
+ * The app state over the stored data, attached to the accounts. A stored state that throws while it
+ * loads or first syncs would stop every launch, so it is dropped and the app starts fresh; the fresh
+ * state is written at once.
+ */
+function openState(preferences: Preferences, gateway: SupabaseAccountGateway | null): AppState {
+  let stored: AppState | null = null;
+  try {
+    stored = new AppState(preferences);
+    stored.attachAccounts(gateway);
+    return stored;
+  } catch (error) {
+    console.warn('Stored app state could not be loaded; starting fresh', error);
+  }
+  try {
+    stored?.attachAccounts(null); // unsubscribes the dropped state from the gateway
+  } catch {
+    // it fails on the same damage; the unsubscription came first
+  }
+  preferences.remove(DESIGN_KEY).catch(() => {});
+  preferences.remove(STORY_SEEN_KEY).catch(() => {});
+  const fresh = new AppState(preferences);
+  fresh.attachAccounts(gateway);
+  return fresh;
 }
 
 let startup: Promise<Started> | null = null;

@@ -1,7 +1,7 @@
 import { AppState } from './AppState';
 import { CartLine, catalogue } from './catalogue';
 import type { JsonMap } from './json';
-import { DESIGN_KEY, STORY_SEEN_KEY } from './persistence';
+import { DESIGN_KEY, MAX_STORED_DEPTH, MAX_STORED_ITEMS, STORY_SEEN_KEY } from './persistence';
 import { Preferences, type KeyValueStorage } from './preferences';
 import { FakeGateway } from './testing/clubFakes';
 
@@ -245,6 +245,72 @@ describe('load at construction', () => {
     expect(old.legacyAccount).toMatchObject({ favorites: [], cart: [], orders: [{ id: 'ZV-1001' }], premium: false });
     expect(stateWith({ accounts: {}, orders: [{ id: 'ZV-1001' }] }).legacyAccount).toBeNull();
     expect(stateWith({ favorites: ['home'] }).legacyAccount).toBeNull();
+  });
+});
+
+describe('bounds of the load', () => {
+  /** A value of `levels` nested containers. */
+  const nested = (levels: number): unknown => {
+    let value: unknown = [];
+    for (let i = 1; i < levels; i += 1) value = { x: value };
+    return value;
+  };
+  const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `a${i}` }));
+
+  it.each<[string, 'addresses' | 'orders', unknown, number]>([
+    ['the longest list', 'addresses', items(MAX_STORED_ITEMS), MAX_STORED_ITEMS],
+    ['a longer list', 'addresses', items(MAX_STORED_ITEMS + 1), 0],
+    ['the deepest value', 'orders', [nested(MAX_STORED_DEPTH - 1)], 1],
+    ['a deeper value', 'orders', [nested(MAX_STORED_DEPTH)], 0],
+  ])('%s in %s: kept up to the bounds, else the key takes its default and the rest loads', (_, key, value, kept) => {
+    const good = persisted(stateWith(fullDesign()));
+    const state = stateWith({ ...fullDesign(), [key]: value });
+    expect(state[key]).toHaveLength(kept);
+    expect({ ...persisted(state), [key]: null }).toEqual({ ...good, [key]: null });
+  });
+
+  it('drops an account snapshot out of bounds alone, and a legacy account out of bounds', () => {
+    const state = stateWith({
+      ...fullDesign(),
+      accounts: { 'live:a': { premium: true }, 'live:b': { orders: [nested(MAX_STORED_DEPTH)] }, 'live:c': { orders: [nested(MAX_STORED_DEPTH - 2)] } },
+      legacyAccount: nested(MAX_STORED_DEPTH + 1),
+    });
+    expect(Object.keys(state.accountSnapshots)).toEqual(['live:a', 'live:c']);
+    expect(state.legacyAccount).toBeNull();
+    expect(stateWith({ ...fullDesign(), legacyAccount: { orders: [nested(MAX_STORED_DEPTH - 2)] } }).legacyAccount).not.toBeNull();
+  });
+
+  it('an account map with more accounts than the app keeps reads as empty and still stops the legacy migration', () => {
+    const accounts = Object.fromEntries(Array.from({ length: MAX_STORED_ITEMS + 1 }, (_, i) => [`live:${i}`, {}]));
+    const state = stateWith({ accounts, orders: [{ id: 'ZV-1001' }] });
+    expect(state.accountSnapshots).toEqual({});
+    expect(state.legacyAccount).toBeNull();
+  });
+});
+
+describe('account ids that are names of object members', () => {
+  it.each(['__proto__', 'constructor'])('an account stored under %p survives load, stash and write', (id) => {
+    const prefs = Preferences.memory({
+      [DESIGN_KEY]: `{"profile":{"name":"Ada"},"accountId":${JSON.stringify(id)},"accounts":{${JSON.stringify(id)}:{"premium":true},"live:b":{"premium":false}}}`,
+    });
+    const state = new AppState(prefs);
+    expect(Object.keys(state.accountSnapshots)).toEqual([id, 'live:b']);
+    expect(state.accountSnapshots[id]).toEqual({ premium: true });
+    state.orders.push({ id: 'ZV-1001' });
+    state.changed();
+    const again = new AppState(prefs);
+    expect(Object.keys(again.accountSnapshots)).toEqual([id, 'live:b']);
+    expect(again.accountSnapshots[id]).toMatchObject({ profile: { name: 'Ada' }, orders: [{ id: 'ZV-1001' }] });
+  });
+
+  it('a fresh state stashes an account under "__proto__" as data', () => {
+    const prefs = Preferences.memory();
+    const state = new AppState(prefs);
+    state.accountId = '__proto__';
+    state.profile = { name: 'Ada' };
+    state.changed();
+    expect(Object.keys(written(prefs).accounts as JsonMap)).toEqual(['__proto__']);
+    expect(new AppState(prefs).accountSnapshots.__proto__).toMatchObject({ profile: { name: 'Ada' } });
   });
 });
 

@@ -20,9 +20,34 @@ const cartLines = (value: unknown): CartLine[] =>
 const mapOrNull = (value: unknown): JsonMap | null => (isMap(value) ? value : null);
 const planOf = (value: unknown): string => (typeof value === 'string' ? value : DEFAULT_PLAN);
 
-function refill<T>(list: T[], items: T[]): void {
+function refill<T>(list: T[], items: readonly T[]): void {
   list.length = 0;
-  list.push(...items);
+  for (const item of items) list.push(item);
+}
+
+/** A map of account ids that holds every id as data, "__proto__" and "constructor" included. */
+const accountMap = (): Record<string, JsonMap> => Object.create(null) as Record<string, JsonMap>;
+
+// ---- bounds of the load
+
+// Nothing the app writes nests deeper or holds a longer list (or a map with more keys). A stored
+// value beyond either is damage: it takes its key's default, and the copies through JSON that
+// follow can never overflow the stack.
+export const MAX_STORED_DEPTH = 32;
+export const MAX_STORED_ITEMS = 10_000;
+
+/** Whether a decoded value stays within the bounds; walked without recursion. */
+function withinBounds(value: unknown): boolean {
+  const pending: { value: unknown; depth: number }[] = [{ value, depth: 1 }];
+  for (let next = pending.pop(); next != null; next = pending.pop()) {
+    const { value: v, depth } = next;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth > MAX_STORED_DEPTH) return false;
+    const children = Array.isArray(v) ? v : Object.values(v);
+    if (children.length > MAX_STORED_ITEMS) return false;
+    for (const child of children) if (typeof child === 'object' && child !== null) pending.push({ value: child, depth: depth + 1 });
+  }
+  return true;
 }
 
 // ---- changed() and the account snapshot
@@ -101,7 +126,7 @@ export function loadAccount(state: AppState, snapshot: JsonMap): void {
   state.notifications = s.notifications !== false;
   const prefs = mapOrNull(s.notificationPrefs) ?? {};
   for (const topic of [...state.notificationPrefs.keys()]) {
-    const stored = prefs[topic];
+    const stored = Object.hasOwn(prefs, topic) ? prefs[topic] : undefined;
     state.notificationPrefs.set(topic, typeof stored === 'boolean' ? stored : topic !== STORE_TOPIC);
   }
   normalizeAddresses(state);
@@ -135,17 +160,41 @@ export function migrateStatuses(state: AppState): void {
 // ---- load at construction
 
 export function loadPersisted(state: AppState): void {
+  state.accountSnapshots = accountMap();
   state.storySeen = readStorySeen(state.preferences.getString(STORY_SEEN_KEY));
   const raw = state.preferences.getString(DESIGN_KEY);
   if (raw == null) return;
   let stored: unknown;
   try {
+    // A text nested deeply enough makes some engines' parser throw a RangeError: unreadable too.
     stored = JSON.parse(raw);
   } catch {
     return;
   }
   if (!isMap(stored)) return;
-  applyDesignState(state, stored);
+  applyDesignState(state, boundedKeys(stored));
+}
+
+/**
+ * The stored state less its keys out of bounds, which then read as their defaults. An account
+ * snapshot out of bounds is dropped alone: the other accounts keep theirs.
+ */
+function boundedKeys(stored: JsonMap): JsonMap {
+  const bounded = Object.create(null) as JsonMap;
+  for (const [key, value] of Object.entries(stored)) {
+    // "accounts" stays present (as a bad value at worst): its presence stops the legacy migration.
+    if (key === 'accounts') bounded.accounts = isMap(value) ? boundedAccounts(value) : null;
+    else if (withinBounds(value)) bounded[key] = value;
+  }
+  return bounded;
+}
+
+function boundedAccounts(accounts: JsonMap): Record<string, JsonMap> {
+  const kept = accountMap();
+  const ids = Object.keys(accounts);
+  if (ids.length > MAX_STORED_ITEMS) return kept;
+  for (const id of ids) if (withinBounds(accounts[id])) kept[id] = accounts[id] as JsonMap;
+  return kept;
 }
 
 // Each key is read on its own: a bad value takes its default and the rest still loads, so one
@@ -167,7 +216,7 @@ function applyDesignState(state: AppState, stored: JsonMap): void {
   state.adSeenAt = Number.isSafeInteger(stored.adSeenAt) ? (stored.adSeenAt as number) : 0;
   refill(state.cart, cartLines(stored.cart));
   for (const key of ['tickets', 'orders', 'donations', 'assessments'] as const) refill(state[key], listOfMaps(stored[key]));
-  state.accountSnapshots = {};
+  state.accountSnapshots = accountMap();
   for (const [id, snapshot] of Object.entries(mapOrNull(stored.accounts) ?? {})) {
     if (isMap(snapshot)) state.accountSnapshots[id] = snapshot;
   }
@@ -182,7 +231,7 @@ function applyDesignState(state: AppState, stored: JsonMap): void {
 
   state.legacyAccount = mapOrNull(stored.legacyAccount);
   const hasLedger = state.premium || [state.addresses, state.tickets, state.orders, state.donations, state.assessments].some((l) => l.length > 0);
-  if (!('accounts' in stored) && state.profile == null && hasLedger) {
+  if (!Object.hasOwn(stored, 'accounts') && state.profile == null && hasLedger) {
     state.legacyAccount = { ...snapshotAccount(state), cart: [], favorites: [] };
   }
 }
