@@ -74,6 +74,14 @@ describe('modes', () => {
     expect(gateway.calls).toEqual([]);
   });
 
+  it('takes no more than the longest address in the e-mail field of every mode', () => {
+    open();
+    for (const mode of [null, 'Henüz hesabın yok mu?  Kayıt ol', 'Hesabın var mı?  Giriş yap', 'Şifremi unuttum']) {
+      if (mode) press(mode);
+      expect(screen.getByTestId('field-E-posta').props.maxLength).toBe(254);
+    }
+  });
+
   it('refuses a sign-up without the terms and sends nothing', async () => {
     const { gateway } = open();
     fillRegister({ terms: false });

@@ -121,7 +121,7 @@ it('"E-posta veya telefonu değiştir" opens verification and refreshes nothing 
     });
     act(() => rootNavigatorKey.goBack());
     await settlePages();
-    expect(screen.getByTestId('field-E-posta').props.value).toBe(MEMBER.email);
+    expect(screen.getByTestId('field-E-posta').props).toMatchObject({ value: MEMBER.email, maxLength: 254 });
   } finally {
     undo();
   }

@@ -5,7 +5,7 @@ import type { AppState } from '@/core/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { textOf } from '@/core/json';
 import { openPage, toast, usePage } from '@/core/navigation';
-import { Button, Copy, Display, Form, FormField, Icon, InfoCard, colors, emailValidator, fonts, phoneValidator, upperTr, useFormKey, validateForm, type Validator } from '@/ui';
+import { Button, Copy, Display, Form, FormField, Icon, InfoCard, colors, EMAIL_MAX_LENGTH, emailValidator, fonts, phoneValidator, upperTr, useFormKey, validateForm, type Validator } from '@/ui';
 import { useAccountAction } from './useAccountAction';
 
 export const EMAIL_TAKEN = 'Bu e-posta başka bir hesapta kullanılıyor.';
@@ -73,7 +73,7 @@ export function ProfilePage({ state }: { state: AppState }) {
       </View>
       <Form formKey={formKey}>
         <FormField label="Ad soyad" value={name} onChangeText={setName} autoComplete="name" />
-        <FormField label="E-posta" value={email} onChangeText={setEmail} keyboardType="email-address" enabled={false} validator={emailCheck} />
+        <FormField label="E-posta" value={email} onChangeText={setEmail} keyboardType="email-address" enabled={false} validator={emailCheck} maxLength={EMAIL_MAX_LENGTH} />
         <FormField label="Cep telefonu" value={phone} onChangeText={setPhone} keyboardType="phone-pad" enabled={false} validator={optionalPhone} />
       </Form>
       {error != null ? (

@@ -23,7 +23,7 @@ afterEach(() => jest.useRealTimers());
 describe('VerifyContactPage', () => {
   it('starts with the profile e-mail, sends the normalised address and counts the new-code wait down', async () => {
     const { gateway } = open(false);
-    expect(screen.getByTestId('field-E-posta').props.value).toBe('deniz@kulup.com');
+    expect(screen.getByTestId('field-E-posta').props).toMatchObject({ value: 'deniz@kulup.com', maxLength: 254 });
     type('E-posta', '  Yeni@Kulup.COM ');
     press('Doğrulama e-postası gönder');
     await settle();

@@ -10,7 +10,7 @@ import { Form, useFormKey, validateForm } from '@/ui/form';
 import { FormField } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
-import { emailValidator, normalizeEmail, normalizePhone, phoneValidator } from '@/ui/validators';
+import { EMAIL_MAX_LENGTH, emailValidator, normalizeEmail, normalizePhone, phoneValidator } from '@/ui/validators';
 import { SAMPLE_EMAIL } from './auth/authTexts';
 import { CODE_FORMATTERS, codeValidator } from './auth/codeField';
 import { ErrorLine } from './auth/ErrorLine';
@@ -102,7 +102,7 @@ export function VerifyContactPage({ state, phone = false }: { state: AppState; p
           {phone ? (
             <FormField label="Cep telefonu" value={contact} onChangeText={setContact} hint="05xx xxx xx xx" keyboardType="phone-pad" validator={phoneValidator} enabled={!codeSent && !busy} autoComplete="tel" />
           ) : (
-            <FormField label="E-posta" value={contact} onChangeText={setContact} hint={SAMPLE_EMAIL} keyboardType="email-address" validator={emailValidator} enabled={!codeSent && !busy} autoComplete="email" />
+            <FormField label="E-posta" value={contact} onChangeText={setContact} hint={SAMPLE_EMAIL} keyboardType="email-address" validator={emailValidator} enabled={!codeSent && !busy} autoComplete="email" maxLength={EMAIL_MAX_LENGTH} />
           )}
         </Form>
         {codeSent ? (

@@ -23,6 +23,8 @@ export type FormFieldProps = {
   formatters?: readonly ((text: string) => string)[];
   enabled?: boolean;
   autoComplete?: TextInputProps['autoComplete'];
+  /** The most characters the field takes; typing and pasting stop there. */
+  maxLength?: number;
 };
 
 /** A labelled text field that checks itself after the user's first change and when its form is validated. */
@@ -39,6 +41,7 @@ export function FormField({
   formatters,
   enabled = true,
   autoComplete,
+  maxLength,
 }: FormFieldProps) {
   const [checking, setChecking] = useState(false);
   const box = useRef<View | null>(null);
@@ -81,6 +84,7 @@ export function FormField({
         spellCheck={!obscure}
         autoCapitalize={obscure || email ? 'none' : 'sentences'}
         autoComplete={autoComplete}
+        maxLength={maxLength}
         multiline={maxLines > 1}
         numberOfLines={maxLines > 1 ? maxLines : undefined}
         disabled={!enabled}

@@ -36,6 +36,7 @@ export {
   phoneValidator,
   REQUIRED_MESSAGE,
   EMAIL_MESSAGE,
+  EMAIL_MAX_LENGTH,
   PHONE_MESSAGE,
   type Validator,
 } from './validators';

@@ -1,4 +1,4 @@
-import { emailValidator, normalizeEmail, normalizePhone, phoneValidator, requiredValidator } from './validators';
+import { EMAIL_MESSAGE, emailValidator, normalizeEmail, normalizePhone, phoneValidator, requiredValidator } from './validators';
 
 describe('normalizePhone', () => {
   it.each([
@@ -41,6 +41,26 @@ describe('validators', () => {
     ['', 'Geçerli bir e-posta adresi yaz.'],
     [null, 'Geçerli bir e-posta adresi yaz.'],
   ])('emailValidator(%p) is %p', (text, message) => expect(emailValidator(text)).toBe(message));
+
+  it('emailValidator agrees with the pattern of the rule on every short text of its characters', () => {
+    const pattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+    let texts = [''];
+    for (let length = 1; length <= 7; length += 1) {
+      texts = texts.flatMap((t) => ['a', '@', '.', ' ', '\u00a0'].map((c) => t + c));
+      for (const text of texts) expect([text, emailValidator(text) == null]).toEqual([text, pattern.test(text.trim())]);
+    }
+  });
+
+  // The pattern took seconds on these; the result is what is tested here, the speed by hand.
+  it.each([
+    ['a@' + 'a.'.repeat(10_000) + '@', EMAIL_MESSAGE],
+    ['a@' + '.'.repeat(100_000) + '@', EMAIL_MESSAGE],
+    ['a@' + 'a'.repeat(100_000), EMAIL_MESSAGE],
+    ['a@' + 'a.'.repeat(10_000) + ' x', EMAIL_MESSAGE],
+    ['a@' + 'a.'.repeat(50_000), null], // the pattern lets a dot end the address
+    ['a'.repeat(100_000) + '@b.c', null],
+    [' '.repeat(50_000) + 'a@b.c' + ' '.repeat(50_000), null],
+  ])('emailValidator of a hostile text of %#', (text, message) => expect(emailValidator(text)).toBe(message));
 
   it.each([
     ['0532 123 45 67', null],

@@ -20,7 +20,21 @@ export function normalizePhone(text: string): string | null {
 
 export const requiredValidator: Validator = (value) => ((value ?? '').trim() === '' ? REQUIRED_MESSAGE : null);
 
-export const emailValidator: Validator = (value) =>
-  /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test((value ?? '').trim()) ? null : EMAIL_MESSAGE;
+/** The longest address the standard allows; the e-mail fields take no more. */
+export const EMAIL_MAX_LENGTH = 254;
+
+/**
+ * "^[^\s@]+@[^\s@]+\.[^\s@]+$" checked in linear time: that pattern backtracks quadratically on a
+ * text with many dots after its "@" that then fails.
+ */
+function isEmail(text: string): boolean {
+  const at = text.indexOf('@');
+  if (at < 1 || text.indexOf('@', at + 1) !== -1 || /\s/.test(text)) return false;
+  // A dot with at least one character on each side within the domain.
+  const dot = text.indexOf('.', at + 2);
+  return dot !== -1 && dot < text.length - 1;
+}
+
+export const emailValidator: Validator = (value) => (isEmail((value ?? '').trim()) ? null : EMAIL_MESSAGE);
 
 export const phoneValidator: Validator = (value) => (normalizePhone(value ?? '') ? null : PHONE_MESSAGE);

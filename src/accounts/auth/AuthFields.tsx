@@ -5,7 +5,7 @@ import { Copy } from '@/ui/Copy';
 import { FormField } from '@/ui/FormField';
 import { InfoCard } from '@/ui/InfoCard';
 import { colors } from '@/ui/theme';
-import { emailValidator } from '@/ui/validators';
+import { EMAIL_MAX_LENGTH, emailValidator } from '@/ui/validators';
 import { AUTH_TEXTS, SAMPLE_EMAIL, loginPasswordValidator, nameValidator, repeatValidator } from './authTexts';
 import { CODE_FORMATTERS, codeValidator } from './codeField';
 import { SocialButton } from './SocialButton';
@@ -61,6 +61,7 @@ export function CredentialFields(p: CredentialFieldsProps) {
         keyboardType="email-address"
         autoComplete="email"
         validator={emailValidator}
+        maxLength={EMAIL_MAX_LENGTH}
       />
       {mode !== 'reset' ? (
         <FormField
