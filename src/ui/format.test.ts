@@ -11,6 +11,13 @@ describe('money', () => {
     [1234567, '₺1.234.567'],
     [-1250, '-₺1.250'],
     [Number.NaN, '₺0'],
+    [Number.MAX_SAFE_INTEGER, '₺9.007.199.254.740.991'],
+    [-Number.MAX_SAFE_INTEGER, '-₺9.007.199.254.740.991'],
+    // Past the safe integers the digits are not the ones sent: refused, never "₺1e+21".
+    [Number.MAX_SAFE_INTEGER + 1, '₺—'],
+    [1e21, '₺—'],
+    [-1e21, '₺—'],
+    [1e308, '₺—'],
   ])('money(%p) is %s', (lira, text) => expect(money(lira)).toBe(text));
 });
 
@@ -33,6 +40,12 @@ describe('minor', () => {
     ['on iki', '₺0'],
     [{}, '₺0'],
     [Number.POSITIVE_INFINITY, '₺0'],
+    [Number.MAX_SAFE_INTEGER, '₺90.071.992.547.409,91'],
+    [-Number.MAX_SAFE_INTEGER, '-₺90.071.992.547.409,91'],
+    [Number.MAX_SAFE_INTEGER + 1, '₺—'],
+    [1e21, '₺—'],
+    [1e23, '₺—'],
+    ['100000000000000000000000', '₺—'],
   ])('minor(%p) is %s', (amount, text) => expect(minor(amount)).toBe(text));
 });
 

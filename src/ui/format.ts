@@ -33,9 +33,16 @@ function grouped(digits: string): string {
   return digits.replace(/(\d)(?=(\d{3})+$)/g, '$1.');
 }
 
+/**
+ * What an amount beyond the safe integers shows. Past 2^53 a number no longer holds every integer, so
+ * its digits may not be the ones sent; printing them, or the exponent form, would show a wrong amount.
+ */
+export const AMOUNT_OUT_OF_RANGE = '₺—';
+
 /** Whole lira as "₺1.250". A negative amount gets a leading minus: "-₺1.250". */
 export function money(lira: number): string {
   const whole = Number.isFinite(lira) ? roundHalfAway(lira) : 0;
+  if (!Number.isSafeInteger(whole)) return AMOUNT_OUT_OF_RANGE;
   return `${whole < 0 ? '-' : ''}₺${grouped(String(Math.abs(whole)))}`;
 }
 
@@ -43,6 +50,7 @@ export function money(lira: number): string {
 export function minor(amount: unknown): string {
   const value = toAmount(amount);
   const total = Math.abs(roundHalfAway(value));
+  if (!Number.isSafeInteger(total)) return AMOUNT_OUT_OF_RANGE;
   const kurus = total % 100;
   const lira = (total - kurus) / 100;
   const sign = value < 0 && total > 0 ? '-' : '';
