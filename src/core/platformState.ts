@@ -147,14 +147,19 @@ export function saved(state: AppState, id: unknown): boolean {
   return Array.isArray(list) && list.some((r) => isMap(r) && r.target === id);
 }
 
+/**
+ * Units of a product in stock: the whole part of each positive finite `available` of its variants
+ * (variants without a text product id belong to none), capped at the largest safe integer.
+ */
 export function productStock(state: AppState, productId: unknown): number {
+  if (typeof productId !== 'string') return 0;
   let total = 0;
   for (const variant of records(state, 'variants')) {
     if (variant.productId !== productId) continue;
     const available = variant.available;
     if (typeof available !== 'number' || !Number.isFinite(available)) continue;
     const units = Math.trunc(available);
-    if (units > 0) total += units;
+    if (units > 0) total = Math.min(total + units, Number.MAX_SAFE_INTEGER);
   }
   return total;
 }
