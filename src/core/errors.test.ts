@@ -50,6 +50,8 @@ describe('translateBackendFailure', () => {
     ['an edge sentence', edge({ error: 'Sepet boş.' }, 500), 'start_payment', 'Sepet boş.'],
     ['an edge club code, shown as it is', edge({ error: 'OUT_OF_STOCK' }), 'start_payment', 'OUT_OF_STOCK'],
     ['an edge number', edge({ error: 42 }), 'start_payment', '42'],
+    ['an edge empty error', edge({ error: '' }, 500), 'start_payment', DEFAULT],
+    ['an edge blank error', edge({ error: ' \n' }), 'start_payment', DEFAULT],
     ['an edge text body', edge('Internal Server Error', 500), 'start_payment', NOT_OPEN],
     ['an edge body without error', edge({ message: 'x' }), 'start_payment', NOT_OPEN],
     ['an edge body with a null error', edge({ error: null }), 'start_payment', NOT_OPEN],

@@ -121,6 +121,7 @@ export function translateBackendFailure(error: unknown, action: string): unknown
     const code = isMap(error.details) ? error.details.error : undefined;
     if (code == null) return new ClubFailure(PAYMENT_NOT_OPEN);
     const text = typeof code === 'string' ? code : JSON.stringify(code);
+    if (text.trim() === '') return new ClubFailure(CLUB_DEFAULT_MESSAGE);
     return new ClubFailure(paymentOperationMessage(text) ?? text);
   }
   if (error instanceof DatabaseFailure) {

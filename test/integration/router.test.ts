@@ -250,6 +250,7 @@ describe('error tables', () => {
     [{ text: 'Internal Server Error', status: 500 }, NOT_OPEN],
     [{ body: { message: 'no error key' }, status: 400 }, NOT_OPEN],
     [{ body: { error: null }, status: 503 }, NOT_OPEN],
+    [{ body: { error: '' }, status: 500 }, 'İşlem tamamlanamadı. Bilgilerini yenileyip yeniden dene.'],
   ])('an edge-function failure %p gives %p', async (fail, message) => {
     suite.standIn.failNext('payment-checkout', fail);
     await expect(platform.command(userId, 'start_payment', { kind: 'ticket', id: 'o1' })).rejects.toEqual(new ClubFailure(message));
