@@ -90,7 +90,8 @@ describe('accountError', () => {
     ['a connection failure', new ConnectionFailure('provider not enabled'), NETWORK],
     ['an auth failure without an answer', new AuthFailure('fetch failed: provider', 'invalid_credentials', 0), NETWORK],
     ['a socket failure', new TypeError('socket hang up'), NETWORK],
-    ['a database failure', db('invalid_credentials'), NETWORK],
+    ['a database failure, even with an auth code as its message', db('invalid_credentials'), DEFAULT],
+    ['a profile update that matched no row', new DatabaseFailure('PROFILE_NOT_UPDATED', 'PGRST116'), DEFAULT],
     ['no error at all', undefined, NETWORK],
   ])('%s', (_, error, message) => expect(accountError(error)).toBe(message));
 });

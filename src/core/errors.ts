@@ -140,6 +140,8 @@ const isNoAccountConnection = (error: unknown) => error instanceof Error && erro
 export function accountError(error: unknown): string {
   if (error instanceof AccountFailure || isNoAccountConnection(error)) return (error as Error).message;
   if (isConnectionFailure(error)) return CONNECTION_MESSAGE;
+  // The database answered (a profile update that matched no row, a refused procedure): no connection problem.
+  if (error instanceof DatabaseFailure) return CLUB_DEFAULT_MESSAGE;
   if (!(error instanceof AuthFailure || isAuthError(error))) return CONNECTION_MESSAGE;
   const { code, message } = error;
   const row = ACCOUNT_ERRORS.find(([c]) => c === code);
