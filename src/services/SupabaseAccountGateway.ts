@@ -1,6 +1,7 @@
-import { isAuthPKCECodeVerifierMissingError, type Session, type SupabaseClient, type User } from '@supabase/supabase-js';
+import { isAuthApiError, isAuthPKCECodeVerifierMissingError, type Session, type SupabaseClient, type User } from '@supabase/supabase-js';
 import { BackendService } from '@/core/backend/BackendService';
 import { AuthFailure, ConnectionFailure } from '@/core/backend/failures';
+import { keepingVerifier } from '@/core/backend/pkceVerifier';
 import { AccountFailure, accountError } from '@/core/errors';
 import { isMap, jsonCopy, type JsonMap } from '@/core/json';
 import { normalizeEmail } from '@/ui/validators';
@@ -15,6 +16,10 @@ export const SIGN_IN_REQUIRED = 'Oturum açmalısın.';
 export const CURRENT_PASSWORD_REQUIRED = 'Mevcut şifreni yaz.';
 
 const SETTINGS_TIMEOUT_MS = 15_000;
+
+// The service refuses a callback code that is unknown, expired or not this device's. To the member
+// that is an invalid link, which the service itself reports for e-mail links as otp_expired.
+const REFUSED_CODES = new Set(['flow_state_not_found', 'flow_state_expired', 'bad_code_verifier']);
 
 const PROVIDER_NAMES = new Map([
   ['email', 'E-posta'],
@@ -54,6 +59,9 @@ export class SupabaseAccountGateway extends AccountGateway implements CallbackTa
   private current: ClubAccount | null = null;
   private isRecovering = false;
   private generation = 0;
+  /** The refresh started last; an operation whose own refresh it overtook waits for it. */
+  private newest: Promise<void> = Promise.resolve();
+  private exchanging: Promise<void> = Promise.resolve();
   /** The session's user as last seen (events and refreshes), for `linkedProviders`. */
   private sessionUser: User | null = null;
   private readonly backend: BackendService;
@@ -110,8 +118,13 @@ export class SupabaseAccountGateway extends AccountGateway implements CallbackTa
     return names;
   }
 
-  async refresh(): Promise<void> {
-    const mine = ++this.generation;
+  refresh(): Promise<void> {
+    const running = this.load(++this.generation);
+    this.newest = running;
+    return running;
+  }
+
+  private async load(mine: number): Promise<void> {
     if (!(await this.currentSession())) {
       if (mine !== this.generation) return;
       this.current = null;
@@ -132,9 +145,27 @@ export class SupabaseAccountGateway extends AccountGateway implements CallbackTa
     this.notifyListeners();
   }
 
+  /**
+   * The refresh of an operation whose caller reads the account next. A refresh started meanwhile
+   * (the one scheduled by the operation's own auth event, or a return to the foreground) voids this
+   * one's answer, so the operation waits for the newest instead of returning with nothing applied.
+   */
+  private async refreshed(): Promise<void> {
+    let running = this.refresh();
+    for (;;) {
+      try {
+        await running;
+      } catch (error) {
+        if (running === this.newest) throw error;
+      }
+      if (running === this.newest) return;
+      running = this.newest;
+    }
+  }
+
   async login(email: string, password: string): Promise<void> {
     check(await this.client.auth.signInWithPassword({ email: normalizeEmail(email), password }));
-    await this.refresh();
+    await this.refreshed();
   }
 
   async register(name: string, email: string, password: string): Promise<boolean> {
@@ -146,13 +177,13 @@ export class SupabaseAccountGateway extends AccountGateway implements CallbackTa
       }),
     );
     if (!data.session) return false;
-    await this.refresh();
+    await this.refreshed();
     return true;
   }
 
   async confirmSignup(email: string, code: string): Promise<void> {
     check(await this.client.auth.verifyOtp({ email: normalizeEmail(email), token: code.trim(), type: 'signup' }));
-    await this.refresh();
+    await this.refreshed();
   }
 
   async resendSignup(email: string): Promise<void> {
@@ -168,7 +199,7 @@ export class SupabaseAccountGateway extends AccountGateway implements CallbackTa
   async confirmRecovery(email: string, code: string): Promise<void> {
     check(await this.client.auth.verifyOtp({ email: normalizeEmail(email), token: code.trim(), type: 'recovery' }));
     this.isRecovering = true;
-    await this.refresh();
+    await this.refreshed();
   }
 
   async sendContactCode(target: string, phone: boolean): Promise<void> {
@@ -186,7 +217,7 @@ export class SupabaseAccountGateway extends AccountGateway implements CallbackTa
         phone ? { phone: target, token, type: 'phone_change' } : { email: target, token, type: 'email_change' },
       ),
     );
-    await this.refresh();
+    await this.refreshed();
   }
 
   async social(provider: SocialProvider, { link = false }: { link?: boolean } = {}): Promise<void> {
@@ -233,7 +264,7 @@ export class SupabaseAccountGateway extends AccountGateway implements CallbackTa
     if (!session) throw new AccountFailure(SIGN_IN_REQUIRED);
     // Fails when no row of the user was updated, so the page never reports a change that did not happen.
     await this.backend.updateProfileName(session.user.id, name.trim());
-    await this.refresh();
+    await this.refreshed();
   }
 
   async changePassword(newPassword: string, currentPassword?: string | null): Promise<void> {
@@ -245,7 +276,7 @@ export class SupabaseAccountGateway extends AccountGateway implements CallbackTa
     }
     check(await this.client.auth.updateUser({ password: newPassword }));
     this.isRecovering = false;
-    await this.refresh();
+    await this.refreshed();
   }
 
   async logout(): Promise<void> {
@@ -267,14 +298,26 @@ export class SupabaseAccountGateway extends AccountGateway implements CallbackTa
     return error;
   }
 
-  /** Completes a PKCE sign-in that came back through the callback address. */
-  async exchangeCode(code: string, flowId: string | null): Promise<void> {
+  /**
+   * Completes a PKCE sign-in that came back through the callback address. Exchanges run one at a
+   * time, so a refused code has put the waiting verifier back before the next code is tried.
+   */
+  exchangeCode(code: string, flowId: string | null): Promise<void> {
+    const next = this.exchanging.then(() => this.exchange(code, flowId));
+    this.exchanging = next;
+    return next;
+  }
+
+  private async exchange(code: string, flowId: string | null): Promise<void> {
     try {
-      check(await this.client.auth.exchangeCodeForSession(code, flowId ? { flowId } : undefined));
+      await keepingVerifier(this.client, flowId, async () =>
+        check(await this.client.auth.exchangeCodeForSession(code, flowId ? { flowId } : undefined)),
+      );
     } catch (error) {
       // No flow of this device waits for that code: not ours to report.
       if (isAuthPKCECodeVerifierMissingError(error)) return;
-      this.streamError(error);
+      const refused = isAuthApiError(error) && REFUSED_CODES.has(error.code ?? '');
+      this.streamError(refused ? new AuthFailure(error.message, 'otp_expired', error.status) : error);
     }
   }
 

@@ -4,6 +4,8 @@ import { CALLBACK, DEMO_EMAIL, DEMO_PASSWORD, FakeLinks, SCHEME, accountGateway,
 
 const backend = accountSuite();
 
+const INVALID_LINK = 'Kod geçersiz veya süresi dolmuş. Yeni kod iste.';
+
 const pkceExchanges = () => backend.standIn.log('auth/token').filter((e) => e.query.grant_type === 'pkce').length;
 
 /** A gateway with the one callback handler started over fake incoming links. */
@@ -131,14 +133,65 @@ describe('auth callback', () => {
     expect(kit.gateway.pendingError).toBeNull();
   });
 
-  it('a code the service refuses becomes the pending error', async () => {
+  it('a code the service refuses becomes the pending error, worded as an invalid link', async () => {
     const kit = await withCallback();
     await kit.gateway.sendRecovery(DEMO_EMAIL);
     const link = backend.standIn.outbox().find((m) => m.type === 'recovery')!.link!;
     backend.standIn.failNext('auth/token', { status: 404, code: 'flow_state_not_found', message: 'invalid flow state, no valid flow state found' });
     kit.links.send(link);
     await until(() => kit.gateway.pendingError != null, 'the pending error');
-    expect(kit.gateway.takeError()).toBe('İşlem tamamlanamadı. İnternet bağlantını kontrol edip tekrar dene.');
+    expect(kit.gateway.takeError()).toBe(INVALID_LINK);
     expect(kit.gateway.account).toBeNull();
+  });
+
+  it('an exchange without an answer is worded as a connection failure', async () => {
+    const kit = await withCallback();
+    await kit.gateway.sendRecovery(DEMO_EMAIL);
+    backend.standIn.dropNext('auth/token');
+    kit.links.send(backend.standIn.outbox().find((m) => m.type === 'recovery')!.link!);
+    await until(() => kit.gateway.pendingError != null, 'the pending error');
+    expect(kit.gateway.takeError()).toBe('İşlem tamamlanamadı. İnternet bağlantını kontrol edip tekrar dene.');
+  });
+});
+
+describe('a foreign callback code while a flow waits', () => {
+  const MADE_UP = '2b7c1f3e-4d5a-4e6f-8a9b-0c1d2e3f4a5b';
+
+  it.each([
+    [
+      'a Google sign-in',
+      async (kit: Awaited<ReturnType<typeof withCallback>>) => {
+        backend.standIn.setExternal({ google: true });
+        await kit.gateway.social('Google');
+        return followProvider(kit.browser.opened[0]);
+      },
+      'taraftar.google@razeduzidi.example',
+      false,
+    ],
+    [
+      'a password recovery by e-mail link',
+      async (kit: Awaited<ReturnType<typeof withCallback>>) => {
+        await kit.gateway.sendRecovery(DEMO_EMAIL);
+        return backend.standIn.outbox().find((m) => m.type === 'recovery')!.link!;
+      },
+      DEMO_EMAIL,
+      true,
+    ],
+  ])('leaves %s able to complete with its own code', async (_, start, email, recovering) => {
+    const kit = await withCallback();
+    const genuine = await start(kit);
+    // Another device's or a made-up code, and one naming a flow this device never had.
+    kit.links.send(`${CALLBACK}?code=${MADE_UP}`);
+    kit.links.send(`${CALLBACK}?code=other-${MADE_UP}&sb_flow_id=x`);
+    await until(() => kit.gateway.pendingError != null, 'the refused code');
+    expect(kit.gateway.takeError()).toBe(INVALID_LINK);
+    expect(kit.gateway.account).toBeNull();
+
+    kit.links.send(genuine);
+    await until(() => kit.deferred.length > 0, 'the sign-in event');
+    await kit.runDeferred();
+    expect(kit.gateway.account?.email).toBe(email);
+    expect(kit.gateway.recovering).toBe(recovering);
+    expect(kit.gateway.takeError()).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { AuthFailure, ConnectionFailure } from '@/core/backend/failures';
 import { AccountFailure, accountError } from '@/core/errors';
+import { holdProcedure } from '@test/standin/heldProcedure';
 import { CALLBACK, DEMO_EMAIL, DEMO_PASSWORD, accountGateway, accountSuite, heldAnswers, until } from './accountKit';
 
 const backend = accountSuite();
@@ -159,6 +160,101 @@ describe('account gateway: refresh', () => {
   });
 });
 
+type Kit = ReturnType<typeof accountGateway>;
+
+const mailed = (type: string) => backend.standIn.outbox().filter((m) => m.type === type).at(-1)!.code;
+
+/** Runs the auth-event work the client raised, as the app does once the client's handler has returned. */
+function runEvents(kit: Kit): void {
+  expect(kit.deferred.length).toBeGreaterThan(0);
+  for (const work of kit.deferred.splice(0)) work();
+}
+
+describe('account gateway: an operation whose refresh is overtaken', () => {
+  it.each<[string, (kit: Kit) => Promise<unknown>, (kit: Kit) => Promise<unknown>, Record<string, unknown>, (kit: Kit) => void]>([
+    ['login', async () => {}, (k) => k.gateway.login(DEMO_EMAIL, DEMO_PASSWORD), { email: DEMO_EMAIL }, runEvents],
+    [
+      'register with auto-confirmation',
+      async () => {
+        backend.standIn.data.autoConfirm = true;
+      },
+      (k) => k.gateway.register('Yeni Taraftar', NEW_EMAIL, NEW_PASSWORD),
+      { email: NEW_EMAIL },
+      runEvents,
+    ],
+    [
+      'confirmSignup',
+      (k) => k.gateway.register('Yeni Taraftar', NEW_EMAIL, NEW_PASSWORD),
+      (k) => k.gateway.confirmSignup(NEW_EMAIL, mailed('signup')),
+      { email: NEW_EMAIL, emailVerified: true },
+      runEvents,
+    ],
+    ['confirmRecovery', (k) => k.gateway.sendRecovery(DEMO_EMAIL), (k) => k.gateway.confirmRecovery(DEMO_EMAIL, mailed('recovery')), { email: DEMO_EMAIL }, runEvents],
+    [
+      'confirmContact',
+      async (k) => {
+        await k.gateway.login(DEMO_EMAIL, DEMO_PASSWORD);
+        await k.gateway.sendContactCode(NEW_EMAIL, false);
+      },
+      (k) => k.gateway.confirmContact(NEW_EMAIL, mailed('email_change'), false),
+      { email: NEW_EMAIL, emailVerified: true },
+      runEvents,
+    ],
+    [
+      'changePassword',
+      (k) => k.gateway.login(DEMO_EMAIL, DEMO_PASSWORD),
+      (k) => {
+        // Renamed elsewhere meanwhile: only a refresh after the change shows it.
+        backend.standIn.data.tables.profiles.find((p) => p.id === k.gateway.account!.id)!.display_name = 'Deniz Y.';
+        return k.gateway.changePassword(NEW_PASSWORD, DEMO_PASSWORD);
+      },
+      { name: 'Deniz Y.' },
+      runEvents,
+    ],
+    [
+      'updateName, overtaken by the refresh of a return to the foreground',
+      (k) => k.gateway.login(DEMO_EMAIL, DEMO_PASSWORD),
+      (k) => k.gateway.updateName('Deniz Y.'),
+      { name: 'Deniz Y.' },
+      (k) => void k.gateway.refresh(),
+    ],
+  ])('%s resolves once the newest refresh has applied its account', async (_, arrange, run, expected, overtake) => {
+    const kit = accountGateway(backend);
+    await kit.initialSession();
+    await arrange(kit);
+    await kit.runDeferred();
+    const held = holdProcedure(backend.standIn, 'account_context');
+    const own = kit.started.length;
+    // What the page reads the moment the operation returns.
+    const seen = run(kit).then(() => kit.gateway.account);
+    await held.waiting(1);
+    overtake(kit);
+    const newer = kit.started.length - own - 1;
+    expect(newer).toBeGreaterThan(0);
+    await held.waiting(1 + newer);
+
+    // The operation's own answer comes first and is void; the newest one decides.
+    for (const call of held.calls.slice(0, -1)) call.release();
+    await Promise.allSettled(kit.started.slice(own, -1));
+    held.calls.at(-1)!.release();
+    expect(await seen).toMatchObject(expected);
+  });
+
+  it('fails with the failure of the refresh that overtook its own', async () => {
+    const kit = accountGateway(backend);
+    await kit.initialSession();
+    const held = holdProcedure(backend.standIn, 'account_context');
+    const running = kit.gateway.login(DEMO_EMAIL, DEMO_PASSWORD);
+    await held.waiting(1);
+    runEvents(kit);
+    await held.waiting(2);
+    held.calls[0].release();
+    held.calls[1].fail('account_context failed');
+    await expect(running).rejects.toBeDefined();
+    expect(kit.gateway.account).toBeNull();
+  });
+});
+
 describe('account gateway: recovery and passwords', () => {
   it('a recovery code sets recovering; the new password then needs no current one and ends recovery', async () => {
     const { gateway, notified } = accountGateway(backend);
@@ -240,13 +336,13 @@ describe('account gateway: contacts and profile', () => {
     expect(gateway.account?.name).toBe('Deniz Y.');
   });
 
-  it('updateName fails when no profile row was updated, and reports no change', async () => {
+  it('updateName fails with the general text when no profile row was updated, and reports no change', async () => {
     const { gateway, notified } = accountGateway(backend);
     await gateway.login(DEMO_EMAIL, DEMO_PASSWORD);
     const id = gateway.account!.id;
     backend.standIn.data.tables.profiles = backend.standIn.data.tables.profiles.filter((p) => p.id !== id);
     notified.mockClear();
-    await expect(gateway.updateName('Deniz Y.')).rejects.toBeDefined();
+    expect(await failureText(gateway.updateName('Deniz Y.'))).toBe('İşlem tamamlanamadı. Bilgilerini yenileyip yeniden dene.');
     expect(gateway.account?.name).toBe('Deniz Yıldırım');
     expect(notified).not.toHaveBeenCalled();
   });

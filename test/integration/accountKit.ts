@@ -56,10 +56,12 @@ export function accountGateway(backend: AccountSuite, options: { settingsTimeout
     defer: (run) => void deferred.push(run),
   });
   const refreshes: Promise<void>[] = [];
+  const started: Promise<void>[] = [];
   const refresh = gateway.refresh.bind(gateway);
   gateway.refresh = () => {
     const running = refresh();
     refreshes.push(running);
+    started.push(running);
     return running;
   };
   const notified = jest.fn(() => ({ account: gateway.account, recovering: gateway.recovering }));
@@ -71,6 +73,8 @@ export function accountGateway(backend: AccountSuite, options: { settingsTimeout
     browser,
     deferred,
     notified,
+    /** Every refresh the gateway started, in order. */
+    started: started as readonly Promise<void>[],
     /** Waits for the client's initial-session event and runs its refresh. */
     async initialSession(): Promise<void> {
       await until(() => deferred.length > 0, 'the initial session event');
