@@ -171,6 +171,8 @@ export const standIn = {
   reset: () => control<unknown>('POST', 'reset', {}),
   log: (name?: string) => control<LogEntry[]>('GET', name ? `log?name=${encodeURIComponent(name)}` : 'log'),
   outbox: () => control<Mail[]>('GET', 'outbox'),
+  /** Lets members sign in with the password before their e-mail is confirmed; reset turns it off. */
+  allowUnverifiedSignIns: () => control<unknown>('POST', 'unverified-sign-ins', { allowed: true }),
   /** Polls the log until `name` was called at least `count` times; returns those calls. */
   async waitForCall(name: string, { count = 1, timeout = 30_000 } = {}): Promise<LogEntry[]> {
     const end = Date.now() + timeout;

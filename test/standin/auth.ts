@@ -121,7 +121,7 @@ export class Auth {
       case 'password': {
         const user = this.userByEmail(text(body.email));
         if (!user || user.password !== text(body.password)) return authError(400, 'invalid_credentials', 'Invalid login credentials');
-        if (!user.emailConfirmed) return authError(400, 'email_not_confirmed', 'Email not confirmed');
+        if (!user.emailConfirmed && !this.data().unverifiedSignIns) return authError(400, 'email_not_confirmed', 'Email not confirmed');
         return ok(this.session(user));
       }
       case 'refresh_token': {

@@ -222,6 +222,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       case 'external':
         standIn.setExternal(body as Record<string, boolean>);
         break;
+      case 'unverified-sign-ins':
+        data.unverifiedSignIns = body.allowed === true;
+        break;
       case 'reset':
         standIn.reset();
         break;

@@ -53,6 +53,8 @@ export interface StandInData {
   tables: Record<string, Row[]>;
   external: Record<string, boolean>;
   autoConfirm: boolean;
+  /** Password sign-in is allowed before the e-mail is confirmed (the auth service's option for it). */
+  unverifiedSignIns?: boolean;
 }
 
 /**
