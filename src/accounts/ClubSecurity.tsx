@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import type { AppState } from '@/core/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { confirm, openPage } from '@/core/navigation';
@@ -13,7 +12,6 @@ import { useMounted } from './useMounted';
 export function ClubSecurity({ state }: { state: AppState }) {
   useNotifier(state);
   const mounted = useMounted();
-  const theme = useTheme();
 
   const copy = async () => {
     const text = await accountDataCopy(state);
@@ -64,7 +62,7 @@ export function ClubSecurity({ state }: { state: AppState }) {
         <ClubAction label="Apple hesabını bağla" icon="apple" action={() => state.accounts.social('Apple', { link: true })} testID="security-apple" />
         <ClubAction label="Verilerimin kopyasını al" icon="download" action={copy} testID="security-copy" />
         <ClubAction label="Çıkış yap" icon="logout" color={colors.textDim} action={signOut} testID="security-sign-out" />
-        <ClubAction label="Hesap kapatma talebi" color={theme.colors.error} action={close} testID="security-close" />
+        <ClubAction label="Hesap kapatma talebi" color={colors.error} action={close} testID="security-close" />
       </View>
     </Screen>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button as TextButton, useTheme } from 'react-native-paper';
+import { Button as TextButton } from 'react-native-paper';
 import type { AppState } from '@/core/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { textOf } from '@/core/json';
@@ -27,7 +27,6 @@ export function ProfilePage({ state }: { state: AppState }) {
   const formKey = useFormKey();
   const page = usePage();
   const { mounted, running, busy, error, run } = useAccountAction();
-  const theme = useTheme();
   const profileText = (key: string) => textOf(state.profile?.[key]);
   const [name, setName] = useState(() => state.displayName);
   const [email, setEmail] = useState(() => profileText('email'));
@@ -78,7 +77,7 @@ export function ProfilePage({ state }: { state: AppState }) {
       </Form>
       {error != null ? (
         <View style={styles.error} accessibilityLiveRegion="polite" accessibilityRole="alert" testID="profile-error">
-          <Copy text={error} color={theme.colors.error} />
+          <Copy text={error} color={colors.error} />
         </View>
       ) : null}
       <View style={styles.change}>

@@ -8,7 +8,7 @@ import { useFonts, Manrope_400Regular, Manrope_500Medium, Manrope_600SemiBold, M
 import { BarlowCondensed_700Bold, BarlowCondensed_800ExtraBold } from '@expo-google-fonts/barlow-condensed';
 import type { AppState } from './AppState';
 import { useNotifier } from './useNotifier';
-import { buildAppTheme } from './appTheme';
+import { buildPaperTheme } from '@/ui/paperTheme';
 import { MobileViewport } from './MobileViewport';
 import { Shell } from './Shell';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -26,7 +26,7 @@ const navigationTheme: Theme = {
 /** The root view: theme, root navigator and the wrappers that live above every page. */
 export function ZelvanApp({ state }: { state: AppState }) {
   useNotifier(state);
-  const theme = useMemo(() => buildAppTheme(), []);
+  const theme = useMemo(() => buildPaperTheme(), []);
   const [fontsLoaded, fontError] = useFonts({
     Manrope_400Regular,
     Manrope_500Medium,

@@ -1,3 +1,5 @@
+import { Scheme, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
+
 /** The club's palette and the semantic names screens use. No colour literal lives outside this file. */
 export const palette = {
   ink: '#14281E',
@@ -15,6 +17,9 @@ export const palette = {
   googleBlue: '#4285F4',
   transparent: 'transparent',
 } as const;
+
+/** The Material 3 light scheme grown from the club green: the Material theme and `colors.error` come from it. */
+export const seedScheme = Scheme.light(argbFromHex(palette.clubGreen));
 
 export const colors = {
   text: palette.ink,
@@ -40,6 +45,7 @@ export const colors = {
   attention: palette.amber,
   googleMark: palette.googleBlue,
   transparent: palette.transparent,
+  error: hexFromArgb(seedScheme.error),
 } as const;
 
 export const fonts = {

@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { Copy } from '@/ui/Copy';
+import { colors } from '@/ui/theme';
 
 /** The red error line of a form; read out to screen readers when it appears. */
 export function ErrorLine({ text }: { text: string | null }) {
-  const theme = useTheme();
   useEffect(() => {
     // The web build reads the live region; the devices are told directly.
     if (text != null && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
@@ -13,7 +12,7 @@ export function ErrorLine({ text }: { text: string | null }) {
   if (text == null) return null;
   return (
     <View style={styles.line} accessibilityLiveRegion="polite" accessibilityRole="alert" testID="form-error">
-      <Copy text={text} color={theme.colors.error} />
+      <Copy text={text} color={colors.error} />
     </View>
   );
 }

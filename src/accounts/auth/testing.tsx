@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { act, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { buildAppTheme } from '@/core/appTheme';
+import { buildPaperTheme } from '@/ui/paperTheme';
 import { RootNavigator } from '@/core/navigation/RootNavigator';
 import { AccountLifecycle } from '@/accounts/AccountLifecycle';
 import { AppState } from '@/core/AppState';
@@ -161,7 +161,7 @@ export function pushPage<T = unknown>(page: ReactElement): Opened<T> {
 export function renderWithWatcher(state: AppState) {
   return render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <PaperProvider theme={buildAppTheme()}>
+      <PaperProvider theme={buildPaperTheme()}>
         <AccountLifecycle state={state}>
           <RootNavigator home={() => <Copy text="Ana sayfa" />} />
         </AccountLifecycle>

@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppState } from '@/core/AppState';
-import { buildAppTheme } from '@/core/appTheme';
+import { buildPaperTheme } from '@/ui/paperTheme';
 import type { JsonMap } from '@/core/json';
 import { Preferences } from '@/core/preferences';
 import { ClubPlatform } from '@/services/ClubPlatform';
@@ -21,7 +21,7 @@ export const PHONE_METRICS = {
 export function renderInNavigator(home: () => ReactNode, metrics = PHONE_METRICS) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={buildAppTheme()}>
+      <PaperProvider theme={buildPaperTheme()}>
         <RootNavigator home={home} />
       </PaperProvider>
     </SafeAreaProvider>,
