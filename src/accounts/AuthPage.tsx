@@ -7,11 +7,11 @@ import { openPage, toast, useBackGuard, usePage } from '@/core/navigation';
 import { Button } from '@/ui/Button';
 import { Copy } from '@/ui/Copy';
 import { Form, FormKey, validateForm } from '@/ui/form';
+import { TextButton } from '@/ui/TextButton';
 import { CodeFields, CredentialFields } from './auth/AuthFields';
 import { AUTH_TEXTS, TERMS_MISSING, isCodeStep, mainLabel, resendLabel, type AuthMode } from './auth/authTexts';
 import { ErrorLine } from './auth/ErrorLine';
 import { leavingToFirst } from './auth/returnToFirst';
-import { TextLink } from './auth/TextLink';
 import { useCooldown } from './auth/useCooldown';
 import { useAccountAction } from './useAccountAction';
 
@@ -147,14 +147,14 @@ export function AuthPage({ state }: { state: AppState }) {
         <View style={styles.links}>
           {isCodeStep(mode) ? (
             <>
-              <TextLink label={resendLabel(cooldown.seconds)} action={busy || cooldown.seconds > 0 ? null : resend} testID="auth-resend" />
-              <TextLink label="Giriş ekranına dön" action={toLogin} />
+              <TextButton label={resendLabel(cooldown.seconds)} action={busy || cooldown.seconds > 0 ? null : resend} testID="auth-resend" />
+              <TextButton label="Giriş ekranına dön" action={toLogin} />
               <Copy text="Kod yerine bağlantı geldiyse e-postadaki bağlantıyla devam edebilirsin." />
             </>
           ) : null}
-          {mode === 'login' ? <TextLink label="Henüz hesabın yok mu?  Kayıt ol" action={busy ? null : () => change('register')} /> : null}
-          {mode === 'register' ? <TextLink label="Hesabın var mı?  Giriş yap" action={toLogin} /> : null}
-          {mode === 'reset' ? <TextLink label="Giriş ekranına dön" action={toLogin} /> : null}
+          {mode === 'login' ? <TextButton label="Henüz hesabın yok mu?  Kayıt ol" action={busy ? null : () => change('register')} /> : null}
+          {mode === 'register' ? <TextButton label="Hesabın var mı?  Giriş yap" action={toLogin} /> : null}
+          {mode === 'reset' ? <TextButton label="Giriş ekranına dön" action={toLogin} /> : null}
         </View>
         <View style={styles.closing}>
           <Copy text="Kulübüne bir adım daha yakın." />

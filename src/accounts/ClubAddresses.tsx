@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button as TextButton } from 'react-native-paper';
 import type { AppState } from '@/core/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { textOf, type JsonMap } from '@/core/json';
 import { confirm, openPage } from '@/core/navigation';
 import { useNotifier } from '@/core/useNotifier';
-import { Block, ClubAction, Copy, DetailRow, Empty, Eyebrow, colors, fonts, upperTr } from '@/ui';
+import { Block, ClubAction, Copy, DetailRow, Empty, Eyebrow, TextButton, upperTr } from '@/ui';
 
 /** The four lines under an address's title: recipient, phone, street, district / city. */
 export function addressLines(address: JsonMap): string {
@@ -54,17 +53,11 @@ function AddressCard({ state, address }: { state: AppState; address: JsonMap }) 
       </View>
       {isDefault ? <DetailRow label="Teslimat" value="Varsayılan adres" /> : null}
       <View style={styles.buttons}>
-        <TextButton compact labelStyle={styles.button} textColor={colors.tint} onPress={() => void openPage('addressEditor', { state, address })} testID={`address-edit-${id}`}>
-          Düzenle
-        </TextButton>
+        <TextButton label="Düzenle" density="compact" action={() => void openPage('addressEditor', { state, address })} testID={`address-edit-${id}`} />
         {isDefault ? null : (
-          <TextButton compact labelStyle={styles.button} textColor={colors.tint} onPress={makeDefault} testID={`address-default-${id}`}>
-            Varsayılan yap
-          </TextButton>
+          <TextButton label="Varsayılan yap" density="compact" action={makeDefault} testID={`address-default-${id}`} />
         )}
-        <TextButton compact labelStyle={styles.button} textColor={colors.tint} onPress={() => void remove().catch(() => {})} testID={`address-delete-${id}`}>
-          Sil
-        </TextButton>
+        <TextButton label="Sil" density="compact" action={() => void remove().catch(() => {})} testID={`address-delete-${id}`} />
       </View>
     </Block>
   );
@@ -74,6 +67,5 @@ const styles = StyleSheet.create({
   list: { gap: 12 },
   lines: { marginTop: 8, marginBottom: 4 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 6, marginLeft: -8 },
-  button: { fontFamily: fonts.textExtraBold, fontSize: 12, marginHorizontal: 8 },
   add: { marginTop: 22 },
 });

@@ -11,12 +11,12 @@ import { Copy } from '@/ui/Copy';
 import { Empty } from '@/ui/Empty';
 import { Form, useFormKey, validateForm } from '@/ui/form';
 import { FormField } from '@/ui/FormField';
+import { TextButton } from '@/ui/TextButton';
 import { colors } from '@/ui/theme';
 import { NEW_PASSWORD } from './auth/AuthFields';
 import { repeatValidator } from './auth/authTexts';
 import { ErrorLine } from './auth/ErrorLine';
 import { leavingToFirst, returnToFirst } from './auth/returnToFirst';
-import { TextLink } from './auth/TextLink';
 import { useAccountAction } from './useAccountAction';
 
 /**
@@ -86,7 +86,7 @@ export function PasswordPage({ state, recovery = false }: { state: AppState; rec
           <ErrorLine text={error} />
           {recovery ? (
             <View style={styles.center}>
-              <TextLink label="Vazgeç ve oturumu kapat" action={busy ? null : () => void signOut()} />
+              <TextButton label="Vazgeç ve oturumu kapat" action={busy ? null : () => void signOut()} />
             </View>
           ) : null}
         </View>

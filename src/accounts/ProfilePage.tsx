@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button as TextButton } from 'react-native-paper';
 import type { AppState } from '@/core/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { textOf } from '@/core/json';
 import { openPage, toast, usePage } from '@/core/navigation';
-import { Button, Copy, Display, Form, FormField, Icon, InfoCard, colors, EMAIL_MAX_LENGTH, emailValidator, fonts, phoneValidator, upperTr, useFormKey, validateForm, type Validator } from '@/ui';
+import { Button, Copy, Display, Form, FormField, Icon, InfoCard, TextButton, colors, EMAIL_MAX_LENGTH, emailValidator, phoneValidator, upperTr, useFormKey, validateForm, type Validator } from '@/ui';
 import { useAccountAction } from './useAccountAction';
 
 export const EMAIL_TAKEN = 'Bu e-posta başka bir hesapta kullanılıyor.';
@@ -82,14 +81,12 @@ export function ProfilePage({ state }: { state: AppState }) {
       ) : null}
       <View style={styles.change}>
         <TextButton
-          icon={({ size, color }) => <Icon name="verified-user" size={size} color={color} />}
-          textColor={colors.tint}
-          labelStyle={styles.link}
-          onPress={() => void openPage('verification', { state, ticketMode: false })}
+          label="E-posta veya telefonu değiştir"
+          icon="verified-user"
+          iconSide="start"
+          action={() => void openPage('verification', { state, ticketMode: false })}
           testID="profile-change-contact"
-        >
-          E-posta veya telefonu değiştir
-        </TextButton>
+        />
       </View>
       <InfoCard icon="verified-user" title="Doğrulamalar önemli" body="E-posta değişirse yeniden doğrulaman gerekir. Bilet için e-posta doğrulaması yeterlidir." />
       <View style={styles.note}>
@@ -104,6 +101,5 @@ const styles = StyleSheet.create({
   avatar: { width: 84, height: 84, borderRadius: 42, backgroundColor: colors.tint, alignItems: 'center', justifyContent: 'center', marginBottom: 22 },
   error: { marginBottom: 10 },
   change: { alignItems: 'flex-start', marginBottom: 14, marginLeft: -12 },
-  link: { fontFamily: fonts.textExtraBold, fontSize: 12 },
   note: { marginTop: 16 },
 });

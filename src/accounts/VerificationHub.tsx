@@ -9,8 +9,8 @@ import { Copy } from '@/ui/Copy';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { Icon } from '@/ui/Icon';
 import { InfoCard } from '@/ui/InfoCard';
+import { TextButton } from '@/ui/TextButton';
 import { colors } from '@/ui/theme';
-import { TextLink } from './auth/TextLink';
 import { VerifyContactPage } from './VerifyContactPage';
 
 type ContactKind = 'email' | 'phone';
@@ -67,7 +67,7 @@ function ContactCard({ state, kind }: { state: AppState; kind: ContactKind }) {
         <Copy text={value} color={colors.text} />
         <Copy text={verified ? 'Doğrulandı' : 'Doğrulama bekliyor'} />
         <View style={styles.action}>
-          <TextLink label={verified ? 'Bilgiyi değiştir & yeniden doğrula' : 'Şimdi doğrula'} action={open} />
+          <TextButton label={verified ? 'Bilgiyi değiştir & yeniden doğrula' : 'Şimdi doğrula'} action={open} />
         </View>
       </Block>
     </View>

@@ -5,8 +5,8 @@ import { useNotifier } from '@/core/useNotifier';
 import { Copy } from '@/ui/Copy';
 import { Display } from '@/ui/Display';
 import { Icon } from '@/ui/Icon';
+import { TextButton } from '@/ui/TextButton';
 import { colors } from '@/ui/theme';
-import { TextLink } from './auth/TextLink';
 import { VerificationHub } from './VerificationHub';
 
 /** The account tab's banner that invites an unverified member to the verification page. */
@@ -31,7 +31,7 @@ export function VerificationPrompt({ state }: { state: AppState }) {
         <View style={[styles.fill, { width: verified ? '100%' : '0%' }]} />
       </View>
       <View style={styles.action}>
-        <TextLink label="Hesabımı tamamla" icon="arrow-forward" color={colors.text} action={() => void push(<VerificationHub state={state} />)} />
+        <TextButton label="Hesabımı tamamla" icon="arrow-forward" color="text" action={() => void push(<VerificationHub state={state} />)} />
       </View>
     </View>
   );

@@ -9,12 +9,12 @@ import { Copy } from '@/ui/Copy';
 import { Form, useFormKey, validateForm } from '@/ui/form';
 import { FormField } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
+import { TextButton } from '@/ui/TextButton';
 import { colors } from '@/ui/theme';
 import { EMAIL_MAX_LENGTH, emailValidator, normalizeEmail, normalizePhone, phoneValidator } from '@/ui/validators';
 import { SAMPLE_EMAIL } from './auth/authTexts';
 import { CODE_FORMATTERS, codeValidator } from './auth/codeField';
 import { ErrorLine } from './auth/ErrorLine';
-import { TextLink } from './auth/TextLink';
 import { useCooldown } from './auth/useCooldown';
 import { useAccountAction } from './useAccountAction';
 
@@ -127,12 +127,12 @@ export function VerifyContactPage({ state, phone = false }: { state: AppState; p
         <Button label={mainLabel} action={busy ? null : codeSent ? verify : send} testID="verify-submit" />
         {codeSent ? (
           <View style={styles.links}>
-            <TextLink
+            <TextButton
               label={cooldown.seconds > 0 ? `Yeni kod için ${cooldown.seconds} saniye` : 'Yeni kod iste'}
               action={busy || cooldown.seconds > 0 ? null : send}
               testID="verify-resend"
             />
-            <TextLink label="İletişim bilgisini değiştir" action={busy ? null : changeContact} />
+            <TextButton label="İletişim bilgisini değiştir" action={busy ? null : changeContact} />
           </View>
         ) : null}
         <View style={styles.gap} />

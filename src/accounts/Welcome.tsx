@@ -11,9 +11,9 @@ import { Crest } from '@/ui/Crest';
 import { Display } from '@/ui/Display';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { Icon } from '@/ui/Icon';
+import { TextButton } from '@/ui/TextButton';
 import { colors } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
-import { TextLink } from './auth/TextLink';
 
 type Slide = { title: string; text: string; picture: 'jersey' | 'premium' | null };
 
@@ -54,7 +54,7 @@ export function Welcome({ state }: { state: AppState }) {
               <View style={styles.brand}>
                 <Eyebrow text="KORVALE RAZEDUZIDI" color={colors.onDark} />
               </View>
-              <TextLink label="Keşfet" color={colors.onDarkDim} small action={() => state.continueAsGuest()} testID="welcome-explore" />
+              <TextButton label="Keşfet" color="onDarkDim" size="small" action={() => state.continueAsGuest()} testID="welcome-explore" />
             </View>
             <View style={styles.fill} />
             {slide.picture === 'jersey' ? <Asset image="green-jersey.png" fit="contain" alignment="right" style={styles.jersey} testID="welcome-jersey" /> : null}
@@ -92,7 +92,7 @@ export function Welcome({ state }: { state: AppState }) {
               testID="welcome-next"
             />
             <View style={styles.center}>
-              <TextLink label="Zaten hesabın var mı?  Giriş yap" color={colors.onDark} action={signIn} testID="welcome-sign-in" />
+              <TextButton label="Zaten hesabın var mı?  Giriş yap" color="onDark" action={signIn} testID="welcome-sign-in" />
             </View>
             <View style={styles.center}>
               <Eyebrow text="KORVALE / 1980" color={colors.glassBorder} />

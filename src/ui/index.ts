@@ -1,11 +1,24 @@
 // The kit every screen composes: texts, controls, frames, the form kit and format helpers.
-export { palette, colors, fonts, motion, type ColorName } from './theme';
+export {
+  palette,
+  colors,
+  fonts,
+  space,
+  fontSize,
+  displaySize,
+  motion,
+  type ColorName,
+  type Space,
+  type FontSize,
+  type DisplaySize,
+} from './theme';
 export { useReducedMotion } from './useReducedMotion';
 export { Icon, type IconName } from './Icon';
 export { Display, type DisplayProps } from './Display';
 export { Eyebrow } from './Eyebrow';
 export { Copy } from './Copy';
 export { Button, type ButtonProps } from './Button';
+export { TextButton, type TextButtonProps, type TextButtonColor, type TextButtonSize, type TextButtonDensity } from './TextButton';
 export { RoundButton, type RoundButtonProps } from './RoundButton';
 export { HeaderIcon, type HeaderIconProps } from './HeaderIcon';
 export { Section, type SectionProps } from './Section';

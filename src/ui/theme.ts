@@ -58,6 +58,51 @@ export const fonts = {
   displayHeavy: 'BarlowCondensed_800ExtraBold',
 } as const;
 
+/** Spacing steps, smallest first: insets, gaps and margins of the kit and the screens. */
+export const space = {
+  _4xs: 2,
+  _3xs: 4,
+  _2xs: 6,
+  xs: 8,
+  sm: 10,
+  md: 12,
+  lg: 14,
+  xl: 16,
+  _2xl: 18,
+  _3xl: 20,
+  _4xl: 22,
+  _5xl: 24,
+  _6xl: 32,
+} as const;
+
+/** Sizes of Manrope text, smallest first; `md` is body copy. */
+export const fontSize = {
+  _3xs: 8,
+  _2xs: 9,
+  xs: 10,
+  sm: 11,
+  md: 12,
+  lg: 13,
+  xl: 16,
+  _2xl: 17,
+} as const;
+
+/** Sizes of display titles, smallest first. */
+export const displaySize = {
+  _2xs: 15,
+  xs: 20,
+  sm: 24,
+  md: 26,
+  lg: 30,
+  xl: 31,
+  _2xl: 34,
+  _3xl: 36,
+  _4xl: 39,
+  _5xl: 43,
+  _6xl: 44,
+  _7xl: 52,
+} as const;
+
 /** Motion shared by the kit. `emphasized` is Cubic(0.16, 1, 0.3, 1). */
 export const motion = {
   emphasized: [0.16, 1, 0.3, 1],
@@ -70,3 +115,6 @@ export const motion = {
 } as const;
 
 export type ColorName = keyof typeof colors;
+export type Space = keyof typeof space;
+export type FontSize = keyof typeof fontSize;
+export type DisplaySize = keyof typeof displaySize;

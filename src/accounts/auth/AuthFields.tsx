@@ -4,12 +4,12 @@ import { clubPasswordValidator } from '@/services/AccountGateway';
 import { Copy } from '@/ui/Copy';
 import { FormField } from '@/ui/FormField';
 import { InfoCard } from '@/ui/InfoCard';
+import { TextButton } from '@/ui/TextButton';
 import { colors } from '@/ui/theme';
 import { EMAIL_MAX_LENGTH, emailValidator } from '@/ui/validators';
 import { AUTH_TEXTS, SAMPLE_EMAIL, loginPasswordValidator, nameValidator, repeatValidator } from './authTexts';
 import { CODE_FORMATTERS, codeValidator } from './codeField';
 import { SocialButton } from './SocialButton';
-import { TextLink } from './TextLink';
 
 type Field = { value: string; set: (text: string) => void };
 
@@ -95,7 +95,7 @@ export function CredentialFields(p: CredentialFieldsProps) {
               accessibilityLabel="Kullanım koşullarını kabul ediyorum"
             />
             <View style={styles.termsLink}>
-              <TextLink label="Kullanım koşullarını okudum ve kabul ediyorum." action={p.onOpenTerms} small />
+              <TextButton label="Kullanım koşullarını okudum ve kabul ediyorum." action={p.onOpenTerms} size="small" />
             </View>
           </View>
           <Copy text="Veli ve antrenör yetkilerini kulüp tanımlar. Öğrenci kaydı kulüp tarafından veli hesabıyla eşleştirilir." />
@@ -104,7 +104,7 @@ export function CredentialFields(p: CredentialFieldsProps) {
       ) : null}
       {mode === 'login' ? (
         <View style={styles.forgot}>
-          <TextLink label="Şifremi unuttum" action={busy ? null : p.onForgot} small />
+          <TextButton label="Şifremi unuttum" action={busy ? null : p.onForgot} size="small" />
         </View>
       ) : null}
     </View>
