@@ -37,6 +37,11 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use the kit (Display, Eyebrow, Copy, FormField) from @/ui.',
             },
+            {
+              name: 'react-native-paper',
+              importNames: ['Button', 'Text', 'TextInput'],
+              message: 'Use the kit (Button, TextButton, Display, Eyebrow, Copy, FormField) from @/ui.',
+            },
           ],
         },
       ],

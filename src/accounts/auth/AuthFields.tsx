@@ -4,12 +4,12 @@ import { clubPasswordValidator } from '@/services/AccountGateway';
 import { Copy } from '@/ui/Copy';
 import { FormField } from '@/ui/FormField';
 import { InfoCard } from '@/ui/InfoCard';
+import { SocialButton } from '@/ui/SocialButton';
 import { TextButton } from '@/ui/TextButton';
 import { colors } from '@/ui/theme';
 import { EMAIL_MAX_LENGTH, emailValidator } from '@/ui/validators';
 import { AUTH_TEXTS, SAMPLE_EMAIL, loginPasswordValidator, nameValidator, repeatValidator } from './authTexts';
 import { CODE_FORMATTERS, codeValidator } from './codeField';
-import { SocialButton } from './SocialButton';
 
 type Field = { value: string; set: (text: string) => void };
 

@@ -1,9 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button as PaperButton } from 'react-native-paper';
-import { Copy } from '@/ui/Copy';
-import { Display } from '@/ui/Display';
-import { colors, fonts } from '@/ui/theme';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { openOverlay } from './overlays';
 import { usePage } from './PageContext';
 
@@ -36,32 +32,10 @@ export interface ConfirmOptions {
 
 /** A yes/no question: true for the action, false for "Vazgeç", none when dismissed otherwise. */
 export function confirm({ title, body, action }: ConfirmOptions): Promise<boolean | undefined> {
-  return openOverlay<boolean>('dialog', <ConfirmDialog title={title} body={body} action={action} />);
+  return openOverlay<boolean>('dialog', <ConfirmPage title={title} body={body} action={action} />);
 }
 
-function ConfirmDialog({ title, body, action }: ConfirmOptions) {
+function ConfirmPage(options: ConfirmOptions) {
   const page = usePage();
-  return (
-    <View style={styles.dialog} accessibilityViewIsModal testID="confirm-dialog">
-      <Display text={title} size={31} color={colors.text} />
-      <View style={styles.body}>
-        <Copy text={body} />
-      </View>
-      <View style={styles.actions}>
-        <PaperButton mode="text" onPress={() => page.close(false)} labelStyle={styles.label} testID="confirm-cancel">
-          Vazgeç
-        </PaperButton>
-        <PaperButton mode="contained" onPress={() => page.close(true)} labelStyle={styles.label} testID="confirm-action">
-          {action}
-        </PaperButton>
-      </View>
-    </View>
-  );
+  return <ConfirmDialog {...options} onAnswer={(yes) => page.close(yes)} />;
 }
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.background, borderRadius: 28, padding: 24 },
-  body: { marginTop: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 24 },
-  label: { fontFamily: fonts.textBold },
-});

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button as PaperButton } from 'react-native-paper';
-import { Display } from '@/ui/Display';
-import { Icon } from '@/ui/Icon';
-import { colors, fonts } from '@/ui/theme';
+import { Display } from './Display';
+import { Icon } from './Icon';
+import { colors, displaySize, fontSize, fonts, space } from './theme';
 
 export type SocialProvider = 'Google' | 'Apple';
 
@@ -27,7 +27,7 @@ export function SocialButton({ provider, action }: { provider: SocialProvider; a
           <Icon name="apple" size={size + 2} color={color} />
         ) : (
           <View accessible={false} importantForAccessibility="no-hide-descendants">
-            <Display text="G" size={20} color={colors.googleMark} />
+            <Display text="G" size={displaySize.xs} color={colors.googleMark} />
           </View>
         )
       }
@@ -38,7 +38,7 @@ export function SocialButton({ provider, action }: { provider: SocialProvider; a
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 14, marginBottom: 10 },
+  button: { borderRadius: 14, marginBottom: space.sm },
   content: { height: 51 },
-  label: { fontFamily: fonts.textExtraBold, fontSize: 13 },
+  label: { fontFamily: fonts.textExtraBold, fontSize: fontSize.lg },
 });
