@@ -5,7 +5,7 @@ import { Button } from '@/ui/Button';
 import { Display } from '@/ui/Display';
 import { Empty } from '@/ui/Empty';
 import { Eyebrow } from '@/ui/Eyebrow';
-import { colors } from '@/ui/theme';
+import { colors, displaySize, space } from '@/ui/theme';
 
 export const GATE_TITLE = 'GELECEK\nBURADA BAŞLAR.';
 
@@ -25,7 +25,7 @@ export function AccountGate({ state, message }: AccountGateProps) {
       <View style={styles.column}>
         <Eyebrow text="ZELVAN HESABI" />
         <View style={styles.title}>
-          <Display text={GATE_TITLE} size={43} color={colors.text} />
+          <Display text={GATE_TITLE} size={displaySize._5xl} color={colors.text} />
         </View>
         <Empty icon="lock" title="SANA ÖZEL BİR ALAN." body={message} />
         <Button label="Hesabıma giriş yap" action={signIn} testID="account-gate-sign-in" />
@@ -35,7 +35,7 @@ export function AccountGate({ state, message }: AccountGateProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 22, paddingVertical: 24 },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: space._4xl, paddingVertical: space._5xl },
   column: { width: '100%', maxWidth: 680 },
-  title: { marginTop: 9, marginBottom: 8 },
+  title: { marginTop: 9, marginBottom: space.xs },
 });

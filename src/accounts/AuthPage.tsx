@@ -8,6 +8,7 @@ import { Button } from '@/ui/Button';
 import { Copy } from '@/ui/Copy';
 import { Form, FormKey, validateForm } from '@/ui/form';
 import { TextButton } from '@/ui/TextButton';
+import { space } from '@/ui/theme';
 import { CodeFields, CredentialFields } from './auth/AuthFields';
 import { AUTH_TEXTS, TERMS_MISSING, isCodeStep, mainLabel, resendLabel, type AuthMode } from './auth/authTexts';
 import { ErrorLine } from './auth/ErrorLine';
@@ -165,6 +166,6 @@ export function AuthPage({ state }: { state: AppState }) {
 }
 
 const styles = StyleSheet.create({
-  links: { alignItems: 'center', marginTop: 12, gap: 4 },
-  closing: { alignItems: 'center', marginTop: 22 },
+  links: { alignItems: 'center', marginTop: space.md, gap: space._3xs },
+  closing: { alignItems: 'center', marginTop: space._4xl },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 import { Screen } from '@/core/frames/Screen';
 import { push } from '@/core/navigation';
-import { ClubAction, Copy, Crest, DetailRow, Display, Eyebrow, Icon, colors, fonts } from '@/ui';
+import { ClubAction, Copy, Crest, DetailRow, Display, Eyebrow, Icon, colors, displaySize, fonts, fontSize, space } from '@/ui';
 import licences from './licences.generated.json';
 
 export const CLUB_VERSION = '0.18.1';
@@ -14,7 +14,7 @@ export function ClubAbout() {
     <Screen eyebrow="RAZEDUZIDI" title={'KORVALE’DEN,\nGURURLA.'} maxWidth={680}>
       <View style={styles.body}>
         <Crest size={105} />
-        <Display text="RAZEDUZIDI · 1980" size={34} />
+        <Display text="RAZEDUZIDI · 1980" size={displaySize._2xl} />
         <Copy text="Haberler, tribün heyecanı, Zuduruzeruz, futbol okulu ve Plus ayrıcalıkları. Aynı armada buluşuyoruz." />
         <View style={styles.detail}>
           <DetailRow label="Sürüm" value={CLUB_VERSION} />
@@ -55,11 +55,11 @@ export function ClubLicences() {
 const expandIcon = ({ isExpanded }: { isExpanded: boolean }) => <Icon name={isExpanded ? 'expand-less' : 'expand-more'} size={22} color={colors.textDim} />;
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'flex-start', gap: 18 },
+  body: { alignItems: 'flex-start', gap: space._2xl },
   detail: { alignSelf: 'stretch' },
-  list: { marginTop: 18, gap: 6 },
-  row: { backgroundColor: colors.surface, borderRadius: 15, paddingVertical: 2 },
-  name: { fontFamily: fonts.textExtraBold, fontSize: 12, color: colors.text },
-  licence: { fontFamily: fonts.text, fontSize: 10, color: colors.textDim },
-  text: { paddingHorizontal: 16, paddingVertical: 10 },
+  list: { marginTop: space._2xl, gap: space._2xs },
+  row: { backgroundColor: colors.surface, borderRadius: 15, paddingVertical: space._4xs },
+  name: { fontFamily: fonts.textExtraBold, fontSize: fontSize.md, color: colors.text },
+  licence: { fontFamily: fonts.text, fontSize: fontSize.xs, color: colors.textDim },
+  text: { paddingHorizontal: space.xl, paddingVertical: space.sm },
 });

@@ -8,7 +8,7 @@ import { textOf } from '@/core/json';
 import { openPage } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { useNotifier } from '@/core/useNotifier';
-import { AccountRow, ClubAction, Copy, Crest, Display, Eyebrow, InfoCard, KitStripes, Section, colors, upperTr, type IconName } from '@/ui';
+import { AccountRow, ClubAction, Copy, Crest, Display, Eyebrow, InfoCard, KitStripes, Section, colors, displaySize, space, upperTr, type IconName } from '@/ui';
 import { requireAccount } from './guards';
 import { VerificationPrompt } from './VerificationPrompt';
 import { PaymentTestEntry } from '@/commerce/PaymentTestEntry';
@@ -177,7 +177,7 @@ function MemberCard({ name, roles }: { name: string; roles: string[] }) {
         <Eyebrow text="TARAFTAR KARTI" color={colors.highlight} />
       </View>
       <View style={styles.cardName}>
-        <Display text={upperTr(name)} size={36} color={colors.onDark} maxLines={2} />
+        <Display text={upperTr(name)} size={displaySize._3xl} color={colors.onDark} maxLines={2} />
       </View>
       <View style={styles.chips}>
         {roles.map((role) => (
@@ -204,16 +204,16 @@ function Footer() {
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 18 },
-  prompt: { marginBottom: 18 },
+  gap: { height: space._2xl },
+  prompt: { marginBottom: space._2xl },
   columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 26 },
   right: { flex: 1 },
-  guest: { gap: 14, marginBottom: 18 },
-  card: { borderRadius: 24, overflow: 'hidden', padding: 20, backgroundColor: colors.surfaceDark },
+  guest: { gap: space.lg, marginBottom: space._2xl },
+  card: { borderRadius: 24, overflow: 'hidden', padding: space._3xl, backgroundColor: colors.surfaceDark },
   stripes: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 110 },
-  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  cardName: { marginTop: 22, marginBottom: 16, paddingRight: 110 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingRight: 110 },
-  chip: { borderWidth: 1, borderColor: colors.onDarkDim, borderRadius: 20, paddingHorizontal: 10, paddingVertical: 5 },
-  footer: { alignItems: 'center', gap: 10, paddingTop: 18, paddingBottom: 8 },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  cardName: { marginTop: space._4xl, marginBottom: space.xl, paddingRight: 110 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space._2xs, paddingRight: 110 },
+  chip: { borderWidth: 1, borderColor: colors.onDarkDim, borderRadius: 20, paddingHorizontal: space.sm, paddingVertical: 5 },
+  footer: { alignItems: 'center', gap: space.sm, paddingTop: space._2xl, paddingBottom: space.xs },
 });

@@ -5,7 +5,7 @@ import type { AppState } from '@/core/AppState';
 import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';
 import { usePage } from '@/core/navigation';
-import { ClubAction, Copy, Form, FormField, colors, phoneValidator, useFormKey, validateForm } from '@/ui';
+import { ClubAction, Copy, Form, FormField, colors, phoneValidator, space, useFormKey, validateForm } from '@/ui';
 import { ADDRESS_FIELDS, addressValues, initialFields } from './addressValues';
 import { useMounted } from './useMounted';
 
@@ -56,6 +56,6 @@ export function ClubAddressEditor({ state, address }: { state: AppState; address
 }
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginBottom: 16 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xs, marginBottom: space.xl },
   switchLabel: { flex: 1 },
 });

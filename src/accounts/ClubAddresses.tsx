@@ -4,7 +4,7 @@ import { Screen } from '@/core/frames/Screen';
 import { textOf, type JsonMap } from '@/core/json';
 import { confirm, openPage } from '@/core/navigation';
 import { useNotifier } from '@/core/useNotifier';
-import { Block, ClubAction, Copy, DetailRow, Empty, Eyebrow, TextButton, upperTr } from '@/ui';
+import { Block, ClubAction, Copy, DetailRow, Empty, Eyebrow, TextButton, space, upperTr } from '@/ui';
 
 /** The four lines under an address's title: recipient, phone, street, district / city. */
 export function addressLines(address: JsonMap): string {
@@ -64,8 +64,8 @@ function AddressCard({ state, address }: { state: AppState; address: JsonMap }) 
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 12 },
-  lines: { marginTop: 8, marginBottom: 4 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 6, marginLeft: -8 },
-  add: { marginTop: 22 },
+  list: { gap: space.md },
+  lines: { marginTop: space.xs, marginBottom: space._3xs },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space._2xs, marginLeft: -space.xs },
+  add: { marginTop: space._4xl },
 });

@@ -3,7 +3,7 @@ import { List } from 'react-native-paper';
 import type { AppState } from '@/core/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { openPage } from '@/core/navigation';
-import { Block, ClubAction, Copy, Icon, colors, fonts } from '@/ui';
+import { Block, ClubAction, Copy, Icon, colors, fonts, fontSize, space } from '@/ui';
 import { requireAccount } from './guards';
 import { useMounted } from './useMounted';
 
@@ -64,9 +64,9 @@ export function ClubHelp({ state }: { state: AppState }) {
 const expandIcon = ({ isExpanded }: { isExpanded: boolean }) => <Icon name={isExpanded ? 'expand-less' : 'expand-more'} size={22} color={colors.textDim} />;
 
 const styles = StyleSheet.create({
-  questions: { gap: 10 },
+  questions: { gap: space.sm },
   tile: { backgroundColor: colors.surface, paddingVertical: 0, paddingLeft: 0, paddingRight: 0 },
-  question: { fontFamily: fonts.textExtraBold, fontSize: 13, color: colors.text },
-  answer: { paddingTop: 4 },
-  actions: { marginTop: 22, gap: 12 },
+  question: { fontFamily: fonts.textExtraBold, fontSize: fontSize.lg, color: colors.text },
+  answer: { paddingTop: space._3xs },
+  actions: { marginTop: space._4xl, gap: space.md },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Screen } from '@/core/frames/Screen';
-import { Copy, Section } from '@/ui';
+import { Copy, Section, space } from '@/ui';
 
 export const POLICY_SECTIONS: readonly (readonly [string, string])[] = [
   [
@@ -42,5 +42,5 @@ export function ClubPolicies() {
 }
 
 const styles = StyleSheet.create({
-  sections: { gap: 22 },
+  sections: { gap: space._4xl },
 });

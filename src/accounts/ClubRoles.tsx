@@ -3,7 +3,7 @@ import type { AppState } from '@/core/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { sheet, usePage } from '@/core/navigation';
 import { useNotifier } from '@/core/useNotifier';
-import { Copy, Display, Eyebrow, Icon, InfoCard, colors, type IconName } from '@/ui';
+import { Copy, Display, Eyebrow, Icon, InfoCard, colors, displaySize, space, type IconName } from '@/ui';
 
 type RoleText = { page: string; icon: IconName; title: string };
 
@@ -61,7 +61,7 @@ function RolesSheet({ state }: { state: AppState }) {
     <View style={styles.sheet} testID="roles-sheet">
       <Eyebrow text="HESAP YETKİLERİ" />
       <View style={styles.title}>
-        <Display text={'ZELVAN DÜNYASINDA\nSENİN YERİN.'} size={36} />
+        <Display text={'ZELVAN DÜNYASINDA\nSENİN YERİN.'} size={displaySize._3xl} />
       </View>
       {held.map((role) => {
         const text = textOf(role);
@@ -95,10 +95,10 @@ function RolesSheet({ state }: { state: AppState }) {
 }
 
 const styles = StyleSheet.create({
-  cards: { gap: 12 },
-  sheet: { paddingHorizontal: 22, paddingTop: 8, paddingBottom: 24 },
-  title: { marginTop: 9, marginBottom: 18 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 12, minHeight: 52 },
+  cards: { gap: space.md },
+  sheet: { paddingHorizontal: space._4xl, paddingTop: space.xs, paddingBottom: space._5xl },
+  title: { marginTop: 9, marginBottom: space._2xl },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.md, minHeight: 52 },
   rowTitle: { flex: 1 },
-  note: { marginTop: 14 },
+  note: { marginTop: space.lg },
 });

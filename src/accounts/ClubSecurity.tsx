@@ -3,7 +3,7 @@ import type { AppState } from '@/core/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { confirm, openPage } from '@/core/navigation';
 import { useNotifier } from '@/core/useNotifier';
-import { AccountRow, ClubAction, colors, shareClub } from '@/ui';
+import { AccountRow, ClubAction, colors, shareClub, space } from '@/ui';
 import { accountDataCopy } from './accountDataCopy';
 import { returnToFirst } from './auth/returnToFirst';
 import { useMounted } from './useMounted';
@@ -69,5 +69,5 @@ export function ClubSecurity({ state }: { state: AppState }) {
 }
 
 const styles = StyleSheet.create({
-  actions: { marginTop: 13, gap: 12 },
+  actions: { marginTop: 13, gap: space.md },
 });

@@ -4,7 +4,7 @@ import { Screen } from '@/core/frames/Screen';
 import { textOf, type JsonMap } from '@/core/json';
 import { openPage } from '@/core/navigation';
 import { useNotifier } from '@/core/useNotifier';
-import { Block, ClubAction, Copy, Display, Empty, Eyebrow, colors, status } from '@/ui';
+import { Block, ClubAction, Copy, Display, Empty, Eyebrow, colors, displaySize, space, status } from '@/ui';
 import { requireAccount } from './guards';
 import { useMounted } from './useMounted';
 
@@ -46,7 +46,7 @@ function RequestCard({ state, request }: { state: AppState; request: JsonMap }) 
       <Block>
         <Eyebrow text={status(request.status)} />
         <View style={styles.topic}>
-          <Display text={topic} size={20} />
+          <Display text={topic} size={displaySize.xs} />
         </View>
         <Copy text={textOf(request.message)} />
       </Block>
@@ -55,6 +55,6 @@ function RequestCard({ state, request }: { state: AppState; request: JsonMap }) 
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: 22, gap: 12 },
-  topic: { marginTop: 8, marginBottom: 6 },
+  list: { marginTop: space._4xl, gap: space.md },
+  topic: { marginTop: space.xs, marginBottom: space._2xs },
 });

@@ -4,7 +4,7 @@ import type { AppState } from '@/core/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { textOf } from '@/core/json';
 import { openPage, sheet, usePage } from '@/core/navigation';
-import { Choice, ClubAction, Copy, Eyebrow, Form, FormField, Icon, colors, useFormKey, validateForm, type Validator } from '@/ui';
+import { Choice, ClubAction, Copy, Eyebrow, Form, FormField, Icon, colors, space, useFormKey, validateForm, type Validator } from '@/ui';
 import { useMounted } from './useMounted';
 
 export const SUPPORT_TOPICS = ['Bilet & kombine', 'Mağaza siparişi', 'Zelvan Plus', 'Akademi', 'Diğer'] as const;
@@ -88,12 +88,12 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 4,
     backgroundColor: colors.surface,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.xs,
     marginBottom: 17,
     minHeight: 56,
   },
-  anchorText: { flex: 1, gap: 2 },
-  sheet: { paddingHorizontal: 22, paddingBottom: 24 },
-  choices: { marginTop: 12, gap: 8 },
+  anchorText: { flex: 1, gap: space._4xs },
+  sheet: { paddingHorizontal: space._4xl, paddingBottom: space._5xl },
+  choices: { marginTop: space.md, gap: space.xs },
 });

@@ -5,7 +5,7 @@ import { Screen } from '@/core/frames/Screen';
 import { isMap, textOf, type JsonMap } from '@/core/json';
 import { confirm } from '@/core/navigation';
 import { useNotifier } from '@/core/useNotifier';
-import { Block, ClubAction, Copy, Eyebrow, FormField, InfoCard, colors, status, upperTr, when } from '@/ui';
+import { Block, ClubAction, Copy, Eyebrow, FormField, InfoCard, colors, space, status, upperTr, when } from '@/ui';
 import { useMounted } from './useMounted';
 
 const noCheck = () => null;
@@ -78,7 +78,7 @@ function Reply({ state, id }: { state: AppState; id: string }) {
 }
 
 const styles = StyleSheet.create({
-  messages: { gap: 12, marginBottom: 18 },
-  body: { marginTop: 8, marginBottom: 6 },
-  actions: { gap: 12 },
+  messages: { gap: space.md, marginBottom: space._2xl },
+  body: { marginTop: space.xs, marginBottom: space._2xs },
+  actions: { gap: space.md },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/AppState';
 import { openPage } from '@/core/navigation';
-import { AccountRow, Block, Button, Copy, Crest, Display, Eyebrow, colors } from '@/ui';
+import { AccountRow, Block, Button, Copy, Crest, Display, Eyebrow, colors, displaySize, space } from '@/ui';
 
 /** The Plus page of the mode the app runs in. */
 function openPremium(state: AppState): Promise<unknown> {
@@ -14,12 +14,12 @@ export function GuestAccount({ state }: { state: AppState }) {
     <ScrollView contentContainerStyle={styles.content} testID="guest-account">
       <Eyebrow text="ZELVAN AİLESİ" />
       <View style={styles.title}>
-        <Display text={'BU ARMANIN\nBİR PARÇASI OL.'} size={43} />
+        <Display text={'BU ARMANIN\nBİR PARÇASI OL.'} size={displaySize._5xl} />
       </View>
       <Block color={colors.surfaceDark}>
         <Crest size={46} />
         <View style={styles.claim}>
-          <Display text={'BİLETİN.\nFORMAN.\nAYRICALIKLARIN.'} size={34} color={colors.onDark} />
+          <Display text={'BİLETİN.\nFORMAN.\nAYRICALIKLARIN.'} size={displaySize._2xl} color={colors.onDark} />
         </View>
         <Copy text="Hepsi tek Zelvan hesabında." color={colors.onDarkDim} />
       </Block>
@@ -37,9 +37,9 @@ export function GuestAccount({ state }: { state: AppState }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 22, paddingTop: 24, paddingBottom: 120 },
-  title: { marginTop: 9, marginBottom: 22 },
-  claim: { marginTop: 18, marginBottom: 10 },
-  signIn: { marginTop: 18, marginBottom: 18 },
-  closing: { marginTop: 14 },
+  content: { paddingHorizontal: space._4xl, paddingTop: space._5xl, paddingBottom: 120 },
+  title: { marginTop: 9, marginBottom: space._4xl },
+  claim: { marginTop: space._2xl, marginBottom: space.sm },
+  signIn: { marginTop: space._2xl, marginBottom: space._2xl },
+  closing: { marginTop: space.lg },
 });

@@ -12,7 +12,7 @@ import { Empty } from '@/ui/Empty';
 import { Form, useFormKey, validateForm } from '@/ui/form';
 import { FormField } from '@/ui/FormField';
 import { TextButton } from '@/ui/TextButton';
-import { colors } from '@/ui/theme';
+import { colors, space } from '@/ui/theme';
 import { NEW_PASSWORD } from './auth/AuthFields';
 import { repeatValidator } from './auth/authTexts';
 import { ErrorLine } from './auth/ErrorLine';
@@ -96,7 +96,7 @@ export function PasswordPage({ state, recovery = false }: { state: AppState; rec
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 18 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 18 },
+  gap: { height: space._2xl },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: space._2xl },
   center: { alignItems: 'center' },
 });

@@ -4,7 +4,7 @@ import type { AppState } from '@/core/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { textOf } from '@/core/json';
 import { openPage, toast, usePage } from '@/core/navigation';
-import { Button, Copy, Display, Form, FormField, Icon, InfoCard, TextButton, colors, EMAIL_MAX_LENGTH, emailValidator, phoneValidator, upperTr, useFormKey, validateForm, type Validator } from '@/ui';
+import { Button, Copy, Display, Form, FormField, Icon, InfoCard, TextButton, colors, displaySize, EMAIL_MAX_LENGTH, emailValidator, phoneValidator, space, upperTr, useFormKey, validateForm, type Validator } from '@/ui';
 import { useAccountAction } from './useAccountAction';
 
 export const EMAIL_TAKEN = 'Bu e-posta başka bir hesapta kullanılıyor.';
@@ -67,7 +67,7 @@ export function ProfilePage({ state }: { state: AppState }) {
       footer={<Button label={busy ? 'Kaydediliyor…' : 'Değişiklikleri kaydet'} icon="check" action={busy ? null : () => void save()} testID="profile-save" />}
     >
       <View style={styles.avatar} testID="profile-initials">
-        <Display text={initials(name)} size={30} color={colors.onDark} />
+        <Display text={initials(name)} size={displaySize.lg} color={colors.onDark} />
       </View>
       <Form formKey={formKey}>
         <FormField label="Ad soyad" value={name} onChangeText={setName} autoComplete="name" />
@@ -98,8 +98,8 @@ export function ProfilePage({ state }: { state: AppState }) {
 
 const styles = StyleSheet.create({
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  avatar: { width: 84, height: 84, borderRadius: 42, backgroundColor: colors.tint, alignItems: 'center', justifyContent: 'center', marginBottom: 22 },
-  error: { marginBottom: 10 },
-  change: { alignItems: 'flex-start', marginBottom: 14, marginLeft: -12 },
-  note: { marginTop: 16 },
+  avatar: { width: 84, height: 84, borderRadius: 42, backgroundColor: colors.tint, alignItems: 'center', justifyContent: 'center', marginBottom: space._4xl },
+  error: { marginBottom: space.sm },
+  change: { alignItems: 'flex-start', marginBottom: space.lg, marginLeft: -space.md },
+  note: { marginTop: space.xl },
 });

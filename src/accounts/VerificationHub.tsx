@@ -10,7 +10,7 @@ import { Eyebrow } from '@/ui/Eyebrow';
 import { Icon } from '@/ui/Icon';
 import { InfoCard } from '@/ui/InfoCard';
 import { TextButton } from '@/ui/TextButton';
-import { colors } from '@/ui/theme';
+import { colors, space } from '@/ui/theme';
 import { VerifyContactPage } from './VerifyContactPage';
 
 type ContactKind = 'email' | 'phone';
@@ -75,9 +75,9 @@ function ContactCard({ state, kind }: { state: AppState; kind: ContactKind }) {
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 18 },
-  card: { marginTop: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 10 },
+  gap: { height: space._2xl },
+  card: { marginTop: space.lg },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.sm },
   label: { flex: 1 },
-  action: { alignItems: 'flex-start', marginTop: 6, marginLeft: -12 },
+  action: { alignItems: 'flex-start', marginTop: space._2xs, marginLeft: -space.md },
 });

@@ -6,7 +6,7 @@ import { Copy } from '@/ui/Copy';
 import { Display } from '@/ui/Display';
 import { Icon } from '@/ui/Icon';
 import { TextButton } from '@/ui/TextButton';
-import { colors } from '@/ui/theme';
+import { colors, displaySize, space } from '@/ui/theme';
 import { VerificationHub } from './VerificationHub';
 
 /** The account tab's banner that invites an unverified member to the verification page. */
@@ -18,7 +18,7 @@ export function VerificationPrompt({ state }: { state: AppState }) {
       <View style={styles.head}>
         <Icon name="confirmation-number" size={26} color={colors.text} />
         <View style={styles.title}>
-          <Display text="BİLETİN İÇİN HAZIR OL." size={24} color={colors.text} />
+          <Display text="BİLETİN İÇİN HAZIR OL." size={displaySize.sm} color={colors.text} />
         </View>
       </View>
       <Copy text="Biletlerini almak ve e-postayla teslim almak için e-postanı doğrula." color={colors.text} />
@@ -38,10 +38,10 @@ export function VerificationPrompt({ state }: { state: AppState }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.attention, borderRadius: 18, padding: 18 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 10 },
+  panel: { backgroundColor: colors.attention, borderRadius: 18, padding: space._2xl },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.sm },
   title: { flex: 1 },
-  track: { height: 4, borderRadius: 2, marginTop: 14, backgroundColor: colors.disabledFill, overflow: 'hidden' },
+  track: { height: 4, borderRadius: 2, marginTop: space.lg, backgroundColor: colors.disabledFill, overflow: 'hidden' },
   fill: { height: 4, backgroundColor: colors.tint },
-  action: { alignItems: 'flex-start', marginTop: 8, marginLeft: -12 },
+  action: { alignItems: 'flex-start', marginTop: space.xs, marginLeft: -space.md },
 });

@@ -10,7 +10,7 @@ import { Form, useFormKey, validateForm } from '@/ui/form';
 import { FormField } from '@/ui/FormField';
 import { Icon } from '@/ui/Icon';
 import { TextButton } from '@/ui/TextButton';
-import { colors } from '@/ui/theme';
+import { colors, space } from '@/ui/theme';
 import { EMAIL_MAX_LENGTH, emailValidator, normalizeEmail, normalizePhone, phoneValidator } from '@/ui/validators';
 import { SAMPLE_EMAIL } from './auth/authTexts';
 import { CODE_FORMATTERS, codeValidator } from './auth/codeField';
@@ -143,6 +143,6 @@ export function VerifyContactPage({ state, phone = false }: { state: AppState; p
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 18 },
-  links: { alignItems: 'center', marginTop: 12, gap: 4 },
+  gap: { height: space._2xl },
+  links: { alignItems: 'center', marginTop: space.md, gap: space._3xs },
 });

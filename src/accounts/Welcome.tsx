@@ -12,7 +12,7 @@ import { Display } from '@/ui/Display';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { Icon } from '@/ui/Icon';
 import { TextButton } from '@/ui/TextButton';
-import { colors } from '@/ui/theme';
+import { colors, displaySize, space } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
 type Slide = { title: string; text: string; picture: 'jersey' | 'premium' | null };
@@ -154,11 +154,11 @@ function FadingTitle({ index }: { index: number }) {
     <View>
       {leaving != null && !reduced ? (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: fadeOut }]} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          <Display text={SLIDES[leaving].title} size={52} color={colors.onDark} />
+          <Display text={SLIDES[leaving].title} size={displaySize._7xl} color={colors.onDark} />
         </Animated.View>
       ) : null}
       <Animated.View style={{ opacity: reduced ? 1 : progress }} testID="welcome-title">
-        <Display text={SLIDES[index].title} size={52} color={colors.onDark} />
+        <Display text={SLIDES[index].title} size={displaySize._7xl} color={colors.onDark} />
       </Animated.View>
     </View>
   );
@@ -167,16 +167,16 @@ function FadingTitle({ index }: { index: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surfaceDark },
   fill: { flex: 1 },
-  scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingVertical: 18 },
+  scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: space._5xl, paddingVertical: space._2xl },
   column: { flex: 1, width: '100%', maxWidth: 560 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   brand: { flex: 1 },
   jersey: { height: 190, alignSelf: 'stretch' },
-  eyebrow: { marginTop: 18, marginBottom: 12 },
-  text: { marginTop: 14 },
-  dots: { flexDirection: 'row', gap: 7, marginTop: 24, marginBottom: 24 },
+  eyebrow: { marginTop: space._2xl, marginBottom: space.md },
+  text: { marginTop: space.lg },
+  dots: { flexDirection: 'row', gap: 7, marginTop: space._5xl, marginBottom: space._5xl },
   dot: { height: 6, borderRadius: 4 },
   dotOn: { width: 28, backgroundColor: colors.highlight },
   dotOff: { width: 7, backgroundColor: colors.glassBorder },
-  center: { alignItems: 'center', marginTop: 10 },
+  center: { alignItems: 'center', marginTop: space.sm },
 });

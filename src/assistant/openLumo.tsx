@@ -3,6 +3,7 @@ import type { AppState } from '@/core/AppState';
 import { sheet } from '@/core/navigation/helpers';
 import { Copy } from '@/ui/Copy';
 import { Display } from '@/ui/Display';
+import { displaySize, space } from '@/ui/theme';
 
 /** Opens the assistant panel as a bottom sheet; completes when it is closed. */
 export async function openLumo(state: AppState): Promise<void> {
@@ -13,12 +14,12 @@ export async function openLumo(state: AppState): Promise<void> {
 function LumoPanel(_: { state: AppState }) {
   return (
     <View style={styles.panel} testID="lumo-panel">
-      <Display text="LUMO" size={31} />
+      <Display text="LUMO" size={displaySize.xl} />
       <Copy text="Lumo yakında burada." />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingHorizontal: 22, paddingBottom: 24, gap: 10, maxWidth: 560, width: '100%', alignSelf: 'center' },
+  panel: { paddingHorizontal: space._4xl, paddingBottom: space._5xl, gap: space.sm, maxWidth: 560, width: '100%', alignSelf: 'center' },
 });

@@ -6,7 +6,7 @@ import type { AppState } from './AppState';
 import { useNotifier } from './useNotifier';
 import { CrossFade, TABS, TabIcon, TabLabel, selectTab, useToggleValue } from './navParts';
 import { PressScale } from '@/ui/PressScale';
-import { colors, motion } from '@/ui/theme';
+import { colors, fontSize, motion, space } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
 const emphasized = Easing.bezier(...motion.emphasized);
@@ -77,8 +77,8 @@ function NavItem({ state, index, selected, reduced }: { state: AppState; index: 
           <View style={styles.gap} />
           <CrossFade
             value={label}
-            off={<TabLabel text={tab.label} size={11} color={colors.onDark} dim={0.6} strong={false} />}
-            on={<TabLabel text={tab.label} size={11} color={colors.surfaceDark} strong />}
+            off={<TabLabel text={tab.label} size={fontSize.sm} color={colors.onDark} dim={0.6} strong={false} />}
+            on={<TabLabel text={tab.label} size={fontSize.sm} color={colors.surfaceDark} strong />}
           />
         </View>
       </Pressable>
@@ -90,7 +90,7 @@ function NavItem({ state, index, selected, reduced }: { state: AppState; index: 
 export function DockBase({ children }: { children: ReactNode }) {
   const bottom = useSafeAreaInsets().bottom;
   return (
-    <View style={[styles.dock, { paddingBottom: 8 + bottom }]} pointerEvents="box-none" testID="club-dock">
+    <View style={[styles.dock, { paddingBottom: space.xs + bottom }]} pointerEvents="box-none" testID="club-dock">
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <Svg width="100%" height="100%" preserveAspectRatio="none">
           <Defs>
@@ -111,7 +111,7 @@ export function DockBase({ children }: { children: ReactNode }) {
 export function PreviewDock({ children }: { children: ReactNode }) {
   const bottom = useSafeAreaInsets().bottom;
   return (
-    <View style={[styles.previewDock, { paddingBottom: 10 + bottom }]} testID="preview-dock">
+    <View style={[styles.previewDock, { paddingBottom: space.sm + bottom }]} testID="preview-dock">
       <View style={styles.centre}>{children}</View>
     </View>
   );
@@ -134,8 +134,8 @@ const styles = StyleSheet.create({
   item: { flex: 1 },
   press: { flex: 1, borderRadius: 20, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   content: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  gap: { height: 4 },
-  dock: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 14, paddingTop: 22 },
-  previewDock: { backgroundColor: colors.background, paddingHorizontal: 14, paddingTop: 6 },
+  gap: { height: space._3xs },
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: space.lg, paddingTop: space._4xl },
+  previewDock: { backgroundColor: colors.background, paddingHorizontal: space.lg, paddingTop: space._2xs },
   centre: { width: '100%', maxWidth: 680, alignSelf: 'center' },
 });

@@ -5,7 +5,7 @@ import type { JsonMap } from './json';
 import { useNotifier } from './useNotifier';
 import { Screen } from './frames/Screen';
 import { Copy } from '@/ui/Copy';
-import { colors, fonts } from '@/ui/theme';
+import { colors, fonts, fontSize, space } from '@/ui/theme';
 
 /** Each topic's text is both the switch's title and the key the backend stores it under. */
 export const PREFERENCE_TOPICS = ['Maçlar & biletler', 'Kulüp haberleri', 'Mağaza & kampanyalar', 'Akademi duyuruları'] as const;
@@ -49,7 +49,7 @@ export function ClubPreferences({ state }: { state: AppState }) {
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 20 },
+  gap: { height: space._3xl },
   row: { paddingHorizontal: 0, paddingLeft: 0, paddingRight: 0 },
-  title: { fontSize: 13, fontFamily: fonts.textExtraBold, color: colors.text },
+  title: { fontSize: fontSize.lg, fontFamily: fonts.textExtraBold, color: colors.text },
 });

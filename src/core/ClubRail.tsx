@@ -7,7 +7,7 @@ import { CrossFade, TABS, TabIcon, TabLabel, selectTab, useToggleValue } from '.
 import { Crest } from '@/ui/Crest';
 import { Display } from '@/ui/Display';
 import { PressScale } from '@/ui/PressScale';
-import { colors } from '@/ui/theme';
+import { colors, displaySize, fontSize, space } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
 const SLOT = 80;
@@ -30,14 +30,14 @@ export function ClubRail({ state }: { state: AppState }) {
       <RailItems state={state} />
       {short ? <View style={styles.gap22} /> : <View style={styles.flex} />}
       <View style={styles.town} accessible accessibilityLabel="KORVALE 1980">
-        <Display text="KORVALE" size={15} color={colors.onDark} />
-        <Display text="1980" size={15} color={colors.onDark} />
+        <Display text="KORVALE" size={displaySize._2xs} color={colors.onDark} />
+        <Display text="1980" size={displaySize._2xs} color={colors.onDark} />
       </View>
       {short ? null : <View style={styles.gap22} />}
     </>
   );
   return (
-    <View style={{ paddingLeft: insets.left + 12, paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 }}>
+    <View style={{ paddingLeft: insets.left + space.md, paddingTop: insets.top + space.md, paddingBottom: insets.bottom + space.md }}>
       <View style={styles.rail} testID="club-rail" onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
         {short ? (
           <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false} testID="club-rail-scroll">
@@ -80,7 +80,7 @@ function RailItems({ state }: { state: AppState }) {
 function RailItem({ state, index, selected, reduced }: { state: AppState; index: number; selected: boolean; reduced: boolean }) {
   const tab = TABS[index];
   const icon = useToggleValue(selected, reduced ? 0 : 160);
-  const look = (on: boolean): ReactNode => <TabLabel text={tab.label} size={12} color={colors.onDark} dim={on ? 1 : 0.7} strong={on} />;
+  const look = (on: boolean): ReactNode => <TabLabel text={tab.label} size={fontSize.md} color={colors.onDark} dim={on ? 1 : 0.7} strong={on} />;
   return (
     <PressScale style={styles.slot}>
       <Pressable
@@ -121,10 +121,10 @@ const styles = StyleSheet.create({
   },
   column: { alignItems: 'center' },
   flex: { flex: 1 },
-  gap20: { height: 20 },
+  gap20: { height: space._3xl },
   gap26: { height: 26 },
-  gap22: { height: 22 },
-  gap6: { height: 6 },
+  gap22: { height: space._4xl },
+  gap6: { height: space._2xs },
   town: { opacity: 0.38, alignItems: 'center' },
   items: { width: 92, height: SLOT * TABS.length },
   pill: { position: 'absolute', left: 10, right: 10, top: 5, height: 70, borderRadius: 22, backgroundColor: colors.tint },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
-import { colors, fonts } from './theme';
+import { colors, fonts, fontSize } from './theme';
 
 export type AccountRowProps = { icon: IconName; title: string; subtitle: string; action?: (() => void) | null; testID?: string };
 
@@ -33,6 +33,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 13, padding: 13, marginBottom: 9, borderRadius: 15, backgroundColor: colors.surface, overflow: 'hidden' },
   tile: { width: 37, height: 37, borderRadius: 12, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
-  title: { fontFamily: fonts.textExtraBold, fontSize: 12, color: colors.text },
-  subtitle: { marginTop: 3, fontFamily: fonts.text, fontSize: 10, color: colors.textDim },
+  title: { fontFamily: fonts.textExtraBold, fontSize: fontSize.md, color: colors.text },
+  subtitle: { marginTop: 3, fontFamily: fonts.text, fontSize: fontSize.xs, color: colors.textDim },
 });

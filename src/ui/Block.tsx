@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from './theme';
+import { colors, space } from './theme';
 
 /** A full-width rounded box; screens fill it white, deep green or pale green. */
 export function Block({ children, color = colors.surface, testID }: { children: ReactNode; color?: string; testID?: string }) {
@@ -12,5 +12,5 @@ export function Block({ children, color = colors.surface, testID }: { children: 
 }
 
 const styles = StyleSheet.create({
-  block: { alignSelf: 'stretch', borderRadius: 18, padding: 18 },
+  block: { alignSelf: 'stretch', borderRadius: 18, padding: space._2xl },
 });

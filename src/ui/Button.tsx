@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
 import { PressScale } from './PressScale';
-import { colors, fonts } from './theme';
+import { colors, fonts, fontSize, space } from './theme';
 
 export type ButtonProps = {
   label: string;
@@ -32,7 +32,7 @@ export function Button({ label, action, icon, background = colors.surfaceDark, f
         style={[styles.button, compact ? styles.compact : styles.regular, { backgroundColor: fill }]}
       >
         <View style={styles.row}>
-          <Text style={[styles.label, { fontSize: compact ? 11 : 13, color: ink }]}>{label}</Text>
+          <Text style={[styles.label, { fontSize: compact ? fontSize.sm : fontSize.lg, color: ink }]}>{label}</Text>
           {icon ? <Icon name={icon} size={18} color={ink} /> : null}
         </View>
       </Pressable>
@@ -42,8 +42,8 @@ export function Button({ label, action, icon, background = colors.surfaceDark, f
 
 const styles = StyleSheet.create({
   button: { borderRadius: 13, overflow: 'hidden', justifyContent: 'center' },
-  regular: { minHeight: 52, paddingHorizontal: 20 },
-  compact: { minHeight: 42, paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  regular: { minHeight: 52, paddingHorizontal: space._3xl },
+  compact: { minHeight: 42, paddingHorizontal: space.xl },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.md },
   label: { fontFamily: fonts.textExtraBold, flexShrink: 1, textAlign: 'center' },
 });

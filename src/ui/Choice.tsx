@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import { colors, fonts, motion } from './theme';
+import { colors, fonts, fontSize, motion, space } from './theme';
 
 export type ChoiceProps = { label: string; selected: boolean; action?: (() => void) | null; testID?: string };
 
@@ -32,6 +32,6 @@ export function Choice({ label, selected, action, testID }: ChoiceProps) {
 }
 
 const styles = StyleSheet.create({
-  chip: { minHeight: 48, paddingHorizontal: 16, paddingVertical: 14, borderRadius: 14, borderWidth: 1, justifyContent: 'center', alignItems: 'center' },
-  label: { fontFamily: fonts.textExtraBold, fontSize: 12 },
+  chip: { minHeight: 48, paddingHorizontal: space.xl, paddingVertical: space.lg, borderRadius: 14, borderWidth: 1, justifyContent: 'center', alignItems: 'center' },
+  label: { fontFamily: fonts.textExtraBold, fontSize: fontSize.md },
 });

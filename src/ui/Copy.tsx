@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { colors, fonts } from './theme';
+import { colors, fonts, fontSize } from './theme';
 
 /** Muted body copy. */
 export function Copy({ text, color = colors.textDim, maxLines }: { text: string; color?: string; maxLines?: number }) {
@@ -11,5 +11,5 @@ export function Copy({ text, color = colors.textDim, maxLines }: { text: string;
 }
 
 const styles = StyleSheet.create({
-  copy: { fontFamily: fonts.textMedium, fontSize: 12, lineHeight: 12 * 1.8 },
+  copy: { fontFamily: fonts.textMedium, fontSize: fontSize.md, lineHeight: fontSize.md * 1.8 },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from './theme';
+import { colors, fonts, fontSize, space } from './theme';
 
 /** A label and its value; emphasised rows (totals) show the value larger in club green. */
 export function DetailRow({ label, value, emphasised = false }: { label: string; value: string; emphasised?: boolean }) {
@@ -12,9 +12,9 @@ export function DetailRow({ label, value, emphasised = false }: { label: string;
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 7, gap: 18 },
-  label: { flex: 1, fontFamily: fonts.textMedium, fontSize: 12, color: colors.textDim },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 7, gap: space._2xl },
+  label: { flex: 1, fontFamily: fonts.textMedium, fontSize: fontSize.md, color: colors.textDim },
   labelStrong: { fontFamily: fonts.textExtraBold, color: colors.text },
-  value: { textAlign: 'right', fontFamily: fonts.textExtraBold, fontSize: 12, color: colors.text },
-  valueStrong: { fontSize: 17, color: colors.tint },
+  value: { textAlign: 'right', fontFamily: fonts.textExtraBold, fontSize: fontSize.md, color: colors.text },
+  valueStrong: { fontSize: fontSize._2xl, color: colors.tint },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { colors, fonts } from './theme';
+import { colors, fonts, fontSize } from './theme';
 
 /** A small, widely spaced label above a title. */
 export function Eyebrow({ text, color = colors.tint }: { text: string; color?: string }) {
@@ -7,5 +7,5 @@ export function Eyebrow({ text, color = colors.tint }: { text: string; color?: s
 }
 
 const styles = StyleSheet.create({
-  eyebrow: { fontFamily: fonts.textExtraBold, fontSize: 9, letterSpacing: 1.8 },
+  eyebrow: { fontFamily: fonts.textExtraBold, fontSize: fontSize._2xs, letterSpacing: 1.8 },
 });

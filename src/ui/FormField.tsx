@@ -4,7 +4,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { useFormRegistry } from './form';
 import { Icon, type IconName } from './Icon';
 import { useScrollArea } from './ScrollArea';
-import { colors, fonts } from './theme';
+import { colors, fonts, fontSize, space } from './theme';
 import { requiredValidator, type Validator } from './validators';
 
 export type FormFieldProps = {
@@ -115,7 +115,7 @@ export function FormField({
 
 const styles = StyleSheet.create({
   box: { marginBottom: 17 },
-  input: { backgroundColor: colors.surface, fontSize: 13, fontFamily: fonts.textMedium },
-  content: { paddingHorizontal: 16 },
-  error: { fontFamily: fonts.textSemiBold, fontSize: 11 },
+  input: { backgroundColor: colors.surface, fontSize: fontSize.lg, fontFamily: fonts.textMedium },
+  content: { paddingHorizontal: space.xl },
+  error: { fontFamily: fonts.textSemiBold, fontSize: fontSize.sm },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
-import { colors, fonts } from './theme';
+import { colors, fonts, fontSize, space } from './theme';
 
 export type HeaderIconProps = {
   icon: IconName;
@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badge: { position: 'absolute', top: 2, right: 2, borderRadius: 10, paddingHorizontal: 5, paddingVertical: 2, backgroundColor: colors.highlight },
-  badgeText: { fontFamily: fonts.textExtraBold, fontSize: 10, color: colors.surfaceDark },
+  badge: { position: 'absolute', top: 2, right: 2, borderRadius: 10, paddingHorizontal: 5, paddingVertical: space._4xs, backgroundColor: colors.highlight },
+  badgeText: { fontFamily: fonts.textExtraBold, fontSize: fontSize.xs, color: colors.surfaceDark },
 });

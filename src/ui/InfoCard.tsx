@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
-import { colors, fonts } from './theme';
+import { colors, fonts, fontSize, space } from './theme';
 
 /** A pale card with an icon, a bold title and a muted body. */
 export function InfoCard({ icon, title, body }: { icon: IconName; title: string; body: string }) {
@@ -14,7 +14,7 @@ export function InfoCard({ icon, title, body }: { icon: IconName; title: string;
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.card, borderRadius: 16, padding: 18 },
-  title: { marginTop: 13, fontFamily: fonts.textExtraBold, fontSize: 12, color: colors.text },
-  body: { marginTop: 6, fontFamily: fonts.text, fontSize: 11, lineHeight: 11 * 1.7, color: colors.textDim },
+  card: { backgroundColor: colors.card, borderRadius: 16, padding: space._2xl },
+  title: { marginTop: 13, fontFamily: fonts.textExtraBold, fontSize: fontSize.md, color: colors.text },
+  body: { marginTop: space._2xs, fontFamily: fonts.text, fontSize: fontSize.sm, lineHeight: fontSize.sm * 1.7, color: colors.textDim },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Display } from './Display';
 import { Eyebrow } from './Eyebrow';
-import { colors } from './theme';
+import { colors, displaySize, space } from './theme';
 
 /** A page's eyebrow and display title, with an optional round button at the top right. */
 export function PageHeader({ eyebrow, title, button }: { eyebrow: string; title: string; button?: ReactNode }) {
@@ -10,7 +10,7 @@ export function PageHeader({ eyebrow, title, button }: { eyebrow: string; title:
     <View style={styles.header}>
       <View style={styles.texts}>
         <Eyebrow text={eyebrow} color={colors.tint} />
-        <Display text={title} size={43} color={colors.text} />
+        <Display text={title} size={displaySize._5xl} color={colors.text} />
       </View>
       {button ?? null}
     </View>
@@ -18,6 +18,6 @@ export function PageHeader({ eyebrow, title, button }: { eyebrow: string; title:
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 22, paddingTop: 24, paddingBottom: 22 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: space._4xl, paddingTop: space._5xl, paddingBottom: space._4xl },
   texts: { flex: 1, gap: 9 },
 });

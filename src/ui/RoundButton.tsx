@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
-import { colors, fonts } from './theme';
+import { colors, fonts, fontSize, space } from './theme';
 
 export type RoundButtonProps = {
   icon: IconName;
@@ -35,6 +35,6 @@ export function RoundButton({ icon, action, badge, label, testID }: RoundButtonP
 
 const styles = StyleSheet.create({
   circle: { width: 48, height: 48, borderRadius: 24, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: -2, right: -2, minWidth: 17, padding: 4, borderRadius: 12, backgroundColor: colors.tint, alignItems: 'center' },
-  badgeText: { fontFamily: fonts.textExtraBold, fontSize: 8, color: colors.onDark, textAlign: 'center' },
+  badge: { position: 'absolute', top: -2, right: -2, minWidth: 17, padding: space._3xs, borderRadius: 12, backgroundColor: colors.tint, alignItems: 'center' },
+  badgeText: { fontFamily: fonts.textExtraBold, fontSize: fontSize._3xs, color: colors.onDark, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Display } from './Display';
 import { Icon } from './Icon';
-import { colors, fonts } from './theme';
+import { colors, displaySize, fonts, fontSize, space } from './theme';
 
 export type SectionProps = { title: string; actionLabel?: string; action?: (() => void) | null; testID?: string };
 
@@ -10,7 +10,7 @@ export function Section({ title, actionLabel, action, testID }: SectionProps) {
   return (
     <View style={styles.row}>
       <View style={styles.title}>
-        <Display text={title} size={26} color={colors.text} />
+        <Display text={title} size={displaySize.md} color={colors.text} />
       </View>
       {actionLabel ? (
         <Pressable
@@ -31,8 +31,8 @@ export function Section({ title, actionLabel, action, testID }: SectionProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: space.lg },
   title: { flex: 1 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 8 },
-  linkText: { fontFamily: fonts.textExtraBold, fontSize: 10, color: colors.tint },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: space.xs },
+  linkText: { fontFamily: fonts.textExtraBold, fontSize: fontSize.xs, color: colors.tint },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { selectionClick } from './haptics';
-import { colors, fonts, motion } from './theme';
+import { colors, fonts, fontSize, motion, space } from './theme';
 import { useReducedMotion } from './useReducedMotion';
 
 export type SegmentItem<T> = { value: T; label: string };
@@ -95,11 +95,11 @@ function Segment({ label, selected, light, onPress }: { label: string; selected:
 }
 
 const styles = StyleSheet.create({
-  track: { height: 48, padding: 4, borderRadius: 16 },
+  track: { height: 48, padding: space._3xs, borderRadius: 16 },
   trackLight: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
   trackDark: { backgroundColor: colors.surfaceDark },
   inner: { flex: 1, flexDirection: 'row' },
   pill: { position: 'absolute', top: 0, bottom: 0, left: 0, borderRadius: 12 },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  label: { fontFamily: fonts.textExtraBold, fontSize: 12 },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space._2xs },
+  label: { fontFamily: fonts.textExtraBold, fontSize: fontSize.md },
 });

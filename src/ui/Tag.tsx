@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from './theme';
+import { colors, fonts, fontSize, space } from './theme';
 
 /** A small chip: lime when strong, soft green when soft, pale green otherwise. */
 export function Tag({ text, soft = false, strong = false }: { text: string; soft?: boolean; strong?: boolean }) {
@@ -13,6 +13,6 @@ export function Tag({ text, soft = false, strong = false }: { text: string; soft
 }
 
 const styles = StyleSheet.create({
-  chip: { alignSelf: 'flex-start', borderRadius: 20, paddingHorizontal: 9, paddingVertical: 4 },
-  text: { fontFamily: fonts.textExtraBold, fontSize: 11 },
+  chip: { alignSelf: 'flex-start', borderRadius: 20, paddingHorizontal: 9, paddingVertical: space._3xs },
+  text: { fontFamily: fonts.textExtraBold, fontSize: fontSize.sm },
 });

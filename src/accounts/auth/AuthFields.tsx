@@ -6,7 +6,7 @@ import { FormField } from '@/ui/FormField';
 import { InfoCard } from '@/ui/InfoCard';
 import { SocialButton } from '@/ui/SocialButton';
 import { TextButton } from '@/ui/TextButton';
-import { colors } from '@/ui/theme';
+import { colors, space } from '@/ui/theme';
 import { EMAIL_MAX_LENGTH, emailValidator } from '@/ui/validators';
 import { AUTH_TEXTS, SAMPLE_EMAIL, loginPasswordValidator, nameValidator, repeatValidator } from './authTexts';
 import { CODE_FORMATTERS, codeValidator } from './codeField';
@@ -130,10 +130,10 @@ export function CodeFields({ mode, email, code }: { mode: 'resetSent' | 'verify'
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 18 },
-  divider: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8, marginBottom: 18 },
+  gap: { height: space._2xl },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginTop: space.xs, marginBottom: space._2xl },
   rule: { flex: 1, height: 1, backgroundColor: colors.border },
-  terms: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 8 },
+  terms: { flexDirection: 'row', alignItems: 'center', marginTop: space.sm, marginBottom: space.xs },
   termsLink: { flex: 1, alignItems: 'flex-start' },
-  forgot: { alignItems: 'flex-end', marginTop: -8 },
+  forgot: { alignItems: 'flex-end', marginTop: -space.xs },
 });

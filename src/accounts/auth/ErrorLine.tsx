@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { Copy } from '@/ui/Copy';
-import { colors } from '@/ui/theme';
+import { colors, space } from '@/ui/theme';
 
 /** The red error line of a form; read out to screen readers when it appears. */
 export function ErrorLine({ text }: { text: string | null }) {
@@ -18,5 +18,5 @@ export function ErrorLine({ text }: { text: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  line: { marginBottom: 14 },
+  line: { marginBottom: space.lg },
 });

@@ -8,7 +8,7 @@ import { openPage } from '@/core/navigation/pages';
 import { ClubAction } from '@/ui/ClubAction';
 import { InfoCard } from '@/ui/InfoCard';
 import { RoundButton } from '@/ui/RoundButton';
-import { colors } from '@/ui/theme';
+import { colors, space } from '@/ui/theme';
 import { StatusScrim } from './StatusScrim';
 import { TabHero } from './TabHero';
 
@@ -91,7 +91,7 @@ export function ClubRoot({ state, title, eyebrow, children, trailing, compact = 
           onScroll={onScroll}
           scrollEventThrottle={16}
           onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-          contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}
+          contentContainerStyle={{ paddingBottom: insets.bottom + space._6xl }}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} progressViewOffset={40} colors={[colors.tint]} tintColor={colors.tint} />}
           testID={key}
         >
@@ -120,7 +120,7 @@ export function ClubRoot({ state, title, eyebrow, children, trailing, compact = 
 }
 
 const styles = StyleSheet.create({
-  spinner: { padding: 24, alignItems: 'center' },
-  gap12: { height: 12 },
-  gap20: { height: 20 },
+  spinner: { padding: space._5xl, alignItems: 'center' },
+  gap12: { height: space.md },
+  gap20: { height: space._3xl },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Block } from '@/ui/Block';
 import { Copy } from '@/ui/Copy';
 import { Display } from '@/ui/Display';
-import { colors } from '@/ui/theme';
+import { colors, displaySize, space } from '@/ui/theme';
 
 /** Blocks that stand in for a tab screen's content until its screen is built. */
 export function PlaceholderBlocks({ name, count = 6 }: { name: string; count?: number }) {
@@ -11,7 +11,7 @@ export function PlaceholderBlocks({ name, count = 6 }: { name: string; count?: n
       {Array.from({ length: count }, (_, i) => (
         <Block key={i} color={i % 2 === 0 ? colors.surface : colors.card}>
           <View style={styles.block}>
-            <Display text={`${name} ${i + 1}`} size={26} />
+            <Display text={`${name} ${i + 1}`} size={displaySize.md} />
             <Copy text="Bu bölüm yakında burada." />
           </View>
         </Block>
@@ -21,6 +21,6 @@ export function PlaceholderBlocks({ name, count = 6 }: { name: string; count?: n
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 14 },
-  block: { minHeight: 120, gap: 8 },
+  column: { gap: space.lg },
+  block: { minHeight: 120, gap: space.xs },
 });

@@ -11,7 +11,7 @@ import { Eyebrow } from '@/ui/Eyebrow';
 import { Icon } from '@/ui/Icon';
 import { ScrollArea } from '@/ui/ScrollArea';
 import { appImage } from '@/ui/media/bundledImages';
-import { colors } from '@/ui/theme';
+import { colors, displaySize, space } from '@/ui/theme';
 
 export type ScreenProps = {
   title: string;
@@ -79,7 +79,7 @@ export function Screen({ title, eyebrow, children, footer, actions, scrollRef, s
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
         >
-          <Display text={title} size={39} color={colors.text} />
+          <Display text={title} size={displaySize._4xl} color={colors.text} />
           <View style={styles.gap} />
           {children}
         </ScrollArea>
@@ -96,15 +96,15 @@ export function Screen({ title, eyebrow, children, footer, actions, scrollRef, s
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.background },
-  side: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, zIndex: 1 },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space._3xs, zIndex: 1 },
   sideEnd: { justifyContent: 'flex-end' },
   barTitle: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   lumo: { width: 32, height: 32 },
   bodyArea: { flex: 1, alignItems: 'center' },
   scroll: { flex: 1, width: '100%' },
-  content: { paddingHorizontal: 22, paddingTop: 16, paddingBottom: 32, flexGrow: 1 },
+  content: { paddingHorizontal: space._4xl, paddingTop: space.xl, paddingBottom: space._6xl, flexGrow: 1 },
   gap: { height: 25 },
-  footer: { backgroundColor: colors.background, borderTopWidth: 1, borderTopColor: colors.border, paddingHorizontal: 22, paddingTop: 14, paddingBottom: 10, alignItems: 'center' },
+  footer: { backgroundColor: colors.background, borderTopWidth: 1, borderTopColor: colors.border, paddingHorizontal: space._4xl, paddingTop: space.lg, paddingBottom: space.sm, alignItems: 'center' },
   footerInner: { width: '100%' },
 });

@@ -8,7 +8,7 @@ import { Display } from '@/ui/Display';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { KitStripes } from '@/ui/KitStripes';
 import { Reveal } from '@/ui/Reveal';
-import { colors } from '@/ui/theme';
+import { colors, displaySize, space } from '@/ui/theme';
 
 export type TabHeroProps = {
   eyebrow: string;
@@ -23,7 +23,7 @@ export type TabHeroProps = {
 export function TabHero({ eyebrow, title, sideInset, trailing, compact = false, crest = false }: TabHeroProps) {
   const tablet = useTabletLayout();
   const top = useSafeAreaInsets().top;
-  const titleSize = tablet ? (compact ? 34 : 52) : compact ? 30 : 44;
+  const titleSize = tablet ? (compact ? displaySize._2xl : displaySize._7xl) : compact ? displaySize.lg : displaySize._6xl;
   return (
     <View
       style={[styles.hero, { paddingLeft: sideInset, paddingRight: sideInset, paddingTop: top + (compact ? 12 : 16), paddingBottom: compact ? 22 : 30 }]}
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
   hero: { backgroundColor: colors.surfaceDark, borderBottomLeftRadius: 30, borderBottomRightRadius: 30, overflow: 'hidden' },
   stripes: { position: 'absolute', top: 0, bottom: 0, right: -30, width: 190 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  crest: { marginRight: 10 },
+  crest: { marginRight: space.sm },
   eyebrow: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } 
 import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors } from '@/ui/theme';
+import { colors, space } from '@/ui/theme';
 import { overlayEntry, type OverlayEntry } from './overlays';
 import { PageContext, type PageHandle } from './PageContext';
 import { rootNavigatorKey, type OverlayRoute, type RootStackParamList } from './rootNavigator';
@@ -104,8 +104,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 28,
     overflow: 'hidden',
   },
-  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginVertical: 22, backgroundColor: colors.textDim, opacity: 0.4 },
+  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginVertical: space._4xl, backgroundColor: colors.textDim, opacity: 0.4 },
   sheetBody: { flexShrink: 1 },
   dialogArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dialogBox: { width: '100%', maxWidth: 560, paddingHorizontal: 40, paddingVertical: 24 },
+  dialogBox: { width: '100%', maxWidth: 560, paddingHorizontal: 40, paddingVertical: space._5xl },
 });

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon } from '../Icon';
-import { colors, fonts } from '../theme';
+import { colors, fonts, fontSize, space } from '../theme';
 import { useReducedMotion } from '../useReducedMotion';
 import type { ClubImage } from './clubImage';
 import { ZoomableImage } from './ZoomableImage';
@@ -74,7 +74,7 @@ export function ClubImageHost() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.viewer },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4, backgroundColor: colors.viewer },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', gap: space.xs, paddingHorizontal: space._3xs, backgroundColor: colors.viewer },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontFamily: fonts.textBold, fontSize: 16, color: colors.onDark, paddingRight: 16 },
+  title: { flex: 1, fontFamily: fonts.textBold, fontSize: fontSize.xl, color: colors.onDark, paddingRight: space.xl },
 });
