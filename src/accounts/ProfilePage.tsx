@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button as TextButton, useTheme } from 'react-native-paper';
 import type { AppState } from '@/core/AppState';
 import { Screen } from '@/core/frames/Screen';
-import { textOf } from '@/core/json';
 import { openPage, toast, usePage } from '@/core/navigation';
 import { Button, Copy, Display, Form, FormField, Icon, InfoCard, colors, emailValidator, fonts, phoneValidator, upperTr, useFormKey, validateForm, type Validator } from '@/ui';
+import { memberProfile } from './records';
 import { useAccountAction } from './useAccountAction';
 
 export const EMAIL_TAKEN = 'Bu e-posta başka bir hesapta kullanılıyor.';
@@ -28,7 +28,7 @@ export function ProfilePage({ state }: { state: AppState }) {
   const page = usePage();
   const { mounted, running, busy, error, run } = useAccountAction();
   const theme = useTheme();
-  const profileText = (key: string) => textOf(state.profile?.[key]);
+  const profileText = (key: 'email' | 'phone') => memberProfile(state)?.[key] ?? '';
   const [name, setName] = useState(() => state.displayName);
   const [email, setEmail] = useState(() => profileText('email'));
   const [phone, setPhone] = useState(() => profileText('phone'));
