@@ -4,14 +4,14 @@ import { Switch } from 'react-native-paper';
 import type { AppState } from '@/core/AppState';
 import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';
-import { checkRecord } from '@/core/records/recordReader';
 import { usePage } from '@/core/navigation';
+import { checkRecord } from '@/core/records/recordReader';
 import { ClubAction, Copy, Form, FormField, colors, phoneValidator, useFormKey, validateForm } from '@/ui';
 import { ADDRESS_FIELDS, addressValues, initialFields } from './addressValues';
 import { AddressSchema, memberProfile } from './records';
 import { useMounted } from './useMounted';
 
-/** Creates a delivery address, or edits the one given (a record without an id is edited as a new one). */
+/** Creates a delivery address, or edits the one given; a record without a text id opens the editor for a new one. */
 export function ClubAddressEditor({ state, address }: { state: AppState; address?: JsonMap }) {
   const formKey = useFormKey();
   const page = usePage();
