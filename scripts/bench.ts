@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { PHONE } from '../test/browser/harness';
 import { launchChromium } from '../test/browser/chromium';
 import { exportWeb, serveStatic } from '../test/browser/webBuild';
-import { snapshotBench } from './bench/snapshot';
+import { snapshotBench, typedReadBench } from './bench/snapshot';
 import { tabSwitchBench } from './bench/tabSwitch';
 
 type Row = Record<string, string | number>;
@@ -102,6 +102,8 @@ section(`Start-up: navigation to the root view visible, headless Chromium, ${RUN
 });
 
 section('Snapshot cache: one reload from the answer to its notification, screen reads and heap, beside JSON.parse (ms, MB)', snapshotBench);
+
+section('Typed reads: 10,000 records of one collection, the first read of a snapshot and a repeated one, beside data (ms)', typedReadBench);
 
 section('Tab switch: tap to the first frame of the new tab, five tabs mounted, headless Chromium (ms)', () => tabSwitchBench(freshPreviewBuild));
 

@@ -1,10 +1,13 @@
 // Snapshot cache figures: one reload from the answer's arrival to its notification, the reads a screen
-// makes, and the heap the cached snapshot takes, each beside JSON.parse of the same payload.
+// makes, and the heap the cached snapshot takes, each beside JSON.parse of the same payload; and the
+// typed reads of the areas' records beside `data`.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import type { AppState } from '@/core/AppState';
 import type { JsonMap } from '@/core/json';
 import * as platformState from '@/core/platformState';
+import type { RecordReader, SnapshotSource } from '@/core/records/recordReader';
+import { addresses, supportRequests } from '@/accounts/records';
 import type { ClubPlatform } from '@/services/ClubPlatform';
 
 type Row = Record<string, string | number>;
@@ -137,4 +140,49 @@ export async function snapshotBench(): Promise<Row[]> {
     });
   }
   return rows;
+}
+
+const TYPED_RECORDS = 10_000;
+
+const addressRow = (i: number): JsonMap => ({ title: 'Ev', name: `Üye ${i}`, phone: '+905321234567', city: 'Korvale', district: 'Merkez', line: `Çınarlı Sokak ${i}`, default: i === 0 });
+const requestRow = (i: number): JsonMap => ({
+  topic: 'Mağaza siparişi',
+  message: 'Atkım gelmedi.',
+  status: i % 3 === 0 ? 'closed' : 'open',
+  messages: [
+    { sender: 'user', body: 'Atkım gelmedi.', date: iso(i) },
+    { sender: 'staff', body: 'Kargoya verildi.', date: iso(i + 90) },
+  ],
+});
+
+/** A source over `club` alone, read with the cache's own `data`. */
+function source(club: JsonMap): SnapshotSource {
+  const state = { club } as AppState;
+  return { club, data: (name) => platformState.data(state, name) };
+}
+
+/**
+ * The typed read of one collection of 10,000 rows, every hundredth without an id: the first read of
+ * a snapshot checks every row, a repeated read of the same snapshot returns the kept list, and
+ * `data` copies the raw list on every call.
+ */
+export async function typedReadBench(): Promise<Row[]> {
+  const readers: [RecordReader<unknown>, (i: number) => JsonMap][] = [
+    [addresses, addressRow],
+    [supportRequests, requestRow],
+  ];
+  const runs = 21;
+  return readers.map(([reader, row]) => {
+    const rows = Array.from({ length: TYPED_RECORDS }, (_, i) => (i % 100 === 99 ? row(i) : { id: `${reader.collection}-${i}`, ...row(i) }));
+    const club = JSON.parse(JSON.stringify({ [reader.collection]: rows })) as JsonMap;
+    const kept = source(club);
+    return {
+      collection: reader.collection,
+      records: TYPED_RECORDS,
+      typed: reader.read(kept).length,
+      'data ms': ms(time(() => platformState.data({ club } as AppState, reader.collection), runs * 5)),
+      'typed first ms': ms(time(() => reader.read(source({ ...club })), runs)),
+      'typed repeated ms': ms(time(() => reader.read(kept), runs * 5)),
+    };
+  });
 }

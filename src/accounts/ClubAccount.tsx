@@ -4,12 +4,12 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/AppState';
 import { ClubRoot } from '@/core/frames/ClubRoot';
 import { useTabletLayout } from '@/core/layout';
-import { textOf } from '@/core/json';
 import { openPage } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { useNotifier } from '@/core/useNotifier';
 import { AccountRow, ClubAction, Copy, Crest, Display, Eyebrow, InfoCard, KitStripes, Section, colors, displaySize, space, upperTr, type IconName } from '@/ui';
 import { requireAccount } from './guards';
+import { memberProfile } from './records';
 import { VerificationPrompt } from './VerificationPrompt';
 import { PaymentTestEntry } from '@/commerce/PaymentTestEntry';
 
@@ -44,7 +44,7 @@ function groups(state: AppState): Group[] {
     {
       title: GROUP_TITLES[0],
       rows: [
-        { icon: 'person-outline', title: 'Profil bilgilerim', subtitle: textOf(state.profile?.email), action: open(() => openPage('profile', { state })), testID: 'account-profile' },
+        { icon: 'person-outline', title: 'Profil bilgilerim', subtitle: memberProfile(state)?.email ?? '', action: open(() => openPage('profile', { state })), testID: 'account-profile' },
         { icon: 'confirmation-number', title: 'Biletlerim & kombinelerim', subtitle: 'Giriş haklarını yönet', action: () => state.navigate(1, { section: 2 }), testID: 'account-tickets' },
         { icon: 'shopping-bag', title: 'Siparişlerim', subtitle: 'İşlem ve teslimat geçmişin', action: open(() => openPage('orders', { state, kind: 'store' })), testID: 'account-orders' },
         {

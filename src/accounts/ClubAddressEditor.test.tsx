@@ -4,8 +4,11 @@ import type { JsonMap } from '@/core/json';
 import { openPage } from '@/core/navigation';
 import { Copy, PHONE_MESSAGE } from '@/ui';
 import { accountState, renderHome, settlePages, toasts, start } from './accountTesting';
+import { checkRecord } from '@/core/records/recordReader';
 import { addressValues, initialFields } from './addressValues';
+import { AddressSchema } from './records';
 
+const typed = (row: JsonMap) => checkRecord(AddressSchema, row);
 const RECORD: JsonMap = { id: 'a-2', title: 'İş', name: 'Deniz Yıldırım', phone: '+905321234567', city: 'Korvale', district: 'Liman', line: 'Rıhtım Caddesi 4', default: false, note: 'kapıcıya bırak' };
 
 beforeEach(() => {
@@ -25,7 +28,7 @@ describe('initialFields', () => {
 
   it('an edited address starts with its own values and falls back per missing key', () => {
     const { name: _, ...withoutName } = RECORD;
-    expect(initialFields(withoutName, { name: 'Ayşe Koç', phone: '' })).toEqual({
+    expect(initialFields(typed(withoutName), { name: 'Ayşe Koç', phone: '' })).toEqual({
       title: 'İş',
       name: 'Ayşe Koç',
       phone: '+905321234567',
@@ -46,7 +49,7 @@ describe('addressValues', () => {
   });
 
   it('an edit keeps the record id as the first key and sends only the editor keys', () => {
-    const values = addressValues(fields, false, RECORD);
+    const values = addressValues(fields, false, typed(RECORD));
     expect(Object.keys(values)).toEqual(['id', 'title', 'name', 'phone', 'city', 'district', 'line', 'default']);
     expect(values.id).toBe('a-2');
   });

@@ -1,25 +1,29 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import type { AppState } from '@/core/AppState';
 import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';
 import { usePage } from '@/core/navigation';
+import { checkRecord } from '@/core/records/recordReader';
 import { ClubAction, Copy, Form, FormField, colors, phoneValidator, space, useFormKey, validateForm } from '@/ui';
 import { ADDRESS_FIELDS, addressValues, initialFields } from './addressValues';
+import { AddressSchema, memberProfile } from './records';
 import { useMounted } from './useMounted';
 
-/** Creates a delivery address, or edits the one given. */
+/** Creates a delivery address, or edits the one given; a record without a text id opens the editor for a new one. */
 export function ClubAddressEditor({ state, address }: { state: AppState; address?: JsonMap }) {
   const formKey = useFormKey();
   const page = usePage();
   const mounted = useMounted();
-  const [fields, setFields] = useState(() => initialFields(address, state.profile));
-  const [isDefault, setDefault] = useState(address?.default === true);
+  // Other pages may open the editor with a snapshot record of their own.
+  const record = useMemo(() => (address == null ? null : checkRecord(AddressSchema, address)), [address]);
+  const [fields, setFields] = useState(() => initialFields(record, memberProfile(state)));
+  const [isDefault, setDefault] = useState(record?.default ?? false);
 
   const save = async () => {
     if (!validateForm(formKey)) return;
-    await state.clubCommand('address', { address: addressValues(fields, isDefault, address) });
+    await state.clubCommand('address', { address: addressValues(fields, isDefault, record) });
     if (mounted.current) page.close(true);
   };
 

@@ -2,7 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import { accountState, renderHome, settlePages, toasts } from './accountTesting';
+import { checkRecord } from '@/core/records/recordReader';
 import { ClubAddresses, addressLines } from './ClubAddresses';
+import { AddressSchema } from './records';
 
 const HOME: JsonMap = { id: 'a-1', title: 'ev', name: 'Deniz Yıldırım', phone: '+905321234567', city: 'Korvale', district: 'Merkez', line: 'Çınarlı Sokak 12/3', default: true };
 const WORK: JsonMap = { id: 'a-2', title: 'iş', name: 'Deniz Yıldırım', phone: '+905321234567', city: 'Korvale', district: 'Liman', line: 'Rıhtım Caddesi 4\nKat 2' };
@@ -28,8 +30,9 @@ async function showList(addresses: JsonMap[]) {
 }
 
 it('joins the four lines under the title', () => {
-  expect(addressLines(WORK)).toBe('Deniz Yıldırım\n+905321234567\nRıhtım Caddesi 4\nKat 2\nLiman / Korvale');
-  expect(addressLines({})).toBe('\n\n\n / ');
+  const typed = (row: JsonMap) => checkRecord(AddressSchema, row)!;
+  expect(addressLines(typed(WORK))).toBe('Deniz Yıldırım\n+905321234567\nRıhtım Caddesi 4\nKat 2\nLiman / Korvale');
+  expect(addressLines(typed({ id: 'a-0' }))).toBe('\n\n\n / ');
 });
 
 it('shows the empty state and still the action to add one', async () => {
@@ -48,11 +51,14 @@ it('marks the default address and offers "Varsayılan yap" only for the others',
 });
 
 describe('"Varsayılan yap"', () => {
-  it('sends a copy of the whole record with default set', async () => {
-    const { platform } = await showList([HOME, WORK]);
+  it.each([
+    ['the record', WORK],
+    ['keys the page does not read or cannot show', { ...WORK, note: 'kapıcıya bırak', title: 5 }],
+  ])('sends a copy of the whole record with default set: %s', async (_, record) => {
+    const { platform } = await showList([HOME, record]);
     fireEvent.press(screen.getByTestId('address-default-a-2'));
     await settlePages();
-    expect(platform.commands).toEqual([{ action: 'address', values: { address: { ...WORK, default: true } } }]);
+    expect(platform.commands).toEqual([{ action: 'address', values: { address: { ...record, default: true } } }]);
     expect(platform.read).toHaveBeenCalledTimes(3);
   });
 

@@ -1,21 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/AppState';
 import { Screen } from '@/core/frames/Screen';
-import { textOf, type JsonMap } from '@/core/json';
 import { confirm, openPage } from '@/core/navigation';
 import { useNotifier } from '@/core/useNotifier';
 import { Block, ClubAction, Copy, DetailRow, Empty, Eyebrow, TextButton, space, upperTr } from '@/ui';
+import { addresses as addressRecords, type Address } from './records';
 
 /** The four lines under an address's title: recipient, phone, street, district / city. */
-export function addressLines(address: JsonMap): string {
-  return [textOf(address.name), textOf(address.phone), textOf(address.line), `${textOf(address.district)} / ${textOf(address.city)}`].join('\n');
+export function addressLines(address: Address): string {
+  return [address.name ?? '', address.phone ?? '', address.line, `${address.district} / ${address.city}`].join('\n');
 }
 
 /** The member's delivery addresses from the club snapshot. */
 export function ClubAddresses({ state }: { state: AppState }) {
   useNotifier(state);
-  // A row without an id could only be saved again as a new address or deleted by an empty id.
-  const addresses = state.data('addresses').filter((a) => typeof a.id === 'string' && a.id !== '');
+  const addresses = addressRecords.read(state);
   return (
     <Screen eyebrow="RAZEDUZIDI" title={'RENKLERİN\nDOĞRU ADRESE.'} maxWidth={680} state={state}>
       {addresses.length === 0 ? (
@@ -23,7 +22,7 @@ export function ClubAddresses({ state }: { state: AppState }) {
       ) : (
         <View style={styles.list}>
           {addresses.map((address, index) => (
-            <AddressCard key={`${textOf(address.id)}-${index}`} state={state} address={address} />
+            <AddressCard key={`${address.id}-${index}`} state={state} address={address} />
           ))}
         </View>
       )}
@@ -34,20 +33,21 @@ export function ClubAddresses({ state }: { state: AppState }) {
   );
 }
 
-function AddressCard({ state, address }: { state: AppState; address: JsonMap }) {
-  const isDefault = address.default === true;
-  const id = textOf(address.id);
+function AddressCard({ state, address }: { state: AppState; address: Address }) {
+  const { id, default: isDefault } = address;
   // Both are plain buttons: a failed command shows nothing and the list keeps the current snapshot.
   const makeDefault = () => {
-    state.clubCommand('address', { address: { ...address, default: true } }).catch(() => {});
+    // The whole record as the backend sent it, keys this page does not read included.
+    const record = state.entity('addresses', id);
+    if (record) state.clubCommand('address', { address: { ...record, default: true } }).catch(() => {});
   };
   const remove = async () => {
     const yes = await confirm({ title: 'ADRES SİLİNSİN Mİ?', body: 'Önceki siparişlerinin teslimat bilgisi korunur.', action: 'Adresi sil' });
-    if (yes === true) await state.clubCommand('delete_address', { id: address.id });
+    if (yes === true) await state.clubCommand('delete_address', { id });
   };
   return (
     <Block testID={`address-${id}`}>
-      <Eyebrow text={upperTr(textOf(address.title))} />
+      <Eyebrow text={upperTr(address.title)} />
       <View style={styles.lines}>
         <Copy text={addressLines(address)} />
       </View>

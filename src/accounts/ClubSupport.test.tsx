@@ -207,6 +207,22 @@ describe('broken snapshot data', () => {
     expect(screen.getByText('TALEP\nBULUNAMADI.')).toBeTruthy();
   });
 
+  it('skips requests without a text id: they are not listed and no thread opens for an empty id', async () => {
+    const nameless = [
+      { topic: 'Diğer', message: 'Kimliği yok.', status: 'open' },
+      { id: 7, topic: 'Diğer', message: 'Kimliği sayı.', status: 'open' },
+      { id: '', topic: 'Diğer', message: 'Kimliği boş.', status: 'open' },
+    ];
+    const { state } = await accountState({ snapshot: { requests: [...nameless, OPEN] } });
+    renderHome(() => <ClubSupport state={state} />);
+    expect(screen.getByTestId('support-request-r-1')).toBeTruthy();
+    expect(screen.queryByText(/^Kimliği/)).toBeNull();
+    expect(screen.queryByTestId('support-request-')).toBeNull();
+    start(() => openPage('supportThread', { state, id: '' }));
+    await settlePages();
+    expect(screen.getByText('TALEP\nBULUNAMADI.')).toBeTruthy();
+  });
+
   it('skips messages that are no maps and shows undated or wrongly typed ones without text', async () => {
     const messages = [null, 5, 'Merhaba', { sender: 5, body: 5, date: 'dün' }, { body: 'Kargoya verildi.', date: 1758000000 }];
     const { state } = await accountState({ snapshot: { requests: [null, 'r-1', { topic: 5 }, { ...OPEN, messages }] } });

@@ -1,18 +1,18 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/AppState';
 import { Screen } from '@/core/frames/Screen';
-import { textOf, type JsonMap } from '@/core/json';
 import { openPage } from '@/core/navigation';
 import { useNotifier } from '@/core/useNotifier';
 import { Block, ClubAction, Copy, Display, Empty, Eyebrow, colors, displaySize, space, status } from '@/ui';
 import { requireAccount } from './guards';
+import { supportRequests, type SupportRequest } from './records';
 import { useMounted } from './useMounted';
 
 /** The member's support requests, newest as the snapshot orders them. */
 export function ClubSupport({ state }: { state: AppState }) {
   useNotifier(state);
   const mounted = useMounted();
-  const requests = state.data('requests');
+  const requests = supportRequests.read(state);
   const compose = async () => {
     if (!(await requireAccount(state)) || !mounted.current) return;
     await openPage('supportCompose', { state });
@@ -25,7 +25,7 @@ export function ClubSupport({ state }: { state: AppState }) {
       ) : (
         <View style={styles.list}>
           {requests.map((request, index) => (
-            <RequestCard key={`${textOf(request.id)}-${index}`} state={state} request={request} />
+            <RequestCard key={`${request.id}-${index}`} state={state} request={request} />
           ))}
         </View>
       )}
@@ -33,14 +33,14 @@ export function ClubSupport({ state }: { state: AppState }) {
   );
 }
 
-function RequestCard({ state, request }: { state: AppState; request: JsonMap }) {
-  const topic = textOf(request.topic);
+function RequestCard({ state, request }: { state: AppState; request: SupportRequest }) {
+  const { id, topic } = request;
   return (
     <Pressable
-      onPress={() => void openPage('supportThread', { state, id: textOf(request.id) })}
+      onPress={() => void openPage('supportThread', { state, id })}
       accessibilityRole="button"
       accessibilityLabel={topic}
-      testID={`support-request-${textOf(request.id)}`}
+      testID={`support-request-${id}`}
       android_ripple={{ color: colors.splash }}
     >
       <Block>
@@ -48,7 +48,7 @@ function RequestCard({ state, request }: { state: AppState; request: JsonMap }) 
         <View style={styles.topic}>
           <Display text={topic} size={displaySize.xs} />
         </View>
-        <Copy text={textOf(request.message)} />
+        <Copy text={request.message} />
       </Block>
     </Pressable>
   );

@@ -2,23 +2,18 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/AppState';
 import { Screen } from '@/core/frames/Screen';
-import { isMap, textOf, type JsonMap } from '@/core/json';
 import { confirm } from '@/core/navigation';
 import { useNotifier } from '@/core/useNotifier';
 import { Block, ClubAction, Copy, Eyebrow, FormField, InfoCard, colors, space, status, upperTr, when } from '@/ui';
+import { supportRequests } from './records';
 import { useMounted } from './useMounted';
 
 const noCheck = () => null;
 
-/** The conversation of a request, in the order received; anything but a map is skipped. */
-export function threadMessages(request: JsonMap): JsonMap[] {
-  return Array.isArray(request.messages) ? request.messages.filter(isMap) : [];
-}
-
 /** One support request with its messages; open ones take replies and can be closed. */
 export function ClubSupportThread({ state, id }: { state: AppState; id: string }) {
   useNotifier(state);
-  const request = state.entity('requests', id);
+  const request = supportRequests.read(state).find((r) => r.id === id);
   if (request == null) {
     return (
       <Screen eyebrow="RAZEDUZIDI" title={'TALEP\nBULUNAMADI.'} maxWidth={680}>
@@ -27,15 +22,15 @@ export function ClubSupportThread({ state, id }: { state: AppState; id: string }
     );
   }
   return (
-    <Screen eyebrow={status(request.status)} title={upperTr(textOf(request.topic))} maxWidth={680}>
+    <Screen eyebrow={status(request.status)} title={upperTr(request.topic)} maxWidth={680}>
       <View style={styles.messages}>
-        {threadMessages(request).map((message, index) => {
+        {request.messages.map((message, index) => {
           const mine = message.sender === 'user';
           return (
             <Block key={index} color={mine ? colors.surface : colors.card} testID={`support-message-${index}`}>
               <Eyebrow text={mine ? 'SEN' : 'ZELVAN DESTEK'} />
               <View style={styles.body}>
-                <Copy text={textOf(message.body)} color={colors.text} />
+                <Copy text={message.body} color={colors.text} />
               </View>
               <Copy text={when(message.date)} />
             </Block>

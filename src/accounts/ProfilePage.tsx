@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/AppState';
 import { Screen } from '@/core/frames/Screen';
-import { textOf } from '@/core/json';
 import { openPage, toast, usePage } from '@/core/navigation';
 import { Button, Copy, Display, Form, FormField, Icon, InfoCard, TextButton, colors, displaySize, EMAIL_MAX_LENGTH, emailValidator, phoneValidator, space, upperTr, useFormKey, validateForm, type Validator } from '@/ui';
+import { memberProfile } from './records';
 import { useAccountAction } from './useAccountAction';
 
 export const EMAIL_TAKEN = 'Bu e-posta başka bir hesapta kullanılıyor.';
@@ -26,7 +26,7 @@ export function ProfilePage({ state }: { state: AppState }) {
   const formKey = useFormKey();
   const page = usePage();
   const { mounted, running, busy, error, run } = useAccountAction();
-  const profileText = (key: string) => textOf(state.profile?.[key]);
+  const profileText = (key: 'email' | 'phone') => memberProfile(state)?.[key] ?? '';
   const [name, setName] = useState(() => state.displayName);
   const [email, setEmail] = useState(() => profileText('email'));
   const [phone, setPhone] = useState(() => profileText('phone'));

@@ -11,6 +11,7 @@ import { Icon } from '@/ui/Icon';
 import { InfoCard } from '@/ui/InfoCard';
 import { TextButton } from '@/ui/TextButton';
 import { colors, space } from '@/ui/theme';
+import { memberProfile } from './records';
 import { VerifyContactPage } from './VerifyContactPage';
 
 type ContactKind = 'email' | 'phone';
@@ -49,10 +50,10 @@ export function VerificationHub({ state, ticketMode = false }: { state: AppState
 
 function ContactCard({ state, kind }: { state: AppState; kind: ContactKind }) {
   const phone = kind === 'phone';
-  const profile = state.profile;
-  const raw = profile?.[phone ? 'phone' : 'email'];
-  const value = typeof raw === 'string' && raw !== '' ? raw : 'Henüz eklenmedi';
-  const verified = profile?.[phone ? 'phoneVerified' : 'emailVerified'] === true;
+  const profile = memberProfile(state);
+  const stored = (phone ? profile?.phone : profile?.email) ?? '';
+  const value = stored !== '' ? stored : 'Henüz eklenmedi';
+  const verified = (phone ? profile?.phoneVerified : profile?.emailVerified) ?? false;
   const open = () => void push(<VerifyContactPage state={state} phone={phone} />);
   return (
     <View style={styles.card} testID={`contact-${kind}`}>

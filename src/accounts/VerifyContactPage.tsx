@@ -16,6 +16,7 @@ import { SAMPLE_EMAIL } from './auth/authTexts';
 import { CODE_FORMATTERS, codeValidator } from './auth/codeField';
 import { ErrorLine } from './auth/ErrorLine';
 import { useCooldown } from './auth/useCooldown';
+import { memberProfile } from './records';
 import { useAccountAction } from './useAccountAction';
 
 export const SESSION_CHANGED = 'Oturum değişti. Doğrulamayı yeniden başlat.';
@@ -31,10 +32,7 @@ export function VerifyContactPage({ state, phone = false }: { state: AppState; p
   const cooldown = useCooldown();
   const contactForm = useFormKey();
   const codeForm = useFormKey();
-  const [contact, setContact] = useState(() => {
-    const start = state.profile?.[phone ? 'phone' : 'email'];
-    return typeof start === 'string' ? start : '';
-  });
+  const [contact, setContact] = useState(() => memberProfile(state)?.[phone ? 'phone' : 'email'] ?? '');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
   const sent = useRef<{ target: string; account: string | null } | null>(null);

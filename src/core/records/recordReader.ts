@@ -1,0 +1,56 @@
+import * as v from 'valibot';
+import type { JsonMap } from '@/core/json';
+
+/** What a reader needs of the app state: the raw records of a collection, and the snapshot they come from. */
+export interface SnapshotSource {
+  /** The cached snapshot; every applied reload, Plus merge or match refresh puts a new object here. */
+  readonly club: object;
+  data(name: string): JsonMap[];
+}
+
+export type RecordSchema = v.GenericSchema<unknown, object>;
+
+/** The typed reads of one snapshot collection, declared once by the area that owns it. */
+export interface RecordReader<T> {
+  readonly collection: string;
+  /**
+   * The records that pass the check, in snapshot order; rows that fail are skipped. The same list
+   * until the snapshot is replaced, so a rebuild does not check the rows again.
+   */
+  read(source: SnapshotSource): readonly T[];
+}
+
+const CHECK = { abortEarly: true } as const;
+
+/** The typed record of `value`, or null when it fails the check. */
+export function checkRecord<S extends RecordSchema>(schema: S, value: unknown): v.InferOutput<S> | null {
+  const result = v.safeParse(schema, value, CHECK);
+  return result.success ? result.output : null;
+}
+
+/** The items of `values` that pass the check, typed, in order. */
+export function checkRecords<S extends RecordSchema>(schema: S, values: readonly unknown[]): v.InferOutput<S>[] {
+  const out: v.InferOutput<S>[] = [];
+  for (const value of values) {
+    const record = checkRecord(schema, value);
+    if (record != null) out.push(record);
+  }
+  return out;
+}
+
+export function recordReader<S extends RecordSchema>(collection: string, schema: S): RecordReader<v.InferOutput<S>> {
+  // Keyed by the snapshot object: a replaced snapshot drops its lists with it.
+  const cache = new WeakMap<object, readonly v.InferOutput<S>[]>();
+  return {
+    collection,
+    read(source) {
+      const snapshot = source.club;
+      let records = cache.get(snapshot);
+      if (records === undefined) {
+        records = checkRecords(schema, source.data(collection));
+        cache.set(snapshot, records);
+      }
+      return records;
+    },
+  };
+}
