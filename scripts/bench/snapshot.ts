@@ -5,7 +5,7 @@ import { runInNewContext } from 'node:vm';
 import type { AppState } from '@/core/AppState';
 import type { JsonMap } from '@/core/json';
 import * as platformState from '@/core/platformState';
-import type { ClubPlatform } from '@/services/ClubPlatform';
+import type { ClubPlatform } from '@/core/backend/ClubPlatform';
 
 type Row = Record<string, string | number>;
 

@@ -9,7 +9,7 @@ import { setToastHandler } from '@/ui/toast';
 import { Copy } from '@/ui/Copy';
 import { AccountGateway } from '@/services/AccountGateway';
 import { ClubAccount } from '@/services/ClubAccount';
-import type { ClubPlatform } from '@/services/ClubPlatform';
+import type { ClubPlatform } from '@/core/backend/ClubPlatform';
 import { MATCH_TICK_MS } from './AccountLifecycle';
 import { renderWithWatcher } from './auth/testing';
 

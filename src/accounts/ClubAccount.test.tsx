@@ -1,7 +1,8 @@
 import { Dimensions, Linking } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { JsonMap } from '@/core/json';
-import { PlaceholderPage, registerPage, rootNavigatorKey } from '@/core/navigation';
+import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
+import { registerPage, rootNavigatorKey } from '@/core/navigation';
 import { rootRoutes } from '@/core/navigation/testing';
 import { MEMBER, accountState, renderHome, settlePages } from './accountTesting';
 import { ClubAccount, GROUP_TITLES, accountColumns } from './ClubAccount';

@@ -3,7 +3,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/AppState';
 import { ClubRoot } from '@/core/frames/ClubRoot';
-import { useTabletLayout } from '@/core/layout';
+import { useTabletLayout } from '@/core/shell/layout';
 import { textOf } from '@/core/json';
 import { openPage } from '@/core/navigation';
 import { settings } from '@/core/settings';

@@ -7,7 +7,7 @@ import type { JsonMap } from '@/core/json';
 import { usePage } from '@/core/navigation';
 import { ClubAction, Copy, Form, FormField, colors, phoneValidator, useFormKey, validateForm } from '@/ui';
 import { ADDRESS_FIELDS, addressValues, initialFields } from './addressValues';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/ui/useMounted';
 
 /** Creates a delivery address, or edits the one given. */
 export function ClubAddressEditor({ state, address }: { state: AppState; address?: JsonMap }) {

@@ -6,7 +6,7 @@ import { isMap, textOf, type JsonMap } from '@/core/json';
 import { confirm } from '@/core/navigation';
 import { useNotifier } from '@/core/useNotifier';
 import { Block, ClubAction, Copy, Eyebrow, FormField, InfoCard, colors, status, upperTr, when } from '@/ui';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/ui/useMounted';
 
 const noCheck = () => null;
 

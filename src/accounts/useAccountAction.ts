@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { accountError } from '@/core/errors';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/ui/useMounted';
 
 /**
  * One account operation at a time: `run` is refused while one runs, shows the page busy meanwhile

@@ -8,7 +8,7 @@ import { AppState } from '@/core/AppState';
 import { buildAppTheme } from '@/core/appTheme';
 import type { JsonMap } from '@/core/json';
 import { Preferences } from '@/core/preferences';
-import { ClubPlatform } from '@/services/ClubPlatform';
+import { ClubPlatform } from '@/core/backend/ClubPlatform';
 import { RootNavigator } from './RootNavigator';
 import { rootNavigatorKey } from './rootNavigator';
 

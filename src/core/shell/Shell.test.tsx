@@ -1,18 +1,17 @@
 import { AppState as RNAppState } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { showSponsorPopup } from '@/content/showSponsorPopup';
+import { shellParts } from '@/core/app/shellParts';
 import { Copy } from '@/ui/Copy';
-import { push } from './navigation/helpers';
-import { flush, renderInNavigator, setWindow, shellState } from './navigation/testing';
+import { push } from '@/core/navigation/helpers';
+import { flush, renderInNavigator, setWindow, shellState } from '@/core/navigation/testing';
 import { POPUP_DELAY_MS, Shell } from './Shell';
-import type { AppState } from './AppState';
+import type { AppState } from '@/core/AppState';
 
-jest.mock('@/content/showSponsorPopup', () => ({ showSponsorPopup: jest.fn(() => Promise.resolve()) }));
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 
-const popup = showSponsorPopup as jest.Mock;
-const start = (state: AppState) => renderInNavigator(() => <Shell state={state} />);
+const popup = jest.fn((_state: AppState, _options: { capped: boolean }) => Promise.resolve());
+const start = (state: AppState) => renderInNavigator(() => <Shell state={state} {...shellParts} popup={popup} />);
 
 beforeEach(() => {
   jest.useFakeTimers();
