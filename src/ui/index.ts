@@ -1,6 +1,9 @@
 // The kit every screen composes: texts, controls, frames, the form kit and format helpers.
 export { palette, colors, fonts, motion, type ColorName } from './theme';
 export { useReducedMotion } from './useReducedMotion';
+export { useMounted } from './useMounted';
+export { useSingleRun } from './useSingleRun';
+export { announce } from './announce';
 export { Icon, type IconName } from './Icon';
 export { Display, type DisplayProps } from './Display';
 export { Eyebrow } from './Eyebrow';
@@ -24,6 +27,7 @@ export { PressScale } from './PressScale';
 export { KitStripes, type KitStripesProps } from './KitStripes';
 export { AccountRow, type AccountRowProps } from './AccountRow';
 export { ClubAction, BUSY_LABEL, type ClubActionProps } from './ClubAction';
+export { FailureCard, type FailureCardProps } from './FailureCard';
 export { toast, setToastHandler, type ToastHandler } from './toast';
 export { FormField, type FormFieldProps } from './FormField';
 export { Form, FormKey, useFormKey, validateForm } from './form';

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { announce } from '@/ui/announce';
 import { Copy } from '@/ui/Copy';
 
 /** The red error line of a form; read out to screen readers when it appears. */
 export function ErrorLine({ text }: { text: string | null }) {
   const theme = useTheme();
   useEffect(() => {
-    // The web build reads the live region; the devices are told directly.
-    if (text != null && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
+    if (text != null) announce(text);
   }, [text]);
   if (text == null) return null;
   return (

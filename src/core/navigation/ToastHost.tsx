@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { announce } from '@/ui/announce';
 import { setToastHandler } from '@/ui/toast';
 
 type Message = { id: number; text: string };
@@ -59,8 +60,7 @@ export function ToastHost() {
   const current = queue[0];
   useEffect(() => {
     if (!current) return;
-    // The bar is a polite live region for the web build; the devices are told directly.
-    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(current.text);
+    announce(current.text);
   }, [current]);
 
   if (!current) return null;
