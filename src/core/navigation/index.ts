@@ -4,4 +4,4 @@ export { useBackGuard } from './useBackGuard';
 export { openPage, pageFor, registerPage, installPages, type PageBuilder, type PageBuilders, type PageName, type PageTable, type Pages } from './pages';
 export { lazyPage } from './lazyPage';
 export { openAssistant, installAssistant } from './assistant';
-export { rootNavigatorKey, type RootStackParamList } from './rootNavigator';
+export { rootNavigatorKey, type RootStackParamList } from './rootNavigatorKey';

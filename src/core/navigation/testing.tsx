@@ -10,7 +10,7 @@ import type { JsonMap } from '@/core/json';
 import { Preferences } from '@/core/preferences';
 import { ClubPlatform } from '@/core/backend/ClubPlatform';
 import { RootNavigator } from './RootNavigator';
-import { rootNavigatorKey } from './rootNavigator';
+import { rootNavigatorKey } from './rootNavigatorKey';
 
 export const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

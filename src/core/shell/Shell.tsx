@@ -11,7 +11,7 @@ import { AnimatedNavigation, DockBase, PreviewDock } from './AnimatedNavigation'
 import { ClubRail } from './ClubRail';
 import { TabTransition } from './TabTransition';
 import type { TabItem } from './navParts';
-import { useToastLift } from '@/core/navigation/ToastHost';
+import { useToastLift } from '@/core/navigation/toastLift';
 import { MatchesSections, Tabs } from '@/core/tabs';
 import { colors } from '@/ui/theme';
 
