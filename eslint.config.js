@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const areaImports = require('./scripts/lint/areaImports');
 
 module.exports = defineConfig([
   expoConfig,
@@ -19,6 +20,11 @@ module.exports = defineConfig([
       // Animated values held in refs are React Native's standard pattern.
       'react-hooks/refs': 'off',
     },
+  },
+  {
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    plugins: { razeduzidi: { rules: { 'area-imports': areaImports } } },
+    rules: { 'razeduzidi/area-imports': 'error' },
   },
   {
     files: ['*.config.js', 'test/**/*.{js,ts}', 'scripts/**/*.{js,ts}'],

@@ -1,3 +1,3 @@
-import { main } from '@/core/main';
+import { main } from '@/core/app/main';
 
 main();

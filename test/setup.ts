@@ -15,3 +15,10 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => {},
   useFonts: () => [true, null],
 }));
+
+// The pages and the assistant panel that core opens by name, as start-up installs them; loaded
+// only after the test file has set up its own module fakes.
+beforeAll(async () => {
+  const { installAreas } = await import('@/core/app/installAreas');
+  installAreas();
+});

@@ -8,7 +8,7 @@ import type { JsonMap } from '@/core/json';
 import * as platformState from '@/core/platformState';
 import type { RecordReader, SnapshotSource } from '@/core/records/recordReader';
 import { addresses, supportRequests } from '@/accounts/records';
-import type { ClubPlatform } from '@/services/ClubPlatform';
+import type { ClubPlatform } from '@/core/backend/ClubPlatform';
 
 type Row = Record<string, string | number>;
 

@@ -9,9 +9,10 @@ import { setToastHandler } from '@/ui/toast';
 import { Copy } from '@/ui/Copy';
 import { AccountGateway } from '@/services/AccountGateway';
 import { ClubAccount } from '@/services/ClubAccount';
-import type { ClubPlatform } from '@/services/ClubPlatform';
+import type { ClubPlatform } from '@/core/backend/ClubPlatform';
 import { MATCH_TICK_MS } from './AccountLifecycle';
 import { renderWithWatcher } from './auth/testing';
+import { Tabs } from '@/core/tabs';
 
 jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => false }));
 
@@ -187,9 +188,9 @@ describe('the match-centre tick', () => {
   type Arrange = (s: ReturnType<typeof setUp>) => void | Promise<void>;
   it.each<[string, number, Arrange]>([
     ['home tab in front with nothing pushed', 1, () => {}],
-    ['matches tab', 1, ({ state }) => void (state.tabIndex = 1)],
-    ['store tab', 0, ({ state }) => void (state.tabIndex = 2)],
-    ['account tab', 0, ({ state }) => void (state.tabIndex = 4)],
+    ['matches tab', 1, ({ state }) => void (state.tabIndex = Tabs.matches)],
+    ['store tab', 0, ({ state }) => void (state.tabIndex = Tabs.store)],
+    ['account tab', 0, ({ state }) => void (state.tabIndex = Tabs.account)],
     ['welcome pages shown', 0, ({ state }) => void (state.welcome = false)],
     ['app in the background', 0, ({ lifecycle }) => lifecycle('background')],
     [

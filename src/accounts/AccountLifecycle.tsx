@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { AppState as RNAppState, type AppStateStatus } from 'react-native';
 import type { AppState } from '@/core/AppState';
 import { openPage, rootNavigatorKey, toast } from '@/core/navigation';
+import { Tabs } from '@/core/tabs';
 
 export const MATCH_TICK_MS = 60_000;
 
@@ -50,7 +51,7 @@ export function AccountLifecycle({ state, children }: { state: AppState; childre
 
     const tick = () => {
       if (!shown || !state.platform || !state.welcome || lifecycle !== 'active') return;
-      if (state.tabIndex !== 0 && state.tabIndex !== 1) return;
+      if (state.tabIndex !== Tabs.home && state.tabIndex !== Tabs.matches) return;
       if (rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack()) return;
       state.refreshMatchCenter().catch(() => {});
     };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthError } from '@supabase/supabase-js';
 import { registerPage } from '@/core/navigation';
-import { rootNavigatorKey } from '@/core/navigation/rootNavigator';
+import { rootNavigatorKey } from '@/core/navigation/rootNavigatorKey';
 import { flush, rootRoutes } from '@/core/navigation/testing';
 import { AuthPage } from './AuthPage';
 import { PASSWORD_RULE } from '@/services/AccountGateway';

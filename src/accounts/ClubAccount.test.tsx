@@ -1,10 +1,12 @@
 import { Dimensions, Linking } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { JsonMap } from '@/core/json';
-import { PlaceholderPage, registerPage, rootNavigatorKey } from '@/core/navigation';
+import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
+import { registerPage, rootNavigatorKey } from '@/core/navigation';
 import { rootRoutes } from '@/core/navigation/testing';
 import { MEMBER, accountState, renderHome, settlePages } from './accountTesting';
 import { ClubAccount, GROUP_TITLES, accountColumns } from './ClubAccount';
+import { AcademySections, MatchesSections, Tabs } from '@/core/tabs';
 
 jest.mock('@/core/settings', () => ({
   settings: { ...jest.requireActual('@/core/settings').settings, panelOrigin: 'https://panel.razeduzidi.example/' },
@@ -113,14 +115,14 @@ describe('signed in', () => {
   });
 
   it.each([
-    ['account-tickets', 1, 2],
-    ['account-academy', 3, 0],
+    ['account-tickets', Tabs.matches, MatchesSections.myTickets],
+    ['account-academy', Tabs.academy, AcademySections.calendar],
   ])('%s switches to tab %i, section %i', async (row, tab, section) => {
     const { state } = await showTab();
     fireEvent.press(screen.getByTestId(row));
     await settlePages();
     expect(state.tabIndex).toBe(tab);
-    expect(tab === 1 ? state.matchesSection : state.academySection).toBe(section);
+    expect(tab === Tabs.matches ? state.matchesSection : state.academySection).toBe(section);
     expect(rootRoutes()).toEqual(['home']);
   });
 });

@@ -3,9 +3,10 @@ import { Linking, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/AppState';
 import { ClubRoot } from '@/core/frames/ClubRoot';
-import { useTabletLayout } from '@/core/layout';
+import { useTabletLayout } from '@/core/shell/layout';
 import { openPage } from '@/core/navigation';
 import { settings } from '@/core/settings';
+import { MatchesSections, Tabs } from '@/core/tabs';
 import { useNotifier } from '@/core/useNotifier';
 import { AccountRow, ClubAction, Copy, Crest, Display, Eyebrow, InfoCard, KitStripes, Section, colors, displaySize, space, upperTr, type IconName } from '@/ui';
 import { requireAccount } from './guards';
@@ -45,7 +46,7 @@ function groups(state: AppState): Group[] {
       title: GROUP_TITLES[0],
       rows: [
         { icon: 'person-outline', title: 'Profil bilgilerim', subtitle: memberProfile(state)?.email ?? '', action: open(() => openPage('profile', { state })), testID: 'account-profile' },
-        { icon: 'confirmation-number', title: 'Biletlerim & kombinelerim', subtitle: 'Giriş haklarını yönet', action: () => state.navigate(1, { section: 2 }), testID: 'account-tickets' },
+        { icon: 'confirmation-number', title: 'Biletlerim & kombinelerim', subtitle: 'Giriş haklarını yönet', action: () => state.navigate(Tabs.matches, { section: MatchesSections.myTickets }), testID: 'account-tickets' },
         { icon: 'shopping-bag', title: 'Siparişlerim', subtitle: 'İşlem ve teslimat geçmişin', action: open(() => openPage('orders', { state, kind: 'store' })), testID: 'account-orders' },
         {
           icon: 'workspace-premium',
@@ -63,7 +64,7 @@ function groups(state: AppState): Group[] {
     {
       title: GROUP_TITLES[1],
       rows: [
-        { icon: 'school', title: 'Futbol okulum', subtitle: 'Takvim, yoklama ve gelişim kartı', action: () => state.navigate(3), testID: 'account-academy' },
+        { icon: 'school', title: 'Futbol okulum', subtitle: 'Takvim, yoklama ve gelişim kartı', action: () => state.navigate(Tabs.academy), testID: 'account-academy' },
         { icon: 'verified-user', title: 'Hesap yetkilerim', subtitle: [...state.roles].join(' · '), action: open(() => openPage('roles', { state })), testID: 'account-roles' },
         { icon: 'notifications-none', title: 'Bildirimler', subtitle: `${state.unreadCount} okunmamış bildirim`, action: open(() => openPage('inbox', { state })), testID: 'account-inbox' },
       ],

@@ -9,7 +9,7 @@ import { checkRecord } from '@/core/records/recordReader';
 import { ClubAction, Copy, Form, FormField, colors, phoneValidator, space, useFormKey, validateForm } from '@/ui';
 import { ADDRESS_FIELDS, addressValues, initialFields } from './addressValues';
 import { AddressSchema, memberProfile } from './records';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/ui/useMounted';
 
 /** Creates a delivery address, or edits the one given; a record without a text id opens the editor for a new one. */
 export function ClubAddressEditor({ state, address }: { state: AppState; address?: JsonMap }) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { PlaceholderPage, registerPage, rootNavigatorKey } from '@/core/navigation';
+import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
+import { registerPage, rootNavigatorKey } from '@/core/navigation';
 import { rootRoutes } from '@/core/navigation/testing';
 import { accountState, renderHome, settlePages } from './accountTesting';
 import { ClubHelp, HELP_QUESTIONS } from './ClubHelp';

@@ -5,7 +5,7 @@ import { Screen } from '@/core/frames/Screen';
 import { openPage } from '@/core/navigation';
 import { Block, ClubAction, Copy, Icon, colors, fonts, fontSize, space } from '@/ui';
 import { requireAccount } from './guards';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/ui/useMounted';
 
 export const HELP_QUESTIONS: readonly (readonly [string, string])[] = [
   ['Biletimi nereden bulurum?', 'Maçlar → Biletlerim bölümünden maç hakkını seç ve güncel QR kartını aç. Bir hak yalnızca bir kez giriş sağlar.'],

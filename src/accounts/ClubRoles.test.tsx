@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Copy } from '@/ui';
 import { accountState, MEMBER, renderHome, settlePages, start } from './accountTesting';
 import { ClubRoles, roleSelectable, roles } from './ClubRoles';
+import { Tabs } from '@/core/tabs';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -10,7 +11,7 @@ const withRoles = (guardian: boolean, coach: boolean) => ({ ...MEMBER, roles: { 
 
 async function openSheet(guardian: boolean, coach: boolean) {
   const { state } = await accountState({ account: withRoles(guardian, coach) });
-  state.tabIndex = 4;
+  state.tabIndex = Tabs.account;
   renderHome(() => <Copy text="Kulüp" />);
   const closed = start(() => roles(state));
   await settlePages();
@@ -35,12 +36,12 @@ describe('the role sheet', () => {
     fireEvent.press(screen.getByTestId('role-Taraftar'));
     await settlePages();
     expect(closed.done).toBe(false);
-    expect(state.tabIndex).toBe(4);
+    expect(state.tabIndex).toBe(Tabs.account);
   });
 
   it.each([
-    ['Veli', 'Veli', 3],
-    ['Taraftar', 'Taraftar', 4],
+    ['Veli', 'Veli', Tabs.academy],
+    ['Taraftar', 'Taraftar', Tabs.account],
   ])('a guardian choosing %s: %s becomes active, the sheet closes, tab %i is shown', async (row, active, tab) => {
     const { state, closed } = await openSheet(true, false);
     if (row === 'Taraftar') act(() => state.setRole('Veli'));

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { sheet, usePage } from '@/core/navigation';
+import { Tabs } from '@/core/tabs';
 import { useNotifier } from '@/core/useNotifier';
 import { Copy, Display, Eyebrow, Icon, InfoCard, colors, displaySize, space, type IconName } from '@/ui';
 
@@ -55,7 +56,7 @@ function RolesSheet({ state }: { state: AppState }) {
   const choose = (role: string) => {
     state.setRole(role);
     page.close();
-    if (role !== FAN) state.navigate(3);
+    if (role !== FAN) state.navigate(Tabs.academy);
   };
   return (
     <View style={styles.sheet} testID="roles-sheet">

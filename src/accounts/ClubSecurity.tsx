@@ -6,7 +6,7 @@ import { useNotifier } from '@/core/useNotifier';
 import { AccountRow, ClubAction, colors, shareClub, space } from '@/ui';
 import { accountDataCopy } from './accountDataCopy';
 import { returnToFirst } from './auth/returnToFirst';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/ui/useMounted';
 
 /** Verification, password, linked sign-in methods, the data copy, sign-out and account closing. */
 export function ClubSecurity({ state }: { state: AppState }) {

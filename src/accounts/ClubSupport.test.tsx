@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
-import { PlaceholderPage, openPage, registerPage, rootNavigatorKey } from '@/core/navigation';
+import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
+import { openPage, registerPage, rootNavigatorKey } from '@/core/navigation';
 import { rootRoutes } from '@/core/navigation/testing';
 import { Copy } from '@/ui';
 import { accountState, renderHome, settlePages, start, toasts } from './accountTesting';

@@ -6,7 +6,7 @@ import { useNotifier } from '@/core/useNotifier';
 import { Block, ClubAction, Copy, Display, Empty, Eyebrow, colors, displaySize, space, status } from '@/ui';
 import { requireAccount } from './guards';
 import { supportRequests, type SupportRequest } from './records';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/ui/useMounted';
 
 /** The member's support requests, newest as the snapshot orders them. */
 export function ClubSupport({ state }: { state: AppState }) {

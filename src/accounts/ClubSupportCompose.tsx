@@ -5,7 +5,7 @@ import { Screen } from '@/core/frames/Screen';
 import { textOf } from '@/core/json';
 import { openPage, sheet, usePage } from '@/core/navigation';
 import { Choice, ClubAction, Copy, Eyebrow, Form, FormField, Icon, colors, space, useFormKey, validateForm, type Validator } from '@/ui';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/ui/useMounted';
 
 export const SUPPORT_TOPICS = ['Bilet & kombine', 'Mağaza siparişi', 'Zelvan Plus', 'Akademi', 'Diğer'] as const;
 const ORDER_TOPIC = 'Mağaza siparişi';

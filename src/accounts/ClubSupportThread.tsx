@@ -6,7 +6,7 @@ import { confirm } from '@/core/navigation';
 import { useNotifier } from '@/core/useNotifier';
 import { Block, ClubAction, Copy, Eyebrow, FormField, InfoCard, colors, space, status, upperTr, when } from '@/ui';
 import { supportRequests } from './records';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/ui/useMounted';
 
 const noCheck = () => null;
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from '@/core/AppState';
-import { PlaceholderPage, registerPage, type PageName } from '@/core/navigation';
+import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
+import { registerPage, type PageName } from '@/core/navigation';
 import { Preferences } from '@/core/preferences';
 import { accountState, renderHome, settlePages } from './accountTesting';
 import { GuestAccount } from './GuestAccount';

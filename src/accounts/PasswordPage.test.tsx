@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthError } from '@supabase/supabase-js';
-import { rootNavigatorKey } from '@/core/navigation/rootNavigator';
+import { rootNavigatorKey } from '@/core/navigation/rootNavigatorKey';
 import { flush, rootRoutes } from '@/core/navigation/testing';
 import { PASSWORD_RULE } from '@/services/AccountGateway';
 import { AuthPage } from './AuthPage';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccountFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
-import { PlaceholderPage, openPage, registerPage, rootNavigatorKey, usePage } from '@/core/navigation';
+import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
+import { openPage, registerPage, rootNavigatorKey, usePage } from '@/core/navigation';
 import { Button, Copy, PHONE_MESSAGE } from '@/ui';
 import { ClubAccount } from '@/services/ClubAccount';
 import { MEMBER, accountState, renderHome, settlePages, start, toasts } from './accountTesting';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from '@/core/AppState';
-import { rootNavigatorKey } from '@/core/navigation/rootNavigator';
+import { rootNavigatorKey } from '@/core/navigation/rootNavigatorKey';
 import { flush, renderInNavigator, rootRoutes } from '@/core/navigation/testing';
 import { Preferences } from '@/core/preferences';
 import { AccountGate, GATE_TITLE } from './AccountGate';

@@ -9,7 +9,7 @@ import { renderInNavigator } from '@/core/navigation/testing';
 import { FakeGateway } from '@/core/testing/clubFakes';
 import type { SocialProvider } from '@/services/AccountGateway';
 import { ClubAccount } from '@/services/ClubAccount';
-import { ClubPlatform } from '@/services/ClubPlatform';
+import { ClubPlatform } from '@/core/backend/ClubPlatform';
 import { setToastHandler } from '@/ui/toast';
 
 export const MEMBER = {

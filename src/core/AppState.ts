@@ -2,7 +2,7 @@ import type { Preferences } from './preferences';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { JsonMap } from './json';
 import type { AccountGateway } from '@/services/AccountGateway';
-import type { ClubPlatform } from '@/services/ClubPlatform';
+import type { ClubPlatform } from '@/core/backend/ClubPlatform';
 import type { ClubPushService } from '@/services/push/ClubPushService';
 import { LumoVoiceController } from '@/services/lumo/LumoVoiceController';
 import { normalizeEmail, emailValidator } from '@/ui/validators';

@@ -1,4 +1,4 @@
-import type { ClubPlatform } from '@/services/ClubPlatform';
+import type { ClubPlatform } from '@/core/backend/ClubPlatform';
 import { parseIsoDate } from '@/ui/dates';
 import type { AppState } from './AppState';
 import { ClubFailure } from './errors';

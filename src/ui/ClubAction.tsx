@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ClubFailure, accountError } from '@/core/errors';
 import { Button } from './Button';
 import type { IconName } from './Icon';
 import { colors } from './theme';
 import { toast as showToast } from './toast';
+import { useSingleRun } from './useSingleRun';
 
 export const BUSY_LABEL = 'İşlem yapılıyor…';
 
@@ -24,36 +24,14 @@ export type ClubActionProps = {
  * it runs, a failure shown as a message while the button is still there.
  */
 export function ClubAction({ label, action, icon, color = colors.surfaceDark, testID, toast = showToast }: ClubActionProps) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = async () => {
-    // The ref closes the gap before the disabled state has been drawn.
-    if (action == null || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } catch (error) {
-      if (mounted.current) toast(error instanceof ClubFailure ? error.message : accountError(error));
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const { busy, run } = useSingleRun();
+  const fail = (error: unknown) => toast(error instanceof ClubFailure ? error.message : accountError(error));
 
   return (
     <View style={styles.full}>
       <Button
         label={busy ? BUSY_LABEL : label}
-        action={busy || action == null ? null : () => void run()}
+        action={busy || action == null ? null : () => void run(action, fail)}
         icon={icon}
         background={color}
         foreground={colors.onDark}

@@ -13,6 +13,9 @@ export {
   type DisplaySize,
 } from './theme';
 export { useReducedMotion } from './useReducedMotion';
+export { useMounted } from './useMounted';
+export { useSingleRun } from './useSingleRun';
+export { announce } from './announce';
 export { Icon, type IconName } from './Icon';
 export { Display, type DisplayProps } from './Display';
 export { Eyebrow } from './Eyebrow';
@@ -39,6 +42,7 @@ export { KitStripes, type KitStripesProps } from './KitStripes';
 export { AccountRow, type AccountRowProps } from './AccountRow';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { ClubAction, BUSY_LABEL, type ClubActionProps } from './ClubAction';
+export { FailureCard, type FailureCardProps } from './FailureCard';
 export { toast, setToastHandler, type ToastHandler } from './toast';
 export { FormField, type FormFieldProps } from './FormField';
 export { Form, FormKey, useFormKey, validateForm } from './form';

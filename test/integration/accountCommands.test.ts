@@ -4,7 +4,7 @@ import { addressValues } from '@/accounts/addressValues';
 import { AppState } from '@/core/AppState';
 import { ClubFailure } from '@/core/errors';
 import { Preferences } from '@/core/preferences';
-import { SupabaseClubPlatform } from '@/services/SupabaseClubPlatform';
+import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';
 import { accountGateway, accountSuite, DEMO_EMAIL, DEMO_PASSWORD, until } from './accountKit';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));

@@ -2,7 +2,7 @@ import { installRouterProcedures, LEGAL_PUBLICATION, TERMS } from '@test/standin
 import { ConnectionFailure, DatabaseFailure } from '@/core/backend/failures';
 import { ClubFailure, accountError } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
-import { SupabaseClubPlatform } from '@/services/SupabaseClubPlatform';
+import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';
 import { signIn, standInSuite } from './backend';
 
 const NOT_OPEN = 'Ödeme bağlantısı henüz açılmadı. Tahsilat yapılmadı.';

@@ -4,7 +4,7 @@ import { AppState } from '@/core/AppState';
 import { ClubFailure } from '@/core/errors';
 import { Preferences } from '@/core/preferences';
 import { FakeGateway } from '@/core/testing/clubFakes';
-import { SupabaseClubPlatform } from '@/services/SupabaseClubPlatform';
+import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';
 import { signIn, standInSuite } from './backend';
 
 // Build settings come from the native app config, which Node has not.

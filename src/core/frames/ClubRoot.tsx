@@ -1,13 +1,13 @@
-import { Children, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Children, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/AppState';
-import { tabletLayout } from '@/core/layout';
+import { tabletLayout } from '@/core/shell/layout';
 import { useNotifier } from '@/core/useNotifier';
 import { openPage } from '@/core/navigation/pages';
-import { ClubAction } from '@/ui/ClubAction';
-import { InfoCard } from '@/ui/InfoCard';
+import { FailureCard } from '@/ui/FailureCard';
 import { RoundButton } from '@/ui/RoundButton';
+import { useMounted } from '@/ui/useMounted';
 import { colors, space } from '@/ui/theme';
 import { StatusScrim } from './StatusScrim';
 import { TabHero } from './TabHero';
@@ -47,17 +47,10 @@ export function ClubRoot({ state, title, eyebrow, children, trailing, compact = 
   const tablet = tabletLayout(screenWidth);
   const [width, setWidth] = useState(screenWidth);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const list = useRef<ScrollView | null>(null);
   const key = storageKey ?? `club-${eyebrow}`;
   const inset = sideInset(tablet, width, maxWidth);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Also runs when a hidden tab is shown again: the list comes back where it was left.
   useLayoutEffect(() => {
@@ -103,10 +96,8 @@ export function ClubRoot({ state, title, eyebrow, children, trailing, compact = 
             </View>
           ) : null}
           {error ? (
-            <View style={{ paddingHorizontal: inset }} testID="club-error">
-              <InfoCard icon="wifi-off" title="Bilgiler yüklenemedi" body={error} />
-              <View style={styles.gap12} />
-              <ClubAction label="Yeniden dene" icon="arrow-forward" color={colors.tint} action={state.reloadClub} testID="club-retry" />
+            <View style={{ paddingHorizontal: inset }}>
+              <FailureCard title="Bilgiler yüklenemedi" body={error} retry={state.reloadClub} testID="club-error" retryTestID="club-retry" />
               <View style={styles.gap20} />
             </View>
           ) : null}
@@ -121,6 +112,5 @@ export function ClubRoot({ state, title, eyebrow, children, trailing, compact = 
 
 const styles = StyleSheet.create({
   spinner: { padding: space._5xl, alignItems: 'center' },
-  gap12: { height: space.md },
   gap20: { height: space._3xl },
 });

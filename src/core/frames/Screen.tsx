@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Image } from 'expo-image';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/AppState';
-import { openLumo } from '@/assistant/openLumo';
+import { openAssistant } from '@/core/navigation/assistant';
 import { Display } from '@/ui/Display';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { Icon } from '@/ui/Icon';
@@ -58,7 +58,7 @@ export function Screen({ title, eyebrow, children, footer, actions, scrollRef, s
           {actions}
           {state ? (
             <Pressable
-              onPress={() => void openLumo(state)}
+              onPress={() => void openAssistant(state)}
               accessibilityRole="button"
               accessibilityLabel="Lumo’yı aç"
               testID="lumo-page-launcher"

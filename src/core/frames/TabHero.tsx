@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTabletLayout } from '@/core/layout';
+import { useTabletLayout } from '@/core/shell/layout';
 import { Crest } from '@/ui/Crest';
 import { Display } from '@/ui/Display';
 import { Eyebrow } from '@/ui/Eyebrow';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors, space } from '@/ui/theme';
 import { overlayEntry, type OverlayEntry } from './overlays';
 import { PageContext, type PageHandle } from './PageContext';
-import { rootNavigatorKey, type OverlayRoute, type RootStackParamList } from './rootNavigator';
+import { rootNavigatorKey, type OverlayRoute, type RootStackParamList } from './rootNavigatorKey';
 
 type Props = StackScreenProps<RootStackParamList, OverlayRoute>;
 
@@ -48,7 +48,7 @@ export function OverlayScreen({ route }: Props) {
 }
 
 /** The keyboard's height while it is shown, so sheet contents can rise above it. */
-export function useKeyboardInset(): number {
+function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     if (Platform.OS === 'web') return;

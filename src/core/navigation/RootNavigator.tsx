@@ -7,7 +7,7 @@ import { useReducedMotion } from '@/ui/useReducedMotion';
 import { colors } from '@/ui/theme';
 import { OverlayScreen } from './OverlayScreen';
 import { settleRemovedOverlays } from './overlays';
-import { rootNavigatorKey, type RootStackParamList } from './rootNavigator';
+import { rootNavigatorKey, type RootStackParamList } from './rootNavigatorKey';
 import { routeOptions } from './transitions';
 import { ToastHost } from './ToastHost';
 

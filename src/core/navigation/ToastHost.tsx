@@ -1,32 +1,11 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { announce } from '@/ui/announce';
 import { setToastHandler } from '@/ui/toast';
+import { readLift, subscribeLift } from './toastLift';
 
 type Message = { id: number; text: string };
-
-// Room the shell's bottom bar takes while the shell is the current page, so messages float above it.
-let lift = 0;
-const liftListeners = new Set<() => void>();
-const subscribeLift = (listener: () => void) => {
-  liftListeners.add(listener);
-  return () => liftListeners.delete(listener);
-};
-const readLift = () => lift;
-
-/** Keeps floating messages `offset` above the bottom edge while `active`. */
-export function useToastLift(offset: number, active: boolean): void {
-  useEffect(() => {
-    if (!active) return;
-    lift = offset;
-    liftListeners.forEach((l) => l());
-    return () => {
-      if (lift !== offset) return;
-      lift = 0;
-      liftListeners.forEach((l) => l());
-    };
-  }, [offset, active]);
-}
 
 // The bar's own fade-out before the next message shows.
 const HIDE_MS = 120;
@@ -59,8 +38,7 @@ export function ToastHost() {
   const current = queue[0];
   useEffect(() => {
     if (!current) return;
-    // The bar is a polite live region for the web build; the devices are told directly.
-    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(current.text);
+    announce(current.text);
   }, [current]);
 
   if (!current) return null;

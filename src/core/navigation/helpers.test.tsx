@@ -6,7 +6,7 @@ import { toast } from '@/ui/toast';
 import { confirm, push, sheet } from './helpers';
 import { openOverlayCount } from './overlays';
 import { usePage, type PageHandle } from './PageContext';
-import { rootNavigatorKey } from './rootNavigator';
+import { rootNavigatorKey } from './rootNavigatorKey';
 import { flush, renderInNavigator, rootRoutes } from './testing';
 import { useBackGuard } from './useBackGuard';
 

@@ -1,6 +1,7 @@
 export { push, sheet, confirm, toast, type ConfirmOptions, type PushOptions } from './helpers';
 export { usePage, type PageHandle } from './PageContext';
 export { useBackGuard } from './useBackGuard';
-export { openPage, pageFor, registerPage, type PageName, type Pages } from './pages';
-export { PlaceholderPage } from './PlaceholderPage';
-export { rootNavigatorKey, type RootStackParamList } from './rootNavigator';
+export { openPage, pageFor, registerPage, installPages, type PageBuilder, type PageBuilders, type PageName, type PageTable, type Pages } from './pages';
+export { lazyPage } from './lazyPage';
+export { openAssistant, installAssistant } from './assistant';
+export { rootNavigatorKey, type RootStackParamList } from './rootNavigatorKey';

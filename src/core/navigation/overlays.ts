@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StackActions, type NavigationState } from '@react-navigation/native';
-import { rootNavigatorKey, type OverlayRoute } from './rootNavigator';
+import { rootNavigatorKey, type OverlayRoute } from './rootNavigatorKey';
 
 /** A page, sheet or dialog on the root stack: its view and how its opener learns the result. */
 export interface OverlayEntry {

@@ -8,9 +8,9 @@ import { AppState } from '@/core/AppState';
 import { buildPaperTheme } from '@/ui/paperTheme';
 import type { JsonMap } from '@/core/json';
 import { Preferences } from '@/core/preferences';
-import { ClubPlatform } from '@/services/ClubPlatform';
+import { ClubPlatform } from '@/core/backend/ClubPlatform';
 import { RootNavigator } from './RootNavigator';
-import { rootNavigatorKey } from './rootNavigator';
+import { rootNavigatorKey } from './rootNavigatorKey';
 
 export const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

@@ -5,7 +5,7 @@ import type { JsonMap } from '@/core/json';
 import { Preferences } from '@/core/preferences';
 import { AccountGateway } from '@/services/AccountGateway';
 import { ClubAccount } from '@/services/ClubAccount';
-import { ClubPlatform } from '@/services/ClubPlatform';
+import { ClubPlatform } from '@/core/backend/ClubPlatform';
 
 export class FakeGateway extends AccountGateway {
   current: ClubAccount | null = null;

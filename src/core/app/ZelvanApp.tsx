@@ -6,16 +6,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PaperProvider } from 'react-native-paper';
 import { useFonts, Manrope_400Regular, Manrope_500Medium, Manrope_600SemiBold, Manrope_700Bold, Manrope_800ExtraBold } from '@expo-google-fonts/manrope';
 import { BarlowCondensed_700Bold, BarlowCondensed_800ExtraBold } from '@expo-google-fonts/barlow-condensed';
-import type { AppState } from './AppState';
-import { useNotifier } from './useNotifier';
+import type { AppState } from '@/core/AppState';
+import { useNotifier } from '@/core/useNotifier';
 import { buildPaperTheme } from '@/ui/paperTheme';
-import { MobileViewport } from './MobileViewport';
-import { Shell } from './Shell';
-import { RootNavigator } from './navigation/RootNavigator';
-import { applySystemBarStyle, systemBarStyle } from './systemBars';
+import { MobileViewport } from '@/core/shell/MobileViewport';
+import { Shell } from '@/core/shell/Shell';
+import { RootNavigator } from '@/core/navigation/RootNavigator';
+import { applySystemBarStyle, systemBarStyle } from '@/core/shell/systemBars';
 import { Welcome } from '@/accounts/Welcome';
 import { AccountLifecycle } from '@/accounts/AccountLifecycle';
 import { ClubNoticeLifecycle } from '@/notifications/ClubNoticeLifecycle';
+import { shellParts } from './shellParts';
 import { colors } from '@/ui/theme';
 
 const navigationTheme: Theme = {
@@ -63,7 +64,7 @@ export function ZelvanApp({ state }: { state: AppState }) {
 /** The shell once the welcome flow is done; the welcome before. No navigation step between them. */
 function HomeView({ state }: { state: AppState }) {
   useNotifier(state);
-  return state.welcome ? <Shell state={state} /> : <Welcome state={state} />;
+  return state.welcome ? <Shell state={state} {...shellParts} /> : <Welcome state={state} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,18 +1,18 @@
 import { AppState as RNAppState } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { showSponsorPopup } from '@/content/showSponsorPopup';
+import { shellParts } from '@/core/app/shellParts';
 import { Copy } from '@/ui/Copy';
-import { push } from './navigation/helpers';
-import { flush, renderInNavigator, setWindow, shellState } from './navigation/testing';
+import { push } from '@/core/navigation/helpers';
+import { flush, renderInNavigator, setWindow, shellState } from '@/core/navigation/testing';
 import { POPUP_DELAY_MS, Shell } from './Shell';
-import type { AppState } from './AppState';
+import type { AppState } from '@/core/AppState';
+import { MatchesSections, Tabs } from '@/core/tabs';
 
-jest.mock('@/content/showSponsorPopup', () => ({ showSponsorPopup: jest.fn(() => Promise.resolve()) }));
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 
-const popup = showSponsorPopup as jest.Mock;
-const start = (state: AppState) => renderInNavigator(() => <Shell state={state} />);
+const popup = jest.fn((_state: AppState, _options: { capped: boolean }) => Promise.resolve());
+const start = (state: AppState) => renderInNavigator(() => <Shell state={state} {...shellParts} popup={popup} />);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -34,7 +34,7 @@ describe('Shell layout', () => {
     start(shellState());
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId(absent)).toBeNull();
-    for (const i of [0, 1, 2, 3, 4]) expect(screen.getByTestId(`nav-${i}`)).toBeTruthy();
+    for (const tab of Object.values(Tabs)) expect(screen.getByTestId(`nav-${tab}`)).toBeTruthy();
   });
 
   it.each([true, false])('club mode %p: the five tabs are buttons with their label and selected state', (club) => {
@@ -58,21 +58,21 @@ describe('tab taps', () => {
     const state = shellState();
     const navigate = jest.spyOn(state, 'navigate');
     start(state);
-    fireEvent.press(screen.getByTestId('nav-3'));
-    fireEvent.press(screen.getByTestId('nav-3'));
-    expect(navigate.mock.calls).toEqual([[3], [3]]);
+    fireEvent.press(screen.getByTestId(`nav-${Tabs.academy}`));
+    fireEvent.press(screen.getByTestId(`nav-${Tabs.academy}`));
+    expect(navigate.mock.calls).toEqual([[Tabs.academy], [Tabs.academy]]);
     expect(Haptics.selectionAsync).toHaveBeenCalledTimes(2);
-    expect(state.tabIndex).toBe(3);
+    expect(state.tabIndex).toBe(Tabs.academy);
     expect(screen.getByRole('button', { name: 'Akademi', selected: true })).toBeTruthy();
   });
 });
 
 describe('assistant launcher', () => {
   it.each([
-    [true, 1, 3, false],
-    [true, 1, 2, true],
-    [true, 0, 3, true],
-    [false, 1, 3, true],
+    [true, Tabs.matches, MatchesSections.standings, false],
+    [true, Tabs.matches, MatchesSections.myTickets, true],
+    [true, Tabs.home, MatchesSections.standings, true],
+    [false, Tabs.matches, MatchesSections.standings, true],
   ])('club %p, tab %p, matches section %p: shown %p', (club, tab, section, shown) => {
     const state = shellState({ club });
     state.tabIndex = tab;
@@ -96,7 +96,7 @@ describe('popup timer', () => {
   });
 
   it.each([
-    ['another tab is selected', (state: AppState) => act(() => state.navigate(2))],
+    ['another tab is selected', (state: AppState) => act(() => state.navigate(Tabs.store))],
     ['the app is in the background', () => ((RNAppState as { currentState: string }).currentState = 'background')],
     ['a page is pushed', () => act(() => void push(<Copy text="Sayfa" />))],
   ])('does nothing and never retries when %s', async (_, change) => {
@@ -107,7 +107,7 @@ describe('popup timer', () => {
     await flush(POPUP_DELAY_MS);
     // Back to every condition holding: still nothing.
     (RNAppState as { currentState: string }).currentState = 'active';
-    act(() => state.navigate(0));
+    act(() => state.navigate(Tabs.home));
     await flush(10 * POPUP_DELAY_MS);
     expect(popup).not.toHaveBeenCalled();
   });

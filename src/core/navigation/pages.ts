@@ -1,23 +1,7 @@
 import type { ReactElement } from 'react';
 import type { AppState } from '@/core/AppState';
-import { ClubPreferences } from '@/core/ClubPreferences';
-import { AuthPage } from '@/accounts/AuthPage';
-import { PasswordPage } from '@/accounts/PasswordPage';
-import { VerificationHub } from '@/accounts/VerificationHub';
-import { ClubAbout } from '@/accounts/ClubAbout';
-import { ClubAddressEditor } from '@/accounts/ClubAddressEditor';
-import { ClubAddresses } from '@/accounts/ClubAddresses';
-import { ClubHelp } from '@/accounts/ClubHelp';
-import { ClubPolicies } from '@/accounts/ClubPolicies';
-import { ClubRoles } from '@/accounts/ClubRoles';
-import { ClubSecurity } from '@/accounts/ClubSecurity';
-import { ClubSupport } from '@/accounts/ClubSupport';
-import { ClubSupportCompose } from '@/accounts/ClubSupportCompose';
-import { ClubSupportThread } from '@/accounts/ClubSupportThread';
-import { ProfilePage } from '@/accounts/ProfilePage';
 import type { JsonMap } from '@/core/json';
 import { push, type PushOptions } from './helpers';
-import { PlaceholderPage } from './PlaceholderPage';
 
 /**
  * The pages that code opens by name (guards, the session watcher, opened notices, the assistant's
@@ -54,38 +38,18 @@ export interface Pages {
 
 export type PageName = keyof Pages;
 export type PageBuilder<N extends PageName> = (props: Pages[N]['props']) => ReactElement;
+/** The builders of some pages, as an area folder exports them for its own pages. */
+export type PageBuilders<N extends PageName> = { [K in N]: PageBuilder<K> };
+/** A builder for every page; the composition root puts it together from the areas' builders. */
+export type PageTable = PageBuilders<PageName>;
 
-// A page that is not built yet opens as a placeholder; its issue replaces the line with the page.
-const builders: { [N in PageName]: PageBuilder<N> } = {
-  inbox: () => <PlaceholderPage title="BİLDİRİMLER" />,
-  preferences: ({ state }) => <ClubPreferences state={state} />,
-  auth: ({ state }) => <AuthPage state={state} />,
-  password: ({ state, recovery }) => <PasswordPage state={state} recovery={recovery} />,
-  verification: ({ state, ticketMode }) => <VerificationHub state={state} ticketMode={ticketMode} />,
-  policies: () => <ClubPolicies />,
-  legal: ({ title }) => <PlaceholderPage title={title} eyebrow="BİLGİLENDİRME" />,
-  profile: ({ state }) => <ProfilePage state={state} />,
-  security: ({ state }) => <ClubSecurity state={state} />,
-  addresses: ({ state }) => <ClubAddresses state={state} />,
-  addressEditor: ({ state, address }) => <ClubAddressEditor state={state} address={address} />,
-  roles: ({ state }) => <ClubRoles state={state} />,
-  support: ({ state }) => <ClubSupport state={state} />,
-  supportCompose: ({ state, orderId }) => <ClubSupportCompose state={state} orderId={orderId} />,
-  supportThread: ({ state, id }) => <ClubSupportThread state={state} id={id} />,
-  help: ({ state }) => <ClubHelp state={state} />,
-  about: () => <ClubAbout />,
-  orders: ({ kind }) => <PlaceholderPage title={kind === 'donation' ? 'DESTEKLERİM' : 'SİPARİŞLERİM'} />,
-  premium: () => <PlaceholderPage title="ZELVAN PLUS" />,
-  membership: () => <PlaceholderPage title="KULÜP ÜYELİĞİ" />,
-  saved: () => <PlaceholderPage title="KAYDETTİKLERİM" />,
-  offers: () => <PlaceholderPage title="FIRSATLAR" />,
-  scanner: () => <PlaceholderPage title="KAPI KONTROLÜ" />,
-  previewPremium: () => <PlaceholderPage title="ZELVAN PLUS" />,
-  previewHelp: () => <PlaceholderPage title="YARDIM MERKEZİ" />,
-  previewAbout: () => <PlaceholderPage title="UYGULAMA HAKKINDA" />,
-};
-
+let table: PageTable | null = null;
 const overrides = new Map<PageName, PageBuilder<never>>();
+
+/** Sets the builders `openPage` uses; the composition root calls it at start-up. */
+export function installPages(pages: PageTable): void {
+  table = pages;
+}
 
 /** Replaces a page's builder at run time (tests, or a page that registers itself); returns the undo. */
 export function registerPage<N extends PageName>(name: N, build: PageBuilder<N>): () => void {
@@ -100,7 +64,8 @@ export function registerPage<N extends PageName>(name: N, build: PageBuilder<N>)
 
 /** The view of a named page. */
 export function pageFor<N extends PageName>(name: N, props: Pages[N]['props']): ReactElement {
-  const build = (overrides.get(name) ?? builders[name]) as PageBuilder<N>;
+  const build = (overrides.get(name) ?? table?.[name]) as PageBuilder<N> | undefined;
+  if (!build) throw new Error(`No builder for the page "${name}": installPages has not run`);
   return build(props);
 }
 

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AppState } from './AppState';
-import { useNotifier } from './useNotifier';
-import { CrossFade, TABS, TabIcon, TabLabel, selectTab, useToggleValue } from './navParts';
+import type { AppState } from '@/core/AppState';
+import { useNotifier } from '@/core/useNotifier';
+import { CrossFade, TabIcon, TabLabel, selectTab, type TabItem } from './navParts';
+import { useToggleValue } from './useToggleValue';
 import { Crest } from '@/ui/Crest';
 import { Display } from '@/ui/Display';
 import { PressScale } from '@/ui/PressScale';
@@ -14,7 +15,7 @@ const SLOT = 80;
 const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
 
 /** The tablet's side rail: crest, the five tabs behind a sliding pill, and the town label. */
-export function ClubRail({ state }: { state: AppState }) {
+export function ClubRail({ state, tabs }: { state: AppState; tabs: readonly TabItem[] }) {
   useNotifier(state);
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(0);
@@ -27,7 +28,7 @@ export function ClubRail({ state }: { state: AppState }) {
         <Crest size={50} />
       </View>
       <View style={styles.gap26} />
-      <RailItems state={state} />
+      <RailItems state={state} tabs={tabs} />
       {short ? <View style={styles.gap22} /> : <View style={styles.flex} />}
       <View style={styles.town} accessible accessibilityLabel="KORVALE 1980">
         <Display text="KORVALE" size={displaySize._2xs} color={colors.onDark} />
@@ -51,7 +52,7 @@ export function ClubRail({ state }: { state: AppState }) {
   );
 }
 
-function RailItems({ state }: { state: AppState }) {
+function RailItems({ state, tabs }: { state: AppState; tabs: readonly TabItem[] }) {
   const reduced = useReducedMotion();
   const selected = state.tabIndex;
   const y = useRef(new Animated.Value(selected * SLOT)).current;
@@ -66,19 +67,18 @@ function RailItems({ state }: { state: AppState }) {
     return () => animation.stop();
   }, [selected, reduced, y]);
   return (
-    <View style={styles.items}>
+    <View style={[styles.items, { height: SLOT * tabs.length }]}>
       <Animated.View style={[styles.pill, { transform: [{ translateY: y }] }]}>
         <View style={styles.pillBorder} />
       </Animated.View>
-      {TABS.map((tab, i) => (
-        <RailItem key={tab.label} state={state} index={i} selected={i === selected} reduced={reduced} />
+      {tabs.map((tab, i) => (
+        <RailItem key={tab.label} state={state} tab={tab} index={i} selected={i === selected} reduced={reduced} />
       ))}
     </View>
   );
 }
 
-function RailItem({ state, index, selected, reduced }: { state: AppState; index: number; selected: boolean; reduced: boolean }) {
-  const tab = TABS[index];
+function RailItem({ state, tab, index, selected, reduced }: { state: AppState; tab: TabItem; index: number; selected: boolean; reduced: boolean }) {
   const icon = useToggleValue(selected, reduced ? 0 : 160);
   const look = (on: boolean): ReactNode => <TabLabel text={tab.label} size={fontSize.md} color={colors.onDark} dim={on ? 1 : 0.7} strong={on} />;
   return (
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   gap22: { height: space._4xl },
   gap6: { height: space._2xs },
   town: { opacity: 0.38, alignItems: 'center' },
-  items: { width: 92, height: SLOT * TABS.length },
+  items: { width: 92 },
   pill: { position: 'absolute', left: 10, right: 10, top: 5, height: 70, borderRadius: 22, backgroundColor: colors.tint },
   pillBorder: { ...StyleSheet.absoluteFill, borderRadius: 22, borderWidth: 1, borderColor: colors.highlight, opacity: 0.32 },
   slot: { height: SLOT, alignSelf: 'stretch' },

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
-import { Screen } from '@/core/frames/Screen';
+import { Screen } from './Screen';
 import { Copy } from '@/ui/Copy';
 
-/** Stands in for a page that is not built yet; the registry opens it until the real one lands. */
+/** Stands in for a page that is not built yet; its area's pages open it until the real one lands. */
 export function PlaceholderPage({ title, eyebrow = 'RAZEDUZIDI' }: { title: string; eyebrow?: string }) {
   return (
     <Screen title={title} eyebrow={eyebrow}>

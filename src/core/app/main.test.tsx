@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { start } from './main';
-import { parseSettings } from './settings';
-import { DESIGN_KEY, STORY_SEEN_KEY } from './persistence';
-import { Preferences } from './preferences';
+import { parseSettings } from '@/core/settings';
+import { DESIGN_KEY, STORY_SEEN_KEY } from '@/core/persistence';
+import { Preferences } from '@/core/preferences';
 import { ZelvanApp } from './ZelvanApp';
-import * as systemBars from './systemBars';
+import * as systemBars from '@/core/shell/systemBars';
 
-jest.mock('@/core/backend/BackendClient', () => ({
+jest.mock('@/core/backend/createBackendClient', () => ({
   createBackendClient: jest.fn(() => {
     throw new Error('no client in preview mode');
   }),
-  watchForeground: jest.fn(),
 }));
 
 describe('start-up in preview mode', () => {

@@ -1,27 +1,18 @@
-import { useContext, useEffect, useMemo, type ReactElement } from 'react';
+import { useContext, useEffect, useMemo, type ComponentType } from 'react';
 import { AppState as RNAppState, StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AppState } from './AppState';
-import { useNotifier } from './useNotifier';
+import type { AppState } from '@/core/AppState';
+import { useNotifier } from '@/core/useNotifier';
 import { useTabletLayout } from './layout';
-import { InsetFrame, useRouteFocused } from './insets';
+import { InsetFrame } from './InsetFrame';
+import { useRouteFocused } from './useRouteFocused';
 import { AnimatedNavigation, DockBase, PreviewDock } from './AnimatedNavigation';
 import { ClubRail } from './ClubRail';
 import { TabTransition } from './TabTransition';
-import { useToastLift } from './navigation/ToastHost';
-import { ClubAccount } from '@/accounts/ClubAccount';
-import { MovableLumoLauncher } from '@/assistant/MovableLumoLauncher';
-import { ClubAcademy } from '@/club/ClubAcademy';
-import { ClubMatches } from '@/club/ClubMatches';
-import { ClubShop } from '@/commerce/ClubShop';
-import { ClubHome } from '@/content/ClubHome';
-import { showSponsorPopup } from '@/content/showSponsorPopup';
-import { Academy } from '@/preview/Academy';
-import { Account } from '@/preview/Account';
-import { Home } from '@/preview/Home';
-import { Matches } from '@/preview/Matches';
-import { Store } from '@/preview/Store';
+import type { TabItem } from './navParts';
+import { useToastLift } from '@/core/navigation/toastLift';
+import { MatchesSections, Tabs } from '@/core/tabs';
 import { colors } from '@/ui/theme';
 
 export const POPUP_DELAY_MS = 12_000;
@@ -30,38 +21,47 @@ const CLUB_DOCK = 100;
 /** Height of the preview-mode bar above the bottom safe area: 6 + the 70 pill + 10. */
 const PREVIEW_DOCK = 86;
 
-/** The five tab screens of the mode, in tab order. */
-function tabScreens(state: AppState, club: boolean): ReactElement[] {
-  const screens = club ? [ClubHome, ClubMatches, ClubShop, ClubAcademy, ClubAccount] : [Home, Matches, Store, Academy, Account];
-  return screens.map((Screen, i) => <Screen key={i} state={state} />);
-}
+type TabScreen = ComponentType<{ state: AppState }>;
+
+/** A tab of the shell: what the navigation shows and the screen of each mode. */
+export type ShellTab = TabItem & { club: TabScreen; preview: TabScreen };
+
+export type ShellProps = {
+  state: AppState;
+  /** The five tabs, in their order. */
+  tabs: readonly ShellTab[];
+  /** The assistant launcher laid over the tabs. */
+  launcher: ComponentType<{ state: AppState; tablet: boolean }>;
+  /** The popup shown once, 12 seconds in. */
+  popup: (state: AppState, options: { capped: boolean }) => Promise<void>;
+};
 
 /**
  * The app's main frame: the five tabs kept mounted, the floating pill on phones or the rail on
  * tablets, the assistant launcher over the tabs, and the one-shot popup timer.
  */
-export function Shell({ state }: { state: AppState }) {
+export function Shell({ state, tabs, launcher: Launcher, popup }: ShellProps) {
   useNotifier(state);
   const tablet = useTabletLayout();
   const focused = useRouteFocused();
   const bottom = useSafeAreaInsets().bottom;
   const club = state.platform != null;
   // The same elements across rebuilds: each tab listens to the state itself.
-  const screens = useMemo(() => tabScreens(state, club), [state, club]);
-  usePopupTimer(state);
+  const screens = useMemo(() => tabs.map(({ club: Club, preview: Preview }, i) => (club ? <Club key={i} state={state} /> : <Preview key={i} state={state} />)), [tabs, state, club]);
+  usePopupTimer(state, popup);
   useToastLift(tablet ? 0 : club ? CLUB_DOCK : PREVIEW_DOCK, focused);
 
-  const launcher = !club || !(state.tabIndex === 1 && state.matchesSection === 3);
-  const tabs = <TabTransition index={state.tabIndex} screens={screens} axis={tablet ? 'vertical' : 'horizontal'} />;
+  const showLauncher = !club || !(state.tabIndex === Tabs.matches && state.matchesSection === MatchesSections.standings);
+  const body = <TabTransition index={state.tabIndex} screens={screens} axis={tablet ? 'vertical' : 'horizontal'} />;
 
   if (tablet) {
     return (
       <View style={[styles.shell, styles.row]} testID="club-shell">
-        <ClubRail state={state} />
+        <ClubRail state={state} tabs={tabs} />
         <InsetFrame edges={['top', 'right', 'bottom']} style={styles.body}>
-          {tabs}
+          {body}
         </InsetFrame>
-        {launcher ? <MovableLumoLauncher state={state} tablet /> : null}
+        {showLauncher ? <Launcher state={state} tablet /> : null}
       </View>
     );
   }
@@ -69,16 +69,16 @@ export function Shell({ state }: { state: AppState }) {
     <View style={styles.shell} testID="club-shell">
       {/* In club mode the tab pages draw under the status bar and behind the dock themselves. */}
       <InsetFrame edges={club ? ['left', 'right'] : ['top', 'left', 'right']} inner={{ bottom: club ? bottom + CLUB_DOCK : 0 }} style={styles.body}>
-        {tabs}
+        {body}
       </InsetFrame>
-      {launcher ? <MovableLumoLauncher state={state} tablet={false} /> : null}
+      {showLauncher ? <Launcher state={state} tablet={false} /> : null}
       {club ? (
         <DockBase>
-          <AnimatedNavigation state={state} />
+          <AnimatedNavigation state={state} tabs={tabs} />
         </DockBase>
       ) : (
         <PreviewDock>
-          <AnimatedNavigation state={state} />
+          <AnimatedNavigation state={state} tabs={tabs} />
         </PreviewDock>
       )}
     </View>
@@ -89,13 +89,13 @@ export function Shell({ state }: { state: AppState }) {
  * 12 seconds after the shell is first shown, once: the popup, if the shell is still there, the app
  * is in front, the home tab is selected and nothing is open over the shell. Never tried again.
  */
-function usePopupTimer(state: AppState): void {
+function usePopupTimer(state: AppState, popup: ShellProps['popup']): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (RNAppState.currentState !== 'active' || state.tabIndex !== 0) return;
+      if (RNAppState.currentState !== 'active' || state.tabIndex !== Tabs.home) return;
       if (navigation && !navigation.isFocused()) return;
-      showSponsorPopup(state, { capped: true }).catch(() => {});
+      popup(state, { capped: true }).catch(() => {});
     }, POPUP_DELAY_MS);
     return () => clearTimeout(timer);
   }, []); // eslint-disable-line react-hooks/exhaustive-deps

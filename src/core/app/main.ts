@@ -2,17 +2,19 @@ import { createElement, useEffect, useState } from 'react';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { registerRootComponent } from 'expo';
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { AppState } from './AppState';
-import { DESIGN_KEY, STORY_SEEN_KEY } from './persistence';
-import { Preferences } from './preferences';
-import { isBackendMode, settings as buildSettings, type Settings } from './settings';
-import { INITIAL_BAR_STYLE, applySystemBarStyle } from './systemBars';
+import { AppState } from '@/core/AppState';
+import { DESIGN_KEY, STORY_SEEN_KEY } from '@/core/persistence';
+import { Preferences } from '@/core/preferences';
+import { isBackendMode, settings as buildSettings, type Settings } from '@/core/settings';
+import { INITIAL_BAR_STYLE, applySystemBarStyle } from '@/core/shell/systemBars';
+import { installAreas } from './installAreas';
 import { ZelvanApp } from './ZelvanApp';
-import { createBackendClient, watchForeground } from './backend/BackendClient';
+import { createBackendClient } from '@/core/backend/createBackendClient';
+import { watchForeground } from '@/core/backend/watchForeground';
 import { SupabaseAccountGateway } from '@/services/SupabaseAccountGateway';
 import { startAuthCallback } from '@/services/authCallback';
 import { incomingLinks, systemBrowser } from '@/services/browser';
-import { SupabaseClubPlatform } from '@/services/SupabaseClubPlatform';
+import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';
 import { ClubPushService } from '@/services/push/ClubPushService';
 
 export interface Started {
@@ -35,6 +37,7 @@ export interface StartOptions {
  */
 export async function start(options: StartOptions = {}): Promise<Started> {
   const settings = options.settings ?? buildSettings;
+  installAreas();
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   } catch {

@@ -1,43 +1,24 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 // The kit has no text of the navigation's sizes (11 and 12 points, weight 800 or 600).
 import { Text } from 'react-native'; // eslint-disable-line no-restricted-imports
-import type { AppState } from './AppState';
+import type { AppState } from '@/core/AppState';
 import { Icon, type IconName } from '@/ui/Icon';
 import { selectionClick } from '@/ui/haptics';
 import { fonts } from '@/ui/theme';
 
-export type TabSpec = { label: string; icon: IconName; filledIcon: IconName };
-
-/** The shell's five tabs, in their fixed order. */
-export const TABS: readonly TabSpec[] = [
-  { label: 'Kulüp', icon: 'home', filledIcon: 'home-filled' },
-  { label: 'Maçlar', icon: 'sports-soccer', filledIcon: 'sports-soccer' },
-  { label: 'Store', icon: 'shopping-bag', filledIcon: 'shopping-bag' },
-  { label: 'Akademi', icon: 'sports', filledIcon: 'sports' },
-  { label: 'Hesabım', icon: 'person-outline', filledIcon: 'person' },
-];
+/** What the navigation shows of a tab. */
+export type TabItem = {
+  label: string;
+  icon: IconName;
+  /** The rail's icon while the tab is selected. */
+  filledIcon: IconName;
+};
 
 /** A tab tap: the selection click, then the switch, also for the tab already selected. */
 export function selectTab(state: AppState, index: number): void {
   selectionClick();
   state.navigate(index);
-}
-
-/** A value that moves to 1 while `on` and to 0 otherwise; instant when `duration` is 0. */
-export function useToggleValue(on: boolean, duration: number, easing: (t: number) => number = Easing.linear): Animated.Value {
-  const value = useRef(new Animated.Value(on ? 1 : 0)).current;
-  useEffect(() => {
-    if (duration <= 0) {
-      value.stopAnimation();
-      value.setValue(on ? 1 : 0);
-      return;
-    }
-    const animation = Animated.timing(value, { toValue: on ? 1 : 0, duration, easing, useNativeDriver: true });
-    animation.start();
-    return () => animation.stop();
-  }, [on, duration, easing, value]);
-  return value;
 }
 
 /** Two looks of one thing stacked: `on` fades in over `off` as `value` goes from 0 to 1. */

@@ -2,9 +2,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AppState } from './AppState';
-import { useNotifier } from './useNotifier';
-import { CrossFade, TABS, TabIcon, TabLabel, selectTab, useToggleValue } from './navParts';
+import type { AppState } from '@/core/AppState';
+import { useNotifier } from '@/core/useNotifier';
+import { CrossFade, TabIcon, TabLabel, selectTab, type TabItem } from './navParts';
+import { useToggleValue } from './useToggleValue';
 import { PressScale } from '@/ui/PressScale';
 import { colors, fontSize, motion, space } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
@@ -14,11 +15,11 @@ const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 const PILL_PADDING = 6;
 
 /** The phone's floating navigation pill: a lime highlight slides to the selected tab. */
-export function AnimatedNavigation({ state }: { state: AppState }) {
+export function AnimatedNavigation({ state, tabs }: { state: AppState; tabs: readonly TabItem[] }) {
   useNotifier(state);
   const reduced = useReducedMotion();
   const [inner, setInner] = useState(0);
-  const slot = inner / TABS.length;
+  const slot = inner / tabs.length;
   const selected = state.tabIndex;
   const x = useRef(new Animated.Value(selected * slot)).current;
   const measured = useRef(slot);
@@ -41,15 +42,14 @@ export function AnimatedNavigation({ state }: { state: AppState }) {
   return (
     <View style={styles.pill} testID="club-bottom-nav" onLayout={(e) => setInner(e.nativeEvent.layout.width - PILL_PADDING * 2)}>
       {inner > 0 ? <Animated.View style={[styles.highlight, { width: Math.max(0, slot - 4), transform: [{ translateX: x }] }]} /> : null}
-      {TABS.map((tab, i) => (
-        <NavItem key={tab.label} state={state} index={i} selected={i === selected} reduced={reduced} />
+      {tabs.map((tab, i) => (
+        <NavItem key={tab.label} state={state} tab={tab} index={i} selected={i === selected} reduced={reduced} />
       ))}
     </View>
   );
 }
 
-function NavItem({ state, index, selected, reduced }: { state: AppState; index: number; selected: boolean; reduced: boolean }) {
-  const tab = TABS[index];
+function NavItem({ state, tab, index, selected, reduced }: { state: AppState; tab: TabItem; index: number; selected: boolean; reduced: boolean }) {
   const lift = useToggleValue(selected, reduced ? 0 : 380, easeOutBack);
   // The label's style change runs also with reduced motion.
   const label = useToggleValue(selected, 220);

@@ -1,6 +1,5 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaInsetsContext, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 type Edge = keyof EdgeInsets;
@@ -22,20 +21,4 @@ export function InsetFrame({ edges, inner, style, children }: { edges: Edge[]; i
       <SafeAreaInsetsContext.Provider value={{ ...left, ...inner }}>{children}</SafeAreaInsetsContext.Provider>
     </View>
   );
-}
-
-/** Whether the route this view is shown in is the current one (nothing pushed over it). */
-export function useRouteFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const on = navigation.addListener('focus', () => setFocused(true));
-    const off = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      on();
-      off();
-    };
-  }, [navigation]);
-  return focused;
 }

@@ -1,0 +1,71 @@
+// How src is layered: which folders may import which, and no module waiting on itself.
+import path from 'node:path';
+import { Linter } from 'eslint';
+import projectConfig from '../eslint.config.js';
+import { importCycles, importGraph, readSources } from '../scripts/importCycles';
+
+const root = path.resolve(__dirname, '..');
+
+describe('the lint rule on area imports', () => {
+  const config = projectConfig as Linter.Config[];
+  const linter = new Linter({ cwd: root });
+  const problems = (file: string, code: string) =>
+    linter.verify(code, config, path.join(root, file)).filter((m) => m.ruleId === 'razeduzidi/area-imports' || m.fatal);
+
+  it.each([
+    ['src/core/navigation/pages.ts', "import { ClubAddresses } from '@/accounts/ClubAddresses';"],
+    ['src/core/navigation/pages.ts', "import type { Pages } from '@/accounts/pages';"],
+    ['src/core/navigation/pages.ts', "export { clubPages } from '../../club/pages';"],
+    ['src/core/shell/Shell.tsx', "const load = () => import('@/content/ClubHome');"],
+    ['src/core/frames/Screen.tsx', "const lumo = require('@/assistant/openLumo');"],
+    ['src/ui/Button.tsx', "import { ClubShop } from '@/commerce/ClubShop';"],
+    ['src/services/browser.ts', "import '@/notifications/ClubNoticeLifecycle';"],
+    ['src/core/AppState.ts', "import { Home } from '../preview/Home';"],
+  ])('refuses %s importing an area: %s', (file, code) => {
+    expect(problems(file, code).map((m) => m.message)).toEqual([expect.stringContaining('imports no area folder')]);
+  });
+
+  it.each([
+    ['src/core/app/pages.ts', "import { accountPages } from '@/accounts/pages';"],
+    ['src/preview/Matches.tsx', "import { ClubMatches } from '@/club/ClubMatches';"],
+    ['src/accounts/ClubAccount.tsx', "import { ClubShop } from '../commerce/ClubShop';"],
+    ['src/core/navigation/pages.ts', "import { Screen } from '@/core/frames/Screen';\nimport { Copy } from '@/ui/Copy';"],
+    ['src/core/frames/Screen.tsx', "import { clubWords } from '../club';"],
+  ])('accepts %s: %s', (file, code) => {
+    expect(problems(file, code)).toEqual([]);
+  });
+});
+
+describe('import cycles', () => {
+  const sources = (files: Record<string, string>) => new Map(Object.entries(files));
+
+  it('src has none that runs', () => {
+    expect(importCycles(importGraph(readSources(root)))).toEqual([]);
+  });
+
+  it('finds a cycle through aliases, relative paths, re-exports and platform twins', () => {
+    const graph = importGraph(
+      sources({
+        'src/a/pages.ts': "import { Screen } from '@/b/Screen';\nexport const pages = [Screen];",
+        'src/b/Screen.tsx': "export { store } from '../c';\nexport const Screen = 1;",
+        'src/c/index.ts': "import { pages } from './storage';\nexport const store = pages;",
+        'src/c/storage.web.ts': "export { pages } from '@/a/pages';",
+        'src/c/storage.native.ts': 'export const pages = [];',
+        'src/d.ts': "import { Screen } from './b/Screen';",
+      }),
+    );
+    expect(importCycles(graph)).toEqual([['src/a/pages.ts', 'src/b/Screen.tsx', 'src/c/index.ts', 'src/c/storage.web.ts']]);
+  });
+
+  it('leaves out type-only imports and `import()`', () => {
+    const graph = importGraph(
+      sources({
+        'src/pages.ts': "export const pages = { profile: () => import('./Profile') };",
+        'src/Profile.tsx': "import type { Pages } from './navigation';\nimport { type PageName, openPage } from './open';\nexport const Profile = openPage;",
+        'src/navigation.ts': "import { pages } from './pages';\nexport type Pages = typeof pages;",
+        'src/open.ts': "import { pages } from './pages';\nimport { type Profile } from './Profile';\nexport type PageName = keyof typeof pages;\nexport const openPage = pages;",
+      }),
+    );
+    expect(importCycles(graph)).toEqual([]);
+  });
+});

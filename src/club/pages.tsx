@@ -1,0 +1,8 @@
+import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
+import type { PageTable } from '@/core/navigation';
+
+/** The pages of matches, academy and memberships (placeholders until they are built). */
+export const clubPages = {
+  premium: () => <PlaceholderPage title="ZELVAN PLUS" />,
+  membership: () => <PlaceholderPage title="KULÜP ÜYELİĞİ" />,
+} satisfies Partial<PageTable>;

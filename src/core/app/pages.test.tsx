@@ -1,0 +1,29 @@
+import { act, screen } from '@testing-library/react-native';
+import { openPage, type PageName } from '@/core/navigation';
+import { flush, renderInNavigator, shellState } from '@/core/navigation/testing';
+import { Copy } from '@/ui/Copy';
+import { pageTable } from './pages';
+
+const mockAddressesRun = jest.fn();
+jest.mock('@/accounts/ClubAddresses', () => {
+  mockAddressesRun();
+  return jest.requireActual('@/accounts/ClubAddresses');
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  renderInNavigator(() => <Copy text="Ana sayfa" />);
+});
+afterEach(() => jest.useRealTimers());
+
+it("runs an area's screen only when its page is first opened", async () => {
+  expect(Object.keys(pageTable)).toContain<PageName>('addresses');
+  expect(mockAddressesRun).not.toHaveBeenCalled();
+  const state = shellState({ snapshot: { addresses: [] } });
+  act(() => void openPage('addresses', { state }));
+  await flush();
+  expect(screen.getByText('HENÜZ ADRESİN YOK.')).toBeTruthy();
+  act(() => void openPage('addresses', { state }));
+  await flush();
+  expect(mockAddressesRun).toHaveBeenCalledTimes(1);
+});

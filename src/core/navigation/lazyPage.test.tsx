@@ -1,0 +1,77 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Copy } from '@/ui/Copy';
+import { push } from './helpers';
+import { lazyPage } from './lazyPage';
+import { flush, renderInNavigator, rootRoutes } from './testing';
+
+function Greeting({ name }: { name: string }) {
+  return <Copy text={`Merhaba ${name}`} />;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  renderInNavigator(() => <Copy text="Ana sayfa" />);
+});
+afterEach(() => jest.useRealTimers());
+
+const back = async () => {
+  act(() => screen.getByTestId('screen-back') && fireEvent.press(screen.getByTestId('screen-back')));
+  await flush();
+};
+
+describe('lazyPage', () => {
+  it('loads the code on the first open only, and shows it at once the second time', async () => {
+    const load = jest.fn(async () => Greeting);
+    const build = lazyPage(load);
+    expect(load).not.toHaveBeenCalled();
+
+    act(() => void push(build({ name: 'Deniz' })));
+    await flush();
+    expect(screen.getByText('Merhaba Deniz')).toBeTruthy();
+
+    act(() => void push(build({ name: 'Ece' })));
+    expect(screen.getByText('Merhaba Ece')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('two opens while the code is still loading share one load', async () => {
+    let finish!: (page: typeof Greeting) => void;
+    const load = jest.fn(() => new Promise<typeof Greeting>((resolve) => (finish = resolve)));
+    const build = lazyPage(load);
+    act(() => {
+      void push(build({ name: 'Deniz' }));
+      void push(build({ name: 'Ece' }));
+    });
+    await act(async () => finish(Greeting));
+    expect(screen.getByText('Merhaba Ece')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load shows the failure card, and "Yeniden dene" loads the code again', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(Greeting);
+    const build = lazyPage(load);
+    act(() => void push(build({ name: 'Deniz' })));
+    await flush();
+    expect(screen.getByText('Sayfa yüklenemedi')).toBeTruthy();
+    expect(screen.queryByText('Merhaba Deniz')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Yeniden dene' }));
+    await flush();
+    expect(screen.getByText('Merhaba Deniz')).toBeTruthy();
+    expect(screen.queryByText('Sayfa yüklenemedi')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed load is tried again when the page is opened again, and the page can be left', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(Greeting);
+    const build = lazyPage(load);
+    act(() => void push(build({ name: 'Deniz' })));
+    await flush();
+    await back();
+    expect(rootRoutes()).toEqual(['home']);
+
+    act(() => void push(build({ name: 'Deniz' })));
+    await flush();
+    expect(screen.getByText('Merhaba Deniz')).toBeTruthy();
+  });
+});

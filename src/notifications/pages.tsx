@@ -1,0 +1,7 @@
+import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
+import type { PageTable } from '@/core/navigation';
+
+/** The notices area's pages (placeholders until the inbox is built). */
+export const noticePages = {
+  inbox: () => <PlaceholderPage title="BİLDİRİMLER" />,
+} satisfies Partial<PageTable>;
