@@ -6,7 +6,9 @@ import { openPage, registerPage } from './navigation/pages';
 import { Copy } from '@/ui/Copy';
 import { ClubPreferences, PREFERENCE_TOPICS, topicOn } from './ClubPreferences';
 
-const switchOf = (topic: string) => screen.getByTestId(`setting-${topic}`);
+// The switch only shows the state; the row is what assistive technology and taps reach.
+const switchOf = (topic: string) => screen.getByTestId(`setting-${topic}`, { includeHiddenElements: true });
+const rowOf = (topic: string) => screen.getByTestId(`setting-row-${topic}`);
 const shown = () => PREFERENCE_TOPICS.map((t) => switchOf(t).props.value as boolean);
 
 describe('topicOn', () => {
@@ -35,12 +37,12 @@ describe('ClubPreferences', () => {
     expect(shown()).toEqual([true, true, false, true]);
   });
 
-  it('a toggle sends the setting; the switch follows the stored value only', async () => {
+  it('a tap sends one setting; the switch follows the stored value only', async () => {
     const state = shellState();
     const command = jest.spyOn(state, 'clubCommand').mockResolvedValue({});
     renderInNavigator(() => <ClubPreferences state={state} />);
-    fireEvent(switchOf('Kulüp haberleri'), 'valueChange', false);
-    expect(command).toHaveBeenCalledWith('setting', { key: 'Kulüp haberleri', value: false });
+    fireEvent.press(rowOf('Kulüp haberleri'));
+    expect(command.mock.calls).toEqual([['setting', { key: 'Kulüp haberleri', value: false }]]);
     await act(async () => {});
     expect(shown()).toEqual([true, true, true, true]);
 
@@ -63,7 +65,7 @@ describe('ClubPreferences', () => {
     process.on('unhandledRejection', onRejection);
     try {
       renderInNavigator(() => <ClubPreferences state={state} />);
-      fireEvent(switchOf('Akademi duyuruları'), 'valueChange', false);
+      fireEvent.press(rowOf('Akademi duyuruları'));
       await act(async () => {});
       await flush();
       await new Promise((r) => setImmediate(r));

@@ -37,10 +37,17 @@ export function ClubPreferences({ state }: { state: AppState }) {
             titleStyle={styles.title}
             titleNumberOfLines={2}
             style={styles.row}
+            contentStyle={styles.content}
             onPress={() => toggle(topic, !on)}
             accessibilityRole="switch"
             accessibilityState={{ checked: on }}
-            right={() => <Switch value={on} onValueChange={(next) => toggle(topic, next)} color={colors.tint} accessibilityLabel={topic} testID={`setting-${topic}`} />}
+            testID={`setting-row-${topic}`}
+            right={() => (
+              // The row is the one control: in the browser a tap on a live switch also reaches the row.
+              <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+                <Switch value={on} color={colors.tint} testID={`setting-${topic}`} />
+              </View>
+            )}
           />
         );
       })}
@@ -51,5 +58,6 @@ export function ClubPreferences({ state }: { state: AppState }) {
 const styles = StyleSheet.create({
   gap: { height: space._3xl },
   row: { paddingHorizontal: 0, paddingLeft: 0, paddingRight: 0 },
+  content: { paddingLeft: 0 },
   title: { fontSize: fontSize.lg, fontFamily: fonts.textExtraBold, color: colors.text },
 });

@@ -184,3 +184,21 @@ export const standIn = {
     }
   },
 };
+
+/** The stand-in's demo member. */
+export const DEMO_MEMBER = { email: 'taraftar@razeduzidi.example', password: 'Zelvan1980!', name: 'Deniz Yıldırım' } as const;
+
+/** Signs the demo member in from the welcome pages and opens the account tab. */
+export async function signInToAccountTab(page: Page): Promise<void> {
+  await visible(page, 'welcome');
+  await page.getByTestId('welcome-sign-in').click();
+  await visible(page, 'auth-login');
+  await page.getByTestId('field-E-posta').fill(DEMO_MEMBER.email);
+  await page.getByTestId('field-Şifre').fill(DEMO_MEMBER.password);
+  await page.getByTestId('auth-submit').click();
+  await visible(page, 'club-shell');
+  await page.getByTestId('auth-login').waitFor({ state: 'detached' });
+  await page.getByTestId('nav-4').click();
+  await visible(page, 'account-member-card');
+}
+

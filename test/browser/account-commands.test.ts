@@ -1,0 +1,40 @@
+import type { Locator, Page } from 'playwright-core';
+import { openApp, signInToAccountTab, standIn, useBrowser, visible } from './harness';
+
+type Setting = { p_action: string; p_values: { key: string; value: unknown } };
+
+const settings = async (key: string) =>
+  (await standIn.log('mobile_action')).map((e) => e.body as Setting).filter((b) => b.p_action === 'setting' && b.p_values.key === key);
+
+/** A finger on the middle of `target`, wherever it is drawn, whatever sits above it. */
+async function tapOn(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe('account commands in the web build on a touch phone', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await standIn.reset();
+  });
+
+  it('one tap on a preference sends one "setting", on the switch as on the row', async () => {
+    const app = await openApp(browser(), 'backend');
+    await signInToAccountTab(app.page);
+    await app.page.getByTestId('account-preferences').click();
+    await visible(app.page, 'setting-row-Kulüp haberleri');
+    await app.page.waitForTimeout(500);
+    await app.screenshot('account-preferences');
+
+    await tapOn(app.page, app.page.getByTestId('setting-Kulüp haberleri'));
+    await tapOn(app.page, app.page.getByTestId('setting-row-Mağaza & kampanyalar').getByText('Mağaza & kampanyalar'));
+    await standIn.waitForCall('mobile_action', { count: 2 });
+    // A second command would have left with the first.
+    await app.page.waitForTimeout(800);
+    expect((await settings('Kulüp haberleri')).map((b) => b.p_values)).toEqual([{ key: 'Kulüp haberleri', value: false }]);
+    expect((await settings('Mağaza & kampanyalar')).map((b) => b.p_values)).toEqual([{ key: 'Mağaza & kampanyalar', value: false }]);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
