@@ -42,6 +42,8 @@ export const colors = {
   disabledFill: 'rgba(20, 40, 30, 0.12)',
   disabledText: 'rgba(20, 40, 30, 0.38)',
   viewer: palette.night,
+  /** The barrier behind a question dialog: black at 54 %, as the stack draws it behind sheets. */
+  scrim: 'rgba(0, 0, 0, 0.54)',
   attention: palette.amber,
   googleMark: palette.googleBlue,
   transparent: palette.transparent,

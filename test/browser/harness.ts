@@ -202,3 +202,25 @@ export async function signInToAccountTab(page: Page): Promise<void> {
   await visible(page, 'account-member-card');
 }
 
+export type Rgba = [number, number, number, number];
+
+/**
+ * The colours of a PNG (a screenshot) at the given points, read by a blank page of `context`, so
+ * the app's own page is left alone.
+ */
+export async function pixels(context: BrowserContext, png: Buffer, points: readonly (readonly [number, number])[]): Promise<Rgba[]> {
+  const reader = await context.newPage();
+  // A text script: Babel's helpers for compiled async code do not exist in the page.
+  const read = `(async ({ data, at }) => {
+    const image = await createImageBitmap(await (await fetch('data:image/png;base64,' + data)).blob());
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const drawing = canvas.getContext('2d');
+    drawing.drawImage(image, 0, 0);
+    return at.map(([x, y]) => [...drawing.getImageData(x, y, 1, 1).data]);
+  })`;
+  try {
+    return (await reader.evaluate(`${read}(${JSON.stringify({ data: png.toString('base64'), at: points })})`)) as Rgba[];
+  } finally {
+    await reader.close();
+  }
+}

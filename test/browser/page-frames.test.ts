@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { PHONE, openApp, signInToAccountTab, standIn, useBrowser, visible, type AppPage } from './harness';
+import { PHONE, openApp, pixels, signInToAccountTab, standIn, useBrowser, visible, type AppPage } from './harness';
 
 type Sample = { body: number; window: number; width: number };
 
@@ -89,6 +89,48 @@ describe('pages pushed over the shell on a touch phone (412 × 915)', () => {
     expect(editor).toMatchObject({ body: PHONE.height, scrolled: 0, scrollHeight: PHONE.height });
     expect(onScreen(editor.box)).toBe(true);
     expect(onScreen(await app.page.getByTestId('address-save').boundingBox())).toBe(true);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('question dialogs in the web build', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await standIn.reset();
+  });
+
+  it('paint nothing behind their rounded corners, while they fade in or after', async () => {
+    const app = await openApp(browser(), 'backend');
+    await signInToAccountTab(app.page);
+    await app.page.getByTestId('account-security').click();
+    await visible(app.page, 'security-sign-out');
+    await app.page.waitForTimeout(600);
+
+    await app.page.getByTestId('security-sign-out').click();
+    const dialog = app.page.getByTestId('confirm-dialog');
+    await dialog.waitFor();
+    const shots: Buffer[] = [];
+    for (let i = 0; i < 16; i++) shots.push(await app.page.screenshot());
+    await app.page.waitForTimeout(600);
+    await app.screenshot('confirm-dialog');
+    const settled = await app.page.screenshot();
+
+    // One pixel in from each corner of the frame's box: outside its rounded edge, so only the
+    // scrim over the page shows there. While the dialog fades in, the scrim only darkens
+    // towards its final shade; darker than that is something painted behind the corner.
+    const box = (await dialog.boundingBox())!;
+    const [left, top, right, bottom] = [Math.ceil(box.x) + 1, Math.ceil(box.y) + 1, Math.floor(box.x + box.width) - 2, Math.floor(box.y + box.height) - 2];
+    const corners = [[left, top], [right, top], [left, bottom], [right, bottom]] as const;
+    const inside = [Math.round(box.x + box.width / 2), Math.round(box.y + 8)] as const;
+    const [finalShades, ...during] = await Promise.all([settled, ...shots].map((png) => pixels(app.context, png, [...corners, inside])));
+    const cream = finalShades[4];
+    for (const [i] of corners.entries()) {
+      // the corner is rounded: the frame's colour is not there
+      expect(finalShades[i]).not.toEqual(cream);
+      const darkest = Math.min(...during.map((shades) => shades[i][1]));
+      expect(darkest).toBeGreaterThanOrEqual(finalShades[i][1] - 4);
+    }
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -84,7 +84,7 @@ function SheetFrame({ onDismiss, children }: { onDismiss: () => void; children: 
 function DialogFrame({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
   return (
     <View style={styles.dialogArea}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} testID="dialog-barrier" />
+      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onDismiss} accessible={false} testID="dialog-barrier" />
       <SafeAreaView style={styles.dialogBox} pointerEvents="box-none">
         {children}
       </SafeAreaView>
@@ -107,5 +107,7 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginVertical: space._4xl, backgroundColor: colors.textDim, opacity: 0.4 },
   sheetBody: { flexShrink: 1 },
   dialogArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Drawn in the dialog's card, not by the stack, so that both fade as one.
+  scrim: { backgroundColor: colors.scrim },
   dialogBox: { width: '100%', maxWidth: 560, paddingHorizontal: 40, paddingVertical: space._5xl },
 });

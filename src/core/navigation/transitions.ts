@@ -29,13 +29,15 @@ const forSheet: StackCardStyleInterpolator = ({ current, layouts }) => ({
   overlayStyle: { opacity: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] }) },
 });
 
-const forDialog: StackCardStyleInterpolator = ({ current }) => ({
-  cardStyle: { opacity: current.progress },
-  overlayStyle: { opacity: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] }) },
-});
+// The dialog draws its own scrim and fades with it: with the stack's overlay as a layer of its own,
+// the browser painted the overlay a second time behind the frame's rounded corners while it faded in.
+const forDialog: StackCardStyleInterpolator = ({ current }) => ({ cardStyle: { opacity: current.progress } });
 
 // Without animation the barrier still has to be drawn.
 const forInstantOverlay: StackCardStyleInterpolator = () => ({ overlayStyle: { opacity: 0.54 } });
+
+// Nothing to draw for the dialog: its scrim is its own.
+const forStill: StackCardStyleInterpolator = () => ({});
 
 const still: StackNavigationOptions = { animation: 'none', gestureEnabled: false };
 
@@ -53,13 +55,13 @@ export function routeOptions(reducedMotion: boolean) {
         cardStyleInterpolator: forPage,
       };
   const standardPage: StackNavigationOptions = reducedMotion ? still : { animation: 'default', gestureEnabled: false };
-  const overlay = (interpolator: StackCardStyleInterpolator, inMs: number, outMs: number): StackNavigationOptions => ({
+  const overlay = (interpolator: StackCardStyleInterpolator, inMs: number, outMs: number, stackScrim: boolean): StackNavigationOptions => ({
     presentation: 'transparentModal',
     cardStyle: { backgroundColor: colors.transparent },
-    cardOverlayEnabled: true,
+    cardOverlayEnabled: stackScrim,
     gestureEnabled: false,
     ...(reducedMotion
-      ? { animation: 'none', cardStyleInterpolator: forInstantOverlay }
+      ? { animation: 'none', cardStyleInterpolator: stackScrim ? forInstantOverlay : forStill }
       : {
           animation: 'default',
           transitionSpec: { open: timing(inMs, easeOutCubic), close: timing(outMs, easeOutCubic) },
@@ -69,7 +71,8 @@ export function routeOptions(reducedMotion: boolean) {
   return {
     page,
     standardPage,
-    sheet: overlay(forSheet, 250, 200),
-    dialog: overlay(forDialog, 150, 150),
+    // The sheet slides while its scrim only fades: the scrim stays the stack's.
+    sheet: overlay(forSheet, 250, 200, true),
+    dialog: overlay(forDialog, 150, 150, false),
   };
 }
