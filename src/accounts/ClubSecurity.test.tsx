@@ -1,13 +1,21 @@
 import { Share } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ClubFailure } from '@/core/errors';
+import { ClubFailure, CONNECTION_MESSAGE } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
 import { openPage, registerPage } from '@/core/navigation';
 import { rootRoutes } from '@/core/navigation/testing';
+import { SHARE_FAILED, shareClub } from '@/ui/share';
 import { MEMBER, accountState, renderHome, settlePages, start, toasts } from './accountTesting';
 import { ClubAccount } from './ClubAccount';
+import { DATA_COPIED } from './ClubSecurity';
 import { accountDataCopy } from './accountDataCopy';
+
+// The device's share helper; a test can make it answer as the browser's does without a share sheet.
+jest.mock('@/ui/share', () => {
+  const actual = jest.requireActual<typeof import('@/ui/share')>('@/ui/share');
+  return { ...actual, shareClub: jest.fn(actual.shareClub) };
+});
 
 const SNAPSHOT: JsonMap = { products: [{ id: 'p-1', name: 'Atkı' }], addresses: [], capabilities: ['gate'] };
 
@@ -69,6 +77,20 @@ it('hands the data copy to the share sheet; a failed read shares nothing', async
   await settlePages();
   expect(share).toHaveBeenCalledTimes(1);
   expect(toasts).toEqual(['Bilgiler yüklenemedi. Bağlantını kontrol edip yeniden dene.']);
+});
+
+it.each([
+  ['the clipboard of a browser without a share sheet', () => jest.mocked(shareClub).mockResolvedValueOnce('clipboard'), [DATA_COPIED]],
+  ['a share sheet that does not open', () => share.mockRejectedValueOnce(new Error('Share is not supported in this browser')), [SHARE_FAILED]],
+  ['the share sheet', () => {}, []],
+])('the data copy through %s shows %j', async (_, arrange, shown) => {
+  await openSecurity();
+  arrange();
+  fireEvent.press(screen.getByText('Verilerimin kopyasını al'));
+  await settlePages();
+  expect(toasts).toEqual(shown);
+  expect(toasts).not.toContain(CONNECTION_MESSAGE);
+  expect(screen.getByText('Verilerimin kopyasını al')).toBeEnabled();
 });
 
 it.each(['Google', 'Apple'] as const)('links a %s identity through the gateway', async (provider) => {

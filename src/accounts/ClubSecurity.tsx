@@ -3,10 +3,12 @@ import type { AppState } from '@/core/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { confirm, openPage } from '@/core/navigation';
 import { useNotifier } from '@/core/useNotifier';
-import { AccountRow, ClubAction, colors, shareClub, space } from '@/ui';
+import { AccountRow, ClubAction, colors, shareClub, space, toast } from '@/ui';
 import { accountDataCopy } from './accountDataCopy';
 import { returnToFirst } from './auth/returnToFirst';
 import { useMounted } from '@/ui/useMounted';
+
+export const DATA_COPIED = 'Verilerin panoya kopyalandı.';
 
 /** Verification, password, linked sign-in methods, the data copy, sign-out and account closing. */
 export function ClubSecurity({ state }: { state: AppState }) {
@@ -15,7 +17,9 @@ export function ClubSecurity({ state }: { state: AppState }) {
 
   const copy = async () => {
     const text = await accountDataCopy(state);
-    if (mounted.current) await shareClub(text);
+    if (!mounted.current) return;
+    // A browser without a share sheet puts the copy on the clipboard instead.
+    if ((await shareClub(text)) === 'clipboard' && mounted.current) toast(DATA_COPIED);
   };
 
   const signOut = async () => {

@@ -1,6 +1,7 @@
 import { Share, type View } from 'react-native';
 import * as Sharing from 'expo-sharing';
-import { shareClub, shareOrigin } from './share';
+import { ClubFailure } from '@/core/errors';
+import { SHARE_FAILED, shareClub, shareOrigin } from './share';
 
 // An in-memory cache folder: the mockFiles a share leaves behind are visible to the test.
 const mockFiles = new Map<string, string>();
@@ -39,9 +40,14 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('shareClub', () => {
   it('shares a text titled with the club name', async () => {
-    await shareClub('İç Saha Forması · ₺500');
+    await expect(shareClub('İç Saha Forması · ₺500')).resolves.toBe('sheet');
     expect(Share.share).toHaveBeenCalledWith(expect.objectContaining({ message: 'İç Saha Forması · ₺500', title: 'Razeduzidi' }), expect.anything());
     expect(shareAsync).not.toHaveBeenCalled();
+  });
+
+  it('reports a text share sheet that does not open with the share text', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
+    await expect(shareClub('Sipariş özeti')).rejects.toThrow(new ClubFailure(SHARE_FAILED));
   });
 
   it('shares only the calendar file, written to the cache and removed afterwards', async () => {
@@ -59,9 +65,9 @@ describe('shareClub', () => {
     expect(mockFiles.size).toBe(0);
   });
 
-  it('passes a failure of the share sheet on and still removes the file', async () => {
+  it('reports a calendar share sheet that does not open with the share text and still removes the file', async () => {
     shareAsync.mockRejectedValue(new Error('no activity'));
-    await expect(shareClub('', { calendar: ics })).rejects.toThrow('no activity');
+    await expect(shareClub('', { calendar: ics })).rejects.toThrow(new ClubFailure(SHARE_FAILED));
     expect(mockFiles.size).toBe(0);
   });
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { openApp, signInToAccountTab, standIn, useBrowser, visible } from './harness';
+import { DEMO_MEMBER, openApp, signInToAccountTab, standIn, useBrowser, visible } from './harness';
 
 type Setting = { p_action: string; p_values: { key: string; value: unknown } };
 
@@ -35,6 +35,27 @@ describe('account commands in the web build on a touch phone', () => {
     await app.page.waitForTimeout(800);
     expect((await settings('Kulüp haberleri')).map((b) => b.p_values)).toEqual([{ key: 'Kulüp haberleri', value: false }]);
     expect((await settings('Mağaza & kampanyalar')).map((b) => b.p_values)).toEqual([{ key: 'Mağaza & kampanyalar', value: false }]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('copies the data copy to the clipboard where the browser has no share sheet, and says so', async () => {
+    const app = await openApp(browser(), 'backend');
+    await app.page.addInitScript({ content: 'delete Navigator.prototype.share; delete Navigator.prototype.canShare;' });
+    await app.page.reload();
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
+    await signInToAccountTab(app.page);
+    expect(await app.page.evaluate(() => 'share' in navigator)).toBe(false);
+    await app.page.getByTestId('account-security').click();
+    await app.page.getByTestId('security-copy').click();
+
+    await app.page.getByTestId('toast').getByText('Verilerin panoya kopyalandı.').waitFor();
+    const copied = await app.page.evaluate(() => navigator.clipboard.readText());
+    const copy = JSON.parse(copied) as { account: unknown; records: { addresses: { id: string }[] } };
+    expect(copy.account).toEqual({ name: DEMO_MEMBER.name, email: DEMO_MEMBER.email, phone: '+905321234567' });
+    expect(copy.records.addresses.map((a) => a.id)).toEqual(['a-1']);
+    expect(await app.page.getByText('İnternet bağlantını kontrol', { exact: false }).count()).toBe(0);
+    await app.page.waitForTimeout(300);
+    await app.screenshot('account-data-copied');
     expect(app.pageErrors).toEqual([]);
   });
 });
