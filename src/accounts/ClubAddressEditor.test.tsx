@@ -73,7 +73,8 @@ describe('the editor', () => {
     type('İl', 'Korvale');
     type('İlçe', 'Merkez');
     type('Açık adres', 'Çınarlı Sokak 12/3');
-    fireEvent.press(screen.getByTestId('address-default-switch'));
+    fireEvent.press(screen.getByRole('switch', { name: 'Varsayılan teslimat adresim' }));
+    expect(screen.getByRole('switch', { name: 'Varsayılan teslimat adresim' }).props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(screen.getByText('Adresi kaydet'));
     await settlePages();
     expect(platform.commands).toEqual([

@@ -52,7 +52,10 @@ export function ClubAddressEditor({ state, address }: { state: AppState; address
         <View style={styles.switchLabel}>
           <Copy text="Varsayılan teslimat adresim" color={colors.text} />
         </View>
-        <Switch value={isDefault} onValueChange={setDefault} color={colors.tint} testID="address-default-switch" />
+        {/* The row is the one control: in the browser a tap on a live switch also reaches the row. */}
+        <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Switch value={isDefault} color={colors.tint} testID="address-default-switch" />
+        </View>
       </Pressable>
       <ClubAction label="Adresi kaydet" action={save} testID="address-save" />
     </Screen>
