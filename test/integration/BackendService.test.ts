@@ -101,11 +101,20 @@ describe('table access', () => {
     expect(backend.standIn.data.tables.profiles.find((p) => p.id === '9c4d7e21-0a5b-4f6c-8d3e-2b1a0f9e8d77')?.display_name).toBe('Ayşe Koç');
   });
 
-  it('reads a lumo turn only by its id and user', async () => {
+  it('reads only the response of a lumo turn, by its id and user', async () => {
     const { client, service } = backend.connect();
     const { user } = await signIn(client);
-    backend.standIn.data.tables.lumo_turns.push({ id: 't-1', user_id: user.id, reply: 'Merhaba' }, { id: 't-2', user_id: 'someone', reply: 'x' });
-    await expect(service.readLumoTurn('t-1', user.id)).resolves.toEqual({ id: 't-1', user_id: user.id, reply: 'Merhaba' });
+    const response = { threadId: 'th-1', reply: 'Merhaba' };
+    backend.standIn.data.tables.lumo_turns.push({ id: 't-1', user_id: user.id, response }, { id: 't-2', user_id: 'someone', response: {} });
+    await expect(service.readLumoTurn('t-1', user.id)).resolves.toEqual({ response });
     await expect(service.readLumoTurn('t-2', user.id)).resolves.toBeNull();
+    expect(backend.standIn.log('lumo_turns')[0]).toMatchObject({ method: 'GET', query: { select: 'response', id: 'eq.t-1', user_id: `eq.${user.id}` } });
+  });
+
+  it('gives a lumo turn read its own time limit, not the adapter\'s', async () => {
+    const { client, service } = backend.connect({ timeoutMs: 60_000 });
+    const { user } = await signIn(client);
+    backend.standIn.hangNext('lumo_turns');
+    await expect(service.readLumoTurn('t-1', user.id, 200)).rejects.toBeInstanceOf(ConnectionFailure);
   });
 });

@@ -10,6 +10,8 @@ export interface BackendServiceOptions {
 }
 
 const DEFAULT_TIMEOUT_MS = 30_000;
+/** A read of `lumo_turns` recovers a timed-out chat reply; each read gets a shorter limit. */
+export const LUMO_TURN_TIMEOUT_MS = 8_000;
 
 interface Outcome<T> {
   data: T;
@@ -59,10 +61,11 @@ export class BackendService {
     return row;
   }
 
-  /** The user's `lumo_turns` row with this id, or null. */
-  async readLumoTurn(id: string, userId: string): Promise<JsonMap | null> {
-    const row = await this.call((signal) =>
-      this.client.from('lumo_turns').select('*').eq('id', id).eq('user_id', userId).abortSignal(signal).maybeSingle(),
+  /** The "response" of the user's `lumo_turns` row with this id, as {response}, or null without a row. */
+  async readLumoTurn(id: string, userId: string, timeoutMs = LUMO_TURN_TIMEOUT_MS): Promise<JsonMap | null> {
+    const row = await this.call(
+      (signal) => this.client.from('lumo_turns').select('response').eq('id', id).eq('user_id', userId).abortSignal(signal).maybeSingle(),
+      timeoutMs,
     );
     return (row as JsonMap | null) ?? null;
   }
@@ -83,15 +86,15 @@ export class BackendService {
     return data.session;
   }
 
-  private async call<T>(run: (signal: AbortSignal) => PromiseLike<Outcome<T>>): Promise<T> {
+  private async call<T>(run: (signal: AbortSignal) => PromiseLike<Outcome<T>>, timeoutMs = this.timeoutMs): Promise<T> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
     try {
       const { data, error } = await run(controller.signal);
       if (error) throw error;
       return data;
     } catch (error) {
-      if (controller.signal.aborted) throw new ConnectionFailure(`No answer within ${this.timeoutMs} ms`, error);
+      if (controller.signal.aborted) throw new ConnectionFailure(`No answer within ${timeoutMs} ms`, error);
       throw await toBackendFailure(error);
     } finally {
       clearTimeout(timer);
