@@ -1,6 +1,7 @@
 import { DatabaseFailure, EdgeFunctionFailure } from '@/core/backend/failures';
 import { setRandomBytes } from '@/core/clubRequestId';
-import { LumoFailure, lumoActionState, lumoError, lumoRequestId } from './LumoGateway';
+import { LumoFailure, lumoActionState, lumoError } from './LumoGateway';
+import { lumoRequestId } from './lumoRequestId';
 
 const DEFAULT = 'Lumo’ya ulaşılamadı. Bağlantını kontrol edip tekrar dene.';
 const AUTH = 'Sohbet için hesabına yeniden giriş yap.';

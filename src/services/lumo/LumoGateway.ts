@@ -4,7 +4,6 @@
 import type { Session, SupabaseClient } from '@supabase/supabase-js';
 import { LUMO_TURN_TIMEOUT_MS, type BackendService } from '@/core/backend/BackendService';
 import { DatabaseFailure, EdgeFunctionFailure, toBackendFailure } from '@/core/backend/failures';
-import { clubRequestId } from '@/core/clubRequestId';
 import { isMap, type JsonMap } from '@/core/json';
 import { parseIsoDate } from '@/ui/dates';
 
@@ -186,11 +185,6 @@ function decode(text: string): unknown {
   } catch {
     throw new SyntaxError('The assistant answered a body that is not JSON');
   }
-}
-
-/** The id of a new chat message: a version-4 UUID, like every random id of the app. */
-export function lumoRequestId(): string {
-  return clubRequestId();
 }
 
 // In this order: the first code found in the failure's text gives the message.
