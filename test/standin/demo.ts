@@ -1,6 +1,11 @@
 import type { StandIn } from './index';
 import { installAccountProcedures } from './accountProcedures';
+import { installLumoProcedures } from './lumoProcedures';
 import { installRouterProcedures } from './routerProcedures';
 
 /** Every procedure set the app's screens call: the web demo and the browser tests start with all of them. */
-export const DEMO_INSTALLERS: readonly ((standIn: StandIn) => void)[] = [installRouterProcedures, installAccountProcedures];
+export const DEMO_INSTALLERS: readonly ((standIn: StandIn) => void)[] = [
+  installRouterProcedures,
+  installAccountProcedures,
+  installLumoProcedures,
+];
