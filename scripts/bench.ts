@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { PHONE } from '../test/browser/harness';
 import { launchChromium } from '../test/browser/chromium';
 import { exportWeb, serveStatic } from '../test/browser/webBuild';
+import { lumoCommandsBench } from './bench/lumoCommands';
 import { snapshotBench, typedReadBench } from './bench/snapshot';
 import { tabSwitchBench } from './bench/tabSwitch';
 
@@ -104,6 +105,8 @@ section(`Start-up: navigation to the root view visible, headless Chromium, ${RUN
 section('Snapshot cache: one reload from the answer to its notification, screen reads and heap, beside JSON.parse (ms, MB)', snapshotBench);
 
 section('Typed reads: 10,000 records of one collection, the first read of a snapshot and a repeated one, beside data (ms)', typedReadBench);
+
+section('Page commands: one call of the recogniser beside the normaliser alone, median (µs)', lumoCommandsBench);
 
 section('Tab switch: tap to the first frame of the new tab, five tabs mounted, headless Chromium (ms)', () => tabSwitchBench(freshPreviewBuild));
 
