@@ -15,7 +15,10 @@ const RATE = 'Çok fazla istek gönderildi. Biraz sonra tekrar dene.';
 const BUSY = 'Lumo önceki isteği tamamlıyor. Biraz sonra tekrar dene.';
 const TIMEOUT = 'Yanıt henüz ulaşmadı. Aynı isteğin sonucunu yeniden kontrol edebilirsin.';
 
-const FAST: LumoLimits = { requestMs: 500, healthMs: 500, recoveryReadMs: 500, recoveryWindowMs: 400, recoveryIntervalMs: 50 };
+// Roomy where an answer is expected, so a busy machine does not turn it into a time-out; the tests
+// that run out of time shorten the limit they need.
+const LIMITS: LumoLimits = { requestMs: 5000, healthMs: 5000, recoveryReadMs: 5000, recoveryWindowMs: 400, recoveryIntervalMs: 50 };
+const SHORT = 300;
 
 const suite = standInSuite();
 let lumo: LumoControl;
@@ -39,7 +42,7 @@ async function connected({ signedIn = true, limits = {} as Partial<LumoLimits>, 
       if (init?.signal) signals.push(init.signal);
       return fetch(input, init);
     },
-    limits: { ...FAST, ...limits },
+    limits: { ...LIMITS, ...limits },
   });
   return { client, gateway, session, userId: session?.user.id ?? '', signals };
 }
@@ -111,10 +114,10 @@ describe('chat and history', () => {
   });
 
   it('sends a retried request unchanged, and the backend answers it from the stored turn', async () => {
-    const { gateway } = await connected();
+    const { gateway } = await connected({ limits: { requestMs: SHORT } });
     const body = chat();
     lumo.queueReplies(reply('ilk yanıt'), reply('ikinci yanıt'));
-    lumo.finishChatLater(FAST.requestMs + FAST.recoveryWindowMs + 300);
+    lumo.finishChatLater(SHORT + LIMITS.recoveryWindowMs + 300);
     expect(lumoError(await failure(gateway.request(body)))).toBe(TIMEOUT);
 
     await until(() => lumo.turns().length === 1, 'the turn');
@@ -153,10 +156,10 @@ describe('failed replies', () => {
 
 describe('a chat that runs out of time', () => {
   it('is aborted on the wire and answered by the turn the backend writes later', async () => {
-    const { gateway, userId, signals } = await connected({ limits: { recoveryWindowMs: 3000 } });
+    const { gateway, userId, signals } = await connected({ limits: { requestMs: SHORT, recoveryWindowMs: 3000 } });
     const body = chat();
     lumo.queueReplies(reply());
-    lumo.finishChatLater(FAST.requestMs + 200);
+    lumo.finishChatLater(SHORT + 200);
 
     const answer = await gateway.request(body);
     expect(answer).toEqual(lumo.turns()[0].response);
@@ -175,19 +178,19 @@ describe('a chat that runs out of time', () => {
     ['the response is no object', (userId, id) => lumo.writeTurn(id, userId, 'yanıt')],
     ['the turn is another user’s', (_, id) => lumo.writeTurn(id, 'someone-else', reply())],
   ])('fails with LUMO_TIMEOUT after the window when %s', async (_, arrange) => {
-    const { gateway, userId } = await connected();
+    const { gateway, userId } = await connected({ limits: { requestMs: SHORT } });
     const body = chat();
     arrange(userId, body.requestId as string);
     suite.standIn.hangNext('lumo');
     const started = Date.now();
     const error = await failure(gateway.request(body));
     expect(lumoError(error)).toBe(TIMEOUT);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(FAST.requestMs + FAST.recoveryWindowMs);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(SHORT + LIMITS.recoveryWindowMs);
     expect(turnReads().length).toBeGreaterThan(1);
   });
 
   it('fails with a stored error answer instead of showing it as a reply', async () => {
-    const { gateway, userId } = await connected();
+    const { gateway, userId } = await connected({ limits: { requestMs: SHORT } });
     const body = chat();
     lumo.writeTurn(body.requestId as string, userId, { error: 'LUMO_RATE_LIMIT' });
     suite.standIn.hangNext('lumo');
@@ -197,11 +200,11 @@ describe('a chat that runs out of time', () => {
     expect(turnReads()).toHaveLength(1);
   });
 
-  it.each<[string, () => void, new (...args: never[]) => Error]>([
-    ['fails', () => suite.standIn.failNext('lumo_turns', { status: 500, code: 'XX000', message: 'read failed' }), DatabaseFailure],
-    ['runs out of time', () => suite.standIn.hangNext('lumo_turns'), ConnectionFailure],
-  ])('ends with the failure of a recovery read that %s', async (_, arrange, kind) => {
-    const { gateway } = await connected({ limits: { recoveryWindowMs: 3000 } });
+  it.each<[string, () => void, new (...args: never[]) => Error, number]>([
+    ['fails', () => suite.standIn.failNext('lumo_turns', { status: 500, code: 'XX000', message: 'read failed' }), DatabaseFailure, LIMITS.recoveryReadMs],
+    ['runs out of time', () => suite.standIn.hangNext('lumo_turns'), ConnectionFailure, SHORT],
+  ])('ends with the failure of a recovery read that %s', async (_, arrange, kind, recoveryReadMs) => {
+    const { gateway } = await connected({ limits: { requestMs: SHORT, recoveryReadMs, recoveryWindowMs: 3000 } });
     suite.standIn.hangNext('lumo');
     arrange();
     const error = await failure(gateway.request(chat()));
@@ -214,7 +217,7 @@ describe('a chat that runs out of time', () => {
     ['a history call', { operation: 'history', threadId: 'th-1' }],
     ['a chat without a text request id', chat('Merhaba', 42)],
   ])('fails at once with LUMO_TIMEOUT for %s', async (_, body) => {
-    const { gateway } = await connected();
+    const { gateway } = await connected({ limits: { requestMs: SHORT } });
     suite.standIn.hangNext('lumo');
     expect(lumoError(await failure(gateway.request(body)))).toBe(TIMEOUT);
     expect(turnReads()).toEqual([]);
@@ -240,7 +243,7 @@ describe('health check', () => {
   });
 
   it('fails with LUMO_TIMEOUT when it runs out of time', async () => {
-    const { gateway } = await connected();
+    const { gateway } = await connected({ limits: { healthMs: SHORT } });
     suite.standIn.hangNext('lumo');
     expect(lumoError(await failure(gateway.ready()))).toBe(TIMEOUT);
     expect(turnReads()).toEqual([]);
@@ -283,7 +286,7 @@ describe('session', () => {
     ['a sign-out', (client) => client.auth.signOut()],
     ['a switch to another account', (client) => signIn(client, 'veli@razeduzidi.example')],
   ])('%s while a chat runs drops its reply with AUTH_REQUIRED', async (_, change) => {
-    const { gateway, client } = await connected({ limits: { requestMs: 5000 } });
+    const { gateway, client } = await connected();
     suite.standIn.delayNext('lumo', 300);
     lumo.queueReplies(reply());
     const running = failure(gateway.request(chat()));
@@ -293,14 +296,14 @@ describe('session', () => {
   });
 
   it('a sign-out during the recovery ends it with AUTH_REQUIRED and no further read', async () => {
-    const { gateway, client } = await connected({ limits: { recoveryWindowMs: 5000 } });
+    const { gateway, client } = await connected({ limits: { requestMs: SHORT, recoveryWindowMs: 5000 } });
     suite.standIn.hangNext('lumo');
     const running = failure(gateway.request(chat()));
     await until(() => turnReads().length >= 1, 'the first recovery read');
     await client.auth.signOut();
     expect(lumoError(await running)).toBe(AUTH);
     const reads = turnReads().length;
-    await new Promise((resolve) => setTimeout(resolve, 4 * FAST.recoveryIntervalMs));
+    await new Promise((resolve) => setTimeout(resolve, 4 * LIMITS.recoveryIntervalMs));
     expect(turnReads()).toHaveLength(reads);
   });
 
