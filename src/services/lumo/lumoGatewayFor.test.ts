@@ -3,7 +3,7 @@ import { createBackendClient } from '@/core/backend/createBackendClient';
 import { FakeGateway, EmptyPlatform } from '@/core/testing/clubFakes';
 import { Preferences } from '@/core/preferences';
 import { SupabaseAccountGateway } from '@/services/SupabaseAccountGateway';
-import { SupabaseClubPlatform } from '@/services/SupabaseClubPlatform';
+import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';
 import { LumoGateway } from './LumoGateway';
 import { lumoGatewayFor } from './lumoGatewayFor';
 

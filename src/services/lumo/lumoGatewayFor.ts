@@ -1,6 +1,6 @@
 import { settings } from '@/core/settings';
 import { SupabaseAccountGateway } from '@/services/SupabaseAccountGateway';
-import { SupabaseClubPlatform } from '@/services/SupabaseClubPlatform';
+import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';
 import { LumoGateway } from './LumoGateway';
 
 /**
