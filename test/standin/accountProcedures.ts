@@ -1,12 +1,8 @@
 // The club commands behind the account pages (addresses, support requests, account closing), for
 // tests and demos. They change the signed-in member's lists, so the next snapshot shows the result.
-import type { StandIn } from './index';
-import { DEMO_PROCEDURES, requireUser } from './procedures';
-import { DbError, type CallContext, type Procedure, type Row, type StandInData } from './types';
-
-type Action = (values: Row, member: Row, ctx: CallContext & { userId: string }) => unknown;
-
-const isRow = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRow } from './actions';
+import type { Installer } from './control';
+import { DbError, type Action, type Procedure, type Row, type StandInData } from './types';
 
 function list(member: Row, key: string): Row[] {
   if (!Array.isArray(member[key])) member[key] = [];
@@ -17,9 +13,6 @@ function memberOf(data: StandInData, userId: string): Row {
   data.members[userId] ??= {};
   return data.members[userId];
 }
-
-let counter = 0;
-const newId = (prefix: string) => `${prefix}-${Date.now().toString(36)}${(++counter).toString(36)}`;
 
 function requestOf(member: Row, id: unknown): Row {
   const request = list(member, 'requests').find((r) => r.id === id);
@@ -34,29 +27,29 @@ function text(values: Row, key: string): string {
 }
 
 export const ACCOUNT_ACTIONS: Record<string, Action> = {
-  address: ({ address }, member) => {
+  address: ({ address }, { member, ids }) => {
     if (!isRow(address)) throw new DbError('INVALID_VALUES');
     const addresses = list(member, 'addresses');
     const existing = address.id == null ? undefined : addresses.find((a) => a.id === address.id);
     if (address.id != null && !existing) throw new DbError('ADDRESS_NOT_FOUND');
-    const saved: Row = existing ?? { id: newId('a') };
+    const saved: Row = existing ?? { id: ids.next('a', addresses) };
     for (const key of ['title', 'name', 'phone', 'city', 'district', 'line']) saved[key] = typeof address[key] === 'string' ? address[key] : '';
     saved.default = address.default === true || addresses.length === 0;
     if (saved.default) for (const other of addresses) if (other !== saved) other.default = false;
     if (!existing) addresses.push(saved);
     return { id: saved.id };
   },
-  delete_address: ({ id }, member) => {
+  delete_address: ({ id }, { member }) => {
     const addresses = list(member, 'addresses');
     const index = addresses.findIndex((a) => a.id === id);
     if (index < 0) throw new DbError('ADDRESS_NOT_FOUND');
     addresses.splice(index, 1);
     return { ok: true };
   },
-  support: (values, member) => {
+  support: (values, { member, ids }) => {
     const message = text(values, 'message').trim();
     const request: Row = {
-      id: newId('r'),
+      id: ids.next('r', list(member, 'requests')),
       topic: text(values, 'topic'),
       message,
       orderId: typeof values.orderId === 'string' ? values.orderId : null,
@@ -66,32 +59,22 @@ export const ACCOUNT_ACTIONS: Record<string, Action> = {
     list(member, 'requests').unshift(request);
     return { id: request.id };
   },
-  support_reply: ({ id, message }, member) => {
+  support_reply: ({ id, message }, { member }) => {
     const request = requestOf(member, id);
     if (request.status === 'closed') throw new DbError('REQUEST_CLOSED');
     if (typeof message !== 'string') throw new DbError('INVALID_VALUES');
     list(request, 'messages').push({ sender: 'user', body: message, date: new Date().toISOString() });
     return { ok: true };
   },
-  close_support: ({ id }, member) => {
+  close_support: ({ id }, { member }) => {
     requestOf(member, id).status = 'closed';
     return { ok: true };
   },
-  delete_account: (_values, _member, { data, userId }) => {
+  delete_account: (_values, { data, user }) => {
     data.tables.account_deletions ??= [];
-    data.tables.account_deletions.push({ user_id: userId, requested_at: new Date().toISOString() });
+    data.tables.account_deletions.push({ user_id: user.id, requested_at: new Date().toISOString() });
     return { ok: true };
   },
-};
-
-/** `mobile_action` answering the account pages' actions; any other action gets the demo answer. */
-export const accountMobileAction: Procedure = (params, ctx) => {
-  const user = requireUser(ctx);
-  const name = params.p_action;
-  if (typeof name !== 'string' || !Object.hasOwn(ACCOUNT_ACTIONS, name)) return DEMO_PROCEDURES.mobile_action(params, ctx);
-  const action = ACCOUNT_ACTIONS[name];
-  const values = isRow(params.p_values) ? params.p_values : {};
-  return action(values, memberOf(ctx.data, user.id), { ...ctx, userId: user.id });
 };
 
 /**
@@ -108,7 +91,7 @@ const staffAnswer: Procedure = ({ p_email, p_id, p_body }, { data }) => {
 };
 
 /** Adds the account pages' actions to `mobile_action`; installed at start and after every reset. */
-export function installAccountProcedures(standIn: StandIn): void {
-  standIn.setProcedure('mobile_action', accountMobileAction);
+export const installAccountProcedures: Installer = (standIn) => {
+  for (const [name, action] of Object.entries(ACCOUNT_ACTIONS)) standIn.setAction(name, action);
   standIn.setProcedure(STAFF_ANSWER, staffAnswer);
-}
+};

@@ -53,6 +53,7 @@ export class Auth {
     private readonly data: () => StandInData,
     private readonly baseUrl: () => string,
     private readonly tokenSeconds: number,
+    private readonly newUserId: () => string,
   ) {}
 
   reset(): void {
@@ -161,7 +162,7 @@ export class Auth {
     const data = this.data();
     const metadata = body.data && typeof body.data === 'object' ? { ...(body.data as Row) } : {};
     const user: StandInUser = {
-      id: randomUUID(),
+      id: this.newUserId(),
       email,
       password,
       phone: '',
@@ -282,7 +283,7 @@ export class Auth {
     const found = data.users.find((u) => u.providers.includes(provider));
     if (found) return found;
     const user: StandInUser = {
-      id: randomUUID(),
+      id: this.newUserId(),
       email: `taraftar.${provider}@razeduzidi.example`,
       password: randomToken(),
       phone: '',

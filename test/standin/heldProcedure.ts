@@ -1,11 +1,10 @@
 // Holds every call of a procedure until the test releases it, so answers can arrive in any order.
-import type { StandIn } from './index';
-import { DEMO_PROCEDURES } from './procedures';
+import type { StandIn } from './control';
 import type { CallContext, Row } from './types';
 
 export interface HeldCall {
   params: Row;
-  /** Answers with `answer`, or with the demo procedure's own answer when none is given. */
+  /** Answers with `answer`, or with the answer of the procedure held when none is given. */
   release(answer?: unknown): void;
   /** Fails the call as a database error with this message. */
   fail(message: string): void;
@@ -15,14 +14,14 @@ export interface Held {
   calls: HeldCall[];
   /** Resolves once `count` calls are waiting. */
   waiting(count: number): Promise<void>;
-  /** Puts the demo procedure back; later calls are answered at once. */
+  /** Puts the procedure held back; later calls are answered at once. */
   restore(): void;
 }
 
 export function holdProcedure(standIn: StandIn, name: string): Held {
   const calls: HeldCall[] = [];
   const waiters: { count: number; resolve: () => void }[] = [];
-  const own = DEMO_PROCEDURES[name];
+  const own = standIn.procedure(name);
   standIn.setProcedure(name, (params: Row, ctx: CallContext) =>
     new Promise((resolve, reject) => {
       calls.push({

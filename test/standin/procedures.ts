@@ -7,7 +7,7 @@ export function requireUser(ctx: CallContext) {
   return ctx.user;
 }
 
-/** The demo procedures; later features add theirs with `setProcedure`. */
+/** The demo procedures besides `mobile_action` (see actions.ts); later features add theirs with `setProcedure`. */
 export const DEMO_PROCEDURES: Record<string, Procedure> = {
   mobile_snapshot: (_params, { user, data }) => ({
     ...copy(data.snapshot),
@@ -27,11 +27,6 @@ export const DEMO_PROCEDURES: Record<string, Procedure> = {
       phone_verified: user.phoneConfirmed,
       roles: { guardian: user.roles.guardian === true, coach: user.roles.coach === true },
     };
-  },
-
-  mobile_action: (_params, ctx) => {
-    requireUser(ctx);
-    return { ok: true };
   },
 
   match_center_snapshot: (_params, { data }) => ({

@@ -1,7 +1,7 @@
 // The procedures and edge functions behind the club command router, for tests and demos. Each
 // answers from its parameters, so a test reads what was sent both in the log and in the answer.
 import { requireUser } from './procedures';
-import type { StandIn } from './index';
+import type { StandIn } from './control';
 import { Answer, type CallContext, type EdgeFunction, type Procedure, type Row } from './types';
 
 export const TERMS = { version: '2026-09', digest: 'a'.repeat(64) };

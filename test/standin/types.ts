@@ -1,3 +1,5 @@
+import type { Ids } from './ids';
+
 export type Row = Record<string, unknown>;
 
 /** An auth user of the stand-in. */
@@ -58,7 +60,7 @@ export interface StandInData {
 }
 
 /**
- * How the next call of a name fails. For a procedure or table: a database error (HTTP `status`,
+ * How a call of a name fails. For a procedure or table: a database error (HTTP `status`,
  * default 400, body {code, message, details, hint}). For an edge function: `error` gives the body
  * {"error": error}, `text` a plain-text body, `body` any JSON body (HTTP `status`, default 400, or
  * 500 with `text`). For an auth route: an auth error {code, msg} (default status 400).
@@ -100,6 +102,8 @@ export interface CallContext {
   user: StandInUser | null;
   data: StandInData;
   headers: Record<string, string>;
+  /** For the ids of new records. */
+  ids: Ids;
 }
 
 export type Procedure = (params: Row, ctx: CallContext) => unknown;
@@ -111,6 +115,15 @@ export interface FunctionRequest extends CallContext {
 }
 
 export type EdgeFunction = (req: FunctionRequest) => unknown;
+
+export interface ActionContext extends CallContext {
+  user: StandInUser;
+  /** The member-specific lists of `mobile_snapshot` of the signed-in user, created when missing. */
+  member: Row;
+}
+
+/** One action of `mobile_action` {p_action, p_values}: gets `p_values` (a map, else empty) of a signed-in call. */
+export type Action = (values: Row, ctx: ActionContext) => unknown;
 
 /** Returned by a function handler for an answer other than 200 with JSON. */
 export class Answer {

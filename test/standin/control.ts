@@ -1,0 +1,103 @@
+// The stand-in's control API: in-process for Jest, over HTTP under /__standin/ for the browser
+// tests and the web demo.
+import type { Reply } from './auth';
+import type { StandInState } from './state';
+import type { Action, EdgeFunction, Failure, LogEntry, Mail, Procedure, Row, StandInData } from './types';
+
+export interface StandIn {
+  url: string;
+  publishableKey: string;
+  data: StandInData;
+  close(): Promise<void>;
+  /** Makes the next call of the named procedure, table, edge function or "auth/ROUTE" fail. */
+  failNext(name: string, failure?: Failure): void;
+  /** Makes every call of the name fail until `reset()`; one-off faults still come first. */
+  failUntilReset(name: string, failure?: Failure): void;
+  delayNext(name: string, ms: number): void;
+  hangNext(name: string): void;
+  dropNext(name: string): void;
+  malformedNext(name: string): void;
+  /** Requests received under a name (procedure, table, edge function or "auth/ROUTE"); all without one. */
+  log(name?: string): LogEntry[];
+  outbox(): Mail[];
+  /** The procedure answering the name now, if any. */
+  procedure(name: string): Procedure | undefined;
+  setProcedure(name: string, handler: Procedure): void;
+  setFunction(name: string, handler: EdgeFunction): void;
+  /** Adds the action `p_action: name` of `mobile_action` (or replaces the one of that name). */
+  setAction(name: string, action: Action): void;
+  /** Sign-in methods of /auth/v1/settings `external`, merged into the current ones. */
+  setExternal(external: Record<string, boolean>): void;
+  /** Back to the start data and handlers, with no faults, an empty log and outbox and ids counted from 1. */
+  reset(): void;
+}
+
+/** Adds a set of procedures, functions or actions; run at start and again after every reset. */
+export type Installer = (standIn: StandIn) => void;
+
+export function controlApi(state: StandInState, publishableKey: string, installers: readonly Installer[], close: () => Promise<void>): StandIn {
+  const { faults } = state;
+  const standIn: StandIn = {
+    get url() {
+      return state.url;
+    },
+    publishableKey,
+    get data() {
+      return state.data;
+    },
+    close,
+    failNext: (name, failure = {}) => faults.queue(name, { kind: 'fail', failure }),
+    failUntilReset: (name, failure = {}) => faults.failUntilReset(name, failure),
+    delayNext: (name, ms) => faults.delay(name, ms),
+    hangNext: (name) => faults.queue(name, { kind: 'hang' }),
+    dropNext: (name) => faults.queue(name, { kind: 'drop' }),
+    malformedNext: (name) => faults.queue(name, { kind: 'malformed' }),
+    log: (name) => state.entries.filter((e) => name === undefined || e.name === name).map((e) => structuredClone(e)),
+    outbox: () => structuredClone(state.auth.outbox),
+    procedure: (name) => state.procedures.get(name),
+    setProcedure: (name, handler) => void state.procedures.set(name, handler),
+    setFunction: (name, handler) => void state.functions.set(name, handler),
+    setAction: (name, action) => void state.actions.set(name, action),
+    setExternal: (external) => void Object.assign(state.data.external, external),
+    reset: () => {
+      state.reset();
+      install();
+    },
+  };
+  const install = () => {
+    for (const run of installers) run(standIn);
+  };
+  install();
+  return standIn;
+}
+
+const nameOf = (body: Row) => (typeof body.name === 'string' ? body.name : '');
+const failureOf = (body: Row) => (body.failure as Failure | undefined) ?? {};
+
+const READS: Record<string, (standIn: StandIn, query: URLSearchParams) => unknown> = {
+  log: (standIn, query) => standIn.log(query.get('name') ?? undefined),
+  outbox: (standIn) => standIn.outbox(),
+  data: (standIn) => standIn.data,
+};
+
+/** POST /__standin/ROUTE with a JSON body; a new control is one row. */
+const WRITES: Record<string, (standIn: StandIn, body: Row) => void> = {
+  fail: (standIn, body) => standIn.failNext(nameOf(body), failureOf(body)),
+  'fail-until-reset': (standIn, body) => standIn.failUntilReset(nameOf(body), failureOf(body)),
+  delay: (standIn, body) => standIn.delayNext(nameOf(body), Number(body.ms) || 0),
+  hang: (standIn, body) => standIn.hangNext(nameOf(body)),
+  drop: (standIn, body) => standIn.dropNext(nameOf(body)),
+  malformed: (standIn, body) => standIn.malformedNext(nameOf(body)),
+  external: (standIn, body) => standIn.setExternal(body as Record<string, boolean>),
+  'unverified-sign-ins': (standIn, body) => void (standIn.data.unverifiedSignIns = body.allowed === true),
+  reset: (standIn) => standIn.reset(),
+};
+
+/** The answer of /__standin/ROUTE. */
+export function controlRoute(standIn: StandIn, route: string, method: string, query: URLSearchParams, body: Row): Reply {
+  if (method === 'GET' && Object.hasOwn(READS, route)) return { status: 200, body: READS[route](standIn, query) };
+  if (method !== 'POST') return { status: 405, body: { error: 'POST' } };
+  if (!Object.hasOwn(WRITES, route)) return { status: 404, body: { error: `no control route ${route}` } };
+  WRITES[route](standIn, body);
+  return { status: 200, body: { ok: true } };
+}
