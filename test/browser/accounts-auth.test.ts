@@ -1,30 +1,17 @@
 import type { Page } from 'playwright-core';
-import { openApp, standIn, useBrowser, visible } from './harness';
+import { openApp, settled, standIn, useBrowser, visible } from './harness';
 
 const DEMO_EMAIL = 'taraftar@razeduzidi.example';
 const DEMO_PASSWORD = 'Zelvan1980!';
 
 const fill = (page: Page, label: string, text: string) => page.getByTestId(`field-${label}`).fill(text);
 const submit = (page: Page) => page.getByTestId('auth-submit').click();
-// Screenshots after the page transition and the fields' label animation.
-const settled = (page: Page) => page.waitForTimeout(500);
 
 /** From the welcome pages to the sign-in page. */
 async function openSignIn(page: Page): Promise<void> {
   await visible(page, 'welcome');
   await page.getByTestId('welcome-sign-in').click();
   await visible(page, 'auth-login');
-}
-
-/** The code of the newest mail of `type` to `to`, once the stand-in has sent it. */
-async function mailedCode(to: string, type: string): Promise<string> {
-  const end = Date.now() + 15_000;
-  for (;;) {
-    const mail = (await standIn.outbox()).filter((m) => m.to === to && m.type === type).at(-1);
-    if (mail) return mail.code;
-    if (Date.now() > end) throw new Error(`no ${type} mail to ${to}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 /** The shell is shown without "Keşfet": only the account sync of a sign-in leaves the welcome. */
@@ -60,7 +47,7 @@ describe('signing in and up in the web build against the stand-in', () => {
 
     await visible(app.page, 'auth-verify');
     await app.page.getByText('Yeniden gönder (', { exact: false }).first().waitFor();
-    const code = await mailedCode('ece.aydin@razeduzidi.example', 'signup');
+    const code = await standIn.waitForMail('ece.aydin@razeduzidi.example', 'signup');
     await fill(app.page, 'Doğrulama kodu', code);
     await settled(app.page);
     await app.screenshot('auth-verify');
@@ -98,7 +85,7 @@ describe('signing in and up in the web build against the stand-in', () => {
     await fill(app.page, 'E-posta', DEMO_EMAIL);
     await submit(app.page);
     await visible(app.page, 'auth-resetSent');
-    await fill(app.page, 'Doğrulama kodu', await mailedCode(DEMO_EMAIL, 'recovery'));
+    await fill(app.page, 'Doğrulama kodu', await standIn.waitForMail(DEMO_EMAIL, 'recovery'));
     await submit(app.page);
 
     // The session watcher opens the recovery page over the sign-in page.

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { browserRun, openApp, standIn, useBrowser, visible } from './harness';
+import { browserRun, openApp, settled, standIn, useBrowser, visible } from './harness';
 
 const DEMO_EMAIL = 'taraftar@razeduzidi.example';
 const DEMO_PASSWORD = 'Zelvan1980!';
@@ -7,8 +7,6 @@ const DEMO_PASSWORD = 'Zelvan1980!';
 const STAFF_ANSWER = 'standin_support_answer';
 
 const fill = (page: Page, label: string, text: string) => page.getByTestId(`field-${label}`).fill(text);
-// After the page transition and the fields' label animation.
-const settled = (page: Page) => page.waitForTimeout(500);
 
 /** Signs the demo member in from the welcome pages and opens the account tab. */
 async function signInToAccountTab(page: Page): Promise<void> {

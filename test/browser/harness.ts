@@ -151,6 +151,47 @@ export async function visible(page: Page, testId: string, timeout = 30_000): Pro
   await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
 }
 
+/**
+ * Waits until nothing on the page moves: no inline style (where animations write) changed for a
+ * few frames in a row and no CSS transition or finite animation running. For screenshots after a
+ * page transition or a field's label animation.
+ */
+export async function settled(page: Page, { frames = 5, timeout = 10_000 } = {}): Promise<void> {
+  const key = `settle-${Date.now()}-${Math.random()}`;
+  await page.waitForFunction(
+    ({ key, frames }) => {
+      const w = window as unknown as Record<string, { look: string; still: number } | undefined>;
+      const look = Array.from(document.querySelectorAll('[style]'), (el) => el.getAttribute('style')).join('\n');
+      const seen = w[key];
+      const still = seen && seen.look === look ? seen.still + 1 : 0;
+      w[key] = { look, still };
+      const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      return still >= frames && !moving;
+    },
+    { key, frames },
+    { polling: 'raf', timeout },
+  );
+}
+
+/** Waits until the tab switch to `index` has ended: only that tab is drawn, opaque and in place. */
+export async function tabShown(page: Page, index: number, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    (index) => {
+      const layers = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="tab-"]')).filter((el) => /^tab-\d+$/.test(el.dataset.testid ?? ''));
+      return (
+        layers.length > 0 &&
+        layers.every((el) => {
+          if (el.dataset.testid !== `tab-${index}`) return !el.checkVisibility();
+          const style = getComputedStyle(el);
+          return el.checkVisibility() && style.opacity === '1' && new DOMMatrix(style.transform).isIdentity;
+        })
+      );
+    },
+    index,
+    { polling: 'raf', timeout },
+  );
+}
+
 async function control<T>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
   const res = await fetch(`${browserRun().standIn.url}/__standin/${route}`, {
     method,
@@ -167,6 +208,8 @@ export const standIn = {
   url: () => browserRun().standIn.url,
   /** Makes the next call of the named procedure, table, function or "auth/ROUTE" fail. */
   fail: (name: string, failure: Failure = {}) => control<unknown>('POST', 'fail', { name, failure }),
+  /** Makes every call of the name fail until `reset()`. */
+  failUntilReset: (name: string, failure: Failure = {}) => control<unknown>('POST', 'fail-until-reset', { name, failure }),
   /** Back to the start data, with no pending faults and an empty log and outbox. */
   reset: () => control<unknown>('POST', 'reset', {}),
   log: (name?: string) => control<LogEntry[]>('GET', name ? `log?name=${encodeURIComponent(name)}` : 'log'),
@@ -174,14 +217,17 @@ export const standIn = {
   /** Lets members sign in with the password before their e-mail is confirmed; reset turns it off. */
   allowUnverifiedSignIns: () => control<unknown>('POST', 'unverified-sign-ins', { allowed: true }),
   /** Polls the log until `name` was called at least `count` times; returns those calls. */
-  async waitForCall(name: string, { count = 1, timeout = 30_000 } = {}): Promise<LogEntry[]> {
-    const end = Date.now() + timeout;
-    for (;;) {
-      const calls = await standIn.log(name);
-      if (calls.length >= count) return calls;
-      if (Date.now() > end) throw new Error(`stand-in: ${name} called ${calls.length} times, expected ${count}`);
-      await new Promise((r) => setTimeout(r, 100));
-    }
+  waitForCall: (name: string, { count = 1, timeout = 30_000 } = {}): Promise<LogEntry[]> =>
+    poll(() => standIn.log(name), (calls) => calls.length >= count, timeout, (calls) => `${name} called ${calls.length} times, expected ${count}`),
+  /** Polls the outbox until a mail of `type` to `to` was sent; returns the code of the newest. */
+  waitForMail: async (to: string, type: string, timeout = 15_000): Promise<string> => {
+    const mails = await poll(
+      async () => (await standIn.outbox()).filter((m) => m.to === to && m.type === type),
+      (found) => found.length > 0,
+      timeout,
+      () => `no ${type} mail to ${to}`,
+    );
+    return mails.at(-1)!.code;
   },
 };
 
@@ -222,5 +268,15 @@ export async function pixels(context: BrowserContext, png: Buffer, points: reado
     return (await reader.evaluate(`${read}(${JSON.stringify({ data: png.toString('base64'), at: points })})`)) as Rgba[];
   } finally {
     await reader.close();
+  }
+}
+
+async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout: number, failure: (last: T) => string): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > end) throw new Error(`stand-in: ${failure(value)}`);
+    await new Promise((r) => setTimeout(r, 100));
   }
 }

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { PHONE, TABLET, openApp, standIn, useBrowser, visible, type Mode } from './harness';
+import { PHONE, TABLET, openApp, settled, standIn, tabShown, useBrowser, visible, type Mode } from './harness';
 
 // Past the welcome into the shell.
 async function enterShell(page: Page): Promise<void> {
@@ -16,8 +16,7 @@ const scrollTo = (page: Page, testId: string, y: number) =>
 
 async function selectTab(page: Page, index: number): Promise<void> {
   await page.getByTestId(`nav-${index}`).click();
-  // the switch takes 280 ms
-  await page.waitForTimeout(450);
+  await tabShown(page, index);
 }
 
 describe('the five-tab shell in the web build', () => {
@@ -76,14 +75,14 @@ describe('the five-tab shell in the web build', () => {
     const home = app.page.getByTestId('club-RAZEDUZIDI');
     await home.getByRole('button', { name: 'Bildirimler' }).click();
     await visible(app.page, 'placeholder-page');
-    await app.page.waitForTimeout(400);
+    await settled(app.page);
     await app.screenshot('page-over-shell');
     await app.page.getByRole('button', { name: 'Geri' }).click();
     await app.page.getByTestId('placeholder-page').waitFor({ state: 'detached' });
 
     await app.page.getByTestId('lumo-launcher').click();
     await visible(app.page, 'lumo-panel');
-    await app.page.waitForTimeout(300);
+    await settled(app.page);
     await app.screenshot('assistant-sheet');
     await app.page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
     await app.page.getByTestId('lumo-panel').waitFor({ state: 'detached' });
@@ -92,7 +91,7 @@ describe('the five-tab shell in the web build', () => {
 
   it('backend mode: a failed snapshot shows the error card, and "Yeniden dene" loads it', async () => {
     // Start-up loads the snapshot more than once (platform attached, account synced): all fail.
-    for (let i = 0; i < 6; i++) await standIn.fail('mobile_snapshot', { status: 503, message: 'unavailable' });
+    await standIn.failUntilReset('mobile_snapshot', { status: 503, message: 'unavailable' });
     const app = await openApp(browser(), 'backend');
     await enterShell(app.page);
     // hidden tabs stay in the page: look inside the home tab
@@ -101,7 +100,7 @@ describe('the five-tab shell in the web build', () => {
     await app.page.waitForLoadState('networkidle');
     await app.screenshot('shell-backend-error');
 
-    await standIn.reset(); // no failures left
+    await standIn.reset(); // ends the failure
     await home.getByText('Yeniden dene', { exact: true }).click();
     await standIn.waitForCall('mobile_snapshot');
     await home.getByText('Bilgiler yüklenemedi', { exact: true }).waitFor({ state: 'detached' });
