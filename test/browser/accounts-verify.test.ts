@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
-import { browserRun, openApp, standIn, useBrowser, visible } from './harness';
+import { browserRun, openApp, settled, standIn, useBrowser, visible } from './harness';
 
 const MEMBER = { name: 'Ece Aydın', email: 'ece.aydin@razeduzidi.example', password: 'Tribun2024x' };
 const NEW_EMAIL = 'ece.yeni@razeduzidi.example';
 
 const fill = (page: Page, label: string, text: string) => page.getByTestId(`field-${label}`).fill(text);
-// Screenshots after the page transition and the fields' label animation.
-const settled = (page: Page) => page.waitForTimeout(500);
 
 /** A member who signed up but has not confirmed the e-mail yet. */
 async function unverifiedMember(): Promise<void> {
@@ -18,16 +16,6 @@ async function unverifiedMember(): Promise<void> {
   });
   if (!res.ok) throw new Error(`sign-up: ${res.status} ${await res.text()}`);
   await standIn.allowUnverifiedSignIns();
-}
-
-async function mailedCode(to: string, type: string): Promise<string> {
-  const end = Date.now() + 15_000;
-  for (;;) {
-    const mail = (await standIn.outbox()).filter((m) => m.to === to && m.type === type).at(-1);
-    if (mail) return mail.code;
-    if (Date.now() > end) throw new Error(`no ${type} mail to ${to}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 describe('contact verification in the web build against the stand-in', () => {
@@ -60,7 +48,7 @@ describe('contact verification in the web build against the stand-in', () => {
     await fill(app.page, 'E-posta', NEW_EMAIL);
     await app.page.getByTestId('verify-submit').click();
     await visible(app.page, 'verify-code-step');
-    await fill(app.page, 'Doğrulama kodu', await mailedCode(NEW_EMAIL, 'email_change'));
+    await fill(app.page, 'Doğrulama kodu', await standIn.waitForMail(NEW_EMAIL, 'email_change'));
     await settled(app.page);
     await app.screenshot('verify-contact-code');
     await app.page.getByRole('button', { name: 'Doğrulamayı tamamla', exact: true }).click();
