@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_MEMBER, openApp, signInToAccountTab, standIn, useBrowser, visible } from './harness';
+import { DEMO_MEMBER, openApp, settled, signInToAccountTab, standIn, useBrowser, visible } from './harness';
 
 type Setting = { p_action: string; p_values: { key: string; value: unknown } };
 
@@ -25,14 +25,16 @@ describe('account commands in the web build on a touch phone', () => {
     await signInToAccountTab(app.page);
     await app.page.getByTestId('account-preferences').click();
     await visible(app.page, 'setting-row-Kulüp haberleri');
-    await app.page.waitForTimeout(500);
+    await settled(app.page);
     await app.screenshot('account-preferences');
 
     await tapOn(app.page, app.page.getByTestId('setting-Kulüp haberleri'));
     await tapOn(app.page, app.page.getByTestId('setting-row-Mağaza & kampanyalar').getByText('Mağaza & kampanyalar'));
     await standIn.waitForCall('mobile_action', { count: 2 });
-    // A second command would have left with the first.
-    await app.page.waitForTimeout(800);
+    // A second command would have left with the first: it is in the log once the page is idle.
+    await app.answered();
+    await settled(app.page);
+    await app.answered();
     expect((await settings('Kulüp haberleri')).map((b) => b.p_values)).toEqual([{ key: 'Kulüp haberleri', value: false }]);
     expect((await settings('Mağaza & kampanyalar')).map((b) => b.p_values)).toEqual([{ key: 'Mağaza & kampanyalar', value: false }]);
     expect(app.pageErrors).toEqual([]);
@@ -54,7 +56,7 @@ describe('account commands in the web build on a touch phone', () => {
     expect(copy.account).toEqual({ name: DEMO_MEMBER.name, email: DEMO_MEMBER.email, phone: '+905321234567' });
     expect(copy.records.addresses.map((a) => a.id)).toEqual(['a-1']);
     expect(await app.page.getByText('İnternet bağlantını kontrol', { exact: false }).count()).toBe(0);
-    await app.page.waitForTimeout(300);
+    await settled(app.page);
     await app.screenshot('account-data-copied');
     expect(app.pageErrors).toEqual([]);
   });

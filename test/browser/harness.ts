@@ -46,6 +46,8 @@ export interface AppPage {
   errors(): string[];
   /** Requests that did not fetch a file of the served build from its own origin. */
   foreignRequests(): RecordedRequest[];
+  /** Waits until every request the page has made so far is answered or failed. */
+  answered(timeout?: number): Promise<void>;
   /** Saves build/screenshots/NAME.png and returns its path. */
   screenshot(name: string): Promise<string>;
 }
@@ -101,12 +103,23 @@ export async function openApp(browser: Browser, mode: Mode, options: OpenOptions
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
   const records = new Map<PlaywrightRequest, RecordedRequest>();
+  const pending = new Set<PlaywrightRequest>();
+  let onSettled: (() => void)[] = [];
+  const ended = (r: PlaywrightRequest) => {
+    pending.delete(r);
+    if (pending.size > 0) return;
+    for (const resolve of onSettled) resolve();
+    onSettled = [];
+  };
   page.on('request', (r) => {
     if (!isNetwork(r.url())) return;
     const record: RecordedRequest = { url: r.url(), method: r.method(), resourceType: r.resourceType() };
     records.set(r, record);
     requests.push(record);
+    pending.add(r);
   });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
   page.on('response', (r) => {
     const record = records.get(r.request());
     if (record) record.status = r.status();
@@ -132,6 +145,14 @@ export async function openApp(browser: Browser, mode: Mode, options: OpenOptions
     pageErrors,
     consoleErrors,
     errors: () => [...pageErrors, ...consoleErrors],
+    answered: async (timeout = 15_000) => {
+      if (pending.size === 0) return;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`${pending.size} requests still unanswered: ${[...pending].map((r) => r.url()).join(', ')}`)), timeout);
+      });
+      await Promise.race([new Promise<void>((resolve) => onSettled.push(resolve)), late]).finally(() => clearTimeout(timer));
+    },
     foreignRequests: () =>
       requests.filter((r) => {
         const url = new URL(r.url);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { PHONE, openApp, pixels, signInToAccountTab, standIn, useBrowser, visible, type AppPage } from './harness';
+import { PHONE, openApp, pixels, settled, signInToAccountTab, standIn, useBrowser, visible, type AppPage } from './harness';
 
 type Sample = { body: number; window: number; width: number };
 
@@ -29,7 +29,7 @@ async function sampleLayout(page: Page): Promise<() => Promise<Sample[]>> {
 
 /** The body, the document's scroll position and the box of `testId` once the page has settled. */
 async function fit(app: AppPage, testId: string) {
-  await app.page.waitForTimeout(600);
+  await settled(app.page);
   const box = await app.page.getByTestId(testId).last().boundingBox();
   const page = await app.page.evaluate(() => ({
     body: document.body.getBoundingClientRect().height,
@@ -105,16 +105,16 @@ describe('question dialogs in the web build', () => {
     await signInToAccountTab(app.page);
     await app.page.getByTestId('account-security').click();
     await visible(app.page, 'security-sign-out');
-    await app.page.waitForTimeout(600);
+    await settled(app.page);
 
     await app.page.getByTestId('security-sign-out').click();
     const dialog = app.page.getByTestId('confirm-dialog');
     await dialog.waitFor();
     const shots: Buffer[] = [];
     for (let i = 0; i < 16; i++) shots.push(await app.page.screenshot());
-    await app.page.waitForTimeout(600);
+    await settled(app.page);
     await app.screenshot('confirm-dialog');
-    const settled = await app.page.screenshot();
+    const finalShot = await app.page.screenshot();
 
     // One pixel in from each corner of the frame's box: outside its rounded edge, so only the
     // scrim over the page shows there. While the dialog fades in, the scrim only darkens
@@ -123,7 +123,7 @@ describe('question dialogs in the web build', () => {
     const [left, top, right, bottom] = [Math.ceil(box.x) + 1, Math.ceil(box.y) + 1, Math.floor(box.x + box.width) - 2, Math.floor(box.y + box.height) - 2];
     const corners = [[left, top], [right, top], [left, bottom], [right, bottom]] as const;
     const inside = [Math.round(box.x + box.width / 2), Math.round(box.y + 8)] as const;
-    const [finalShades, ...during] = await Promise.all([settled, ...shots].map((png) => pixels(app.context, png, [...corners, inside])));
+    const [finalShades, ...during] = await Promise.all([finalShot, ...shots].map((png) => pixels(app.context, png, [...corners, inside])));
     const cream = finalShades[4];
     for (const [i] of corners.entries()) {
       // the corner is rounded: the frame's colour is not there
