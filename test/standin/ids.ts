@@ -12,9 +12,9 @@ export class Ids {
     }
   }
 
-  /** A user id in the form the auth service gives. */
-  user(): string {
-    return `00000000-0000-4000-8000-${this.count('user').toString(16).padStart(12, '0')}`;
+  /** An id in the UUID form the backend gives (users, assistant threads). */
+  uuid(): string {
+    return `00000000-0000-4000-8000-${this.count('uuid').toString(16).padStart(12, '0')}`;
   }
 
   reset(): void {

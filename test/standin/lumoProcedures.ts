@@ -2,9 +2,9 @@
 // history), the procedure `lumo_apply` and the `lumo_turns` rows that chat answers leave behind.
 // The stand-in's fail, delay, hang, drop and malformed controls reach the function under the name
 // "lumo", and its log holds every call with headers and body. Each reset starts a fresh state.
-import { randomUUID } from 'node:crypto';
 import { requireUser } from './procedures';
-import type { StandIn } from './index';
+import type { Installer, StandIn } from './control';
+import type { Ids } from './ids';
 import { Answer, DbError, type EdgeFunction, type FunctionRequest, type Procedure, type Row, type StandInData } from './types';
 
 export interface LumoThread {
@@ -47,10 +47,10 @@ export const LUMO_DEMO_REPLY = 'Merhaba! Ben Lumo. Maçları, biletleri, mağaza
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The thread of a chat: the one named when it is the user's, else a new one titled by the message. */
-function threadFor(state: LumoState, userId: string, threadId: unknown, message: string): LumoThread {
+function threadFor(state: LumoState, ids: Ids, userId: string, threadId: unknown, message: string): LumoThread {
   const known = state.threads.find((t) => t.id === threadId && t.userId === userId);
   if (known) return known;
-  const thread: LumoThread = { id: randomUUID(), userId, title: message.slice(0, 40), messages: [], actions: [] };
+  const thread: LumoThread = { id: ids.uuid(), userId, title: message.slice(0, 40), messages: [], actions: [] };
   state.threads.unshift(thread);
   return thread;
 }
@@ -64,7 +64,7 @@ async function chat(req: FunctionRequest, body: Row, userId: string): Promise<un
   if (state.running.has(requestId)) return { error: 'LUMO_BUSY' };
 
   const message = typeof body.message === 'string' ? body.message : '';
-  const thread = threadFor(state, userId, body.threadId, message);
+  const thread = threadFor(state, req.ids, userId, body.threadId, message);
   const queued = state.replies.shift();
   if (queued instanceof Answer) return queued;
   const response = (queued as Row | undefined) ?? { threadId: thread.id, reply: LUMO_DEMO_REPLY, navigation: [], actions: [] };
@@ -118,10 +118,10 @@ export const lumoApply: Procedure = ({ p_id, p_approve }, ctx) => {
 };
 
 /** Adds the assistant's function and procedure; call again after `reset()`. */
-export function installLumoProcedures(standIn: StandIn): void {
+export const installLumoProcedures: Installer = (standIn) => {
   standIn.setFunction('lumo', lumoFunction);
   standIn.setProcedure('lumo_apply', lumoApply);
-}
+};
 
 /** What a test tells the assistant's backend; each call applies to the stand-in's current data. */
 export function lumoControl(standIn: StandIn) {

@@ -93,7 +93,7 @@ export class StandInState {
     tokenSeconds: number,
   ) {
     this.data = startData(fixtures);
-    this.auth = new Auth(() => this.data, () => this.url, tokenSeconds, () => this.ids.user());
+    this.auth = new Auth(() => this.data, () => this.url, tokenSeconds, () => this.ids.uuid());
     this.clearHandlers();
   }
 
