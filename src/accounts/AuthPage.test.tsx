@@ -7,8 +7,6 @@ import { AuthPage } from './AuthPage';
 import { PASSWORD_RULE } from '@/services/AccountGateway';
 import { accountState, openPageInNavigator, pushPage, renderWithWatcher } from './auth/testing';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
-
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByTestId(`field-${label}`), text);
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const field = (label: string) => screen.getByTestId(`field-${label}`).props.value as string;

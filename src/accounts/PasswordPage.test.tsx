@@ -7,8 +7,6 @@ import { AuthPage } from './AuthPage';
 import { PasswordPage } from './PasswordPage';
 import { accountState, openPageInNavigator, pushPage } from './auth/testing';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
-
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByTestId(`field-${label}`), text);
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const back = () => act(() => rootNavigatorKey.goBack());

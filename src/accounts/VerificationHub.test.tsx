@@ -5,8 +5,6 @@ import { VerificationHub } from './VerificationHub';
 import { VerificationPrompt } from './VerificationPrompt';
 import { accountState, openPageInNavigator, type AccountFields } from './auth/testing';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
-
 const button = (label: string) => screen.getByRole('button', { name: label });
 const enabled = (label: string) => button(label).props.accessibilityState?.disabled !== true;
 

@@ -4,8 +4,6 @@ import { flush } from '@/core/navigation/testing';
 import { VerifyContactPage, OLD_ADDRESS_PENDING, SESSION_CHANGED } from './VerifyContactPage';
 import { accountState, openPageInNavigator, type AccountFields } from './auth/testing';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
-
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByTestId(`field-${label}`), text);
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const disabled = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;

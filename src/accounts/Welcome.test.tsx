@@ -8,8 +8,6 @@ import { AccountGate, GATE_TITLE } from './AccountGate';
 import { Welcome } from './Welcome';
 import { accountState } from './auth/testing';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
-
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 // The reduced-motion setting answers asynchronously.
 const show = async (home: () => ReactNode) => {
