@@ -1,5 +1,8 @@
 // Two projects: screens and logic under the Expo preset, and integration tests in plain Node
 // (the preset's fetch never reaches the network, so the stand-in needs Node's own).
+// Local times in the tests are those of a device in Türkiye (UTC+3), however Jest is started.
+process.env.TZ = 'Europe/Istanbul';
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
 
 module.exports = {

@@ -1,7 +1,11 @@
-// Global test set-up for the Expo project: fakes for native modules that Node lacks.
+// Global test set-up for the Expo project: fakes for native modules that Node lacks, and the test
+// kit's undoing after every test (page stand-ins, the message recorder, the window size).
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeArea from 'react-native-safe-area-context/jest/mock';
+import { runAfterTest } from './kit/afterTest';
+
+afterEach(runAfterTest);
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 

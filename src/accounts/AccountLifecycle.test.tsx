@@ -3,40 +3,18 @@ import { act } from '@testing-library/react-native';
 import { AppState as RNAppState, type AppStateStatus } from 'react-native';
 import { AppState } from '@/core/AppState';
 import { Preferences } from '@/core/preferences';
-import { push, registerPage, usePage, type PageHandle } from '@/core/navigation';
-import { flush, rootRoutes } from '@/core/navigation/testing';
-import { setToastHandler } from '@/ui/toast';
+import { push, usePage, type PageHandle } from '@/core/navigation';
 import { Copy } from '@/ui/Copy';
-import { AccountGateway } from '@/services/AccountGateway';
-import { ClubAccount } from '@/services/ClubAccount';
-import type { ClubPlatform } from '@/core/backend/ClubPlatform';
-import { MATCH_TICK_MS } from './AccountLifecycle';
-import { renderWithWatcher } from './auth/testing';
 import { Tabs } from '@/core/tabs';
+import { settle, TestGateway, TestPlatform } from '@test/kit';
+import { renderApp, rootRoutes, stubPage, toasts } from '@test/kit/app';
+import { MATCH_TICK_MS } from './AccountLifecycle';
 
 jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => false }));
 
-class TestGateway extends AccountGateway {
-  current: ClubAccount | null = ClubAccount.fromJson({ id: 'u1', email: 'taraftar@razeduzidi.example' });
-  isRecovering = false;
-  error: string | null = null;
-  refresh = jest.fn(async () => {});
-  logout = async () => {};
-  get account() {
-    return this.current;
-  }
-  get recovering() {
-    return this.isRecovering;
-  }
-  takeError() {
-    const error = this.error;
-    this.error = null;
-    return error;
-  }
-  publish() {
-    act(() => this.notifyListeners());
-  }
-}
+const member = () => new TestGateway({ id: 'u1', email: 'taraftar@razeduzidi.example' });
+/** The gateway tells its listeners again, without a change of account. */
+const notify = (gateway: TestGateway) => act(() => gateway.notifyListeners());
 
 let passwordPage: PageHandle | null = null;
 function PasswordProbe({ recovery }: { recovery?: boolean }) {
@@ -49,16 +27,16 @@ function PasswordProbe({ recovery }: { recovery?: boolean }) {
 
 const rnAppState = RNAppState as unknown as { currentState: AppStateStatus; addEventListener: jest.Mock };
 
-function setUp({ gateway = new TestGateway() as TestGateway | null, platform = true, welcome = true } = {}) {
+function setUp({ gateway = member() as TestGateway | null, platform = true, welcome = true } = {}) {
   const state = new AppState(Preferences.memory());
   const reloadClub = jest.fn(async () => {});
   Object.assign(state, { reloadClub });
   const refreshMatchCenter = jest.spyOn(state, 'refreshMatchCenter').mockResolvedValue();
-  if (platform) state.platform = {} as ClubPlatform;
+  if (platform) state.platform = new TestPlatform('held');
   state.attachAccounts(gateway);
   state.welcome = welcome;
   rnAppState.addEventListener.mockClear();
-  const view = renderWithWatcher(state);
+  const view = renderApp({ watching: state });
   const lifecycle = (status: AppStateStatus) => {
     rnAppState.currentState = status;
     for (const [type, listener] of rnAppState.addEventListener.mock.calls) if (type === 'change') act(() => listener(status));
@@ -67,97 +45,80 @@ function setUp({ gateway = new TestGateway() as TestGateway | null, platform = t
   return { state, gateway, view, reloadClub, refreshMatchCenter, lifecycle };
 }
 
-let toasts: string[];
-let restoreToast: () => void;
-
 beforeEach(() => {
   jest.useFakeTimers();
   rnAppState.currentState = 'active';
   passwordPage = null;
-  toasts = [];
 });
 
-afterEach(() => {
-  restoreToast?.();
-  jest.useRealTimers();
-});
-
-/** Captures messages in place of the message host (installed after it). */
-function captureToasts() {
-  restoreToast = setToastHandler((text) => toasts.push(text));
-}
+afterEach(() => jest.useRealTimers());
 
 describe('the recovery password page', () => {
-  let undo: () => void;
-  beforeEach(() => {
-    undo = registerPage('password', ({ recovery }) => <PasswordProbe recovery={recovery} />);
-  });
-  afterEach(() => undo());
+  beforeEach(() => stubPage('password', ({ recovery }) => <PasswordProbe recovery={recovery} />));
 
   it('opens once on the standard route over whatever is open, however many notifications follow', async () => {
     const { gateway, state } = setUp();
-    await flush();
+    await settle(1000);
     act(() => void push(<Copy text="Giriş" />));
-    await flush();
+    await settle(1000);
 
     gateway!.isRecovering = true;
-    gateway!.publish();
-    gateway!.publish();
+    notify(gateway!);
+    notify(gateway!);
     act(() => state.notifyListeners());
-    await flush();
-    gateway!.publish();
-    await flush();
+    await settle(1000);
+    notify(gateway!);
+    await settle(1000);
     expect(rootRoutes()).toEqual(['home', 'page', 'standardPage']);
   });
 
   it('opens again at the next notification when it closed with recovery still on, and not after recovery ended', async () => {
-    const { gateway } = setUp({ gateway: Object.assign(new TestGateway(), { isRecovering: true }) });
-    await flush();
+    const { gateway } = setUp({ gateway: Object.assign(member(), { isRecovering: true }) });
+    await settle(1000);
     expect(rootRoutes()).toEqual(['home', 'standardPage']);
 
     act(() => passwordPage!.close(false));
-    await flush();
+    await settle(1000);
     expect(rootRoutes()).toEqual(['home']);
-    gateway!.publish();
-    await flush();
+    notify(gateway!);
+    await settle(1000);
     expect(rootRoutes()).toEqual(['home', 'standardPage']);
 
     gateway!.isRecovering = false;
     act(() => passwordPage!.close(true));
-    await flush();
-    gateway!.publish();
-    await flush();
+    await settle(1000);
+    notify(gateway!);
+    await settle(1000);
     expect(rootRoutes()).toEqual(['home']);
   });
 
   it('is not opened when recovery ended before the frame', async () => {
     const { gateway } = setUp();
-    await flush();
+    await settle(1000);
     gateway!.isRecovering = true;
-    gateway!.publish();
+    notify(gateway!);
     gateway!.isRecovering = false;
-    await flush();
+    await settle(1000);
     expect(rootRoutes()).toEqual(['home']);
-    gateway!.publish();
-    await flush();
+    notify(gateway!);
+    await settle(1000);
     expect(rootRoutes()).toEqual(['home']);
   });
 });
 
 describe('a pending auth error', () => {
   it('is shown once as a message, also when it was waiting before the first frame', async () => {
-    const gateway = new TestGateway();
+    const gateway = member();
     gateway.error = 'Kod geçersiz veya süresi dolmuş. Yeni kod iste.';
     setUp({ gateway });
-    captureToasts();
-    await flush();
+    await settle(1000);
     expect(toasts).toEqual(['Kod geçersiz veya süresi dolmuş. Yeni kod iste.']);
 
-    gateway.publish();
+    notify(gateway);
     gateway.error = 'Bu giriş yöntemi henüz kullanıma açılmadı. E-posta ile devam edebilirsin.';
-    gateway.publish();
-    gateway.publish();
-    await flush();
+    notify(gateway);
+    notify(gateway);
+    await settle(1000);
     expect(toasts).toEqual(['Kod geçersiz veya süresi dolmuş. Yeni kod iste.', 'Bu giriş yöntemi henüz kullanıma açılmadı. E-posta ile devam edebilirsin.']);
   });
 });
@@ -165,16 +126,16 @@ describe('a pending auth error', () => {
 describe('return to the foreground', () => {
   it('starts one snapshot reload and one account refresh; other states do nothing', () => {
     const { gateway, reloadClub, lifecycle } = setUp();
-    gateway!.refresh.mockClear();
+    const before = gateway!.count('refresh');
     lifecycle('inactive');
     lifecycle('background');
     expect(reloadClub).not.toHaveBeenCalled();
-    expect(gateway!.refresh).not.toHaveBeenCalled();
+    expect(gateway!.count('refresh')).toBe(before);
 
-    gateway!.refresh.mockRejectedValueOnce(new Error('offline'));
+    gateway!.failNext('refresh', new Error('offline'));
     lifecycle('active');
     expect(reloadClub).toHaveBeenCalledTimes(1);
-    expect(gateway!.refresh).toHaveBeenCalledTimes(1);
+    expect(gateway!.count('refresh')).toBe(before + 1);
   });
 
   it('in preview mode asks nothing of a gateway', () => {
@@ -198,28 +159,28 @@ describe('the match-centre tick', () => {
       0,
       async () => {
         act(() => void push(<Copy text="Sayfa" />));
-        await flush();
+        await settle(1000);
       },
     ],
   ])('%s: %d call(s) per minute', async (_, calls, arrange) => {
     const setup = setUp();
-    await flush();
+    await settle(1000);
     await arrange(setup);
     setup.refreshMatchCenter.mockClear();
-    await flush(MATCH_TICK_MS);
+    await settle(MATCH_TICK_MS);
     expect(setup.refreshMatchCenter).toHaveBeenCalledTimes(calls);
     if (calls > 0) expect(setup.refreshMatchCenter).toHaveBeenCalledWith();
   });
 
   it('makes no call in preview mode, and none once the watcher is gone', async () => {
     const preview = setUp({ gateway: null, platform: false });
-    await flush(MATCH_TICK_MS);
+    await settle(MATCH_TICK_MS);
     expect(preview.refreshMatchCenter).not.toHaveBeenCalled();
     preview.view.unmount();
 
     const club = setUp();
     club.view.unmount();
-    await flush(MATCH_TICK_MS * 2);
+    await settle(MATCH_TICK_MS * 2);
     expect(club.refreshMatchCenter).not.toHaveBeenCalled();
   });
 });

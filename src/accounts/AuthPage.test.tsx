@@ -1,26 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthError } from '@supabase/supabase-js';
-import { registerPage } from '@/core/navigation';
+import { AppState } from '@/core/AppState';
+import { push } from '@/core/navigation';
 import { rootNavigatorKey } from '@/core/navigation/rootNavigatorKey';
-import { flush, rootRoutes } from '@/core/navigation/testing';
-import { AuthPage } from './AuthPage';
+import { Preferences } from '@/core/preferences';
 import { PASSWORD_RULE } from '@/services/AccountGateway';
-import { accountState, openPageInNavigator, pushPage, renderWithWatcher } from './auth/testing';
-
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
+import { MEMBER, accountState, settle } from '@test/kit';
+import { renderApp, rootRoutes, start, stubPage, toasts } from '@test/kit/app';
+import { AuthPage } from './AuthPage';
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByTestId(`field-${label}`), text);
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const field = (label: string) => screen.getByTestId(`field-${label}`).props.value as string;
 const disabled = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
 const back = () => act(() => rootNavigatorKey.goBack());
-const settle = () => act(async () => {});
 
 const STRONG = 'Zelvan1980x';
 
-function open(account: Parameters<typeof accountState>[0] = null, options?: Parameters<typeof accountState>[1]) {
-  const { state, gateway } = accountState(account, options);
-  const outcome = openPageInNavigator<boolean>(<AuthPage state={state} />);
+/** The sign-in page over the home route, signed out. */
+async function open() {
+  const { state, gateway } = await accountState({ account: null });
+  renderApp();
+  const outcome = start(() => push<boolean>(<AuthPage state={state} />));
   return { state, gateway, outcome };
 }
 
@@ -38,7 +39,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('modes', () => {
   it('keeps the e-mail and password across modes and clears the error and the code', async () => {
-    const { gateway } = open();
+    const { gateway } = await open();
     expect(screen.getByText('YENİDEN\nHOŞ GELDİN.')).toBeTruthy();
     type('E-posta', 'deniz@kulup.com');
     type('Şifre', 'yanlis');
@@ -57,7 +58,7 @@ describe('modes', () => {
   });
 
   it('shows the validators\' texts and sends nothing while a field is wrong', async () => {
-    const { gateway } = open();
+    const { gateway } = await open();
     press('Henüz hesabın yok mu?  Kayıt ol');
     type('Ad soyad', ' D ');
     type('E-posta', 'deniz@kulup');
@@ -74,8 +75,8 @@ describe('modes', () => {
     expect(gateway.calls).toEqual([]);
   });
 
-  it('takes no more than the longest address in the e-mail field of every mode', () => {
-    open();
+  it('takes no more than the longest address in the e-mail field of every mode', async () => {
+    await open();
     for (const mode of [null, 'Henüz hesabın yok mu?  Kayıt ol', 'Hesabın var mı?  Giriş yap', 'Şifremi unuttum']) {
       if (mode) press(mode);
       expect(screen.getByTestId('field-E-posta').props.maxLength).toBe(254);
@@ -83,7 +84,7 @@ describe('modes', () => {
   });
 
   it('refuses a sign-up without the terms and sends nothing', async () => {
-    const { gateway } = open();
+    const { gateway } = await open();
     fillRegister({ terms: false });
     press('Hesap oluştur');
     await settle();
@@ -91,8 +92,8 @@ describe('modes', () => {
     expect(gateway.calls).toEqual([]);
   });
 
-  it('flips both password fields with the eye button', () => {
-    open();
+  it('flips both password fields with the eye button', async () => {
+    await open();
     press('Henüz hesabın yok mu?  Kayıt ol');
     const hidden = () => ['Şifre', 'Şifre tekrar'].map((l) => screen.getByTestId(`field-${l}`).props.secureTextEntry);
     expect(hidden()).toEqual([true, true]);
@@ -104,22 +105,22 @@ describe('modes', () => {
   it.each([
     ['the policies page with a club platform', true, 'policies'],
     ['the legal page in preview mode', false, 'legal'],
-  ])('opens the terms as %s', (_, backend, expected) => {
+  ])('opens the terms as %s', async (_, backend, expected) => {
     const opened: string[] = [];
-    const undo = [registerPage('policies', () => (opened.push('policies'), <></>)), registerPage('legal', ({ title }) => (opened.push(`legal:${title}`), <></>))];
-    const { state } = accountState();
-    if (backend) state.platform = {} as never;
-    openPageInNavigator(<AuthPage state={state} />);
+    stubPage('policies', () => (opened.push('policies'), <></>));
+    stubPage('legal', ({ title }) => (opened.push(`legal:${title}`), <></>));
+    const state = backend ? (await accountState({ account: null })).state : new AppState(Preferences.memory());
+    renderApp();
+    start(() => push(<AuthPage state={state} />));
     press('Henüz hesabın yok mu?  Kayıt ol');
     press('Kullanım koşullarını okudum ve kabul ediyorum.');
     expect(opened).toEqual([expected === 'legal' ? 'legal:Kullanım koşulları' : 'policies']);
-    undo.forEach((u) => u());
   });
 });
 
 describe('sign-up and the code step', () => {
   it('continues with the code of the e-mail and counts the resend wait down from 60', async () => {
-    const { gateway } = open();
+    const { gateway } = await open();
     fillRegister();
     press('Hesap oluştur');
     await settle();
@@ -127,16 +128,16 @@ describe('sign-up and the code step', () => {
     expect(screen.getByText('E-POSTANI\nDOĞRULA.')).toBeTruthy();
     expect(screen.getByText(' Deniz@Kulup.com ')).toBeTruthy();
     expect(screen.getByText('Yeniden gönder (60 sn)')).toBeTruthy();
-    await flush(1000);
+    await settle(1000);
     expect(screen.getByText('Yeniden gönder (59 sn)')).toBeTruthy();
     expect(disabled('Yeniden gönder (59 sn)')).toBe(true);
-    await flush(59_000);
+    await settle(59_000);
     expect(disabled('E-postayı yeniden gönder')).toBe(false);
 
     press('E-postayı yeniden gönder');
     await settle();
     expect(gateway.calls.at(-1)).toEqual(['resendSignup', ' Deniz@Kulup.com ']);
-    expect(screen.getByText('Yeni kod isteği alındı. Gelen kutunu kontrol et.')).toBeTruthy();
+    expect(toasts).toEqual(['Yeni kod isteği alındı. Gelen kutunu kontrol et.']);
     expect(screen.getByText('Yeniden gönder (60 sn)')).toBeTruthy();
 
     type('Doğrulama kodu', '482913');
@@ -146,7 +147,7 @@ describe('sign-up and the code step', () => {
   });
 
   it('clears the passwords after the sign-up answered, not when it failed', async () => {
-    const { gateway } = open();
+    const { gateway } = await open();
     fillRegister();
     gateway.failNext('register', new AuthError('User already registered', 422, 'user_already_exists'));
     press('Hesap oluştur');
@@ -165,7 +166,7 @@ describe('sign-up and the code step', () => {
     ['12345678', '12345678', true],
     ['123456789', '12345678', true],
   ])('the code field turns %p into %p (valid: %p)', async (typed, kept, valid) => {
-    const { gateway } = open();
+    const { gateway } = await open();
     press('Şifremi unuttum');
     type('E-posta', 'deniz@kulup.com');
     press('Yenileme e-postası gönder');
@@ -180,7 +181,7 @@ describe('sign-up and the code step', () => {
   });
 
   it('stops the countdown when the page goes', async () => {
-    open();
+    await open();
     press('Şifremi unuttum');
     type('E-posta', 'deniz@kulup.com');
     const started = jest.spyOn(global, 'setInterval');
@@ -192,7 +193,7 @@ describe('sign-up and the code step', () => {
     expect(screen.getByText('YENİDEN\nHOŞ GELDİN.')).toBeTruthy();
     expect(stopped).not.toHaveBeenCalledWith(countdown);
     back(); // off the page
-    await flush();
+    await settle(1000);
     expect(rootRoutes()).toEqual(['home']);
     expect(stopped).toHaveBeenCalledWith(countdown);
   });
@@ -203,19 +204,19 @@ describe('back and busy', () => {
     ['register', 'Henüz hesabın yok mu?  Kayıt ol'],
     ['reset', 'Şifremi unuttum'],
   ])('back in %s returns to the sign-in mode and keeps the page', async (_, link) => {
-    const { outcome } = open();
+    const { outcome } = await open();
     press(link);
     back();
-    await flush();
+    await settle(1000);
     expect(screen.getByText('YENİDEN\nHOŞ GELDİN.')).toBeTruthy();
     expect(outcome.done).toBe(false);
     back();
-    await flush();
+    await settle(1000);
     expect(outcome).toEqual({ done: true, value: undefined });
   });
 
   it('does nothing on back or on the buttons while an action runs', async () => {
-    const { gateway, outcome } = open();
+    const { gateway, outcome } = await open();
     type('E-posta', 'deniz@kulup.com');
     type('Şifre', STRONG);
     const answer = gateway.hold('login');
@@ -223,7 +224,7 @@ describe('back and busy', () => {
     expect(screen.getByRole('button', { name: 'İşlem yapılıyor…' })).toBeTruthy();
     expect(['Google ile devam et', 'Apple ile devam et', 'Şifremi unuttum', 'Henüz hesabın yok mu?  Kayıt ol'].map(disabled)).toEqual([true, true, true, true]);
     back();
-    await flush();
+    await settle(1000);
     expect(outcome.done).toBe(false);
     expect(rootRoutes()).toEqual(['home', 'page']);
     await act(async () => answer.resolve());
@@ -231,7 +232,7 @@ describe('back and busy', () => {
   });
 
   it('runs the provider sign-in of each button', async () => {
-    const { gateway } = open();
+    const { gateway } = await open();
     press('Google ile devam et');
     await settle();
     press('Apple ile devam et');
@@ -240,7 +241,10 @@ describe('back and busy', () => {
   });
 
   it('without a gateway every action fails with the connection text', async () => {
-    open(null, { gateway: false });
+    const state = new AppState(Preferences.memory());
+    state.attachAccounts(null);
+    renderApp();
+    start(() => push(<AuthPage state={state} />));
     type('E-posta', 'deniz@kulup.com');
     type('Şifre', STRONG);
     press('Giriş yap');
@@ -251,54 +255,54 @@ describe('back and busy', () => {
 
 describe('closing after a sign-in', () => {
   it('closes with true once the account notification brings a member', async () => {
-    const { gateway, outcome } = open();
+    const { gateway, outcome } = await open();
     type('E-posta', 'deniz@kulup.com');
     type('Şifre', STRONG);
-    gateway.after.set('login', () => gateway.signIn({}));
+    gateway.after.set('login', () => gateway.publish(MEMBER));
     press('Giriş yap');
     await settle();
-    await flush();
+    await settle(1000);
     expect(outcome).toEqual({ done: true, value: true });
     expect(gateway.calls).toEqual([['login', 'deniz@kulup.com', STRONG]]);
   });
 
   it('a sign-up confirmed at once closes the page without a code step', async () => {
-    const { gateway, outcome } = open();
-    gateway.registerAnswer = true;
-    gateway.after.set('register', () => gateway.signIn({}));
+    const { gateway, outcome } = await open();
+    gateway.answers.set('register', true);
+    gateway.after.set('register', () => gateway.publish(MEMBER));
     fillRegister();
     press('Hesap oluştur');
     await settle();
-    await flush();
+    await settle(1000);
     expect(outcome).toEqual({ done: true, value: true });
   });
 
   it('stays in a password recovery and while another page is on top', async () => {
-    const { gateway, outcome } = open();
+    const { gateway, outcome } = await open();
     gateway.isRecovering = true;
-    act(() => gateway.signIn({}));
-    await flush();
+    act(() => gateway.publish(MEMBER));
+    await settle(1000);
     expect(outcome.done).toBe(false);
 
     gateway.isRecovering = false;
-    pushPage(<></>);
+    start(() => push(<></>));
     act(() => gateway.notifyListeners());
-    await flush();
+    await settle(1000);
     expect(outcome.done).toBe(false);
     expect(rootRoutes()).toEqual(['home', 'page', 'page']);
   });
 
   it('a confirmed reset code keeps the page; the watcher opens the recovery page over it once', async () => {
-    const { state, gateway } = accountState();
-    renderWithWatcher(state);
-    const outcome = pushPage<boolean>(<AuthPage state={state} />);
+    const { state, gateway } = await accountState({ account: null });
+    renderApp({ watching: state });
+    const outcome = start(() => push<boolean>(<AuthPage state={state} />));
     press('Şifremi unuttum');
     type('E-posta', 'deniz@kulup.com');
     press('Yenileme e-postası gönder');
     await settle();
     gateway.after.set('confirmRecovery', () => {
       gateway.isRecovering = true;
-      gateway.signIn({});
+      gateway.publish(MEMBER);
     });
     type('Doğrulama kodu', '654321');
     press('Kodu doğrula');
@@ -307,9 +311,9 @@ describe('closing after a sign-in', () => {
       gateway.notifyListeners();
       state.notifyListeners();
     });
-    await flush();
+    await settle(1000);
     act(() => state.notifyListeners());
-    await flush();
+    await settle(1000);
     expect(rootRoutes()).toEqual(['home', 'page', 'standardPage']);
     expect(screen.getByText('ŞİFRENİ\nYENİLE.')).toBeTruthy();
     expect(screen.queryByTestId('field-Mevcut şifre')).toBeNull();

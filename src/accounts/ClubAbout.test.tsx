@@ -4,7 +4,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Copy } from '@/ui';
 import { collectLicences, licencesJson, LICENCES_FILE } from '../../scripts/licences';
 import { openPage } from '@/core/navigation';
-import { renderHome, settlePages, start } from './accountTesting';
+import { settle } from '@test/kit';
+import { renderApp, start } from '@test/kit/app';
 import licences from './licences.generated.json';
 
 const root = path.resolve(__dirname, '../..');
@@ -13,13 +14,13 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('shows the version in its row and heads the licence page with the app name and version', async () => {
-  renderHome(() => <Copy text="Yardım" />);
+  renderApp(() => <Copy text="Yardım" />);
   start(() => openPage('about', {}));
-  await settlePages();
+  await settle(1000);
   expect(screen.getByText('Sürüm')).toBeTruthy();
   expect(screen.getByText('0.18.1')).toBeTruthy();
   fireEvent.press(screen.getByText('Açık kaynak lisansları'));
-  await settlePages();
+  await settle(1000);
   expect(screen.getByText('Razeduzidi')).toBeTruthy();
   expect(screen.getByText('0.18.1')).toBeTruthy();
   fireEvent.press(screen.getByText('react-native-paper'));

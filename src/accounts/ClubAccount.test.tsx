@@ -1,10 +1,10 @@
-import { Dimensions, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { JsonMap } from '@/core/json';
 import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
-import { registerPage, rootNavigatorKey } from '@/core/navigation';
-import { rootRoutes } from '@/core/navigation/testing';
-import { MEMBER, accountState, renderHome, settlePages } from './accountTesting';
+import { rootNavigatorKey } from '@/core/navigation';
+import { MEMBER, accountState, settle } from '@test/kit';
+import { renderApp, rootRoutes, setWindow, stubPage } from '@test/kit/app';
 import { ClubAccount, GROUP_TITLES, accountColumns } from './ClubAccount';
 import { AcademySections, MatchesSections, Tabs } from '@/core/tabs';
 
@@ -12,22 +12,14 @@ jest.mock('@/core/settings', () => ({
   settings: { ...jest.requireActual('@/core/settings').settings, panelOrigin: 'https://panel.razeduzidi.example/' },
 }));
 
-const window = Dimensions.get('window');
-function screenWidth(width: number) {
-  act(() => Dimensions.set({ window: { ...window, width }, screen: { ...window, width } }));
-}
-
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  screenWidth(window.width);
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 async function showTab({ account = MEMBER as JsonMap | null, snapshot = {} as JsonMap, width = 412 } = {}) {
-  screenWidth(width);
+  setWindow(width, 915);
   const setup = await accountState({ account, snapshot });
-  renderHome(() => <ClubAccount state={setup.state} />);
-  await settlePages();
+  renderApp(() => <ClubAccount state={setup.state} />);
+  await settle(1000);
   return setup;
 }
 
@@ -92,7 +84,7 @@ describe('signed in', () => {
     try {
       await showTab({ snapshot: { capabilities: ['merchant'] } });
       fireEvent.press(screen.getByText('Sponsor merkezi'));
-      await settlePages();
+      await settle(1000);
       expect(open.mock.calls).toEqual([['https://panel.razeduzidi.example/plus/']]);
       expect(rootRoutes()).toEqual(['home']);
     } finally {
@@ -110,7 +102,7 @@ describe('signed in', () => {
   ])('%s opens %p', async (row, title) => {
     await showTab();
     fireEvent.press(screen.getByTestId(row));
-    await settlePages();
+    await settle(1000);
     expect(screen.getByText(title)).toBeTruthy();
   });
 
@@ -120,7 +112,7 @@ describe('signed in', () => {
   ])('%s switches to tab %i, section %i', async (row, tab, section) => {
     const { state } = await showTab();
     fireEvent.press(screen.getByTestId(row));
-    await settlePages();
+    await settle(1000);
     expect(state.tabIndex).toBe(tab);
     expect(tab === Tabs.matches ? state.matchesSection : state.academySection).toBe(section);
     expect(rootRoutes()).toEqual(['home']);
@@ -159,26 +151,22 @@ describe('signed out', () => {
   });
 
   it('"Giriş yap / Kayıt ol" stays busy while the sign-in page is open', async () => {
-    const undo = registerPage('auth', () => <PlaceholderPage title="GİRİŞ YAP" />);
-    try {
-      await showTab({ account: null });
-      fireEvent.press(screen.getByText('Giriş yap / Kayıt ol'));
-      await settlePages();
-      expect(screen.getByText('GİRİŞ YAP')).toBeTruthy();
-      expect(screen.getByText('İşlem yapılıyor…', { includeHiddenElements: true })).toBeTruthy();
-      act(() => rootNavigatorKey.goBack());
-      await settlePages();
-      expect(screen.queryByText('İşlem yapılıyor…')).toBeNull();
-      expect(screen.getByText('Giriş yap / Kayıt ol')).toBeTruthy();
-    } finally {
-      undo();
-    }
+    stubPage('auth', () => <PlaceholderPage title="GİRİŞ YAP" />);
+    await showTab({ account: null });
+    fireEvent.press(screen.getByText('Giriş yap / Kayıt ol'));
+    await settle(1000);
+    expect(screen.getByText('GİRİŞ YAP')).toBeTruthy();
+    expect(screen.getByText('İşlem yapılıyor…', { includeHiddenElements: true })).toBeTruthy();
+    act(() => rootNavigatorKey.goBack());
+    await settle(1000);
+    expect(screen.queryByText('İşlem yapılıyor…')).toBeNull();
+    expect(screen.getByText('Giriş yap / Kayıt ol')).toBeTruthy();
   });
 
   it('opens the about page without the app state', async () => {
     await showTab({ account: null });
     fireEvent.press(screen.getByText('Uygulama hakkında'));
-    await settlePages();
+    await settle(1000);
     expect(screen.getByText('KORVALE’DEN,\nGURURLA.')).toBeTruthy();
   });
 });

@@ -3,8 +3,9 @@ import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import { openPage } from '@/core/navigation';
 import { Copy, PHONE_MESSAGE } from '@/ui';
-import { accountState, renderHome, settlePages, toasts, start } from './accountTesting';
 import { checkRecord } from '@/core/records/recordReader';
+import { accountState, settle } from '@test/kit';
+import { renderApp, start, toasts } from '@test/kit/app';
 import { addressValues, initialFields } from './addressValues';
 import { AddressSchema } from './records';
 
@@ -56,10 +57,10 @@ describe('addressValues', () => {
 });
 
 async function openEditor(address?: JsonMap, profile = true) {
-  const setup = await accountState({ account: profile ? undefined : { id: 'u1', name: '', phone: '' } });
-  renderHome(() => <Copy text="Adreslerim" />);
+  const setup = await accountState({ account: profile ? {} : { name: '', phone: '' } });
+  renderApp(() => <Copy text="Adreslerim" />);
   const closed = start(() => openPage('addressEditor', { state: setup.state, address }));
-  await settlePages();
+  await settle(1000);
   return { ...setup, closed };
 }
 
@@ -76,9 +77,9 @@ describe('the editor', () => {
     fireEvent.press(screen.getByRole('switch', { name: 'Varsayılan teslimat adresim' }));
     expect(screen.getByRole('switch', { name: 'Varsayılan teslimat adresim' }).props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(screen.getByText('Adresi kaydet'));
-    await settlePages();
+    await settle(1000);
     expect(platform.commands).toEqual([
-      { action: 'address', values: { address: { title: 'Ev', name: 'Deniz Yıldırım', phone: '+905321234567', city: 'Korvale', district: 'Merkez', line: 'Çınarlı Sokak 12/3', default: true } } },
+      { userId: 'u1', action: 'address', values: { address: { title: 'Ev', name: 'Deniz Yıldırım', phone: '+905321234567', city: 'Korvale', district: 'Merkez', line: 'Çınarlı Sokak 12/3', default: true } } },
     ]);
     expect(closed).toEqual({ done: true, value: true });
   });
@@ -90,7 +91,7 @@ describe('the editor', () => {
     const { platform, closed } = await openEditor(RECORD);
     type(label, text);
     fireEvent.press(screen.getByText('Adresi kaydet'));
-    await settlePages();
+    await settle(1000);
     expect(screen.getByText(message)).toBeTruthy();
     expect(platform.commands).toEqual([]);
     expect(closed.done).toBe(false);
@@ -98,10 +99,10 @@ describe('the editor', () => {
 
   it('a failed save shows the message and keeps the editor with the typed values', async () => {
     const { platform, closed } = await openEditor(RECORD);
-    platform.answer = () => Promise.reject(new ClubFailure('Bir teslimat adresi seç.'));
+    platform.answers.address = new ClubFailure('Bir teslimat adresi seç.');
     type('İlçe', 'Sahil');
     fireEvent.press(screen.getByText('Adresi kaydet'));
-    await settlePages();
+    await settle(1000);
     expect(toasts).toEqual(['Bir teslimat adresi seç.']);
     expect(closed.done).toBe(false);
     expect(screen.getByDisplayValue('Sahil')).toBeTruthy();

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
-import { accountState, renderHome, settlePages, toasts } from './accountTesting';
 import { checkRecord } from '@/core/records/recordReader';
+import { accountState, settle } from '@test/kit';
+import { renderApp, toasts } from '@test/kit/app';
 import { ClubAddresses, addressLines } from './ClubAddresses';
 import { AddressSchema } from './records';
 
@@ -24,8 +25,8 @@ afterEach(() => {
 
 async function showList(addresses: JsonMap[]) {
   const setup = await accountState({ snapshot: { addresses } });
-  renderHome(() => <ClubAddresses state={setup.state} />);
-  await settlePages();
+  renderApp(() => <ClubAddresses state={setup.state} />);
+  await settle(1000);
   return setup;
 }
 
@@ -57,16 +58,16 @@ describe('"Varsayılan yap"', () => {
   ])('sends a copy of the whole record with default set: %s', async (_, record) => {
     const { platform } = await showList([HOME, record]);
     fireEvent.press(screen.getByTestId('address-default-a-2'));
-    await settlePages();
-    expect(platform.commands).toEqual([{ action: 'address', values: { address: { ...record, default: true } } }]);
-    expect(platform.read).toHaveBeenCalledTimes(3);
+    await settle(1000);
+    expect(platform.commands).toEqual([{ userId: 'u1', action: 'address', values: { address: { ...record, default: true } } }]);
+    expect(platform.reads).toHaveLength(2); // the first load and the command's reload
   });
 
   it('fails silently, without an unhandled rejection', async () => {
     const { platform } = await showList([HOME, WORK]);
-    platform.answer = () => Promise.reject(new ClubFailure('İşlem tamamlanamadı. Bilgilerini yenileyip yeniden dene.'));
+    platform.answers.address = new ClubFailure('İşlem tamamlanamadı. Bilgilerini yenileyip yeniden dene.');
     fireEvent.press(screen.getByTestId('address-default-a-2'));
-    await settlePages();
+    await settle(1000);
     expect(platform.actions).toEqual(['address']);
     expect(toasts).toEqual([]);
     expect(rejections).toEqual([]);
@@ -77,25 +78,25 @@ describe('"Varsayılan yap"', () => {
 describe('"Sil"', () => {
   it.each([
     ['declining', 'confirm-cancel', []],
-    ['confirming', 'confirm-action', [{ action: 'delete_address', values: { id: 'a-2' } }]],
+    ['confirming', 'confirm-action', [{ userId: 'u1', action: 'delete_address', values: { id: 'a-2' } }]],
   ])('%s the delete question, then the commands sent', async (_, answer, sent) => {
     const { platform } = await showList([HOME, WORK]);
     fireEvent.press(screen.getByTestId('address-delete-a-2'));
-    await settlePages();
+    await settle(1000);
     expect(screen.getByText('ADRES SİLİNSİN Mİ?')).toBeTruthy();
     expect(screen.getByText('Önceki siparişlerinin teslimat bilgisi korunur.')).toBeTruthy();
     fireEvent.press(screen.getByTestId(answer));
-    await settlePages();
+    await settle(1000);
     expect(platform.commands).toEqual(sent);
   });
 
   it('fails silently, without an unhandled rejection', async () => {
     const { platform } = await showList([HOME, WORK]);
-    platform.answer = () => Promise.reject(new TypeError('Network request failed'));
+    platform.answers.delete_address = new TypeError('Network request failed');
     fireEvent.press(screen.getByTestId('address-delete-a-2'));
-    await settlePages();
+    await settle(1000);
     fireEvent.press(screen.getByText('Adresi sil'));
-    await settlePages();
+    await settle(1000);
     expect(platform.actions).toEqual(['delete_address']);
     expect(toasts).toEqual([]);
     expect(rejections).toEqual([]);
@@ -105,7 +106,7 @@ describe('"Sil"', () => {
 it('"Düzenle" opens the editor with the record', async () => {
   await showList([HOME, WORK]);
   fireEvent.press(screen.getByTestId('address-edit-a-2'));
-  await settlePages();
+  await settle(1000);
   expect(screen.getByText('ADRESİN\nHEP GÜNCEL OLSUN.')).toBeTruthy();
   expect(screen.getByDisplayValue('Rıhtım Caddesi 4\nKat 2')).toBeTruthy();
 });
@@ -118,7 +119,7 @@ describe('broken snapshot data', () => {
     ['a text', 'a-1'],
   ])('%s under addresses shows the empty state', async (_, addresses) => {
     const { state } = await accountState({ snapshot: { addresses } as JsonMap });
-    renderHome(() => <ClubAddresses state={state} />);
+    renderApp(() => <ClubAddresses state={state} />);
     expect(screen.getByText('HENÜZ ADRESİN YOK.')).toBeTruthy();
   });
 

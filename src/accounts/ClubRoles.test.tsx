@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Copy } from '@/ui';
-import { accountState, MEMBER, renderHome, settlePages, start } from './accountTesting';
+import { MEMBER, accountState, settle } from '@test/kit';
+import { renderApp, start } from '@test/kit/app';
 import { ClubRoles, roleSelectable, roles } from './ClubRoles';
 import { Tabs } from '@/core/tabs';
 
@@ -12,9 +13,9 @@ const withRoles = (guardian: boolean, coach: boolean) => ({ ...MEMBER, roles: { 
 async function openSheet(guardian: boolean, coach: boolean) {
   const { state } = await accountState({ account: withRoles(guardian, coach) });
   state.tabIndex = Tabs.account;
-  renderHome(() => <Copy text="Kulüp" />);
+  renderApp(() => <Copy text="Kulüp" />);
   const closed = start(() => roles(state));
-  await settlePages();
+  await settle(1000);
   return { state, closed };
 }
 
@@ -34,7 +35,7 @@ describe('the role sheet', () => {
     expect(screen.getAllByRole('button', { name: /Taraftar|Veli|Antrenör/ })).toHaveLength(1);
     expect(screen.getByTestId('role-Taraftar')).toBeDisabled();
     fireEvent.press(screen.getByTestId('role-Taraftar'));
-    await settlePages();
+    await settle(1000);
     expect(closed.done).toBe(false);
     expect(state.tabIndex).toBe(Tabs.account);
   });
@@ -47,7 +48,7 @@ describe('the role sheet', () => {
     if (row === 'Taraftar') act(() => state.setRole('Veli'));
     expect(screen.getByTestId('role-Veli')).toBeEnabled();
     fireEvent.press(screen.getByTestId(`role-${row}`));
-    await settlePages();
+    await settle(1000);
     expect(closed.done).toBe(true);
     expect(state.role).toBe(active);
     expect(state.tabIndex).toBe(tab);
@@ -58,7 +59,7 @@ describe('the role sheet', () => {
     expect(screen.getByText('Antrenör · web paneli')).toBeTruthy();
     expect(screen.getByTestId('role-Antrenör')).toBeDisabled();
     fireEvent.press(screen.getByTestId('role-Antrenör'));
-    await settlePages();
+    await settle(1000);
     expect(closed.done).toBe(false);
     expect(state.role).toBe('Taraftar');
   });
@@ -66,7 +67,7 @@ describe('the role sheet', () => {
 
 it('the roles page lists exactly the held roles, fan first', async () => {
   const { state } = await accountState({ account: withRoles(true, false) });
-  renderHome(() => <ClubRoles state={state} />);
+  renderApp(() => <ClubRoles state={state} />);
   expect(screen.getByText('Taraftar')).toBeTruthy();
   expect(screen.getByText('Alışveriş, bilet, destek ve üyelik işlemleri.')).toBeTruthy();
   expect(screen.getByText('Hesabınla eşleştirilen çocukların programı ve paylaşılan değerlendirmeleri.')).toBeTruthy();

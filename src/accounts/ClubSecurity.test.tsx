@@ -3,10 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ClubFailure, CONNECTION_MESSAGE } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
-import { openPage, registerPage } from '@/core/navigation';
-import { rootRoutes } from '@/core/navigation/testing';
+import { openPage } from '@/core/navigation';
 import { SHARE_FAILED, shareClub } from '@/ui/share';
-import { MEMBER, accountState, renderHome, settlePages, start, toasts } from './accountTesting';
+import { MEMBER, accountState, settle } from '@test/kit';
+import { renderApp, rootRoutes, start, stubPage, toasts } from '@test/kit/app';
 import { ClubAccount } from './ClubAccount';
 import { DATA_COPIED } from './ClubSecurity';
 import { accountDataCopy } from './accountDataCopy';
@@ -50,10 +50,10 @@ describe('accountDataCopy', () => {
 
 async function openSecurity(account: JsonMap = MEMBER) {
   const setup = await accountState({ account, snapshot: SNAPSHOT });
-  renderHome(() => <ClubAccount state={setup.state} />);
+  renderApp(() => <ClubAccount state={setup.state} />);
   start(() => openPage('profile', { state: setup.state }));
   start(() => openPage('security', { state: setup.state }));
-  await settlePages();
+  await settle(1000);
   return setup;
 }
 
@@ -68,13 +68,13 @@ it.each([
 it('hands the data copy to the share sheet; a failed read shares nothing', async () => {
   const { platform } = await openSecurity();
   fireEvent.press(screen.getByText('Verilerimin kopyasını al'));
-  await settlePages();
+  await settle(1000);
   expect(share).toHaveBeenCalledTimes(1);
   expect(JSON.parse(share.mock.calls[0][0].message)).toEqual({ account: { name: 'Deniz Yıldırım', email: MEMBER.email, phone: MEMBER.phone }, records: SNAPSHOT });
 
-  platform.read.mockRejectedValueOnce(new ClubFailure('Bilgiler yüklenemedi. Bağlantını kontrol edip yeniden dene.'));
+  jest.spyOn(platform, 'read').mockRejectedValueOnce(new ClubFailure('Bilgiler yüklenemedi. Bağlantını kontrol edip yeniden dene.'));
   fireEvent.press(screen.getByText('Verilerimin kopyasını al'));
-  await settlePages();
+  await settle(1000);
   expect(share).toHaveBeenCalledTimes(1);
   expect(toasts).toEqual(['Bilgiler yüklenemedi. Bağlantını kontrol edip yeniden dene.']);
 });
@@ -87,7 +87,7 @@ it.each([
   await openSecurity();
   arrange();
   fireEvent.press(screen.getByText('Verilerimin kopyasını al'));
-  await settlePages();
+  await settle(1000);
   expect(toasts).toEqual(shown);
   expect(toasts).not.toContain(CONNECTION_MESSAGE);
   expect(screen.getByText('Verilerimin kopyasını al')).toBeEnabled();
@@ -96,54 +96,54 @@ it.each([
 it.each(['Google', 'Apple'] as const)('links a %s identity through the gateway', async (provider) => {
   const { gateway } = await openSecurity();
   fireEvent.press(screen.getByText(`${provider} hesabını bağla`));
-  await settlePages();
-  expect(gateway.social.mock.calls).toEqual([[provider, { link: true }]]);
+  await settle(1000);
+  expect(gateway.calls).toEqual([['social', provider, { link: true }]]);
 });
 
 describe.each([
   ['Çıkış yap', 'ÇIKIŞ YAPILSIN MI?', []],
-  ['Hesap kapatma talebi', 'HESABIN\nKAPATILSIN MI?', [{ action: 'delete_account', values: {} }]],
+  ['Hesap kapatma talebi', 'HESABIN\nKAPATILSIN MI?', [{ userId: 'u1', action: 'delete_account', values: {} }]],
 ])('"%s"', (label, question, commands) => {
   it('declined sends nothing and leaves the member signed in', async () => {
     const { state, gateway, platform } = await openSecurity();
     fireEvent.press(screen.getByText(label));
-    await settlePages();
+    await settle(1000);
     expect(screen.getByText(question)).toBeTruthy();
     fireEvent.press(screen.getByTestId('confirm-cancel'));
-    await settlePages();
+    await settle(1000);
     expect(platform.commands).toEqual([]);
-    expect(gateway.logout).not.toHaveBeenCalled();
+    expect(gateway.count('logout')).toBe(0);
     expect(state.signedIn).toBe(true);
     expect(rootRoutes()).toEqual(['home', 'page', 'page']);
   });
 
   it('confirmed signs out and leaves every pushed page', async () => {
     const { state, gateway, platform } = await openSecurity();
-    const reads = platform.read.mock.calls.length;
+    const reads = platform.reads.length;
     fireEvent.press(screen.getByText(label));
-    await settlePages();
+    await settle(1000);
     fireEvent.press(screen.getByTestId('confirm-action'));
-    await settlePages();
+    await settle(1000);
     expect(platform.commands).toEqual(commands);
-    expect(gateway.logout).toHaveBeenCalledTimes(1);
+    expect(gateway.count('logout')).toBe(1);
     expect(state.signedIn).toBe(false);
     expect(rootRoutes()).toEqual(['home']);
     expect(screen.getByText('BU ARMANIN\nBİR PARÇASI OL.')).toBeTruthy();
     // The closing request skips its own reload; only the sign-out's account change reloads.
-    expect(platform.read.mock.calls.length - reads).toBe(1);
+    expect(platform.reads.length - reads).toBe(1);
   });
 });
 
 it('a failed closing request leaves the member signed in and on the page', async () => {
   const { state, gateway, platform } = await openSecurity();
-  platform.answer = () => Promise.reject(new ClubFailure('İşlem tamamlanamadı. Bilgilerini yenileyip yeniden dene.'));
+  platform.answers.delete_account = new ClubFailure('İşlem tamamlanamadı. Bilgilerini yenileyip yeniden dene.');
   fireEvent.press(screen.getByText('Hesap kapatma talebi'));
-  await settlePages();
+  await settle(1000);
   fireEvent.press(screen.getByTestId('confirm-action'));
-  await settlePages();
+  await settle(1000);
   expect(platform.actions).toEqual(['delete_account']);
   expect(toasts).toEqual(['İşlem tamamlanamadı. Bilgilerini yenileyip yeniden dene.']);
-  expect(gateway.logout).not.toHaveBeenCalled();
+  expect(gateway.count('logout')).toBe(0);
   expect(state.signedIn).toBe(true);
   expect(rootRoutes()).toEqual(['home', 'page', 'page']);
   expect(screen.getByText('Hesap kapatma talebi')).toBeEnabled();
@@ -151,17 +151,13 @@ it('a failed closing request leaves the member signed in and on the page', async
 
 it('the password row opens the password page in its normal mode', async () => {
   const seen: unknown[] = [];
-  const undo = registerPage('password', (props) => {
+  stubPage('password', (props) => {
     seen.push(props.recovery);
     return <PlaceholderPage title="ŞİFRE" />;
   });
-  try {
-    await openSecurity();
-    fireEvent.press(screen.getByText('Şifre değiştir'));
-    await settlePages();
-    expect(screen.getByText('ŞİFRE')).toBeTruthy();
-    expect(seen).toEqual([false]);
-  } finally {
-    undo();
-  }
+  await openSecurity();
+  fireEvent.press(screen.getByText('Şifre değiştir'));
+  await settle(1000);
+  expect(screen.getByText('ŞİFRE')).toBeTruthy();
+  expect(seen).toEqual([false]);
 });

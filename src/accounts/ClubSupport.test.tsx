@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
-import { openPage, registerPage, rootNavigatorKey } from '@/core/navigation';
-import { rootRoutes } from '@/core/navigation/testing';
+import { openPage, rootNavigatorKey } from '@/core/navigation';
 import { Copy } from '@/ui';
-import { accountState, renderHome, settlePages, start, toasts } from './accountTesting';
+import { accountState, settle } from '@test/kit';
+import { renderApp, rootRoutes, start, stubPage, toasts } from '@test/kit/app';
 import { ClubSupport } from './ClubSupport';
 import { supportMessageValidator } from './ClubSupportCompose';
 
@@ -39,17 +39,17 @@ describe('supportMessageValidator', () => {
 describe('the request list', () => {
   it('shows the empty state and the new-request action', async () => {
     const { state } = await accountState();
-    renderHome(() => <ClubSupport state={state} />);
+    renderApp(() => <ClubSupport state={state} />);
     expect(screen.getByText('HENÜZ TALEBİN YOK.')).toBeTruthy();
     expect(screen.getByText('Yeni destek talebi')).toBeTruthy();
   });
 
   it('shows each request with its status, topic and message, and opens its thread', async () => {
     const { state } = await accountState({ snapshot: { requests: [OPEN, CLOSED] } });
-    renderHome(() => <ClubSupport state={state} />);
+    renderApp(() => <ClubSupport state={state} />);
     expect(screen.getByText('Kapandı', { exact: false })).toBeTruthy();
     fireEvent.press(screen.getByTestId('support-request-r-1'));
-    await settlePages();
+    await settle(1000);
     expect(screen.getByText('MAĞAZA SİPARİŞİ')).toBeTruthy();
     expect(screen.getByText('Kargoya verildi.')).toBeTruthy();
   });
@@ -58,13 +58,13 @@ describe('the request list', () => {
 describe('composing', () => {
   async function compose(orderId?: string) {
     const setup = await accountState({ snapshot: { requests: [] } });
-    setup.platform.answer = (action, values) => {
-      if (action === 'support') setup.platform.snapshot.requests = [{ id: 'r-9', topic: values.topic, message: values.message, status: 'open', messages: [] }];
+    setup.platform.answers.support = (values) => {
+      setup.platform.snapshot.requests = [{ id: 'r-9', topic: values.topic, message: values.message, status: 'open', messages: [] }];
       return { id: 'r-9' };
     };
-    renderHome(() => <Copy text="Siparişlerim" />);
+    renderApp(() => <Copy text="Siparişlerim" />);
     const closed = start(() => openPage('supportCompose', { state: setup.state, orderId }));
-    await settlePages();
+    await settle(1000);
     return { ...setup, closed };
   }
 
@@ -81,7 +81,7 @@ describe('composing', () => {
     const { platform } = await compose();
     type('Mesajın', ' 123456789 ');
     fireEvent.press(screen.getByText('Talebi gönder'));
-    await settlePages();
+    await settle(1000);
     expect(screen.getByText('En az 10 karakter yaz.')).toBeTruthy();
     expect(platform.commands).toEqual([]);
   });
@@ -89,30 +89,30 @@ describe('composing', () => {
   it('sends the chosen topic, the trimmed message and a null order, then swaps itself for the thread', async () => {
     const { platform, closed } = await compose();
     fireEvent.press(screen.getByTestId('support-topic'));
-    await settlePages();
+    await settle(1000);
     fireEvent.press(screen.getByText('Zelvan Plus'));
-    await settlePages();
+    await settle(1000);
     type('Mesajın', '  Plus indirimim görünmüyor.  ');
     fireEvent.press(screen.getByText('Talebi gönder'));
-    await settlePages();
-    expect(platform.commands).toEqual([{ action: 'support', values: { topic: 'Zelvan Plus', message: 'Plus indirimim görünmüyor.', orderId: null } }]);
+    await settle(1000);
+    expect(platform.commands).toEqual([{ userId: 'u1', action: 'support', values: { topic: 'Zelvan Plus', message: 'Plus indirimim görünmüyor.', orderId: null } }]);
     expect(closed).toEqual({ done: true, value: true });
     expect(rootRoutes()).toEqual(['home', 'page']);
     expect(screen.getByText('ZELVAN PLUS')).toBeTruthy();
     expect(screen.queryByText('SENİ\nDİNLEYELİM.')).toBeNull();
 
     act(() => rootNavigatorKey.goBack());
-    await settlePages();
+    await settle(1000);
     expect(rootRoutes()).toEqual(['home']);
     expect(screen.getByText('Siparişlerim')).toBeTruthy();
   });
 
   it('a failed send keeps the page, the topic and the text', async () => {
     const { platform, closed } = await compose('o-17');
-    platform.answer = () => Promise.reject(new ClubFailure('İşlem tamamlanamadı. Bilgilerini yenileyip yeniden dene.'));
+    platform.answers.support = new ClubFailure('İşlem tamamlanamadı. Bilgilerini yenileyip yeniden dene.');
     type('Mesajın', 'Sipariş no: o-17\nBeden değişimi istiyorum.');
     fireEvent.press(screen.getByText('Talebi gönder'));
-    await settlePages();
+    await settle(1000);
     expect(toasts).toEqual(['İşlem tamamlanamadı. Bilgilerini yenileyip yeniden dene.']);
     expect(closed.done).toBe(false);
     expect(screen.getByTestId('support-topic')).toHaveAccessibilityValue({ text: 'Mağaza siparişi' });
@@ -123,9 +123,9 @@ describe('composing', () => {
 describe('the thread', () => {
   async function thread(id: string, requests: JsonMap[] = [OPEN, CLOSED, BARE]) {
     const setup = await accountState({ snapshot: { requests } });
-    renderHome(() => <Copy text="Destek" />);
+    renderApp(() => <Copy text="Destek" />);
     start(() => openPage('supportThread', { state: setup.state, id }));
-    await settlePages();
+    await settle(1000);
     return setup;
   }
 
@@ -156,42 +156,38 @@ describe('the thread', () => {
     const { platform } = await thread('r-1');
     type('Yeni mesaj', '  Teşekkürler  ');
     fireEvent.press(screen.getByText('Mesajı gönder'));
-    await settlePages();
-    expect(platform.commands).toEqual([{ action: 'support_reply', values: { id: 'r-1', message: 'Teşekkürler' } }]);
+    await settle(1000);
+    expect(platform.commands).toEqual([{ userId: 'u1', action: 'support_reply', values: { id: 'r-1', message: 'Teşekkürler' } }]);
     expect(screen.getByTestId('field-Yeni mesaj').props.value).toBe('');
   });
 
   it.each([
     ['declining', 'confirm-cancel', []],
-    ['confirming', 'confirm-action', [{ action: 'close_support', values: { id: 'r-1' } }]],
+    ['confirming', 'confirm-action', [{ userId: 'u1', action: 'close_support', values: { id: 'r-1' } }]],
   ])('%s the close question, then the commands sent', async (_, answer, sent) => {
     const { platform } = await thread('r-1');
     fireEvent.press(screen.getByText('Talebi kapat'));
-    await settlePages();
+    await settle(1000);
     expect(screen.getByText('TALEP KAPATILSIN MI?')).toBeTruthy();
     fireEvent.press(screen.getByTestId(answer));
-    await settlePages();
+    await settle(1000);
     expect(platform.commands).toEqual(sent);
     expect(rootRoutes()).toEqual(['home', 'page']);
   });
 });
 
 it('"Yeni destek talebi" signed out asks for sign-in first and opens nothing when it is left', async () => {
-  const undo = registerPage('auth', () => <PlaceholderPage title="GİRİŞ YAP" />);
-  try {
-    const { state, platform } = await accountState({ account: null });
-    renderHome(() => <ClubSupport state={state} />);
-    fireEvent.press(screen.getByText('Yeni destek talebi'));
-    await settlePages();
-    expect(screen.getByText('GİRİŞ YAP')).toBeTruthy();
-    act(() => rootNavigatorKey.goBack());
-    await settlePages();
-    expect(rootRoutes()).toEqual(['home']);
-    expect(screen.getByText('Yeni destek talebi')).toBeTruthy();
-    expect(platform.commands).toEqual([]);
-  } finally {
-    undo();
-  }
+  stubPage('auth', () => <PlaceholderPage title="GİRİŞ YAP" />);
+  const { state, platform } = await accountState({ account: null });
+  renderApp(() => <ClubSupport state={state} />);
+  fireEvent.press(screen.getByText('Yeni destek talebi'));
+  await settle(1000);
+  expect(screen.getByText('GİRİŞ YAP')).toBeTruthy();
+  act(() => rootNavigatorKey.goBack());
+  await settle(1000);
+  expect(rootRoutes()).toEqual(['home']);
+  expect(screen.getByText('Yeni destek talebi')).toBeTruthy();
+  expect(platform.commands).toEqual([]);
 });
 
 describe('broken snapshot data', () => {
@@ -201,10 +197,10 @@ describe('broken snapshot data', () => {
     ['a map', OPEN],
   ])('%s under requests shows the empty list and a missing thread', async (_, requests) => {
     const { state } = await accountState({ snapshot: { requests } as JsonMap });
-    renderHome(() => <ClubSupport state={state} />);
+    renderApp(() => <ClubSupport state={state} />);
     expect(screen.getByText('HENÜZ TALEBİN YOK.')).toBeTruthy();
     start(() => openPage('supportThread', { state, id: 'r-1' }));
-    await settlePages();
+    await settle(1000);
     expect(screen.getByText('TALEP\nBULUNAMADI.')).toBeTruthy();
   });
 
@@ -215,22 +211,22 @@ describe('broken snapshot data', () => {
       { id: '', topic: 'Diğer', message: 'Kimliği boş.', status: 'open' },
     ];
     const { state } = await accountState({ snapshot: { requests: [...nameless, OPEN] } });
-    renderHome(() => <ClubSupport state={state} />);
+    renderApp(() => <ClubSupport state={state} />);
     expect(screen.getByTestId('support-request-r-1')).toBeTruthy();
     expect(screen.queryByText(/^Kimliği/)).toBeNull();
     expect(screen.queryByTestId('support-request-')).toBeNull();
     start(() => openPage('supportThread', { state, id: '' }));
-    await settlePages();
+    await settle(1000);
     expect(screen.getByText('TALEP\nBULUNAMADI.')).toBeTruthy();
   });
 
   it('skips messages that are no maps and shows undated or wrongly typed ones without text', async () => {
     const messages = [null, 5, 'Merhaba', { sender: 5, body: 5, date: 'dün' }, { body: 'Kargoya verildi.', date: 1758000000 }];
     const { state } = await accountState({ snapshot: { requests: [null, 'r-1', { topic: 5 }, { ...OPEN, messages }] } });
-    renderHome(() => <ClubSupport state={state} />);
+    renderApp(() => <ClubSupport state={state} />);
     expect(screen.getByTestId('support-request-r-1')).toBeTruthy();
     start(() => openPage('supportThread', { state, id: 'r-1' }));
-    await settlePages();
+    await settle(1000);
     expect(screen.getAllByText('ZELVAN DESTEK')).toHaveLength(2);
     expect(screen.getByText('Kargoya verildi.')).toBeTruthy();
     expect(screen.queryByTestId('support-message-2')).toBeNull();

@@ -1,25 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthError } from '@supabase/supabase-js';
+import { push } from '@/core/navigation';
 import { rootNavigatorKey } from '@/core/navigation/rootNavigatorKey';
-import { flush, rootRoutes } from '@/core/navigation/testing';
 import { PASSWORD_RULE } from '@/services/AccountGateway';
+import { accountState, settle } from '@test/kit';
+import { renderApp, rootRoutes, start } from '@test/kit/app';
 import { AuthPage } from './AuthPage';
 import { PasswordPage } from './PasswordPage';
-import { accountState, openPageInNavigator, pushPage } from './auth/testing';
-
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByTestId(`field-${label}`), text);
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const back = () => act(() => rootNavigatorKey.goBack());
-const settle = () => act(async () => {});
 
 const NEW = 'Yenisifre2024';
 
-function open(recovery: boolean) {
-  const { state, gateway } = accountState({});
+async function open(recovery: boolean) {
+  const { state, gateway } = await accountState();
   gateway.isRecovering = recovery;
-  const outcome = openPageInNavigator<boolean>(<PasswordPage state={state} recovery={recovery} />);
+  renderApp();
+  const outcome = start(() => push<boolean>(<PasswordPage state={state} recovery={recovery} />));
   return { state, gateway, outcome };
 }
 
@@ -37,7 +36,7 @@ describe('PasswordPage', () => {
     ['normal', false, 'Eskisifre1', ['changePassword', NEW, 'Eskisifre1']],
     ['recovery', true, undefined, ['changePassword', NEW, null]],
   ])('in %s mode sends the new password and shows the done state', async (_, recovery, current, call) => {
-    const { gateway } = open(recovery);
+    const { gateway } = await open(recovery);
     expect(screen.queryByTestId('field-Mevcut şifre') == null).toBe(recovery);
     expect(screen.queryByRole('button', { name: 'Vazgeç ve oturumu kapat' }) != null).toBe(recovery);
     fill(current);
@@ -56,7 +55,7 @@ describe('PasswordPage', () => {
     ['no upper-case letter', 'zelvan1980', 'zelvan1980', PASSWORD_RULE],
     ['a different repeat', NEW, `${NEW}x`, 'Şifreler eşleşmiyor.'],
   ])('refuses %s and sends nothing', async (_, next, repeat, text) => {
-    const { gateway } = open(true);
+    const { gateway } = await open(true);
     type('Yeni şifre', next);
     type('Yeni şifre tekrar', repeat);
     press('Şifremi güncelle');
@@ -66,7 +65,7 @@ describe('PasswordPage', () => {
   });
 
   it('asks for the current password in the normal mode', async () => {
-    const { gateway } = open(false);
+    const { gateway } = await open(false);
     fill('   ');
     press('Şifremi güncelle');
     await settle();
@@ -75,7 +74,7 @@ describe('PasswordPage', () => {
   });
 
   it('shows a failure in the error line and keeps the typed fields', async () => {
-    const { gateway } = open(false);
+    const { gateway } = await open(false);
     fill('Yanlissifre1');
     gateway.failNext('changePassword', new AuthError('Invalid login credentials', 400, 'invalid_credentials'));
     press('Şifremi güncelle');
@@ -84,8 +83,8 @@ describe('PasswordPage', () => {
     expect(screen.getByTestId('field-Yeni şifre').props.value).toBe(NEW);
   });
 
-  it('shows and hides every password field with one switch', () => {
-    open(false);
+  it('shows and hides every password field with one switch', async () => {
+    await open(false);
     const masked = () => ['Mevcut şifre', 'Yeni şifre', 'Yeni şifre tekrar'].map((l) => screen.getByTestId(`field-${l}`).props.secureTextEntry);
     expect(masked()).toEqual([true, true, true]);
     fireEvent(screen.getByTestId('password-show'), 'valueChange', true);
@@ -95,49 +94,51 @@ describe('PasswordPage', () => {
 
 describe('leaving the password page', () => {
   it('the normal mode goes back except while busy, and "Tamam" closes it', async () => {
-    const { gateway, outcome } = open(false);
+    const { gateway, outcome } = await open(false);
     fill('Eskisifre1');
     const answer = gateway.hold('changePassword');
     press('Şifremi güncelle');
     back();
-    await flush();
+    await settle(1000);
     expect(outcome.done).toBe(false);
     await act(async () => answer.resolve());
     press('Tamam');
-    await flush();
+    await settle(1000);
     expect(outcome).toEqual({ done: true, value: true });
   });
 
   it('recovery refuses back until done, then "Tamam" leaves every page, the sign-in page too', async () => {
-    const { state, gateway } = accountState({});
-    openPageInNavigator(<AuthPage state={state} />);
+    const { state, gateway } = await accountState();
+    renderApp();
+    start(() => push(<AuthPage state={state} />));
     // The sign-in page in its code step holds a plain back.
     press('Şifremi unuttum');
     type('E-posta', 'deniz@kulup.com');
     press('Yenileme e-postası gönder');
     await settle();
     gateway.isRecovering = true;
-    pushPage(<PasswordPage state={state} recovery />);
+    start(() => push(<PasswordPage state={state} recovery />));
     expect(rootRoutes()).toEqual(['home', 'page', 'page']);
     back();
-    await flush();
+    await settle(1000);
     expect(rootRoutes()).toEqual(['home', 'page', 'page']);
 
     fill();
     press('Şifremi güncelle');
     await settle();
     press('Tamam');
-    await flush();
+    await settle(1000);
     expect(rootRoutes()).toEqual(['home']);
   });
 
   it('"Vazgeç ve oturumu kapat" signs out and returns to the first route', async () => {
-    const { state, gateway } = accountState({});
+    const { state, gateway } = await accountState();
     gateway.isRecovering = true;
-    openPageInNavigator(<PasswordPage state={state} recovery />);
+    renderApp();
+    start(() => push(<PasswordPage state={state} recovery />));
     press('Vazgeç ve oturumu kapat');
     await settle();
-    await flush();
+    await settle(1000);
     expect(gateway.calls).toEqual([['logout']]);
     expect(state.signedIn).toBe(false);
     expect(rootRoutes()).toEqual(['home']);

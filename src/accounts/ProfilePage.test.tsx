@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccountFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
-import { openPage, registerPage, rootNavigatorKey, usePage } from '@/core/navigation';
+import { openPage, rootNavigatorKey, usePage } from '@/core/navigation';
 import { Button, Copy, PHONE_MESSAGE } from '@/ui';
-import { ClubAccount } from '@/services/ClubAccount';
-import { MEMBER, accountState, renderHome, settlePages, start, toasts } from './accountTesting';
+import { MEMBER, accountState, settle } from '@test/kit';
+import { renderApp, start, stubPage, toasts } from '@test/kit/app';
 import { EMAIL_TAKEN, initials } from './ProfilePage';
 
 beforeEach(() => jest.useFakeTimers());
@@ -22,9 +22,9 @@ describe('initials', () => {
 
 async function openProfile(account: JsonMap = MEMBER) {
   const setup = await accountState({ account });
-  renderHome(() => <Copy text="Hesabım" />);
+  renderApp(() => <Copy text="Hesabım" />);
   const closed = start(() => openPage('profile', { state: setup.state }));
-  await settlePages();
+  await settle(1000);
   return { ...setup, closed };
 }
 
@@ -35,18 +35,18 @@ describe('saving', () => {
     const { gateway, closed } = await openProfile({ ...MEMBER, phone: '' });
     fireEvent.changeText(screen.getByTestId('field-Ad soyad'), 'Deniz Koç');
     save();
-    await settlePages();
-    expect(gateway.updateName.mock.calls).toEqual([['Deniz Koç']]);
+    await settle(1000);
+    expect(gateway.calls).toEqual([['updateName', 'Deniz Koç']]);
     expect(closed).toEqual({ done: true, value: true });
     expect(toasts).toEqual(['Profilin güncellendi.']);
   });
 
   it('a failure shows its text under the form and keeps the page with the typed name', async () => {
     const { gateway, closed } = await openProfile();
-    gateway.updateName.mockRejectedValueOnce(new AccountFailure('Oturum açmalısın.'));
+    gateway.failNext('updateName', new AccountFailure('Oturum açmalısın.'));
     fireEvent.changeText(screen.getByTestId('field-Ad soyad'), 'Deniz Koç');
     save();
-    await settlePages();
+    await settle(1000);
     expect(screen.getByText('Oturum açmalısın.')).toBeTruthy();
     expect(closed.done).toBe(false);
     expect(screen.getByDisplayValue('Deniz Koç')).toBeTruthy();
@@ -55,14 +55,13 @@ describe('saving', () => {
 
   it('a second tap while saving does nothing', async () => {
     const { gateway } = await openProfile();
-    let finish!: () => void;
-    gateway.updateName.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    const answer = gateway.hold('updateName');
     save();
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('Kaydediliyor…')).toBeTruthy();
     save();
-    expect(gateway.updateName).toHaveBeenCalledTimes(1);
-    await act(async () => finish());
+    expect(gateway.count('updateName')).toBe(1);
+    await act(async () => answer.resolve());
   });
 
   it.each([
@@ -72,18 +71,18 @@ describe('saving', () => {
     const { gateway } = await openProfile(account);
     if (account.name === ' ') fireEvent.changeText(screen.getByTestId('field-Ad soyad'), ' ');
     save();
-    await settlePages();
+    await settle(1000);
     expect(screen.getByText(message)).toBeTruthy();
-    expect(gateway.updateName).not.toHaveBeenCalled();
+    expect(gateway.count('updateName')).toBe(0);
   });
 
   it('refuses an e-mail that another account kept on the device uses', async () => {
     const { state, gateway } = await openProfile();
     state.accountSnapshots['live:u2'] = { profile: { email: ' DENIZ@razeduzidi.example ' } };
     save();
-    await settlePages();
+    await settle(1000);
     expect(screen.getByText(EMAIL_TAKEN)).toBeTruthy();
-    expect(gateway.updateName).not.toHaveBeenCalled();
+    expect(gateway.count('updateName')).toBe(0);
   });
 });
 
@@ -92,38 +91,24 @@ it('shows the new e-mail after returning from verification', async () => {
     const page = usePage();
     return <Button label="Doğrulandı" action={() => page.close(true)} />;
   }
-  const undo = registerPage('verification', () => <FakeVerification />);
-  try {
-    const { gateway } = await openProfile();
-    fireEvent.press(screen.getByLabelText('Doğrulamalar'));
-    await settlePages();
-    act(() => {
-      gateway.current = ClubAccount.fromJson({ ...MEMBER, email: 'yeni@razeduzidi.example' });
-      gateway.notifyListeners();
-    });
-    fireEvent.press(screen.getByText('Doğrulandı'));
-    await settlePages();
-    expect(screen.getByTestId('field-E-posta').props.value).toBe('yeni@razeduzidi.example');
-  } finally {
-    undo();
-  }
+  stubPage('verification', () => <FakeVerification />);
+  const { gateway } = await openProfile();
+  fireEvent.press(screen.getByLabelText('Doğrulamalar'));
+  await settle(1000);
+  act(() => gateway.publish({ ...MEMBER, email: 'yeni@razeduzidi.example' }));
+  fireEvent.press(screen.getByText('Doğrulandı'));
+  await settle(1000);
+  expect(screen.getByTestId('field-E-posta').props.value).toBe('yeni@razeduzidi.example');
 });
 
 it('"E-posta veya telefonu değiştir" opens verification and refreshes nothing afterwards', async () => {
-  const undo = registerPage('verification', () => <PlaceholderPage title="DOĞRULAMA" />);
-  try {
-    const { gateway } = await openProfile();
-    fireEvent.press(screen.getByText('E-posta veya telefonu değiştir'));
-    await settlePages();
-    expect(screen.getByText('DOĞRULAMA')).toBeTruthy();
-    act(() => {
-      gateway.current = ClubAccount.fromJson({ ...MEMBER, email: 'yeni@razeduzidi.example' });
-      gateway.notifyListeners();
-    });
-    act(() => rootNavigatorKey.goBack());
-    await settlePages();
-    expect(screen.getByTestId('field-E-posta').props).toMatchObject({ value: MEMBER.email, maxLength: 254 });
-  } finally {
-    undo();
-  }
+  stubPage('verification', () => <PlaceholderPage title="DOĞRULAMA" />);
+  const { gateway } = await openProfile();
+  fireEvent.press(screen.getByText('E-posta veya telefonu değiştir'));
+  await settle(1000);
+  expect(screen.getByText('DOĞRULAMA')).toBeTruthy();
+  act(() => gateway.publish({ ...MEMBER, email: 'yeni@razeduzidi.example' }));
+  act(() => rootNavigatorKey.goBack());
+  await settle(1000);
+  expect(screen.getByTestId('field-E-posta').props).toMatchObject({ value: MEMBER.email, maxLength: 254 });
 });

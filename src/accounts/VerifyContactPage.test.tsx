@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthError } from '@supabase/supabase-js';
-import { flush } from '@/core/navigation/testing';
+import type { JsonMap } from '@/core/json';
+import { push } from '@/core/navigation';
+import { MEMBER, accountState, settle, type TestGateway } from '@test/kit';
+import { renderApp, start } from '@test/kit/app';
 import { VerifyContactPage, OLD_ADDRESS_PENDING, SESSION_CHANGED } from './VerifyContactPage';
-import { accountState, openPageInNavigator, type AccountFields } from './auth/testing';
-
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByTestId(`field-${label}`), text);
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const disabled = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
-const settle = () => act(async () => {});
 
-function open(phone: boolean, account: AccountFields = { email: 'deniz@kulup.com', email_verified: true }) {
-  const { state, gateway } = accountState(account);
-  const outcome = openPageInNavigator<boolean>(<VerifyContactPage state={state} phone={phone} />);
+async function open(phone: boolean, account: JsonMap = { email: 'deniz@kulup.com', email_verified: true }) {
+  const { state, gateway } = await accountState({ account });
+  renderApp();
+  const outcome = start(() => push<boolean>(<VerifyContactPage state={state} phone={phone} />));
   return { state, gateway, outcome };
 }
 
@@ -22,7 +22,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('VerifyContactPage', () => {
   it('starts with the profile e-mail, sends the normalised address and counts the new-code wait down', async () => {
-    const { gateway } = open(false);
+    const { gateway } = await open(false);
     expect(screen.getByTestId('field-E-posta').props).toMatchObject({ value: 'deniz@kulup.com', maxLength: 254 });
     type('E-posta', '  Yeni@Kulup.COM ');
     press('Doğrulama e-postası gönder');
@@ -31,9 +31,9 @@ describe('VerifyContactPage', () => {
     expect(screen.getByText('Kod gönderim isteği alındı: yeni@kulup.com')).toBeTruthy();
     expect(screen.getByTestId('field-E-posta').props.editable).toBe(false);
     expect(disabled('Yeni kod için 60 saniye')).toBe(true);
-    await flush(1000);
+    await settle(1000);
     expect(screen.getByText('Yeni kod için 59 saniye')).toBeTruthy();
-    await flush(59_000);
+    await settle(59_000);
     press('Yeni kod iste');
     await settle();
     expect(gateway.calls.at(-1)).toEqual(['sendContactCode', 'yeni@kulup.com', false]);
@@ -47,15 +47,15 @@ describe('VerifyContactPage', () => {
     ['the phone as the auth service keeps it', true, true, { phone: '905321234567', phone_verified: true }],
     ['the phone not yet verified', false, true, { phone: '905321234567', phone_verified: false }],
   ])('after the code, an account with %s closes the page: %p', async (_, closes, phone, after) => {
-    const { gateway, outcome } = open(phone);
+    const { gateway, outcome } = await open(phone);
     type(phone ? 'Cep telefonu' : 'E-posta', phone ? '0532 123 45 67' : 'yeni@kulup.com');
     press(phone ? 'SMS kodu gönder' : 'Doğrulama e-postası gönder');
     await settle();
-    gateway.after.set('confirmContact', () => gateway.signIn(after));
+    gateway.after.set('confirmContact', () => gateway.publish({ ...MEMBER, ...after }));
     type('Doğrulama kodu', '123456');
     press('Doğrulamayı tamamla');
     await settle();
-    await flush();
+    await settle(1000);
     const target = phone ? '+905321234567' : 'yeni@kulup.com';
     expect(gateway.calls.at(-1)).toEqual(['confirmContact', target, '123456', phone]);
     expect(outcome).toEqual(closes ? { done: true, value: true } : { done: false });
@@ -63,10 +63,10 @@ describe('VerifyContactPage', () => {
   });
 
   it.each([
-    ['another account signed in', (g: ReturnType<typeof open>['gateway']) => g.signIn({ id: 'u2' })],
-    ['a sign-out', (g: ReturnType<typeof open>['gateway']) => g.signIn(null)],
+    ['another account signed in', (g: TestGateway) => g.publish({ ...MEMBER, id: 'u2' })],
+    ['a sign-out', (g: TestGateway) => g.publish(null)],
   ])('after %s the code is not confirmed', async (_, change) => {
-    const { gateway } = open(false);
+    const { gateway } = await open(false);
     press('Doğrulama e-postası gönder');
     await settle();
     act(() => change(gateway));
@@ -78,7 +78,7 @@ describe('VerifyContactPage', () => {
   });
 
   it('refuses a short code and an invalid phone number with their texts', async () => {
-    const { gateway } = open(true);
+    const { gateway } = await open(true);
     type('Cep telefonu', '0212 123 45 67');
     press('SMS kodu gönder');
     await settle();
@@ -94,7 +94,7 @@ describe('VerifyContactPage', () => {
   });
 
   it('shows a sending failure and stays in the contact step', async () => {
-    const { gateway } = open(true);
+    const { gateway } = await open(true);
     type('Cep telefonu', '0532 123 45 67');
     gateway.failNext('sendContactCode', new AuthError('Phone disabled', 400, 'phone_provider_disabled'));
     press('SMS kodu gönder');
@@ -104,7 +104,7 @@ describe('VerifyContactPage', () => {
   });
 
   it('"İletişim bilgisini değiştir" returns to the contact step and ends the wait', async () => {
-    open(false);
+    await open(false);
     const started = jest.spyOn(global, 'setInterval');
     press('Doğrulama e-postası gönder');
     await settle();

@@ -2,20 +2,19 @@ import type { ReactNode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from '@/core/AppState';
 import { rootNavigatorKey } from '@/core/navigation/rootNavigatorKey';
-import { flush, renderInNavigator, rootRoutes } from '@/core/navigation/testing';
 import { Preferences } from '@/core/preferences';
+import { accountState, settle } from '@test/kit';
+import { renderApp, rootRoutes } from '@test/kit/app';
 import { AccountGate, GATE_TITLE } from './AccountGate';
 import { Welcome } from './Welcome';
-import { accountState } from './auth/testing';
-
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 // The reduced-motion setting answers asynchronously.
 const show = async (home: () => ReactNode) => {
-  renderInNavigator(home);
-  await act(async () => {});
+  renderApp(home);
+  await settle();
 };
+const signedOut = async () => (await accountState({ account: null })).state;
 const dot = (n: number) => screen.getByRole('button', { name: `Tanıtım ${n}. sayfa` });
 
 beforeEach(() => jest.useFakeTimers());
@@ -23,7 +22,8 @@ afterEach(() => jest.useRealTimers());
 
 describe('Welcome', () => {
   it('walks the three slides with "Devam et", each with its picture', async () => {
-    await show(() => <Welcome state={accountState().state} />);
+    const state = await signedOut();
+    await show(() => <Welcome state={state} />);
     const slides: [string, string | null][] = [
       ['BİR ŞEHİR.\nTEK YÜREK.', null],
       ['RENGİNİ\nGURURLA TAŞI.', 'welcome-jersey'],
@@ -53,14 +53,15 @@ describe('Welcome', () => {
     ['the third dot and "Zelvan ailesine katıl"', () => (fireEvent.press(dot(3)), press('Zelvan ailesine katıl'))],
     ['"Zaten hesabın var mı?  Giriş yap"', () => press('Zaten hesabın var mı?  Giriş yap')],
   ])('%s open the sign-in page; closing it returns to the same slide', async (_, signIn) => {
-    await show(() => <Welcome state={accountState().state} />);
+    const state = await signedOut();
+    await show(() => <Welcome state={state} />);
     fireEvent.press(dot(3));
     act(() => signIn());
-    await flush();
+    await settle(1000);
     expect(rootRoutes()).toEqual(['home', 'page']);
     expect(screen.getByText('YENİDEN\nHOŞ GELDİN.')).toBeTruthy();
     act(() => rootNavigatorKey.goBack());
-    await flush();
+    await settle(1000);
     expect(rootRoutes()).toEqual(['home']);
     expect(dot(3).props.accessibilityState.selected).toBe(true);
   });
@@ -68,13 +69,13 @@ describe('Welcome', () => {
 
 describe('AccountGate', () => {
   it('shows its own title whatever is passed and opens the sign-in page', async () => {
-    const { state } = accountState();
+    const state = await signedOut();
     await show(() => <AccountGate state={state} title="BAŞKA" message="Takvim ve öğrenci bilgilerine ulaşmak için hesabınla giriş yap." />);
     expect(screen.getByText(GATE_TITLE)).toBeTruthy();
     expect(screen.queryByText('BAŞKA')).toBeNull();
     expect(screen.getByText('Takvim ve öğrenci bilgilerine ulaşmak için hesabınla giriş yap.')).toBeTruthy();
     press('Hesabıma giriş yap');
-    await flush();
+    await settle(1000);
     expect(screen.getByText('YENİDEN\nHOŞ GELDİN.')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { AppState } from './AppState';
 import { Preferences } from './preferences';
-import { EmptyPlatform, FakeGateway } from './testing/clubFakes';
+import { TestGateway, TestPlatform } from '@test/kit';
 import { ClubAccount } from '@/services/ClubAccount';
 
 const account = (over: Partial<Record<string, unknown>> = {}) =>
@@ -26,7 +26,7 @@ describe('AppState', () => {
     const refresh = jest.spyOn(state, 'refreshMatchCenter');
     state.navigate(0);
     expect(refresh).not.toHaveBeenCalled();
-    state.platform = new EmptyPlatform();
+    state.platform = new TestPlatform();
     state.navigate(2);
     state.navigate(1);
     state.navigate(0);
@@ -55,7 +55,7 @@ describe('AppState', () => {
 
   it('follows the gateway for the account getters', () => {
     const state = new AppState(Preferences.memory());
-    const gateway = new FakeGateway();
+    const gateway = new TestGateway();
     state.attachAccounts(gateway);
     expect(state.signedIn).toBe(false);
     gateway.current = account();

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ClubFailure } from './errors';
 import type { JsonMap } from './json';
-import { flush, renderInNavigator, shellState } from './navigation/testing';
 import { openPage, registerPage } from './navigation/pages';
 import { Copy } from '@/ui/Copy';
+import { settle, shellState } from '@test/kit';
+import { renderApp, toasts } from '@test/kit/app';
 import { ClubPreferences, PREFERENCE_TOPICS, topicOn } from './ClubPreferences';
 
 // The switch only shows the state; the row is what assistive technology and taps reach.
@@ -31,7 +32,7 @@ afterEach(() => jest.useRealTimers());
 describe('ClubPreferences', () => {
   it('shows the four topics; a stored false turns exactly that one off', () => {
     const state = shellState({ snapshot: { settings: [{ key: 'Mağaza & kampanyalar', value: false }] } });
-    renderInNavigator(() => <ClubPreferences state={state} />);
+    renderApp(() => <ClubPreferences state={state} />);
     expect(screen.getByText('HABERDAR OL.\nSENİN SEÇİMİN.')).toBeTruthy();
     for (const topic of PREFERENCE_TOPICS) expect(screen.getByText(topic)).toBeTruthy();
     expect(shown()).toEqual([true, true, false, true]);
@@ -40,10 +41,10 @@ describe('ClubPreferences', () => {
   it('a tap sends one setting; the switch follows the stored value only', async () => {
     const state = shellState();
     const command = jest.spyOn(state, 'clubCommand').mockResolvedValue({});
-    renderInNavigator(() => <ClubPreferences state={state} />);
+    renderApp(() => <ClubPreferences state={state} />);
     fireEvent.press(rowOf('Kulüp haberleri'));
     expect(command.mock.calls).toEqual([['setting', { key: 'Kulüp haberleri', value: false }]]);
-    await act(async () => {});
+    await settle();
     expect(shown()).toEqual([true, true, true, true]);
 
     act(() => {
@@ -64,40 +65,38 @@ describe('ClubPreferences', () => {
     const onRejection = (reason: unknown) => rejections.push(reason);
     process.on('unhandledRejection', onRejection);
     try {
-      renderInNavigator(() => <ClubPreferences state={state} />);
+      renderApp(() => <ClubPreferences state={state} />);
       fireEvent.press(rowOf('Akademi duyuruları'));
-      await act(async () => {});
-      await flush();
-      await new Promise((r) => setImmediate(r));
+      await settle(1000);
     } finally {
       process.off('unhandledRejection', onRejection);
     }
     expect(rejections).toEqual([]);
     expect(shown()).toEqual([true, true, true, true]);
-    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(toasts).toEqual([]);
   });
 });
 
 describe('page registry', () => {
   it('a registered builder stands in for a page until undone', async () => {
     const state = shellState();
-    renderInNavigator(() => <Copy text="Ana sayfa" />);
+    renderApp();
     const undo = registerPage('inbox', () => <Copy text="Yedek sayfa" />);
     act(() => void openPage('inbox', { state }));
-    await flush();
+    await settle(1000);
     expect(screen.getAllByText('Yedek sayfa', { includeHiddenElements: true })).toHaveLength(1);
 
     undo();
     act(() => void openPage('inbox', { state }));
-    await flush();
+    await settle(1000);
     expect(screen.getAllByText('Yedek sayfa', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('opens the preferences page by name', async () => {
     const state = shellState();
-    renderInNavigator(() => <Copy text="Ana sayfa" />);
+    renderApp();
     act(() => void openPage('preferences', { state }));
-    await flush();
+    await settle(1000);
     expect(screen.getByText('Kulüp haberleri')).toBeTruthy();
   });
 });

@@ -4,12 +4,12 @@ import { catalogue } from './catalogue';
 import type { JsonMap } from './json';
 import { DESIGN_KEY } from './persistence';
 import { Preferences } from './preferences';
-import { EmptyPlatform, FakeGateway } from './testing/clubFakes';
+import { TestGateway, TestPlatform } from '@test/kit';
 
 function signedInState(record: JsonMap | null = null) {
   const prefs = Preferences.memory();
   const state = new AppState(prefs);
-  const gateway = new FakeGateway();
+  const gateway = new TestGateway();
   state.attachAccounts(gateway);
   if (record) gateway.publish(record);
   return { prefs, state, gateway };
@@ -95,7 +95,7 @@ describe('syncAccount', () => {
     state.subscribe(listener);
     gateway.publish({ id: 'u' });
     expect(reload).not.toHaveBeenCalled();
-    state.platform = new EmptyPlatform();
+    state.platform = new TestPlatform();
     gateway.publish({ id: 'u' });
     expect(listener).toHaveBeenCalledTimes(2);
     expect(reload).toHaveBeenCalledTimes(1);
@@ -134,7 +134,7 @@ describe('attachAccounts', () => {
 
   it('follows only the gateway attached last', () => {
     const { state, gateway: first } = signedInState({ id: 'a' });
-    const second = new FakeGateway();
+    const second = new TestGateway();
     state.attachAccounts(second);
     expect(state.accountId).toBeNull();
     first.publish({ id: 'x' });

@@ -1,6 +1,6 @@
 import type { JsonMap } from './json';
 import { matchCenterCheckedAt, preserveNewerMatchCenter } from './matchCenter';
-import { clubState, HeldPlatform, settle } from './testing/clubFakes';
+import { clubState, settle, TestPlatform } from '@test/kit';
 
 const FAILED = 'Maç bilgileri yenilenemedi. Son alınan veriler gösteriliyor.';
 const row = (checkedAt?: unknown) => (checkedAt === undefined ? { id: 'r' } : { id: 'r', checkedAt });
@@ -162,7 +162,7 @@ describe('refreshMatchCenter', () => {
   it('a refresh overtaken by attachPlatform changes nothing and does not notify', async () => {
     const { state, platform, notified } = await fresh();
     const refresh = state.refreshMatchCenter();
-    state.attachPlatform(new HeldPlatform());
+    state.attachPlatform(new TestPlatform('held'));
     notified.mockClear();
     platform.matches[0].resolve(answer());
     await refresh;

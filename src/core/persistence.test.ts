@@ -3,7 +3,7 @@ import { CartLine, catalogue } from './catalogue';
 import type { JsonMap } from './json';
 import { DESIGN_KEY, MAX_STORED_DEPTH, MAX_STORED_ITEMS, STORY_SEEN_KEY } from './persistence';
 import { Preferences, type KeyValueStorage } from './preferences';
-import { FakeGateway } from './testing/clubFakes';
+import { TestGateway } from '@test/kit';
 
 const stateWith = (design: unknown, extra: Record<string, string> = {}) =>
   new AppState(Preferences.memory({ [DESIGN_KEY]: typeof design === 'string' ? design : JSON.stringify(design), ...extra }));
@@ -123,7 +123,7 @@ describe('changed()', () => {
 describe('load at construction', () => {
   it('survives a restart with the signed-in account coming back from its snapshot', async () => {
     const prefs = Preferences.memory();
-    const gateway = new FakeGateway();
+    const gateway = new TestGateway();
     const first = new AppState(prefs);
     first.attachAccounts(gateway);
     gateway.publish({ id: 'a', email: 'a@club.co', name: 'a' });
@@ -138,7 +138,7 @@ describe('load at construction', () => {
     expect(Object.keys(second.accountSnapshots)).toEqual(['live:a']);
     expect(second.cart.map((l) => l.toJson())).toEqual([{ id: 'home', size: 'M', qty: 1 }]);
 
-    const again = new FakeGateway();
+    const again = new TestGateway();
     again.current = gateway.current;
     second.attachAccounts(again);
     expect(second.addresses).toEqual([{ id: 'a1', default: true, city: 'Korvale' }]);

@@ -1,7 +1,7 @@
 import { ClubFailure } from './errors';
 import type { JsonMap } from './json';
 import { PUBLIC_COLLECTIONS } from './platformState';
-import { clubState, HeldPlatform, settle } from './testing/clubFakes';
+import { clubState, settle, TestPlatform } from '@test/kit';
 
 const LOAD_FAILED = 'Bilgiler yüklenemedi. Bağlantını kontrol edip yeniden dene.';
 
@@ -13,7 +13,7 @@ describe('attachPlatform', () => {
     state.matchError = 'x';
     const generation = state.matchGeneration;
 
-    const next = new HeldPlatform();
+    const next = new TestPlatform('held');
     state.attachPlatform(next);
     expect(next.reads).toHaveLength(1);
     expect([state.matchCheckedAt, state.matchError, state.matchLoading, state.matchFuture]).toEqual([null, null, false, null]);

@@ -1,7 +1,7 @@
 import { AuthFailure } from '@/core/backend/failures';
 import { accountError } from '@/core/errors';
+import { FakeLinks, settle } from '@test/kit';
 import { readCallbackLink, startAuthCallback, type CallbackTarget } from './authCallback';
-import type { IncomingLinks } from './browser';
 
 const CODE = '2b7c1f3e-4d5a-4e6f-8a9b-0c1d2e3f4a5b';
 
@@ -48,32 +48,14 @@ describe('readCallbackLink', () => {
   ])('ignores %s', (_, url) => expect(readCallbackLink(url, 'razeduzidi')).toBeNull());
 });
 
-function fakeLinks(initial: string | null = null) {
-  let listener: ((url: string) => void) | null = null;
-  const links: IncomingLinks & { send(url: string): void; listening: () => boolean } = {
-    initial: async () => initial,
-    listen(next) {
-      listener = next;
-      return () => {
-        listener = null;
-      };
-    },
-    send: (url) => listener?.(url),
-    listening: () => listener !== null,
-  };
-  return links;
-}
-
 function fakeTarget(exchange: () => Promise<void> = async () => {}) {
   return { exchangeCode: jest.fn(exchange), streamError: jest.fn() } satisfies CallbackTarget;
 }
 
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-
 describe('startAuthCallback', () => {
   it('exchanges a code once, whether it came as the opening link, a later link or both', async () => {
     const link = `razeduzidi://auth/callback?code=${CODE}`;
-    const links = fakeLinks(link);
+    const links = new FakeLinks(link);
     const target = fakeTarget();
     startAuthCallback(target, links, 'razeduzidi');
     links.send(link);
@@ -87,7 +69,7 @@ describe('startAuthCallback', () => {
   });
 
   it('hands error links and failed exchanges to the stream, and ignores everything else', async () => {
-    const links = fakeLinks();
+    const links = new FakeLinks();
     const failure = new AuthFailure('invalid flow state', 'flow_state_not_found', 404);
     const target = fakeTarget(() => Promise.reject(failure));
     startAuthCallback(target, links, 'razeduzidi');
@@ -106,7 +88,7 @@ describe('startAuthCallback', () => {
 
   it('never writes a link, code or token to the console', async () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) => jest.spyOn(console, name).mockImplementation(() => {}));
-    const links = fakeLinks(`razeduzidi://auth/callback?code=${CODE}`);
+    const links = new FakeLinks(`razeduzidi://auth/callback?code=${CODE}`);
     startAuthCallback(fakeTarget(() => Promise.reject(new Error('exchange failed'))), links, 'razeduzidi');
     links.send('razeduzidi://auth/callback#access_token=secret-token');
     links.send('razeduzidi://elsewhere?code=secret-code');
@@ -118,10 +100,10 @@ describe('startAuthCallback', () => {
   });
 
   it('stops listening when told', () => {
-    const links = fakeLinks();
+    const links = new FakeLinks();
     const stop = startAuthCallback(fakeTarget(), links, 'razeduzidi');
-    expect(links.listening()).toBe(true);
+    expect(links.listening).toBe(true);
     stop();
-    expect(links.listening()).toBe(false);
+    expect(links.listening).toBe(false);
   });
 });

@@ -3,9 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Asset } from './Asset';
 import { bundledImage } from './media/bundledImages';
 
-// Icons load their font asynchronously; a plain element keeps renders synchronous.
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
-
 const source = () => screen.UNSAFE_getByType(Image).props.source;
 
 describe('Asset', () => {

@@ -2,9 +2,6 @@ import { Animated } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Button } from './Button';
 
-// Icons load their font asynchronously; a plain element keeps renders synchronous.
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
-
 describe('Button', () => {
   afterEach(() => jest.restoreAllMocks());
 

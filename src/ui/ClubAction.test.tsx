@@ -1,16 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccountFailure, ClubFailure } from '@/core/errors';
+import { deferred } from '@test/kit';
 import { ClubAction } from './ClubAction';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const button = () => screen.getByRole('button');
 

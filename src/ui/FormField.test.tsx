@@ -6,9 +6,6 @@ import { FormField, type FormFieldProps } from './FormField';
 import { ScrollArea } from './ScrollArea';
 import { emailValidator } from './validators';
 
-// Icons load their font asynchronously; a plain element keeps renders synchronous.
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
-
 function Field(props: Omit<FormFieldProps, 'value' | 'onChangeText'> & { initial?: string }) {
   const [value, setValue] = useState(props.initial ?? '');
   return <FormField {...props} value={value} onChangeText={setValue} />;

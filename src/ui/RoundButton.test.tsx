@@ -2,9 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { HeaderIcon } from './HeaderIcon';
 import { RoundButton } from './RoundButton';
 
-// Icons load their font asynchronously; a plain element keeps renders synchronous.
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
-
 describe.each([
   ['RoundButton', RoundButton],
   ['HeaderIcon', HeaderIcon],

@@ -1,4 +1,4 @@
-// Local times are those of a device at UTC+3: run with TZ=Europe/Istanbul, as `npm run test:jest` does.
+// Local times are those of a device at UTC+3: the Jest configuration sets TZ=Europe/Istanbul.
 import { dateLabel, minor, money, searchKey, status, upperTr, when } from './format';
 
 describe('money', () => {

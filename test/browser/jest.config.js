@@ -1,6 +1,9 @@
 // Browser tests: the web build in headless Chromium, in preview mode and against the stand-in.
 const path = require('node:path');
 
+// The browser and the stand-in keep the local time of a device in Türkiye (UTC+3), however Jest is started.
+process.env.TZ = 'Europe/Istanbul';
+
 module.exports = {
   rootDir: path.resolve(__dirname, '../..'),
   displayName: 'browser',

@@ -1,7 +1,7 @@
 import { ConnectionFailure, DatabaseFailure, EdgeFunctionFailure } from '@/core/backend/failures';
 import type { BackendService } from '@/core/backend/BackendService';
 import { startStandIn, type StandIn } from '../standin';
-import { signIn, standInSuite } from './backend';
+import { signIn, standInSuite } from '@test/kit/backend';
 
 const backend = standInSuite();
 

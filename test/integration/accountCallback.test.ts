@@ -1,8 +1,8 @@
 import { accountError } from '@/core/errors';
 import { startAuthCallback } from '@/services/authCallback';
-import { CALLBACK, DEMO_EMAIL, DEMO_PASSWORD, FakeLinks, SCHEME, accountGateway, accountSuite, followProvider, until } from './accountKit';
+import { CALLBACK, DEMO_EMAIL, DEMO_PASSWORD, FakeLinks, SCHEME, accountGateway, standInSuite, followProvider, until } from '@test/kit/backend';
 
-const backend = accountSuite();
+const backend = standInSuite();
 
 const INVALID_LINK = 'Kod geçersiz veya süresi dolmuş. Yeni kod iste.';
 

@@ -5,11 +5,11 @@ import { AppState } from '@/core/AppState';
 import { ClubFailure } from '@/core/errors';
 import { Preferences } from '@/core/preferences';
 import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';
-import { accountGateway, accountSuite, DEMO_EMAIL, DEMO_PASSWORD, until } from './accountKit';
+import { accountGateway, standInSuite, DEMO_EMAIL, DEMO_PASSWORD, until } from '@test/kit/backend';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
-const suite = accountSuite();
+const suite = standInSuite();
 
 /** The app state signed in as the demo member over the real gateway and platform. */
 async function signedIn() {

@@ -2,7 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import type { Failure } from '@test/standin';
 import { toBackendFailure } from '@/core/backend/failures';
 import { accountError } from '@/core/errors';
-import { DEMO_EMAIL, DEMO_PASSWORD, standInSuite } from './backend';
+import { DEMO_EMAIL, DEMO_PASSWORD, standInSuite } from '@test/kit/backend';
 
 const METHOD = 'Bu giriş yöntemi henüz kullanıma açılmadı. E-posta ile devam edebilirsin.';
 const NETWORK = 'İşlem tamamlanamadı. İnternet bağlantını kontrol edip tekrar dene.';

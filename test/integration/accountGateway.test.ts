@@ -1,9 +1,9 @@
+import { holdProcedure } from '@test/standin/heldProcedure';
 import { AuthFailure, ConnectionFailure } from '@/core/backend/failures';
 import { AccountFailure, accountError } from '@/core/errors';
-import { holdProcedure } from '@test/standin/heldProcedure';
-import { CALLBACK, DEMO_EMAIL, DEMO_PASSWORD, accountGateway, accountSuite, heldAnswers, until } from './accountKit';
+import { CALLBACK, DEMO_EMAIL, DEMO_PASSWORD, accountGateway, standInSuite } from '@test/kit/backend';
 
-const backend = accountSuite();
+const backend = standInSuite();
 const NEW_EMAIL = 'yeni.taraftar@razeduzidi.example';
 const NEW_PASSWORD = 'Korvale2026x';
 
@@ -80,19 +80,18 @@ describe('account gateway: refresh', () => {
   it('of two refreshes answered in reverse order, only the second sets the account', async () => {
     const { gateway, client, notified } = accountGateway(backend);
     await client.auth.signInWithPassword({ email: DEMO_EMAIL, password: DEMO_PASSWORD });
-    const held = heldAnswers();
-    backend.standIn.setProcedure('account_context', held.handler);
+    const held = holdProcedure(backend.standIn, 'account_context');
     const user = (await client.auth.getUser()).data.user!;
     const record = (name: string) => ({ id: user.id, email: DEMO_EMAIL, name, email_verified: true });
     const first = gateway.refresh();
-    await until(() => held.count === 1, 'the first account_context call');
+    await held.waiting(1);
     const second = gateway.refresh();
-    await until(() => held.count === 2, 'the second account_context call');
+    await held.waiting(2);
     notified.mockClear();
 
-    held.answer(1, record('Yeni Ad'));
+    held.calls[1].release(record('Yeni Ad'));
     await second;
-    held.answer(0, record('Eski Ad'));
+    held.calls[0].release(record('Eski Ad'));
     await first;
     expect(gateway.account?.name).toBe('Yeni Ad');
     expect(notified).toHaveBeenCalledTimes(1);
@@ -105,15 +104,14 @@ describe('account gateway: refresh', () => {
     const kit = accountGateway(backend);
     await kit.gateway.login(DEMO_EMAIL, DEMO_PASSWORD);
     const id = kit.gateway.account!.id;
-    const held = heldAnswers();
-    backend.standIn.setProcedure('account_context', held.handler);
+    const held = holdProcedure(backend.standIn, 'account_context');
     const late = kit.gateway.refresh();
-    await until(() => held.count === 1, 'the account_context call');
+    await held.waiting(1);
 
     await signOut(kit);
     expect(kit.gateway.account).toBeNull();
     kit.notified.mockClear();
-    held.answer(0, { id, email: DEMO_EMAIL, name: 'Deniz Yıldırım' });
+    held.calls[0].release({ id, email: DEMO_EMAIL, name: 'Deniz Yıldırım' });
     await late;
     expect(kit.gateway.account).toBeNull();
     expect(kit.notified).not.toHaveBeenCalled();

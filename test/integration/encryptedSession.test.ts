@@ -1,7 +1,7 @@
 // The device's encrypted session storage under the real client (the device's key store replaced by a map).
 import { randomBytes } from 'node:crypto';
 import { Preferences, memoryStorage } from '@/core/preferences';
-import { sessionKey, signIn, standInSuite } from './backend';
+import { sessionKey, signIn, standInSuite } from '@test/kit/backend';
 
 const mockKeyStore = { value: null as string | null };
 

@@ -6,8 +6,7 @@ import { AuthFailure, ConnectionFailure, DatabaseFailure } from '@/core/backend/
 import type { JsonMap } from '@/core/json';
 import { Preferences, memoryStorage } from '@/core/preferences';
 import { LumoGateway, lumoError, type LumoLimits } from '@/services/lumo/LumoGateway';
-import { sessionKey, signIn, standInSuite } from './backend';
-import { until } from './accountKit';
+import { sessionKey, signIn, standInSuite, until } from '@test/kit/backend';
 
 const DEFAULT = 'Lumo’ya ulaşılamadı. Bağlantını kontrol edip tekrar dene.';
 const AUTH = 'Sohbet için hesabına yeniden giriş yap.';

@@ -3,7 +3,7 @@ import { ConnectionFailure, DatabaseFailure } from '@/core/backend/failures';
 import { ClubFailure, accountError } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';
-import { signIn, standInSuite } from './backend';
+import { signIn, standInSuite } from '@test/kit/backend';
 
 const NOT_OPEN = 'Ödeme bağlantısı henüz açılmadı. Tahsilat yapılmadı.';
 const DEFAULT = 'İşlem tamamlanamadı. Bilgilerini yenileyip yeniden dene.';

@@ -1,7 +1,7 @@
 import { toBackendFailure } from '@/core/backend/failures';
 import { Preferences, memoryStorage } from '@/core/preferences';
 import type { StandIn } from '../standin';
-import { DEMO_EMAIL, sessionKey, signIn, standInSuite } from './backend';
+import { DEMO_EMAIL, sessionKey, signIn, standInSuite } from '@test/kit/backend';
 
 const backend = standInSuite();
 

@@ -3,9 +3,8 @@ import { installRouterProcedures } from '@test/standin/routerProcedures';
 import { AppState } from '@/core/AppState';
 import { ClubFailure } from '@/core/errors';
 import { Preferences } from '@/core/preferences';
-import { FakeGateway } from '@/core/testing/clubFakes';
 import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';
-import { signIn, standInSuite } from './backend';
+import { signIn, standInSuite, TestGateway, until } from '@test/kit/backend';
 
 // Build settings come from the native app config, which Node has not.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
@@ -34,7 +33,7 @@ const member = () => suite.standIn.data.members[userId];
 async function attached(user: string | null = userId) {
   const state = new AppState(Preferences.memory());
   states.push(state);
-  const gateway = new FakeGateway();
+  const gateway = new TestGateway();
   gateway.signIn(user);
   state.attachAccounts(gateway);
   const first = holdProcedure(suite.standIn, 'mobile_snapshot');
@@ -43,13 +42,8 @@ async function attached(user: string | null = userId) {
   await first.waiting(1);
   first.restore();
   first.calls[0].release();
-  await until(() => !state.clubLoading);
+  await until(() => !state.clubLoading, 'the first load');
   return { state, gateway };
-}
-
-async function until(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(test()).toBe(true);
 }
 
 it('the first load at attachment caches the public and the member lists', async () => {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { openPage, type PageName } from '@/core/navigation';
-import { flush, renderInNavigator, shellState } from '@/core/navigation/testing';
-import { Copy } from '@/ui/Copy';
+import { settle, shellState } from '@test/kit';
+import { renderApp } from '@test/kit/app';
 import { pageTable } from './pages';
 
 const mockAddressesRun = jest.fn();
@@ -12,7 +12,7 @@ jest.mock('@/accounts/ClubAddresses', () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  renderInNavigator(() => <Copy text="Ana sayfa" />);
+  renderApp();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -21,9 +21,9 @@ it("runs an area's screen only when its page is first opened", async () => {
   expect(mockAddressesRun).not.toHaveBeenCalled();
   const state = shellState({ snapshot: { addresses: [] } });
   act(() => void openPage('addresses', { state }));
-  await flush();
+  await settle(1000);
   expect(screen.getByText('HENÜZ ADRESİN YOK.')).toBeTruthy();
   act(() => void openPage('addresses', { state }));
-  await flush();
+  await settle(1000);
   expect(mockAddressesRun).toHaveBeenCalledTimes(1);
 });

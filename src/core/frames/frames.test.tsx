@@ -2,8 +2,9 @@ import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AppState } from '@/core/AppState';
 import { push } from '@/core/navigation/helpers';
-import { flush, PHONE_METRICS, renderInNavigator, setWindow, shellState } from '@/core/navigation/testing';
 import { Copy } from '@/ui/Copy';
+import { deferred, settle, shellState } from '@test/kit';
+import { PHONE_METRICS, renderApp, setWindow } from '@test/kit/app';
 import { ClubRoot, sideInset } from './ClubRoot';
 import { Screen } from './Screen';
 
@@ -16,12 +17,6 @@ const root = (state: AppState, onRefresh?: () => Promise<unknown>) =>
     );
   };
 
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
   setWindow(412, 915);
@@ -33,7 +28,7 @@ describe('ClubRoot', () => {
     const state = shellState();
     state.clubLoading = true;
     const reload = jest.spyOn(state, 'reloadClub').mockResolvedValue();
-    renderInNavigator(root(state));
+    renderApp(root(state));
     expect(screen.getByTestId('club-loading')).toBeTruthy();
     expect(screen.getByText('Blok')).toBeTruthy();
 
@@ -55,7 +50,7 @@ describe('ClubRoot', () => {
   it('shows no spinner while a reload runs over data it already has', () => {
     const state = shellState({ snapshot: { news: [] } });
     state.clubLoading = true;
-    renderInNavigator(root(state));
+    renderApp(root(state));
     expect(screen.queryByTestId('club-loading')).toBeNull();
   });
 
@@ -66,7 +61,7 @@ describe('ClubRoot', () => {
     // only the boolean true counts as read
     [{ notifications: [{ id: 1, read: 'true' }], clubNotices: [{ id: 2, read: 1 }, { id: 3, read: true }] }, '2'],
   ])('snapshot %j gives the notices badge %p', (snapshot, badge) => {
-    renderInNavigator(root(shellState({ snapshot })));
+    renderApp(root(shellState({ snapshot })));
     const button = screen.getByRole('button', { name: 'Bildirimler' });
     // the kit keeps the count pill away from screen readers
     const digits = within(button).queryAllByText(/^\d+$/, { includeHiddenElements: true }).map((n) => n.props.children);
@@ -74,9 +69,9 @@ describe('ClubRoot', () => {
   });
 
   it('the notices button opens the inbox', async () => {
-    renderInNavigator(root(shellState()));
+    renderApp(root(shellState()));
     fireEvent.press(screen.getByRole('button', { name: 'Bildirimler' }));
-    await flush();
+    await settle(1000);
     expect(screen.getByText('BİLDİRİMLER')).toBeTruthy();
   });
 
@@ -88,7 +83,7 @@ describe('ClubRoot', () => {
     const run = deferred();
     const action = jest.fn(() => run.promise);
     const reload = jest.spyOn(state, 'reloadClub').mockImplementation(() => run.promise);
-    renderInNavigator(root(state, own ? action : undefined));
+    renderApp(root(state, own ? action : undefined));
     const control = () => screen.UNSAFE_getByType(RefreshControl);
     act(() => control().props.onRefresh());
     expect((own ? action : reload).mock.calls).toHaveLength(1);
@@ -111,7 +106,7 @@ describe('StatusScrim', () => {
   const scroll = (y: number) => fireEvent.scroll(screen.getByTestId('club-HESABIM'), { nativeEvent: { contentOffset: { x: 0, y } } });
 
   it('turns the status-bar band cream past 120 and clear again above it', () => {
-    renderInNavigator(root(shellState()));
+    renderApp(root(shellState()));
     expect(screen.getByTestId('status-scrim')).toBeTruthy();
     scroll(120);
     expect(screen.queryByTestId('status-scrim-cream')).toBeNull();
@@ -122,7 +117,7 @@ describe('StatusScrim', () => {
   });
 
   it('draws no band on a screen without a status bar inset', () => {
-    renderInNavigator(root(shellState()), { ...PHONE_METRICS, insets: { ...PHONE_METRICS.insets, top: 0 } });
+    renderApp(root(shellState()), { metrics: { ...PHONE_METRICS, insets: { ...PHONE_METRICS.insets, top: 0 } } });
     expect(screen.queryByTestId('status-scrim')).toBeNull();
   });
 });
@@ -135,14 +130,14 @@ describe('Screen', () => {
   );
 
   it('shows "Geri" only with a page below, and going back closes it', async () => {
-    renderInNavigator(() => page());
+    renderApp(() => page());
     expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull();
 
     let closed = false;
     act(() => void push(page()).then(() => (closed = true)));
-    await flush();
+    await settle(1000);
     fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
-    await flush();
+    await settle(1000);
     expect(closed).toBe(true);
   });
 
@@ -150,12 +145,12 @@ describe('Screen', () => {
     ['without', false],
     ['with', true],
   ])('%s a state: assistant button shown %p', async (_, shown) => {
-    renderInNavigator(() => page(shown ? shellState() : undefined));
+    renderApp(() => page(shown ? shellState() : undefined));
     const button = screen.queryByRole('button', { name: 'Lumo’yı aç' });
     expect(button != null).toBe(shown);
     if (!button) return;
     fireEvent.press(button);
-    await flush();
+    await settle(1000);
     expect(screen.getByTestId('lumo-panel')).toBeTruthy();
   });
 });

@@ -3,11 +3,12 @@ import { useEffect } from 'react';
 import { DeviceEventEmitter, Pressable, StyleSheet } from 'react-native';
 import { Copy } from '@/ui/Copy';
 import { toast } from '@/ui/toast';
+import { settle } from '@test/kit';
+import { renderApp, rootRoutes, start } from '@test/kit/app';
 import { confirm, push, sheet } from './helpers';
 import { openOverlayCount } from './overlays';
 import { usePage, type PageHandle } from './PageContext';
 import { rootNavigatorKey } from './rootNavigatorKey';
-import { flush, renderInNavigator, rootRoutes } from './testing';
 import { useBackGuard } from './useBackGuard';
 
 let page: PageHandle;
@@ -32,14 +33,6 @@ function Guarded({ canLeave, onBlocked }: { canLeave: boolean; onBlocked: (leave
 // The hardware back button and the "Geri" button both end in the navigator's goBack.
 const back = () => rootNavigatorKey.goBack();
 
-function open<T>(opening: () => Promise<T>) {
-  const outcome: { done: boolean; value?: T } = { done: false };
-  act(() => {
-    void opening().then((value) => Object.assign(outcome, { done: true, value }));
-  });
-  return outcome;
-}
-
 jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
 const reducedMotion = jest.requireMock<{ useReducedMotion: jest.Mock }>('@/ui/useReducedMotion').useReducedMotion;
 
@@ -48,51 +41,49 @@ beforeEach(() => {
   reducedMotion.mockReturnValue(false);
 });
 
-const start = () => renderInNavigator(() => <Copy text="Ana sayfa" />);
-
 afterEach(() => {
   jest.useRealTimers();
 });
 
 describe('push', () => {
-  beforeEach(start);
+  beforeEach(() => renderApp());
 
   it.each([
     ['closed with a value', () => page.close('kaydedildi'), 'kaydedildi'],
     ['closed by back', back, undefined],
   ])('puts the page on the root navigator and completes when %s', async (_, closing, expected) => {
-    const outcome = open(() => push(<Probe text="Sayfa" />));
+    const outcome = start(() => push(<Probe text="Sayfa" />));
     expect(rootRoutes()).toEqual(['home', 'page']);
     expect(screen.getByText('Sayfa')).toBeTruthy();
 
     act(() => closing());
-    await act(async () => {});
+    await settle();
     // Completes as soon as the route has left the stack, before the closing animation ends.
     expect(outcome).toEqual({ done: true, value: expected });
-    await flush();
+    await settle(1000);
     expect(rootRoutes()).toEqual(['home']);
     expect(screen.queryByText('Sayfa')).toBeNull();
     expect(openOverlayCount()).toBe(0);
   });
 
   it('closing twice closes only the page itself', async () => {
-    open(() => push(<Copy text="Alttaki" />));
-    open(() => push(<Probe text="Üstteki" />));
+    start(() => push(<Copy text="Alttaki" />));
+    start(() => push(<Probe text="Üstteki" />));
     act(() => {
       page.close(1);
       page.close(2);
     });
-    await flush();
+    await settle(1000);
     expect(rootRoutes()).toEqual(['home', 'page']);
     expect(screen.getByText('Alttaki')).toBeTruthy();
   });
 
   it('a page closed under a sheet takes the sheet with it', async () => {
-    const below = open(() => push(<Probe text="Sayfa" />));
+    const below = start(() => push(<Probe text="Sayfa" />));
     const pageHandle = page;
-    const over = open(() => sheet(<Copy text="Sepet" />));
+    const over = start(() => sheet(<Copy text="Sepet" />));
     act(() => pageHandle.close('bitti'));
-    await flush();
+    await settle(1000);
     expect(rootRoutes()).toEqual(['home']);
     expect(below).toEqual({ done: true, value: 'bitti' });
     expect(over).toEqual({ done: true, value: undefined });
@@ -105,48 +96,48 @@ describe('page transition', () => {
     [true, 'goes at once'],
   ])('with reduced motion %p the page %s', async (reduced) => {
     reducedMotion.mockReturnValue(reduced);
-    start();
-    open(() => push(<Probe text="Sayfa" />));
+    renderApp();
+    start(() => push(<Probe text="Sayfa" />));
     expect(screen.getByText('Sayfa')).toBeTruthy();
     act(() => back());
-    await act(async () => {});
+    await settle();
     // The closing card is already hidden from queries that respect accessibility.
     const drawn = () => screen.queryByText('Sayfa', { includeHiddenElements: true }) != null;
     expect(drawn()).toBe(!reduced);
-    await flush();
+    await settle(1000);
     expect(drawn()).toBe(false);
   });
 });
 
 describe('back guard', () => {
-  beforeEach(start);
+  beforeEach(() => renderApp());
 
   it('holds back while the page may not be left and lets it through on request', async () => {
     let leave: (() => void) | undefined;
-    const outcome = open(() => push(<Guarded canLeave={false} onBlocked={(l) => (leave = l)} />));
+    const outcome = start(() => push(<Guarded canLeave={false} onBlocked={(l) => (leave = l)} />));
     act(() => back());
-    await flush();
+    await settle(1000);
     expect(rootRoutes()).toEqual(['home', 'page']);
     expect(leave).toBeDefined();
 
     act(() => leave!());
-    await flush();
+    await settle(1000);
     expect(rootRoutes()).toEqual(['home']);
     expect(outcome).toEqual({ done: true, value: undefined });
   });
 
   it("never holds the page's own close", async () => {
     const onBlocked = jest.fn();
-    const outcome = open(() => push(<Guarded canLeave={false} onBlocked={onBlocked} />));
+    const outcome = start(() => push(<Guarded canLeave={false} onBlocked={onBlocked} />));
     act(() => page.close(true));
-    await flush();
+    await settle(1000);
     expect(onBlocked).not.toHaveBeenCalled();
     expect(outcome).toEqual({ done: true, value: true });
   });
 });
 
 describe('confirm', () => {
-  beforeEach(start);
+  beforeEach(() => renderApp());
 
   it.each([
     ['the action', true, () => fireEvent.press(screen.getByText('Çıkış yap'))],
@@ -154,18 +145,18 @@ describe('confirm', () => {
     ['a tap outside', undefined, () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
     ['back', undefined, back],
   ])('%s answers %p', async (_, expected, answer) => {
-    const outcome = open(() => confirm({ title: 'ÇIKIŞ YAP?', body: 'Hesabından çıkış yapılacak.', action: 'Çıkış yap' }));
+    const outcome = start(() => confirm({ title: 'ÇIKIŞ YAP?', body: 'Hesabından çıkış yapılacak.', action: 'Çıkış yap' }));
     expect(screen.getByText('ÇIKIŞ YAP?')).toBeTruthy();
     expect(screen.getByText('Hesabından çıkış yapılacak.')).toBeTruthy();
     act(() => answer());
-    await flush();
+    await settle(1000);
     expect(outcome).toEqual({ done: true, value: expected });
     expect(screen.queryByText('ÇIKIŞ YAP?')).toBeNull();
   });
 });
 
 describe('sheet', () => {
-  beforeEach(start);
+  beforeEach(() => renderApp());
 
   it('completes with the value its content closes it with; a tap outside gives none', async () => {
     function Picker() {
@@ -176,20 +167,20 @@ describe('sheet', () => {
         </Pressable>
       );
     }
-    const picked = open(() => sheet<string>(<Picker />));
+    const picked = start(() => sheet<string>(<Picker />));
     act(() => fireEvent.press(screen.getByText('M beden')));
-    await flush();
+    await settle(1000);
     expect(picked).toEqual({ done: true, value: 'M' });
 
-    const dismissed = open(() => sheet(<Copy text="Beden seç" />));
+    const dismissed = start(() => sheet(<Copy text="Beden seç" />));
     act(() => fireEvent.press(screen.getByTestId('sheet-barrier')));
-    await flush();
+    await settle(1000);
     expect(dismissed).toEqual({ done: true, value: undefined });
   });
 
   it('rises above the keyboard while it is shown', async () => {
-    open(() => sheet(<Copy text="Adres satırı" />));
-    await flush();
+    start(() => sheet(<Copy text="Adres satırı" />));
+    await settle(1000);
     const padding = () => StyleSheet.flatten(screen.getByTestId('sheet-body').props.style).paddingBottom;
     expect(padding()).toBe(0);
     act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 320 } }));
@@ -200,7 +191,7 @@ describe('sheet', () => {
 });
 
 describe('toast', () => {
-  beforeEach(start);
+  beforeEach(() => renderApp(() => <Copy text="Ana sayfa" />, { messages: 'shown' }));
 
   it('shows two messages one after the other, each announced', async () => {
     const { AccessibilityInfo } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -209,16 +200,16 @@ describe('toast', () => {
       toast('Ürün sepetine eklendi.');
       toast('Adres kaydedildi.');
     });
-    await flush(300);
+    await settle(300);
     expect(screen.getByText('Ürün sepetine eklendi.')).toBeTruthy();
     expect(screen.queryByText('Adres kaydedildi.')).toBeNull();
 
-    await flush(7500);
+    await settle(7500);
     expect(screen.queryByText('Ürün sepetine eklendi.')).toBeNull();
     expect(screen.getByText('Adres kaydedildi.')).toBeTruthy();
     expect(announce.mock.calls.map((c) => c[0])).toEqual(['Ürün sepetine eklendi.', 'Adres kaydedildi.']);
 
-    await flush(7500);
+    await settle(7500);
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 });

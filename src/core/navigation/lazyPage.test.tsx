@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Copy } from '@/ui/Copy';
+import { deferred, settle } from '@test/kit';
+import { renderApp, rootRoutes } from '@test/kit/app';
 import { push } from './helpers';
 import { lazyPage } from './lazyPage';
-import { flush, renderInNavigator, rootRoutes } from './testing';
 
 function Greeting({ name }: { name: string }) {
   return <Copy text={`Merhaba ${name}`} />;
@@ -10,13 +11,13 @@ function Greeting({ name }: { name: string }) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  renderInNavigator(() => <Copy text="Ana sayfa" />);
+  renderApp();
 });
 afterEach(() => jest.useRealTimers());
 
 const back = async () => {
   act(() => screen.getByTestId('screen-back') && fireEvent.press(screen.getByTestId('screen-back')));
-  await flush();
+  await settle(1000);
 };
 
 describe('lazyPage', () => {
@@ -26,7 +27,7 @@ describe('lazyPage', () => {
     expect(load).not.toHaveBeenCalled();
 
     act(() => void push(build({ name: 'Deniz' })));
-    await flush();
+    await settle(1000);
     expect(screen.getByText('Merhaba Deniz')).toBeTruthy();
 
     act(() => void push(build({ name: 'Ece' })));
@@ -35,14 +36,14 @@ describe('lazyPage', () => {
   });
 
   it('two opens while the code is still loading share one load', async () => {
-    let finish!: (page: typeof Greeting) => void;
-    const load = jest.fn(() => new Promise<typeof Greeting>((resolve) => (finish = resolve)));
+    const loading = deferred<typeof Greeting>();
+    const load = jest.fn(() => loading.promise);
     const build = lazyPage(load);
     act(() => {
       void push(build({ name: 'Deniz' }));
       void push(build({ name: 'Ece' }));
     });
-    await act(async () => finish(Greeting));
+    await act(async () => loading.resolve(Greeting));
     expect(screen.getByText('Merhaba Ece')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -51,12 +52,12 @@ describe('lazyPage', () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(Greeting);
     const build = lazyPage(load);
     act(() => void push(build({ name: 'Deniz' })));
-    await flush();
+    await settle(1000);
     expect(screen.getByText('Sayfa yüklenemedi')).toBeTruthy();
     expect(screen.queryByText('Merhaba Deniz')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Yeniden dene' }));
-    await flush();
+    await settle(1000);
     expect(screen.getByText('Merhaba Deniz')).toBeTruthy();
     expect(screen.queryByText('Sayfa yüklenemedi')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
@@ -66,12 +67,12 @@ describe('lazyPage', () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(Greeting);
     const build = lazyPage(load);
     act(() => void push(build({ name: 'Deniz' })));
-    await flush();
+    await settle(1000);
     await back();
     expect(rootRoutes()).toEqual(['home']);
 
     act(() => void push(build({ name: 'Deniz' })));
-    await flush();
+    await settle(1000);
     expect(screen.getByText('Merhaba Deniz')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { clubState } from '@/core/testing/clubFakes';
+import { clubState } from '@test/kit';
 import { code, flag, listOf, optionalText, recordId, text } from './fields';
 import { checkRecord, recordReader } from './recordReader';
 

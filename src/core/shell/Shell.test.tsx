@@ -4,7 +4,8 @@ import * as Haptics from 'expo-haptics';
 import { shellParts } from '@/core/app/shellParts';
 import { Copy } from '@/ui/Copy';
 import { push } from '@/core/navigation/helpers';
-import { flush, renderInNavigator, setWindow, shellState } from '@/core/navigation/testing';
+import { settle, shellState } from '@test/kit';
+import { renderApp, setWindow } from '@test/kit/app';
 import { POPUP_DELAY_MS, Shell } from './Shell';
 import type { AppState } from '@/core/AppState';
 import { MatchesSections, Tabs } from '@/core/tabs';
@@ -12,7 +13,7 @@ import { MatchesSections, Tabs } from '@/core/tabs';
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 
 const popup = jest.fn((_state: AppState, _options: { capped: boolean }) => Promise.resolve());
-const start = (state: AppState) => renderInNavigator(() => <Shell state={state} {...shellParts} popup={popup} />);
+const start = (state: AppState) => renderApp(() => <Shell state={state} {...shellParts} popup={popup} />);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -86,12 +87,12 @@ describe('popup timer', () => {
   it('fires once, 12 seconds after the shell is first shown, on the home tab with nothing over it', async () => {
     const state = shellState();
     start(state);
-    await flush(POPUP_DELAY_MS - 1);
+    await settle(POPUP_DELAY_MS - 1);
     expect(popup).not.toHaveBeenCalled();
-    await flush(1);
+    await settle(1);
     expect(popup).toHaveBeenCalledTimes(1);
     expect(popup).toHaveBeenCalledWith(state, { capped: true });
-    await flush(10 * POPUP_DELAY_MS);
+    await settle(10 * POPUP_DELAY_MS);
     expect(popup).toHaveBeenCalledTimes(1);
   });
 
@@ -102,13 +103,13 @@ describe('popup timer', () => {
   ])('does nothing and never retries when %s', async (_, change) => {
     const state = shellState();
     start(state);
-    await flush(1000);
+    await settle(1000);
     change(state);
-    await flush(POPUP_DELAY_MS);
+    await settle(POPUP_DELAY_MS);
     // Back to every condition holding: still nothing.
     (RNAppState as { currentState: string }).currentState = 'active';
     act(() => state.navigate(Tabs.home));
-    await flush(10 * POPUP_DELAY_MS);
+    await settle(10 * POPUP_DELAY_MS);
     expect(popup).not.toHaveBeenCalled();
   });
 });

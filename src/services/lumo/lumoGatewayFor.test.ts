@@ -1,9 +1,9 @@
 import WebSocket from 'ws';
 import { createBackendClient } from '@/core/backend/createBackendClient';
-import { FakeGateway, EmptyPlatform } from '@/core/testing/clubFakes';
 import { Preferences } from '@/core/preferences';
 import { SupabaseAccountGateway } from '@/services/SupabaseAccountGateway';
 import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';
+import { TestGateway, TestPlatform } from '@test/kit';
 import { LumoGateway } from './LumoGateway';
 import { lumoGatewayFor } from './lumoGatewayFor';
 
@@ -32,7 +32,7 @@ describe('lumoGatewayFor', () => {
     ['preview mode', { gateway: null, platform: null }],
     ['no platform', { gateway, platform: null }],
     ['no account gateway', { gateway: null, platform }],
-    ['another account gateway', { gateway: new FakeGateway(), platform }],
-    ['another platform', { gateway, platform: new EmptyPlatform() }],
+    ['another account gateway', { gateway: new TestGateway(), platform }],
+    ['another platform', { gateway, platform: new TestPlatform() }],
   ])('gives none with %s', (_, state) => expect(lumoGatewayFor(state)).toBeNull());
 });

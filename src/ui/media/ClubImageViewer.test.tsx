@@ -1,13 +1,8 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { Image } from 'expo-image';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 import { ClubImageHost, ClubImageViewer, showClubImage } from './ClubImageViewer';
-
-// Icons load their font asynchronously; a plain element keeps renders synchronous.
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 
 const photo = { uri: 'https://cdn.razeduzidi.example/kupa.jpg' };
 

@@ -1,13 +1,8 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { Image } from 'expo-image';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { colors } from '../theme';
 import { ClubMediaFrame } from './ClubMediaFrame';
 import { ContentMedia } from './ContentMedia';
-
-// Icons load their font asynchronously; a plain element keeps renders synchronous.
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 
 const photo = { uri: 'https://cdn.razeduzidi.example/kupa.jpg' };
 const other = { uri: 'https://cdn.razeduzidi.example/tribun.jpg' };

@@ -1,0 +1,81 @@
+// The app's root view in the tests: rendered with its providers, pages stood in for, the routes,
+// the window size and the floating messages.
+import type { ReactNode } from 'react';
+import { Dimensions } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AccountLifecycle } from '@/accounts/AccountLifecycle';
+import type { AppState } from '@/core/AppState';
+import { registerPage, rootNavigatorKey, type PageName } from '@/core/navigation';
+import { RootNavigator } from '@/core/navigation/RootNavigator';
+import { Copy } from '@/ui/Copy';
+import { buildPaperTheme } from '@/ui/paperTheme';
+import { setToastHandler } from '@/ui/toast';
+import { undoAfterTest } from './afterTest';
+
+export const PHONE_METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+/** The floating messages shown since the last `renderApp`, when it records them. */
+export const toasts: string[] = [];
+
+export type RenderOptions = {
+  /** Runs the session watcher over this state around the navigator, as the root view does. */
+  watching?: AppState;
+  metrics?: typeof PHONE_METRICS;
+  /** Recorded in `toasts` (the default), or shown by the app's own message host. */
+  messages?: 'recorded' | 'shown';
+};
+
+/**
+ * The app's root navigator with its providers, without fonts or start-up: `home` is its home route
+ * (a plain "Ana sayfa" text unless given), over which pages, sheets and questions open.
+ */
+export function renderApp(home?: () => ReactNode, options?: RenderOptions): ReturnType<typeof render>;
+export function renderApp(options: RenderOptions): ReturnType<typeof render>;
+export function renderApp(first?: (() => ReactNode) | RenderOptions, second: RenderOptions = {}) {
+  const home = typeof first === 'function' ? first : () => <Copy text="Ana sayfa" />;
+  const { watching, metrics = PHONE_METRICS, messages = 'recorded' } = typeof first === 'object' ? first : second;
+  const navigator = <RootNavigator home={home} />;
+  const rendered = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={buildPaperTheme()}>{watching ? <AccountLifecycle state={watching}>{navigator}</AccountLifecycle> : navigator}</PaperProvider>
+    </SafeAreaProvider>,
+  );
+  toasts.length = 0;
+  // Installed after the message host's own, so it takes the messages in its place.
+  if (messages === 'recorded') undoAfterTest(setToastHandler((text) => toasts.push(text)));
+  return rendered;
+}
+
+export type Outcome<T> = { done: boolean; value?: T };
+
+/** Starts `opening` (a page, a sheet, a guard) inside act; its outcome fills in when it completes. */
+export function start<T>(opening: () => Promise<T>): Outcome<T> {
+  const outcome: Outcome<T> = { done: false };
+  act(() => {
+    void opening().then((value) => Object.assign(outcome, { done: true, value }));
+  });
+  return outcome;
+}
+
+/** Stands `build` in for the page `name` until the end of the test. */
+export function stubPage<N extends PageName>(name: N, build: Parameters<typeof registerPage<N>>[1]): void {
+  undoAfterTest(registerPage(name, build));
+}
+
+/** Names of the root stack's routes, bottom first. */
+export function rootRoutes(): string[] {
+  return rootNavigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** Sets the window size that layouts read, until the end of the test. */
+export function setWindow(width: number, height: number): void {
+  const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  const size = { width, height, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+  undoAfterTest(() => act(() => Dimensions.set(before)));
+}
