@@ -3,9 +3,9 @@
 // typed reads of the areas' records beside `data`.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import type { JsonMap } from '@/core/json';
-import * as platformState from '@/core/platformState';
+import * as platformState from '@/core/state/platformState';
 import type { RecordReader, SnapshotSource } from '@/core/records/recordReader';
 import { addresses, supportRequests } from '@/accounts/records';
 import type { ClubPlatform } from '@/core/backend/ClubPlatform';

@@ -2,7 +2,7 @@
 // once, and the root navigator to open pages, sheets and questions on.
 import type { ReactNode } from 'react';
 import { act } from '@testing-library/react-native';
-import { AppState } from '@/core/AppState';
+import { AppState } from '@/core/state/AppState';
 import type { JsonMap } from '@/core/json';
 import { Preferences } from '@/core/preferences';
 import { renderInNavigator } from '@/core/navigation/testing';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { act } from '@testing-library/react-native';
-import { AppState } from '@/core/AppState';
+import { AppState } from '@/core/state/AppState';
 import { Preferences } from '@/core/preferences';
 import { FakeGateway } from '@/core/testing/clubFakes';
 import { push, registerPage, rootNavigatorKey, usePage, type PageHandle } from '@/core/navigation';

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildPaperTheme } from '@/ui/paperTheme';
 import { RootNavigator } from '@/core/navigation/RootNavigator';
 import { AccountLifecycle } from '@/accounts/AccountLifecycle';
-import { AppState } from '@/core/AppState';
+import { AppState } from '@/core/state/AppState';
 import { Preferences } from '@/core/preferences';
 import { push } from '@/core/navigation';
 import { PHONE_METRICS, renderInNavigator } from '@/core/navigation/testing';

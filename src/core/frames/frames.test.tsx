@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { push } from '@/core/navigation/helpers';
 import { flush, PHONE_METRICS, renderInNavigator, setWindow, shellState } from '@/core/navigation/testing';
 import { Copy } from '@/ui/Copy';

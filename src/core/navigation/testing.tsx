@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppState } from '@/core/AppState';
+import { AppState } from '@/core/state/AppState';
 import { buildPaperTheme } from '@/ui/paperTheme';
 import type { JsonMap } from '@/core/json';
 import { Preferences } from '@/core/preferences';

@@ -6,7 +6,7 @@ import { Copy } from '@/ui/Copy';
 import { push } from '@/core/navigation/helpers';
 import { flush, renderInNavigator, setWindow, shellState } from '@/core/navigation/testing';
 import { POPUP_DELAY_MS, Shell } from './Shell';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { MatchesSections, Tabs } from '@/core/tabs';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));

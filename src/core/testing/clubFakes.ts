@@ -1,6 +1,6 @@
 // Fakes for the club state tests: a gateway whose account the test sets, a platform that answers
 // every call at once with nothing, and one whose answers the test releases one by one, in any order.
-import { AppState } from '@/core/AppState';
+import { AppState } from '@/core/state/AppState';
 import type { JsonMap } from '@/core/json';
 import { Preferences } from '@/core/preferences';
 import { AccountGateway } from '@/services/AccountGateway';

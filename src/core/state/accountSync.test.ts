@@ -1,10 +1,10 @@
 import { ClubAccount } from '@/services/ClubAccount';
 import { AppState } from './AppState';
 import { catalogue } from './catalogue';
-import type { JsonMap } from './json';
+import type { JsonMap } from '@/core/json';
 import { DESIGN_KEY } from './persistence';
-import { Preferences } from './preferences';
-import { EmptyPlatform, FakeGateway } from './testing/clubFakes';
+import { Preferences } from '@/core/preferences';
+import { EmptyPlatform, FakeGateway } from '@/core/testing/clubFakes';
 
 function signedInState(record: JsonMap | null = null) {
   const prefs = Preferences.memory();

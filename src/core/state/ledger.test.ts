@@ -1,10 +1,10 @@
 import { AppState } from './AppState';
 import { catalogue, catalogueProduct, type CartLine } from './catalogue';
-import type { JsonMap } from './json';
+import type { JsonMap } from '@/core/json';
 import * as ledger from './ledger';
 import { DESIGN_KEY } from './persistence';
-import { Preferences } from './preferences';
-import { settings } from './settings';
+import { Preferences } from '@/core/preferences';
+import { settings } from '@/core/settings';
 
 const [home, away, scarf, jacket] = catalogue;
 

@@ -1,10 +1,10 @@
 // The preview-mode ledger: every operation that changes it ends with `changed()`.
 import type { AppState } from './AppState';
 import { CartLine, catalogueProduct, type Product } from './catalogue';
-import { jsonCopy, type JsonMap } from './json';
+import { jsonCopy, type JsonMap } from '@/core/json';
 import { localIsoString } from './localDate';
 import { normalizeAddresses } from './persistence';
-import { settings } from './settings';
+import { settings } from '@/core/settings';
 
 export { CartLine, catalogue, catalogueProduct, type Product } from './catalogue';
 

@@ -1,7 +1,7 @@
 import type { AccountGateway } from '@/services/AccountGateway';
 import type { ClubAccount } from '@/services/ClubAccount';
 import type { AppState } from './AppState';
-import type { JsonMap } from './json';
+import type { JsonMap } from '@/core/json';
 
 export const LIVE_PREFIX = 'live:';
 export const DEFAULT_PROFILE_NAME = 'Zelvanlı Taraftar';

@@ -1,12 +1,12 @@
-import type { Preferences } from './preferences';
+import type { Preferences } from '@/core/preferences';
 import { ChangeNotifier } from './ChangeNotifier';
-import type { JsonMap } from './json';
+import type { JsonMap } from '@/core/json';
 import type { AccountGateway } from '@/services/AccountGateway';
 import type { ClubPlatform } from '@/core/backend/ClubPlatform';
 import type { ClubPushService } from '@/services/push/ClubPushService';
 import { LumoVoiceController } from '@/services/lumo/LumoVoiceController';
 import { normalizeEmail, emailValidator } from '@/ui/validators';
-import { AccountFailure, NO_ACCOUNT_CONNECTION } from './errors';
+import { AccountFailure, NO_ACCOUNT_CONNECTION } from '@/core/errors';
 import * as persistence from './persistence';
 import * as accountSync from './accountSync';
 import * as ledger from './ledger';

@@ -1,6 +1,6 @@
-import type { JsonMap } from './json';
+import type { JsonMap } from '@/core/json';
 import { matchCenterCheckedAt, preserveNewerMatchCenter } from './matchCenter';
-import { clubState, HeldPlatform, settle } from './testing/clubFakes';
+import { clubState, HeldPlatform, settle } from '@/core/testing/clubFakes';
 
 const FAILED = 'Maç bilgileri yenilenemedi. Son alınan veriler gösteriliyor.';
 const row = (checkedAt?: unknown) => (checkedAt === undefined ? { id: 'r' } : { id: 'r', checkedAt });

@@ -1,9 +1,9 @@
 import { AppState } from './AppState';
 import { CartLine, catalogue } from './catalogue';
-import type { JsonMap } from './json';
+import type { JsonMap } from '@/core/json';
 import { DESIGN_KEY, MAX_STORED_DEPTH, MAX_STORED_ITEMS, STORY_SEEN_KEY } from './persistence';
-import { Preferences, type KeyValueStorage } from './preferences';
-import { FakeGateway } from './testing/clubFakes';
+import { Preferences, type KeyValueStorage } from '@/core/preferences';
+import { FakeGateway } from '@/core/testing/clubFakes';
 
 const stateWith = (design: unknown, extra: Record<string, string> = {}) =>
   new AppState(Preferences.memory({ [DESIGN_KEY]: typeof design === 'string' ? design : JSON.stringify(design), ...extra }));

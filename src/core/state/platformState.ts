@@ -1,8 +1,8 @@
 import type { ClubPlatform } from '@/core/backend/ClubPlatform';
 import { parseIsoDate } from '@/ui/dates';
 import type { AppState } from './AppState';
-import { ClubFailure } from './errors';
-import { isMap, type JsonMap } from './json';
+import { ClubFailure } from '@/core/errors';
+import { isMap, type JsonMap } from '@/core/json';
 import { preserveNewerMatchCenter } from './matchCenter';
 
 export const CLUB_LOAD_FAILED = 'Bilgiler yüklenemedi. Bağlantını kontrol edip yeniden dene.';

@@ -1,7 +1,7 @@
 import { normalizeEmail } from '@/ui/validators';
 import type { AppState } from './AppState';
 import { CartLine } from './catalogue';
-import { isMap, jsonCopy, type JsonMap } from './json';
+import { isMap, jsonCopy, type JsonMap } from '@/core/json';
 
 export const DESIGN_KEY = 'zelvan.design.v1';
 export const STORY_SEEN_KEY = 'zelvan.story-seen.v1';

@@ -1,7 +1,7 @@
 import { parseIsoDate } from '@/ui/dates';
 import type { AppState } from './AppState';
-import { ClubFailure } from './errors';
-import { isMap, type JsonMap } from './json';
+import { ClubFailure } from '@/core/errors';
+import { isMap, type JsonMap } from '@/core/json';
 
 export const MATCH_REFRESH_INTERVAL_MS = 60_000;
 export const MATCH_TIME_LIMIT_MS = 20_000;

@@ -1,6 +1,6 @@
 import { AppState } from './AppState';
-import { Preferences } from './preferences';
-import { EmptyPlatform, FakeGateway } from './testing/clubFakes';
+import { Preferences } from '@/core/preferences';
+import { EmptyPlatform, FakeGateway } from '@/core/testing/clubFakes';
 import { ClubAccount } from '@/services/ClubAccount';
 
 const account = (over: Partial<Record<string, unknown>> = {}) =>

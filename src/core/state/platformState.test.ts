@@ -1,7 +1,7 @@
-import { ClubFailure } from './errors';
-import type { JsonMap } from './json';
+import { ClubFailure } from '@/core/errors';
+import type { JsonMap } from '@/core/json';
 import { PUBLIC_COLLECTIONS } from './platformState';
-import { clubState, HeldPlatform, settle } from './testing/clubFakes';
+import { clubState, HeldPlatform, settle } from '@/core/testing/clubFakes';
 
 const LOAD_FAILED = 'Bilgiler yüklenemedi. Bağlantını kontrol edip yeniden dene.';
 
