@@ -1,84 +1,38 @@
-import type { Preferences } from '@/core/preferences';
-import { ChangeNotifier } from './ChangeNotifier';
 import type { JsonMap } from '@/core/json';
+import type { Preferences } from '@/core/preferences';
 import type { AccountGateway } from '@/services/AccountGateway';
 import type { ClubPlatform } from '@/core/backend/ClubPlatform';
 import type { ClubPushService } from '@/services/push/ClubPushService';
 import { LumoVoiceController } from '@/services/lumo/LumoVoiceController';
-import { normalizeEmail, emailValidator } from '@/ui/validators';
-import { AccountFailure, NO_ACCOUNT_CONNECTION } from '@/core/errors';
-import * as persistence from './persistence';
-import * as accountSync from './accountSync';
-import * as ledger from './ledger';
-import * as platformState from './platformState';
-import * as matchCenter from './matchCenter';
-import type { CartLine, Product } from './ledger';
-
-export const DEFAULT_NOTIFICATION_PREFS: readonly (readonly [string, boolean])[] = [
-  ['Maçlar & biletler', true],
-  ['Kulüp haberleri', true],
-  ['Mağaza & kampanyalar', false],
-  ['Akademi duyuruları', true],
-];
-
-export type Tab = 0 | 1 | 2 | 3 | 4;
+import type { CartLine, Product } from './catalogue';
+import { ChangeNotifier } from './ChangeNotifier';
+import { StateParts } from './StateParts';
 
 /**
- * The one app-wide change notifier. Volatile changes only notify; anything that must survive a
- * restart goes through `changed()`. The persistence, account, ledger and club-data members live in
- * their own modules and are reached through the methods below, so every screen holds this one object.
+ * The one app-wide change notifier every screen holds. It owns the shell's tab and sections and
+ * the services `main` hands it; the rest of its fields belong to its parts (ledger, accounts,
+ * persistence, snapshot cache, match centre), and it only passes them through. Volatile changes
+ * only notify; anything that must survive a restart goes through `changed()`.
  */
 export class AppState extends ChangeNotifier {
   readonly preferences: Preferences;
+  /** The parts behind the members below; screens use the members. */
+  readonly parts: StateParts;
   private voice: LumoVoiceController | null = null;
-  storySeen = new Map<string, number>();
   tabIndex = 0;
   matchesSection = 0;
   academySection = 0;
-  role = 'Taraftar';
-  roles = new Set<string>(['Taraftar']);
-  gateway: AccountGateway | null = null;
-  platform: ClubPlatform | null = null;
-  club: JsonMap = {};
-  clubLoading = false;
-  matchLoading = false;
-  matchError: string | null = null;
-  matchUserId: string | null = null;
-  matchCheckedAt: Date | null = null;
-  matchFuture: Promise<void> | null = null;
-  matchPlatform: ClubPlatform | null = null;
-  matchGeneration = 0;
-  clubError: string | null = null;
-  clubOwnerId: string | null = null;
-  clubGeneration = 0;
-  liveAccounts = false;
-  premium = false;
   push: ClubPushService | null = null;
-  notifications = true;
-  welcome = false;
-  autoRenew = true;
   purchaseBusy = false;
-  dismissedAds = new Set<string>();
-  adSeenAt = 0;
-  premiumPlan = 'Yıllık';
-  profile: JsonMap | null = null;
-  accountId: string | null = null;
-  accountSnapshots: Record<string, JsonMap> = {};
-  legacyAccount: JsonMap | null = null;
-  addresses: JsonMap[] = [];
-  requests: JsonMap[] = [];
-  notificationPrefs = new Map<string, boolean>(DEFAULT_NOTIFICATION_PREFS);
-  favorites = new Set<string>();
-  cart: CartLine[] = [];
-  tickets: JsonMap[] = [];
-  orders: JsonMap[] = [];
-  donations: JsonMap[] = [];
-  assessments: JsonMap[] = [];
 
   constructor(preferences: Preferences) {
     super();
     this.preferences = preferences;
-    persistence.loadPersisted(this);
+    this.parts = new StateParts(preferences, {
+      notify: () => this.notifyListeners(),
+      cancelVoice: () => void this.voice?.cancel().catch(() => {}),
+    });
+    this.parts.persistence.load();
   }
 
   // ---- shell navigation and roles
@@ -95,47 +49,13 @@ export class AppState extends ChangeNotifier {
 
   setRole(role: string): void {
     if (!this.roles.has(role)) return;
-    this.role = role;
+    this.parts.accounts.role = role;
     this.changed();
   }
 
   continueAsGuest(): void {
-    this.welcome = true;
+    this.parts.accounts.welcome = true;
     this.changed();
-  }
-
-  // ---- account getters
-
-  get signedIn(): boolean {
-    if (this.liveAccounts) return this.gateway?.account != null;
-    return this.profile != null;
-  }
-
-  get contactsVerified(): boolean {
-    if (this.liveAccounts) return this.gateway?.account?.emailVerified === true;
-    const p = this.profile;
-    return p != null && p.emailVerified === true && typeof p.email === 'string' && emailValidator(p.email) == null;
-  }
-
-  get displayName(): string {
-    const name = this.profile?.name;
-    return typeof name === 'string' ? name : 'Zelvanlı';
-  }
-
-  canUseEmail(email: string): boolean {
-    const wanted = normalizeEmail(email);
-    for (const [id, snapshot] of Object.entries(this.accountSnapshots)) {
-      if (id === this.accountId) continue;
-      const profile = snapshot?.profile as JsonMap | null | undefined;
-      const stored = typeof profile?.email === 'string' ? profile.email : '';
-      if (normalizeEmail(stored) === wanted) return false;
-    }
-    return true;
-  }
-
-  get accounts(): AccountGateway {
-    if (!this.gateway) throw new AccountFailure(NO_ACCOUNT_CONNECTION);
-    return this.gateway;
   }
 
   get lumoVoice(): LumoVoiceController {
@@ -153,157 +73,208 @@ export class AppState extends ChangeNotifier {
     return this.push;
   }
 
+  // ---- accounts
+
+  get gateway(): AccountGateway | null { return this.parts.accounts.gateway; }
+  get liveAccounts(): boolean { return this.parts.accounts.liveAccounts; }
+  get role(): string { return this.parts.accounts.role; }
+  get roles(): Set<string> { return this.parts.accounts.roles; }
+  get profile(): JsonMap | null { return this.parts.accounts.profile; }
+  set profile(value) { this.parts.accounts.profile = value; }
+  get accountId(): string | null { return this.parts.accounts.accountId; }
+  set accountId(value) { this.parts.accounts.accountId = value; }
+  get accountSnapshots(): Record<string, JsonMap> { return this.parts.accounts.accountSnapshots; }
+  set accountSnapshots(value) { this.parts.accounts.accountSnapshots = value; }
+  get welcome(): boolean { return this.parts.accounts.welcome; }
+  set welcome(value) { this.parts.accounts.welcome = value; }
+  get signedIn(): boolean { return this.parts.accounts.signedIn; }
+  get contactsVerified(): boolean { return this.parts.accounts.contactsVerified; }
+  get displayName(): string { return this.parts.accounts.displayName; }
+  get clubUserId(): string | null { return this.parts.accounts.clubUserId; }
+
+  canUseEmail(email: string): boolean {
+    return this.parts.accounts.canUseEmail(email);
+  }
+
+  /** The account gateway; fails in preview mode, which has none. */
+  get accounts(): AccountGateway {
+    return this.parts.accounts.connection;
+  }
+
+  attachAccounts(gateway: AccountGateway | null): void {
+    this.parts.accounts.attach(gateway);
+  }
+
   // ---- persisted state
 
+  get legacyAccount(): JsonMap | null { return this.parts.persistence.legacyAccount; }
+  set legacyAccount(value) { this.parts.persistence.legacyAccount = value; }
+  get storySeen(): Map<string, number> { return this.parts.stories.seen; }
+
   changed(): void {
-    persistence.changed(this);
-  }
-
-  snapshotAccount(): JsonMap {
-    return persistence.snapshotAccount(this);
-  }
-
-  stashAccount(): void {
-    persistence.stashAccount(this);
-  }
-
-  loadAccount(snapshot: JsonMap): void {
-    persistence.loadAccount(this, snapshot);
-  }
-
-  get defaultAddress(): JsonMap | null {
-    return persistence.defaultAddress(this);
+    this.parts.persistence.changed();
   }
 
   markStorySeen(story: JsonMap): void {
-    persistence.markStorySeen(this, story);
+    this.parts.stories.mark(story);
   }
 
   storyWasSeen(story: JsonMap): boolean {
-    return persistence.storyWasSeen(this, story);
+    return this.parts.stories.wasSeen(story);
   }
-
-  // ---- accounts
-
-  attachAccounts(gateway: AccountGateway | null): void {
-    accountSync.attachAccounts(this, gateway);
-  }
-
-  readonly syncAccount = (): void => accountSync.syncAccount(this);
 
   // ---- local ledger (preview mode)
 
-  get cartCount(): number {
-    return ledger.cartCount(this);
-  }
-
-  get cartTotal(): number {
-    return ledger.cartTotal(this);
-  }
+  get premium(): boolean { return this.parts.ledger.premium; }
+  set premium(value) { this.parts.ledger.premium = value; }
+  get premiumPlan(): string { return this.parts.ledger.premiumPlan; }
+  set premiumPlan(value) { this.parts.ledger.premiumPlan = value; }
+  get autoRenew(): boolean { return this.parts.ledger.autoRenew; }
+  set autoRenew(value) { this.parts.ledger.autoRenew = value; }
+  get notifications(): boolean { return this.parts.ledger.notifications; }
+  set notifications(value) { this.parts.ledger.notifications = value; }
+  get adSeenAt(): number { return this.parts.ledger.adSeenAt; }
+  set adSeenAt(value) { this.parts.ledger.adSeenAt = value; }
+  get dismissedAds(): Set<string> { return this.parts.ledger.dismissedAds; }
+  get addresses(): JsonMap[] { return this.parts.ledger.addresses; }
+  get requests(): JsonMap[] { return this.parts.ledger.requests; }
+  get notificationPrefs(): Map<string, boolean> { return this.parts.ledger.notificationPrefs; }
+  get favorites(): Set<string> { return this.parts.ledger.favorites; }
+  get cart(): CartLine[] { return this.parts.ledger.cart; }
+  get tickets(): JsonMap[] { return this.parts.ledger.tickets; }
+  get orders(): JsonMap[] { return this.parts.ledger.orders; }
+  get donations(): JsonMap[] { return this.parts.ledger.donations; }
+  get assessments(): JsonMap[] { return this.parts.ledger.assessments; }
+  get cartCount(): number { return this.parts.ledger.cartCount; }
+  get cartTotal(): number { return this.parts.ledger.cartTotal; }
+  get defaultAddress(): JsonMap | null { return this.parts.ledger.defaultAddress; }
 
   addToCart(product: Product, size: string): void {
-    ledger.addToCart(this, product, size);
+    this.parts.ledger.addToCart(product, size);
   }
 
   changeQuantity(line: CartLine, delta: number): void {
-    ledger.changeQuantity(this, line, delta);
+    this.parts.ledger.changeQuantity(line, delta);
   }
 
   toggleFavorite(id: string): void {
-    ledger.toggleFavorite(this, id);
+    this.parts.ledger.toggleFavorite(id);
   }
 
   placeOrder(address: JsonMap | null, delivery: string, amount: number): void {
-    ledger.placeOrder(this, address, delivery, amount);
+    this.parts.ledger.placeOrder(address, delivery, amount);
   }
 
   addTicket(season: string, stand: string, quantity: number): void {
-    ledger.addTicket(this, season, stand, quantity);
+    this.parts.ledger.addTicket(season, stand, quantity);
   }
 
   donate(amount: number): void {
-    ledger.donate(this, amount);
+    this.parts.ledger.donate(amount);
   }
 
   activatePremium(plan: string): void {
-    ledger.activatePremium(this, plan);
+    this.parts.ledger.activatePremium(plan);
   }
 
   addAssessment(student: string, strong: string, growth: string, goal: string): void {
-    ledger.addAssessment(this, student, strong, growth, goal);
+    this.parts.ledger.addAssessment(student, strong, growth, goal);
   }
 
   saveAddress(address: JsonMap): void {
-    ledger.saveAddress(this, address);
+    this.parts.ledger.saveAddress(address);
   }
 
   removeAddress(address: JsonMap): void {
-    ledger.removeAddress(this, address);
-  }
-
-  signOut(): void {
-    ledger.signOut(this);
-  }
-
-  deletePreviewAccount(): void {
-    ledger.deletePreviewAccount(this);
+    this.parts.ledger.removeAddress(address);
   }
 
   dismissAd(id: string): void {
-    this.dismissedAds.add(id);
-    this.notifyListeners();
+    this.parts.ledger.dismissAd(id);
   }
 
   restoreAd(id: string): void {
-    this.dismissedAds.delete(id);
-    this.notifyListeners();
+    this.parts.ledger.restoreAd(id);
+  }
+
+  /** Fails with live accounts: backend sessions end through the gateway. */
+  signOut(): void {
+    this.parts.accounts.signOutLocal();
+    this.tabIndex = 0;
+    this.changed();
+  }
+
+  deletePreviewAccount(): void {
+    this.parts.accounts.deleteLocal();
+    this.tabIndex = 0;
+    this.changed();
   }
 
   // ---- club data (backend mode)
 
+  get platform(): ClubPlatform | null { return this.parts.cache.platform; }
+  set platform(value) { this.parts.cache.platform = value; }
+  get club(): JsonMap { return this.parts.cache.club; }
+  set club(value) { this.parts.cache.club = value; }
+  get clubLoading(): boolean { return this.parts.cache.loading; }
+  set clubLoading(value) { this.parts.cache.loading = value; }
+  get clubError(): string | null { return this.parts.cache.error; }
+  set clubError(value) { this.parts.cache.error = value; }
+  get clubOwnerId(): string | null { return this.parts.cache.ownerId; }
+  get clubGeneration(): number { return this.parts.cache.generation; }
+
   attachPlatform(platform: ClubPlatform | null): void {
-    platformState.attachPlatform(this, platform);
+    this.parts.cache.attach(platform);
   }
 
-  readonly reloadClub = (): Promise<void> => platformState.reloadClub(this);
+  /** Bound: also the pull-to-refresh and retry action of club screens. */
+  readonly reloadClub = (): Promise<void> => this.parts.cache.reload();
 
   clubCommand(action: string, values: JsonMap = {}, reload = true): Promise<JsonMap> {
-    return platformState.clubCommand(this, action, values, reload);
+    return this.parts.cache.command(action, values, reload);
   }
 
   refreshPlus(): Promise<void> {
-    return platformState.refreshPlus(this);
-  }
-
-  get clubUserId(): string | null {
-    return platformState.clubUserId(this);
+    return this.parts.cache.refreshPlus();
   }
 
   data(key: string): JsonMap[] {
-    return platformState.data(this, key);
+    return this.parts.cache.data(key);
   }
 
   entity(key: string, id: unknown): JsonMap | null {
-    return platformState.entity(this, key, id);
+    return this.parts.cache.entity(key, id);
   }
 
   saved(id: unknown): boolean {
-    return platformState.saved(this, id);
+    return this.parts.cache.saved(id);
   }
 
   productStock(productId: unknown): number {
-    return platformState.productStock(this, productId);
+    return this.parts.cache.productStock(productId);
   }
 
   get unreadCount(): number {
-    return platformState.unreadCount(this);
+    return this.parts.cache.unreadCount;
   }
 
   capability(name: string): boolean {
-    return platformState.capability(this, name);
+    return this.parts.cache.capability(name);
   }
 
+  // ---- match centre
+
+  get matchLoading(): boolean { return this.parts.matchCenter.loading; }
+  get matchError(): string | null { return this.parts.matchCenter.error; }
+  set matchError(value) { this.parts.matchCenter.error = value; }
+  get matchUserId(): string | null { return this.parts.matchCenter.userId; }
+  get matchCheckedAt(): Date | null { return this.parts.matchCenter.checkedAt; }
+  set matchCheckedAt(value) { this.parts.matchCenter.checkedAt = value; }
+  get matchFuture(): Promise<void> | null { return this.parts.matchCenter.inFlight; }
+  get matchPlatform(): ClubPlatform | null { return this.parts.matchCenter.platform; }
+  get matchGeneration(): number { return this.parts.matchCenter.generation; }
+
   refreshMatchCenter(options: { force?: boolean } = {}): Promise<void> {
-    return matchCenter.refreshMatchCenter(this, options);
+    return this.parts.matchCenter.refresh(options);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/json';
-import { matchCenterCheckedAt, preserveNewerMatchCenter } from './matchCenter';
+import { matchCenterCheckedAt, preserveNewerMatchCenter } from './MatchCenter';
 import { clubState, HeldPlatform, settle } from '@/core/testing/clubFakes';
 
 const FAILED = 'Maç bilgileri yenilenemedi. Son alınan veriler gösteriliyor.';

@@ -1,6 +1,6 @@
 import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
-import { PUBLIC_COLLECTIONS } from './platformState';
+import { PUBLIC_COLLECTIONS } from './SnapshotCache';
 import { clubState, HeldPlatform, settle } from '@/core/testing/clubFakes';
 
 const LOAD_FAILED = 'Bilgiler yüklenemedi. Bağlantını kontrol edip yeniden dene.';
