@@ -98,6 +98,21 @@ describe('AppState', () => {
     expect(state.canUseEmail('new@club.co')).toBe(true);
   });
 
+  it('starts every field at its initial value, each reachable on the state', () => {
+    const initial = {
+      tabIndex: 0, matchesSection: 0, academySection: 0, role: 'Taraftar', roles: new Set(['Taraftar']), gateway: null,
+      platform: null, club: {}, clubLoading: false, matchLoading: false, matchError: null, matchUserId: null,
+      matchCheckedAt: null, matchFuture: null, matchPlatform: null, matchGeneration: 0, clubError: null, clubOwnerId: null,
+      clubGeneration: 0, liveAccounts: false, premium: false, push: null, notifications: true, welcome: false, autoRenew: true,
+      purchaseBusy: false, dismissedAds: new Set(), adSeenAt: 0, premiumPlan: 'Yıllık', profile: null, accountId: null,
+      accountSnapshots: {}, legacyAccount: null, addresses: [], requests: [], favorites: new Set(), cart: [], tickets: [],
+      orders: [], donations: [], assessments: [], storySeen: new Map(),
+      notificationPrefs: new Map([['Maçlar & biletler', true], ['Kulüp haberleri', true], ['Mağaza & kampanyalar', false], ['Akademi duyuruları', true]]),
+    };
+    const state = new AppState(Preferences.memory()) as unknown as Record<string, unknown>;
+    expect(Object.fromEntries(Object.keys(initial).map((name) => [name, state[name]]))).toEqual(initial);
+  });
+
   it('creates the voice controller once, on first use', () => {
     const state = new AppState(Preferences.memory());
     expect(state.createdVoice).toBeNull();
