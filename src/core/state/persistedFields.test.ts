@@ -2,7 +2,7 @@ import type { JsonMap } from '@/core/json';
 import { Preferences } from '@/core/preferences';
 import { AppState } from './AppState';
 import { ACCOUNT_FIELDS, PERSISTED_FIELDS } from './persistedFields';
-import { DESIGN_KEY } from './Persistence';
+import { DESIGN_KEY, MAX_STORED_DEPTH } from './Persistence';
 
 /** A well-formed value of every field, in the order of the stored keys; a load gives each back unchanged. */
 const sample = (): JsonMap => {
@@ -44,6 +44,13 @@ const without = (design: JsonMap, key: string): JsonMap => Object.fromEntries(Ob
 /** A value of another JSON type than the field's own. */
 const wrongType = (value: unknown): unknown => (typeof value === 'string' ? 7 : typeof value === 'object' && !Array.isArray(value) ? ['x'] : 'x');
 
+/** A value of `levels` nested containers. */
+const nested = (levels: number): unknown => {
+  let value: unknown = [];
+  for (let i = 1; i < levels; i += 1) value = { x: value };
+  return value;
+};
+
 // The account id is read from the profile: without one there is no account.
 const readsOthers: Record<string, string[]> = { profile: ['accountId'] };
 
@@ -75,7 +82,12 @@ describe('the table of persisted fields', () => {
   });
 
   describe.each(PERSISTED_FIELDS.map((f) => f.key))('a bad %s', (key) => {
-    it.each([['of another type', wrongType(sample()[key])], ['null', null]])('%s reads as a missing key and the others still load', (_, bad) => {
+    it.each([
+      ['of another type', wrongType(sample()[key])],
+      ['null', null],
+      // One level more than the deepest an account snapshot may be, inside the accounts map too.
+      ['nested deeper than the app writes', nested(MAX_STORED_DEPTH + 2)],
+    ])('%s reads as a missing key and the others still load', (_, bad) => {
       const good = saved(load(sample()));
       const missing = saved(load(without(sample(), key)));
       const damaged = saved(load({ ...sample(), [key]: bad }));
