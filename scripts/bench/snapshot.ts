@@ -40,7 +40,7 @@ function benchCache(platform: ClubPlatform, onNotify: () => void): SnapshotCache
   const parts = {
     accounts: { clubUserId: null },
     matchCenter: { received: () => {} },
-    ledger: { premium: false, premiumPlan: 'Yıllık' },
+    ledger: { followMembership: () => {} },
     notify: onNotify,
   };
   const cache = new SnapshotCache(parts as unknown as ConstructorParameters<typeof SnapshotCache>[0]);

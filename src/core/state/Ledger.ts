@@ -134,6 +134,12 @@ export class Ledger {
     this.changed();
   }
 
+  /** Premium as the backend has it: on with the running membership's plan, else off. Not persisted here. */
+  followMembership(active: JsonMap | null): void {
+    this.premium = active != null;
+    this.premiumPlan = typeof active?.plan === 'string' ? active.plan : DEFAULT_PLAN;
+  }
+
   dismissAd(id: string): void {
     this.dismissedAds.add(id);
     this.parts.notify();

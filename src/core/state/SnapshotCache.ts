@@ -2,7 +2,6 @@ import { ClubFailure } from '@/core/errors';
 import { isMap, type JsonMap } from '@/core/json';
 import type { ClubPlatform } from '@/core/backend/ClubPlatform';
 import { parseIsoDate } from '@/ui/dates';
-import { DEFAULT_PLAN } from './Ledger';
 import { preserveNewerMatchCenter } from './MatchCenter';
 import type { StateParts } from './StateParts';
 
@@ -62,9 +61,7 @@ export class SnapshotCache {
         this.club = preserveNewerMatchCenter(this.club, result);
         if (Array.isArray(result.fixtures) && Array.isArray(result.standings)) matchCenter.received();
         this.error = null;
-        const active = activeMembership(this.data('memberships'), Date.now());
-        ledger.premium = active != null;
-        ledger.premiumPlan = typeof active?.plan === 'string' ? active.plan : DEFAULT_PLAN;
+        ledger.followMembership(activeMembership(this.data('memberships'), Date.now()));
       }
     } catch (error) {
       if (this.generation === g) this.error = error instanceof ClubFailure ? error.message : CLUB_LOAD_FAILED;
