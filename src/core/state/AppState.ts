@@ -108,7 +108,6 @@ export class AppState extends ChangeNotifier {
   // ---- persisted state
 
   get legacyAccount(): JsonMap | null { return this.parts.persistence.legacyAccount; }
-  set legacyAccount(value) { this.parts.persistence.legacyAccount = value; }
   get storySeen(): Map<string, number> { return this.parts.stories.seen; }
 
   changed(): void {
@@ -128,7 +127,6 @@ export class AppState extends ChangeNotifier {
   get premium(): boolean { return this.parts.ledger.premium; }
   set premium(value) { this.parts.ledger.premium = value; }
   get premiumPlan(): string { return this.parts.ledger.premiumPlan; }
-  set premiumPlan(value) { this.parts.ledger.premiumPlan = value; }
   get autoRenew(): boolean { return this.parts.ledger.autoRenew; }
   set autoRenew(value) { this.parts.ledger.autoRenew = value; }
   get notifications(): boolean { return this.parts.ledger.notifications; }

@@ -149,9 +149,7 @@ export class SnapshotCache {
   }
 
   get unreadCount(): number {
-    let count = 0;
-    for (const key of ['notifications', 'clubNotices']) for (const record of this.records(key)) if (record.read !== true) count += 1;
-    return count;
+    return unread(this.club.notifications) + unread(this.club.clubNotices);
   }
 
   capability(name: string): boolean {
@@ -167,6 +165,13 @@ export class SnapshotCache {
     for (const record of list) if (isMap(record)) out.push(record);
     return out;
   }
+}
+
+/** Records of a cached list whose `read` is not exactly yes. */
+function unread(list: unknown): number {
+  let count = 0;
+  if (Array.isArray(list)) for (const record of list) if (isMap(record) && record.read !== true) count += 1;
+  return count;
 }
 
 /** The first membership running at `now`; a record without two readable dates is not running. */
