@@ -22,6 +22,7 @@ export interface PersistedField<T> {
   readonly read: (stored: unknown, parts: PersistedParts, from: ReadFrom) => T | undefined;
   /** The field's value as it is written. */
   readonly save: (parts: PersistedParts) => unknown;
+  /** Sets the field to a value read back (or the fallback); collections change in place. */
   readonly apply: (parts: PersistedParts, value: T) => void;
   /** Mends the loaded value; runs after every load, once every field is read. */
   readonly repair?: (parts: PersistedParts) => void;
@@ -73,26 +74,48 @@ function accountId(value: unknown, parts: PersistedParts): string | null {
 
 // ---- where the fields live
 
-type Owners = PersistedParts;
-
 /** A plain value of a part, written as it is. */
-function value<P extends keyof Owners, K extends keyof Owners[P]>(part: P, name: K) {
+function value<P extends keyof PersistedParts, K extends keyof PersistedParts[P]>(part: P, name: K) {
   return {
-    save: (parts: Owners) => parts[part][name],
-    apply: (parts: Owners, v: Owners[P][K]) => {
+    save: (parts: PersistedParts) => parts[part][name],
+    apply: (parts: PersistedParts, v: PersistedParts[P][K]) => {
       parts[part][name] = v;
     },
   };
 }
 
-/** A list of a part, refilled in place. */
-function list<T>(of: (parts: Owners) => T[]) {
+/** A list of a part, refilled in place; `write` gives an item's stored form. */
+function list<T>(of: (parts: PersistedParts) => T[], write?: (item: T) => unknown) {
   return {
-    save: (parts: Owners): unknown => of(parts),
-    apply: (parts: Owners, items: T[]) => {
+    save: (parts: PersistedParts): unknown => (write ? of(parts).map(write) : of(parts)),
+    apply: (parts: PersistedParts, items: T[]) => {
       const target = of(parts);
       target.length = 0;
       for (const item of items) target.push(item);
+    },
+  };
+}
+
+/** A set of texts of a part, stored as a list, refilled in place. */
+function textSet(of: (parts: PersistedParts) => Set<string>) {
+  return {
+    save: (parts: PersistedParts): unknown => [...of(parts)],
+    apply: (parts: PersistedParts, items: string[]) => {
+      const target = of(parts);
+      target.clear();
+      for (const item of items) target.add(item);
+    },
+  };
+}
+
+/** An ordered map of switches of a part, stored as an object, refilled in place. */
+function switches(of: (parts: PersistedParts) => Map<string, boolean>) {
+  return {
+    save: (parts: PersistedParts): unknown => Object.fromEntries(of(parts)),
+    apply: (parts: PersistedParts, entries: Map<string, boolean>) => {
+      const target = of(parts);
+      target.clear();
+      for (const [key, on] of entries) target.set(key, on);
     },
   };
 }
@@ -104,17 +127,7 @@ const field = <T>(definition: PersistedField<T>) => definition as PersistedField
  * here (and the field on its part).
  */
 export const PERSISTED_FIELDS: readonly PersistedField<unknown>[] = [
-  field({
-    key: 'favorites',
-    account: 8,
-    fallback: () => [],
-    read: texts,
-    save: (p) => [...p.ledger.favorites],
-    apply: (p, ids: string[]) => {
-      p.ledger.favorites.clear();
-      for (const id of ids) p.ledger.favorites.add(id);
-    },
-  }),
+  field({ key: 'favorites', account: 8, fallback: () => [], read: texts, ...textSet((p) => p.ledger.favorites) }),
   field({ key: 'premium', account: 3, fallback: () => false, read: flag, ...value('ledger', 'premium') }),
   field({ key: 'premiumPlan', account: 4, fallback: () => DEFAULT_PLAN, read: text, ...value('ledger', 'premiumPlan') }),
   field({ key: 'autoRenew', account: 5, fallback: () => true, read: flag, ...value('ledger', 'autoRenew') }),
@@ -129,18 +142,8 @@ export const PERSISTED_FIELDS: readonly PersistedField<unknown>[] = [
   field({ key: 'requests', account: 7, fallback: () => [], read: maps, ...list((p) => p.ledger.requests), repair: (p) => p.ledger.migrateRequestStatuses() }),
   field({ key: 'notifications', account: 15, fallback: () => true, read: flag, ...value('ledger', 'notifications') }),
   field({ key: 'adSeenAt', fallback: () => 0, read: wholeNumber, ...value('ledger', 'adSeenAt') }),
-  field({
-    key: 'notificationPrefs',
-    account: 14,
-    fallback: () => new Map(DEFAULT_NOTIFICATION_PREFS),
-    read: topics,
-    save: (p) => Object.fromEntries(p.ledger.notificationPrefs),
-    apply: (p, prefs: Map<string, boolean>) => {
-      p.ledger.notificationPrefs.clear();
-      for (const [topic, on] of prefs) p.ledger.notificationPrefs.set(topic, on);
-    },
-  }),
-  field({ key: 'cart', account: 9, fallback: () => [], read: cartLines, ...list((p) => p.ledger.cart), save: (p) => p.ledger.cart.map((l) => l.toJson()) }),
+  field({ key: 'notificationPrefs', account: 14, fallback: () => new Map(DEFAULT_NOTIFICATION_PREFS), read: topics, ...switches((p) => p.ledger.notificationPrefs) }),
+  field({ key: 'cart', account: 9, fallback: () => [], read: cartLines, ...list((p) => p.ledger.cart, (l) => l.toJson()) }),
   field({ key: 'tickets', account: 10, fallback: () => [], read: maps, ...list((p) => p.ledger.tickets) }),
   field({ key: 'orders', account: 11, fallback: () => [], read: maps, ...list((p) => p.ledger.orders), repair: (p) => p.ledger.migrateOrderStatuses() }),
   field({ key: 'donations', account: 12, fallback: () => [], read: maps, ...list((p) => p.ledger.donations) }),
