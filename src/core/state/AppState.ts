@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/json';
 import type { Preferences } from '@/core/preferences';
+import { AcademySections, MatchesSections, Tabs } from '@/core/tabs';
 import type { AccountGateway } from '@/services/AccountGateway';
 import type { ClubPlatform } from '@/core/backend/ClubPlatform';
 import type { ClubPushService } from '@/services/push/ClubPushService';
@@ -19,9 +20,9 @@ export class AppState extends ChangeNotifier {
   /** The parts behind the members below; screens use the members. */
   readonly parts: StateParts;
   private voice: LumoVoiceController | null = null;
-  tabIndex = 0;
-  matchesSection = 0;
-  academySection = 0;
+  tabIndex: number = Tabs.home;
+  matchesSection: number = MatchesSections.fixtures;
+  academySection: number = AcademySections.calendar;
   push: ClubPushService | null = null;
   purchaseBusy = false;
 
@@ -40,11 +41,11 @@ export class AppState extends ChangeNotifier {
   navigate(tab: number, options: { section?: number } = {}): void {
     this.tabIndex = tab;
     if (options.section != null) {
-      if (tab === 1) this.matchesSection = options.section;
-      else if (tab === 3) this.academySection = options.section;
+      if (tab === Tabs.matches) this.matchesSection = options.section;
+      else if (tab === Tabs.academy) this.academySection = options.section;
     }
     this.notifyListeners();
-    if ((tab === 0 || tab === 1) && this.platform) void this.refreshMatchCenter();
+    if ((tab === Tabs.home || tab === Tabs.matches) && this.platform) void this.refreshMatchCenter();
   }
 
   setRole(role: string): void {
@@ -198,13 +199,13 @@ export class AppState extends ChangeNotifier {
   /** Fails with live accounts: backend sessions end through the gateway. */
   signOut(): void {
     this.parts.accounts.signOutLocal();
-    this.tabIndex = 0;
+    this.tabIndex = Tabs.home;
     this.changed();
   }
 
   deletePreviewAccount(): void {
     this.parts.accounts.deleteLocal();
-    this.tabIndex = 0;
+    this.tabIndex = Tabs.home;
     this.changed();
   }
 

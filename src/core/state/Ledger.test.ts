@@ -4,6 +4,7 @@ import type { JsonMap } from '@/core/json';
 import { DESIGN_KEY } from './Persistence';
 import { Preferences } from '@/core/preferences';
 import { settings } from '@/core/settings';
+import { Tabs } from '@/core/tabs';
 
 const [home, away, scarf, jacket] = catalogue;
 
@@ -229,7 +230,7 @@ describe('local account', () => {
     const env = preview();
     env.state.accountId = 'ada@club.co';
     env.state.profile = { name: 'Ada', email: 'ada@club.co' };
-    env.state.tabIndex = 3;
+    env.state.tabIndex = Tabs.academy;
     env.state.addToCart(home, 'M');
     return env;
   };
@@ -237,7 +238,7 @@ describe('local account', () => {
   it('signOut keeps the account ledger and starts empty', () => {
     const { state, stored } = localAccount();
     state.signOut();
-    expect(state).toMatchObject({ accountId: null, profile: null, tabIndex: 0, cart: [] });
+    expect(state).toMatchObject({ accountId: null, profile: null, tabIndex: Tabs.home, cart: [] });
     expect(state.accountSnapshots['ada@club.co'].cart).toEqual([{ id: 'home', size: 'M', qty: 1 }]);
     expect(stored().accounts).toEqual(state.accountSnapshots);
   });
@@ -246,7 +247,7 @@ describe('local account', () => {
     const { state, stored } = localAccount();
     state.accountSnapshots.other = { profile: { name: 'B' } };
     state.deletePreviewAccount();
-    expect(state).toMatchObject({ accountId: null, profile: null, tabIndex: 0, cart: [] });
+    expect(state).toMatchObject({ accountId: null, profile: null, tabIndex: Tabs.home, cart: [] });
     expect(Object.keys(state.accountSnapshots)).toEqual(['other']);
     expect(Object.keys(stored().accounts as JsonMap)).toEqual(['other']);
   });
