@@ -3,10 +3,9 @@
 // typed reads of the areas' records beside `data`.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import type { AppState } from '@/core/AppState';
 import type { JsonMap } from '@/core/json';
-import * as platformState from '@/core/platformState';
 import type { RecordReader, SnapshotSource } from '@/core/records/recordReader';
+import { SnapshotCache } from '@/core/state/SnapshotCache';
 import { addresses, supportRequests } from '@/accounts/records';
 import type { ClubPlatform } from '@/core/backend/ClubPlatform';
 
@@ -36,23 +35,17 @@ export function generateSnapshot(size: number): JsonMap {
   };
 }
 
-/** A bare state holding only what the cache touches; the members under test are the app's own. */
-function benchState(platform: ClubPlatform, onNotify: () => void): AppState {
-  const state = {
-    platform,
-    gateway: null,
-    club: {},
-    clubLoading: false,
-    clubError: null,
-    clubOwnerId: null,
-    clubGeneration: 0,
-    matchCheckedAt: null,
-    matchError: null,
-    premium: false,
-    premiumPlan: 'Yıllık',
-    notifyListeners: onNotify,
+/** The app's snapshot cache over bare stand-ins of the parts it touches. */
+function benchCache(platform: ClubPlatform, onNotify: () => void): SnapshotCache {
+  const parts = {
+    accounts: { clubUserId: null },
+    matchCenter: { received: () => {} },
+    ledger: { followMembership: () => {} },
+    notify: onNotify,
   };
-  return state as unknown as AppState;
+  const cache = new SnapshotCache(parts as unknown as ConstructorParameters<typeof SnapshotCache>[0]);
+  cache.platform = platform;
+  return cache;
 }
 
 function median(values: number[]): number {
@@ -75,12 +68,12 @@ function time(run: () => void, repeat: number): number {
 }
 
 /** Times one reload whose answer is handed over at once; the figure runs from the hand-over to the end notification. */
-async function reloadOnce(snapshot: JsonMap): Promise<{ ms: number; state: AppState }> {
+async function reloadOnce(snapshot: JsonMap): Promise<{ ms: number; state: SnapshotCache }> {
   let release: (value: JsonMap) => void = () => {};
   const platform = { read: () => new Promise<JsonMap>((resolve) => (release = resolve)) } as unknown as ClubPlatform;
   let notifiedAt = 0;
-  const state = benchState(platform, () => (notifiedAt = performance.now()));
-  const done = platformState.reloadClub(state);
+  const state = benchCache(platform, () => (notifiedAt = performance.now()));
+  const done = state.reload();
   const arrived = performance.now();
   release(snapshot);
   await done;
@@ -95,7 +88,7 @@ async function reloadTimes(payload: string, runs: number): Promise<number> {
 }
 
 /** Heap taken by one cached snapshot, and the state that holds it. */
-async function cachedHeap(payload: string): Promise<{ bytes: number; state: AppState }> {
+async function cachedHeap(payload: string): Promise<{ bytes: number; state: SnapshotCache }> {
   gc();
   const before = process.memoryUsage().heapUsed;
   const { state } = await reloadOnce(JSON.parse(payload) as JsonMap);
@@ -123,7 +116,7 @@ export async function snapshotBench(): Promise<Row[]> {
     const { bytes, state } = await cachedHeap(payload);
 
     const records = Object.values(state.club).reduce<number>((n, v) => n + (Array.isArray(v) ? v.length : 0), 0);
-    const variants = platformState.data(state, 'variants');
+    const variants = state.data('variants');
     const lastId = variants[variants.length - 1].id;
     rows.push({
       records,
@@ -131,10 +124,10 @@ export async function snapshotBench(): Promise<Row[]> {
       'JSON.parse ms': ms(parse),
       'reloadClub ms': ms(reload),
       variants: variants.length,
-      'data("variants") ms': ms(time(() => platformState.data(state, 'variants'), runs * 5)),
-      'data("notifications") ms': ms(time(() => platformState.data(state, 'notifications'), runs * 5)),
-      'entity(last id) ms': ms(time(() => platformState.entity(state, 'variants', lastId), runs * 5)),
-      'unreadCount ms': ms(time(() => platformState.unreadCount(state), runs * 5)),
+      'data("variants") ms': ms(time(() => state.data('variants'), runs * 5)),
+      'data("notifications") ms': ms(time(() => state.data('notifications'), runs * 5)),
+      'entity(last id) ms': ms(time(() => state.entity('variants', lastId), runs * 5)),
+      'unreadCount ms': ms(time(() => state.unreadCount, runs * 5)),
       'heap parsed MB': mb(parsedBytes),
       'heap cached MB': mb(bytes),
     });
@@ -155,10 +148,17 @@ const requestRow = (i: number): JsonMap => ({
   ],
 });
 
+/** A cache holding `club` alone. */
+function cacheOf(club: JsonMap): SnapshotCache {
+  const cache = benchCache(null as unknown as ClubPlatform, () => {});
+  cache.club = club;
+  return cache;
+}
+
 /** A source over `club` alone, read with the cache's own `data`. */
 function source(club: JsonMap): SnapshotSource {
-  const state = { club } as AppState;
-  return { club, data: (name) => platformState.data(state, name) };
+  const cache = cacheOf(club);
+  return { club, data: (name) => cache.data(name) };
 }
 
 /**
@@ -176,11 +176,12 @@ export async function typedReadBench(): Promise<Row[]> {
     const rows = Array.from({ length: TYPED_RECORDS }, (_, i) => (i % 100 === 99 ? row(i) : { id: `${reader.collection}-${i}`, ...row(i) }));
     const club = JSON.parse(JSON.stringify({ [reader.collection]: rows })) as JsonMap;
     const kept = source(club);
+    const raw = cacheOf(club);
     return {
       collection: reader.collection,
       records: TYPED_RECORDS,
       typed: reader.read(kept).length,
-      'data ms': ms(time(() => platformState.data({ club } as AppState, reader.collection), runs * 5)),
+      'data ms': ms(time(() => raw.data(reader.collection), runs * 5)),
       'typed first ms': ms(time(() => reader.read(source({ ...club })), runs)),
       'typed repeated ms': ms(time(() => reader.read(kept), runs * 5)),
     };

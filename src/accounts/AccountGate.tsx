@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
 import { Button } from '@/ui/Button';
 import { Display } from '@/ui/Display';

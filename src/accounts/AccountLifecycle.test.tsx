@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { act } from '@testing-library/react-native';
 import { AppState as RNAppState, type AppStateStatus } from 'react-native';
-import { AppState } from '@/core/AppState';
+import { AppState } from '@/core/state/AppState';
 import { Preferences } from '@/core/preferences';
 import { push, usePage, type PageHandle } from '@/core/navigation';
 import { Copy } from '@/ui/Copy';

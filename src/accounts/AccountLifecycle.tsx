@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppState as RNAppState, type AppStateStatus } from 'react-native';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { openPage, rootNavigatorKey, toast } from '@/core/navigation';
 import { Tabs } from '@/core/tabs';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthError } from '@supabase/supabase-js';
-import { AppState } from '@/core/AppState';
+import { AppState } from '@/core/state/AppState';
 import { push } from '@/core/navigation';
 import { rootNavigatorKey } from '@/core/navigation/rootNavigatorKey';
 import { Preferences } from '@/core/preferences';

@@ -1,13 +1,13 @@
 import { useState, type ReactElement } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { ClubRoot } from '@/core/frames/ClubRoot';
 import { useTabletLayout } from '@/core/shell/layout';
 import { openPage } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { MatchesSections, Tabs } from '@/core/tabs';
-import { useNotifier } from '@/core/useNotifier';
+import { useNotifier } from '@/core/state/useNotifier';
 import { AccountRow, ClubAction, Copy, Crest, Display, Eyebrow, InfoCard, KitStripes, Section, colors, displaySize, space, upperTr, type IconName } from '@/ui';
 import { requireAccount } from './guards';
 import { memberProfile } from './records';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { confirm, openPage } from '@/core/navigation';
-import { useNotifier } from '@/core/useNotifier';
+import { useNotifier } from '@/core/state/useNotifier';
 import { Block, ClubAction, Copy, DetailRow, Empty, Eyebrow, TextButton, space, upperTr } from '@/ui';
 import { addresses as addressRecords, type Address } from './records';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { openPage } from '@/core/navigation';
 import { Block, ClubAction, Copy, Icon, colors, fonts, fontSize, space } from '@/ui';

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { sheet, usePage } from '@/core/navigation';
 import { Tabs } from '@/core/tabs';
-import { useNotifier } from '@/core/useNotifier';
+import { useNotifier } from '@/core/state/useNotifier';
 import { Copy, Display, Eyebrow, Icon, InfoCard, colors, displaySize, space, type IconName } from '@/ui';
 
 type RoleText = { page: string; icon: IconName; title: string };

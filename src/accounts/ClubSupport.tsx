@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { openPage } from '@/core/navigation';
-import { useNotifier } from '@/core/useNotifier';
+import { useNotifier } from '@/core/state/useNotifier';
 import { Block, ClubAction, Copy, Display, Empty, Eyebrow, colors, displaySize, space, status } from '@/ui';
 import { requireAccount } from './guards';
 import { supportRequests, type SupportRequest } from './records';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { confirm } from '@/core/navigation';
-import { useNotifier } from '@/core/useNotifier';
+import { useNotifier } from '@/core/state/useNotifier';
 import { Block, ClubAction, Copy, Eyebrow, FormField, InfoCard, colors, space, status, upperTr, when } from '@/ui';
 import { supportRequests } from './records';
 import { useMounted } from '@/ui/useMounted';

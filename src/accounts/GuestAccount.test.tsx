@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { AppState } from '@/core/AppState';
+import { AppState } from '@/core/state/AppState';
 import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
 import type { PageName } from '@/core/navigation';
 import { Preferences } from '@/core/preferences';

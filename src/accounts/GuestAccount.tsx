@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
 import { AccountRow, Block, Button, Copy, Crest, Display, Eyebrow, colors, displaySize, space } from '@/ui';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { accountError } from '@/core/errors';
 import { Screen } from '@/core/frames/Screen';
 import { useBackGuard, usePage } from '@/core/navigation';

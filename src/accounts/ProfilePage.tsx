@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { openPage, toast, usePage } from '@/core/navigation';
 import { Button, Copy, Display, Form, FormField, Icon, InfoCard, TextButton, colors, displaySize, EMAIL_MAX_LENGTH, emailValidator, phoneValidator, space, upperTr, useFormKey, validateForm, type Validator } from '@/ui';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { push, usePage } from '@/core/navigation';
-import { useNotifier } from '@/core/useNotifier';
+import { useNotifier } from '@/core/state/useNotifier';
 import { Block } from '@/ui/Block';
 import { Button } from '@/ui/Button';
 import { Copy } from '@/ui/Copy';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { push } from '@/core/navigation';
-import { useNotifier } from '@/core/useNotifier';
+import { useNotifier } from '@/core/state/useNotifier';
 import { Copy } from '@/ui/Copy';
 import { Display } from '@/ui/Display';
 import { Icon } from '@/ui/Icon';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { usePage } from '@/core/navigation';
 import { Block } from '@/ui/Block';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState } from '@/core/AppState';
+import { AppState } from '@/core/state/AppState';
 import { rootNavigatorKey } from '@/core/navigation/rootNavigatorKey';
 import { Preferences } from '@/core/preferences';
 import { accountState, settle } from '@test/kit';

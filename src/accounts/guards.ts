@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
 
 /**

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { sheet } from '@/core/navigation/helpers';
 import { Copy } from '@/ui/Copy';
 import { Display } from '@/ui/Display';

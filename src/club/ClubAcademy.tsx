@@ -1,4 +1,4 @@
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { ClubRoot } from '@/core/frames/ClubRoot';
 import { PlaceholderBlocks } from '@/core/frames/PlaceholderBlocks';
 

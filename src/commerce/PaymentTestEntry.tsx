@@ -1,4 +1,4 @@
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 
 /**
  * The account-tab row that opens the payment tests. It shows itself only to accounts the backend

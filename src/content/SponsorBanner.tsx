@@ -1,4 +1,4 @@
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 
 export type SponsorBannerProps = { state: AppState; compact: boolean; label: string };
 

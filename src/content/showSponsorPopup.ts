@@ -1,4 +1,4 @@
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 
 /**
  * Shows the club's popup advertisement over the current page. Nothing to show yet: it completes at

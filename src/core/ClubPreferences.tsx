@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { List, Switch } from 'react-native-paper';
-import type { AppState } from './AppState';
+import type { AppState } from './state/AppState';
 import type { JsonMap } from './json';
-import { useNotifier } from './useNotifier';
+import { useNotifier } from './state/useNotifier';
 import { Screen } from './frames/Screen';
 import { Copy } from '@/ui/Copy';
 import { colors, fonts, fontSize, space } from '@/ui/theme';

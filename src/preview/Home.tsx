@@ -1,4 +1,4 @@
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { PreviewPlaceholder } from '@/core/frames/PreviewPlaceholder';
 
 /** The preview-mode home tab (placeholder until the preview screen is built). */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { AccountFailure, NO_ACCOUNT_CONNECTION } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import type { ClubAccount } from './ClubAccount';

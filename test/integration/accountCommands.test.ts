@@ -1,7 +1,7 @@
 import { installAccountProcedures, STAFF_ANSWER } from '@test/standin/accountProcedures';
 import { accountDataCopy } from '@/accounts/accountDataCopy';
 import { addressValues } from '@/accounts/addressValues';
-import { AppState } from '@/core/AppState';
+import { AppState } from '@/core/state/AppState';
 import { ClubFailure } from '@/core/errors';
 import { Preferences } from '@/core/preferences';
 import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';

@@ -1,6 +1,6 @@
 import { holdProcedure } from '@test/standin/heldProcedure';
 import { installRouterProcedures } from '@test/standin/routerProcedures';
-import { AppState } from '@/core/AppState';
+import { AppState } from '@/core/state/AppState';
 import { ClubFailure } from '@/core/errors';
 import { Preferences } from '@/core/preferences';
 import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';

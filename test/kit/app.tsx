@@ -6,7 +6,7 @@ import { act, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AccountLifecycle } from '@/accounts/AccountLifecycle';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { registerPage, rootNavigatorKey, type PageName } from '@/core/navigation';
 import { RootNavigator } from '@/core/navigation/RootNavigator';
 import { Copy } from '@/ui/Copy';

@@ -1,6 +1,6 @@
 // App states over the kit's fakes, for the screen tests, the state tests and the shell tests.
 import { act } from '@testing-library/react-native';
-import { AppState } from '@/core/AppState';
+import { AppState } from '@/core/state/AppState';
 import type { JsonMap } from '@/core/json';
 import { Preferences } from '@/core/preferences';
 import { settle } from './settle';

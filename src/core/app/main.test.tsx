@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { start } from './main';
 import { parseSettings } from '@/core/settings';
-import { DESIGN_KEY, STORY_SEEN_KEY } from '@/core/persistence';
+import { DESIGN_KEY } from '@/core/state/Persistence';
+import { STORY_SEEN_KEY } from '@/core/state/StoryMarks';
 import { Preferences } from '@/core/preferences';
 import { ZelvanApp } from './ZelvanApp';
 import * as systemBars from '@/core/shell/systemBars';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import type { JsonMap } from '@/core/json';
 
 /** The club backend: snapshot reads, the command router and a few named reads. */

@@ -1,9 +1,9 @@
 import { Children, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { tabletLayout } from '@/core/shell/layout';
-import { useNotifier } from '@/core/useNotifier';
+import { useNotifier } from '@/core/state/useNotifier';
 import { openPage } from '@/core/navigation/pages';
 import { FailureCard } from '@/ui/FailureCard';
 import { RoundButton } from '@/ui/RoundButton';

@@ -4,7 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Image } from 'expo-image';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { openAssistant } from '@/core/navigation/assistant';
 import { Display } from '@/ui/Display';
 import { Eyebrow } from '@/ui/Eyebrow';

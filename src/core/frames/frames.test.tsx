@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { push } from '@/core/navigation/helpers';
 import { Copy } from '@/ui/Copy';
 import { deferred, settle, shellState } from '@test/kit';

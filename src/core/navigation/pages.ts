@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import type { JsonMap } from '@/core/json';
 import { push, type PushOptions } from './helpers';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AppState } from '@/core/AppState';
-import { useNotifier } from '@/core/useNotifier';
+import type { AppState } from '@/core/state/AppState';
+import { useNotifier } from '@/core/state/useNotifier';
 import { CrossFade, TabIcon, TabLabel, selectTab, type TabItem } from './navParts';
 import { useToggleValue } from './useToggleValue';
 import { Crest } from '@/ui/Crest';

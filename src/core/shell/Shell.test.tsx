@@ -7,7 +7,7 @@ import { push } from '@/core/navigation/helpers';
 import { settle, shellState } from '@test/kit';
 import { renderApp, setWindow } from '@test/kit/app';
 import { POPUP_DELAY_MS, Shell } from './Shell';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { MatchesSections, Tabs } from '@/core/tabs';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));

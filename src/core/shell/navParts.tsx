@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 // The kit has no text of the navigation's sizes (11 and 12 points, weight 800 or 600).
 import { Text } from 'react-native'; // eslint-disable-line no-restricted-imports
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { Icon, type IconName } from '@/ui/Icon';
 import { selectionClick } from '@/ui/haptics';
 import { fonts } from '@/ui/theme';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 
 /** The assistant's voice controller: idle until the assistant uses it. */
 export class LumoVoiceController extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import type { Preferences } from '@/core/preferences';
 
 export const PUSH_UNAVAILABLE = 'Telefon bildirimleri henüz etkinleştirilemedi. Uygulama içi bildirimlerin kullanılabilir.';

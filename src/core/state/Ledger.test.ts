@@ -1,10 +1,10 @@
 import { AppState } from './AppState';
-import { catalogue, catalogueProduct, type CartLine } from './catalogue';
-import type { JsonMap } from './json';
-import * as ledger from './ledger';
-import { DESIGN_KEY } from './persistence';
-import { Preferences } from './preferences';
-import { settings } from './settings';
+import { CartLine, catalogue, catalogueProduct } from './catalogue';
+import type { JsonMap } from '@/core/json';
+import { DESIGN_KEY } from './Persistence';
+import { Preferences } from '@/core/preferences';
+import { settings } from '@/core/settings';
+import { Tabs } from '@/core/tabs';
 
 const [home, away, scarf, jacket] = catalogue;
 
@@ -79,7 +79,7 @@ describe('records', () => {
     state.addToCart(home, 'M');
     state.addToCart(scarf, 'Tek');
     const address = { id: 'a1', city: 'Korvale', default: true };
-    ledger.placeOrder(state, address, 'Kargo', 1350, now);
+    state.parts.ledger.placeOrder(address, 'Kargo', 1350, now);
     address.city = 'changed later';
     expect(state.orders[0]).toEqual({
       id: 'ZV-1004',
@@ -96,7 +96,7 @@ describe('records', () => {
     });
     expect(Object.keys(state.orders[0])).toEqual(['id', 'amount', 'count', 'lines', 'address', 'delivery', 'status', 'date']);
     expect(state.cart).toEqual([]);
-    ledger.placeOrder(state, null, 'Mağazadan teslim', 500, now);
+    state.parts.ledger.placeOrder(null, 'Mağazadan teslim', 500, now);
     expect(state.orders).toHaveLength(4);
   });
 
@@ -113,7 +113,7 @@ describe('records', () => {
     const { state } = preview();
     state.addTicket('2025-26', 'Kapalı', 2);
     expect(state.tickets[0].id).toBe(`ZVN-${settings.foundingYear}`);
-    ledger.addTicket(state, '2025-26', 'Açık', 1, 1980);
+    state.parts.ledger.addTicket('2025-26', 'Açık', 1, 1980);
     expect(state.tickets).toEqual([
       { id: 'ZVN-1981', season: '2025-26', stand: 'Açık', quantity: 1 },
       { id: `ZVN-${settings.foundingYear}`, season: '2025-26', stand: 'Kapalı', quantity: 2 },
@@ -122,9 +122,9 @@ describe('records', () => {
 
   it('dates donations and assessments in local time, newest first', () => {
     const { state } = preview();
-    ledger.donate(state, 250, now);
-    ledger.donate(state, 100, now);
-    ledger.addAssessment(state, 'Can', 'Pas', 'Sol ayak', 'İlk on bir', now);
+    state.parts.ledger.donate(250, now);
+    state.parts.ledger.donate(100, now);
+    state.parts.ledger.addAssessment('Can', 'Pas', 'Sol ayak', 'İlk on bir', now);
     expect(state.donations.map((d) => d.amount)).toEqual([100, 250]);
     expect(state.donations[0]).toEqual({ amount: 100, date: '2025-03-10T00:30:00.250' });
     expect(state.assessments).toEqual([{ student: 'Can', strong: 'Pas', growth: 'Sol ayak', goal: 'İlk on bir', date: '2025-03-10T00:30:00.250' }]);
@@ -156,7 +156,7 @@ describe('every change persists through changed()', () => {
     ['removeAddress', (s) => s.removeAddress(s.addresses[0])],
   ])('%s notifies once and writes the state', (_name, run) => {
     const { state, notified, stored } = preview();
-    state.cart.push(new ledger.CartLine('away', 'S', 1));
+    state.cart.push(new CartLine('away', 'S', 1));
     state.addresses.push({ id: 'a1', default: true });
     run(state);
     expect(notified).toHaveBeenCalledTimes(1);
@@ -230,7 +230,7 @@ describe('local account', () => {
     const env = preview();
     env.state.accountId = 'ada@club.co';
     env.state.profile = { name: 'Ada', email: 'ada@club.co' };
-    env.state.tabIndex = 3;
+    env.state.tabIndex = Tabs.academy;
     env.state.addToCart(home, 'M');
     return env;
   };
@@ -238,7 +238,7 @@ describe('local account', () => {
   it('signOut keeps the account ledger and starts empty', () => {
     const { state, stored } = localAccount();
     state.signOut();
-    expect(state).toMatchObject({ accountId: null, profile: null, tabIndex: 0, cart: [] });
+    expect(state).toMatchObject({ accountId: null, profile: null, tabIndex: Tabs.home, cart: [] });
     expect(state.accountSnapshots['ada@club.co'].cart).toEqual([{ id: 'home', size: 'M', qty: 1 }]);
     expect(stored().accounts).toEqual(state.accountSnapshots);
   });
@@ -247,7 +247,7 @@ describe('local account', () => {
     const { state, stored } = localAccount();
     state.accountSnapshots.other = { profile: { name: 'B' } };
     state.deletePreviewAccount();
-    expect(state).toMatchObject({ accountId: null, profile: null, tabIndex: 0, cart: [] });
+    expect(state).toMatchObject({ accountId: null, profile: null, tabIndex: Tabs.home, cart: [] });
     expect(Object.keys(state.accountSnapshots)).toEqual(['other']);
     expect(Object.keys(stored().accounts as JsonMap)).toEqual(['other']);
   });

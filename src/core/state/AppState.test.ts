@@ -1,5 +1,6 @@
 import { AppState } from './AppState';
-import { Preferences } from './preferences';
+import { Preferences } from '@/core/preferences';
+import { AcademySections, MatchesSections, Tabs } from '@/core/tabs';
 import { TestGateway, TestPlatform } from '@test/kit';
 import { ClubAccount } from '@/services/ClubAccount';
 
@@ -11,25 +12,25 @@ describe('AppState', () => {
     const state = new AppState(Preferences.memory());
     const listener = jest.fn();
     state.subscribe(listener);
-    state.navigate(1, { section: 2 });
-    state.navigate(2, { section: 1 });
-    expect([state.tabIndex, state.matchesSection, state.academySection]).toEqual([2, 2, 0]);
-    state.navigate(1);
-    expect(state.matchesSection).toBe(2);
-    state.navigate(3, { section: 3 });
-    expect(state.academySection).toBe(3);
+    state.navigate(Tabs.matches, { section: MatchesSections.myTickets });
+    state.navigate(Tabs.store, { section: 1 });
+    expect([state.tabIndex, state.matchesSection, state.academySection]).toEqual([Tabs.store, MatchesSections.myTickets, AcademySections.calendar]);
+    state.navigate(Tabs.matches);
+    expect(state.matchesSection).toBe(MatchesSections.myTickets);
+    state.navigate(Tabs.academy, { section: AcademySections.registration });
+    expect(state.academySection).toBe(AcademySections.registration);
     expect(listener).toHaveBeenCalledTimes(4);
   });
 
   it('navigate asks for a match-centre refresh only on the first two tabs with a platform', () => {
     const state = new AppState(Preferences.memory());
     const refresh = jest.spyOn(state, 'refreshMatchCenter');
-    state.navigate(0);
+    state.navigate(Tabs.home);
     expect(refresh).not.toHaveBeenCalled();
     state.platform = new TestPlatform();
-    state.navigate(2);
-    state.navigate(1);
-    state.navigate(0);
+    state.navigate(Tabs.store);
+    state.navigate(Tabs.matches);
+    state.navigate(Tabs.home);
     expect(refresh).toHaveBeenCalledTimes(2);
     expect(refresh).toHaveBeenCalledWith();
   });
@@ -96,6 +97,21 @@ describe('AppState', () => {
     expect(state.canUseEmail('ada@club.co')).toBe(false);
     expect(state.canUseEmail('ME@club.co')).toBe(true);
     expect(state.canUseEmail('new@club.co')).toBe(true);
+  });
+
+  it('starts every field at its initial value, each reachable on the state', () => {
+    const initial = {
+      tabIndex: Tabs.home, matchesSection: MatchesSections.fixtures, academySection: AcademySections.calendar, role: 'Taraftar', roles: new Set(['Taraftar']), gateway: null,
+      platform: null, club: {}, clubLoading: false, matchLoading: false, matchError: null, matchUserId: null,
+      matchCheckedAt: null, matchFuture: null, matchPlatform: null, matchGeneration: 0, clubError: null, clubOwnerId: null,
+      clubGeneration: 0, liveAccounts: false, premium: false, push: null, notifications: true, welcome: false, autoRenew: true,
+      purchaseBusy: false, dismissedAds: new Set(), adSeenAt: 0, premiumPlan: 'Yıllık', profile: null, accountId: null,
+      accountSnapshots: {}, legacyAccount: null, addresses: [], requests: [], favorites: new Set(), cart: [], tickets: [],
+      orders: [], donations: [], assessments: [], storySeen: new Map(),
+      notificationPrefs: new Map([['Maçlar & biletler', true], ['Kulüp haberleri', true], ['Mağaza & kampanyalar', false], ['Akademi duyuruları', true]]),
+    };
+    const state = new AppState(Preferences.memory()) as unknown as Record<string, unknown>;
+    expect(Object.fromEntries(Object.keys(initial).map((name) => [name, state[name]]))).toEqual(initial);
   });
 
   it('creates the voice controller once, on first use', () => {

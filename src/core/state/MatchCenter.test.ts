@@ -1,5 +1,5 @@
-import type { JsonMap } from './json';
-import { matchCenterCheckedAt, preserveNewerMatchCenter } from './matchCenter';
+import type { JsonMap } from '@/core/json';
+import { matchCenterCheckedAt, preserveNewerMatchCenter } from './MatchCenter';
 import { clubState, settle, TestPlatform } from '@test/kit';
 
 const FAILED = 'Maç bilgileri yenilenemedi. Son alınan veriler gösteriliyor.';

@@ -1,6 +1,6 @@
-import { ClubFailure } from './errors';
-import type { JsonMap } from './json';
-import { PUBLIC_COLLECTIONS } from './platformState';
+import { ClubFailure } from '@/core/errors';
+import type { JsonMap } from '@/core/json';
+import { PUBLIC_COLLECTIONS } from './SnapshotCache';
 import { clubState, settle, TestPlatform } from '@test/kit';
 
 const LOAD_FAILED = 'Bilgiler yüklenemedi. Bağlantını kontrol edip yeniden dene.';

@@ -1,8 +1,9 @@
 import { AppState } from './AppState';
 import { CartLine, catalogue } from './catalogue';
-import type { JsonMap } from './json';
-import { DESIGN_KEY, MAX_STORED_DEPTH, MAX_STORED_ITEMS, STORY_SEEN_KEY } from './persistence';
-import { Preferences, type KeyValueStorage } from './preferences';
+import type { JsonMap } from '@/core/json';
+import { DESIGN_KEY, MAX_STORED_DEPTH, MAX_STORED_ITEMS } from './Persistence';
+import { Preferences, type KeyValueStorage } from '@/core/preferences';
+import { STORY_SEEN_KEY } from './StoryMarks';
 import { TestGateway } from '@test/kit';
 
 const stateWith = (design: unknown, extra: Record<string, string> = {}) =>
@@ -327,7 +328,7 @@ describe('loadAccount', () => {
       cart: [{ id: 'scarf', size: 'Tek', qty: 1 }, { id: 'home', size: 'M', qty: 0 }],
       notificationPrefs: { 'Maçlar & biletler': false, 'Yeni konu': true },
     };
-    state.loadAccount(snapshot);
+    state.parts.persistence.loadAccount(snapshot);
     expect(state.addresses).toBe(addresses);
     expect(state.addresses).toEqual([{ id: 'a1', default: true }]);
     expect((snapshot.addresses as JsonMap[])[0]).toEqual({ id: 'a1' });
@@ -344,7 +345,7 @@ describe('loadAccount', () => {
 
   it('of an empty snapshot resets every per-account field', () => {
     const state = stateWith(fullDesign());
-    state.loadAccount({});
+    state.parts.persistence.loadAccount({});
     expect(state).toMatchObject({ profile: null, premium: false, premiumPlan: 'Yıllık', autoRenew: true, notifications: true });
     expect([state.addresses, state.requests, state.cart, state.tickets, state.orders, state.donations, state.assessments]).toEqual([[], [], [], [], [], [], []]);
     expect(state.notificationPrefs.get('Kulüp haberleri')).toBe(true);

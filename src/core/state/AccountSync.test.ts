@@ -1,9 +1,9 @@
 import { ClubAccount } from '@/services/ClubAccount';
 import { AppState } from './AppState';
 import { catalogue } from './catalogue';
-import type { JsonMap } from './json';
-import { DESIGN_KEY } from './persistence';
-import { Preferences } from './preferences';
+import type { JsonMap } from '@/core/json';
+import { DESIGN_KEY } from './Persistence';
+import { Preferences } from '@/core/preferences';
 import { TestGateway, TestPlatform } from '@test/kit';
 
 function signedInState(record: JsonMap | null = null) {
@@ -90,7 +90,7 @@ describe('syncAccount', () => {
 
   it('persists and notifies on every gateway notification, and reloads the club data when a platform is attached', async () => {
     const { prefs, state, gateway } = signedInState();
-    const reload = jest.spyOn(state, 'reloadClub').mockResolvedValue();
+    const reload = jest.spyOn(state.parts.cache, 'reload').mockResolvedValue();
     const listener = jest.fn();
     state.subscribe(listener);
     gateway.publish({ id: 'u' });

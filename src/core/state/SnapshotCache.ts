@@ -1,0 +1,197 @@
+import { ClubFailure } from '@/core/errors';
+import { isMap, type JsonMap } from '@/core/json';
+import type { ClubPlatform } from '@/core/backend/ClubPlatform';
+import { parseIsoDate } from '@/ui/dates';
+import { preserveNewerMatchCenter } from './MatchCenter';
+import type { StateParts } from './StateParts';
+
+export const CLUB_LOAD_FAILED = 'Bilgiler yüklenemedi. Bağlantını kontrol edip yeniden dene.';
+export const SIGN_IN_FOR_COMMAND = 'Bu işlem için hesabınla giriş yap.';
+export const SESSION_CHANGED = 'Oturum değişti. İşlemi yeniden aç.';
+
+/** The collections kept when the cache changes owner. */
+export const PUBLIC_COLLECTIONS = ['products', 'variants', 'news', 'matches', 'fixtures', 'standings', 'stands', 'partners', 'stories'] as const;
+
+type CacheParts = Pick<StateParts, 'accounts' | 'matchCenter' | 'ledger' | 'notify'>;
+
+/**
+ * The club snapshot of the attached platform: the cached data and whose it is, the reload in
+ * progress and its generation, the last error, the commands that reload it, and the reads screens
+ * make. Only the newest reload applies its answer, and only for the user it was started for.
+ */
+export class SnapshotCache {
+  platform: ClubPlatform | null = null;
+  club: JsonMap = {};
+  loading = false;
+  error: string | null = null;
+  ownerId: string | null = null;
+  generation = 0;
+  private detach: (() => void) | null = null;
+
+  constructor(private readonly parts: CacheParts) {}
+
+  attach(platform: ClubPlatform | null): void {
+    this.detach?.();
+    this.detach = null;
+    this.platform = platform;
+    this.parts.matchCenter.reset();
+    if (platform) this.detach = platform.subscribe(() => void this.reload());
+    void this.reload();
+  }
+
+  /** Completes when this reload has been applied, dropped or has failed; never fails. */
+  async reload(): Promise<void> {
+    const platform = this.platform;
+    if (!platform) return;
+    const { accounts, matchCenter, ledger } = this.parts;
+    const user = accounts.clubUserId;
+    const g = ++this.generation;
+    if (this.ownerId !== user) {
+      const kept: JsonMap = {};
+      for (const key of PUBLIC_COLLECTIONS) kept[key] = this.club[key] ?? [];
+      this.club = kept;
+      this.ownerId = user;
+    }
+    this.loading = true;
+    this.parts.notify();
+    try {
+      const result = await platform.read();
+      if (!isMap(result)) throw new TypeError('mobile_snapshot is not an object');
+      if (this.generation === g && accounts.clubUserId === user) {
+        this.club = preserveNewerMatchCenter(this.club, result);
+        if (Array.isArray(result.fixtures) && Array.isArray(result.standings)) matchCenter.received();
+        this.error = null;
+        ledger.followMembership(activeMembership(this.data('memberships'), Date.now()));
+      }
+    } catch (error) {
+      if (this.generation === g) this.error = error instanceof ClubFailure ? error.message : CLUB_LOAD_FAILED;
+    } finally {
+      if (this.generation === g) {
+        this.loading = false;
+        this.parts.notify();
+      }
+    }
+  }
+
+  async command(action: string, values: JsonMap, reload: boolean): Promise<JsonMap> {
+    const { accounts } = this.parts;
+    const user = accounts.clubUserId;
+    const platform = this.platform;
+    if (!user || !platform) throw new ClubFailure(SIGN_IN_FOR_COMMAND);
+    const result = await platform.command(user, action, values);
+    if (accounts.clubUserId !== user && action !== 'delete_account') throw new ClubFailure(SESSION_CHANGED);
+    if (reload) await this.reload();
+    return result;
+  }
+
+  /** Merges the Plus status into the cache; dropped when a reload started meanwhile. */
+  async refreshPlus(): Promise<void> {
+    const { accounts } = this.parts;
+    const platform = this.platform;
+    const user = accounts.clubUserId;
+    const g = this.generation;
+    if (!platform || !user) return;
+    const result = await platform.command(user, 'plus_status', {});
+    if (this.platform !== platform || accounts.clubUserId !== user || this.generation !== g) return;
+    this.club = { ...this.club, ...result };
+    this.parts.notify();
+  }
+
+  /** Stores a match-centre answer's lists, unless the cached ones are newer. */
+  takeMatchLists(fixtures: unknown[], standings: unknown[]): void {
+    const merged = preserveNewerMatchCenter(this.club, { fixtures, standings });
+    this.club = { ...this.club, fixtures: merged.fixtures, standings: merged.standings };
+  }
+
+  // ---- reads: none waits or notifies
+
+  /**
+   * A new list of the records under `key`; the records are shared with the cache. "notifications" also
+   * holds the club notices, newest instant first, undated ones last (equal times keep their order).
+   */
+  data(key: string): JsonMap[] {
+    const list = this.records(key);
+    if (key !== 'notifications') return list;
+    for (const record of this.records('clubNotices')) list.push(record);
+    const keyed = list.map((record, index) => ({ record, index, time: noticeTime(record) }));
+    keyed.sort((a, b) => (a.time === b.time ? a.index - b.index : a.time < b.time ? 1 : -1));
+    return keyed.map((k) => k.record);
+  }
+
+  entity(key: string, id: unknown): JsonMap | null {
+    if (key === 'notifications') return this.data(key).find((r) => r.id === id) ?? null;
+    const list = this.club[key];
+    if (!Array.isArray(list)) return null;
+    for (const record of list) if (isMap(record) && record.id === id) return record;
+    return null;
+  }
+
+  saved(id: unknown): boolean {
+    const list = this.club.favorites;
+    return Array.isArray(list) && list.some((r) => isMap(r) && r.target === id);
+  }
+
+  /**
+   * Units of a product in stock: the whole part of each positive finite `available` of its variants
+   * (variants without a text product id belong to none), capped at the largest safe integer.
+   */
+  productStock(productId: unknown): number {
+    if (typeof productId !== 'string') return 0;
+    let total = 0;
+    for (const variant of this.records('variants')) {
+      if (variant.productId !== productId) continue;
+      const available = variant.available;
+      if (typeof available !== 'number' || !Number.isFinite(available)) continue;
+      const units = Math.trunc(available);
+      if (units > 0) total = Math.min(total + units, Number.MAX_SAFE_INTEGER);
+    }
+    return total;
+  }
+
+  get unreadCount(): number {
+    return unread(this.club.notifications) + unread(this.club.clubNotices);
+  }
+
+  capability(name: string): boolean {
+    const list = this.club.capabilities;
+    return Array.isArray(list) && list.includes(name);
+  }
+
+  /** The records (maps only) of a list entry of the cache. */
+  private records(key: string): JsonMap[] {
+    const list = this.club[key];
+    const out: JsonMap[] = [];
+    if (!Array.isArray(list)) return out;
+    for (const record of list) if (isMap(record)) out.push(record);
+    return out;
+  }
+}
+
+/** Records of a cached list whose `read` is not exactly yes. */
+function unread(list: unknown): number {
+  let count = 0;
+  if (Array.isArray(list)) for (const record of list) if (isMap(record) && record.read !== true) count += 1;
+  return count;
+}
+
+/** The first membership running at `now`; a record without two readable dates is not running. */
+function activeMembership(records: JsonMap[], now: number): JsonMap | null {
+  for (const record of records) {
+    const starts = parseIsoDate(record.startsAt)?.getTime();
+    const ends = parseIsoDate(record.endsAt)?.getTime();
+    if (starts != null && ends != null && starts <= now && ends > now) return record;
+  }
+  return null;
+}
+
+// Parsed `date` of a notice, kept per record: unreadCount and the inbox read these on every rebuild.
+const noticeTimes = new WeakMap<JsonMap, { text: unknown; time: number }>();
+
+function noticeTime(record: JsonMap): number {
+  const text = record.date;
+  const known = noticeTimes.get(record);
+  if (known && known.text === text) return known.time;
+  const time = parseIsoDate(text)?.getTime() ?? Number.NEGATIVE_INFINITY;
+  noticeTimes.set(record, { text, time });
+  return time;
+}
