@@ -17,6 +17,7 @@ import { Welcome } from '@/accounts/Welcome';
 import { AccountLifecycle } from '@/accounts/AccountLifecycle';
 import { ClubNoticeLifecycle } from '@/notifications/ClubNoticeLifecycle';
 import { shellParts } from './shellParts';
+import { PAPER_SETTINGS } from '@/ui/PaperIcon';
 import { colors } from '@/ui/theme';
 
 const navigationTheme: Theme = {
@@ -43,7 +44,7 @@ export function ZelvanApp({ state }: { state: AppState }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           <View style={[styles.fill, { backgroundColor: bars.navigationBarColor === 'transparent' ? colors.background : bars.navigationBarColor }]} testID="zelvan-root">
             <MobileViewport>
               <ClubNoticeLifecycle state={state}>
