@@ -1,4 +1,5 @@
-import { openApp, useBrowser, visible } from './harness';
+import { readdirSync } from 'node:fs';
+import { browserRun, openApp, useBrowser, visible } from './harness';
 
 describe('fonts of the web build', () => {
   const browser = useBrowser();
@@ -29,5 +30,10 @@ describe('fonts of the web build', () => {
     for (const path of all) expect(declared.some((src) => src.includes(path))).toBe(true);
     expect(app.requests.filter((r) => r.resourceType === 'font' && r.status !== 200)).toEqual([]);
     expect(app.errors()).toEqual([]);
+  });
+
+  it('carries one icon family: paper’s own icons come from the app’s', () => {
+    const fontFiles = readdirSync(browserRun().preview.dir, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.ttf'));
+    expect(fontFiles.filter((f) => f.includes('vector-icons')).map((f) => f.replace(/.*\//, '').replace(/\..*/, ''))).toEqual(['MaterialIcons']);
   });
 });
