@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { PHONE } from '../../test/browser/harness';
 import { launchChromium } from '../../test/browser/chromium';
 import { serveStatic } from '../../test/browser/webBuild';
+import { median, percentile } from './stats';
 
 type Row = Record<string, string | number>;
 
@@ -29,20 +30,14 @@ async function switchOnce(page: Page, index: number): Promise<number> {
   const measured = page.evaluate(`(${ARM})(${index})`) as Promise<number>;
   await page.waitForFunction('window.__tabSwitchArmed === true');
   await page.evaluate('window.__tabSwitchArmed = false');
-  await page.getByTestId(`nav-${index}`).click();
+  await page.getByTestId(`nav-${index}`).tap();
   const ms = await measured;
   // let the 280 ms switch finish before the next one
   await page.waitForTimeout(400);
   return ms;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/** Median, fastest and slowest tab switch over a preview-mode build made by `build`. */
+/** Median, 95th percentile, fastest and slowest tab switch over a preview-mode build made by `build`. */
 export async function tabSwitchBench(build: () => Promise<string>): Promise<Row[]> {
   const server = await serveStatic(await build());
   const browser = await launchChromium();
@@ -60,7 +55,7 @@ export async function tabSwitchBench(build: () => Promise<string>): Promise<Row[
     const times: number[] = [];
     for (let i = 1; i <= SWITCHES; i++) times.push(await switchOnce(page, i % 5));
     const round = (v: number) => Math.round(v * 10) / 10;
-    return [{ viewport: `${PHONE.width}x${PHONE.height}`, 'tabs mounted': mounted, switches: SWITCHES, median: round(median(times)), min: round(Math.min(...times)), max: round(Math.max(...times)) }];
+    return [{ viewport: `${PHONE.width}x${PHONE.height}`, 'tabs mounted': mounted, switches: SWITCHES, median: round(median(times)), p95: round(percentile(times, 95)), min: round(Math.min(...times)), max: round(Math.max(...times)) }];
   } finally {
     await browser.close();
     await server.close();

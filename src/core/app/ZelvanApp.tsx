@@ -4,8 +4,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PaperProvider } from 'react-native-paper';
-import { useFonts, Manrope_400Regular, Manrope_500Medium, Manrope_600SemiBold, Manrope_700Bold, Manrope_800ExtraBold } from '@expo-google-fonts/manrope';
-import { BarlowCondensed_700Bold, BarlowCondensed_800ExtraBold } from '@expo-google-fonts/barlow-condensed';
+import { useFonts } from 'expo-font';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { buildPaperTheme } from '@/ui/paperTheme';
@@ -17,6 +16,8 @@ import { Welcome } from '@/accounts/Welcome';
 import { AccountLifecycle } from '@/accounts/AccountLifecycle';
 import { ClubNoticeLifecycle } from '@/notifications/ClubNoticeLifecycle';
 import { shellParts } from './shellParts';
+import { FONT_FILES } from '@/ui/fontFiles';
+import { PAPER_SETTINGS } from '@/ui/PaperIcon';
 import { colors } from '@/ui/theme';
 
 const navigationTheme: Theme = {
@@ -28,22 +29,14 @@ const navigationTheme: Theme = {
 export function ZelvanApp({ state }: { state: AppState }) {
   useNotifier(state);
   const theme = useMemo(() => buildPaperTheme(), []);
-  const [fontsLoaded, fontError] = useFonts({
-    Manrope_400Regular,
-    Manrope_500Medium,
-    Manrope_600SemiBold,
-    Manrope_700Bold,
-    Manrope_800ExtraBold,
-    BarlowCondensed_700Bold,
-    BarlowCondensed_800ExtraBold,
-  });
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   const bars = systemBarStyle(state.welcome, state.platform != null);
   useEffect(() => applySystemBarStyle(bars), [bars.statusIcons, bars.navigationBarColor, bars.navigationIcons]); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           <View style={[styles.fill, { backgroundColor: bars.navigationBarColor === 'transparent' ? colors.background : bars.navigationBarColor }]} testID="zelvan-root">
             <MobileViewport>
               <ClubNoticeLifecycle state={state}>
