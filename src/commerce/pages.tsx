@@ -1,9 +1,11 @@
 import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
-import type { PageTable } from '@/core/navigation';
+import { lazyPage, type PageTable } from '@/core/navigation';
 
-/** The commerce area's pages (placeholders until they are built). */
+/** The commerce area's pages, each loaded when first opened (placeholders until they are built). */
 export const commercePages = {
   legal: ({ title }) => <PlaceholderPage title={title} eyebrow="BİLGİLENDİRME" />,
   orders: ({ kind }) => <PlaceholderPage title={kind === 'donation' ? 'DESTEKLERİM' : 'SİPARİŞLERİM'} />,
   scanner: () => <PlaceholderPage title="KAPI KONTROLÜ" />,
+  paymentBrowser: lazyPage(() => import('./PaymentBrowser').then((m) => m.PaymentBrowser)),
+  paymentTests: lazyPage(() => import('./ClubPaymentTests').then((m) => m.ClubPaymentTests)),
 } satisfies Partial<PageTable>;

@@ -40,6 +40,8 @@ export { Reveal } from './Reveal';
 export { PressScale } from './PressScale';
 export { KitStripes, type KitStripesProps } from './KitStripes';
 export { AccountRow, type AccountRowProps } from './AccountRow';
+export { AppBar, type AppBarProps } from './AppBar';
+export { Banner } from './Banner';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { ClubAction, BUSY_LABEL, type ClubActionProps } from './ClubAction';
 export { FailureCard, type FailureCardProps } from './FailureCard';

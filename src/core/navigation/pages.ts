@@ -31,6 +31,9 @@ export interface Pages {
   saved: { props: { state: AppState }; result: void };
   offers: { props: { state: AppState }; result: void };
   scanner: { props: { state: AppState }; result: void };
+  /** The in-app payment page: a PayTR page by `address`, or the page text `html`; `test` for the payment tests. */
+  paymentBrowser: { props: { state: AppState; title: string; address?: string | null; html?: string; test: boolean }; result: void };
+  paymentTests: { props: { state: AppState }; result: void };
   previewPremium: { props: { state: AppState }; result: void };
   previewHelp: { props: { state: AppState }; result: void };
   previewAbout: { props: Record<string, never>; result: void };

@@ -1,0 +1,29 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Icon } from './Icon';
+import { colors, fonts, fontSize, space } from './theme';
+
+const BAR_HEIGHT = 56;
+
+export type AppBarProps = { title: string; onBack: () => void; testID?: string };
+
+/** The deep green bar of a full-screen page: the back arrow and a 16 pt title in white, below the status bar. */
+export function AppBar({ title, onBack, testID }: AppBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top, paddingLeft: insets.left, paddingRight: insets.right }]} testID={testID}>
+      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Geri" testID="app-bar-back" style={styles.back}>
+        <Icon name="arrow-back" size={24} color={colors.onDark} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surfaceDark, paddingHorizontal: space._3xs },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  title: { flex: 1, marginLeft: space._3xs, marginRight: space.xl, fontFamily: fonts.textBold, fontSize: fontSize.xl, color: colors.onDark },
+});
