@@ -7,7 +7,8 @@ import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';
 import { openPage } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
-import { akbankSandboxHtml, paymentSites, validPaytrIframe } from '@/services/paymentFlow';
+import { akbankSandboxHtml, validPaytrIframe } from '@/services/paymentFlow';
+import { paymentSites } from '@/services/paymentSites';
 import { readUri } from '@/services/uri';
 import { ClubAction, Copy, InfoCard, Segmented, TextButton, colors, space, useMounted } from '@/ui';
 

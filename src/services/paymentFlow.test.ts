@@ -7,7 +7,6 @@ import {
   paymentBrowserNavigation,
   paymentKindEnabled,
   paymentOrderView,
-  paymentSites,
   validBankCheckout,
   validPaytrCheckout,
   validPaytrIframe,
@@ -216,11 +215,5 @@ describe('akbankSandboxHtml', () => {
     ['a field named "storeSecretKey"', reply({ ...good, storeSecretKey: 'k' }), SITES, TEST_REQUEST_INVALID],
   ])('refuses %s', (_, answer, sites, message) => {
     expect(() => akbankSandboxHtml(answer, sites)).toThrow(new PaymentFormatError(message));
-  });
-});
-
-describe('paymentSites', () => {
-  it('takes the four settings of the build', () => {
-    expect(paymentSites({ ...SITES, town: 'Korvale' } as PaymentSites)).toEqual(SITES);
   });
 });

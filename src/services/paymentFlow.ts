@@ -2,17 +2,12 @@
 // payment page may go, whether a kind is payable, how a pending order stands, and the Akbank test
 // page. Pure functions; the sites they compare with are build settings handed in by the caller.
 import { isMap, type JsonMap } from '@/core/json';
-import { settings, type Settings } from '@/core/settings';
+import type { Settings } from '@/core/settings';
 import { parseIsoDate } from '@/ui/dates';
 import { queryValue, readUri, type Uri } from './uri';
 
 /** The build settings the rules compare addresses with. */
 export type PaymentSites = Pick<Settings, 'clubWebOrigin' | 'paytrOrigin' | 'akbankTestGateway' | 'scheme'>;
-
-/** The sites of this build. */
-export function paymentSites(from: PaymentSites = settings): PaymentSites {
-  return { clubWebOrigin: from.clubWebOrigin, paytrOrigin: from.paytrOrigin, akbankTestGateway: from.akbankTestGateway, scheme: from.scheme };
-}
 
 export const AKBANK_ADDRESS_INVALID = 'Geçersiz Akbank test adresi.';
 export const TEST_REQUEST_INVALID = 'Test isteği doğrulanamadı.';

@@ -71,10 +71,9 @@ describe('routes', () => {
     ['notice_read', {}, rpc('club_notice_read', { p_id: null }), { read: true }],
     ['accept_order_terms', { id: 'o1', ...TERMS }, rpc('web_accept_order_terms', { p_order: 'o1', p_version: TERMS.version, p_digest: TERMS.digest }), { order: 'o1', valid: true }],
     ['order_terms', { id: 'o1' }, rpc('web_order_terms', { p_order: 'o1' }), { order: 'o1', version: TERMS.version }],
-    ['payment_test_access', { id: 'ignored' }, get('paytr-payments'), { access: true }],
-    ['payment_test_status', { id: 't 1&x=2/é?' }, get('paytr-payments', { id: 't 1&x=2/é?' }), { id: 't 1&x=2/é?', status: 'pending' }],
-    ['paytr_test_start', { amountMinor: 100, card: 'test' }, post('paytr-payments', { amountMinor: 100, card: 'test' }), { id: 'paytr-test-1' }],
-    ['akbank_test_start', { amountMinor: 5000, extra: true }, post('akbank-donation-test/baslat', { amountMinor: 5000 }), { id: 'akbank-test-1' }],
+    ['payment_test_access', { id: 'ignored' }, get('paytr-payments'), { allowed: false }],
+    ['paytr_test_start', { amountMinor: 100, card: 'test' }, post('paytr-payments', { amountMinor: 100, card: 'test' }), { id: 'ptest-1', mode: 'test' }],
+    ['akbank_test_start', { amountMinor: 5000, extra: true }, post('akbank-donation-test/baslat', { amountMinor: 5000 }), { mode: 'test', fields: { amount: '50.00' } }],
     ['payment_service', {}, get('payment-checkout', { status: '1' }), { status: '1' }],
     ['accept_donation', { id: 'd1', accept: false }, rpc('donation_payment_consent', { p_order: 'd1', p_accept: true }), { order: 'd1', accepted: true }],
     ['club_membership_account', { x: 1 }, rpc('club_membership_account'), { member: false }],
@@ -97,11 +96,11 @@ describe('routes', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
-  it('encodes query values instead of pasting them into the address', async () => {
-    await platform.command(userId, 'payment_test_status', { id: 'a&status=paid#x' });
+  it.each(['a&status=paid#x', 't 1&x=2/é?'])('encodes the query value %p instead of pasting it into the address', async (id) => {
+    await expect(platform.command(userId, 'payment_test_status', { id })).rejects.toEqual(new ClubFailure('Test işlemi bulunamadı.'));
     const [request] = sent();
-    expect(request.query).toEqual({ id: 'a&status=paid#x' });
-    expect(request.path).toBe('/functions/v1/paytr-payments');
+    expect(request).toMatchObject({ name: 'paytr-payments', method: 'GET', path: '/functions/v1/paytr-payments' });
+    expect(request.query).toEqual({ id });
   });
 
   it.each(['cart', 'favorite', 'delete_account', 'scan_ticket', 'club_membership'])(

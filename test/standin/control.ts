@@ -1,6 +1,7 @@
 // The stand-in's control API: in-process for Jest, over HTTP under /__standin/ for the browser
 // tests and the web demo.
 import type { Reply } from './auth';
+import { settlePaymentTest } from './paymentTests';
 import type { StandInState } from './state';
 import type { Action, EdgeFunction, Failure, LogEntry, Mail, Procedure, Row, StandInData } from './types';
 
@@ -90,6 +91,10 @@ const WRITES: Record<string, (standIn: StandIn, body: Row) => void> = {
   malformed: (standIn, body) => standIn.malformedNext(nameOf(body)),
   external: (standIn, body) => standIn.setExternal(body as Record<string, boolean>),
   'unverified-sign-ins': (standIn, body) => void (standIn.data.unverifiedSignIns = body.allowed === true),
+  // Settles the PayTR test `id` (the latest without one) as "succeeded" or "failed".
+  'payment-test': (standIn, body) => {
+    if (!settlePaymentTest(standIn.data, body.result, body.id)) throw new Error('no such payment test');
+  },
   reset: (standIn) => standIn.reset(),
 };
 

@@ -1,5 +1,6 @@
 // The procedures and edge functions behind the club command router, for tests and demos. Each
 // answers from its parameters, so a test reads what was sent both in the log and in the answer.
+import { akbankTestStart, paytrPayments } from './paymentTests';
 import { requireUser } from './procedures';
 import type { StandIn } from './control';
 import { Answer, type CallContext, type EdgeFunction, type Procedure, type Row } from './types';
@@ -71,11 +72,8 @@ const signedIn = (handler: EdgeFunction): EdgeFunction => (req) =>
   req.user ? handler(req) : new Answer(401, { error: 'AUTH_REQUIRED' });
 
 export const ROUTER_FUNCTIONS: Record<string, EdgeFunction> = {
-  'paytr-payments': signedIn(({ method, query, body }) => {
-    if (method === 'POST') return { id: 'paytr-test-1', status: 'pending', received: body };
-    return query.id === undefined ? { access: true } : { id: query.id, status: 'pending' };
-  }),
-  'akbank-donation-test/baslat': signedIn(({ body }) => ({ id: 'akbank-test-1', received: body })),
+  'paytr-payments': paytrPayments,
+  'akbank-donation-test/baslat': akbankTestStart,
   'payment-checkout': signedIn(({ method, query, body }) => {
     if (method === 'GET') return { status: query.status, kinds: { donation: true, ticket: true, season: true, premium: true, academy: true, dues: true } };
     return { provider: 'akbank', token: 'F'.repeat(128), received: body };

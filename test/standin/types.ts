@@ -57,6 +57,17 @@ export interface StandInData {
   autoConfirm: boolean;
   /** Password sign-in is allowed before the e-mail is confirmed (the auth service's option for it). */
   unverifiedSignIns?: boolean;
+  /** PayTR test payments started through `paytr-payments`, oldest first. */
+  paymentTests?: PaymentTest[];
+}
+
+export interface PaymentTest {
+  id: string;
+  userId: string;
+  requestId: unknown;
+  amountMinor: unknown;
+  frameUrl: string;
+  result: 'pending' | 'succeeded' | 'failed';
 }
 
 /**
