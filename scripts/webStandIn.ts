@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { DEMO_SIGN_IN, startStandIn } from '../test/standin';
 import { DEMO_INSTALLERS } from '../test/standin/demo';
+import { PAYMENT_TEST_SITES } from '../test/standin/paymentTests';
 
 const DEFAULT_PORT = 54321;
 
@@ -45,6 +46,9 @@ async function main(): Promise<void> {
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_SUPABASE_URL: standIn.url,
       EXPO_PUBLIC_SUPABASE_KEY: standIn.publishableKey,
+      EXPO_PUBLIC_CLUB_WEB_ORIGIN: PAYMENT_TEST_SITES.clubWebOrigin,
+      EXPO_PUBLIC_PAYTR_ORIGIN: PAYMENT_TEST_SITES.paytrOrigin,
+      EXPO_PUBLIC_AKBANK_TEST_GATEWAY: PAYMENT_TEST_SITES.akbankTestGateway,
     },
   });
   const stop = (signal: NodeJS.Signals) => {

@@ -7,7 +7,9 @@ import type { PaymentWebViewProps } from './paymentWebViewContract';
 /** The browser build shows no payment page inside the app: a plain note under the page's bar, whose back closes it. */
 export function PaymentWebView({ content, onProgress }: PaymentWebViewProps) {
   // Nothing loads, so no progress bar.
-  useEffect(() => onProgress(100), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    onProgress(100);
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
   if (content == null) return <View style={styles.view} />;
   return (
     <View style={[styles.view, styles.padded]} testID="payment-web-fallback">

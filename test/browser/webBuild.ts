@@ -4,6 +4,7 @@ import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, sta
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { PAYMENT_TEST_SITES } from '../standin/paymentTests';
 
 export const ROOT = path.resolve(__dirname, '../..');
 export const BUILD_DIR = path.join(ROOT, 'build');
@@ -44,7 +45,7 @@ function walk(dir: string, out: string[]): void {
   }
 }
 
-function fingerprint(settings: { backendUrl: string; publishableKey: string }): string {
+function fingerprint(settings: Record<string, string>): string {
   const files: string[] = [];
   for (const dir of INPUT_DIRS) if (existsSync(path.join(ROOT, dir))) walk(path.join(ROOT, dir), files);
   for (const file of INPUT_FILES) if (existsSync(path.join(ROOT, file))) files.push(path.join(ROOT, file));
@@ -71,7 +72,7 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv, logFile: s
   });
 }
 
-function bundleContains(dir: string, text: string): boolean {
+export function bundleContains(dir: string, text: string): boolean {
   const files: string[] = [];
   walk(dir, files);
   return files.some((f) => /\.(js|html)$/.test(f) && readFileSync(f, 'utf8').includes(text));
@@ -80,7 +81,8 @@ function bundleContains(dir: string, text: string): boolean {
 /** `expo export -p web` with the backend settings given here and nothing from the caller's shell or .env files. */
 export async function exportWeb(options: WebBuildOptions): Promise<WebBuild> {
   const outDir = path.resolve(ROOT, options.outDir);
-  const settings = { backendUrl: options.backendUrl ?? '', publishableKey: options.publishableKey ?? '' };
+  // The payment sites the stand-in answers with; the Akbank test gateway has no default in the app.
+  const settings = { backendUrl: options.backendUrl ?? '', publishableKey: options.publishableKey ?? '', ...PAYMENT_TEST_SITES };
   const stampFile = `${outDir}.stamp`;
   const stamp = fingerprint(settings);
   if (
@@ -105,6 +107,9 @@ export async function exportWeb(options: WebBuildOptions): Promise<WebBuild> {
     EXPO_NO_DOTENV: '1',
     EXPO_PUBLIC_SUPABASE_URL: settings.backendUrl,
     EXPO_PUBLIC_SUPABASE_KEY: settings.publishableKey,
+    EXPO_PUBLIC_CLUB_WEB_ORIGIN: settings.clubWebOrigin,
+    EXPO_PUBLIC_PAYTR_ORIGIN: settings.paytrOrigin,
+    EXPO_PUBLIC_AKBANK_TEST_GATEWAY: settings.akbankTestGateway,
   };
   await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], env, `${outDir}.log`);
   if (settings.publishableKey && !bundleContains(outDir, settings.publishableKey)) {
