@@ -48,6 +48,9 @@ describe('accountDataCopy', () => {
   });
 });
 
+// The account tab below the pages asks whether to show the payment tests row; the rest is the pages'.
+const pageCommands = (platform: { commands: { action: string }[] }) => platform.commands.filter((c) => c.action !== 'payment_test_access');
+
 async function openSecurity(account: JsonMap = MEMBER) {
   const setup = await accountState({ account, snapshot: SNAPSHOT });
   renderApp(() => <ClubAccount state={setup.state} />);
@@ -111,7 +114,7 @@ describe.each([
     expect(screen.getByText(question)).toBeTruthy();
     fireEvent.press(screen.getByTestId('confirm-cancel'));
     await settle(1000);
-    expect(platform.commands).toEqual([]);
+    expect(pageCommands(platform)).toEqual([]);
     expect(gateway.count('logout')).toBe(0);
     expect(state.signedIn).toBe(true);
     expect(rootRoutes()).toEqual(['home', 'page', 'page']);
@@ -124,7 +127,7 @@ describe.each([
     await settle(1000);
     fireEvent.press(screen.getByTestId('confirm-action'));
     await settle(1000);
-    expect(platform.commands).toEqual(commands);
+    expect(pageCommands(platform)).toEqual(commands);
     expect(gateway.count('logout')).toBe(1);
     expect(state.signedIn).toBe(false);
     expect(rootRoutes()).toEqual(['home']);
@@ -141,7 +144,7 @@ it('a failed closing request leaves the member signed in and on the page', async
   await settle(1000);
   fireEvent.press(screen.getByTestId('confirm-action'));
   await settle(1000);
-  expect(platform.actions).toEqual(['delete_account']);
+  expect(pageCommands(platform).map((c) => c.action)).toEqual(['delete_account']);
   expect(toasts).toEqual(['İşlem tamamlanamadı. Bilgilerini yenileyip yeniden dene.']);
   expect(gateway.count('logout')).toBe(0);
   expect(state.signedIn).toBe(true);

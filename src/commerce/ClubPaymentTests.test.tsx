@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import { openPage } from '@/core/navigation';
-import { rootRoutes } from '@/core/navigation/testing';
 import { settings } from '@/core/settings';
-import { Copy } from '@/ui';
-import { MEMBER, accountState, renderHome, settlePages, start } from '@/accounts/accountTesting';
+import { MEMBER, accountState, settle } from '@test/kit';
+import { renderApp, rootRoutes, start } from '@test/kit/app';
 import { PAYTR_TEST_UNSAFE, RESULT_UNAVAILABLE, TEST_NOT_OPENED } from './ClubPaymentTests';
 import { webView } from './testing/fakePaymentWebView';
 
@@ -37,24 +36,20 @@ afterEach(() => {
 
 type Answer = (values: JsonMap) => JsonMap | Promise<JsonMap>;
 
-/** The test screen over a platform answering each action with `answers`; unknown actions fail. */
+/** The test screen over a platform answering each action with `answers`. */
 async function openTests(answers: Record<string, Answer>) {
   const setup = await accountState();
-  setup.platform.answer = (action, values) => {
-    const answer = answers[action];
-    if (!answer) throw new Error(`unexpected ${action}`);
-    return answer(values);
-  };
-  renderHome(() => <Copy text="Hesabım" />);
+  Object.assign(setup.platform.answers, answers);
+  renderApp();
   const closed = start(() => openPage('paymentTests', { state: setup.state }));
-  await settlePages();
+  await settle(1000);
   const sent = (action: string) => setup.platform.commands.filter((c) => c.action === action);
   return { ...setup, closed, sent };
 }
 
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
-  await settlePages();
+  await settle(1000);
 };
 const closeBrowser = () => press('app-bar-back');
 
@@ -89,9 +84,9 @@ describe('the test screen', () => {
     expect(screen.getByText('PayTR iFrame testini aç')).toBeTruthy();
 
     status.mockReturnValue({ result: 'succeeded' });
-    await settlePages(3000);
+    await settle(3000);
     expect(screen.getByText('PayTR test ödemesi doğrulandı')).toBeTruthy();
-    await settlePages(30_000);
+    await settle(30_000);
     expect(sent('payment_test_status')).toHaveLength(2);
   });
 
@@ -104,7 +99,7 @@ describe('the test screen', () => {
     await press('payment-test-akbank');
     expect(screen.getByTestId('payment-test-amount').findAll((n) => n.props.accessibilityState?.selected === true)[0].props.accessibilityLabel).toBe('10 ₺');
     await act(async () => release(paytrReply()));
-    await settlePages();
+    await settle(1000);
     await closeBrowser();
     expect(sent('paytr_test_start').map((c) => c.values.amountMinor)).toEqual([1000]);
   });
@@ -114,9 +109,9 @@ describe('the test screen', () => {
     await press('payment-test-paytr');
     await closeBrowser();
     expect(sent('payment_test_status')).toHaveLength(1);
-    await settlePages(3000 * 220);
+    await settle(3000 * 220);
     expect(sent('payment_test_status')).toHaveLength(221);
-    await settlePages(3000 * 5);
+    await settle(3000 * 5);
     expect(sent('payment_test_status')).toHaveLength(221);
   });
 
@@ -157,7 +152,7 @@ describe('the test screen', () => {
     });
     await press('payment-test-paytr');
     hold = true;
-    await settlePages(3000); // the poll asks for t1 and waits
+    await settle(3000); // the poll asks for t1 and waits
     hold = false;
     await closeBrowser();
     await press('payment-test-paytr');
@@ -177,7 +172,7 @@ describe('the test screen', () => {
     });
     await press('payment-test-paytr');
     await closeBrowser();
-    await settlePages(3000);
+    await settle(3000);
     expect(screen.queryByText(RESULT_UNAVAILABLE)).toBeNull();
     await press('payment-test-refresh');
     expect(screen.getByText(RESULT_UNAVAILABLE)).toBeTruthy();
@@ -212,14 +207,14 @@ describe('the test screen', () => {
     await press('payment-test-paytr');
     await closeBrowser();
     act(() => gateway.publish({ ...MEMBER, id: 'u2' }));
-    await settlePages();
+    await settle(1000);
     expect(screen.getByText('OTURUM\nDEĞİŞTİ.')).toBeTruthy();
     expect(screen.getByText('Ödeme kontrolünü yeni hesabınla yeniden aç.')).toBeTruthy();
     const polled = sent('payment_test_status').length;
-    await settlePages(30_000);
+    await settle(30_000);
     expect(sent('payment_test_status')).toHaveLength(polled);
     act(() => gateway.publish(MEMBER));
-    await settlePages();
+    await settle(1000);
     expect(screen.getByText('ÖDEME\nKONTROLÜ.')).toBeTruthy();
     expect(screen.queryByText('Test sonucunu yenile')).toBeNull();
   });
@@ -230,7 +225,7 @@ describe('the test screen', () => {
     await closeBrowser();
     await press('screen-back');
     expect(rootRoutes()).toEqual(['home']);
-    await settlePages(30_000);
+    await settle(30_000);
     expect(sent('payment_test_status')).toHaveLength(1);
   });
 });

@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { confirm, openPage } from '@/core/navigation';
-import { rootRoutes } from '@/core/navigation/testing';
 import { settings } from '@/core/settings';
-import { Copy } from '@/ui';
-import { MEMBER, accountState, renderHome, settlePages, start } from '@/accounts/accountTesting';
+import { MEMBER, accountState, settle } from '@test/kit';
+import { renderApp, rootRoutes, start } from '@test/kit/app';
 import { ADDRESS_REFUSED, PAGE_UNREACHABLE, SESSION_CHANGED_PAGE } from './PaymentBrowser';
 import { webView } from './testing/fakePaymentWebView';
 
@@ -29,9 +28,9 @@ afterEach(() => {
 
 async function open({ address = CHECKOUT as string | null, html = undefined as string | undefined, test = false } = {}) {
   const setup = await accountState();
-  renderHome(() => <Copy text="Hesabım" />);
+  renderApp();
   const closed = start(() => openPage('paymentBrowser', { state: setup.state, title: 'Zuduruzeruz · Güvenli ödeme', address, html, test }));
-  await settlePages();
+  await settle(1000);
   return { ...setup, closed };
 }
 
@@ -77,21 +76,21 @@ describe('navigation', () => {
   ])('%s is followed: %p, and the page stays', async (url, allowed) => {
     const { closed } = await open();
     expect(webView.navigate(url)).toBe(allowed);
-    await settlePages();
+    await settle(1000);
     expect(closed.done).toBe(false);
     expect(screen.getByTestId('payment-browser')).toBeTruthy();
   });
 
   it.each([RETURN, `${CLUB}/odeme/paytr/donus?merchant_oid=7`])('a return to %s closes the page once and is never shown', async (url) => {
     const setup = await accountState();
-    renderHome(() => <Copy text="Hesabım" />);
+    renderApp();
     start(() => openPage('policies', {}));
-    await settlePages();
+    await settle(1000);
     const closed = start(() => openPage('paymentBrowser', { state: setup.state, title: 'Güvenli ödeme', address: CHECKOUT, test: false }));
-    await settlePages();
+    await settle(1000);
     expect(webView.navigate(url)).toBe(false);
     expect(webView.navigate(url)).toBe(false);
-    await settlePages();
+    await settle(1000);
     expect(closed).toEqual({ done: true, value: undefined });
     // The page below it is still there.
     expect(rootRoutes()).toEqual(['home', 'page']);
@@ -100,13 +99,13 @@ describe('navigation', () => {
   it('callbacks after the page was removed change nothing', async () => {
     const { closed } = await open();
     fireEvent.press(screen.getByTestId('app-bar-back'));
-    await settlePages();
+    await settle(1000);
     expect(closed.done).toBe(true);
     expect(webView.navigate('https://bank.example/')).toBe(false);
     webView.progress(50);
     webView.fail();
     webView.openWindow(RETURN);
-    await settlePages();
+    await settle(1000);
     expect(rootRoutes()).toEqual(['home']);
   });
 
@@ -117,7 +116,7 @@ describe('navigation', () => {
   ])('a new window for %s', async (_, url, outcome) => {
     const { closed } = await open();
     webView.openWindow(url);
-    await settlePages();
+    await settle(1000);
     if (outcome === 'closes') expect(closed.done).toBe(true);
     else expect(webView.content).toEqual(outcome);
   });
@@ -148,7 +147,7 @@ describe('account changes', () => {
   ])('%s replaces the page and closes it', async (_, account) => {
     const { gateway, closed } = await open();
     gateway.publish(account);
-    await settlePages();
+    await settle(1000);
     expect(webView.content).toEqual({ html: SESSION_CHANGED_PAGE });
     expect(closed.done).toBe(true);
   });
@@ -156,15 +155,15 @@ describe('account changes', () => {
   it('under a question the page stays with "Oturum değişti.", and a later return no longer closes it', async () => {
     const { gateway, closed } = await open();
     const answered = start(() => confirm({ title: 'EMİN MİSİN?', body: 'Soru', action: 'Evet' }));
-    await settlePages();
+    await settle(1000);
     gateway.publish({ ...MEMBER, id: 'u2' });
-    await settlePages();
+    await settle(1000);
     expect(webView.content).toEqual({ html: SESSION_CHANGED_PAGE });
     fireEvent.press(screen.getByText('Vazgeç'));
-    await settlePages();
+    await settle(1000);
     expect(answered.done).toBe(true);
     expect(webView.navigate(RETURN)).toBe(false);
-    await settlePages();
+    await settle(1000);
     expect(closed.done).toBe(false);
     expect(rootRoutes()).toEqual(['home', 'page']);
   });
@@ -172,7 +171,7 @@ describe('account changes', () => {
   it('a notification for the same account changes nothing', async () => {
     const { state, closed } = await open();
     state.notifyListeners();
-    await settlePages();
+    await settle(1000);
     expect(webView.content).toEqual({ uri: CHECKOUT });
     expect(closed.done).toBe(false);
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ClubAccount } from '@/accounts/ClubAccount';
-import { MEMBER, accountState, renderHome, settlePages } from '@/accounts/accountTesting';
+import { MEMBER, accountState, settle } from '@test/kit';
+import { renderApp } from '@test/kit/app';
 import type { JsonMap } from '@/core/json';
 
 jest.mock('./PaymentWebView', () => jest.requireActual('./testing/fakePaymentWebView'));
@@ -12,9 +13,9 @@ afterEach(() => jest.useRealTimers());
 
 async function accountTab(answer: (userId: string) => JsonMap | Promise<JsonMap>) {
   const setup = await accountState();
-  setup.platform.answer = () => answer(setup.state.clubUserId!);
-  renderHome(() => <ClubAccount state={setup.state} />);
-  await settlePages();
+  setup.platform.answers.payment_test_access = () => answer(setup.state.clubUserId!);
+  renderApp(() => <ClubAccount state={setup.state} />);
+  await settle(1000);
   const asked = () => setup.platform.commands.filter((c) => c.action === 'payment_test_access').length;
   return { ...setup, asked };
 }
@@ -25,7 +26,7 @@ describe('the payment test row of the account tab', () => {
     expect(asked()).toBe(1);
     expect(screen.getByText('Yalnız kulüp yöneticileri için')).toBeTruthy();
     fireEvent.press(screen.getByText(ROW));
-    await settlePages();
+    await settle(1000);
     expect(screen.getByText('ÖDEME\nKONTROLÜ.')).toBeTruthy();
   });
 
@@ -42,14 +43,14 @@ describe('the payment test row of the account tab', () => {
     const pending = new Map<string, (reply: JsonMap) => void>();
     const { gateway, asked } = await accountTab((user) => new Promise((resolve) => pending.set(user, resolve)));
     act(() => gateway.publish({ ...MEMBER, id: 'u2' }));
-    await settlePages();
+    await settle(1000);
     expect(asked()).toBe(2);
     await act(async () => pending.get('u1')!({ allowed: true }));
     expect(screen.queryByText(ROW)).toBeNull();
     await act(async () => pending.get('u2')!({ allowed: true }));
     expect(screen.getByText(ROW)).toBeTruthy();
     act(() => gateway.publish(MEMBER));
-    await settlePages();
+    await settle(1000);
     expect(screen.queryByText(ROW)).toBeNull();
     expect(asked()).toBe(3);
   });
@@ -57,8 +58,8 @@ describe('the payment test row of the account tab', () => {
   it('asks nothing without a club platform', async () => {
     const { state, platform } = await accountState();
     state.attachPlatform(null);
-    renderHome(() => <ClubAccount state={state} />);
-    await settlePages();
+    renderApp(() => <ClubAccount state={state} />);
+    await settle(1000);
     expect(platform.actions).not.toContain('payment_test_access');
     expect(screen.queryByText(ROW)).toBeNull();
   });

@@ -1,4 +1,4 @@
-import type { SystemBrowser } from './browser';
+import { FakeBrowser } from '@test/kit';
 import { isSafeExternalUrl, openExternalLink } from './externalLinks';
 
 const long = (length: number) => {
@@ -43,31 +43,22 @@ describe('isSafeExternalUrl', () => {
 });
 
 describe('openExternalLink', () => {
-  class Browser implements SystemBrowser {
-    readonly opened: string[] = [];
-    broken = false;
-    async open(url: string) {
-      if (this.broken) throw new Error('No activity found to handle Intent');
-      this.opened.push(url);
-    }
-  }
-
   it('opens a safe link as written', async () => {
-    const browser = new Browser();
+    const browser = new FakeBrowser();
     await expect(openExternalLink('https://razeduzidi.example/a?b=c', {}, browser)).resolves.toBe(true);
     await expect(openExternalLink('http://federasyon.example/', { allowHttp: true }, browser)).resolves.toBe(true);
     expect(browser.opened).toEqual(['https://razeduzidi.example/a?b=c', 'http://federasyon.example/']);
   });
 
   it('refuses an unsafe link without asking the browser', async () => {
-    const browser = new Browser();
+    const browser = new FakeBrowser();
     await expect(openExternalLink('http://federasyon.example/', {}, browser)).resolves.toBe(false);
     await expect(openExternalLink('https:evil.example', {}, browser)).resolves.toBe(false);
     expect(browser.opened).toEqual([]);
   });
 
   it('answers false when the browser does not open', async () => {
-    const browser = new Browser();
+    const browser = new FakeBrowser();
     browser.broken = true;
     await expect(openExternalLink('https://razeduzidi.example/', {}, browser)).resolves.toBe(false);
   });

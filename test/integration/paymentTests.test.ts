@@ -3,7 +3,7 @@ import { installRouterProcedures } from '@test/standin/routerProcedures';
 import { ClubFailure } from '@/core/errors';
 import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';
 import { akbankSandboxHtml, validPaytrIframe } from '@/services/paymentFlow';
-import { DEMO_PASSWORD, signIn, standInSuite } from './backend';
+import { DEMO_PASSWORD, signIn, standInSuite } from '@test/kit/backend';
 
 const SITES = { ...PAYMENT_TEST_SITES, scheme: 'club.razeduzidi.app' };
 const suite = standInSuite();
