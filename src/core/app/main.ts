@@ -46,6 +46,9 @@ async function loadBackend(): Promise<typeof import('./connectBackend')> {
  */
 export async function start(options: StartOptions = {}): Promise<Started> {
   const settings = options.settings ?? buildSettings;
+  // Fetched while the steps before it run; nothing of it is made before its turn.
+  const backendCode = isBackendMode(settings) ? loadBackend() : null;
+  backendCode?.catch(() => {}); // awaited below, unless an earlier step fails
   installAreas();
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
@@ -56,8 +59,8 @@ export async function start(options: StartOptions = {}): Promise<Started> {
   const preferences = options.preferences ?? (await Preferences.open());
 
   let backend: Backend | null = null;
-  if (isBackendMode(settings)) {
-    const { connectBackend } = await loadBackend();
+  if (backendCode) {
+    const { connectBackend } = await backendCode;
     backend = connectBackend(settings, preferences, options.clientOptions);
   }
   const client = backend?.client ?? null;
