@@ -1,8 +1,9 @@
 // How src is layered: which folders may import which, and no module waiting on itself.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Linter } from 'eslint';
 import projectConfig from '../eslint.config.js';
-import { importCycles, importGraph, readSources } from '../scripts/importCycles';
+import { importCycles, importGraph, readSources, runtimeSpecifiers } from '../scripts/importCycles';
 
 const root = path.resolve(__dirname, '..');
 
@@ -67,5 +68,39 @@ describe('import cycles', () => {
       }),
     );
     expect(importCycles(graph)).toEqual([]);
+  });
+});
+
+describe('the first bundle', () => {
+  // What the entry reaches without `import()`: the code the first screen waits for.
+  const sources = readSources(root);
+  sources.set('index.ts', readFileSync(path.join(root, 'index.ts'), 'utf8'));
+  const graph = importGraph(sources);
+  const reached = new Set<string>();
+  const visit = (file: string) => {
+    if (reached.has(file)) return;
+    reached.add(file);
+    for (const next of graph.get(file) ?? []) visit(next);
+  };
+  visit('index.ts');
+  const importers = (pkg: string) => [...reached].filter((file) => runtimeSpecifiers(file, sources.get(file)!).some((s) => s === pkg || s.startsWith(`${pkg}/`)));
+
+  it.each([
+    ['the backend client, loaded in backend mode only', '@supabase'],
+    ['the colour library, used at build time only', '@material/material-color-utilities'],
+  ])('leaves out %s', (_, pkg) => {
+    expect(importers(pkg)).toEqual([]);
+  });
+
+  it.each([
+    'src/core/app/connectBackend.ts',
+    'src/services/SupabaseAccountGateway.ts',
+    'src/core/backend/sessionStorage.web.ts',
+    'src/content/ClubHome.tsx',
+    'src/accounts/ClubAccount.tsx',
+    'src/preview/Home.tsx',
+  ])('leaves out %s', (file) => {
+    expect(graph.has(file)).toBe(true);
+    expect(reached.has(file)).toBe(false);
   });
 });

@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
-import { push } from '@/core/navigation';
+import { openPage } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Copy } from '@/ui/Copy';
 import { Display } from '@/ui/Display';
 import { Icon } from '@/ui/Icon';
 import { TextButton } from '@/ui/TextButton';
 import { colors, displaySize, space } from '@/ui/theme';
-import { VerificationHub } from './VerificationHub';
 
 /** The account tab's banner that invites an unverified member to the verification page. */
 export function VerificationPrompt({ state }: { state: AppState }) {
@@ -31,7 +30,7 @@ export function VerificationPrompt({ state }: { state: AppState }) {
         <View style={[styles.fill, { width: verified ? '100%' : '0%' }]} />
       </View>
       <View style={styles.action}>
-        <TextButton label="Hesabımı tamamla" icon="arrow-forward" color="text" action={() => void push(<VerificationHub state={state} />)} />
+        <TextButton label="Hesabımı tamamla" icon="arrow-forward" color="text" action={() => void openPage('verification', { state })} />
       </View>
     </View>
   );

@@ -1,5 +1,4 @@
-import { isAuthError } from '@supabase/supabase-js';
-import { AuthFailure, ConnectionFailure, DatabaseFailure, EdgeFunctionFailure } from './backend/failures';
+import { AuthFailure, ConnectionFailure, DatabaseFailure, EdgeFunctionFailure, isClientAuthError } from './backend/failures';
 import { isMap } from './json';
 
 /** A failure whose message is a Turkish sentence ready for the user. */
@@ -107,7 +106,7 @@ export function clubErrorMessage(code: string): string {
 export function isConnectionFailure(error: unknown): boolean {
   if (error instanceof ConnectionFailure) return true;
   if (error instanceof AuthFailure || error instanceof EdgeFunctionFailure) return error.status === 0;
-  if (isAuthError(error)) return error.name === 'AuthRetryableFetchError' || error.status === 0;
+  if (isClientAuthError(error)) return error.name === 'AuthRetryableFetchError' || error.status === 0;
   return error instanceof Error && error.name === 'FunctionsFetchError';
 }
 
@@ -142,7 +141,7 @@ export function accountError(error: unknown): string {
   if (isConnectionFailure(error)) return CONNECTION_MESSAGE;
   // The database answered (a profile update that matched no row, a refused procedure): no connection problem.
   if (error instanceof DatabaseFailure) return CLUB_DEFAULT_MESSAGE;
-  if (!(error instanceof AuthFailure || isAuthError(error))) return CONNECTION_MESSAGE;
+  if (!(error instanceof AuthFailure || isClientAuthError(error))) return CONNECTION_MESSAGE;
   const { code, message } = error;
   const row = ACCOUNT_ERRORS.find(([c]) => c === code);
   if (row) return row[1];

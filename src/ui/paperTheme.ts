@@ -1,10 +1,11 @@
-import { hexFromArgb, type Scheme } from '@material/material-color-utilities';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import { colors, fonts, palette, seedScheme } from './theme';
 
+/** The roles of a Material 3 colour scheme, as `seedScheme` holds them. */
+export type SchemeColors = { readonly [Role in keyof typeof seedScheme]: string };
+
 /** The app's one Material 3 theme: the club green's scheme, cream surfaces, Manrope text. */
-export function buildPaperTheme(scheme: Scheme = seedScheme): MD3Theme {
-  const hex = (argb: number) => hexFromArgb(argb);
+export function buildPaperTheme(scheme: SchemeColors = seedScheme): MD3Theme {
   return {
     ...MD3LightTheme,
     animation: { ...MD3LightTheme.animation, scale: 1 },
@@ -12,34 +13,34 @@ export function buildPaperTheme(scheme: Scheme = seedScheme): MD3Theme {
     colors: {
       ...MD3LightTheme.colors,
       primary: palette.clubGreen,
-      onPrimary: hex(scheme.onPrimary),
-      primaryContainer: hex(scheme.primaryContainer),
-      onPrimaryContainer: hex(scheme.onPrimaryContainer),
-      secondary: hex(scheme.secondary),
-      onSecondary: hex(scheme.onSecondary),
-      secondaryContainer: hex(scheme.secondaryContainer),
-      onSecondaryContainer: hex(scheme.onSecondaryContainer),
-      tertiary: hex(scheme.tertiary),
-      onTertiary: hex(scheme.onTertiary),
-      tertiaryContainer: hex(scheme.tertiaryContainer),
-      onTertiaryContainer: hex(scheme.onTertiaryContainer),
-      error: hex(scheme.error),
-      onError: hex(scheme.onError),
-      errorContainer: hex(scheme.errorContainer),
-      onErrorContainer: hex(scheme.onErrorContainer),
+      onPrimary: scheme.onPrimary,
+      primaryContainer: scheme.primaryContainer,
+      onPrimaryContainer: scheme.onPrimaryContainer,
+      secondary: scheme.secondary,
+      onSecondary: scheme.onSecondary,
+      secondaryContainer: scheme.secondaryContainer,
+      onSecondaryContainer: scheme.onSecondaryContainer,
+      tertiary: scheme.tertiary,
+      onTertiary: scheme.onTertiary,
+      tertiaryContainer: scheme.tertiaryContainer,
+      onTertiaryContainer: scheme.onTertiaryContainer,
+      error: scheme.error,
+      onError: scheme.onError,
+      errorContainer: scheme.errorContainer,
+      onErrorContainer: scheme.onErrorContainer,
       background: colors.background,
       onBackground: colors.text,
       surface: colors.background,
       onSurface: colors.text,
-      surfaceVariant: hex(scheme.surfaceVariant),
-      onSurfaceVariant: hex(scheme.onSurfaceVariant),
+      surfaceVariant: scheme.surfaceVariant,
+      onSurfaceVariant: scheme.onSurfaceVariant,
       outline: colors.border,
-      outlineVariant: hex(scheme.outlineVariant),
+      outlineVariant: scheme.outlineVariant,
       inverseSurface: colors.surfaceDark,
-      inverseOnSurface: hex(scheme.inverseOnSurface),
-      inversePrimary: hex(scheme.inversePrimary),
-      shadow: hex(scheme.shadow),
-      scrim: hex(scheme.scrim),
+      inverseOnSurface: scheme.inverseOnSurface,
+      inversePrimary: scheme.inversePrimary,
+      shadow: scheme.shadow,
+      scrim: scheme.scrim,
     },
     roundness: 4,
   };

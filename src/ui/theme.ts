@@ -1,5 +1,3 @@
-import { Scheme, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
-
 /** The club's palette and the semantic names screens use. No colour literal lives outside this file. */
 export const palette = {
   ink: '#14281E',
@@ -18,8 +16,41 @@ export const palette = {
   transparent: 'transparent',
 } as const;
 
-/** The Material 3 light scheme grown from the club green: the Material theme and `colors.error` come from it. */
-export const seedScheme = Scheme.light(argbFromHex(palette.clubGreen));
+/**
+ * The Material 3 light scheme grown from the club green: the Material theme and `colors.error` come
+ * from it. Written by `npx tsx scripts/seedScheme.ts`; a test recomputes it from `palette.clubGreen`.
+ */
+export const seedScheme = {
+  primary: '#006d41',
+  onPrimary: '#ffffff',
+  primaryContainer: '#93f7bb',
+  onPrimaryContainer: '#002110',
+  secondary: '#4e6354',
+  onSecondary: '#ffffff',
+  secondaryContainer: '#d1e8d6',
+  onSecondaryContainer: '#0c1f14',
+  tertiary: '#3b6471',
+  onTertiary: '#ffffff',
+  tertiaryContainer: '#bfe9f8',
+  onTertiaryContainer: '#001f27',
+  error: '#ba1a1a',
+  onError: '#ffffff',
+  errorContainer: '#ffdad6',
+  onErrorContainer: '#410002',
+  background: '#fbfdf8',
+  onBackground: '#191c1a',
+  surface: '#fbfdf8',
+  onSurface: '#191c1a',
+  surfaceVariant: '#dce5dc',
+  onSurfaceVariant: '#414942',
+  outline: '#717972',
+  outlineVariant: '#c0c9c0',
+  shadow: '#000000',
+  scrim: '#000000',
+  inverseSurface: '#2e312e',
+  inverseOnSurface: '#f0f1ed',
+  inversePrimary: '#77daa0',
+} as const;
 
 export const colors = {
   text: palette.ink,
@@ -47,7 +78,7 @@ export const colors = {
   attention: palette.amber,
   googleMark: palette.googleBlue,
   transparent: palette.transparent,
-  error: hexFromArgb(seedScheme.error),
+  error: seedScheme.error,
 } as const;
 
 export const fonts = {

@@ -89,6 +89,8 @@ export interface OpenOptions {
   viewport?: Viewport;
   /** Path (and query) under the build's origin. */
   path?: string;
+  /** Runs before the first navigation: to route requests (`page.route`), for instance. */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 /** Opens the web build of `mode` in a fresh context (no storage carried over) at a phone size. */
@@ -136,6 +138,7 @@ export async function openApp(browser: Browser, mode: Mode, options: OpenOptions
     if (at && new URL(at).pathname === '/favicon.ico') return;
     consoleErrors.push(at ? `${m.text()} (${at})` : m.text());
   });
+  await options.beforeLoad?.(page);
   await page.goto(origin + (options.path ?? '/'));
   return {
     page,

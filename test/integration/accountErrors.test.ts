@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { Failure } from '@test/standin';
-import { toBackendFailure } from '@/core/backend/failures';
+import { toBackendFailure } from '@/core/backend/toBackendFailure';
 import { accountError } from '@/core/errors';
 import { DEMO_EMAIL, DEMO_PASSWORD, standInSuite } from '@test/kit/backend';
 

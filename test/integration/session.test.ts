@@ -1,4 +1,4 @@
-import { toBackendFailure } from '@/core/backend/failures';
+import { toBackendFailure } from '@/core/backend/toBackendFailure';
 import { Preferences, memoryStorage } from '@/core/preferences';
 import type { StandIn } from '../standin';
 import { DEMO_EMAIL, sessionKey, signIn, standInSuite } from '@test/kit/backend';

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { start } from './main';
+import { start, type Started } from './main';
 import { parseSettings } from '@/core/settings';
 import { DESIGN_KEY } from '@/core/state/Persistence';
 import { STORY_SEEN_KEY } from '@/core/state/StoryMarks';
 import { Preferences } from '@/core/preferences';
 import { ZelvanApp } from './ZelvanApp';
+import { BackendLoadFailure, StartUp } from './StartUp';
 import * as systemBars from '@/core/shell/systemBars';
 
 jest.mock('@/core/backend/createBackendClient', () => ({
@@ -38,6 +39,36 @@ describe('start-up in preview mode', () => {
     expect(screen.getByTestId('club-shell')).toBeTruthy();
     expect(screen.queryByText('Keşfet')).toBeNull();
     expect(apply).toHaveBeenLastCalledWith(systemBars.systemBarStyle(true, false));
+  });
+});
+
+describe('start-up when the backend code does not load', () => {
+  const backend = parseSettings({ backendUrl: 'https://club.example', publishableKey: 'sb_publishable_0123456789abcdefghijklmnopqrstu' });
+
+  it('fails with the load failure', async () => {
+    jest.doMock('./connectBackend', () => {
+      throw new Error('chunk failed');
+    });
+    await expect(start({ settings: backend, preferences: Preferences.memory() })).rejects.toBeInstanceOf(BackendLoadFailure);
+    jest.dontMock('./connectBackend');
+  });
+
+  it('shows the failure card until "Yeniden dene" starts the app', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failed = (): Promise<Started> => Promise.reject(new BackendLoadFailure(new Error('chunk failed')));
+    const retry = jest.fn(failed);
+    render(<StartUp startup={failed()} retry={retry} />);
+    expect(await screen.findByText('Uygulama yüklenemedi')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yeniden dene' })));
+    expect(screen.getByText('Uygulama yüklenemedi')).toBeTruthy();
+
+    retry.mockImplementation(() => start({ settings: parseSettings({}), preferences: Preferences.memory() }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yeniden dene' })));
+    expect(await screen.findByText('Keşfet')).toBeTruthy();
+    expect(screen.queryByText('Uygulama yüklenemedi')).toBeNull();
+    expect(retry).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 });
 

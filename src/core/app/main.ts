@@ -1,22 +1,21 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { registerRootComponent } from 'expo';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { AppState } from '@/core/state/AppState';
+import type { BackendClientOptions } from '@/core/backend/createBackendClient';
 import { DESIGN_KEY } from '@/core/state/Persistence';
 import { STORY_SEEN_KEY } from '@/core/state/StoryMarks';
 import { Preferences } from '@/core/preferences';
 import { isBackendMode, settings as buildSettings, type Settings } from '@/core/settings';
 import { INITIAL_BAR_STYLE, applySystemBarStyle } from '@/core/shell/systemBars';
-import { installAreas } from './installAreas';
-import { ZelvanApp } from './ZelvanApp';
-import { createBackendClient } from '@/core/backend/createBackendClient';
-import { watchForeground } from '@/core/backend/watchForeground';
-import { SupabaseAccountGateway } from '@/services/SupabaseAccountGateway';
+import type { SupabaseAccountGateway } from '@/services/SupabaseAccountGateway';
 import { startAuthCallback } from '@/services/authCallback';
-import { incomingLinks, systemBrowser } from '@/services/browser';
-import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';
+import { incomingLinks } from '@/services/browser';
 import { ClubPushService } from '@/services/push/ClubPushService';
+import type { Backend } from './connectBackend';
+import { installAreas } from './installAreas';
+import { BackendLoadFailure, StartUp } from './StartUp';
 
 export interface Started {
   state: AppState;
@@ -29,7 +28,16 @@ export interface StartOptions {
   settings?: Settings;
   preferences?: Preferences;
   /** Options for the backend client (tests hand in Node's fetch and WebSocket). */
-  clientOptions?: Parameters<typeof createBackendClient>[2];
+  clientOptions?: BackendClientOptions;
+}
+
+// Nothing start-up makes before this load lives on, so after a failed load it can simply run again.
+async function loadBackend(): Promise<typeof import('./connectBackend')> {
+  try {
+    return await import('./connectBackend');
+  } catch (error) {
+    throw new BackendLoadFailure(error);
+  }
 }
 
 /**
@@ -38,6 +46,9 @@ export interface StartOptions {
  */
 export async function start(options: StartOptions = {}): Promise<Started> {
   const settings = options.settings ?? buildSettings;
+  // Fetched while the steps before it run; nothing of it is made before its turn.
+  const backendCode = isBackendMode(settings) ? loadBackend() : null;
+  backendCode?.catch(() => {}); // awaited below, unless an earlier step fails
   installAreas();
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
@@ -47,20 +58,14 @@ export async function start(options: StartOptions = {}): Promise<Started> {
   applySystemBarStyle(INITIAL_BAR_STYLE);
   const preferences = options.preferences ?? (await Preferences.open());
 
-  let client: SupabaseClient | null = null;
-  let gateway: SupabaseAccountGateway | null = null;
-  let platform: SupabaseClubPlatform | null = null;
-  if (isBackendMode(settings)) {
-    client = createBackendClient(settings, preferences, options.clientOptions);
-    watchForeground(client);
-    gateway = new SupabaseAccountGateway(client, {
-      projectUrl: settings.backendUrl,
-      publishableKey: settings.publishableKey,
-      scheme: settings.scheme,
-      browser: systemBrowser,
-    });
-    platform = new SupabaseClubPlatform(client);
+  let backend: Backend | null = null;
+  if (backendCode) {
+    const { connectBackend } = await backendCode;
+    backend = connectBackend(settings, preferences, options.clientOptions);
   }
+  const client = backend?.client ?? null;
+  const gateway = backend?.gateway ?? null;
+  const platform = backend?.platform ?? null;
 
   const state = openState(preferences, gateway);
   const push = new ClubPushService(client, preferences);
@@ -104,28 +109,13 @@ function openState(preferences: Preferences, gateway: SupabaseAccountGateway | n
   return fresh;
 }
 
-let startup: Promise<Started> | null = null;
-
-/** The entry point: binds the root view at once (the native side needs it registered) and starts. */
+/**
+ * The entry point: starts at once and binds the root view (the native side needs it registered).
+ * Start-up runs again when the backend's code did not load and the user asks to retry.
+ */
 export function main(): void {
-  startup = start();
-  registerRootComponent(Root);
-}
-
-function Root() {
-  const [state, setState] = useState<AppState | null>(null);
-  useEffect(() => {
-    let live = true;
-    startup
-      ?.then((started) => {
-        if (!live) return;
-        setState(started.state);
-        void started.launch();
-      })
-      .catch((error) => console.error('Start-up failed', error));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return state ? createElement(ZelvanApp, { state }) : null;
+  const startup = start();
+  registerRootComponent(function Root() {
+    return createElement(StartUp, { startup, retry: () => start() });
+  });
 }

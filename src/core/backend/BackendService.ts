@@ -1,5 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { ConnectionFailure, DatabaseFailure, toBackendFailure } from './failures';
+import { ConnectionFailure, DatabaseFailure } from './failures';
+import { toBackendFailure } from './toBackendFailure';
 
 type JsonMap = Record<string, unknown>;
 export type QueryValue = string | number | boolean;

@@ -8,8 +8,8 @@ import { useMounted } from '@/ui/useMounted';
 // A spinner only when the code takes this long; a quick load shows none.
 const SPINNER_AFTER_MS = 400;
 
-/** A page's code, loaded on first use and kept; a failed load is tried again on the next use. */
-class PageCode<P> {
+/** A screen's code, loaded on first use and kept; a failed load is tried again on the next use. */
+export class LazyCode<P> {
   private component: ComponentType<P> | null = null;
   private loading: Promise<ComponentType<P>> | null = null;
 
@@ -38,13 +38,13 @@ class PageCode<P> {
  * module is not run, and the web build keeps it in a file of its own.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
-  const code = new PageCode(load);
+  const code = new LazyCode(load);
   return function buildLazyPage(props) {
     return <LazyPage code={code} props={props} />;
   };
 }
 
-function LazyPage<P extends object>({ code, props }: { code: PageCode<P>; props: P }) {
+function LazyPage<P extends object>({ code, props }: { code: LazyCode<P>; props: P }) {
   const mounted = useMounted();
   // Held in an object: a component is a function, which a state setter would call.
   const [loaded, setLoaded] = useState(() => (code.loaded ? { Page: code.loaded } : null));
@@ -71,7 +71,8 @@ function LazyPage<P extends object>({ code, props }: { code: PageCode<P>; props:
   return <PageLoading />;
 }
 
-function PageLoading() {
+/** Where a screen's code is still loading: the page colour, and a spinner only when it takes long. */
+export function PageLoading() {
   const [slow, setSlow] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSlow(true), SPINNER_AFTER_MS);

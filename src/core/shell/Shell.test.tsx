@@ -45,12 +45,12 @@ describe('Shell layout', () => {
     });
   });
 
-  it('shows the club screens in club mode and the preview screens without a platform', () => {
+  it('shows the club screens in club mode and the preview screens without a platform', async () => {
     start(shellState({ club: true }));
-    expect(screen.getByTestId('club-RAZEDUZIDI')).toBeTruthy();
+    expect(await screen.findByTestId('club-RAZEDUZIDI')).toBeTruthy();
     screen.unmount();
     start(shellState({ club: false }));
-    expect(screen.getByTestId('preview-Kulüp')).toBeTruthy();
+    expect(await screen.findByTestId('preview-Kulüp')).toBeTruthy();
   });
 });
 

@@ -3,7 +3,8 @@
 // whose request ran out of time. Nothing here logs a token, a request body or a reply.
 import type { Session, SupabaseClient } from '@supabase/supabase-js';
 import { LUMO_TURN_TIMEOUT_MS, type BackendService } from '@/core/backend/BackendService';
-import { DatabaseFailure, EdgeFunctionFailure, toBackendFailure } from '@/core/backend/failures';
+import { DatabaseFailure, EdgeFunctionFailure } from '@/core/backend/failures';
+import { toBackendFailure } from '@/core/backend/toBackendFailure';
 import { isMap, type JsonMap } from '@/core/json';
 import { parseIsoDate } from '@/ui/dates';
 
