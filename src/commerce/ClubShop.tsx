@@ -1,14 +1,206 @@
-import type { AppState } from '@/core/state/AppState';
-import { ClubRoot } from '@/core/frames/ClubRoot';
-import { PlaceholderBlocks } from '@/core/frames/PlaceholderBlocks';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Menu } from 'react-native-paper';
+import { requireAccount } from '@/accounts/guards';
 import { SponsorBanner } from '@/content/SponsorBanner';
+import { ClubFailure, accountError } from '@/core/errors';
+import { ClubRoot } from '@/core/frames/ClubRoot';
+import { openPage } from '@/core/navigation';
+import type { AppState } from '@/core/state/AppState';
+import { useNotifier } from '@/core/state/useNotifier';
+import { Asset, Choice, Copy, Empty, Icon, RoundButton, SearchField, Tag, TextButton, colors, minor, space, toast, useMounted } from '@/ui';
+import { ALL, ROW_GAP, GRID_GAP, SORTS, categories, gridColumns, tileSize, visibleProducts, type Sort } from './storeCatalogue';
+import { cartCount, products, type Product } from './storeRecords';
 
-/** The store tab of backend mode (placeholder until the catalogue is built). */
+/** The store tab: the club's catalogue with search, chips, filters and sort, as a virtualised grid. */
 export function ClubShop({ state }: { state: AppState }) {
+  useNotifier(state);
+  const { width: screenWidth, fontScale } = useWindowDimensions();
+  const mounted = useMounted();
+  const [category, setCategory] = useState(ALL);
+  const [search, setSearch] = useState('');
+  const [sort, setSort] = useState<Sort>('Önerilen');
+  const [inStockOnly, setInStockOnly] = useState(false);
+  const [favoritesOnly, setFavoritesOnly] = useState(false);
+
+  const list = products.read(state);
+  const chips = useMemo(() => categories(list), [list]);
+  // A reload that took the chip's last product away shows every category in the same rebuild.
+  const chosen = chips.includes(category) ? category : ALL;
+  if (chosen !== category) setCategory(ALL);
+  const query = search.trim();
+  const visible = useMemo(
+    () => visibleProducts(list, { category: chosen, query, sort, inStockOnly, favoritesOnly }, state),
+    [list, chosen, query, sort, inStockOnly, favoritesOnly, state],
+  );
+
+  const columns = gridColumns(screenWidth);
+  const textFactor = Number.isFinite(fontScale) ? Math.max(1, fontScale) : 1;
+  const filtered = query !== '' || chosen !== ALL || inStockOnly || favoritesOnly;
+  const count = cartCount(state);
+  const lines = state.data('cart').length;
+
+  const toggleFavorites = async () => {
+    if (favoritesOnly) return setFavoritesOnly(false);
+    if (!(await requireAccount(state))) return;
+    if (mounted.current) setFavoritesOnly(true);
+  };
+  const clear = () => {
+    setSearch('');
+    setCategory(ALL);
+    setInStockOnly(false);
+    setFavoritesOnly(false);
+  };
+
+  const cartButton = (
+    <RoundButton icon="shopping-bag" label="Sepetim" badge={lines > 0 ? String(count) : null} action={() => void openPage('cart', { state })} testID="store-cart" />
+  );
+
   return (
-    <ClubRoot state={state} eyebrow="STORE" title={'KULÜP\nMAĞAZASI'} maxWidth={1000}>
-      <PlaceholderBlocks name="Store" />
-      <SponsorBanner state={state} compact={false} label="Mağaza sponsor alanı" />
+    <ClubRoot
+      state={state}
+      eyebrow="ZUDURUZERUZ"
+      title={'ARMANI\nGURURLA TAŞI.'}
+      maxWidth={880}
+      trailing={cartButton}
+      storageKey="club-store"
+      rows={{
+        count: Math.ceil(visible.length / columns),
+        render: (row, width) => (
+          <TileRow state={state} items={visible.slice(row * columns, row * columns + columns)} columns={columns} width={width} textFactor={textFactor} />
+        ),
+        footer: (
+          <View style={styles.sponsor}>
+            <SponsorBanner state={state} compact={false} label="Mağaza sponsor alanı" />
+          </View>
+        ),
+      }}
+    >
+      <SearchField value={search} onChangeText={setSearch} hint="Koleksiyonda ara" clearLabel="Aramayı temizle" testID="store-search" />
+      <View style={styles.chips}>
+        {chips.map((label) => (
+          <Choice key={label} label={label} selected={label === chosen} action={() => setCategory(label)} testID={`store-category-${label}`} />
+        ))}
+      </View>
+      <View style={styles.chips}>
+        <Choice label="Stokta olanlar" selected={inStockOnly} action={() => setInStockOnly((on) => !on)} testID="store-in-stock" />
+        <Choice label="Favorilerim" selected={favoritesOnly} action={() => void toggleFavorites()} testID="store-favorites" />
+      </View>
+      <View style={styles.resultRow}>
+        <Copy text={`${visible.length} ürün`} color={colors.text} />
+        <SortMenu sort={sort} onChange={setSort} />
+      </View>
+      {visible.length === 0 ? (
+        <View>
+          <Empty icon="shopping-bag" title="ÜRÜN BULUNAMADI." body="Farklı bir kategori veya kelime deneyebilirsin." />
+          {filtered ? (
+            <View style={styles.center}>
+              <TextButton label="Filtreleri temizle" action={clear} testID="store-clear" />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
     </ClubRoot>
   );
 }
+
+function SortMenu({ sort, onChange }: { sort: Sort; onChange: (sort: Sort) => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel="Ürünleri sırala" accessibilityValue={{ text: sort }} testID="store-sort" style={styles.sort}>
+          <Icon name="sort" size={18} color={colors.text} />
+          <Copy text={sort} color={colors.text} />
+        </Pressable>
+      }
+    >
+      {SORTS.map((label) => (
+        <Menu.Item
+          key={label}
+          title={label}
+          leadingIcon={label === sort ? 'check' : undefined}
+          onPress={() => {
+            setOpen(false);
+            onChange(label);
+          }}
+          testID={`store-sort-${label}`}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+type TileRowProps = { state: AppState; items: Product[]; columns: number; width: number; textFactor: number };
+
+function TileRow({ state, items, columns, width, textFactor }: TileRowProps) {
+  const size = tileSize(width, columns, textFactor);
+  return (
+    <View style={styles.row}>
+      {items.map((product) => (
+        <Tile key={product.id} state={state} product={product} width={size.width} height={size.height} textFactor={textFactor} />
+      ))}
+    </View>
+  );
+}
+
+type TileProps = { state: AppState; product: Product; width: number; height: number; textFactor: number };
+
+function Tile({ state, product, width, height, textFactor }: TileProps) {
+  const mounted = useMounted();
+  const { id } = product;
+  const saved = state.saved(id);
+  const soldOut = state.productStock(id) === 0;
+  const open = () => {
+    const record = state.entity('products', id);
+    if (record) void openPage('product', { state, product: record });
+  };
+  // No busy state: each tap sends the value the snapshot on screen gives.
+  const toggle = async () => {
+    if (!(await requireAccount(state))) return;
+    try {
+      await state.clubCommand('favorite', { target: id, active: !state.saved(id) });
+    } catch (error) {
+      if (mounted.current) toast(error instanceof ClubFailure ? error.message : accountError(error));
+    }
+  };
+  return (
+    <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={product.name} testID={`club-product-${id}`} style={[styles.tile, { width, height }]}>
+      <View style={styles.image}>
+        <Asset image={product.image ?? 'green-jersey.png'} fit="contain" style={styles.picture} />
+        {soldOut ? (
+          <View style={styles.soldOut}>
+            <Tag text="Tükendi" strong />
+          </View>
+        ) : null}
+        <Pressable onPress={() => void toggle()} accessibilityRole="button" accessibilityLabel="Favori" accessibilityState={{ selected: saved }} hitSlop={6} style={styles.heart} testID={`store-favorite-${id}`}>
+          <Icon name={saved ? 'favorite' : 'favorite-border'} size={20} color={colors.tint} />
+        </Pressable>
+      </View>
+      <View style={styles.text}>
+        <View style={{ height: 34 * textFactor }}>
+          <Copy text={product.name} color={colors.text} maxLines={2} />
+        </View>
+        <Copy text={product.category} maxLines={1} />
+        <Copy text={product.priceMinor === undefined ? 'Satışa kapalı' : minor(product.priceMinor)} color={colors.text} maxLines={1} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs, marginTop: space.lg },
+  resultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space.lg, marginBottom: space.lg },
+  sort: { flexDirection: 'row', alignItems: 'center', gap: space._2xs, minHeight: 44 },
+  center: { alignItems: 'center' },
+  row: { flexDirection: 'row', gap: GRID_GAP, marginBottom: ROW_GAP },
+  tile: { borderRadius: 18, overflow: 'hidden', backgroundColor: colors.surface },
+  image: { flex: 1, backgroundColor: colors.card },
+  picture: { position: 'absolute', top: space.md, left: space.md, right: space.md, bottom: space.md },
+  soldOut: { position: 'absolute', left: space.sm, bottom: space.sm },
+  heart: { position: 'absolute', top: space._2xs, right: space._2xs, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  text: { paddingHorizontal: space.sm, paddingTop: space.xs, paddingBottom: space.sm },
+  sponsor: { marginTop: space._5xl },
+});

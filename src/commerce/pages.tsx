@@ -7,5 +7,8 @@ export const commercePages = {
   orders: ({ kind }) => <PlaceholderPage title={kind === 'donation' ? 'DESTEKLERİM' : 'SİPARİŞLERİM'} />,
   scanner: () => <PlaceholderPage title="KAPI KONTROLÜ" />,
   paymentBrowser: lazyPage(() => import('./PaymentBrowser').then((m) => m.PaymentBrowser)),
+  shop: lazyPage(() => import('./ClubShop').then((m) => m.ClubShop)),
+  product: () => <PlaceholderPage title="ÜRÜN" />,
+  cart: () => <PlaceholderPage title="SEPETİM" />,
   paymentTests: lazyPage(() => import('./ClubPaymentTests').then((m) => m.ClubPaymentTests)),
 } satisfies Partial<PageTable>;

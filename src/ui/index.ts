@@ -47,6 +47,7 @@ export { ClubAction, BUSY_LABEL, type ClubActionProps } from './ClubAction';
 export { FailureCard, type FailureCardProps } from './FailureCard';
 export { toast, setToastHandler, type ToastHandler } from './toast';
 export { FormField, type FormFieldProps } from './FormField';
+export { SearchField, type SearchFieldProps } from './SearchField';
 export { Form, FormKey, useFormKey, validateForm } from './form';
 export { ScrollArea, useScrollArea, type ScrollAreaHandle } from './ScrollArea';
 export {

@@ -1,5 +1,5 @@
-import { Children, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Children, useLayoutEffect, useMemo, useRef, useState, type ComponentProps, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
 import { tabletLayout } from '@/core/shell/layout';
@@ -26,6 +26,18 @@ export type ClubRootProps = {
   maxWidth: number;
   /** Pull-to-refresh; reloads the club snapshot by default. */
   onRefresh?: () => Promise<unknown>;
+  /**
+   * The list form, for a page of many rows: only the rows near the screen are mounted. The children
+   * then sit in the list's header, `footer` after the rows.
+   */
+  rows?: ClubRootRows;
+};
+
+export type ClubRootRows = {
+  count: number;
+  /** Row `index`, given the content width. */
+  render: (index: number, width: number) => ReactElement;
+  footer?: ReactNode;
 };
 
 // Scroll positions by storage key, kept while the app runs.
@@ -40,7 +52,7 @@ export function sideInset(tablet: boolean, availableWidth: number, maxWidth: num
  * The frame of a club tab page: a pull-to-refresh list under the dark header, with the snapshot's
  * loading and error states before the page's blocks.
  */
-export function ClubRoot({ state, title, eyebrow, children, trailing, compact = false, storageKey, maxWidth, onRefresh }: ClubRootProps) {
+export function ClubRoot({ state, title, eyebrow, children, trailing, compact = false, storageKey, maxWidth, onRefresh, rows }: ClubRootProps) {
   useNotifier(state);
   const screenWidth = useWindowDimensions().width;
   const insets = useSafeAreaInsets();
@@ -49,13 +61,16 @@ export function ClubRoot({ state, title, eyebrow, children, trailing, compact = 
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
   const list = useRef<ScrollView | null>(null);
+  const rowList = useRef<FlatList<number> | null>(null);
   const key = storageKey ?? `club-${eyebrow}`;
   const inset = sideInset(tablet, width, maxWidth);
 
   // Also runs when a hidden tab is shown again: the list comes back where it was left.
   useLayoutEffect(() => {
     const y = scrollOffsets.get(key);
-    if (y) list.current?.scrollTo({ y, animated: false });
+    if (!y) return;
+    list.current?.scrollTo({ y, animated: false });
+    rowList.current?.scrollToOffset({ offset: y, animated: false });
   }, [key]);
 
   const refresh = async () => {
@@ -76,37 +91,97 @@ export function ClubRoot({ state, title, eyebrow, children, trailing, compact = 
   const loading = state.clubLoading && Object.keys(state.club).length === 0;
   const error = state.clubError;
 
+  const header = (
+    <>
+      <TabHero eyebrow={eyebrow} title={title} sideInset={inset} trailing={trailing ?? notices} compact={compact} crest={!tablet} />
+      <View style={{ height: compact ? 18 : 24 }} />
+      {loading ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator color={colors.tint} testID="club-loading" />
+        </View>
+      ) : null}
+      {error ? (
+        <View style={{ paddingHorizontal: inset }}>
+          <FailureCard title="Bilgiler yüklenemedi" body={error} retry={state.reloadClub} testID="club-error" retryTestID="club-retry" />
+          <View style={styles.gap20} />
+        </View>
+      ) : null}
+      {Children.map(children, (child) => (
+        <View style={{ paddingHorizontal: inset }}>{child}</View>
+      ))}
+    </>
+  );
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} progressViewOffset={40} colors={[colors.tint]} tintColor={colors.tint} />
+  );
+  const contentStyle = { paddingBottom: insets.bottom + space._6xl };
+
   return (
     <StatusScrim onScroll={(e) => scrollOffsets.set(key, e.nativeEvent.contentOffset.y)}>
-      {(onScroll) => (
-        <ScrollView
-          ref={list}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-          contentContainerStyle={{ paddingBottom: insets.bottom + space._6xl }}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} progressViewOffset={40} colors={[colors.tint]} tintColor={colors.tint} />}
-          testID={key}
-        >
-          <TabHero eyebrow={eyebrow} title={title} sideInset={inset} trailing={trailing ?? notices} compact={compact} crest={!tablet} />
-          <View style={{ height: compact ? 18 : 24 }} />
-          {loading ? (
-            <View style={styles.spinner}>
-              <ActivityIndicator color={colors.tint} testID="club-loading" />
-            </View>
-          ) : null}
-          {error ? (
-            <View style={{ paddingHorizontal: inset }}>
-              <FailureCard title="Bilgiler yüklenemedi" body={error} retry={state.reloadClub} testID="club-error" retryTestID="club-retry" />
-              <View style={styles.gap20} />
-            </View>
-          ) : null}
-          {Children.map(children, (child) => (
-            <View style={{ paddingHorizontal: inset }}>{child}</View>
-          ))}
-        </ScrollView>
-      )}
+      {(onScroll) =>
+        rows ? (
+          <RowList
+            rows={rows}
+            inset={inset}
+            width={width}
+            header={header}
+            listRef={rowList}
+            onScroll={onScroll}
+            onWidth={setWidth}
+            contentStyle={contentStyle}
+            refreshControl={refreshControl}
+            testID={key}
+          />
+        ) : (
+          <ScrollView
+            ref={list}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+            contentContainerStyle={contentStyle}
+            refreshControl={refreshControl}
+            testID={key}
+          >
+            {header}
+          </ScrollView>
+        )
+      }
     </StatusScrim>
+  );
+}
+
+type RowListProps = {
+  rows: ClubRootRows;
+  inset: number;
+  width: number;
+  header: ReactElement;
+  listRef: RefObject<FlatList<number> | null>;
+  onScroll: ComponentProps<typeof ScrollView>['onScroll'];
+  onWidth: (width: number) => void;
+  contentStyle: { paddingBottom: number };
+  refreshControl: ReactElement<ComponentProps<typeof RefreshControl>>;
+  testID: string;
+};
+
+function RowList({ rows, inset, width, header, listRef, onScroll, onWidth, contentStyle, refreshControl, testID }: RowListProps) {
+  const indexes = useMemo(() => Array.from({ length: rows.count }, (_, i) => i), [rows.count]);
+  const contentWidth = Math.max(0, width - 2 * inset);
+  return (
+    <FlatList
+      ref={listRef}
+      data={indexes}
+      keyExtractor={String}
+      renderItem={({ item }) => <View style={{ paddingHorizontal: inset }}>{rows.render(item, contentWidth)}</View>}
+      ListHeaderComponent={header}
+      ListFooterComponent={rows.footer ? <View style={{ paddingHorizontal: inset }}>{rows.footer}</View> : null}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={(e) => onWidth(e.nativeEvent.layout.width)}
+      contentContainerStyle={contentStyle}
+      refreshControl={refreshControl}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    />
   );
 }
 

@@ -34,6 +34,9 @@ export interface Pages {
   /** The in-app payment page: a PayTR page by `address`, or the page text `html`; `test` for the payment tests. */
   paymentBrowser: { props: { state: AppState; title: string; address?: string | null; html?: string; test: boolean }; result: void };
   paymentTests: { props: { state: AppState }; result: void };
+  shop: { props: { state: AppState }; result: void };
+  product: { props: { state: AppState; product: JsonMap }; result: void };
+  cart: { props: { state: AppState }; result: void };
   previewPremium: { props: { state: AppState }; result: void };
   previewHelp: { props: { state: AppState }; result: void };
   previewAbout: { props: Record<string, never>; result: void };

@@ -128,7 +128,7 @@ export class SnapshotCache {
 
   saved(id: unknown): boolean {
     const list = this.club.favorites;
-    return Array.isArray(list) && list.some((r) => isMap(r) && r.target === id);
+    return Array.isArray(list) && savedTargets(list).has(id);
   }
 
   /**
@@ -137,15 +137,8 @@ export class SnapshotCache {
    */
   productStock(productId: unknown): number {
     if (typeof productId !== 'string') return 0;
-    let total = 0;
-    for (const variant of this.records('variants')) {
-      if (variant.productId !== productId) continue;
-      const available = variant.available;
-      if (typeof available !== 'number' || !Number.isFinite(available)) continue;
-      const units = Math.trunc(available);
-      if (units > 0) total = Math.min(total + units, Number.MAX_SAFE_INTEGER);
-    }
-    return total;
+    const list = this.club.variants;
+    return Array.isArray(list) ? (stockByProduct(list).get(productId) ?? 0) : 0;
   }
 
   get unreadCount(): number {
@@ -165,6 +158,39 @@ export class SnapshotCache {
     for (const record of list) if (isMap(record)) out.push(record);
     return out;
   }
+}
+
+// Indexes of the lists that the store reads once per product, kept by the list's identity: a reload
+// brings new lists, so an index never outlives the snapshot it was built from.
+const targetIndex = new WeakMap<unknown[], Set<unknown>>();
+const stockIndex = new WeakMap<unknown[], Map<string, number>>();
+
+function savedTargets(list: unknown[]): Set<unknown> {
+  let targets = targetIndex.get(list);
+  if (!targets) {
+    targets = new Set();
+    for (const record of list) if (isMap(record)) targets.add(record.target);
+    targetIndex.set(list, targets);
+  }
+  return targets;
+}
+
+/** Units by product id: the whole part of each positive finite `available`, capped at the largest safe integer. */
+function stockByProduct(list: unknown[]): Map<string, number> {
+  let stock = stockIndex.get(list);
+  if (!stock) {
+    stock = new Map();
+    for (const variant of list) {
+      if (!isMap(variant) || typeof variant.productId !== 'string') continue;
+      const available = variant.available;
+      if (typeof available !== 'number' || !Number.isFinite(available)) continue;
+      const units = Math.trunc(available);
+      if (units > 0) stock.set(variant.productId, Math.min((stock.get(variant.productId) ?? 0) + units, Number.MAX_SAFE_INTEGER));
+      else if (!stock.has(variant.productId)) stock.set(variant.productId, 0);
+    }
+    stockIndex.set(list, stock);
+  }
+  return stock;
 }
 
 /** Records of a cached list whose `read` is not exactly yes. */

@@ -1,0 +1,60 @@
+import { searchKey } from '@/ui/format';
+import { type Product } from './storeRecords';
+
+export const ALL = 'Tümü';
+export const SORTS = ['Önerilen', 'Fiyat: artan', 'Fiyat: azalan'] as const;
+export type Sort = (typeof SORTS)[number];
+
+export type CatalogueFilter = {
+  category: string;
+  query: string;
+  sort: Sort;
+  inStockOnly: boolean;
+  favoritesOnly: boolean;
+};
+
+/** What the filters ask of the state: a product's units in stock, and whether it is saved. */
+export interface CatalogueReads {
+  productStock(productId: unknown): number;
+  saved(id: unknown): boolean;
+}
+
+/** "Tümü" and each category in the order of its first product. */
+export function categories(list: readonly Product[]): string[] {
+  const seen = new Set<string>();
+  for (const product of list) seen.add(product.category);
+  return [ALL, ...seen];
+}
+
+/** The products the catalogue shows, in the chosen order; products without a price last in both price orders. */
+export function visibleProducts(list: readonly Product[], filter: CatalogueFilter, reads: CatalogueReads): Product[] {
+  const query = searchKey(filter.query.trim());
+  const visible = list.filter(
+    (product) =>
+      (filter.category === ALL || product.category === filter.category) &&
+      product.key.includes(query) &&
+      (!filter.inStockOnly || reads.productStock(product.id) >= 1) &&
+      (!filter.favoritesOnly || reads.saved(product.id)),
+  );
+  if (filter.sort === 'Önerilen') return visible;
+  const direction = filter.sort === 'Fiyat: artan' ? 1 : -1;
+  return visible.sort((a, b) => {
+    if (a.priceMinor === undefined) return b.priceMinor === undefined ? 0 : 1;
+    if (b.priceMinor === undefined) return -1;
+    return direction * (a.priceMinor - b.priceMinor);
+  });
+}
+
+/** Columns of the grid by the screen's width. */
+export function gridColumns(screenWidth: number): number {
+  return screenWidth >= 900 ? 4 : screenWidth >= 600 ? 3 : 2;
+}
+
+export const GRID_GAP = 13;
+export const ROW_GAP = 19;
+
+/** A tile's size: k columns across `width`, its height the width plus 100 per text factor. */
+export function tileSize(width: number, columns: number, textFactor: number): { width: number; height: number } {
+  const tile = Math.max(0, (width - GRID_GAP * (columns - 1)) / columns);
+  return { width: tile, height: tile + 100 * textFactor };
+}

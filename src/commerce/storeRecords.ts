@@ -1,0 +1,92 @@
+// The store's club records, each checked once when a snapshot arrives.
+import * as v from 'valibot';
+import { optionalText, recordId, text } from '@/core/records/fields';
+import { recordReader, type SnapshotSource } from '@/core/records/recordReader';
+import { searchKey } from '@/ui/format';
+
+/** The category of a product that names none. */
+export const DEFAULT_CATEGORY = 'Zuduruzeruz';
+
+/** An amount in minor units; anything but an integer reads as missing. */
+const optionalMinor = v.fallback(v.optional(v.pipe(v.number(), v.integer())), undefined);
+/** A finite number; anything else reads as missing. */
+const optionalNumber = v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined);
+
+export const ProductSchema = v.pipe(
+  v.object({
+    id: recordId,
+    name: text,
+    category: v.fallback(v.pipe(v.string(), v.nonEmpty()), DEFAULT_CATEGORY),
+    description: optionalText,
+    material: text,
+    care: text,
+    sizeGuide: text,
+    image: v.optional(v.unknown()),
+    gallery: v.optional(v.unknown()),
+    priceMinor: optionalMinor,
+  }),
+  // The search key is made once per record, not on every keystroke.
+  v.transform((product) => ({ ...product, key: searchKey(`${product.name} ${product.description ?? ''}`) })),
+);
+export type Product = v.InferOutput<typeof ProductSchema>;
+
+export const VariantSchema = v.object({
+  id: recordId,
+  productId: text,
+  name: text,
+  size: text,
+  /** Missing reads as 0: a variant without a stock figure is not offered. */
+  available: v.fallback(v.pipe(v.number(), v.finite()), 0),
+  priceMinor: optionalMinor,
+  regularMinor: optionalNumber,
+});
+export type Variant = v.InferOutput<typeof VariantSchema>;
+
+export const CartLineSchema = v.object({
+  variantId: recordId,
+  quantity: v.fallback(v.pipe(v.number(), v.integer()), 0),
+});
+export type CartLine = v.InferOutput<typeof CartLineSchema>;
+
+export const products = recordReader('products', ProductSchema);
+export const variants = recordReader('variants', VariantSchema);
+export const cart = recordReader('cart', CartLineSchema);
+
+const byProduct = new WeakMap<readonly Variant[], Map<string, Variant[]>>();
+
+/** A product's variants in snapshot order; indexed once per snapshot. */
+export function variantsOf(source: SnapshotSource, productId: string): readonly Variant[] {
+  const list = variants.read(source);
+  let index = byProduct.get(list);
+  if (!index) {
+    index = new Map();
+    for (const variant of list) {
+      const own = index.get(variant.productId);
+      if (own) own.push(variant);
+      else index.set(variant.productId, [variant]);
+    }
+    byProduct.set(list, index);
+  }
+  return index.get(productId) ?? [];
+}
+
+/** The variant with `id`, or null. */
+export function variantById(source: SnapshotSource, id: string): Variant | null {
+  return variants.read(source).find((variant) => variant.id === id) ?? null;
+}
+
+/** The quantity of the member's cart line for `variantId`, 0 when there is none. */
+export function inCart(source: SnapshotSource, variantId: string | null): number {
+  if (variantId == null) return 0;
+  return cart.read(source).find((line) => line.variantId === variantId)?.quantity ?? 0;
+}
+
+/** The units in the member's cart, the cart button's badge. */
+export function cartCount(source: SnapshotSource): number {
+  let count = 0;
+  for (const line of cart.read(source)) count += line.quantity;
+  return count;
+}
+
+/** The most units of one variant the app puts in a cart. */
+export const CART_LIMIT = 20;

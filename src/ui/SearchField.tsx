@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Icon } from './Icon';
+import { colors, fonts, fontSize, space } from './theme';
+
+export type SearchFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  /** The clear button's label; the button shows while there is text. */
+  clearLabel: string;
+  testID?: string;
+};
+
+/** A search box: a search icon in front, and a clear button while it holds text. */
+export function SearchField({ value, onChangeText, hint, clearLabel, testID }: SearchFieldProps) {
+  return (
+    <View style={styles.box}>
+      <Icon name="search" size={20} color={colors.textDim} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={colors.textDim}
+        accessibilityLabel={hint}
+        returnKeyType="search"
+        style={styles.input}
+        testID={testID}
+      />
+      {value !== '' ? (
+        <Pressable onPress={() => onChangeText('')} accessibilityRole="button" accessibilityLabel={clearLabel} hitSlop={8} testID={testID ? `${testID}-clear` : undefined}>
+          <Icon name="close" size={20} color={colors.textDim} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    minHeight: 52,
+    paddingHorizontal: space.xl,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  input: { flex: 1, paddingVertical: space.md, fontFamily: fonts.textSemiBold, fontSize: fontSize.lg, color: colors.text },
+});
