@@ -8,7 +8,7 @@ export const commercePages = {
   scanner: () => <PlaceholderPage title="KAPI KONTROLÜ" />,
   paymentBrowser: lazyPage(() => import('./PaymentBrowser').then((m) => m.PaymentBrowser)),
   shop: lazyPage(() => import('./ClubShop').then((m) => m.ClubShop)),
-  product: () => <PlaceholderPage title="ÜRÜN" />,
+  product: lazyPage(() => import('./ClubProduct').then((m) => m.ClubProduct)),
   cart: () => <PlaceholderPage title="SEPETİM" />,
   paymentTests: lazyPage(() => import('./ClubPaymentTests').then((m) => m.ClubPaymentTests)),
 } satisfies Partial<PageTable>;
