@@ -6,6 +6,8 @@ process.env.TZ = 'Europe/Istanbul';
 const alias = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
 
 module.exports = {
+  // Screen tests render the whole navigator; a busy CI machine can take more than Jest's 5 s default.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'unit',
