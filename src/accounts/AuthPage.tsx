@@ -12,7 +12,7 @@ import { space } from '@/ui/theme';
 import { CodeFields, CredentialFields } from './auth/AuthFields';
 import { AUTH_TEXTS, TERMS_MISSING, isCodeStep, mainLabel, resendLabel, type AuthMode } from './auth/authTexts';
 import { ErrorLine } from './auth/ErrorLine';
-import { leavingToFirst } from './auth/returnToFirst';
+import { leavingToFirst } from '@/core/navigation';
 import { useCooldown } from './auth/useCooldown';
 import { useAccountAction } from './useAccountAction';
 

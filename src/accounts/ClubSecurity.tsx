@@ -5,7 +5,7 @@ import { confirm, openPage } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
 import { AccountRow, ClubAction, colors, shareClub, space, toast } from '@/ui';
 import { accountDataCopy } from './accountDataCopy';
-import { returnToFirst } from './auth/returnToFirst';
+import { returnToFirst } from '@/core/navigation';
 import { useMounted } from '@/ui/useMounted';
 
 export const DATA_COPIED = 'Verilerin panoya kopyalandı.';

@@ -16,7 +16,7 @@ import { colors, space } from '@/ui/theme';
 import { NEW_PASSWORD } from './auth/AuthFields';
 import { repeatValidator } from './auth/authTexts';
 import { ErrorLine } from './auth/ErrorLine';
-import { leavingToFirst, returnToFirst } from './auth/returnToFirst';
+import { leavingToFirst, returnToFirst } from '@/core/navigation';
 import { useAccountAction } from './useAccountAction';
 
 /**

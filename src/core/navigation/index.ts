@@ -5,3 +5,4 @@ export { openPage, pageFor, registerPage, installPages, type PageBuilder, type P
 export { lazyPage } from './lazyPage';
 export { openAssistant, installAssistant } from './assistant';
 export { rootNavigatorKey, type RootStackParamList } from './rootNavigatorKey';
+export { returnToFirst, leavingToFirst } from './returnToFirst';

@@ -1,11 +1,11 @@
 import { StackActions } from '@react-navigation/native';
-import { rootNavigatorKey } from '@/core/navigation';
+import { rootNavigatorKey } from './rootNavigatorKey';
 
 let returning = false;
 
 /**
- * Leaves every pushed page and returns to the first route. The account pages' back guards let this
- * through (they hold only a plain back), see `leavingToFirst`.
+ * Leaves every pushed page and returns to the first route (the shell). Pages whose back guard holds
+ * only a plain back let this through, see `leavingToFirst`.
  */
 export function returnToFirst(): void {
   if (!rootNavigatorKey.isReady() || !rootNavigatorKey.canGoBack()) return;
