@@ -1,7 +1,10 @@
 import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
 import { lazyPage, type PageTable } from '@/core/navigation';
 
-/** The commerce area's pages, each loaded when first opened (placeholders until they are built). */
+/**
+ * The commerce area's pages, each loaded when first opened. Placeholders stand in until their
+ * screens are built, so other pages can already open them by name.
+ */
 export const commercePages = {
   legal: ({ title }) => <PlaceholderPage title={title} eyebrow="BİLGİLENDİRME" />,
   orders: ({ kind }) => <PlaceholderPage title={kind === 'donation' ? 'DESTEKLERİM' : 'SİPARİŞLERİM'} />,
@@ -11,4 +14,12 @@ export const commercePages = {
   product: lazyPage(() => import('./ClubProduct').then((m) => m.ClubProduct)),
   cart: () => <PlaceholderPage title="SEPETİM" />,
   paymentTests: lazyPage(() => import('./ClubPaymentTests').then((m) => m.ClubPaymentTests)),
+  checkoutLegal: lazyPage(() => import('./CheckoutLegalDocuments').then((m) => m.CheckoutLegalDocuments)),
+  checkout: () => <PlaceholderPage title={'GÜVENLİ\nÖDEME.'} eyebrow="GÜVENLİ İŞLEM" />,
+  orderDetail: () => <PlaceholderPage title={'İŞLEM\nAYRINTISI.'} eyebrow="İŞLEM AYRINTISI" />,
+  ticketOptions: ({ season }) => <PlaceholderPage title={season ? 'BİR SEZON\nYAN YANA.' : 'TRİBÜNDEKİ\nYERİN.'} eyebrow="TRİBÜN SEÇİMİ" />,
+  admission: () => <PlaceholderPage title="BİLETİM." />,
+  passDetail: () => <PlaceholderPage title="KOMBİNEM." />,
+  qr: ({ heading }) => <PlaceholderPage title={heading} />,
+  donation: () => <PlaceholderPage title={'GELECEĞE\nBİRLİKTE KANAT OL.'} eyebrow="KULÜBÜME DESTEK" />,
 } satisfies Partial<PageTable>;

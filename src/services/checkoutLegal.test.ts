@@ -4,8 +4,10 @@ import { CheckoutLegalPublication, LEGAL_UNAVAILABLE } from './checkoutLegal';
 
 const document = (title: string): JsonMap => ({ title, intro: 'Giriş', sections: [['Taraflar', 'Kulüp ve üye.'], ['Cayma', '14 gün.']], note: 'ek' });
 
-function record(change: (r: JsonMap & { publication: JsonMap & { documents: JsonMap } }) => void = () => {}) {
-  const r = {
+type LegalRecord = { version: unknown; digest: unknown; publication: { merchant?: JsonMap; documents: JsonMap } };
+
+function record(change: (r: LegalRecord) => void = () => {}) {
+  const r: LegalRecord = {
     version: '2026-09',
     digest: 'a1'.repeat(32),
     publication: {
@@ -44,15 +46,15 @@ describe('CheckoutLegalPublication.from', () => {
     expect(CheckoutLegalPublication.from(record((r) => (r.version = ' 2026-09 '))).acceptance.version).toBe(' 2026-09 ');
   });
 
-  it.each<[string, (r: ReturnType<typeof record>) => void]>([
+  it.each<[string, (r: LegalRecord) => void]>([
     ['an upper-case digest', (r) => (r.digest = 'A1'.repeat(32))],
     ['a digest of 63 digits', (r) => (r.digest = 'a'.repeat(63))],
     ['a digest of 65 digits', (r) => (r.digest = 'a'.repeat(65))],
     ['a digest with a final line break', (r) => (r.digest = `${'a'.repeat(64)}\n`)],
     ['a version of blanks', (r) => (r.version = '   ')],
-    ['a version that is a number', (r) => (r.version = 3 as never)],
+    ['a version that is a number', (r) => (r.version = 3)],
     ['no merchant', (r) => delete r.publication.merchant],
-    ['documents as a list', (r) => (r.publication.documents = [] as never)],
+    ['documents as a list', (r) => (r.publication.documents = [] as unknown as JsonMap)],
     ['a missing document', (r) => delete r.publication.documents['mesafeli-satis-sozlesmesi']],
     ['a title that is no text', (r) => ((r.publication.documents['on-bilgilendirme'] as JsonMap).title = null)],
     ['an empty sections list', (r) => ((r.publication.documents['on-bilgilendirme'] as JsonMap).sections = [])],

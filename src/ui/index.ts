@@ -36,6 +36,8 @@ export { Block } from './Block';
 export { Crest } from './Crest';
 export { Segmented, type SegmentItem, type SegmentedProps } from './Segmented';
 export { Choice, type ChoiceProps } from './Choice';
+export { CheckTile, type CheckTileProps } from './CheckTile';
+export { Prose, type ProseVariant } from './Prose';
 export { Reveal } from './Reveal';
 export { PressScale } from './PressScale';
 export { KitStripes, type KitStripesProps } from './KitStripes';

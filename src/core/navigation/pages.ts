@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import type { AppState } from '@/core/state/AppState';
 import type { JsonMap } from '@/core/json';
+import type { CheckoutLegalPublication } from '@/services/checkoutLegal';
+import type { CheckoutRequest } from '@/services/checkoutRequest';
 import { push, type PushOptions } from './helpers';
 
 /**
@@ -34,9 +36,20 @@ export interface Pages {
   /** The in-app payment page: a PayTR page by `address`, or the page text `html`; `test` for the payment tests. */
   paymentBrowser: { props: { state: AppState; title: string; address?: string | null; html?: string; test: boolean }; result: void };
   paymentTests: { props: { state: AppState }; result: void };
+  checkout: { props: { state: AppState; request: CheckoutRequest }; result: void };
+  /** The legal documents, read-only; with an order also its acceptance, closing with true once accepted. */
+  checkoutLegal: { props: { publication: CheckoutLegalPublication; order?: { amountMinor: number; delivery?: string } | null }; result: boolean };
   shop: { props: { state: AppState }; result: void };
   product: { props: { state: AppState; product: JsonMap }; result: void };
   cart: { props: { state: AppState }; result: void };
+  orderDetail: { props: { state: AppState; id: string }; result: void };
+  /** A season pass (`season`, no match) or a ticket for the `matches` row `match`. */
+  ticketOptions: { props: { state: AppState; season: boolean; match?: JsonMap | null }; result: void };
+  admission: { props: { state: AppState; id: string }; result: void };
+  passDetail: { props: { state: AppState; pass: JsonMap }; result: void };
+  /** The time-limited QR card of an admission (`ticket`) or of a partner discount (`premium`). */
+  qr: { props: { state: AppState; purpose: 'ticket' | 'premium'; id: string; heading: string }; result: void };
+  donation: { props: { state: AppState }; result: void };
   previewPremium: { props: { state: AppState }; result: void };
   previewHelp: { props: { state: AppState }; result: void };
   previewAbout: { props: Record<string, never>; result: void };
