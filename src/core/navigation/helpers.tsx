@@ -23,6 +23,9 @@ export function sheet<T = unknown>(content: ReactElement): Promise<T | undefined
   return openOverlay<T>('sheet', content);
 }
 
+/** A modal dialog of the page's own making; completes with the value it is closed with. */
+export const dialog = <T = unknown,>(content: ReactElement): Promise<T | undefined> => openOverlay<T>('dialog', content);
+
 export interface ConfirmOptions {
   title: string;
   body: string;

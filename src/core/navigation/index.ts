@@ -1,4 +1,4 @@
-export { push, sheet, confirm, toast, type ConfirmOptions, type PushOptions } from './helpers';
+export { push, sheet, dialog, confirm, toast, type ConfirmOptions, type PushOptions } from './helpers';
 export { usePage, type PageHandle } from './PageContext';
 export { useBackGuard } from './useBackGuard';
 export { openPage, pageFor, registerPage, installPages, type PageBuilder, type PageBuilders, type PageName, type PageTable, type Pages } from './pages';
