@@ -1,0 +1,66 @@
+// The checkout's parts on the device and in the browser build: the app state, the guards, the
+// PayTR dialog and page, the system browser, React Native's lifecycle and the build's settings.
+import { AppState as RNAppState } from 'react-native';
+import { requireAccount, requireVerifiedContact } from '@/accounts/guards';
+import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';
+import { clubRequestId } from '@/core/clubRequestId';
+import { openPage, returnToFirst } from '@/core/navigation';
+import { settings } from '@/core/settings';
+import type { AppState } from '@/core/state/AppState';
+import { AcademySections, MatchesSections, Tabs } from '@/core/tabs';
+import { systemBrowser } from '@/services/browser';
+import type { CheckoutKind } from '@/services/checkoutRequest';
+import { paymentSites } from '@/services/paymentSites';
+import { PAYMENT_TITLE, type CheckoutDeps, type Timers } from './ClubCheckoutState';
+import { paytrContact } from './paytrContact';
+
+export const systemTimers: Timers = {
+  setInterval: (run, ms) => setInterval(run, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+/** Shows a PayTR page in the app's payment view and completes when it has closed. */
+export async function openPaytrPage(state: AppState, address: string): Promise<void> {
+  await openPage('paymentBrowser', { state, title: PAYMENT_TITLE, address, test: false });
+}
+
+/** The backend project's URL, when the club platform is the backend's. */
+export function backendUrlOf(state: AppState): string | null {
+  return state.platform instanceof SupabaseClubPlatform ? settings.backendUrl : null;
+}
+
+/**
+ * Where a paid order leads: every page above the shell goes first, so back from what opens next
+ * returns to the shell, not to the checkout.
+ */
+export function showCheckoutResult(state: AppState, kind: CheckoutKind, orderId: string): void {
+  returnToFirst();
+  if (kind === 'ticket' || kind === 'season') state.navigate(Tabs.matches, { section: MatchesSections.myTickets });
+  else if (kind === 'academy') state.navigate(Tabs.academy, { section: AcademySections.registration });
+  else if (kind === 'premium') void openPage('premium', { state });
+  else void openPage('orderDetail', { state, id: orderId });
+}
+
+/** The checkout's parts for `state`, on the page `page`. */
+export function checkoutDeps(state: AppState, page: { shown(): boolean; close(): void }): CheckoutDeps {
+  const mounted = {
+    get current() {
+      return page.shown();
+    },
+  };
+  return {
+    club: state,
+    paymentLegalPublication: () => (state.platform ? state.platform.paymentLegalPublication() : Promise.reject(new Error('no club platform'))),
+    requireAccount: () => requireAccount(state),
+    requireVerifiedContact: () => requireVerifiedContact(state, mounted),
+    paytrContact,
+    openPaymentBrowser: (address) => openPaytrPage(state, address),
+    browser: systemBrowser,
+    lifecycle: RNAppState,
+    timers: systemTimers,
+    requestId: () => clubRequestId(),
+    backendUrl: () => backendUrlOf(state),
+    sites: paymentSites(),
+    page: { shown: () => page.shown(), close: () => page.close(), showResult: (kind, orderId) => showCheckoutResult(state, kind, orderId) },
+  };
+}

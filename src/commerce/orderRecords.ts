@@ -1,0 +1,31 @@
+// The club orders the commerce pages read, each checked once when a snapshot arrives.
+import * as v from 'valibot';
+import { code, flag, optionalText, recordId, text } from '@/core/records/fields';
+import { recordReader, type SnapshotSource } from '@/core/records/recordReader';
+
+/** An amount in minor units (kuruş); anything but a finite number reads as 0. */
+const amount = v.fallback(v.pipe(v.number(), v.finite()), 0);
+
+/** A club order: store orders, tickets, season passes, Plus, donations and academy fees alike. */
+export const OrderSchema = v.object({
+  id: recordId,
+  kind: code,
+  status: code,
+  date: text,
+  amountMinor: amount,
+  /** The provider's payment page was opened for this order. */
+  paymentOpened: flag,
+  paymentState: text,
+  expiresAt: optionalText,
+  paidAt: optionalText,
+  /** "Kargo" or "Kulüpten teslim"; undefined when the order has none. */
+  delivery: optionalText,
+});
+export type Order = v.InferOutput<typeof OrderSchema>;
+
+export const orders = recordReader('orders', OrderSchema);
+
+/** The snapshot's order with this id, or null. */
+export function orderById(source: SnapshotSource, id: string): Order | null {
+  return orders.read(source).find((order) => order.id === id) ?? null;
+}
