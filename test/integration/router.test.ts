@@ -23,6 +23,10 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   installRouterProcedures(suite.standIn);
+  suite.standIn.data.members[userId].orders = [
+    { id: 'o1', kind: 'ticket', status: 'pending', paymentOpened: false },
+    { id: 'o2', kind: 'store', status: 'pending', paymentOpened: false },
+  ];
   notified.mockClear();
 });
 
@@ -64,17 +68,18 @@ describe('routes', () => {
   const rpc = (name: string, body: JsonMap = {}): Call => ({ name, method: 'POST', body });
   const get = (name: string, query: Record<string, string> = {}): Call => ({ name, method: 'GET', query });
   const post = (name: string, body: JsonMap): Call => ({ name, method: 'POST', body });
-  const contact = { name: 'Deniz', phone: '+905321234567' };
+  const contact = { name: 'Deniz Yıldırım', phone: '+905321234567', address: 'Çınarlı Sokak 12/3, Korvale' };
+  const checkoutUrl = (path: string) => expect.stringMatching(new RegExp(`^https://razeduzidi\\.example${path}\\?token=[A-F0-9]{128}$`));
 
   it.each<[string, JsonMap, Call, JsonMap]>([
     ['notice_read', { id: 'cn-1' }, rpc('club_notice_read', { p_id: 'cn-1' }), { read: true }],
     ['notice_read', {}, rpc('club_notice_read', { p_id: null }), { read: true }],
     ['accept_order_terms', { id: 'o1', ...TERMS }, rpc('web_accept_order_terms', { p_order: 'o1', p_version: TERMS.version, p_digest: TERMS.digest }), { order: 'o1', valid: true }],
-    ['order_terms', { id: 'o1' }, rpc('web_order_terms', { p_order: 'o1' }), { order: 'o1', version: TERMS.version }],
+    ['order_terms', { id: 'o1' }, rpc('web_order_terms', { p_order: 'o1' }), { valid: true }],
     ['payment_test_access', { id: 'ignored' }, get('paytr-payments'), { allowed: false }],
     ['paytr_test_start', { amountMinor: 100, card: 'test' }, post('paytr-payments', { amountMinor: 100, card: 'test' }), { id: 'ptest-1', mode: 'test' }],
     ['akbank_test_start', { amountMinor: 5000, extra: true }, post('akbank-donation-test/baslat', { amountMinor: 5000 }), { mode: 'test', fields: { amount: '50.00' } }],
-    ['payment_service', {}, get('payment-checkout', { status: '1' }), { status: '1' }],
+    ['payment_service', {}, get('payment-checkout', { status: '1' }), { enabled: true, kinds: expect.arrayContaining(['store', 'ticket']), byKind: { ticket: { enabled: true } } }],
     ['accept_donation', { id: 'd1', accept: false }, rpc('donation_payment_consent', { p_order: 'd1', p_accept: true }), { order: 'd1', accepted: true }],
     ['club_membership_account', { x: 1 }, rpc('club_membership_account'), { member: false }],
     ['club_membership:pay', { feeId: 'f1' }, rpc('club_membership_action', { p_action: 'pay', p_values: { feeId: 'f1' } }), { action: 'pay' }],
@@ -83,9 +88,8 @@ describe('routes', () => {
     ['plus_status', {}, rpc('plus_member_status'), { plus: { active: false } }],
     ['plus_history', {}, rpc('plus_member_history', { p_page: 0 }), { page: 0 }],
     ['plus_history', { page: 3 }, rpc('plus_member_history', { p_page: 3 }), { page: 3 }],
-    ['start_payment', { kind: 'ticket', id: 'o1', contact }, post('payment-checkout', { id: 'o1' }), { provider: 'akbank' }],
-    ['start_payment', { kind: 'store', id: 'o2', contact }, post('paytr-store', { id: 'o2', contact }), { provider: 'paytr' }],
-    ['start_payment', { kind: 'store', id: 'o3' }, post('paytr-store', { id: 'o3', contact: null }), { provider: 'paytr' }],
+    ['start_payment', { kind: 'ticket', id: 'o1', contact }, post('payment-checkout', { id: 'o1' }), { provider: 'akbank', checkoutUrl: checkoutUrl('/odeme/akbank/baslat') }],
+    ['start_payment', { kind: 'store', id: 'o2', contact }, post('paytr-store', { id: 'o2', contact }), { provider: 'paytr', checkoutUrl: checkoutUrl('/odeme/paytr/baslat') }],
   ])('%s %p', async (action, values, call, result) => {
     await expect(platform.command(userId, action, values)).resolves.toMatchObject(result);
     const requests = sent();
@@ -94,6 +98,11 @@ describe('routes', () => {
     if (call.body !== undefined) expect(requests[0].body).toEqual(call.body);
     if (call.query !== undefined) expect(requests[0].query).toEqual(call.query);
     expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('start_payment for the store without a contact sends contact null', async () => {
+    await expect(platform.command(userId, 'start_payment', { kind: 'store', id: 'o2' })).rejects.toEqual(new ClubFailure('Ödeme iletişim bilgilerini kontrol et.'));
+    expect(sent().map((e) => [e.name, e.body])).toEqual([['paytr-store', { id: 'o2', contact: null }]]);
   });
 
   it.each(['a&status=paid#x', 't 1&x=2/é?'])('encodes the query value %p instead of pasting it into the address', async (id) => {

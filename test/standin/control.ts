@@ -1,6 +1,7 @@
 // The stand-in's control API: in-process for Jest, over HTTP under /__standin/ for the browser
 // tests and the web demo.
 import type { Reply } from './auth';
+import { setOrderTermsValid, settleOrder, switchPaymentKind } from './commerce';
 import { settlePaymentTest } from './paymentTests';
 import type { StandInState } from './state';
 import type { Action, EdgeFunction, Failure, LogEntry, Mail, Procedure, Row, StandInData } from './types';
@@ -95,6 +96,12 @@ const WRITES: Record<string, (standIn: StandIn, body: Row) => void> = {
   'payment-test': (standIn, body) => {
     if (!settlePaymentTest(standIn.data, body.result, body.id)) throw new Error('no such payment test');
   },
+  // Settles order `id` (the latest pending one without one) as "paid", "cancelled", "failed" or "expired".
+  order: (standIn, body) => {
+    if (!settleOrder(standIn.data, body.status, body.id)) throw new Error('no such order');
+  },
+  'payment-kind': (standIn, body) => switchPaymentKind(standIn.data, body.kind, body.enabled),
+  'order-terms': (standIn, body) => setOrderTermsValid(standIn.data, body.valid),
   reset: (standIn) => standIn.reset(),
 };
 

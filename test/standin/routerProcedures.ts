@@ -1,23 +1,12 @@
 // The procedures and edge functions behind the club command router, for tests and demos. Each
 // answers from its parameters, so a test reads what was sent both in the log and in the answer.
+import { TERMS, legalPublication, orderTerms, paymentCheckout, paytrStore } from './commerce';
 import { akbankTestStart, paytrPayments } from './paymentTests';
 import { requireUser } from './procedures';
 import type { StandIn } from './control';
-import { Answer, type CallContext, type EdgeFunction, type Procedure, type Row } from './types';
+import type { CallContext, EdgeFunction, Procedure, Row } from './types';
 
-export const TERMS = { version: '2026-09', digest: 'a'.repeat(64) };
-
-export const LEGAL_PUBLICATION = {
-  version: TERMS.version,
-  digest: TERMS.digest,
-  publication: {
-    merchant: { name: 'Razeduzidi Spor Kulübü' },
-    documents: [
-      { kind: 'preliminary', title: 'Ön bilgilendirme formu', body: 'Ön bilgilendirme metni.' },
-      { kind: 'distance_sales', title: 'Mesafeli satış sözleşmesi', body: 'Sözleşme metni.' },
-    ],
-  },
-};
+export { LEGAL_PUBLICATION, TERMS } from './commerce';
 
 const rows = (ctx: CallContext, key: string): Row[] => {
   const user = ctx.user;
@@ -36,10 +25,7 @@ export const ROUTER_PROCEDURES: Record<string, Procedure> = {
     if (notice) notice.read = true;
     return null;
   },
-  web_order_terms: ({ p_order }, ctx) => {
-    requireUser(ctx);
-    return { order: p_order, ...TERMS, documents: LEGAL_PUBLICATION.publication.documents };
-  },
+  web_order_terms: orderTerms,
   web_accept_order_terms: ({ p_order, p_version, p_digest }, ctx) => {
     requireUser(ctx);
     return { order: p_order, valid: p_version === TERMS.version && p_digest === TERMS.digest };
@@ -65,20 +51,14 @@ export const ROUTER_PROCEDURES: Record<string, Procedure> = {
     requireUser(ctx);
     return { page: p_page, items: [], more: false };
   },
-  checkout_legal_publication: () => structuredClone(LEGAL_PUBLICATION),
+  checkout_legal_publication: legalPublication,
 };
-
-const signedIn = (handler: EdgeFunction): EdgeFunction => (req) =>
-  req.user ? handler(req) : new Answer(401, { error: 'AUTH_REQUIRED' });
 
 export const ROUTER_FUNCTIONS: Record<string, EdgeFunction> = {
   'paytr-payments': paytrPayments,
   'akbank-donation-test/baslat': akbankTestStart,
-  'payment-checkout': signedIn(({ method, query, body }) => {
-    if (method === 'GET') return { status: query.status, kinds: { donation: true, ticket: true, season: true, premium: true, academy: true, dues: true } };
-    return { provider: 'akbank', token: 'F'.repeat(128), received: body };
-  }),
-  'paytr-store': signedIn(({ body }) => ({ provider: 'paytr', token: 'E'.repeat(128), received: body })),
+  'payment-checkout': paymentCheckout,
+  'paytr-store': paytrStore,
 };
 
 /** Adds the router's procedures and functions; call again after `reset()`. */
