@@ -2,10 +2,9 @@
 // PayTR dialog and page, the system browser, React Native's lifecycle and the build's settings.
 import { AppState as RNAppState } from 'react-native';
 import { requireAccount, requireVerifiedContact } from '@/accounts/guards';
-import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';
 import { clubRequestId } from '@/core/clubRequestId';
 import { openPage, returnToFirst } from '@/core/navigation';
-import { settings } from '@/core/settings';
+import { isBackendMode, settings } from '@/core/settings';
 import type { AppState } from '@/core/state/AppState';
 import { AcademySections, MatchesSections, Tabs } from '@/core/tabs';
 import { systemBrowser } from '@/services/browser';
@@ -24,9 +23,12 @@ export async function openPaytrPage(state: AppState, address: string): Promise<v
   await openPage('paymentBrowser', { state, title: PAYMENT_TITLE, address, test: false });
 }
 
-/** The backend project's URL, when the club platform is the backend's. */
+/**
+ * The backend project's URL, when the club platform is the backend's: a platform attached in
+ * backend mode (the backend client's code stays in the module start-up loads).
+ */
 export function backendUrlOf(state: AppState): string | null {
-  return state.platform instanceof SupabaseClubPlatform ? settings.backendUrl : null;
+  return state.platform != null && isBackendMode(settings) ? settings.backendUrl : null;
 }
 
 /**
