@@ -54,15 +54,6 @@ type Flight = {
   expiry: ReturnType<typeof setTimeout> | null;
 };
 
-/** The value at t of a frame, radius or colour channel between two ends. */
-export const mix = (a: number, b: number, t: number) => a + (b - a) * t;
-
-/** The picture's frame at t, 0 being the lower frame and 1 the upper one. */
-export function frameAt(lower: Frame, upper: Frame, t: number): Frame {
-  const k = Math.min(1, Math.max(0, t));
-  return { x: mix(lower.x, upper.x, k), y: mix(lower.y, upper.y, k), width: mix(lower.width, upper.width, k), height: mix(lower.height, upper.height, k) };
-}
-
 /**
  * The heroes on screen and the flight under way. A push flight starts from the one hero that carries
  * the tag and waits for the page above to show its own; a pop flight starts when the upper page
