@@ -38,13 +38,21 @@ export const NewsSchema = v.pipe(
     author: text,
     featured: flag,
   }),
+  // One literal with every key in one order: records of one shape keep a keystroke's filtering fast.
   v.transform((row) => ({
-    ...row,
+    id: row.id,
+    title: row.title,
+    summary: row.summary,
+    body: row.body,
     image: row.image ?? DEFAULT_NEWS_IMAGE,
+    category: row.category,
     /** The section label views show and chips filter by. */
     section: row.category != null && row.category.trim() !== '' ? row.category : DEFAULT_NEWS_CATEGORY,
+    date: row.date,
     /** Publication time in ms; the epoch when undated. */
     time: parseIsoDate(row.date)?.getTime() ?? EPOCH,
+    author: row.author,
+    featured: row.featured,
   })),
 );
 export type NewsItem = v.InferOutput<typeof NewsSchema>;
