@@ -1,7 +1,7 @@
 // The published news every news view reads, and the order of the headlines.
 import type { StateMembers } from '@/core/app/stateMembers';
 import { parseIsoDate } from '@/ui/dates';
-import { news, newsId, type NewsItem } from './records';
+import { news, type NewsItem } from './records';
 
 declare module '@/core/state/AppState' {
   interface AppState {
@@ -47,11 +47,6 @@ export const newsMembers: StateMembers<'newsFeed' | 'newsHighlights'> = {
     },
   },
 };
-
-/** The published row with the id of `item`, or none. */
-export function findPublished(feed: readonly NewsItem[], id: string): NewsItem | null {
-  return feed.find((row) => newsId(row) === id) ?? null;
-}
 
 /** A date as "5 Ocak 2026" in local time; the empty text when it is no date. */
 export function newsDate(value: unknown): string {
