@@ -44,7 +44,7 @@ export function ClubNews({ state }: { state: AppState }) {
           <FailureCard title="Haberler yenilenemedi" body={state.clubError} retry={state.reloadClub} testID="news-error" retryTestID="news-retry" />
         </View>
       ) : null}
-      <SearchField hint="Haberlerde ara" value={text} onChangeText={setText} onClear={query === '' ? null : () => setText('')} testID="news-search" />
+      <SearchField hint="Haberlerde ara" clearLabel="Aramayı temizle" value={text} onChangeText={setText} testID="news-search" />
       <View style={styles.chips}>
         {chips.map((label) => (
           <Choice key={label} label={label} selected={label === category} action={() => setChosen(label)} testID={`news-chip-${label}`} />
