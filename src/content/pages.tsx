@@ -1,8 +1,10 @@
+import { lazyPage, type PageTable } from '@/core/navigation';
 import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
-import type { PageTable } from '@/core/navigation';
 
-/** The club content area's pages (placeholders until they are built). */
+/** The club content area's pages, each loaded when first opened. */
 export const contentPages = {
-  saved: () => <PlaceholderPage title="KAYDETTİKLERİM" />,
+  news: lazyPage(() => import('./ClubNews').then((m) => m.ClubNews)),
+  article: lazyPage(() => import('./ClubArticle').then((m) => m.ClubArticle)),
+  saved: lazyPage(() => import('./ClubSaved').then((m) => m.ClubSaved)),
   offers: () => <PlaceholderPage title="FIRSATLAR" />,
 } satisfies Partial<PageTable>;

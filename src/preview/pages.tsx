@@ -6,4 +6,6 @@ export const previewPages = {
   previewPremium: () => <PlaceholderPage title="ZELVAN PLUS" />,
   previewHelp: () => <PlaceholderPage title="YARDIM MERKEZİ" />,
   previewAbout: () => <PlaceholderPage title="UYGULAMA HAKKINDA" />,
+  previewNews: () => <PlaceholderPage title={'ZELVAN\nDÜNYASINDAN.'} eyebrow="KULÜPTEN HABERLER" />,
+  previewArticle: ({ title }) => <PlaceholderPage title={title ?? 'BU ŞEHRİN HİKÂYESİNİ\nBİRLİKTE YAZIYORUZ.'} />,
 } satisfies Partial<PageTable>;

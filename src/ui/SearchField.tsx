@@ -6,7 +6,7 @@ export type SearchFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   hint: string;
-  /** The clear button's label; the button shows while there is text. */
+  /** The clear button's label; the button shows while there is more than blanks. */
   clearLabel: string;
   testID?: string;
 };
@@ -26,7 +26,7 @@ export function SearchField({ value, onChangeText, hint, clearLabel, testID }: S
         style={styles.input}
         testID={testID}
       />
-      {value !== '' ? (
+      {value.trim() !== '' ? (
         <Pressable onPress={() => onChangeText('')} accessibilityRole="button" accessibilityLabel={clearLabel} hitSlop={8} testID={testID ? `${testID}-clear` : undefined}>
           <Icon name="close" size={20} color={colors.textDim} />
         </Pressable>

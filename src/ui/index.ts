@@ -20,6 +20,7 @@ export { Icon, type IconName } from './Icon';
 export { Display, type DisplayProps } from './Display';
 export { Eyebrow } from './Eyebrow';
 export { Copy } from './Copy';
+export { Label, type LabelProps, type LabelWeight } from './Label';
 export { Button, type ButtonProps } from './Button';
 export { SocialButton, type SocialProvider } from './SocialButton';
 export { TextButton, type TextButtonProps, type TextButtonColor, type TextButtonSize, type TextButtonDensity } from './TextButton';

@@ -118,6 +118,9 @@ export const fontSize = {
   lg: 13,
   xl: 16,
   _2xl: 17,
+  /** The body and the lead of an article. */
+  article: 14,
+  lead: 18,
 } as const;
 
 /** Sizes of display titles, smallest first. */

@@ -1,6 +1,7 @@
 import type { Installer } from './control';
 import { installAccountProcedures } from './accountProcedures';
 import { installCommerceProcedures } from './commerce';
+import { installContentProcedures } from './contentProcedures';
 import { installLumoProcedures } from './lumoProcedures';
 import { installRouterProcedures } from './routerProcedures';
 
@@ -9,4 +10,4 @@ import { installRouterProcedures } from './routerProcedures';
  * them. An area adds its installer here; it adds procedures with `setProcedure` and its actions of
  * `mobile_action` with `setAction`.
  */
-export const DEMO_INSTALLERS: readonly Installer[] = [installRouterProcedures, installAccountProcedures, installCommerceProcedures, installLumoProcedures];
+export const DEMO_INSTALLERS: readonly Installer[] = [installRouterProcedures, installAccountProcedures, installCommerceProcedures, installLumoProcedures, installContentProcedures];

@@ -1,5 +1,5 @@
-import { useContext, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, View, type ScrollView } from 'react-native';
+import { useContext, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { Pressable, RefreshControl, StyleSheet, View, type RefreshControlProps, type ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Image } from 'expo-image';
@@ -10,6 +10,7 @@ import { Display } from '@/ui/Display';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { Icon } from '@/ui/Icon';
 import { ScrollArea } from '@/ui/ScrollArea';
+import { useMounted } from '@/ui/useMounted';
 import { appImage } from '@/ui/media/bundledImages';
 import { colors, displaySize, space } from '@/ui/theme';
 
@@ -29,16 +30,55 @@ export type ScreenProps = {
   maxWidth?: number;
   /** When given, the bar carries the assistant button. */
   state?: AppState;
+  /** Pull-to-refresh over the body; the action reports its own failures. */
+  onRefresh?: () => Promise<unknown>;
+  /**
+   * Draws the body as a list of its own (a long, virtualised one) instead of the scroll area: it
+   * gets the page's head (the title and the children) and the frame's scroll styles.
+   */
+  list?: (frame: ScreenListFrame) => ReactNode;
+};
+
+/** What a page's own list takes over from the frame's scroll area. */
+export type ScreenListFrame = {
+  header: ReactElement;
+  style: StyleProp<ViewStyle>;
+  contentContainerStyle: StyleProp<ViewStyle>;
+  refreshControl: ReactElement<RefreshControlProps> | undefined;
 };
 
 const BAR_HEIGHT = 56;
 
 /** The frame of every pushed page: app bar, display title, a width-limited scroll body, a sticky footer. */
-export function Screen({ title, eyebrow, children, footer, actions, scrollRef, scrollTestID, onBack, maxWidth = 680, state }: ScreenProps) {
+export function Screen({ title, eyebrow, children, footer, actions, scrollRef, scrollTestID, onBack, maxWidth = 680, state, onRefresh, list }: ScreenProps) {
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
   const canGoBack = navigation?.canGoBack() ?? false;
   const back = onBack ?? (() => navigation?.goBack());
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMounted();
+
+  const refresh = async () => {
+    if (!onRefresh) return;
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } catch {
+      // the action shows its own failure
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+  const refreshControl = onRefresh ? (
+    <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.tint]} tintColor={colors.tint} />
+  ) : undefined;
+  const head = (
+    <>
+      <Display text={title} size={displaySize._4xl} color={colors.text} />
+      <View style={styles.gap} />
+      {children}
+    </>
+  );
 
   return (
     <View style={styles.page}>
@@ -70,19 +110,22 @@ export function Screen({ title, eyebrow, children, footer, actions, scrollRef, s
         </View>
       </View>
       <SafeAreaView edges={footer ? ['left', 'right'] : ['left', 'right', 'bottom']} style={styles.bodyArea}>
-        <ScrollArea
-          ref={scrollRef}
-          testID={scrollTestID}
-          style={[styles.scroll, { maxWidth }]}
-          contentContainerStyle={styles.content}
-          alwaysBounceVertical
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled"
-        >
-          <Display text={title} size={displaySize._4xl} color={colors.text} />
-          <View style={styles.gap} />
-          {children}
-        </ScrollArea>
+        {list ? (
+          list({ header: head, style: [styles.scroll, { maxWidth }], contentContainerStyle: styles.content, refreshControl })
+        ) : (
+          <ScrollArea
+            ref={scrollRef}
+            testID={scrollTestID}
+            style={[styles.scroll, { maxWidth }]}
+            contentContainerStyle={styles.content}
+            alwaysBounceVertical
+            keyboardDismissMode="on-drag"
+            keyboardShouldPersistTaps="handled"
+            refreshControl={refreshControl}
+          >
+            {head}
+          </ScrollArea>
+        )}
       </SafeAreaView>
       {footer ? (
         <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.footer}>

@@ -154,3 +154,46 @@ describe('Screen', () => {
     expect(screen.getByTestId('lumo-panel')).toBeTruthy();
   });
 });
+
+describe('Screen with a refresh or a list of its own', () => {
+  it('has no pull-to-refresh unless given one; given one it spins until the action ends, also when it fails', async () => {
+    renderApp(() => (
+      <Screen title="HABERLER" eyebrow="RAZEDUZIDI">
+        <Copy text="Liste" />
+      </Screen>
+    ));
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+    screen.unmount();
+
+    const run = deferred();
+    const action = jest.fn(() => run.promise);
+    renderApp(() => (
+      <Screen title="HABERLER" eyebrow="RAZEDUZIDI" onRefresh={action}>
+        <Copy text="Liste" />
+      </Screen>
+    ));
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    act(() => control().props.onRefresh());
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(control().props.refreshing).toBe(true);
+    await act(async () => run.reject(new Error('offline')));
+    expect(control().props.refreshing).toBe(false);
+  });
+
+  it('hands the title, the children and the refresh to a list body in place of its scroll area', () => {
+    const list = jest.fn(({ header, refreshControl }) => (
+      <>
+        {header}
+        {refreshControl}
+        <Copy text="Satırlar" />
+      </>
+    ));
+    renderApp(() => (
+      <Screen title="HABERLER" eyebrow="RAZEDUZIDI" onRefresh={async () => {}} list={list}>
+        <Copy text="Arama" />
+      </Screen>
+    ));
+    expect(['HABERLER', 'Arama', 'Satırlar'].map((text) => screen.getByText(text))).toHaveLength(3);
+    expect(screen.UNSAFE_getByType(RefreshControl)).toBeTruthy();
+  });
+});

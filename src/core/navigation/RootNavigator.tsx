@@ -5,6 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { ClubImageHost } from '@/ui/media/ClubImageViewer';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 import { colors } from '@/ui/theme';
+import { AbovePagesHost } from './AbovePages';
 import { OverlayScreen } from './OverlayScreen';
 import { settleRemovedOverlays } from './overlays';
 import { rootNavigatorKey, type RootStackParamList } from './rootNavigatorKey';
@@ -34,6 +35,7 @@ export function RootNavigator({ home, theme }: { home: () => ReactNode; theme?: 
         <Stack.Screen name="sheet" component={OverlayScreen} options={options.sheet} />
         <Stack.Screen name="dialog" component={OverlayScreen} options={options.dialog} />
       </Stack.Navigator>
+      <AbovePagesHost />
       <ToastHost />
       <ClubImageHost />
     </NavigationContainer>

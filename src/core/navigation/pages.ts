@@ -31,6 +31,8 @@ export interface Pages {
   premium: { props: { state: AppState }; result: void };
   membership: { props: { state: AppState }; result: void };
   saved: { props: { state: AppState }; result: void };
+  news: { props: { state: AppState }; result: void };
+  article: { props: { state: AppState; item: JsonMap; heroTag?: string }; result: void };
   offers: { props: { state: AppState }; result: void };
   scanner: { props: { state: AppState }; result: void };
   /** The in-app payment page: a PayTR page by `address`, or the page text `html`; `test` for the payment tests. */
@@ -53,6 +55,8 @@ export interface Pages {
   previewPremium: { props: { state: AppState }; result: void };
   previewHelp: { props: { state: AppState }; result: void };
   previewAbout: { props: Record<string, never>; result: void };
+  previewNews: { props: { state: AppState }; result: void };
+  previewArticle: { props: { state: AppState; title?: string }; result: void };
 }
 
 export type PageName = keyof Pages;

@@ -9,10 +9,10 @@ export const PAGE_OUT_MS = 240;
 /** The page starts 5.5 % of its width to the right. */
 export const PAGE_SHIFT = 0.055;
 
-const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
+export const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
 // Closing runs the progress from 1 down to 0, so "ease-in-cubic in reverse" is that curve mirrored
 // in time and value: Cubic(1 - x2, 1 - y2, 1 - x1, 1 - y1) of Cubic(0.55, 0.055, 0.675, 0.19).
-const easeInCubicReversed = Easing.bezier(0.325, 0.81, 0.45, 0.945);
+export const easeInCubicReversed = Easing.bezier(0.325, 0.81, 0.45, 0.945);
 
 const timing = (duration: number, easing: (t: number) => number): TransitionSpec => ({ animation: 'timing', config: { duration, easing } });
 
