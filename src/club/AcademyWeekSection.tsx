@@ -39,7 +39,7 @@ export function AcademyWeekSection({ state, child, offset, day, onOffset, onDay 
       <View style={styles.sessions}>
         {week.sessions.length === 0 ? (
           <Empty
-            icon="event-available"
+            icon="calendar-today"
             title="SEÇİLİ GÜNDE PROGRAM YOK."
             body={`${dateLabel(localDateOf(week.chosen))} için program bulunmuyor. Başka bir günü seçebilirsin.`}
           />

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
-import { systemBrowser } from '@/services/browser';
+import { externalApp } from '@/services/browser';
 import { colors } from '@/ui';
 import { shareClub } from '@/ui/share';
 import { accountState, deferred, settle } from '@test/kit';
@@ -184,7 +184,7 @@ describe('when the reply closes', () => {
 
 describe('"Konumu aç"', () => {
   it('opens the maps search of the location, encoded, on the host of the setting', async () => {
-    const open = jest.spyOn(systemBrowser, 'open').mockResolvedValue();
+    const open = jest.spyOn(externalApp, 'open').mockResolvedValue();
     await showPage();
     fireEvent.press(screen.getByText('Konumu aç'));
     await settle();
@@ -193,7 +193,7 @@ describe('"Konumu aç"', () => {
   });
 
   it('says the map could not open when the launcher refuses', async () => {
-    const open = jest.spyOn(systemBrowser, 'open').mockRejectedValue(new Error('No activity found to handle Intent'));
+    const open = jest.spyOn(externalApp, 'open').mockRejectedValue(new Error('No activity found to handle Intent'));
     await showPage();
     fireEvent.press(screen.getByText('Konumu aç'));
     await settle();

@@ -7,7 +7,7 @@ import type { JsonMap } from '@/core/json';
 import { checkRecord } from '@/core/records/recordReader';
 import { settings } from '@/core/settings';
 import { useNotifier } from '@/core/state/useNotifier';
-import { systemBrowser } from '@/services/browser';
+import { externalApp } from '@/services/browser';
 import { Block, Choice, ClubAction, Copy, DetailRow, InfoCard, colors, shareClub, space, status as statusLabel, toast, upperTr, useSingleRun, when } from '@/ui';
 import { academyRsvpAllowed, isRollCall } from './academyDays';
 import { SessionSchema, StudentSchema, attendanceOf, groupOf, sessionById, type Session, type Student } from './academyRecords';
@@ -101,7 +101,7 @@ function TrainingPage({ state, opened, child }: { state: AppState; opened: Sessi
 
   const openMap = async () => {
     try {
-      await systemBrowser.open(mapsSearchUrl(settings.mapsHost, current.location));
+      await externalApp.open(mapsSearchUrl(settings.mapsHost, current.location));
     } catch {
       throw new ClubFailure('Harita açılamadı.');
     }
