@@ -5,6 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { PHONE } from '../test/browser/harness';
 import { exportWeb } from '../test/browser/webBuild';
+import { academyWeekBench } from './bench/academyWeek';
 import { lumoCommandsBench } from './bench/lumoCommands';
 import { snapshotBench, typedReadBench } from './bench/snapshot';
 import { STARTUP_RUNS, startupBench } from './bench/startup';
@@ -64,6 +65,8 @@ section('Snapshot cache: one reload from the answer to its notification, screen 
 section('Tab switch: tap to the first frame of the new tab, five tabs mounted, headless Chromium: median and 95th percentile (ms)', () => tabSwitchBench(freshPreviewBuild));
 
 section('Typed reads: 10,000 records of one collection, the first read of a snapshot and a repeated one, beside data (ms)', typedReadBench);
+
+section('Academy week: one rebuild of the week (seven days, their dots, the chosen day’s sessions) over 2,000 sessions of a season, median (µs)', academyWeekBench);
 
 section('Page commands: one call of the recogniser beside the normaliser alone, median (µs)', lumoCommandsBench);
 
