@@ -5,6 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { PHONE } from '../test/browser/harness';
 import { exportWeb } from '../test/browser/webBuild';
+import { academyWeekBench } from './bench/academyWeek';
 import { lumoCommandsBench } from './bench/lumoCommands';
 import { newsSearchBench } from './bench/news';
 import { snapshotBench, typedReadBench } from './bench/snapshot';
@@ -67,6 +68,7 @@ section('Tab switch: tap to the first frame of the new tab, five tabs mounted, h
 section('Typed reads: 10,000 records of one collection, the first read of a snapshot and a repeated one, beside data (ms)', typedReadBench);
 
 section('News page: one keystroke\'s filtering (feed, chips, shown rows), 5,000 rows with bodies of about 2,000 characters, beside the feed alone, median (ms)', newsSearchBench);
+section('Academy week: one rebuild of the week (seven days, their dots, the chosen day’s sessions) over 2,000 sessions of a season, median (µs)', academyWeekBench);
 
 section('Page commands: one call of the recogniser beside the normaliser alone, median (µs)', lumoCommandsBench);
 

@@ -1,7 +1,8 @@
 // `npm run web:stand-in [-- --port N] [-- expo start options]`: the stand-in with its demo data,
 // and the web app in backend mode pointed at it.
 import { spawn } from 'node:child_process';
-import { DEMO_SIGN_IN, startStandIn } from '../test/standin';
+import { DEMO_PASSWORD, DEMO_SIGN_IN, startStandIn } from '../test/standin';
+import { GUARDIAN_EMAIL } from '../test/standin/academyProcedures';
 import { DEMO_INSTALLERS } from '../test/standin/demo';
 import { PAYMENT_TEST_SITES } from '../test/standin/paymentTests';
 
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
       `Stand-in of the backend: ${standIn.url}  (control API under ${standIn.url}/__standin/)`,
       `Publishable key:         ${standIn.publishableKey}`,
       `Demo sign-in:            ${DEMO_SIGN_IN}`,
+      `Guardian (academy):      ${GUARDIAN_EMAIL} / ${DEMO_PASSWORD}`,
       'The web app (backend mode) follows from Expo below, by default at http://localhost:8081',
       '',
     ].join('\n'),

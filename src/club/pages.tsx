@@ -1,8 +1,9 @@
 import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
-import type { PageTable } from '@/core/navigation';
+import { lazyPage, type PageTable } from '@/core/navigation';
 
-/** The pages of matches, academy and memberships (placeholders until they are built). */
+/** The pages of matches, academy and memberships, each loaded when first opened (placeholders until they are built). */
 export const clubPages = {
   premium: () => <PlaceholderPage title="ZELVAN PLUS" />,
   membership: () => <PlaceholderPage title="KULÜP ÜYELİĞİ" />,
+  training: lazyPage(() => import('./ClubTraining').then((m) => m.ClubTraining)),
 } satisfies Partial<PageTable>;

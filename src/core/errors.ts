@@ -89,6 +89,9 @@ export const ACCOUNT_ERRORS: readonly (readonly [string, string])[] = [
   ['sms_send_failed', 'SMS doğrulaması şu anda kullanılamıyor. Lütfen daha sonra tekrar dene.'],
 ];
 
+/** Codes the attendance reply passes on as they are: the training page words them itself. */
+const ATTENDANCE_CODES: ReadonlySet<string> = new Set(['SESSION_UNAVAILABLE', 'COACH_ATTENDANCE_LOCKED']);
+
 /** The payment-operation message of `code` (exact, case-sensitive), or null so the caller falls back. */
 export function paymentOperationMessage(code: string): string | null {
   return PAYMENT_OPERATION.get(code) ?? null;
@@ -128,6 +131,7 @@ export function translateBackendFailure(error: unknown, action: string): unknown
     const payment = paymentOperationMessage(code);
     if (payment != null) return new ClubFailure(payment);
     if (action.startsWith('club_membership')) return new ClubFailure(code);
+    if (action === 'attendance' && ATTENDANCE_CODES.has(code)) return new ClubFailure(code);
     return new ClubFailure(clubErrorMessage(code));
   }
   return error;

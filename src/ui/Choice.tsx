@@ -33,5 +33,5 @@ export function Choice({ label, selected, action, testID }: ChoiceProps) {
 
 const styles = StyleSheet.create({
   chip: { minHeight: 48, paddingHorizontal: space.xl, paddingVertical: space.lg, borderRadius: 14, borderWidth: 1, justifyContent: 'center', alignItems: 'center' },
-  label: { fontFamily: fonts.textExtraBold, fontSize: fontSize.md },
+  label: { fontFamily: fonts.textExtraBold, fontSize: fontSize.md, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page, Request as PlaywrightRequest } from 'playwright-core';
-import type { Failure, LogEntry, Mail } from '../standin';
+import type { Failure, LogEntry, Mail, StandInData } from '../standin';
 import { launchChromium } from './chromium';
 import { BUILD_DIR, RUN_FILE, type BrowserRun } from './webBuild';
 
@@ -232,10 +232,14 @@ export const standIn = {
   url: () => browserRun().standIn.url,
   /** Makes the next call of the named procedure, table, function or "auth/ROUTE" fail. */
   fail: (name: string, failure: Failure = {}) => control<unknown>('POST', 'fail', { name, failure }),
+  /** Holds the answer of the next call of the name for `ms`, so a busy state can be seen. */
+  delay: (name: string, ms: number) => control<unknown>('POST', 'delay', { name, ms }),
   /** Makes every call of the name fail until `reset()`. */
   failUntilReset: (name: string, failure: Failure = {}) => control<unknown>('POST', 'fail-until-reset', { name, failure }),
   /** Back to the start data, with no pending faults and an empty log and outbox. */
   reset: () => control<unknown>('POST', 'reset', {}),
+  /** The stand-in's data as it is now. */
+  data: () => control<StandInData>('GET', 'data'),
   log: (name?: string) => control<LogEntry[]>('GET', name ? `log?name=${encodeURIComponent(name)}` : 'log'),
   outbox: () => control<Mail[]>('GET', 'outbox'),
   /** Lets members sign in with the password before their e-mail is confirmed; reset turns it off. */

@@ -1,8 +1,10 @@
-// The test kit: fakes of the gateway, the platform and the system browser, app states over them and
-// `settle`. Screen tests render the app with ./app; the integration tests use the Node half, ./backend.
+// The test kit: fakes of the gateway, the platform and the system browser, app states over them,
+// `settle` and the device's time zone. Screen tests render the app with ./app; the integration
+// tests use the Node half, ./backend.
 export { deferred, type Pending } from './deferred';
 export { TestGateway } from './TestGateway';
 export { TestPlatform, type CommandAnswer, type SentCommand } from './TestPlatform';
 export { FakeBrowser, FakeLinks } from './systemBrowser';
 export { MEMBER, accountState, clubState, shellState } from './states';
 export { settle } from './settle';
+export { useTimeZone } from './timeZone';

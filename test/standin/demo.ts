@@ -1,4 +1,5 @@
 import type { Installer } from './control';
+import { installAcademyProcedures } from './academyProcedures';
 import { installAccountProcedures } from './accountProcedures';
 import { installCommerceProcedures } from './commerce';
 import { installContentProcedures } from './contentProcedures';
@@ -10,4 +11,11 @@ import { installRouterProcedures } from './routerProcedures';
  * them. An area adds its installer here; it adds procedures with `setProcedure` and its actions of
  * `mobile_action` with `setAction`.
  */
-export const DEMO_INSTALLERS: readonly Installer[] = [installRouterProcedures, installAccountProcedures, installCommerceProcedures, installLumoProcedures, installContentProcedures];
+export const DEMO_INSTALLERS: readonly Installer[] = [
+  installRouterProcedures,
+  installAccountProcedures,
+  installCommerceProcedures,
+  installLumoProcedures,
+  installContentProcedures,
+  installAcademyProcedures,
+];

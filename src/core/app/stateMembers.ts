@@ -12,6 +12,7 @@
 //
 // The area imports only the type from here (`import type`), so no import cycle forms.
 import { newsMembers } from '@/content/newsFeed';
+import { academyMembers } from '@/club/academyMembers';
 import { Preferences } from '@/core/preferences';
 import { AppState } from '@/core/state/AppState';
 
@@ -48,7 +49,7 @@ export function attachStateMembers(...sets: AnyMembers[]): void {
 }
 
 /** Every area's members; one line per area. */
-const areaMembers: AnyMembers[] = [newsMembers];
+const areaMembers: AnyMembers[] = [newsMembers, academyMembers];
 
 /** Attaches every area's members; `installAreas` runs it at start-up and in the test set-up. */
 export function installStateMembers(): void {

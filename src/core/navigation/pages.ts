@@ -30,6 +30,8 @@ export interface Pages {
   orders: { props: { state: AppState; kind: 'store' | 'donation' }; result: void };
   premium: { props: { state: AppState }; result: void };
   membership: { props: { state: AppState }; result: void };
+  /** One training session for one child: the `sessions` and `students` rows it was opened with. */
+  training: { props: { state: AppState; session: JsonMap; student: JsonMap }; result: void };
   saved: { props: { state: AppState }; result: void };
   news: { props: { state: AppState }; result: void };
   article: { props: { state: AppState; item: JsonMap; heroTag?: string }; result: void };

@@ -1,0 +1,81 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { AppState } from '@/core/state/AppState';
+import { openPage } from '@/core/navigation';
+import { Block, Choice, Copy, DetailRow, Display, Empty, Eyebrow, RoundButton, colors, dateLabel, displaySize, space, upperTr, when } from '@/ui';
+import { academyClubDay, academySessionState, academyWeek, localDateOf } from './academyDays';
+import { sessions, type Session, type Student } from './academyRecords';
+
+export type AcademyWeekSectionProps = {
+  state: AppState;
+  child: Student;
+  /** Weeks from the current club week. */
+  offset: number;
+  /** The chosen weekday, Monday 0. */
+  day: number;
+  onOffset: (offset: number) => void;
+  onDay: (day: number) => void;
+};
+
+/** The child's training week in club time: the week row, the day chips and the chosen day's sessions. */
+export function AcademyWeekSection({ state, child, offset, day, onOffset, onDay }: AcademyWeekSectionProps) {
+  const now = new Date();
+  const week = academyWeek(sessions.read(state), child.groupId, academyClubDay(now), offset, day);
+
+  return (
+    <View>
+      <View style={styles.weekRow}>
+        <RoundButton icon="chevron-left" label="Önceki hafta" action={() => onOffset(offset - 1)} testID="academy-week-previous" />
+        <View style={styles.range} testID="academy-week-range">
+          <Copy text={`${dateLabel(localDateOf(week.start))} – ${dateLabel(localDateOf(week.end))}`} color={colors.text} />
+        </View>
+        <RoundButton icon="chevron-right" label="Sonraki hafta" action={() => onOffset(offset + 1)} testID="academy-week-next" />
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
+        {week.days.map((d, i) => (
+          <Choice key={i} label={d.label} selected={i === day} action={() => onDay(i)} testID={`academy-day-${i}`} />
+        ))}
+      </ScrollView>
+      <Copy text="• Antrenman planı bulunan gün" />
+      <View style={styles.sessions}>
+        {week.sessions.length === 0 ? (
+          <Empty
+            icon="calendar-today"
+            title="SEÇİLİ GÜNDE PROGRAM YOK."
+            body={`${dateLabel(localDateOf(week.chosen))} için program bulunmuyor. Başka bir günü seçebilirsin.`}
+          />
+        ) : (
+          week.sessions.map((session) => <SessionBlock key={session.id} state={state} session={session} child={child} now={now} />)
+        )}
+      </View>
+    </View>
+  );
+}
+
+function SessionBlock({ state, session, child, now }: { state: AppState; session: Session; child: Student; now: Date }) {
+  const title = upperTr(session.title ?? '');
+  return (
+    <Pressable
+      onPress={() => void openPage('training', { state, session, student: child })}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={`academy-session-${session.id}`}
+    >
+      <Block>
+        <Eyebrow text={when(session.startsAt)} />
+        <View style={styles.title}>
+          <Display text={title} size={displaySize.lg} />
+        </View>
+        <Copy text={session.location ?? ''} />
+        <DetailRow label="Durum" value={academySessionState(session, now)} emphasised />
+      </Block>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  weekRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  range: { flex: 1, alignItems: 'center' },
+  days: { gap: space.xs, paddingVertical: space.lg },
+  sessions: { gap: space.md, marginTop: space.xl },
+  title: { marginTop: space.xs, marginBottom: space._2xs },
+});
