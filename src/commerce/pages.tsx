@@ -11,4 +11,6 @@ export const commercePages = {
   product: lazyPage(() => import('./ClubProduct').then((m) => m.ClubProduct)),
   cart: () => <PlaceholderPage title="SEPETİM" />,
   paymentTests: lazyPage(() => import('./ClubPaymentTests').then((m) => m.ClubPaymentTests)),
+  ticketOptions: ({ season }) => <PlaceholderPage title={season ? 'KOMBİNE SEÇENEKLERİ' : 'TRİBÜN VE BİLET'} eyebrow="BİLET" />,
+  passDetail: () => <PlaceholderPage title="SEZON KOMBİNESİ" eyebrow="BİLET" />,
 } satisfies Partial<PageTable>;

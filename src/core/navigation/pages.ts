@@ -26,6 +26,11 @@ export interface Pages {
   help: { props: { state: AppState }; result: void };
   about: { props: Record<string, never>; result: void };
   orders: { props: { state: AppState; kind: 'store' | 'donation' }; result: void };
+  fixtureDetail: { props: { state: AppState; fixture: JsonMap; notice?: JsonMap }; result: void };
+  matchDetail: { props: { state: AppState; match: JsonMap }; result: void };
+  /** The stands of one sale match (`match`), or the season packages (`season`, no match). */
+  ticketOptions: { props: { state: AppState; season: boolean; match?: JsonMap }; result: void };
+  passDetail: { props: { state: AppState; pass: JsonMap }; result: void };
   premium: { props: { state: AppState }; result: void };
   membership: { props: { state: AppState }; result: void };
   saved: { props: { state: AppState }; result: void };
