@@ -22,12 +22,14 @@ const filledText = v.fallback(
  * A text, or undefined when it is missing or null; any other value reads as the empty text, so it
  * counts as given but unreadable (a kickoff of the wrong type is not "no kickoff").
  */
-const givenText = v.fallback(
-  v.pipe(
-    v.nullish(v.string()),
-    v.transform((value) => value ?? undefined),
+const givenText = v.optional(
+  v.fallback(
+    v.pipe(
+      v.nullish(v.string()),
+      v.transform((value) => value ?? undefined),
+    ),
+    '',
   ),
-  '',
 );
 
 /** An id that may arrive as a number: its text, or undefined when missing or empty. */
