@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { matchCenterCheckedAt } from '@/core/state/MatchCenter';
+import { useNotifier } from '@/core/state/useNotifier';
 import { Copy } from '@/ui/Copy';
 import { Icon, type IconName } from '@/ui/Icon';
 import { when } from '@/ui/format';
@@ -39,6 +40,7 @@ export function checkTime(club: object): Date | null {
 
 /** The freshness line of the match centre with its refresh button; the last failure under it. */
 export function MatchCenterStatus({ state }: { state: AppState }) {
+  useNotifier(state);
   const { icon, color, text } = freshness(checkTime(state.club));
   const loading = state.matchLoading;
   const error = state.matchError;

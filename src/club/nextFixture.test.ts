@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/json';
 import { nextFixture, nextFixtureLabel } from './nextFixture';
+import { shellState } from '@test/kit';
 import { fixtureOf, type Fixture } from './records';
 
 // Sunday 4 October 2026, 12.00 in Istanbul (09.00 UTC).
@@ -56,4 +57,23 @@ describe('nextFixtureLabel', () => {
     ['only a date', fixture('d', { date: '2026-11-01' }), 'SONRAKİ MAÇ · 1 KASIM'],
     ['a date written in UTC', fixture('u', { date: '2026-11-01T22:00:00Z' }), 'SONRAKİ MAÇ · 1 KASIM'],
   ])('%s: %p', (_, next, label) => expect(nextFixtureLabel({ nextFixture: next })).toBe(label));
+});
+
+describe('AppState.nextFixture', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(NOW);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('reads the typed fixtures of the cached snapshot at the current time', () => {
+    const state = shellState({ snapshot: { fixtures: [{ id: 'a', status: 'scheduled', kickoffAt: at(30) }, { id: 'b', status: 'scheduled', date: '2026-10-05' }] } });
+    expect(state.nextFixture?.id).toBe('a');
+    expect(nextFixtureLabel(state)).toBe('SONRAKİ MAÇ · 4 EKİM / 12.30');
+    jest.setSystemTime(NOW.getTime() + 31 * 60_000);
+    expect(state.nextFixture?.id).toBe('b');
+    state.club = {};
+    expect(state.nextFixture).toBeNull();
+    expect(nextFixtureLabel(state)).toBe('KORVALE / 1980');
+  });
 });
