@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { DEMO_SIGN_IN, startStandIn } from '../test/standin';
 import { DEMO_INSTALLERS } from '../test/standin/demo';
 import { PAYMENT_TEST_SITES } from '../test/standin/paymentTests';
+import { DEMO_FEDERATION_ID } from '../test/standin/matchCentre';
 
 const DEFAULT_PORT = 54321;
 
@@ -49,6 +50,7 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_CLUB_WEB_ORIGIN: PAYMENT_TEST_SITES.clubWebOrigin,
       EXPO_PUBLIC_PAYTR_ORIGIN: PAYMENT_TEST_SITES.paytrOrigin,
       EXPO_PUBLIC_AKBANK_TEST_GATEWAY: PAYMENT_TEST_SITES.akbankTestGateway,
+      EXPO_PUBLIC_FEDERATION_ID: DEMO_FEDERATION_ID,
     },
   });
   const stop = (signal: NodeJS.Signals) => {

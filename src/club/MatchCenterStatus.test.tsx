@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { clubState, settle } from '@test/kit';
 import { renderApp } from '@test/kit/app';
-import { MatchCenterStatus, freshness } from './MatchCenterStatus';
+import { freshness } from './freshness';
+import { MatchCenterStatus } from './MatchCenterStatus';
 
 const NOW = new Date('2026-10-04T09:00:00Z');
 const hoursAgo = (h: number, s = 0) => new Date(NOW.getTime() - h * 3_600_000 - s * 1000).toISOString();

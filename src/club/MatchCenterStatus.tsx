@@ -1,53 +1,21 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
-import { matchCenterCheckedAt } from '@/core/state/MatchCenter';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Copy } from '@/ui/Copy';
-import { Icon, type IconName } from '@/ui/Icon';
-import { when } from '@/ui/format';
+import { Icon } from '@/ui/Icon';
 import { colors, space } from '@/ui/theme';
-
-/** Older than this, the federation data counts as stale. */
-export const STALE_AFTER_MS = 21_600_000;
-
-export interface Freshness {
-  icon: IconName;
-  color: string;
-  text: string;
-}
-
-/** What the line says about data last checked at `checkedAt`; none means the backend has not said. */
-export function freshness(checkedAt: Date | null, now: number = Date.now()): Freshness {
-  if (checkedAt == null) return { icon: 'schedule', color: colors.warning, text: 'TFF · Kontrol saati bekleniyor' };
-  const stale = now - checkedAt.getTime() > STALE_AFTER_MS;
-  return stale
-    ? { icon: 'schedule', color: colors.warning, text: `TFF · Son doğrulama\n${when(checkedAt)}` }
-    : { icon: 'verified', color: colors.win, text: `TFF · Son kontrol\n${when(checkedAt)}` };
-}
-
-// The check time of a cached snapshot, worked out once: every change puts a new snapshot object in place.
-const checkTimes = new WeakMap<object, Date | null>();
-
-/** The oldest `checkedAt` of the cached fixtures and standings. */
-export function checkTime(club: object): Date | null {
-  let time = checkTimes.get(club);
-  if (time === undefined) {
-    time = matchCenterCheckedAt(club as Record<string, unknown>);
-    checkTimes.set(club, time);
-  }
-  return time;
-}
+import { checkTime, freshness } from './freshness';
 
 /** The freshness line of the match centre with its refresh button; the last failure under it. */
 export function MatchCenterStatus({ state }: { state: AppState }) {
   useNotifier(state);
-  const { icon, color, text } = freshness(checkTime(state.club));
+  const { icon, fresh, text } = freshness(checkTime(state.club));
   const loading = state.matchLoading;
   const error = state.matchError;
   return (
     <View style={styles.box} testID="match-center-status">
       <View style={styles.row}>
-        <Icon name={icon} size={18} color={color} />
+        <Icon name={icon} size={18} color={fresh ? colors.win : colors.warning} />
         <View style={styles.text}>
           <Copy text={text} color={colors.text} />
         </View>

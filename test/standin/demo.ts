@@ -1,6 +1,7 @@
 import type { Installer } from './control';
 import { installAccountProcedures } from './accountProcedures';
 import { installLumoProcedures } from './lumoProcedures';
+import { installMatchCentre } from './matchCentre';
 import { installRouterProcedures } from './routerProcedures';
 
 /**
@@ -8,4 +9,4 @@ import { installRouterProcedures } from './routerProcedures';
  * them. An area adds its installer here; it adds procedures with `setProcedure` and its actions of
  * `mobile_action` with `setAction`.
  */
-export const DEMO_INSTALLERS: readonly Installer[] = [installRouterProcedures, installAccountProcedures, installLumoProcedures];
+export const DEMO_INSTALLERS: readonly Installer[] = [installRouterProcedures, installAccountProcedures, installLumoProcedures, installMatchCentre];
