@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { PHONE } from '../test/browser/harness';
 import { exportWeb } from '../test/browser/webBuild';
 import { lumoCommandsBench } from './bench/lumoCommands';
+import { fixturesRebuildBench } from './bench/matches';
 import { snapshotBench, typedReadBench } from './bench/snapshot';
 import { STARTUP_RUNS, startupBench } from './bench/startup';
 import { tabSwitchBench } from './bench/tabSwitch';
@@ -64,6 +65,8 @@ section('Snapshot cache: one reload from the answer to its notification, screen 
 section('Tab switch: tap to the first frame of the new tab, five tabs mounted, headless Chromium: median and 95th percentile (ms)', () => tabSwitchBench(freshPreviewBuild));
 
 section('Typed reads: 10,000 records of one collection, the first read of a snapshot and a repeated one, beside data (ms)', typedReadBench);
+
+section('Matches tab: one rebuild of the fixtures section over the kept typed fixtures, and with the first read of a new snapshot, median (ms)', fixturesRebuildBench);
 
 section('Page commands: one call of the recogniser beside the normaliser alone, median (µs)', lumoCommandsBench);
 

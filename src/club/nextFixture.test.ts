@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/json';
-import { nextFixture, nextFixtureLabel } from './nextFixture';
+import { nextFixture } from './nextFixture';
+import { nextFixtureLabel } from './nextFixtureLabel';
 import { shellState } from '@test/kit';
 import { fixtureOf, type Fixture } from './records';
 

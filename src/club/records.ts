@@ -81,7 +81,27 @@ const FixtureFields = v.object({
  */
 export const FixtureSchema = v.pipe(
   FixtureFields,
-  v.transform((fixture) => ({ ...fixture, kickoff: parseIsoDate(fixture.kickoffAt), day: calendarDay(fixture.date) })),
+  // Every key written, in one order: rows missing different keys would otherwise take different
+  // shapes, and the list's loops slow down on the mix.
+  v.transform((f) => ({
+    id: f.id,
+    home: f.home,
+    homeTeam: f.homeTeam,
+    awayTeam: f.awayTeam,
+    homeScore: f.homeScore,
+    awayScore: f.awayScore,
+    kickoffAt: f.kickoffAt,
+    date: f.date,
+    status: f.status,
+    competition: f.competition,
+    venue: f.venue,
+    season: f.season,
+    ticketMatchId: f.ticketMatchId,
+    sourceUrl: f.sourceUrl,
+    checkedAt: f.checkedAt,
+    kickoff: parseIsoDate(f.kickoffAt),
+    day: calendarDay(f.date),
+  })),
 );
 export type Fixture = v.InferOutput<typeof FixtureSchema>;
 
