@@ -64,6 +64,15 @@ describe('the card', () => {
     expect(card.queryByText('Bilet')).toBeNull();
   });
 
+  it.each([
+    ['postponed', 'Ertelendi'],
+    ['cancelled', 'İptal edildi'],
+  ])('of a %s game says so', (status, label) => {
+    const card = show({ status, date: '2026-10-18' });
+    expect(card.getByText(label)).toBeTruthy();
+    expect(card.getByText('Saat açıklanmadı')).toBeTruthy();
+  });
+
   it('without a day shows "–" and no weekday', () => {
     const card = show({});
     expect(card.getAllByText('–')).toHaveLength(2);

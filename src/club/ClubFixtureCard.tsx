@@ -40,6 +40,8 @@ export function fixtureCardFacts(fixture: Fixture, next: boolean) {
     weekday: day ? WEEKDAYS[(day.getDay() + 6) % 7] : null,
     time: kickoff ? `${pad(kickoff.getHours())}.${pad(kickoff.getMinutes())}` : null,
     detail,
+    // Without it an unplayed card of a called-off game would read like any upcoming one.
+    halted: !scored && (fixture.status === 'postponed' || fixture.status === 'cancelled') ? fixtureStatus(fixture) : null,
     ticket: fixture.ticketMatchId != null && !scored,
   };
 }
@@ -82,6 +84,7 @@ export function ClubFixtureCard({ state, fixture, next }: ClubFixtureCardProps) 
           <View style={styles.tags}>
             {fixture.home ? <Tag text="İç saha" soft /> : <Tag text="Deplasman" />}
             {isNext ? <Tag text="Sıradaki" strong /> : null}
+            {facts.halted ? <Tag text={facts.halted} /> : null}
             {facts.detail !== '' ? (
               <View style={styles.detail}>
                 <Copy text={facts.detail} maxLines={1} />

@@ -232,6 +232,8 @@ export const standIn = {
   url: () => browserRun().standIn.url,
   /** Makes the next call of the named procedure, table, function or "auth/ROUTE" fail. */
   fail: (name: string, failure: Failure = {}) => control<unknown>('POST', 'fail', { name, failure }),
+  /** Holds the answer to the next call of the name for `ms`. */
+  delay: (name: string, ms: number) => control<unknown>('POST', 'delay', { name, ms }),
   /** Makes every call of the name fail until `reset()`. */
   failUntilReset: (name: string, failure: Failure = {}) => control<unknown>('POST', 'fail-until-reset', { name, failure }),
   /** Back to the start data, with no pending faults and an empty log and outbox. */
