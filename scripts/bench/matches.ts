@@ -1,9 +1,9 @@
 // Matches tab figures: what one rebuild of the fixtures section works out (side filter, past or
-// upcoming, order, headed groups, the next fixture, the unlinked sale matches, the check time), over
+// upcoming, order, the rows under their headings, the next fixture, the unlinked sale matches, the check time), over
 // typed fixtures kept per snapshot; beside it the first read of a snapshot, which checks every row.
 import type { JsonMap } from '@/core/json';
 import { checkTime } from '@/club/freshness';
-import { fixtureGroups, unlinkedSaleMatches, type Side } from '@/club/fixtureList';
+import { fixtureGroups, fixtureListItems, unlinkedSaleMatches, type Side } from '@/club/fixtureList';
 import { nextFixture } from '@/club/nextFixture';
 import { fixtures, saleMatches } from '@/club/records';
 
@@ -67,10 +67,11 @@ const source = (club: JsonMap) => ({
 function rebuild(club: ReturnType<typeof source>, side: Side): number {
   const all = fixtures.read(club);
   const { count, groups } = fixtureGroups(all, side, NOW);
+  const items = fixtureListItems(groups);
   const next = nextFixture(all, new Date(NOW));
   const blocks = side === 'away' ? [] : unlinkedSaleMatches(saleMatches.read(club), all);
   const checked = checkTime(club.club);
-  return count + groups.length + (next ? 1 : 0) + blocks.length + (checked ? 1 : 0);
+  return count + items.length + (next ? 1 : 0) + blocks.length + (checked ? 1 : 0);
 }
 
 export async function fixturesRebuildBench(): Promise<Row[]> {

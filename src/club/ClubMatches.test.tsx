@@ -166,7 +166,7 @@ describe('section 0', () => {
     await press(label, sideSwitch());
     expect(screen.getByText('MAÇ TAKVİMİ YAKINDA.')).toBeTruthy();
     expect(screen.getByText('TFF · Kontrol saati bekleniyor')).toBeTruthy();
-    expect(screen.queryByTestId('fixture-list')).toBeNull();
+    expect(screen.queryByTestId('fixture-list-head')).toBeNull();
   });
 
   it('shows malformed rows without failing: a missing opponent, a wrong score type, no season', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LumoLauncher } from '@/assistant/LumoLauncher';
 import { ClubRoot } from '@/core/frames/ClubRoot';
@@ -17,7 +17,7 @@ import { Eyebrow } from '@/ui/Eyebrow';
 import { Segmented } from '@/ui/Segmented';
 import { upperTr, when } from '@/ui/format';
 import { colors, displaySize, space } from '@/ui/theme';
-import { ClubFixtureList } from './ClubFixtureList';
+import { fixtureListParts } from './ClubFixtureList';
 import { MatchCenterStatus } from './MatchCenterStatus';
 import { MyTicketsSection, SeasonPassSection } from './TicketSections';
 import { unlinkedSaleMatches, type Side } from './fixtureList';
@@ -50,6 +50,8 @@ export function ClubMatches({ state }: { state: AppState }) {
   const section = SECTIONS.find((s) => s.value === state.matchesSection) ?? SECTIONS[0];
   const standings = section.value === MatchesSections.standings;
   const matchCentre = section.value === MatchesSections.fixtures || standings;
+  // The fixture cards are the rows of a virtualised list; what comes before them sits in its header.
+  const list = section.value === MatchesSections.fixtures && fixtures.read(state).length > 0 ? fixtureListParts(state, side) : null;
 
   return (
     <ClubRoot
@@ -61,10 +63,12 @@ export function ClubMatches({ state }: { state: AppState }) {
       compact={standings}
       trailing={standings ? <LumoLauncher state={state} /> : undefined}
       onRefresh={matchCentre ? () => state.refreshMatchCenter({ force: true }) : undefined}
+      rows={list ? { count: list.items.length, render: list.row, footer: <FixturesFooter state={state} side={side} note={list.note} /> } : undefined}
     >
       <View style={styles.column}>
         <Segmented items={SECTIONS} value={section.value} onChange={(value) => state.navigate(Tabs.matches, { section: value })} light testID="match-sections" />
-        {section.value === MatchesSections.fixtures ? <FixturesSection state={state} side={side} onSide={setSide} /> : null}
+        {section.value === MatchesSections.fixtures ? <FixturesTop state={state} side={side} onSide={setSide} head={list?.head} /> : null}
+        {section.value === MatchesSections.fixtures && !list ? <FixturesFooter state={state} side={side} /> : null}
         {standings ? <StandingsSection state={state} /> : null}
         {section.value === MatchesSections.seasonTickets ? <SeasonPassSection state={state} /> : null}
         {section.value === MatchesSections.myTickets ? <MyTicketsSection state={state} /> : null}
@@ -73,18 +77,28 @@ export function ClubMatches({ state }: { state: AppState }) {
   );
 }
 
-function FixturesSection({ state, side, onSide }: { state: AppState; side: Side; onSide: (side: Side) => void }) {
-  const all = fixtures.read(state);
-  const matches = saleMatches.read(state);
+/** Section 0 above the fixture cards: the freshness line, the side switch, the list's head, or the empty card. */
+function FixturesTop({ state, side, onSide, head }: { state: AppState; side: Side; onSide: (side: Side) => void; head?: ReactElement }) {
+  const empty = fixtures.read(state).length === 0 && saleMatches.read(state).length === 0;
   return (
     <View style={styles.column}>
       <MatchCenterStatus state={state} />
       <Segmented items={SIDES} value={side} onChange={onSide} testID="match-side" />
-      {all.length > 0 ? <ClubFixtureList state={state} side={side} /> : null}
-      {all.length === 0 && matches.length === 0 ? (
-        <Empty icon="sports-soccer" title="MAÇ TAKVİMİ YAKINDA." body="Kulübümüzün maç programı bu alanda görünecek." />
-      ) : null}
-      {side === 'away' ? null : unlinkedSaleMatches(matches, all).map((match) => <SaleMatchBlock key={match.id} state={state} match={match} />)}
+      {head}
+      {empty ? <Empty icon="sports-soccer" title="MAÇ TAKVİMİ YAKINDA." body="Kulübümüzün maç programı bu alanda görünecek." /> : null}
+    </View>
+  );
+}
+
+/** Section 0 below the fixture cards: the list's note, then the sale matches no fixture leads to (none on "away"). */
+function FixturesFooter({ state, side, note }: { state: AppState; side: Side; note?: ReactElement }) {
+  const blocks = side === 'away' ? [] : unlinkedSaleMatches(saleMatches.read(state), fixtures.read(state));
+  return (
+    <View style={styles.column}>
+      {note}
+      {blocks.map((match) => (
+        <SaleMatchBlock key={match.id} state={state} match={match} />
+      ))}
     </View>
   );
 }

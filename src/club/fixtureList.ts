@@ -48,6 +48,19 @@ export function fixtureGroups(all: readonly Fixture[], side: Side, now: number =
   return { count: upcoming.length + past.length, groups };
 }
 
+/** One row of the list: a group's heading, or a card. */
+export type FixtureListItem = { kind: 'heading'; group: FixtureKind } | { kind: 'card'; fixture: Fixture };
+
+/** The groups as the rows of the list, each group under its heading. */
+export function fixtureListItems(groups: readonly FixtureGroup[]): FixtureListItem[] {
+  const items: FixtureListItem[] = [];
+  for (const group of groups) {
+    items.push({ kind: 'heading', group: group.kind });
+    for (const fixture of group.fixtures) items.push({ kind: 'card', fixture });
+  }
+  return items;
+}
+
 /** Sale matches that no fixture links to, in snapshot order: a linked one is reached through its fixture card. */
 export function unlinkedSaleMatches(matches: readonly SaleMatch[], all: readonly Fixture[]): SaleMatch[] {
   if (matches.length === 0) return [];

@@ -11,7 +11,7 @@ async function openMatches(app: AppPage): Promise<Locator> {
   await app.page.getByTestId('nav-1').click();
   await tabShown(app.page, 1);
   const tab = app.page.getByTestId('tab-1');
-  await tab.getByTestId('fixture-list').waitFor({ state: 'visible' });
+  await tab.getByTestId('fixture-list-head').waitFor({ state: 'visible' });
   return tab;
 }
 
