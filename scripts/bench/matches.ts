@@ -1,6 +1,7 @@
 // Matches tab figures: what one rebuild of the fixtures section works out (side filter, past or
-// upcoming, order, the rows under their headings, the next fixture, the unlinked sale matches, the check time), over
-// typed fixtures kept per snapshot; beside it the first read of a snapshot, which checks every row.
+// upcoming, order, the rows under their headings, the next fixture, the unlinked sale matches, the
+// check time) over typed fixtures kept per snapshot; beside it the first read of a new snapshot,
+// which checks every row.
 import type { JsonMap } from '@/core/json';
 import { checkTime } from '@/club/freshness';
 import { fixtureGroups, fixtureListItems, unlinkedSaleMatches, type Side } from '@/club/fixtureList';
