@@ -8,6 +8,7 @@ import { exportWeb } from '../test/browser/webBuild';
 import { academyWeekBench } from './bench/academyWeek';
 import { lumoCommandsBench } from './bench/lumoCommands';
 import { newsSearchBench } from './bench/news';
+import { fixturesRebuildBench } from './bench/matches';
 import { snapshotBench, typedReadBench } from './bench/snapshot';
 import { STARTUP_RUNS, startupBench } from './bench/startup';
 import { tabSwitchBench } from './bench/tabSwitch';
@@ -69,6 +70,7 @@ section('Typed reads: 10,000 records of one collection, the first read of a snap
 
 section('News page: one keystroke\'s filtering (feed, chips, shown rows), 5,000 rows with bodies of about 2,000 characters, beside the feed alone, median (ms)', newsSearchBench);
 section('Academy week: one rebuild of the week (seven days, their dots, the chosen day’s sessions) over 2,000 sessions of a season, median (µs)', academyWeekBench);
+section('Matches tab: one rebuild of the fixtures section over the kept typed fixtures, and with the first read of a new snapshot, median (ms)', fixturesRebuildBench);
 
 section('Page commands: one call of the recogniser beside the normaliser alone, median (µs)', lumoCommandsBench);
 

@@ -5,6 +5,7 @@ import { DEMO_PASSWORD, DEMO_SIGN_IN, startStandIn } from '../test/standin';
 import { GUARDIAN_EMAIL } from '../test/standin/academyProcedures';
 import { DEMO_INSTALLERS } from '../test/standin/demo';
 import { PAYMENT_TEST_SITES } from '../test/standin/paymentTests';
+import { DEMO_FEDERATION_ID } from '../test/standin/matchCentre';
 
 const DEFAULT_PORT = 54321;
 
@@ -51,6 +52,7 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_CLUB_WEB_ORIGIN: PAYMENT_TEST_SITES.clubWebOrigin,
       EXPO_PUBLIC_PAYTR_ORIGIN: PAYMENT_TEST_SITES.paytrOrigin,
       EXPO_PUBLIC_AKBANK_TEST_GATEWAY: PAYMENT_TEST_SITES.akbankTestGateway,
+      EXPO_PUBLIC_FEDERATION_ID: DEMO_FEDERATION_ID,
     },
   });
   const stop = (signal: NodeJS.Signals) => {

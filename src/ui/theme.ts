@@ -12,6 +12,10 @@ export const palette = {
   white: '#FFFFFF',
   night: '#091E16',
   amber: '#F9E3B0',
+  amberInk: '#946224',
+  brick: '#A3412D',
+  sage: '#B9C4B4',
+  paleLime: '#F1F9DA',
   googleBlue: '#4285F4',
   transparent: 'transparent',
 } as const;
@@ -76,6 +80,14 @@ export const colors = {
   /** The barrier behind a question dialog: black at 54 %, as the stack draws it behind sheets. */
   scrim: 'rgba(0, 0, 0, 0.54)',
   attention: palette.amber,
+  /** Icons that say something is waiting or out of date. */
+  warning: palette.amberInk,
+  /** The result bar of a fixture: won, lost, drawn. */
+  win: palette.clubGreen,
+  loss: palette.brick,
+  draw: palette.sage,
+  /** The wash behind the card of the next fixture, lime fading to white. */
+  nextWash: palette.paleLime,
   googleMark: palette.googleBlue,
   transparent: palette.transparent,
   error: seedScheme.error,

@@ -4,6 +4,7 @@ import { findChromium } from './chromium';
 import { BUILD_DIR, RUN_FILE, exportWeb, serveStatic, type BrowserRun, type StaticServer } from './webBuild';
 import { startStandIn, type StandIn } from '../standin';
 import { DEMO_INSTALLERS } from '../standin/demo';
+import { DEMO_FEDERATION_ID } from '../standin/matchCentre';
 
 export interface SetupHandles {
   standIn?: StandIn;
@@ -70,7 +71,7 @@ export default async function globalSetup(): Promise<void> {
     const { url, publishableKey } = handles.standIn;
     const builds = {
       preview: await exportWeb({ outDir: 'build/web-preview', reuse }),
-      backend: await exportWeb({ outDir: 'build/web-backend', backendUrl: url, publishableKey, reuse }),
+      backend: await exportWeb({ outDir: 'build/web-backend', backendUrl: url, publishableKey, federationId: DEMO_FEDERATION_ID, reuse }),
     };
     const served = async (dir: string) => {
       const server = await serveStatic(dir);

@@ -28,6 +28,8 @@ export interface WebBuildOptions {
   /** Empty for a preview-mode build. */
   backendUrl?: string;
   publishableKey?: string;
+  /** The club's federation id (the build's default when none). */
+  federationId?: string;
   /** Keep an existing export whose inputs and settings are unchanged. */
   reuse?: boolean;
 }
@@ -82,7 +84,8 @@ export function bundleContains(dir: string, text: string): boolean {
 export async function exportWeb(options: WebBuildOptions): Promise<WebBuild> {
   const outDir = path.resolve(ROOT, options.outDir);
   // The payment sites the stand-in answers with; the Akbank test gateway has no default in the app.
-  const settings = { backendUrl: options.backendUrl ?? '', publishableKey: options.publishableKey ?? '', ...PAYMENT_TEST_SITES };
+  const settings: Record<string, string> = { backendUrl: options.backendUrl ?? '', publishableKey: options.publishableKey ?? '', ...PAYMENT_TEST_SITES };
+  if (options.federationId) settings.federationId = options.federationId;
   const stampFile = `${outDir}.stamp`;
   const stamp = fingerprint(settings);
   if (
@@ -110,6 +113,7 @@ export async function exportWeb(options: WebBuildOptions): Promise<WebBuild> {
     EXPO_PUBLIC_CLUB_WEB_ORIGIN: settings.clubWebOrigin,
     EXPO_PUBLIC_PAYTR_ORIGIN: settings.paytrOrigin,
     EXPO_PUBLIC_AKBANK_TEST_GATEWAY: settings.akbankTestGateway,
+    ...(settings.federationId ? { EXPO_PUBLIC_FEDERATION_ID: settings.federationId } : {}),
   };
   await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], env, `${outDir}.log`);
   if (settings.publishableKey && !bundleContains(outDir, settings.publishableKey)) {

@@ -4,6 +4,7 @@ import { installAccountProcedures } from './accountProcedures';
 import { installCommerceProcedures } from './commerce';
 import { installContentProcedures } from './contentProcedures';
 import { installLumoProcedures } from './lumoProcedures';
+import { installMatchCentre } from './matchCentre';
 import { installRouterProcedures } from './routerProcedures';
 
 /**
@@ -18,4 +19,5 @@ export const DEMO_INSTALLERS: readonly Installer[] = [
   installLumoProcedures,
   installContentProcedures,
   installAcademyProcedures,
+  installMatchCentre,
 ];

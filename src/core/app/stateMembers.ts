@@ -13,6 +13,7 @@
 // The area imports only the type from here (`import type`), so no import cycle forms.
 import { newsMembers } from '@/content/newsFeed';
 import { academyMembers } from '@/club/academyMembers';
+import { matchMembers } from '@/club/stateMembers';
 import { Preferences } from '@/core/preferences';
 import { AppState } from '@/core/state/AppState';
 
@@ -49,7 +50,7 @@ export function attachStateMembers(...sets: AnyMembers[]): void {
 }
 
 /** Every area's members; one line per area. */
-const areaMembers: AnyMembers[] = [newsMembers, academyMembers];
+const areaMembers: AnyMembers[] = [newsMembers, academyMembers, matchMembers];
 
 /** Attaches every area's members; `installAreas` runs it at start-up and in the test set-up. */
 export function installStateMembers(): void {

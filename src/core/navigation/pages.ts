@@ -28,6 +28,8 @@ export interface Pages {
   help: { props: { state: AppState }; result: void };
   about: { props: Record<string, never>; result: void };
   orders: { props: { state: AppState; kind: 'store' | 'donation' }; result: void };
+  fixtureDetail: { props: { state: AppState; fixture: JsonMap; notice?: JsonMap }; result: void };
+  matchDetail: { props: { state: AppState; match: JsonMap }; result: void };
   premium: { props: { state: AppState }; result: void };
   membership: { props: { state: AppState }; result: void };
   /** One training session for one child: the `sessions` and `students` rows it was opened with. */

@@ -74,12 +74,12 @@ describe('assistant launcher', () => {
     [true, Tabs.matches, MatchesSections.myTickets, true],
     [true, Tabs.home, MatchesSections.standings, true],
     [false, Tabs.matches, MatchesSections.standings, true],
-  ])('club %p, tab %p, matches section %p: shown %p', (club, tab, section, shown) => {
+  ])('club %p, tab %p, matches section %p: the floating one shown %p', (club, tab, section, shown) => {
     const state = shellState({ club });
     state.tabIndex = tab;
     state.matchesSection = section;
     start(state);
-    expect(screen.queryByTestId('lumo-launcher') != null).toBe(shown);
+    expect(screen.queryByTestId('lumo-layer') != null).toBe(shown);
   });
 });
 

@@ -1,0 +1,96 @@
+// Matches tab figures: what one rebuild of the fixtures section works out (side filter, past or
+// upcoming, order, the rows under their headings, the next fixture, the unlinked sale matches, the
+// check time) over typed fixtures kept per snapshot; beside it the first read of a new snapshot,
+// which checks every row.
+import type { JsonMap } from '@/core/json';
+import { checkTime } from '@/club/freshness';
+import { fixtureGroups, fixtureListItems, unlinkedSaleMatches, type Side } from '@/club/fixtureList';
+import { nextFixture } from '@/club/nextFixture';
+import { fixtures, saleMatches } from '@/club/records';
+
+type Row = Record<string, string | number>;
+
+const DAY = 86_400_000;
+const NOW = Date.UTC(2026, 9, 4, 9);
+
+const dateText = (at: number) => new Date(at).toISOString().slice(0, 10);
+
+/** `size` fixtures spread over a season around NOW: played ones behind, scheduled ones ahead, a few without a date or kickoff. */
+export function generateFixtures(size: number): JsonMap {
+  const rows = Array.from({ length: size }, (_, i) => {
+    const at = NOW + (i - size / 2) * (DAY / 4);
+    const played = at < NOW;
+    return {
+      id: `f${i}`,
+      home: i % 2 === 0,
+      homeTeam: i % 2 === 0 ? 'ZELVAN RAZEDUZIDI SPOR KULÜBÜ' : `RAKİP ${i} SPOR KULÜBÜ`,
+      awayTeam: i % 2 === 0 ? `RAKİP ${i} FK` : 'ZELVAN RAZEDUZIDI SPOR KULÜBÜ',
+      homeScore: played ? i % 3 : null,
+      awayScore: played ? i % 2 : null,
+      kickoffAt: i % 7 === 0 ? null : new Date(at).toISOString(),
+      date: i % 29 === 0 ? null : dateText(at),
+      status: played ? 'finished' : i % 11 === 0 ? 'postponed' : 'scheduled',
+      competition: 'Bölgesel Amatör Lig',
+      venue: 'Korvale Şehir Stadı - Stat Yolu 1, Korvale',
+      season: '2026-27',
+      ticketMatchId: i % 5 === 0 ? `m${i}` : null,
+      checkedAt: new Date(NOW - i * 1000).toISOString(),
+    };
+  });
+  const matches = Array.from({ length: Math.max(1, size / 20) }, (_, i) => ({ id: `m${i * 3}`, opponent: `Rakip ${i}`, startsAt: new Date(NOW + i * DAY).toISOString() }));
+  return { fixtures: rows, standings: [], matches };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function time(run: () => void, repeat: number): number {
+  const times: number[] = [];
+  for (let i = 0; i < repeat; i++) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+const ms = (v: number) => Math.round(v * 1000) / 1000;
+
+const source = (club: JsonMap) => ({
+  club,
+  data: (name: string) => (Array.isArray(club[name]) ? (club[name] as JsonMap[]) : []),
+});
+
+/** One rebuild of the fixtures section; the count keeps the work from being optimised away. */
+function rebuild(club: ReturnType<typeof source>, side: Side): number {
+  const all = fixtures.read(club);
+  const { count, groups } = fixtureGroups(all, side, NOW);
+  const items = fixtureListItems(groups);
+  const next = nextFixture(all, new Date(NOW));
+  const blocks = side === 'away' ? [] : unlinkedSaleMatches(saleMatches.read(club), all);
+  const checked = checkTime(club.club);
+  return count + items.length + (next ? 1 : 0) + blocks.length + (checked ? 1 : 0);
+}
+
+export async function fixturesRebuildBench(): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (const size of [200, 2_000]) {
+    const payload = JSON.stringify(generateFixtures(size));
+    const kept = source(JSON.parse(payload) as JsonMap);
+    rebuild(kept, 'all'); // the snapshot's first read, as when it arrives
+    for (const side of ['all', 'home', 'away'] as const) {
+      // Fresh snapshots parsed beforehand, so the figure holds the reads and not JSON.parse.
+      const fresh = Array.from({ length: 21 }, () => source(JSON.parse(payload) as JsonMap));
+      rows.push({
+        fixtures: size,
+        side,
+        'rebuild ms': ms(time(() => rebuild(kept, side), 201)),
+        'first read ms': ms(time(() => rebuild(fresh.pop()!, side), fresh.length)),
+      });
+    }
+  }
+  return rows;
+}
