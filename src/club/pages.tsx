@@ -6,4 +6,7 @@ export const clubPages = {
   premium: () => <PlaceholderPage title="ZELVAN PLUS" />,
   membership: () => <PlaceholderPage title="KULÜP ÜYELİĞİ" />,
   training: lazyPage(() => import('./ClubTraining').then((m) => m.ClubTraining)),
+  plusHistory: () => <PlaceholderPage title="PLUS GEÇMİŞİ" eyebrow="ZELVAN PLUS" />,
+  fixtureDetail: () => <PlaceholderPage title="MAÇ DETAYI" eyebrow="FİKSTÜR" />,
+  matchDetail: () => <PlaceholderPage title="MAÇ VE BİLETLER" eyebrow="MAÇLAR" />,
 } satisfies Partial<PageTable>;

@@ -1,5 +1,5 @@
 import { END_OF_SPEECH_MS, LISTEN_CAP_MS, LumoVoiceController, VOICE_ERRORS, spokenText, turkishLocale, voiceLevel } from './LumoVoiceController';
-import { fakeSpeech } from './speechTesting';
+import { fakeSpeech, type FakeSpeechInput, type FakeSpeechOutput } from './speechTesting';
 
 function setUp() {
   const fakes = fakeSpeech();
@@ -134,14 +134,14 @@ describe('listening', () => {
     expect(input.calls.filter((c) => c === 'initialize')).toHaveLength(1);
   });
 
-  it.each([
-    ['not available', (f: ReturnType<typeof fakeSpeech>) => (f.input.available = false), VOICE_ERRORS.unavailable],
-    ['no Turkish locale', (f: ReturnType<typeof fakeSpeech>) => (f.input.localeIds = ['en-US', 'de-DE']), VOICE_ERRORS.noTurkishLocale],
-    ['a failing listen call', (f: ReturnType<typeof fakeSpeech>) => f.input.failing.add('listen'), VOICE_ERRORS.microphone],
-    ['a failing set-up', (f: ReturnType<typeof fakeSpeech>) => f.input.failing.add('initialize'), VOICE_ERRORS.microphone],
+  it.each<[string, (input: FakeSpeechInput) => void, string]>([
+    ['not available', (input) => void (input.available = false), VOICE_ERRORS.unavailable],
+    ['no Turkish locale', (input) => void (input.localeIds = ['en-US', 'de-DE']), VOICE_ERRORS.noTurkishLocale],
+    ['a failing listen call', (input) => void input.failing.add('listen'), VOICE_ERRORS.microphone],
+    ['a failing set-up', (input) => void input.failing.add('initialize'), VOICE_ERRORS.microphone],
   ])('%s ends the run with its text', async (_, arrange, text) => {
     const run = setUp();
-    arrange(run);
+    arrange(run.input);
     await run.listen();
     expect(run.voice.error).toBe(text);
     expect(run.voice.listening).toBe(false);
@@ -192,9 +192,9 @@ describe('speaking', () => {
     expect(voice.error).toBeNull();
   });
 
-  it.each([
-    ['no Turkish voice', (o: ReturnType<typeof fakeSpeech>['output']) => (o.turkish = false), VOICE_ERRORS.noTurkishVoice],
-    ['an engine that refuses', (o: ReturnType<typeof fakeSpeech>['output']) => (o.failSpeaking = true), VOICE_ERRORS.speaking],
+  it.each<[string, (output: FakeSpeechOutput) => void, string]>([
+    ['no Turkish voice', (output) => void (output.turkish = false), VOICE_ERRORS.noTurkishVoice],
+    ['an engine that refuses', (output) => void (output.failSpeaking = true), VOICE_ERRORS.speaking],
   ])('%s shows its text', async (_, arrange, text) => {
     const { voice, output } = setUp();
     arrange(output);
