@@ -79,7 +79,8 @@ export class LumoVoiceController extends ChangeNotifier {
     lifecycle: LifecycleSource = Lifecycle,
   ) {
     super();
-    this.lifecycleState = lifecycle.currentState ?? null;
+    const current: unknown = lifecycle.currentState;
+    this.lifecycleState = typeof current === 'string' ? current : null;
     // Lives as long as the app: never removed.
     lifecycle.addEventListener('change', (state) => this.lifecycleChanged(state));
   }
