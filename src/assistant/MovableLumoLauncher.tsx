@@ -14,6 +14,8 @@ const easeOutCubic = Easing.out(Easing.cubic);
 // A press that ends a drag is not a tap.
 const AFTER_DRAG_MS = 400;
 
+const clock = () => Date.now();
+
 const ACTIONS = [
   { name: 'left', label: 'Sol kenara taşı' },
   { name: 'right', label: 'Sağ kenara taşı' },
@@ -85,18 +87,19 @@ export function MovableLumoLauncher({ state, tablet }: { state: AppState; tablet
           const moving = drag.current;
           if (!moving) return;
           drag.current = null;
-          draggedAt.current = Date.now();
+          draggedAt.current = clock();
           actions.current.settle(snapped(moving.now));
         }),
     [offset],
   );
 
   // Moves are animated, except while dragging, with reduced motion, and when only the area changed.
+  const { x: shownX, y: shownY } = shown;
   const lastShown = useRef(shown);
   useEffect(() => {
     if (dragging) return;
-    const moved = lastShown.current.x !== shown.x || lastShown.current.y !== shown.y;
-    lastShown.current = shown;
+    const moved = lastShown.current.x !== shownX || lastShown.current.y !== shownY;
+    lastShown.current = { x: shownX, y: shownY };
     const to = { x: target.left, y: target.top };
     if (!moved || reduced) {
       offset.setValue(to);
@@ -105,7 +108,7 @@ export function MovableLumoLauncher({ state, tablet }: { state: AppState; tablet
     const animation = Animated.timing(offset, { toValue: to, duration: MOVE_MS, easing: easeOutCubic, useNativeDriver: false });
     animation.start();
     return () => animation.stop();
-  }, [target.left, target.top, shown.x, shown.y, dragging, reduced, offset]);
+  }, [target.left, target.top, shownX, shownY, dragging, reduced, offset]);
 
   const onAction = ({ nativeEvent: { actionName } }: AccessibilityActionEvent) => {
     if (actionName === 'left') settle({ x: 0, y: shown.y });
@@ -127,7 +130,7 @@ export function MovableLumoLauncher({ state, tablet }: { state: AppState; tablet
             accessibilityHint="Konumunu değiştirmek için sürükle."
             accessibilityActions={ACTIONS}
             onAccessibilityAction={onAction}
-            canOpen={() => Date.now() - draggedAt.current > AFTER_DRAG_MS}
+            canOpen={() => clock() - draggedAt.current > AFTER_DRAG_MS}
           />
         </Animated.View>
       </GestureDetector>
