@@ -7,6 +7,7 @@ import { PHONE } from '../test/browser/harness';
 import { exportWeb } from '../test/browser/webBuild';
 import { academyWeekBench } from './bench/academyWeek';
 import { lumoCommandsBench } from './bench/lumoCommands';
+import { lumoThreadBench } from './bench/lumoThread';
 import { newsSearchBench } from './bench/news';
 import { snapshotBench, typedReadBench } from './bench/snapshot';
 import { STARTUP_RUNS, startupBench } from './bench/startup';
@@ -71,6 +72,8 @@ section('News page: one keystroke\'s filtering (feed, chips, shown rows), 5,000 
 section('Academy week: one rebuild of the week (seven days, their dots, the chosen day’s sessions) over 2,000 sessions of a season, median (µs)', academyWeekBench);
 
 section('Page commands: one call of the recogniser beside the normaliser alone, median (µs)', lumoCommandsBench);
+
+section('Assistant thread: a 1,000-message thread from its answer to the first frame of its list, headless Chromium (ms)', lumoThreadBench);
 
 async function main(): Promise<void> {
   for (const { name, run } of sections) {

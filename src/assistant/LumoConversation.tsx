@@ -106,7 +106,7 @@ function Bubble({ panel, message }: { panel: LumoPanelState; message: LumoMessag
       <Eyebrow text={mine ? 'Sen' : 'Lumo'} color={mine ? colors.tint : colors.textDim} />
       <Copy text={message.body} color={colors.text} selectable />
       {!mine ? (
-        <>
+        <View style={styles.replyParts}>
           <TextButton label="Yanıtı dinle" icon="volume-up" iconSide="start" size="small" density="compact" action={() => void panel.voice.speak(message.body)} />
           {message.navigation.map((entry, i) => (
             <PageButton key={i} panel={panel} title={typeof entry.title === 'string' ? entry.title : ''} target={entry.target} recordId={entry.recordId} />
@@ -114,7 +114,7 @@ function Bubble({ panel, message }: { panel: LumoPanelState; message: LumoMessag
           {message.actions.map((proposal, i) => (
             <ProposalCard key={typeof proposal.id === 'string' ? proposal.id : i} panel={panel} proposal={proposal} />
           ))}
-        </>
+        </View>
       ) : null}
     </View>
   );
@@ -171,7 +171,8 @@ const styles = StyleSheet.create({
   bubble: { maxWidth: '88%', borderRadius: 18, padding: space.lg, gap: space._3xs },
   mine: { alignSelf: 'flex-end', backgroundColor: colors.cardSoft },
   theirs: { alignSelf: 'flex-start', backgroundColor: colors.surface },
-  card: { marginTop: space.xs, borderRadius: 14, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface, padding: space.lg, gap: space._3xs },
+  replyParts: { alignItems: 'flex-start', gap: space._3xs },
+  card: { alignSelf: 'stretch', marginTop: space.xs, borderRadius: 14, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface, padding: space.lg, gap: space._3xs },
   cardActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: space.xs, marginTop: space._3xs },
   busy: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingTop: space.md },
 });

@@ -4,7 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/AppState';
-import { usePage } from '@/core/navigation';
+import { useKeyboardInset, usePage } from '@/core/navigation';
 import { useNotifier } from '@/core/useNotifier';
 import { Copy, Display, Eyebrow, Icon, PlainField, Segmented, TextButton, appImage, colors, displaySize, space, useReducedMotion, type IconName } from '@/ui';
 import { LumoConversation } from './LumoConversation';
@@ -30,7 +30,8 @@ export function LumoPanel({ state, topicId, deps }: LumoPanelProps) {
   reduced.current = useReducedMotion();
   const list = useRef<FlatList<LumoMessage>>(null);
   const { height } = useWindowDimensions();
-  const bottom = useSafeAreaInsets().bottom;
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardInset();
   const [panel] = useState(() => {
     const host: PanelHost = {
       close: () => page.close(),
@@ -54,7 +55,7 @@ export function LumoPanel({ state, topicId, deps }: LumoPanelProps) {
   const voice = panel.voice;
   const notice = panel.error ?? voice.error;
   return (
-    <View style={[styles.panel, { height: Math.max(0, height * PANEL_HEIGHT - bottom) }]} testID="lumo-panel">
+    <View style={[styles.panel, { height: panelHeight(height, insets.top, insets.bottom, keyboard) }]} testID="lumo-panel">
       <Header onClose={() => page.close()} />
       <View style={styles.modes}>
         <Segmented
@@ -84,6 +85,11 @@ export function LumoPanel({ state, topicId, deps }: LumoPanelProps) {
       {panel.chatMode ? <InputRow panel={panel} /> : null}
     </View>
   );
+}
+
+/** 0.9 of the screen with the sheet's bottom inset; with the keyboard up, what is left above it. */
+function panelHeight(screen: number, top: number, bottom: number, keyboard: number): number {
+  return Math.max(0, Math.min(screen * PANEL_HEIGHT, screen - top - keyboard) - bottom);
 }
 
 function Header({ onClose }: { onClose: () => void }) {

@@ -15,6 +15,7 @@ export type PlainFieldProps = {
   maxLines?: number;
   maxLength?: number;
   enabled?: boolean;
+  /** Drawn at the field's end. */
   icon?: IconName;
   testID?: string;
   inputRef?: Ref<NativeTextInput>;
@@ -29,7 +30,7 @@ export function PlainField({ label, showLabel = false, value, onChangeText, hint
     <TextInput
       ref={inputRef}
       mode="outlined"
-      dense
+      dense={!showLabel}
       testID={testID}
       label={showLabel ? label : undefined}
       accessibilityLabel={label}
@@ -44,7 +45,7 @@ export function PlainField({ label, showLabel = false, value, onChangeText, hint
       textColor={colors.text}
       style={[styles.input, multiline ? { maxHeight: LINE * maxLines + space._4xl } : null]}
       contentStyle={styles.content}
-      left={icon ? <TextInput.Icon icon={({ size, color }) => <Icon name={icon} size={size} color={color} />} /> : undefined}
+      right={icon ? <TextInput.Icon icon={({ size, color }) => <Icon name={icon} size={size} color={color} />} /> : undefined}
     />
   );
 }

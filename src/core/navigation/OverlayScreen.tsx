@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { colors, space } from '@/ui/theme';
 import { overlayEntry, type OverlayEntry, type SheetOptions } from './overlays';
 import { PageContext, type PageHandle } from './PageContext';
 import { rootNavigatorKey, type OverlayRoute, type RootStackParamList } from './rootNavigatorKey';
+import { useKeyboardInset } from './useKeyboardInset';
 
 type Props = StackScreenProps<RootStackParamList, OverlayRoute>;
 
@@ -51,21 +52,6 @@ export function OverlayScreen({ route }: Props) {
   }
   if (route.name === 'dialog') return <DialogFrame onDismiss={() => handle.close()}>{content}</DialogFrame>;
   return <View style={styles.page}>{content}</View>;
-}
-
-/** The keyboard's height while it is shown, so sheet contents can rise above it. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    if (Platform.OS === 'web') return;
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setInset(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setInset(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return inset;
 }
 
 // A modal sheet takes at most 9/16 of the height unless its opener asks for more.

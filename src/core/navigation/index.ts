@@ -6,3 +6,4 @@ export { lazyPage } from './lazyPage';
 export { openAssistant, installAssistant } from './assistant';
 export { rootNavigatorKey, type RootStackParamList } from './rootNavigatorKey';
 export { returnToFirst, leavingToFirst } from './returnToFirst';
+export { useKeyboardInset } from './useKeyboardInset';
