@@ -1,5 +1,5 @@
-import { AppState as Lifecycle } from 'react-native';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { appLifecycle } from './appLifecycle';
 import { createSpeechInput, createSpeechOutput, type LumoSpeechInput, type LumoSpeechOutput, type SpeechInputFactory, type SpeechOutputFactory } from './speech';
 
 /** Where the app's lifecycle comes from: React Native's AppState, or a fake in tests. */
@@ -76,7 +76,7 @@ export class LumoVoiceController extends ChangeNotifier {
   constructor(
     private readonly makeInput: SpeechInputFactory = createSpeechInput,
     private readonly makeOutput: SpeechOutputFactory = createSpeechOutput,
-    lifecycle: LifecycleSource = Lifecycle,
+    lifecycle: LifecycleSource = appLifecycle,
   ) {
     super();
     const current: unknown = lifecycle.currentState;
