@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, type AccessibilityActionEvent, type AccessibilityActionInfo } from 'react-native';
 import { Image } from 'expo-image';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { appImage, colors } from '@/ui';
 import { LAUNCHER_SIZE } from './launcherPlace';
 import { openLumo } from './openLumo';

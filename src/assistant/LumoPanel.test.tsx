@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState } from '@/core/AppState';
+import { AppState } from '@/core/state/AppState';
 import type { JsonMap } from '@/core/json';
-import { registerPage, type PageName } from '@/core/navigation';
-import { flush, renderInNavigator, rootRoutes } from '@/core/navigation/testing';
+import type { PageName } from '@/core/navigation';
 import { Preferences } from '@/core/preferences';
-import { EmptyPlatform, FakeGateway } from '@/core/testing/clubFakes';
+import { TestGateway, TestPlatform, settle } from '@test/kit';
+import { renderApp, rootRoutes, stubPage } from '@test/kit/app';
 import { Tabs } from '@/core/tabs';
 import { LumoFailure, LUMO_DEFAULT_MESSAGE } from '@/services/lumo/LumoGateway';
 import { LumoVoiceController, VOICE_ERRORS } from '@/services/lumo/LumoVoiceController';
@@ -23,10 +23,6 @@ const GUIDE = [
 
 const FIXTURE_ID = '6f1c7a52-1b2d-4e8f-9a3b-2c4d5e6f7a8b';
 
-class SnapshotPlatform extends EmptyPlatform {
-  snapshot: JsonMap = {};
-  read = jest.fn(async () => structuredClone(this.snapshot));
-}
 
 const chatReply = (extra: JsonMap = {}): JsonMap => ({ threadId: 't-1', reply: 'Merhaba, buradayım.', navigation: [], actions: [], ...extra });
 
@@ -35,13 +31,10 @@ type Options = { club?: boolean; signedIn?: boolean; ready?: boolean; guide?: ()
 function setUp({ club = true, signedIn = true, ready = true, guide = async () => GUIDE, stories = [], prefs = {} }: Options = {}) {
   const state = new AppState(Preferences.memory(prefs));
   state.welcome = true;
-  const platform = new SnapshotPlatform();
+  const platform = new TestPlatform();
   if (club) {
+    state.attachAccounts(new TestGateway(signedIn ? { id: 'u-1' } : undefined));
     state.platform = platform;
-    state.liveAccounts = true;
-    const gateway = new FakeGateway();
-    if (signedIn) gateway.signIn('u-1');
-    state.gateway = gateway;
   } else if (signedIn) {
     state.profile = { name: 'Deniz' };
   }
@@ -62,12 +55,12 @@ function setUp({ club = true, signedIn = true, ready = true, guide = async () =>
     apply: jest.fn(async (): Promise<JsonMap> => ({ state: 'done' })),
   } satisfies LumoClient;
 
-  renderInNavigator(() => <Copy text="Ana sayfa" />);
+  renderApp(() => <Copy text="Ana sayfa" />);
   let closed = false;
   const open = async () => {
     closed = false;
     act(() => void openLumo(state, { gateway: () => (club ? client : null), loadGuide: guide, stories: () => stories }).then(() => (closed = true)));
-    await flush();
+    await settle(1000);
   };
   return {
     state,
@@ -82,17 +75,14 @@ function setUp({ club = true, signedIn = true, ready = true, guide = async () =>
   };
 }
 
-const undo: (() => void)[] = [];
 /** Pages opened by name, recorded instead of built. */
 function recordPages(...names: PageName[]): { name: PageName; props: JsonMap }[] {
   const opened: { name: PageName; props: JsonMap }[] = [];
   for (const name of names) {
-    undo.push(
-      registerPage(name, (props) => {
-        opened.push({ name, props: props as JsonMap });
-        return <Copy text={`Sayfa ${name}`} />;
-      }),
-    );
+    stubPage(name, (props) => {
+      opened.push({ name, props: props as JsonMap });
+      return <Copy text={`Sayfa ${name}`} />;
+    });
   }
   return opened;
 }
@@ -101,15 +91,12 @@ async function send(text: string): Promise<void> {
   fireEvent.changeText(screen.getByTestId('lumo-input'), text);
   fireEvent.press(screen.getByTestId('lumo-send'));
   // A reply that opens a page does so a frame after the answer: twice round.
-  await flush();
-  await flush();
+  await settle(1000);
+  await settle(1000);
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  undo.splice(0).forEach((u) => u());
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('opening the panel', () => {
   it('signed out: the sign-in card, no health check, and the suggestions still open their pages', async () => {
@@ -118,7 +105,7 @@ describe('opening the panel', () => {
     expect(screen.getByText('Sohbet için Zelvan hesabınla giriş yap. Sayfa açma komutları ve kullanım rehberi her zaman yanında.')).toBeTruthy();
     expect(run.client.ready).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Biletlerimi göster' }));
-    await flush();
+    await settle(1000);
     expect(run.closed()).toBe(true);
     expect([run.state.tabIndex, run.state.matchesSection]).toEqual([Tabs.matches, 2]);
     expect(run.client.request).not.toHaveBeenCalled();
@@ -168,7 +155,7 @@ describe('the guide', () => {
     expect(screen.getByText('Alt menüden Store sekmesine dokun.')).toBeTruthy();
     expect(screen.queryByText('Mağaza sayfasını aç.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'İlgili sayfayı aç' }));
-    await flush();
+    await settle(1000);
     expect(run.state.tabIndex).toBe(Tabs.store);
     expect(run.closed()).toBe(true);
   });
@@ -192,10 +179,10 @@ describe('page commands', () => {
     run.speech.output.holdSpeech = true;
     await run.open();
     act(() => void run.voice.speak('Uzun bir yanıt'));
-    await flush();
+    await settle(1000);
     expect(run.voice.speaking).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Lumo’yı kapat' }));
-    await flush();
+    await settle(1000);
     expect(run.closed()).toBe(true);
     expect(run.voice.speaking).toBe(false);
   });
@@ -265,7 +252,7 @@ describe('chat', () => {
     await send('Kombine fiyatları nedir?');
     expect(screen.getByText('Yanıt henüz ulaşmadı. Aynı isteğin sonucunu yeniden kontrol edebilirsin.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Yanıtı tekrar kontrol et' }));
-    await flush();
+    await settle(1000);
     const chats = run.client.request.mock.calls.map(([b]) => b).filter((b) => b.operation === 'chat');
     expect(chats).toHaveLength(2);
     expect(chats[1]).toEqual(chats[0]);
@@ -308,7 +295,7 @@ describe('chat', () => {
     run.queueChats(chatReply({ reply: 'Derbi pazar günü.', navigation: fixture }));
     await run.open();
     await send('Derbi ne zaman?');
-    expect(run.platform.read).toHaveBeenCalled();
+    expect(run.platform.reads).toHaveLength(1);
     expect(opened).toEqual([{ name: 'fixtureDetail', props: expect.objectContaining({ fixture: { id: FIXTURE_ID, homeTeam: 'Razeduzidi' } }) }]);
     expect(run.speech.output.spoken).toEqual(['Fikstür açılıyor.']);
 
@@ -328,9 +315,9 @@ describe('chat', () => {
     await run.open();
     await send('Mağazada neler var?');
     fireEvent.press(screen.getByRole('button', { name: 'Lumo’yı kapat' }));
-    await flush();
+    await settle(1000);
     act(() => answer(chatReply({ navigation: [{ title: 'Mağaza', target: 'products' }] })));
-    await flush();
+    await settle(1000);
     expect(run.state.tabIndex).toBe(Tabs.home);
     expect(run.speech.output.spoken).toEqual([]);
   });
@@ -350,7 +337,7 @@ describe('threads and proposals', () => {
       actions: [{ id: 'a-1', state: 'cancelled', summary: 'Forma ekle' }],
     });
     fireEvent.press(screen.getByRole('button', { name: 'Forma' }));
-    await flush();
+    await settle(1000);
     expect(screen.getByText('Sepete ekleyeyim mi?')).toBeTruthy();
     expect(screen.getAllByTestId('lumo-proposal')).toHaveLength(2);
     expect(screen.getByText('Vazgeçildi')).toBeTruthy();
@@ -362,7 +349,7 @@ describe('threads and proposals', () => {
     await run.open();
     run.setHistory({ messages: [], actions: [{ id: 'x' }] });
     fireEvent.press(screen.getByRole('button', { name: 'Boş sohbet' }));
-    await flush();
+    await settle(1000);
     expect(screen.getByText('Bugün neyi halledelim?')).toBeTruthy();
     await send('Merhaba');
     expect(run.client.request.mock.calls.at(-1)?.[0]).toMatchObject({ operation: 'chat', threadId: 'th-2' });
@@ -376,7 +363,7 @@ describe('threads and proposals', () => {
     await send('Atkı ekler misin?');
     expect(screen.getByText('Eklenecek adet: 2')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Onayla' })).toBeTruthy();
-    await flush(CLOCK_MS);
+    await settle(CLOCK_MS);
     expect(screen.getByText('Önerinin süresi doldu')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Onayla' })).toBeNull();
   });
@@ -384,17 +371,16 @@ describe('threads and proposals', () => {
   it('an approval marked done shows "İşlem tamamlandı" after the snapshot reload, before the panel is free again', async () => {
     const run = setUp();
     run.queueChats(chatReply({ actions: [{ id: 'a-1', state: 'pending', summary: 'Atkı ekle' }] }));
-    let reloaded: () => void = () => {};
-    run.platform.read.mockImplementationOnce(() => new Promise((r) => (reloaded = () => r({})))).mockImplementationOnce(() => new Promise((r) => (reloaded = () => r({}))));
     await run.open();
     await send('Atkı ekler misin?');
+    run.platform.mode = 'held';
     fireEvent.press(screen.getByRole('button', { name: 'Onayla' }));
-    await flush();
+    await settle(1000);
     expect(run.client.apply).toHaveBeenCalledWith('a-1', true);
     expect(screen.getByText('İşlem tamamlandı')).toBeTruthy();
     expect(screen.getByTestId('lumo-busy')).toBeTruthy();
-    act(() => reloaded());
-    await flush();
+    act(() => run.platform.reads.at(-1)!.resolve({}));
+    await settle(1000);
     expect(screen.queryByTestId('lumo-busy')).toBeNull();
   });
 
@@ -409,7 +395,7 @@ describe('threads and proposals', () => {
     await run.open();
     await send('Atkı ekler misin?');
     fireEvent.press(screen.getByRole('button', { name: 'Onayla' }));
-    await flush();
+    await settle(1000);
     expect(screen.getByText(text)).toBeTruthy();
   });
 });
@@ -420,16 +406,16 @@ describe('voice', () => {
     await run.open();
     expect(screen.getByRole('button', { name: 'Sesli yanıtları aç' })).toBeTruthy();
     fireEvent.press(screen.getByTestId('lumo-microphone'));
-    await flush();
+    await settle(1000);
     expect(run.state.preferences.getBool(VOICE_REPLIES_KEY)).toBe(true);
     expect(screen.getByText('Dinliyorum… Bitirince komutunu uygulayacağım.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('lumo-microphone'));
-    await flush();
+    await settle(1000);
     expect(screen.getByText(VOICE_ERRORS.nothingHeard)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Sesli yanıtları kapat' }));
     fireEvent.press(screen.getByTestId('lumo-microphone'));
-    await flush();
+    await settle(1000);
     expect(run.state.preferences.getBool(VOICE_REPLIES_KEY)).toBe(false);
   });
 
@@ -437,11 +423,11 @@ describe('voice', () => {
     const run = setUp({ signedIn: false, prefs: { [VOICE_REPLIES_KEY]: 'false' } });
     await run.open();
     fireEvent.press(screen.getByTestId('lumo-microphone'));
-    await flush();
+    await settle(1000);
     act(() => run.speech.input.hears('sepetimi'));
     expect(screen.getByTestId('lumo-input').props.value).toBe('sepetimi');
     act(() => run.speech.input.hears('sepetimi aç', true));
-    await flush();
+    await settle(1000);
     expect(run.closed()).toBe(true);
   });
 
@@ -450,7 +436,7 @@ describe('voice', () => {
     run.speech.input.available = false;
     await run.open();
     fireEvent.press(screen.getByTestId('lumo-microphone'));
-    await flush();
+    await settle(1000);
     expect(screen.getByText(VOICE_ERRORS.unavailable)).toBeTruthy();
   });
 });

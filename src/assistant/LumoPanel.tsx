@@ -3,9 +3,9 @@ import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View, use
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { useKeyboardInset, usePage } from '@/core/navigation';
-import { useNotifier } from '@/core/useNotifier';
+import { useNotifier } from '@/core/state/useNotifier';
 import { Copy, Display, Eyebrow, Icon, PlainField, Segmented, TextButton, appImage, colors, displaySize, space, useReducedMotion, type IconName } from '@/ui';
 import { LumoConversation } from './LumoConversation';
 import { LumoGuideView } from './LumoGuideView';

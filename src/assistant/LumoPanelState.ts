@@ -2,8 +2,8 @@
 // state, and the work behind its buttons (send, open a page, load a thread, decide a proposal).
 import { AppState as Lifecycle } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import type { AppState } from '@/core/AppState';
-import { ChangeNotifier } from '@/core/ChangeNotifier';
+import type { AppState } from '@/core/state/AppState';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { isMap, type JsonMap } from '@/core/json';
 import { rootNavigatorKey } from '@/core/navigation';
 import { LumoFailure, lumoError, type LumoGateway } from '@/services/lumo/LumoGateway';

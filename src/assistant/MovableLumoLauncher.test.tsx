@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { flush, renderInNavigator, setWindow, shellState } from '@/core/navigation/testing';
-import type { AppState } from '@/core/AppState';
+import { settle, shellState } from '@test/kit';
+import { renderApp, setWindow } from '@test/kit/app';
+import type { AppState } from '@/core/state/AppState';
 import { Tabs } from '@/core/tabs';
 import { FAB_X_KEY, FAB_Y_KEY } from './launcherPlace';
 import { MovableLumoLauncher } from './MovableLumoLauncher';
@@ -18,7 +19,7 @@ function place(): { left: number; top: number } {
 }
 
 function start(state: AppState) {
-  renderInNavigator(() => <MovableLumoLauncher state={state} tablet={false} />);
+  renderApp(() => <MovableLumoLauncher state={state} tablet={false} />);
 }
 
 function release(dx: number, dy: number): void {
@@ -29,7 +30,7 @@ function release(dx: number, dy: number): void {
 
 async function drag(dx: number, dy: number): Promise<void> {
   release(dx, dy);
-  await flush();
+  await settle(1000);
 }
 
 beforeEach(() => {
@@ -41,18 +42,18 @@ afterEach(() => jest.useRealTimers());
 it('unmoved, sits at the right 18 % down on the home tab and at the bottom on the others', async () => {
   const state = shellState();
   start(state);
-  await flush();
+  await settle(1000);
   expect(place().left).toBeCloseTo(FREE.left + FREE.width);
   expect(place().top).toBeCloseTo(FREE.top + 0.18 * FREE.height);
   act(() => state.navigate(Tabs.store));
-  await flush();
+  await settle(1000);
   expect(place().top).toBeCloseTo(FREE.top + FREE.height);
 });
 
 it('a drag released at x 0.3 snaps to the left at the same height, and the place survives a restart', async () => {
   const state = shellState();
   start(state);
-  await flush();
+  await settle(1000);
   // From the right edge (x 1) to x 0.3, and 0.32 further down.
   await drag(-0.7 * FREE.width, 0.32 * FREE.height);
   expect(place().left).toBeCloseTo(FREE.left);
@@ -63,9 +64,9 @@ it('a drag released at x 0.3 snaps to the left at the same height, and the place
 
   screen.unmount();
   start(state);
-  await flush();
+  await settle(1000);
   act(() => state.navigate(Tabs.academy));
-  await flush();
+  await settle(1000);
   expect(place().left).toBeCloseTo(FREE.left);
   expect(place().top).toBeCloseTo(FREE.top + 0.5 * FREE.height);
 });
@@ -73,32 +74,32 @@ it('a drag released at x 0.3 snaps to the left at the same height, and the place
 it('offers the side and reset actions to screen readers', async () => {
   const state = shellState();
   start(state);
-  await flush();
+  await settle(1000);
   const button = screen.getByRole('button', { name: 'Lumo’yı aç' });
   expect(button.props.accessibilityHint).toBe('Konumunu değiştirmek için sürükle.');
   expect(button.props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual(['Sol kenara taşı', 'Sağ kenara taşı', 'Konumu sıfırla']);
 
   fireEvent(button, 'accessibilityAction', { nativeEvent: { actionName: 'left' } });
-  await flush();
+  await settle(1000);
   expect(place().left).toBeCloseTo(FREE.left);
   expect(place().top).toBeCloseTo(FREE.top + 0.18 * FREE.height);
   expect(state.preferences.contains(FAB_X_KEY)).toBe(true);
 
   fireEvent(button, 'accessibilityAction', { nativeEvent: { actionName: 'reset' } });
-  await flush();
+  await settle(1000);
   expect(state.preferences.contains(FAB_X_KEY) || state.preferences.contains(FAB_Y_KEY)).toBe(false);
   expect(place().left).toBeCloseTo(FREE.left + FREE.width);
 });
 
 it('a tap opens the panel; the press that ends a drag does not', async () => {
   start(shellState());
-  await flush();
+  await settle(1000);
   release(-100, 0);
   fireEvent.press(screen.getByRole('button', { name: 'Lumo’yı aç' }));
-  await flush(10);
+  await settle(10);
   expect(screen.queryByTestId('lumo-panel')).toBeNull();
-  await flush(1000);
+  await settle(1000);
   fireEvent.press(screen.getByRole('button', { name: 'Lumo’yı aç' }));
-  await flush();
+  await settle(1000);
   expect(screen.getByTestId('lumo-panel')).toBeTruthy();
 });

@@ -1,7 +1,7 @@
-import type { AppState } from '@/core/AppState';
+import { AppState } from '@/core/state/AppState';
 import type { JsonMap } from '@/core/json';
-import { shellState } from '@/core/navigation/testing';
-import { FakeGateway } from '@/core/testing/clubFakes';
+import { Preferences } from '@/core/preferences';
+import { TestGateway, TestPlatform, shellState } from '@test/kit';
 import type { LumoDestination } from '@/services/lumo/lumoNavigation';
 import { NO_STORIES, RECORD_GONE, activeStoriesOf, lumoOpening, type LumoOpening } from './lumoDestinations';
 
@@ -15,11 +15,10 @@ const SNAPSHOT = {
 };
 
 function clubState(signedIn: boolean): AppState {
-  const state = shellState({ club: true, snapshot: SNAPSHOT });
-  const gateway = new FakeGateway();
-  if (signedIn) gateway.signIn('u-1');
-  state.liveAccounts = true;
-  state.gateway = gateway;
+  const state = new AppState(Preferences.memory());
+  state.attachAccounts(new TestGateway(signedIn ? { id: 'u-1' } : undefined));
+  state.platform = new TestPlatform('held');
+  state.club = SNAPSHOT;
   return state;
 }
 

@@ -1,7 +1,7 @@
 // Where each of the assistant's destinations leads: a tab of the shell (with the section it shows)
 // or a page or sheet opened by name. Club mode opens the club's pages; preview mode, which has no
 // backend data to show, its preview twins where they exist.
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { isMap, type JsonMap } from '@/core/json';
 import { openPage, openSheet, type PageName, type Pages } from '@/core/navigation';
 import { AcademySections, MatchesSections, Tabs, type Tab } from '@/core/tabs';

@@ -1,4 +1,4 @@
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { lazyPage, sheet } from '@/core/navigation';
 import type { LumoPanelProps } from './LumoPanel';
 import type { LumoPanelDeps } from './LumoPanelState';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { LogEntry } from '../standin';
-import { PHONE, TABLET, openApp, signInToAccountTab, standIn, useBrowser, visible, type AppPage } from './harness';
+import { PHONE, TABLET, openApp, signInToAccountTab, standIn, tabShown, useBrowser, visible, type AppPage } from './harness';
 
 // The stand-in answers the next call of a name with this body, as the backend would.
 const answerNext = (name: string, body: unknown) => standIn.fail(name, { status: 200, body });
@@ -33,14 +33,6 @@ async function touchDrag(app: AppPage, x: number, y: number, dx: number, dy: num
   for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-/** Waits until the tab `index` is the one shown. */
-async function tabShown(page: Page, index: number): Promise<void> {
-  await page.waitForFunction((i) => {
-    const layer = document.querySelector(`[data-testid="tab-${i}"]`);
-    return layer instanceof HTMLElement && layer.checkVisibility();
-  }, index);
 }
 
 describe('the assistant in preview mode', () => {
