@@ -1,7 +1,6 @@
 import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
 import { PlaceholderSheet } from '@/core/frames/PlaceholderSheet';
-import type { PageTable } from '@/core/navigation';
-import { Account } from './Account';
+import { lazyPage, type PageTable } from '@/core/navigation';
 
 /** The preview mode's pages and sheets (placeholders until they are built). */
 export const previewPages = {
@@ -10,7 +9,7 @@ export const previewPages = {
   previewAbout: () => <PlaceholderPage title="UYGULAMA HAKKINDA" />,
   previewNews: () => <PlaceholderPage title={'ZELVAN\nDÜNYASINDAN.'} eyebrow="KULÜPTEN HABERLER" />,
   previewArticle: ({ title }) => <PlaceholderPage title={title ?? 'BU ŞEHRİN HİKÂYESİNİ\nBİRLİKTE YAZIYORUZ.'} />,
-  previewAccount: ({ state }) => <Account state={state} />,
+  previewAccount: lazyPage(() => import('./Account').then((m) => m.Account)),
   previewOrders: () => <PlaceholderPage title="SİPARİŞLERİM" />,
   previewSupportHistory: () => <PlaceholderPage title="DESTEK TALEPLERİM" />,
   previewSecurity: () => <PlaceholderPage title="GÜVENLİK" />,
