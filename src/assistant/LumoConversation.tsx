@@ -3,7 +3,7 @@
 import type { Ref } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { JsonMap } from '@/core/json';
-import { lumoActionState } from '@/services/lumo/LumoGateway';
+import { lumoActionState } from '@/services/lumo/lumoFailures';
 import { Button, Copy, Display, Eyebrow, TextButton, colors, displaySize, space } from '@/ui';
 import type { LumoMessage, LumoPanelState } from './LumoPanelState';
 import { LumoRow } from './LumoRow';

@@ -6,7 +6,7 @@ import { Preferences } from '@/core/preferences';
 import { TestGateway, TestPlatform, settle } from '@test/kit';
 import { renderApp, rootRoutes, stubPage } from '@test/kit/app';
 import { Tabs } from '@/core/tabs';
-import { LumoFailure, LUMO_DEFAULT_MESSAGE } from '@/services/lumo/LumoGateway';
+import { LumoFailure, LUMO_DEFAULT_MESSAGE } from '@/services/lumo/lumoFailures';
 import { LumoVoiceController, VOICE_ERRORS } from '@/services/lumo/LumoVoiceController';
 import { fakeSpeech } from '@/services/lumo/speechTesting';
 import { Copy } from '@/ui/Copy';

@@ -6,8 +6,9 @@ import type { AppState } from '@/core/state/AppState';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { isMap, type JsonMap } from '@/core/json';
 import { rootNavigatorKey } from '@/core/navigation';
-import { LumoFailure, lumoError, type LumoGateway } from '@/services/lumo/LumoGateway';
-import { lumoGatewayFor } from '@/services/lumo/lumoGatewayFor';
+import type { LumoGateway } from '@/services/lumo/LumoGateway';
+import { LumoFailure, lumoError } from '@/services/lumo/lumoFailures';
+import { lumoGatewayOf } from '@/services/lumo/lumoConnection';
 import { LUMO_DESTINATIONS, isLumoDestination, lumoAutomaticNavigation, lumoCommandDestination } from '@/services/lumo/lumoNavigation';
 import { lumoRequestId } from '@/services/lumo/lumoRequestId';
 import type { LumoVoiceController } from '@/services/lumo/LumoVoiceController';
@@ -39,7 +40,7 @@ export interface LumoPanelDeps {
 }
 
 export const defaultPanelDeps: LumoPanelDeps = {
-  gateway: lumoGatewayFor,
+  gateway: lumoGatewayOf,
   loadGuide: () => import('./lumoGuideAsset').then((m) => m.lumoGuideAsset),
   stories: activeStoriesOf,
 };
