@@ -38,7 +38,21 @@ const config = {
     package: 'club.razeduzidi.app',
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser', 'expo-sharing', 'expo-asset', 'expo-image'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-web-browser',
+    'expo-sharing',
+    'expo-asset',
+    'expo-image',
+    [
+      'expo-speech-recognition',
+      {
+        microphonePermission: 'Lumo’ya sesli komut verebilmen için mikrofon kullanılır.',
+        speechRecognitionPermission: 'Sesli komutların telefonunun konuşma hizmetiyle yazıya çevrilir.',
+      },
+    ],
+  ],
   extra: { settings },
 };
 

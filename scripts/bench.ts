@@ -7,6 +7,7 @@ import { PHONE } from '../test/browser/harness';
 import { exportWeb } from '../test/browser/webBuild';
 import { academyWeekBench } from './bench/academyWeek';
 import { lumoCommandsBench } from './bench/lumoCommands';
+import { lumoThreadBench } from './bench/lumoThread';
 import { newsSearchBench } from './bench/news';
 import { fixturesRebuildBench } from './bench/matches';
 import { snapshotBench, typedReadBench } from './bench/snapshot';
@@ -73,6 +74,8 @@ section('Academy week: one rebuild of the week (seven days, their dots, the chos
 section('Matches tab: one rebuild of the fixtures section over the kept typed fixtures, and with the first read of a new snapshot, median (ms)', fixturesRebuildBench);
 
 section('Page commands: one call of the recogniser beside the normaliser alone, median (µs)', lumoCommandsBench);
+
+section('Assistant thread: a 1,000-message thread from its answer to the first frame of its list, headless Chromium (ms)', lumoThreadBench);
 
 async function main(): Promise<void> {
   for (const { name, run } of sections) {

@@ -20,6 +20,25 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
+// The device's speech libraries have no Node form: a recogniser that is not available and an
+// engine without voices. Tests of the voice hand the controller a fake pair instead.
+jest.mock('expo-speech-recognition', () => ({
+  ExpoSpeechRecognitionModule: {
+    isRecognitionAvailable: jest.fn(() => false),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+    getSupportedLocales: jest.fn(async () => ({ locales: [], installedLocales: [] })),
+    start: jest.fn(),
+    stop: jest.fn(),
+    abort: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  },
+}));
+jest.mock('expo-speech', () => ({
+  speak: jest.fn(),
+  stop: jest.fn(async () => {}),
+  getAvailableVoicesAsync: jest.fn(async () => []),
+}));
+
 // The pages and the assistant panel that core opens by name, as start-up installs them; loaded
 // only after the test file has set up its own module fakes.
 beforeAll(async () => {

@@ -16,4 +16,5 @@ export const accountPages = {
   supportThread: lazyPage(() => import('./ClubSupportThread').then((m) => m.ClubSupportThread)),
   help: lazyPage(() => import('./ClubHelp').then((m) => m.ClubHelp)),
   about: lazyPage(() => import('./ClubAbout').then((m) => m.ClubAbout)),
+  clubAccount: lazyPage(() => import('./ClubAccount').then((m) => m.ClubAccount)),
 } satisfies Partial<PageTable>;

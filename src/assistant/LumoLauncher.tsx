@@ -2,19 +2,17 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, type AccessibilityActionEvent, type AccessibilityActionInfo } from 'react-native';
 import { Image } from 'expo-image';
 import type { AppState } from '@/core/state/AppState';
-import { appImage } from '@/ui/media/bundledImages';
-import { colors } from '@/ui/theme';
+import { appImage, colors } from '@/ui';
+import { LAUNCHER_SIZE } from './launcherPlace';
 import { openLumo } from './openLumo';
-
-export const LAUNCHER_SIZE = 64;
 
 export type LumoLauncherProps = {
   state: AppState;
-  /** What a movable launcher adds for screen readers. */
+  /** What the movable launcher adds for screen readers. */
   accessibilityHint?: string;
   accessibilityActions?: readonly AccessibilityActionInfo[];
   onAccessibilityAction?: (event: AccessibilityActionEvent) => void;
-  /** Asked before a tap opens the panel: false right after a drag. */
+  /** Asked before a tap opens the panel: false right after the launcher was dragged. */
   canOpen?: () => boolean;
 };
 

@@ -1,50 +1,143 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
-import { appImage } from '@/ui/media/bundledImages';
-import { colors } from '@/ui/theme';
-import { openLumo } from './openLumo';
+import { dockHeight } from '@/core/shell/layout';
+import { useNotifier } from '@/core/state/useNotifier';
+import { useReducedMotion } from '@/ui';
+import { FAB_X_KEY, FAB_Y_KEY, displayedPosition, draggedPosition, launcherArea, offsetIn, savedPosition, snapped, type LauncherPosition } from './launcherPlace';
+import { LumoLauncher } from './LumoLauncher';
 
-// Clear of the phone's floating navigation.
-const PHONE_BAR_ROOM = 100;
+const MOVE_MS = 180;
+const easeOutCubic = Easing.out(Easing.cubic);
+// A press that ends a drag is not a tap.
+const AFTER_DRAG_MS = 400;
+
+const clock = () => Date.now();
+
+const ACTIONS = [
+  { name: 'left', label: 'Sol kenara taşı' },
+  { name: 'right', label: 'Sağ kenara taşı' },
+  { name: 'reset', label: 'Konumu sıfırla' },
+] as const;
 
 /**
- * The layer over the shell body that holds the assistant launcher, 16 from the edges. It does not
- * move yet; a tap opens the assistant panel.
+ * The layer over the shell body that carries the assistant launcher: it can be dragged to either
+ * side, where it snaps and is remembered across starts; a tap opens the panel. Unmoved, it sits on
+ * the right, higher on the home tab than on the others.
  */
 export function MovableLumoLauncher({ state, tablet }: { state: AppState; tablet: boolean }) {
+  useNotifier(state);
   const insets = useSafeAreaInsets();
-  const bottom = insets.bottom + 16 + (tablet ? 0 : PHONE_BAR_ROOM);
+  const reduced = useReducedMotion();
+  const window = useWindowDimensions();
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [place, setPlace] = useState(() => savedPosition(state.preferences));
+  const [dragging, setDragging] = useState(false);
+
+  const area = launcherArea({ width: size?.width ?? window.width, height: size?.height ?? window.height, insets, tablet, dock: dockHeight(state.platform != null) });
+  const shown = displayedPosition(place.position, place.customized, state.tabIndex);
+  const target = offsetIn(area, shown);
+  const offset = useRef(new Animated.ValueXY({ x: target.left, y: target.top })).current;
+
+  // Read by the gesture's callbacks, which are made once.
+  const latest = useRef({ area, shown });
+  latest.current = { area, shown };
+  const drag = useRef<{ start: LauncherPosition; now: LauncherPosition } | null>(null);
+  const draggedAt = useRef(0);
+
+  const save = (position: LauncherPosition) => {
+    const prefs = state.preferences;
+    Promise.all([prefs.setDouble(FAB_X_KEY, position.x), prefs.setDouble(FAB_Y_KEY, position.y)]).catch(() => {});
+  };
+  const settle = (position: LauncherPosition) => {
+    setDragging(false);
+    setPlace({ position, customized: true });
+    save(position);
+  };
+  const reset = () => {
+    setDragging(false);
+    setPlace((p) => ({ ...p, customized: false }));
+    state.preferences.remove(FAB_X_KEY).catch(() => {});
+    state.preferences.remove(FAB_Y_KEY).catch(() => {});
+  };
+  const actions = useRef({ settle, reset });
+  actions.current = { settle, reset };
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId('lumo-drag')
+        .onStart(() => {
+          const start = latest.current.shown;
+          drag.current = { start, now: start };
+          setPlace({ position: start, customized: true });
+          setDragging(true);
+        })
+        .onUpdate((e) => {
+          const moving = drag.current;
+          if (!moving) return;
+          moving.now = draggedPosition(moving.start, e.translationX, e.translationY, latest.current.area);
+          const at = offsetIn(latest.current.area, moving.now);
+          offset.setValue({ x: at.left, y: at.top });
+        })
+        .onFinalize(() => {
+          const moving = drag.current;
+          if (!moving) return;
+          drag.current = null;
+          draggedAt.current = clock();
+          actions.current.settle(snapped(moving.now));
+        }),
+    [offset],
+  );
+
+  // Moves are animated, except while dragging, with reduced motion, and when only the area changed.
+  const { x: shownX, y: shownY } = shown;
+  const lastShown = useRef(shown);
+  useEffect(() => {
+    if (dragging) return;
+    const moved = lastShown.current.x !== shownX || lastShown.current.y !== shownY;
+    lastShown.current = { x: shownX, y: shownY };
+    const to = { x: target.left, y: target.top };
+    if (!moved || reduced) {
+      offset.setValue(to);
+      return;
+    }
+    const animation = Animated.timing(offset, { toValue: to, duration: MOVE_MS, easing: easeOutCubic, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [target.left, target.top, shownX, shownY, dragging, reduced, offset]);
+
+  const onAction = ({ nativeEvent: { actionName } }: AccessibilityActionEvent) => {
+    if (actionName === 'left') settle({ x: 0, y: shown.y });
+    else if (actionName === 'right') settle({ x: 1, y: shown.y });
+    else if (actionName === 'reset') reset();
+  };
+
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="lumo-layer">
-      <Pressable
-        onPress={() => void openLumo(state)}
-        accessibilityRole="button"
-        accessibilityLabel="Lumo’yı aç"
-        testID="lumo-launcher"
-        style={[styles.launcher, { right: insets.right + 16, bottom }]}
-      >
-        <Image source={appImage('lumo-zelvan.png')} style={styles.image} contentFit="contain" accessible={false} />
-      </Pressable>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      testID="lumo-layer"
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
+      <GestureDetector gesture={pan}>
+        <Animated.View style={[styles.holder, { transform: offset.getTranslateTransform() }]} testID="lumo-launcher-place">
+          <LumoLauncher
+            state={state}
+            accessibilityHint="Konumunu değiştirmek için sürükle."
+            accessibilityActions={ACTIONS}
+            onAccessibilityAction={onAction}
+            canOpen={() => clock() - draggedAt.current > AFTER_DRAG_MS}
+          />
+        </Animated.View>
+      </GestureDetector>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  launcher: {
-    position: 'absolute',
-    width: 58,
-    height: 58,
-    borderRadius: 29,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: colors.surfaceDark,
-    shadowOpacity: 0.2,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 6,
-  },
-  image: { width: 44, height: 44 },
+  holder: { position: 'absolute', left: 0, top: 0 },
 });

@@ -1,25 +1,15 @@
-import { StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
-import { sheet } from '@/core/navigation/helpers';
-import { Copy } from '@/ui/Copy';
-import { Display } from '@/ui/Display';
-import { displaySize, space } from '@/ui/theme';
+import { lazyPage, sheet } from '@/core/navigation';
+import type { LumoPanelProps } from './LumoPanel';
+import type { LumoPanelDeps } from './LumoPanelState';
 
-/** Opens the assistant panel as a bottom sheet; completes when it is closed. */
-export async function openLumo(state: AppState): Promise<void> {
-  await sheet(<LumoPanel state={state} />);
+// The panel's code loads when it is first opened.
+const panel = lazyPage<LumoPanelProps>(() => import('./LumoPanel').then((m) => m.LumoPanel));
+
+/**
+ * Opens the assistant panel in a sheet without a handle, at most 560 wide and 0.9 of the screen
+ * high; completes when it is closed. Tests hand in their own backend client and guide.
+ */
+export async function openLumo(state: AppState, deps?: LumoPanelDeps): Promise<void> {
+  await sheet(panel({ state, deps }), { handle: false, maxHeight: 0.9, maxWidth: 560 });
 }
-
-// Stands in for the assistant panel until the assistant is built.
-function LumoPanel(_: { state: AppState }) {
-  return (
-    <View style={styles.panel} testID="lumo-panel">
-      <Display text="LUMO" size={displaySize.xl} />
-      <Copy text="Lumo yakında burada." />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  panel: { paddingHorizontal: space._4xl, paddingBottom: space._5xl, gap: space.sm, maxWidth: 560, width: '100%', alignSelf: 'center' },
-});

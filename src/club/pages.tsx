@@ -8,4 +8,5 @@ export const clubPages = {
   premium: () => <PlaceholderPage title="ZELVAN PLUS" />,
   membership: () => <PlaceholderPage title="KULÜP ÜYELİĞİ" />,
   training: lazyPage(() => import('./ClubTraining').then((m) => m.ClubTraining)),
+  plusHistory: () => <PlaceholderPage title="PLUS GEÇMİŞİ" eyebrow="ZELVAN PLUS" />,
 } satisfies Partial<PageTable>;

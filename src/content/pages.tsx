@@ -7,4 +7,5 @@ export const contentPages = {
   article: lazyPage(() => import('./ClubArticle').then((m) => m.ClubArticle)),
   saved: lazyPage(() => import('./ClubSaved').then((m) => m.ClubSaved)),
   offers: () => <PlaceholderPage title="FIRSATLAR" />,
+  storyViewer: () => <PlaceholderPage title="HİKÂYELER" />,
 } satisfies Partial<PageTable>;

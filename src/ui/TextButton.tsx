@@ -7,6 +7,8 @@ export type TextButtonColor = 'tint' | 'text' | 'onDark' | 'onDarkDim';
 export type TextButtonSize = 'regular' | 'small';
 /** Compact buttons drop the minimum width and half the label's side insets, for rows of buttons. */
 export type TextButtonDensity = 'regular' | 'compact';
+/** `outlined` draws a thin border, for a button that leads elsewhere among other content. */
+export type TextButtonVariant = 'text' | 'outlined';
 
 export type TextButtonProps = {
   /** The text shown, also the label screen readers announce. */
@@ -20,17 +22,19 @@ export type TextButtonProps = {
   color?: TextButtonColor;
   size?: TextButtonSize;
   density?: TextButtonDensity;
+  variant?: TextButtonVariant;
 };
 
 /** The kit's text button: a label in bold Manrope without a fill, with an optional icon. */
-export function TextButton({ label, action, testID, icon, iconSide = 'end', color = 'tint', size = 'regular', density = 'regular' }: TextButtonProps) {
+export function TextButton({ label, action, testID, icon, iconSide = 'end', color = 'tint', size = 'regular', density = 'regular', variant = 'text' }: TextButtonProps) {
   return (
     <PaperButton
-      mode="text"
+      mode={variant}
       onPress={action ?? undefined}
       disabled={action == null}
       compact={density === 'compact'}
       textColor={colors[color]}
+      style={variant === 'outlined' ? styles.outlined : undefined}
       accessibilityLabel={label}
       testID={testID}
       contentStyle={icon && iconSide === 'end' ? styles.reverse : undefined}
@@ -46,4 +50,5 @@ const styles = StyleSheet.create({
   regular: { fontFamily: fonts.textExtraBold, fontSize: fontSize.md },
   small: { fontFamily: fonts.textExtraBold, fontSize: fontSize.sm },
   reverse: { flexDirection: 'row-reverse' },
+  outlined: { borderColor: colors.border, alignSelf: 'flex-start' },
 });

@@ -6,6 +6,8 @@ import type { Preferences } from '@/core/preferences';
 import type { Settings } from '@/core/settings';
 import { SupabaseAccountGateway } from '@/services/SupabaseAccountGateway';
 import { systemBrowser } from '@/services/browser';
+import { installLumoGateway } from '@/services/lumo/lumoConnection';
+import { lumoGatewayFor } from '@/services/lumo/lumoGatewayFor';
 
 export interface Backend {
   client: SupabaseClient;
@@ -21,6 +23,8 @@ export interface Backend {
 export function connectBackend(settings: Settings, preferences: Preferences, clientOptions?: BackendClientOptions): Backend {
   const client = createBackendClient(settings, preferences, clientOptions);
   watchForeground(client);
+  // The assistant's client is backend code as well: it comes with this module.
+  installLumoGateway(lumoGatewayFor);
   const gateway = new SupabaseAccountGateway(client, {
     projectUrl: settings.backendUrl,
     publishableKey: settings.publishableKey,

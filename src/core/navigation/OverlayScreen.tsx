@@ -1,12 +1,13 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors, space } from '@/ui/theme';
-import { overlayEntry, type OverlayEntry } from './overlays';
+import { overlayEntry, type OverlayEntry, type SheetOptions } from './overlays';
 import { PageContext, type PageHandle } from './PageContext';
 import { rootNavigatorKey, type OverlayRoute, type RootStackParamList } from './rootNavigatorKey';
+import { useKeyboardInset } from './useKeyboardInset';
 
 type Props = StackScreenProps<RootStackParamList, OverlayRoute>;
 
@@ -42,36 +43,31 @@ export function OverlayScreen({ route }: Props) {
 
   if (!entry) return null; // a restored route whose view is gone
   const content = <PageContext.Provider value={handle}>{entry.element}</PageContext.Provider>;
-  if (route.name === 'sheet') return <SheetFrame onDismiss={() => handle.close()}>{content}</SheetFrame>;
+  if (route.name === 'sheet') {
+    return (
+      <SheetFrame onDismiss={() => handle.close()} options={entry.sheet}>
+        {content}
+      </SheetFrame>
+    );
+  }
   if (route.name === 'dialog') return <DialogFrame onDismiss={() => handle.close()}>{content}</DialogFrame>;
   return <View style={styles.page}>{content}</View>;
 }
 
-/** The keyboard's height while it is shown, so sheet contents can rise above it. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    if (Platform.OS === 'web') return;
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setInset(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setInset(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return inset;
-}
+// A modal sheet takes at most 9/16 of the height unless its opener asks for more.
+const SHEET_HEIGHT = 9 / 16;
+const SHEET_WIDTH = 640;
 
-function SheetFrame({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+function SheetFrame({ onDismiss, options, children }: { onDismiss: () => void; options: SheetOptions; children: ReactNode }) {
   const keyboard = useKeyboardInset();
   const { height } = useWindowDimensions();
+  const { handle = true, maxHeight = SHEET_HEIGHT, maxWidth = SHEET_WIDTH } = options;
   return (
     <View style={styles.fill}>
       <Pressable style={styles.fill} onPress={onDismiss} accessible={false} testID="sheet-barrier" />
       <SafeAreaView edges={['top']} style={styles.sheetArea} pointerEvents="box-none">
-        {/* a modal sheet takes at most 9/16 of the height, as long as it is not scroll-controlled */}
-        <View style={[styles.sheet, { maxHeight: (height * 9) / 16 + keyboard }]} testID="sheet">
-          <View style={styles.handle} />
+        <View style={[styles.sheet, { maxHeight: height * maxHeight + keyboard, maxWidth }]} testID="sheet">
+          {handle ? <View style={styles.handle} /> : null}
           <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.sheetBody, { paddingBottom: keyboard }]} testID="sheet-body">
             {children}
           </SafeAreaView>
@@ -98,7 +94,6 @@ const styles = StyleSheet.create({
   sheetArea: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 0, justifyContent: 'flex-end', alignItems: 'center' },
   sheet: {
     width: '100%',
-    maxWidth: 640,
     backgroundColor: colors.background,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,

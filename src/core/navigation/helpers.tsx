@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
-import { openOverlay } from './overlays';
+import { openOverlay, type SheetOptions } from './overlays';
 import { usePage } from './PageContext';
 
 export { toast } from '@/ui/toast';
@@ -18,9 +18,11 @@ export function push<T = unknown>(page: ReactElement, options: PushOptions = {})
   return openOverlay<T>(options.standard ? 'standardPage' : 'page', page);
 }
 
+export type { SheetOptions } from './overlays';
+
 /** A modal bottom sheet, lifted above the keyboard; completes with the value it is closed with. */
-export function sheet<T = unknown>(content: ReactElement): Promise<T | undefined> {
-  return openOverlay<T>('sheet', content);
+export function sheet<T = unknown>(content: ReactElement, options: SheetOptions = {}): Promise<T | undefined> {
+  return openOverlay<T>('sheet', content, options);
 }
 
 /** A modal dialog of the page's own making; completes with the value it is closed with. */

@@ -1,8 +1,9 @@
-export { push, sheet, dialog, confirm, toast, type ConfirmOptions, type PushOptions } from './helpers';
+export { push, sheet, dialog, confirm, toast, type ConfirmOptions, type PushOptions, type SheetOptions } from './helpers';
 export { usePage, type PageHandle } from './PageContext';
 export { useBackGuard } from './useBackGuard';
-export { openPage, pageFor, registerPage, installPages, type PageBuilder, type PageBuilders, type PageName, type PageTable, type Pages } from './pages';
+export { openPage, openSheet, pageFor, registerPage, installPages, type PageBuilder, type PageBuilders, type PageName, type PageTable, type Pages } from './pages';
 export { lazyPage } from './lazyPage';
 export { openAssistant, installAssistant } from './assistant';
 export { rootNavigatorKey, type RootStackParamList } from './rootNavigatorKey';
 export { returnToFirst, leavingToFirst } from './returnToFirst';
+export { useKeyboardInset } from './useKeyboardInset';

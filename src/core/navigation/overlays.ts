@@ -2,9 +2,20 @@ import type { ReactElement } from 'react';
 import { StackActions, type NavigationState } from '@react-navigation/native';
 import { rootNavigatorKey, type OverlayRoute } from './rootNavigatorKey';
 
+/** How a sheet is drawn. */
+export interface SheetOptions {
+  /** The drag handle above the content; shown by default. */
+  handle?: boolean;
+  /** The most of the screen's height the sheet takes, as a fraction (9/16 by default). */
+  maxHeight?: number;
+  /** The sheet's widest width (640 by default). */
+  maxWidth?: number;
+}
+
 /** A page, sheet or dialog on the root stack: its view and how its opener learns the result. */
 export interface OverlayEntry {
   readonly element: ReactElement;
+  readonly sheet: SheetOptions;
   result: unknown;
   /** Set by `close`, so the page's own back guard lets this close through. */
   closing: boolean;
@@ -19,7 +30,7 @@ const entries = new Map<string, OverlayEntry>();
 let counter = 0;
 
 /** Puts a view on the root stack and completes with the value it is closed with. */
-export function openOverlay<T>(route: OverlayRoute, element: ReactElement): Promise<T | undefined> {
+export function openOverlay<T>(route: OverlayRoute, element: ReactElement, sheet: SheetOptions = {}): Promise<T | undefined> {
   // Before the first frame there is nowhere to show it; it reads as closed without a value.
   if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined);
   counter += 1;
@@ -27,6 +38,7 @@ export function openOverlay<T>(route: OverlayRoute, element: ReactElement): Prom
   return new Promise<T | undefined>((resolve) => {
     const entry: OverlayEntry = {
       element,
+      sheet,
       result: undefined,
       closing: false,
       seen: false,

@@ -3,7 +3,7 @@ import type { AppState } from '@/core/state/AppState';
 import type { JsonMap } from '@/core/json';
 import type { CheckoutLegalPublication } from '@/services/checkoutLegal';
 import type { CheckoutRequest } from '@/services/checkoutRequest';
-import { push, type PushOptions } from './helpers';
+import { push, sheet, type PushOptions, type SheetOptions } from './helpers';
 
 /**
  * The pages that code opens by name (guards, the session watcher, opened notices, the assistant's
@@ -61,6 +61,22 @@ export interface Pages {
   previewAbout: { props: Record<string, never>; result: void };
   previewNews: { props: { state: AppState }; result: void };
   previewArticle: { props: { state: AppState; title?: string }; result: void };
+  /** The account tab's page, pushed over another page. */
+  clubAccount: { props: { state: AppState }; result: void };
+  storyViewer: { props: { state: AppState; stories: JsonMap[]; start: number }; result: void };
+  plusHistory: { props: { state: AppState }; result: void };
+  /** The preview mode's notice switches. */
+  noticeSettings: { props: { state: AppState }; result: void };
+  previewAccount: { props: { state: AppState }; result: void };
+  previewOrders: { props: { state: AppState }; result: void };
+  previewSupportHistory: { props: { state: AppState }; result: void };
+  previewSecurity: { props: { state: AppState }; result: void };
+  previewAddresses: { props: { state: AppState }; result: void };
+  /** Sheets, opened with `openSheet`. */
+  previewCart: { props: { state: AppState }; result: void };
+  previewDonation: { props: { state: AppState }; result: void };
+  previewFavorites: { props: { state: AppState }; result: void };
+  previewNotices: { props: { state: AppState }; result: void };
 }
 
 export type PageName = keyof Pages;
@@ -99,4 +115,9 @@ export function pageFor<N extends PageName>(name: N, props: Pages[N]['props']): 
 /** Opens a named page with `push`; completes with the value it closes with. */
 export function openPage<N extends PageName>(name: N, props: Pages[N]['props'], options?: PushOptions): Promise<Pages[N]['result'] | undefined> {
   return push<Pages[N]['result']>(pageFor(name, props), options);
+}
+
+/** Opens a named view in a bottom sheet; completes with the value it closes with. */
+export function openSheet<N extends PageName>(name: N, props: Pages[N]['props'], options?: SheetOptions): Promise<Pages[N]['result'] | undefined> {
+  return sheet<Pages[N]['result']>(pageFor(name, props), options);
 }

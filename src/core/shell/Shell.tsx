@@ -4,7 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
-import { useTabletLayout } from './layout';
+import { CLUB_DOCK, PREVIEW_DOCK, useTabletLayout } from './layout';
 import { InsetFrame } from './InsetFrame';
 import { useRouteFocused } from './useRouteFocused';
 import { AnimatedNavigation, DockBase, PreviewDock } from './AnimatedNavigation';
@@ -16,10 +16,6 @@ import { MatchesSections, Tabs } from '@/core/tabs';
 import { colors } from '@/ui/theme';
 
 export const POPUP_DELAY_MS = 12_000;
-/** Height of the club-mode dock above the bottom safe area: 22 + the 70 pill + 8. */
-const CLUB_DOCK = 100;
-/** Height of the preview-mode bar above the bottom safe area: 6 + the 70 pill + 10. */
-const PREVIEW_DOCK = 86;
 
 type TabScreen = ComponentType<{ state: AppState }>;
 

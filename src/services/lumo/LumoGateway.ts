@@ -3,10 +3,11 @@
 // whose request ran out of time. Nothing here logs a token, a request body or a reply.
 import type { Session, SupabaseClient } from '@supabase/supabase-js';
 import { LUMO_TURN_TIMEOUT_MS, type BackendService } from '@/core/backend/BackendService';
-import { DatabaseFailure, EdgeFunctionFailure } from '@/core/backend/failures';
 import { toBackendFailure } from '@/core/backend/toBackendFailure';
 import { isMap, type JsonMap } from '@/core/json';
-import { parseIsoDate } from '@/ui/dates';
+import { LumoFailure, errorText } from './lumoFailures';
+
+export { LUMO_DEFAULT_MESSAGE, LumoFailure, lumoActionState, lumoError } from './lumoFailures';
 
 export interface LumoLimits {
   /** A chat or history exchange. */
@@ -38,14 +39,6 @@ export interface LumoGatewayOptions {
   limits?: Partial<LumoLimits>;
 }
 
-/** A failure this client raises itself; its message holds one code of `lumoError`'s table, or the reply's error text. */
-export class LumoFailure extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'LumoFailure';
-  }
-}
-
 /** The exchange ran out of time and was aborted: the one failure a chat request recovers from. */
 class LumoTimeout extends LumoFailure {
   constructor() {
@@ -55,7 +48,6 @@ class LumoTimeout extends LumoFailure {
 
 const AUTH_REQUIRED = 'AUTH_REQUIRED';
 
-const errorText = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify(value));
 
 /** A reply is a failure when its "error" is not null. */
 function checked(reply: JsonMap): JsonMap {
@@ -186,42 +178,4 @@ function decode(text: string): unknown {
   } catch {
     throw new SyntaxError('The assistant answered a body that is not JSON');
   }
-}
-
-// In this order: the first code found in the failure's text gives the message.
-const LUMO_ERRORS: readonly (readonly [string, string])[] = [
-  ['AUTH_REQUIRED', 'Sohbet için hesabına yeniden giriş yap.'],
-  ['LUMO_NOT_CONFIGURED', 'Lumo’nın sohbet bağlantısı henüz hazır değil. Kullanım rehberini açabilirsin.'],
-  ['LUMO_RATE_LIMIT', 'Çok fazla istek gönderildi. Biraz sonra tekrar dene.'],
-  ['LUMO_BUSY', 'Lumo önceki isteği tamamlıyor. Biraz sonra tekrar dene.'],
-  ['LUMO_TIMEOUT', 'Yanıt henüz ulaşmadı. Aynı isteğin sonucunu yeniden kontrol edebilirsin.'],
-  ['OUT_OF_STOCK', 'Bu beden için yeterli stok kalmadı.'],
-  ['LUMO_EXPIRED', 'Önerinin süresi doldu. Lumo’dan yeniden hazırlamasını iste.'],
-];
-
-export const LUMO_DEFAULT_MESSAGE = 'Lumo’ya ulaşılamadı. Bağlantını kontrol edip tekrar dene.';
-
-function searchedText(error: unknown): string {
-  try {
-    if (error instanceof EdgeFunctionFailure) return JSON.stringify(error.details) ?? '';
-    if (error instanceof DatabaseFailure) return error.message;
-    return String(error);
-  } catch {
-    return '';
-  }
-}
-
-/** The Turkish message for any failure of the assistant's backend calls. */
-export function lumoError(error: unknown): string {
-  const text = searchedText(error);
-  return LUMO_ERRORS.find(([code]) => text.includes(code))?.[1] ?? LUMO_DEFAULT_MESSAGE;
-}
-
-/** The state a proposal is shown in: a pending one whose "expires_at" is not after `now` has expired. */
-export function lumoActionState(proposal: JsonMap, now: Date): string {
-  const { state } = proposal;
-  const expiresAt = parseIsoDate(proposal.expires_at);
-  if (state === 'pending' && expiresAt !== null && expiresAt.getTime() <= now.getTime()) return 'expired';
-  if (state == null) return 'pending';
-  return typeof state === 'string' ? state : errorText(state);
 }

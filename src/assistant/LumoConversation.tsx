@@ -1,0 +1,178 @@
+// The chat mode's list: its opening (status, suggestions, earlier threads), one bubble per message
+// with its page buttons and proposal cards, and the busy line at its end.
+import type { Ref } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import type { JsonMap } from '@/core/json';
+import { lumoActionState } from '@/services/lumo/lumoFailures';
+import { Button, Copy, Display, Eyebrow, TextButton, colors, displaySize, space } from '@/ui';
+import type { LumoMessage, LumoPanelState } from './LumoPanelState';
+import { LumoRow } from './LumoRow';
+
+const SUGGESTIONS = ['Biletlerimi göster', 'Mağazayı aç', 'Aidatlarımı aç', 'Plus avantajlarımı göster'] as const;
+
+const STATE_LABELS: Record<string, string> = {
+  done: 'İşlem tamamlandı',
+  cancelled: 'Vazgeçildi',
+  expired: 'Önerinin süresi doldu',
+  failed: 'İşlem tamamlanamadı',
+};
+
+/** The status card's text while chat is not ready. */
+export function statusText(panel: LumoPanelState): string {
+  if (!panel.app.signedIn) return 'Sohbet için Zelvan hesabınla giriş yap. Sayfa açma komutları ve kullanım rehberi her zaman yanında.';
+  if (!panel.gateway) return 'Bu çalışma alanında kullanım rehberi açık. Sohbet, kulüp hesabının canlı bağlantısında kullanılabilir.';
+  if (panel.checking) return 'Lumo bağlantısı kontrol ediliyor…';
+  return 'Sohbet bağlantısı henüz hazır değil. Sayfa açma komutlarını ve kullanım rehberini kullanabilirsin.';
+}
+
+export function LumoConversation({ panel, listRef }: { panel: LumoPanelState; listRef: Ref<FlatList<LumoMessage>> }) {
+  return (
+    <FlatList
+      ref={listRef}
+      testID="lumo-chat"
+      data={panel.messages}
+      extraData={panel.getVersion()}
+      keyExtractor={(_, i) => String(i)}
+      renderItem={({ item }) => <Bubble panel={panel} message={item} />}
+      ListHeaderComponent={<Opening panel={panel} />}
+      ListFooterComponent={
+        panel.busy ? (
+          <View style={styles.busy} testID="lumo-busy">
+            <ActivityIndicator size="small" color={colors.tint} />
+            <Copy text="Lumo ilgileniyor…" />
+          </View>
+        ) : null
+      }
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={12}
+      windowSize={7}
+    />
+  );
+}
+
+function Opening({ panel }: { panel: LumoPanelState }) {
+  const canRecheck = !panel.checking && panel.gateway != null && panel.app.signedIn;
+  return (
+    <View style={styles.opening}>
+      <View style={styles.lead}>
+        <Copy text="Kulübünü bilen yardımcın" weight="bold" color={colors.text} />
+        <TextButton label="+ Yeni sohbet" size="small" density="compact" action={panel.busy ? null : () => panel.newThread()} testID="lumo-new-thread" />
+      </View>
+      {panel.messages.length === 0 ? (
+        <View style={styles.empty}>
+          <Display text="Bugün neyi halledelim?" size={displaySize.md} />
+          <Copy text="“Biletlerimi göster” de, hemen açayım. Mikrofonla konuşabilir, yanıtlarımı sesli dinleyebilirsin." />
+          {!panel.ready ? (
+            <View style={styles.status} testID="lumo-status-card">
+              <Copy text={statusText(panel)} color={colors.text} />
+              <View style={styles.statusActions}>
+                <TextButton label="Rehberi aç" density="compact" action={() => panel.setChatMode(false)} testID="lumo-open-guide" />
+                {canRecheck ? <TextButton label="Bağlantıyı yeniden kontrol et" density="compact" action={() => void panel.load()} testID="lumo-recheck" /> : null}
+              </View>
+            </View>
+          ) : null}
+          <View style={styles.suggestions}>
+            {SUGGESTIONS.map((label) => (
+              <TextButton
+                key={label}
+                label={label}
+                variant="outlined"
+                density="compact"
+                action={
+                  panel.busy
+                    ? null
+                    : () => {
+                        panel.setInput(label);
+                        void panel.send();
+                      }
+                }
+              />
+            ))}
+          </View>
+          {panel.threads.map((thread, i) => (
+            <LumoRow key={`${String(thread.id)}:${i}`} title={thread.title} icon="chevron-right" action={panel.busy ? null : () => void panel.history(thread)} testID="lumo-thread" />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Bubble({ panel, message }: { panel: LumoPanelState; message: LumoMessage }) {
+  const mine = message.role === 'user';
+  return (
+    <View style={[styles.bubble, mine ? styles.mine : styles.theirs]} testID={mine ? 'lumo-message-user' : 'lumo-message'}>
+      <Eyebrow text={mine ? 'Sen' : 'Lumo'} color={mine ? colors.tint : colors.textDim} />
+      <Copy text={message.body} color={colors.text} selectable />
+      {!mine ? (
+        <View style={styles.replyParts}>
+          <TextButton label="Yanıtı dinle" icon="volume-up" iconSide="start" size="small" density="compact" action={() => void panel.voice.speak(message.body)} />
+          {message.navigation.map((entry, i) => (
+            <PageButton key={i} panel={panel} title={typeof entry.title === 'string' ? entry.title : ''} target={entry.target} recordId={entry.recordId} />
+          ))}
+          {message.actions.map((proposal, i) => (
+            <ProposalCard key={typeof proposal.id === 'string' ? proposal.id : i} panel={panel} proposal={proposal} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A button that opens a destination, under replies and in the guide. */
+export function PageButton({ panel, title, target, recordId }: { panel: LumoPanelState; title: string; target: unknown; recordId?: unknown }) {
+  const record = typeof recordId === 'string' && recordId !== '' ? recordId : null;
+  return <TextButton label={title} icon="north-east" variant="outlined" density="compact" action={() => void panel.navigate(target, record)} testID="lumo-page-button" />;
+}
+
+function ProposalCard({ panel, proposal }: { panel: LumoPanelState; proposal: JsonMap }) {
+  const state = lumoActionState(proposal, panel.now);
+  const payload = proposal.payload != null && typeof proposal.payload === 'object' && !Array.isArray(proposal.payload) ? (proposal.payload as JsonMap) : {};
+  const summary = typeof proposal.summary === 'string' && proposal.summary !== '' ? proposal.summary : 'İşlem önerisi';
+  return (
+    <View style={styles.card} testID="lumo-proposal">
+      <Eyebrow text="ONAYINI BEKLİYOR" />
+      <Copy text={summary} weight="bold" color={colors.text} />
+      {payload.quantity != null ? <Copy text={`Eklenecek adet: ${String(payload.quantity)}`} /> : null}
+      {payload.variantId != null ? <Copy text={variantLine(panel, payload.variantId)} /> : null}
+      <Copy text="Ödeme veya satın alma yapılmaz." />
+      {state === 'pending' ? (
+        <>
+          <Copy text="Öneri 5 dakika geçerli." />
+          <View style={styles.cardActions}>
+            <TextButton label="Vazgeç" color="text" action={panel.busy ? null : () => void panel.apply(proposal, false)} testID="lumo-proposal-cancel" />
+            <Button label="Onayla" compact action={panel.busy ? null : () => void panel.apply(proposal, true)} testID="lumo-proposal-approve" />
+          </View>
+        </>
+      ) : (
+        <Copy text={STATE_LABELS[state] ?? state} weight="bold" color={colors.tint} />
+      )}
+    </View>
+  );
+}
+
+function variantLine(panel: LumoPanelState, variantId: unknown): string {
+  const variant = panel.app.entity('variants', variantId);
+  const product = variant ? panel.app.entity('products', variant.productId) : null;
+  const name = typeof product?.name === 'string' && product.name !== '' ? product.name : 'Ürün';
+  const label = typeof variant?.label === 'string' && variant.label !== '' ? variant.label : 'Seçilen varyant';
+  return `${name} · ${label}`;
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: space._3xl, paddingBottom: space.xl, gap: space.md },
+  opening: { gap: space.md, paddingTop: space.md },
+  lead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  empty: { gap: space.md },
+  status: { backgroundColor: colors.card, borderRadius: 16, padding: space.xl, gap: space.xs },
+  statusActions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
+  suggestions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
+  bubble: { maxWidth: '88%', borderRadius: 18, padding: space.lg, gap: space._3xs },
+  mine: { alignSelf: 'flex-end', backgroundColor: colors.cardSoft },
+  theirs: { alignSelf: 'flex-start', backgroundColor: colors.surface },
+  replyParts: { alignItems: 'flex-start', gap: space._3xs },
+  card: { alignSelf: 'stretch', marginTop: space.xs, borderRadius: 14, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface, padding: space.lg, gap: space._3xs },
+  cardActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: space.xs, marginTop: space._3xs },
+  busy: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingTop: space.md },
+});

@@ -1,0 +1,211 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppState } from '@/core/state/AppState';
+import { useKeyboardInset, usePage } from '@/core/navigation';
+import { useNotifier } from '@/core/state/useNotifier';
+import { Copy, Display, Eyebrow, Icon, PlainField, Segmented, TextButton, appImage, colors, displaySize, space, useReducedMotion, type IconName } from '@/ui';
+import { LumoConversation } from './LumoConversation';
+import { LumoGuideView } from './LumoGuideView';
+import { LumoPanelState, type LumoMessage, type LumoPanelDeps, type PanelHost } from './LumoPanelState';
+
+export const PANEL_HEIGHT = 0.9;
+export const PANEL_WIDTH = 560;
+const INPUT_LIMIT = 4000;
+
+export type LumoPanelProps = {
+  state: AppState;
+  /** A guide topic to show first. */
+  topicId?: string;
+  deps?: LumoPanelDeps;
+};
+
+/** The assistant's sheet: the usage guide, or a conversation with Lumo by text or voice. */
+export function LumoPanel({ state, topicId, deps }: LumoPanelProps) {
+  const page = usePage();
+  const navigation = useContext(NavigationContext);
+  const reduced = useRef(false);
+  reduced.current = useReducedMotion();
+  const list = useRef<FlatList<LumoMessage>>(null);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardInset();
+  const [panel] = useState(() => {
+    const host: PanelHost = {
+      close: () => page.close(),
+      routeFocused: () => navigation?.isFocused() ?? true,
+      scrollToEnd: () =>
+        requestAnimationFrame(() => {
+          if (panel.isMounted && panel.chatMode) list.current?.scrollToEnd({ animated: !reduced.current });
+        }),
+      hideKeyboard: () => Keyboard.dismiss(),
+    };
+    const panel = new LumoPanelState(state, host, deps, topicId);
+    return panel;
+  });
+  useNotifier(panel);
+  useNotifier(panel.voice);
+  useEffect(() => {
+    panel.start();
+    return () => panel.dispose();
+  }, [panel]);
+
+  const voice = panel.voice;
+  const notice = panel.error ?? voice.error;
+  return (
+    <View style={[styles.panel, { height: panelHeight(height, insets.top, insets.bottom, keyboard) }]} testID="lumo-panel">
+      <Header onClose={() => page.close()} />
+      <View style={styles.modes}>
+        <Segmented
+          light
+          items={[
+            { value: false, label: 'Kullanım rehberi' },
+            { value: true, label: 'Lumo’ya sor' },
+          ]}
+          value={panel.chatMode}
+          onChange={(chat) => panel.setChatMode(chat)}
+          testID="lumo-modes"
+        />
+      </View>
+      <View style={styles.list}>{panel.chatMode ? <LumoConversation panel={panel} listRef={list} /> : <LumoGuideView panel={panel} />}</View>
+      {panel.chatMode ? <VoiceLine panel={panel} /> : null}
+      {voice.listening ? (
+        <View style={styles.levelTrack} accessibilityLabel="Mikrofon ses düzeyi" accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(voice.level * 100) }}>
+          <View style={[styles.level, { width: `${Math.round(voice.level * 100)}%` }]} />
+        </View>
+      ) : null}
+      {notice != null ? (
+        <View style={styles.notice} testID="lumo-notice" accessibilityLiveRegion="polite">
+          <Copy text={notice} color={colors.text} />
+          {panel.pending != null && !panel.busy ? <TextButton label="Yanıtı tekrar kontrol et" color="text" density="compact" action={() => void panel.send({ retry: true })} testID="lumo-retry" /> : null}
+        </View>
+      ) : null}
+      {panel.chatMode ? <InputRow panel={panel} /> : null}
+    </View>
+  );
+}
+
+/** 0.9 of the screen with the sheet's bottom inset; with the keyboard up, what is left above it. */
+function panelHeight(screen: number, top: number, bottom: number, keyboard: number): number {
+  return Math.max(0, Math.min(screen * PANEL_HEIGHT, screen - top - keyboard) - bottom);
+}
+
+function Header({ onClose }: { onClose: () => void }) {
+  return (
+    <View style={styles.header}>
+      <Image source={appImage('lumo-zelvan.png')} style={styles.persona} contentFit="contain" contentPosition="top" accessible={false} />
+      <View style={styles.headerTexts}>
+        <Eyebrow text="RAZEDUZIDI · YARDIMCIN" color={colors.highlight} />
+        <Display text="Ben Lumo." size={displaySize.lg} color={colors.onDark} />
+        <Copy text="Kulübün için buradayım." color={colors.onDark} />
+      </View>
+      <IconButton icon="close" label="Lumo’yı kapat" action={onClose} color={colors.onDark} testID="lumo-close" />
+    </View>
+  );
+}
+
+function VoiceLine({ panel }: { panel: LumoPanelState }) {
+  const voice = panel.voice;
+  let status = 'Yaz veya mikrofona dokun, konuş.';
+  if (voice.preparing) status = 'Mikrofon hazırlanıyor…';
+  else if (voice.listening) status = 'Dinliyorum… Bitirince komutunu uygulayacağım.';
+  else if (voice.speaking) status = 'Lumo konuşuyor…';
+  return (
+    <View style={styles.voiceLine}>
+      <View style={styles.voiceStatus} accessibilityLabel={voice.listening && !voice.preparing ? 'Lumo seni dinliyor' : status} accessible testID="lumo-voice-status">
+        <Copy text={status} maxLines={2} />
+      </View>
+      {voice.speaking ? <IconButton icon="stop-circle" label="Sesli yanıtı durdur" action={() => void voice.stopSpeaking()} testID="lumo-stop-speaking" /> : null}
+      <IconButton
+        icon={panel.voiceReplies ? 'volume-up' : 'volume-off'}
+        label={panel.voiceReplies ? 'Sesli yanıtları kapat' : 'Sesli yanıtları aç'}
+        action={() => panel.toggleVoiceReplies()}
+        testID="lumo-voice-replies"
+      />
+    </View>
+  );
+}
+
+function InputRow({ panel }: { panel: LumoPanelState }) {
+  const voice = panel.voice;
+  const held = panel.busy || voice.listening || voice.preparing;
+  return (
+    <View style={styles.inputArea}>
+      <View style={styles.inputRow}>
+        <IconButton
+          icon={voice.listening ? 'stop' : 'mic'}
+          label={voice.listening ? 'Konuşmayı bitir' : 'Lumo’ya konuş'}
+          busy={voice.preparing}
+          action={panel.busy || voice.preparing ? null : () => void panel.microphone()}
+          testID="lumo-microphone"
+          filled
+        />
+        <View style={styles.field}>
+          <PlainField
+            label="Lumo’ya yaz"
+            hint={voice.listening ? 'Seni dinliyorum…' : 'Lumo’ya yaz…'}
+            value={panel.input}
+            onChangeText={(t) => panel.setInput(t)}
+            maxLines={4}
+            maxLength={INPUT_LIMIT}
+            enabled={!held}
+            testID="lumo-input"
+          />
+        </View>
+        <IconButton icon="send" label="Lumo’ya gönder" action={held ? null : () => void panel.send()} testID="lumo-send" filled />
+      </View>
+      <Copy text="Ses tanıma telefonunun konuşma hizmetini kullanır. Şifre veya kart bilgisi söyleme." />
+    </View>
+  );
+}
+
+type IconButtonProps = {
+  icon: IconName;
+  label: string;
+  action: (() => void) | null;
+  testID?: string;
+  color?: string;
+  busy?: boolean;
+  /** A dark round button instead of a bare icon. */
+  filled?: boolean;
+};
+
+function IconButton({ icon, label, action, testID, color = colors.text, busy = false, filled = false }: IconButtonProps) {
+  const disabled = action == null;
+  const ink = filled ? colors.onDark : color;
+  return (
+    <Pressable
+      onPress={action ?? undefined}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+      testID={testID}
+      style={[styles.iconButton, filled ? styles.filled : null, filled && disabled ? styles.filledDisabled : null]}
+    >
+      {busy ? <ActivityIndicator size="small" color={ink} /> : <Icon name={icon} size={22} color={disabled && !filled ? colors.disabledText : ink} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', backgroundColor: colors.background },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md, backgroundColor: colors.surfaceDark, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingLeft: space._3xl, paddingRight: space.xs, paddingTop: space.lg },
+  persona: { width: 91, height: 102 },
+  headerTexts: { flex: 1, gap: space._3xs, paddingTop: space.md, paddingBottom: space.lg },
+  modes: { paddingHorizontal: space._3xl, paddingVertical: space.md },
+  list: { flex: 1 },
+  voiceLine: { flexDirection: 'row', alignItems: 'center', gap: space._3xs, paddingHorizontal: space._3xl, borderTopWidth: 1, borderTopColor: colors.border },
+  voiceStatus: { flex: 1 },
+  levelTrack: { height: 3, backgroundColor: colors.border },
+  level: { height: 3, backgroundColor: colors.tint },
+  notice: { backgroundColor: colors.attention, paddingHorizontal: space._3xl, paddingVertical: space.sm, gap: space._3xs },
+  inputArea: { paddingHorizontal: space._3xl, paddingBottom: space.sm, gap: space._2xs },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: space.xs },
+  field: { flex: 1 },
+  iconButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  filled: { backgroundColor: colors.surfaceDark },
+  filledDisabled: { backgroundColor: colors.disabledFill },
+});

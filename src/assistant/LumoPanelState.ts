@@ -1,0 +1,400 @@
+// What the assistant panel holds while it is open: the guide, the conversation, the connection's
+// state, and the work behind its buttons (send, open a page, load a thread, decide a proposal).
+import { AppState as Lifecycle } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import type { AppState } from '@/core/state/AppState';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { isMap, type JsonMap } from '@/core/json';
+import { rootNavigatorKey } from '@/core/navigation';
+import type { LumoGateway } from '@/services/lumo/LumoGateway';
+import { LumoFailure, lumoError } from '@/services/lumo/lumoFailures';
+import { lumoGatewayOf } from '@/services/lumo/lumoConnection';
+import { LUMO_DESTINATIONS, isLumoDestination, lumoAutomaticNavigation, lumoCommandDestination } from '@/services/lumo/lumoNavigation';
+import { lumoRequestId } from '@/services/lumo/lumoRequestId';
+import type { LumoVoiceController } from '@/services/lumo/LumoVoiceController';
+import { activeStoriesOf, lumoOpening } from './lumoDestinations';
+import { guideTopics, type LumoGuideTopic } from './lumoGuide';
+
+export const VOICE_REPLIES_KEY = 'zelvan.lumo.voice-replies';
+export const CLOCK_MS = 15_000;
+
+export const PANEL_TEXTS = {
+  notReady: 'Sohbet bağlantısı henüz hazır değil. “Sepetimi aç” veya “Fikstürü göster” gibi sayfa komutlarını kullanabilirsin.',
+  signIn: 'Sohbet için hesabınla giriş yap. “Haberleri aç” veya “Mağazayı aç” gibi sayfa komutlarını hemen kullanabilirsin.',
+  applyFailed: 'İşlem tamamlanamadı. Ürünün güncel stok ve bedenini kontrol edip yeniden hazırla.',
+} as const;
+
+/** The screen key of each shell tab, sent with a chat message. */
+const SCREENS = ['news', 'matches', 'products', 'academy_students', 'support_requests'] as const;
+
+/** The backend client as the panel uses it; tests hand in a fake. */
+export type LumoClient = Pick<LumoGateway, 'request' | 'ready' | 'apply'>;
+
+export interface LumoPanelDeps {
+  /** A new client for every use, or none (preview mode, or no club account connection). */
+  gateway: (state: AppState) => LumoClient | null;
+  /** The usage guide, decoded. */
+  loadGuide: () => Promise<unknown>;
+  /** The stories on air. */
+  stories: (state: AppState) => JsonMap[];
+}
+
+export const defaultPanelDeps: LumoPanelDeps = {
+  gateway: lumoGatewayOf,
+  loadGuide: () => import('./lumoGuideAsset').then((m) => m.lumoGuideAsset),
+  stories: activeStoriesOf,
+};
+
+/** What the panel's view does for it. */
+export interface PanelHost {
+  /** Closes the panel's sheet. */
+  close(): void;
+  /** The sheet's route is the one on top. */
+  routeFocused(): boolean;
+  /** Scrolls the chat list to its end, after the next frame. */
+  scrollToEnd(): void;
+  hideKeyboard(): void;
+}
+
+export type LumoMessage = { role: string; body: string; navigation: JsonMap[]; actions: JsonMap[] };
+export type LumoThread = { id: unknown; title: string };
+
+const maps = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isMap).map((m) => ({ ...m })) : []);
+
+function message(value: JsonMap): LumoMessage {
+  const body = value.body ?? value.reply;
+  return { role: value.role === 'user' ? 'user' : 'assistant', body: typeof body === 'string' ? body : '', navigation: maps(value.navigation), actions: maps(value.actions) };
+}
+
+const afterFrame = (run: () => void) => requestAnimationFrame(() => run());
+
+/** The root navigator back to the shell, before a tab is shown. */
+function popToShell(): void {
+  if (!rootNavigatorKey.isReady()) return;
+  const routes = rootNavigatorKey.getRootState()?.routes ?? [];
+  if (routes.length > 1) rootNavigatorKey.dispatch(StackActions.popToTop());
+}
+
+export class LumoPanelState extends ChangeNotifier {
+  input = '';
+  search = '';
+  topics: LumoGuideTopic[] = [];
+  messages: LumoMessage[] = [];
+  threads: LumoThread[] = [];
+  topic: LumoGuideTopic | null = null;
+  pending: JsonMap | null = null;
+  threadId: string | null = null;
+  error: string | null = null;
+  chatMode = true;
+  busy = false;
+  ready = false;
+  checking = false;
+  navigating = false;
+  voiceReplies: boolean;
+  voiceRepliesChosen: boolean;
+  now = new Date();
+  readonly voice: LumoVoiceController;
+  private mounted = true;
+  private clock: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    readonly app: AppState,
+    private readonly host: PanelHost,
+    private readonly deps: LumoPanelDeps = defaultPanelDeps,
+    private readonly initialTopicId?: string,
+  ) {
+    super();
+    this.voice = app.lumoVoice;
+    this.voiceReplies = app.preferences.getBool(VOICE_REPLIES_KEY) ?? false;
+    this.voiceRepliesChosen = app.preferences.contains(VOICE_REPLIES_KEY);
+  }
+
+  /** Loads the guide and the connection, and starts the clock that lets proposals expire on screen. */
+  start(): void {
+    void this.load();
+    this.clock = setInterval(() => {
+      if (!this.mounted) return;
+      this.now = new Date();
+      this.notifyListeners();
+    }, CLOCK_MS);
+  }
+
+  /** The panel is closing: the clock stops and so does the voice, unless a page's confirmation is being read. */
+  dispose(): void {
+    this.mounted = false;
+    if (this.clock != null) clearInterval(this.clock);
+    if (this.navigating) void this.voice.cancelListening();
+    else void this.voice.cancel();
+  }
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  get gateway(): LumoClient | null {
+    return this.deps.gateway(this.app);
+  }
+
+  /** Mounted, the app in front (or not known yet), and the sheet's route on top. */
+  get active(): boolean {
+    const lifecycle: unknown = Lifecycle.currentState;
+    const inFront = typeof lifecycle !== 'string' || lifecycle === 'active' || lifecycle === 'unknown';
+    return this.mounted && inFront && this.host.routeFocused();
+  }
+
+  /** The guide topics that match the search text, in the guide's order. */
+  get matchingTopics(): LumoGuideTopic[] {
+    const wanted = this.search.toLocaleLowerCase('tr');
+    if (wanted === '') return this.topics;
+    return this.topics.filter((t) => `${t.title} ${t.steps.join(' ')}`.toLocaleLowerCase('tr').includes(wanted));
+  }
+
+  setInput(text: string): void {
+    this.input = text;
+    this.notifyListeners();
+  }
+
+  setSearch(text: string): void {
+    this.search = text;
+    this.notifyListeners();
+  }
+
+  setChatMode(chat: boolean): void {
+    this.chatMode = chat;
+    this.error = null;
+    this.notifyListeners();
+  }
+
+  showTopic(topic: LumoGuideTopic | null): void {
+    if (topic) this.host.hideKeyboard();
+    this.topic = topic;
+    this.notifyListeners();
+  }
+
+  newThread(): void {
+    if (this.busy) return;
+    this.threadId = null;
+    this.messages = [];
+    this.pending = null;
+    this.error = null;
+    this.notifyListeners();
+  }
+
+  async load(): Promise<void> {
+    let guide: unknown;
+    try {
+      guide = await this.deps.loadGuide();
+    } catch {
+      return;
+    }
+    if (!Array.isArray(guide) || !this.mounted) return;
+    this.topics = guideTopics(guide);
+    this.topic = this.initialTopicId == null ? null : (this.topics.find((t) => t.id === this.initialTopicId) ?? null);
+    this.notifyListeners();
+
+    const gateway = this.gateway;
+    if (!gateway || !this.app.signedIn) return;
+    this.checking = true;
+    this.notifyListeners();
+    try {
+      const ready = await gateway.ready();
+      if (!this.mounted) return;
+      this.ready = ready;
+      this.notifyListeners();
+      // Asked for even when the assistant is not ready: earlier conversations can still be read.
+      const history = await gateway.request({ operation: 'history' });
+      if (!this.mounted) return;
+      this.threads = maps(history.threads).map((t) => ({ id: t.id, title: typeof t.title === 'string' && t.title !== '' ? t.title : 'Sohbet' }));
+      this.ready = ready;
+    } catch (error) {
+      if (this.mounted) this.error = lumoError(error);
+    } finally {
+      if (this.mounted) {
+        this.checking = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  async history(thread: LumoThread): Promise<void> {
+    const gateway = this.gateway;
+    if (this.busy || !gateway) return;
+    this.busy = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const reply = await gateway.request({ operation: 'history', threadId: thread.id });
+      if (!this.mounted) return;
+      this.threadId = typeof thread.id === 'string' ? thread.id : null;
+      const messages = maps(reply.messages).map(message);
+      if (messages.length > 0) messages[messages.length - 1].actions = maps(reply.actions);
+      this.messages = messages;
+      this.pending = null;
+    } catch (error) {
+      if (this.mounted) this.error = lumoError(error);
+    } finally {
+      if (this.mounted) {
+        this.busy = false;
+        this.notifyListeners();
+        this.host.scrollToEnd();
+      }
+    }
+  }
+
+  async apply(proposal: JsonMap, approve: boolean): Promise<void> {
+    const gateway = this.gateway;
+    if (this.busy || !gateway) return;
+    this.busy = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const result = await gateway.apply(typeof proposal.id === 'string' ? proposal.id : String(proposal.id ?? ''), approve);
+      if (!this.mounted) return;
+      proposal.state = result.state;
+      this.notifyListeners();
+      if (result.state === 'done') await this.app.reloadClub();
+      else if (result.state === 'failed') this.error = PANEL_TEXTS.applyFailed;
+    } catch (error) {
+      if (this.mounted) this.error = lumoError(error);
+    } finally {
+      if (this.mounted) {
+        this.busy = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  toggleVoiceReplies(): void {
+    this.voiceReplies = !this.voiceReplies;
+    this.voiceRepliesChosen = true;
+    this.notifyListeners();
+    this.app.preferences.setBool(VOICE_REPLIES_KEY, this.voiceReplies).catch(() => {});
+    if (!this.voiceReplies) void this.voice.stopSpeaking();
+  }
+
+  async microphone(): Promise<void> {
+    if (this.busy) return;
+    if (this.voice.listening) {
+      await this.voice.finish();
+      return;
+    }
+    // The first use of the microphone turns spoken replies on, once.
+    if (!this.voiceRepliesChosen) this.toggleVoiceReplies();
+    this.host.hideKeyboard();
+    await this.voice.start(
+      (text) => {
+        if (!this.mounted) return;
+        this.setInput(text);
+        void this.send();
+      },
+      (text) => {
+        if (this.mounted) this.setInput(text);
+      },
+    );
+  }
+
+  /** Opens a page command at once; otherwise sends the text (or, for a retry, the pending request) to Lumo. */
+  async send({ retry = false }: { retry?: boolean } = {}): Promise<void> {
+    if (this.busy || this.navigating) return;
+    const text = retry ? (typeof this.pending?.message === 'string' ? this.pending.message : '') : this.input.trim();
+    if (text === '') return;
+    if (!retry) {
+      const key = lumoCommandDestination(text);
+      if (key) {
+        this.setInput('');
+        this.confirmAloud(key);
+        this.navigate(key, null);
+        return;
+      }
+    }
+    const gateway = this.gateway;
+    if (!this.ready || !gateway) {
+      this.error = this.app.signedIn ? PANEL_TEXTS.notReady : PANEL_TEXTS.signIn;
+      this.notifyListeners();
+      return;
+    }
+    await this.voice.cancel();
+    if (!this.mounted) return;
+    const request: JsonMap =
+      retry && this.pending
+        ? this.pending
+        : { operation: 'chat', threadId: this.threadId, requestId: lumoRequestId(), screen: SCREENS[this.app.tabIndex] ?? SCREENS[0], message: text };
+    this.busy = true;
+    this.error = null;
+    if (!retry) {
+      this.messages = [...this.messages, { role: 'user', body: text, navigation: [], actions: [] }];
+      this.input = '';
+      this.pending = request;
+    }
+    this.notifyListeners();
+    this.host.scrollToEnd();
+    try {
+      const reply = await gateway.request(request);
+      if (!this.mounted) return;
+      if (typeof reply.threadId !== 'string' || reply.threadId === '') throw new LumoFailure('LUMO_INVALID_RESPONSE');
+      this.threadId = reply.threadId;
+      this.messages = [...this.messages, message(reply)];
+      this.pending = null;
+      this.notifyListeners();
+      if (await this.follow(reply)) return;
+      if (this.active && this.voiceReplies) void this.voice.speak(typeof reply.reply === 'string' ? reply.reply : '');
+    } catch (error) {
+      if (this.mounted) this.error = lumoError(error);
+    } finally {
+      if (this.mounted) {
+        this.busy = false;
+        this.notifyListeners();
+        this.host.scrollToEnd();
+      }
+    }
+  }
+
+  /**
+   * Opens the one page a reply names; true when the panel is done with the reply (it closed, or it
+   * left the screen while the record was reloaded), false when the reply is to be read as usual.
+   */
+  private async follow(reply: JsonMap): Promise<boolean> {
+    const target = lumoAutomaticNavigation(reply);
+    if (!target || !this.active) return false;
+    if (target.recordId != null) {
+      await this.app.reloadClub();
+      if (!this.active) return true;
+    }
+    this.confirmAloud(target.target);
+    return this.navigate(target.target, target.recordId);
+  }
+
+  private confirmAloud(key: string): void {
+    const label = isLumoDestination(key) ? LUMO_DESTINATIONS.get(key) : undefined;
+    if (this.voiceReplies && label) void this.voice.speak(`${label} açılıyor.`);
+  }
+
+  /** Closes the panel and opens the destination; false (with the reason shown) when nothing opens. */
+  navigate(key: unknown, recordId: string | null): boolean {
+    if (!isLumoDestination(key) || this.navigating) return false;
+    const opening = lumoOpening(this.app, key, recordId, this.deps.stories(this.app));
+    if (opening.kind === 'refused') {
+      this.error = opening.text;
+      this.notifyListeners();
+      return false;
+    }
+    if (opening.kind === 'tab') {
+      if (opening.matchesSection != null) this.app.matchesSection = opening.matchesSection;
+      if (opening.academySection != null) this.app.academySection = opening.academySection;
+    }
+    this.navigating = true;
+    this.notifyListeners();
+    this.host.hideKeyboard();
+    this.host.close();
+    const app = this.app;
+    afterFrame(() => {
+      if (opening.kind === 'tab') {
+        popToShell();
+        app.navigate(opening.tab);
+      } else {
+        void opening.open();
+      }
+    });
+    return true;
+  }
+}

@@ -1,0 +1,25 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { Copy, Icon, colors, space, type IconName } from '@/ui';
+
+/** A white row of the panel's lists (threads, guide topics): a title and a trailing icon. */
+export function LumoRow({ title, icon, action, testID }: { title: string; icon: IconName; action?: (() => void) | null; testID?: string }) {
+  return (
+    <Pressable
+      onPress={action ?? undefined}
+      disabled={action == null}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: action == null }}
+      testID={testID}
+      android_ripple={{ color: colors.splash }}
+      style={styles.row}
+    >
+      <Copy text={title} weight="bold" color={colors.text} />
+      <Icon name={icon} size={20} color={colors.textDim} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md, paddingHorizontal: space.lg, paddingVertical: space.md, borderRadius: 15, backgroundColor: colors.surface, overflow: 'hidden' },
+});

@@ -1,0 +1,56 @@
+import type { Ref } from 'react';
+import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { Icon, type IconName } from './Icon';
+import { colors, fonts, fontSize, space } from './theme';
+
+export type PlainFieldProps = {
+  /** What screen readers announce; with `showLabel` also the field's floating label. */
+  label: string;
+  showLabel?: boolean;
+  value: string;
+  onChangeText: (text: string) => void;
+  hint?: string;
+  /** More than one lets the field grow to that many lines. */
+  maxLines?: number;
+  maxLength?: number;
+  enabled?: boolean;
+  /** Drawn at the field's end. */
+  icon?: IconName;
+  testID?: string;
+  inputRef?: Ref<NativeTextInput>;
+};
+
+const LINE = fontSize.lg * 1.45;
+
+/** A text field without checks: a search field, a chat line. Typing stops at `maxLength`, with no counter. */
+export function PlainField({ label, showLabel = false, value, onChangeText, hint, maxLines = 1, maxLength, enabled = true, icon, testID, inputRef }: PlainFieldProps) {
+  const multiline = maxLines > 1;
+  return (
+    <TextInput
+      ref={inputRef}
+      mode="outlined"
+      dense={!showLabel}
+      testID={testID}
+      label={showLabel ? label : undefined}
+      accessibilityLabel={label}
+      placeholder={hint}
+      value={value}
+      onChangeText={onChangeText}
+      maxLength={maxLength}
+      multiline={multiline}
+      disabled={!enabled}
+      outlineColor={colors.border}
+      activeOutlineColor={colors.tint}
+      textColor={colors.text}
+      style={[styles.input, multiline ? { maxHeight: LINE * maxLines + space._4xl } : null]}
+      contentStyle={styles.content}
+      right={icon ? <TextInput.Icon icon={({ size, color }) => <Icon name={icon} size={size} color={color} />} /> : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { backgroundColor: colors.surface, fontSize: fontSize.lg, fontFamily: fonts.textMedium },
+  content: { paddingHorizontal: space.md },
+});

@@ -1,0 +1,218 @@
+import type { Page } from 'playwright-core';
+import type { LogEntry } from '../standin';
+import { PHONE, TABLET, openApp, signInToAccountTab, standIn, tabShown, useBrowser, visible, type AppPage } from './harness';
+
+// The stand-in answers the next call of a name with this body, as the backend would.
+const answerNext = (name: string, body: unknown) => standIn.fail(name, { status: 200, body });
+
+const chatCalls = async (): Promise<LogEntry[]> => (await standIn.log('lumo')).filter((e) => (e.body as { operation?: string } | null)?.operation === 'chat');
+
+async function enterShell(page: Page): Promise<void> {
+  await visible(page, 'welcome');
+  await page.getByText('Keşfet', { exact: true }).click();
+  await visible(page, 'club-shell');
+}
+
+async function openPanel(app: AppPage): Promise<void> {
+  await app.page.getByTestId('lumo-launcher').click();
+  await visible(app.page, 'lumo-panel');
+  // the sheet's rise
+  await app.page.waitForTimeout(400);
+}
+
+async function say(app: AppPage, text: string): Promise<void> {
+  await app.page.getByTestId('lumo-input').fill(text);
+  await app.page.getByTestId('lumo-send').click();
+}
+
+/** A finger's drag by (dx, dy) from (x, y), in ten moves. */
+async function touchDrag(app: AppPage, x: number, y: number, dx: number, dy: number): Promise<void> {
+  const cdp = await app.context.newCDPSession(app.page);
+  const point = (i: number) => [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('the assistant in preview mode', () => {
+  const browser = useBrowser();
+
+  it('opens signed out, searches the guide, opens pages and sheets by command, and sends nothing out', async () => {
+    const app = await openApp(browser(), 'preview');
+    await enterShell(app.page);
+    await openPanel(app);
+    await app.page.getByText('Sohbet için Zelvan hesabınla giriş yap. Sayfa açma komutları ve kullanım rehberi her zaman yanında.').waitFor();
+    await app.screenshot('assistant-preview-panel');
+
+    await app.page.getByTestId('lumo-microphone').click();
+    await app.page.getByText('Sesli komut bu cihazda kullanılamıyor. Mikrofon ve konuşma tanıma izinlerini kontrol et; yazıyla devam edebilirsin.').waitFor();
+
+    await app.page.getByRole('button', { name: 'Kullanım rehberi' }).click();
+    await app.page.getByTestId('lumo-guide-search').fill('aidat');
+    const rows = app.page.getByTestId('lumo-guide-row');
+    await rows.first().waitFor();
+    // The rows' names: their text holds the arrow icon's glyph as well.
+    const titles = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(titles.length).toBeGreaterThan(0);
+    expect(titles).toEqual(expect.arrayContaining(['Futbol okulu aidatları', 'Kulüp üyeliği ve yıllık aidat']));
+    expect(titles).not.toContain('Haberleri okumak');
+    await app.screenshot('assistant-preview-guide');
+
+    await app.page.getByRole('button', { name: 'Futbol okulu aidatları' }).click();
+    await app.page.getByText('Akademi sekmesinde Aidatlarım bölümünü aç.').waitFor();
+    await app.page.getByRole('button', { name: 'İlgili sayfayı aç' }).click();
+    await app.page.getByTestId('lumo-panel').waitFor({ state: 'detached' });
+    await tabShown(app.page, 3);
+
+    await openPanel(app);
+    await say(app, 'Sepetimi aç');
+    await visible(app.page, 'placeholder-sheet');
+    await app.page.getByText('SEPETİM').waitFor();
+    await app.page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
+    await app.page.getByTestId('placeholder-sheet').waitFor({ state: 'detached' });
+
+    await openPanel(app);
+    await say(app, 'Biletlerimi göster');
+    await app.page.getByTestId('lumo-panel').waitFor({ state: 'detached' });
+    await tabShown(app.page, 1);
+
+    await app.page.waitForLoadState('networkidle');
+    expect(app.foreignRequests()).toEqual([]);
+    expect(app.errors()).toEqual([]);
+  });
+});
+
+describe('the assistant against the stand-in, signed in', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await standIn.reset();
+  });
+
+  async function signedIn(): Promise<AppPage> {
+    const app = await openApp(browser(), 'backend');
+    await signInToAccountTab(app.page);
+    await openPanel(app);
+    // the health check and the thread list
+    await standIn.waitForCall('lumo', { count: 2 });
+    return app;
+  }
+
+  it('checks the connection, lists the threads, answers, and follows a reply that names one page', async () => {
+    const app = await signedIn();
+    const calls = await standIn.log('lumo');
+    expect(calls.map((c) => [c.method, (c.body as { operation?: string } | null)?.operation ?? null])).toEqual([
+      ['GET', null],
+      ['POST', 'history'],
+    ]);
+    expect(await app.page.getByTestId('lumo-status-card').count()).toBe(0);
+
+    await say(app, 'Merhaba Lumo');
+    await app.page.getByText('Merhaba! Ben Lumo. Maçları, biletleri, mağazayı ve akademiyi bana sorabilirsin.').waitFor();
+    await app.screenshot('assistant-backend-reply');
+
+    // A new panel lists the conversation just held.
+    await app.page.getByRole('button', { name: 'Lumo’yı kapat' }).click();
+    await app.page.getByTestId('lumo-panel').waitFor({ state: 'detached' });
+    await openPanel(app);
+    await app.page.getByTestId('lumo-thread').first().waitFor();
+    expect(await app.page.getByTestId('lumo-thread').first().textContent()).toContain('Merhaba Lumo');
+
+    // two calls of each panel and the chat
+    await standIn.waitForCall('lumo', { count: 5 });
+    await answerNext('lumo', { threadId: 'th-store', reply: 'Mağazayı açıyorum.', navigation: [{ title: 'Mağaza', target: 'products', recordId: null }], actions: [] });
+    await say(app, 'Formaları görmek istiyorum');
+    await app.page.getByTestId('lumo-panel').waitFor({ state: 'detached' });
+    await tabShown(app.page, 2);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows an approved proposal as done after the snapshot is reloaded', async () => {
+    const app = await signedIn();
+    const expiresAt = new Date(Date.now() + 5 * 60_000).toISOString();
+    await answerNext('lumo', {
+      threadId: 'th-cart',
+      reply: 'Atkıyı sepete ekleyeyim mi?',
+      navigation: [],
+      actions: [{ id: 'p-1', state: 'pending', expires_at: expiresAt, summary: 'Korvale Atkısı sepete eklensin', payload: { quantity: 1, variantId: 'v-scarf' } }],
+    });
+    await say(app, 'Bir atkı ekler misin?');
+    await app.page.getByText('Eklenecek adet: 1').waitFor();
+    await app.page.getByText('Korvale Atkısı · Seçilen varyant').waitFor();
+    await app.screenshot('assistant-backend-proposal');
+
+    const reloads = (await standIn.log('mobile_snapshot')).length;
+    await answerNext('lumo_apply', { id: 'p-1', state: 'done' });
+    await app.page.getByRole('button', { name: 'Onayla' }).click();
+    await app.page.getByText('İşlem tamamlandı').waitFor();
+    await standIn.waitForCall('mobile_snapshot', { count: reloads + 1 });
+    expect((await standIn.log('lumo_apply')).map((c) => c.body)).toEqual([{ p_id: 'p-1', p_approve: true }]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows a timed-out answer and repeats the same request when asked', async () => {
+    const app = await signedIn();
+    await answerNext('lumo', { error: 'LUMO_TIMEOUT' });
+    await say(app, 'Kombine fiyatları nedir?');
+    await app.page.getByText('Yanıt henüz ulaşmadı. Aynı isteğin sonucunu yeniden kontrol edebilirsin.').waitFor();
+    await app.screenshot('assistant-backend-timeout');
+    await app.page.getByRole('button', { name: 'Yanıtı tekrar kontrol et' }).click();
+    await app.page.getByText('Merhaba! Ben Lumo. Maçları, biletleri, mağazayı ve akademiyi bana sorabilirsin.').waitFor();
+    const chats = await chatCalls();
+    expect(chats).toHaveLength(2);
+    expect(chats[1].body).toEqual(chats[0].body);
+    expect(await app.page.getByText('Kombine fiyatları nedir?').count()).toBe(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('the assistant launcher on a tablet', () => {
+  const browser = useBrowser();
+
+  it('stays clear of the rail, and a drag survives a reload', async () => {
+    const app = await openApp(browser(), 'preview', { viewport: TABLET });
+    await enterShell(app.page);
+    const launcher = app.page.getByTestId('lumo-launcher');
+    await launcher.waitFor();
+    const rail = await app.page.getByTestId('club-rail').boundingBox();
+    const start = await launcher.boundingBox();
+    if (!rail || !start) throw new Error('no layout');
+    expect(start.x).toBeGreaterThanOrEqual(rail.x + rail.width);
+    expect(start.x + start.width).toBeGreaterThan(TABLET.width * 0.8);
+
+    // Dragged to the left: it snaps to the left edge of the free area, just after the rail.
+    await touchDrag(app, start.x + start.width / 2, start.y + start.height / 2, -500, 200);
+    await app.page.waitForTimeout(500);
+    expect(await app.page.getByTestId('lumo-panel').count()).toBe(0);
+    const moved = await launcher.boundingBox();
+    if (!moved) throw new Error('no layout');
+    expect(moved.x).toBeGreaterThanOrEqual(rail.x + rail.width);
+    expect(moved.x).toBeLessThan(TABLET.width / 2);
+    await app.screenshot('assistant-launcher-tablet-moved');
+
+    await app.page.reload();
+    await visible(app.page, 'club-shell');
+    await launcher.waitFor();
+    await app.page.waitForTimeout(300);
+    const reloaded = await launcher.boundingBox();
+    if (!reloaded) throw new Error('no layout');
+    expect(reloaded.x).toBeCloseTo(moved.x, 0);
+    expect(reloaded.y).toBeCloseTo(moved.y, 0);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('the assistant panel on a phone', () => {
+  const browser = useBrowser();
+
+  it('fits the phone: 0.9 of the height, the full width', async () => {
+    const app = await openApp(browser(), 'preview', { viewport: PHONE });
+    await enterShell(app.page);
+    await openPanel(app);
+    const sheet = await app.page.getByTestId('sheet').boundingBox();
+    if (!sheet) throw new Error('no layout');
+    expect(sheet.height).toBeCloseTo(PHONE.height * 0.9, -1);
+    expect(sheet.width).toBe(PHONE.width);
+  });
+});
