@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
-import { externalApp } from '@/services/browser';
+import { externalApp } from '@/services/externalApp';
 import { colors } from '@/ui';
 import { shareClub } from '@/ui/share';
 import { accountState, deferred, settle } from '@test/kit';

@@ -7,7 +7,7 @@ import type { JsonMap } from '@/core/json';
 import { checkRecord } from '@/core/records/recordReader';
 import { settings } from '@/core/settings';
 import { useNotifier } from '@/core/state/useNotifier';
-import { externalApp } from '@/services/browser';
+import { externalApp } from '@/services/externalApp';
 import { Block, Choice, ClubAction, Copy, DetailRow, InfoCard, colors, shareClub, space, status as statusLabel, toast, upperTr, useSingleRun, when } from '@/ui';
 import { academyRsvpAllowed, isRollCall } from './academyDays';
 import { SessionSchema, StudentSchema, attendanceOf, groupOf, sessionById, type Session, type Student } from './academyRecords';

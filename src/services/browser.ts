@@ -1,4 +1,3 @@
-import { Linking as RNLinking } from 'react-native';
 import * as Linking from 'expo-linking';
 
 /** The system browser, outside the app. */
@@ -17,17 +16,6 @@ export interface IncomingLinks {
 export const systemBrowser: SystemBrowser = {
   async open(url) {
     await Linking.openURL(url);
-  },
-};
-
-/**
- * Another app for an address the user opens (a maps search, a web page). The same launcher as
- * `systemBrowser` on the device; in a browser it opens a new tab, where `systemBrowser` would
- * replace the app's own page (as the sign-in's return needs).
- */
-export const externalApp: SystemBrowser = {
-  async open(url) {
-    await RNLinking.openURL(url);
   },
 };
 
