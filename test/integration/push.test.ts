@@ -42,7 +42,7 @@ function pushSetUp({ enabled = true, limits }: { enabled?: boolean; limits?: Par
   return { ...account, push, messaging, signIn, runEvents };
 }
 
-const registrations = () => backend.standIn.log('club_push_register').map((e) => e.body);
+const registrations = () => backend.standIn.log('club_push_register').map((e) => e.body as Record<string, unknown>);
 const settingWrites = () => backend.standIn.log('mobile_action').map((e) => e.body);
 const devices = () => backend.standIn.data.tables[PUSH_DEVICES] ?? [];
 
