@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { requireAccount } from '@/accounts/guards';
+import type { AppState } from '@/core/AppState';
+import { ListScreen } from '@/core/frames/ListScreen';
+import { openPage } from '@/core/navigation';
+import { useNotifier } from '@/core/useNotifier';
+import { ClubAction, Copy, Empty, Icon, Strong, TextButton, colors, space, when } from '@/ui';
+import { openClubNotification } from './openNotice';
+import { notices, type Notice } from './records';
+
+/** The club notices: the member's own and the club's, newest first; unread ones on a pale card. */
+export function ClubInbox({ state }: { state: AppState }) {
+  useNotifier(state);
+  const list = notices.read(state);
+  const signedIn = state.signedIn;
+
+  // Each command reloads the snapshot, which repaints the cards. A failure shows nothing, and the
+  // second command goes out only after the first one succeeded.
+  const markAll = () => {
+    const marking = async () => {
+      await state.clubCommand('read_notification', {});
+      await state.clubCommand('notice_read', {});
+    };
+    marking().catch(() => {});
+  };
+
+  const header = (
+    <View style={styles.header}>
+      <ClubAction label="Bildirim tercihleri" icon="tune" color={colors.tint} action={() => openPage('noticePreferences', { state })} testID="inbox-preferences" />
+      {signedIn ? null : <ClubAction label="Hesabıma giriş yap" icon="arrow-forward" action={() => requireAccount(state)} testID="inbox-sign-in" />}
+      {signedIn && list.length === 0 ? <Empty icon="notifications-none" title="HEPSİ GÜNCEL." body="Yeni bildirimlerin burada görünecek." /> : null}
+      {state.unreadCount > 0 ? (
+        <View style={styles.markAll}>
+          <TextButton label="Tümünü okundu işaretle" icon="done-all" iconSide="start" action={markAll} testID="inbox-mark-all" />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <ListScreen
+      eyebrow="RAZEDUZIDI"
+      title={'KULÜBÜNDEN\nHABER VAR.'}
+      header={header}
+      items={list}
+      keyOf={(notice, index) => `${notice.id}-${index}`}
+      renderItem={({ item }) => <NoticeCard state={state} notice={item} />}
+      testID="inbox-list"
+    />
+  );
+}
+
+function NoticeCard({ state, notice }: { state: AppState; notice: Notice }) {
+  const open = () => void openClubNotification(state, notice).catch(() => {});
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={notice.title}
+      accessibilityHint={notice.read ? undefined : 'Okunmadı'}
+      android_ripple={{ color: colors.splash }}
+      style={[styles.card, { backgroundColor: notice.read ? colors.surface : colors.card }]}
+      testID={`notice-${notice.id}`}
+    >
+      <View style={styles.texts}>
+        <Strong text={notice.title} />
+        <Copy text={`${notice.body}\n${when(notice.date)}`} />
+      </View>
+      <Icon name="chevron-right" size={22} color={colors.textDim} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: space.md },
+  markAll: { alignSelf: 'flex-start', marginLeft: -space.xs },
+  card: { flexDirection: 'row', alignItems: 'center', gap: space.md, borderRadius: 18, padding: space._2xl },
+  texts: { flex: 1, gap: space._3xs },
+});
