@@ -5,9 +5,12 @@ import { checkRecord, recordReader } from '@/core/records/recordReader';
 import { isMap, type JsonMap } from '@/core/json';
 
 /** The id of the record a notice opens, as text: a number as its digits, anything else empty. */
-const target = v.pipe(
-  v.unknown(),
-  v.transform((value) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')),
+const target = v.fallback(
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')),
+  ),
+  '',
 );
 
 const NoticeSchema = v.object({
