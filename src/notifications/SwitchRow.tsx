@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
-import { List, Switch } from 'react-native-paper';
-import { colors, fonts, fontSize } from '@/ui';
+import { StyleSheet, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+import { Copy, Strong, colors, space } from '@/ui';
 
 export type SwitchRowProps = {
   title: string;
@@ -11,31 +11,20 @@ export type SwitchRowProps = {
   testID?: string;
 };
 
-/** A row with a title, an optional subtitle and a switch; a tap on the row flips it too. */
+/** A title, an optional subtitle and the switch, which is the row's one control. */
 export function SwitchRow({ title, subtitle, value, onChange, testID }: SwitchRowProps) {
-  const disabled = onChange == null;
   return (
-    <List.Item
-      title={title}
-      description={subtitle}
-      titleStyle={styles.title}
-      descriptionStyle={styles.subtitle}
-      titleNumberOfLines={2}
-      descriptionNumberOfLines={4}
-      style={styles.row}
-      disabled={disabled}
-      onPress={onChange ? () => onChange(!value) : undefined}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: value, disabled }}
-      right={() => (
-        <Switch value={value} disabled={disabled} onValueChange={onChange ?? undefined} color={colors.tint} accessibilityLabel={title} testID={testID} />
-      )}
-    />
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <Strong text={title} />
+        {subtitle ? <Copy text={subtitle} /> : null}
+      </View>
+      <Switch value={value} disabled={onChange == null} onValueChange={onChange ?? undefined} color={colors.tint} accessibilityLabel={title} testID={testID} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 0, paddingLeft: 0, paddingRight: 0 },
-  title: { fontSize: fontSize.lg, fontFamily: fonts.textExtraBold, color: colors.text },
-  subtitle: { fontSize: fontSize.sm, fontFamily: fonts.textMedium, color: colors.textDim, lineHeight: fontSize.sm * 1.6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.md },
+  texts: { flex: 1, gap: space._4xs },
 });
