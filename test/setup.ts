@@ -28,7 +28,7 @@ beforeAll(async () => {
 });
 
 // The push libraries need their native modules: idle stand-ins let the modules that import them
-// load. The push service's tests hand it the fakes of src/services/push/testing.ts.
+// load. The push service's tests hand it the fakes of test/kit/push.ts.
 jest.mock('@react-native-firebase/app', () => ({
   getApps: () => [],
   initializeApp: async () => ({}),

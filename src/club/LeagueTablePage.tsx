@@ -1,7 +1,7 @@
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { PlaceholderBlocks } from '@/core/frames/PlaceholderBlocks';
 import { Screen } from '@/core/frames/Screen';
-import { useNotifier } from '@/core/useNotifier';
+import { useNotifier } from '@/core/state/useNotifier';
 
 /**
  * The league table as a page (the notice route "standings"). The table is a bare column of sections

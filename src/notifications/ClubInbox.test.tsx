@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { accountState, renderHome, settlePages, toasts } from '@/accounts/accountTesting';
+import { accountState, settle } from '@test/kit';
+import { renderApp, stubPage, toasts } from '@test/kit/app';
 import type { JsonMap } from '@/core/json';
-import { registerPage } from '@/core/navigation';
 import { colors } from '@/ui/theme';
 import { Copy } from '@/ui/Copy';
 import { ClubInbox } from './ClubInbox';
@@ -25,8 +25,8 @@ afterEach(() => {
 
 async function showInbox({ account, notifications = [], clubNotices = [] }: { account?: JsonMap | null; notifications?: JsonMap[]; clubNotices?: JsonMap[] } = {}) {
   const setup = await accountState({ account, snapshot: { notifications, clubNotices } });
-  renderHome(() => <ClubInbox state={setup.state} />);
-  await settlePages();
+  renderApp(() => <ClubInbox state={setup.state} />);
+  await settle(1000);
   return setup;
 }
 
@@ -58,14 +58,15 @@ it('shows the cards newest first, the unread one pale, with the body and the dat
 
 it('"Tümünü okundu işaretle" sends both marks in order, and the reload repaints every card white', async () => {
   const { platform } = await showInbox({ notifications: [PERSONAL], clubNotices: [CLUB] });
-  platform.answer = (action) => {
-    const snapshot = platform.snapshot;
-    if (action === 'read_notification') snapshot.notifications = [{ ...PERSONAL, read: true }];
-    return { ok: true };
+  platform.answers = {
+    read_notification: () => {
+      platform.snapshot.notifications = [{ ...PERSONAL, read: true }];
+      return { ok: true };
+    },
   };
   fireEvent.press(screen.getByText('Tümünü okundu işaretle'));
-  await settlePages();
-  expect(platform.commands).toEqual([
+  await settle(1000);
+  expect(platform.commands).toMatchObject([
     { action: 'read_notification', values: {} },
     { action: 'notice_read', values: {} },
   ]);
@@ -75,9 +76,9 @@ it('"Tümünü okundu işaretle" sends both marks in order, and the reload repai
 
 it('a failed first mark stops there and shows nothing, without an unhandled rejection', async () => {
   const { platform } = await showInbox({ notifications: [PERSONAL] });
-  platform.answer = () => Promise.reject(new Error('offline'));
+  platform.answers = { read_notification: new Error('offline') };
   fireEvent.press(screen.getByText('Tümünü okundu işaretle'));
-  await settlePages();
+  await settle(1000);
   expect(platform.actions).toEqual(['read_notification']);
   expect(toasts).toEqual([]);
   expect(rejections).toEqual([]);
@@ -88,14 +89,10 @@ it.each<[string, string, string]>([
   ['a card opens its notice’s page and marks it', 'notice-no-1', 'orders'],
   ['the button opens the notice preferences', 'inbox-preferences', 'noticePreferences'],
 ])('%s', async (_, control, page) => {
-  const undo = registerPage(page as 'orders', () => <Copy text="Açılan sayfa" />);
-  try {
-    const { platform } = await showInbox({ notifications: [PERSONAL] });
-    fireEvent.press(screen.getByTestId(control));
-    await settlePages();
-    expect(screen.getByText('Açılan sayfa')).toBeTruthy();
-    expect(platform.commands).toEqual(page === 'orders' ? [{ action: 'read_notification', values: { id: 'no-1' } }] : []);
-  } finally {
-    undo();
-  }
+  stubPage(page as 'orders', () => <Copy text="Açılan sayfa" />);
+  const { platform } = await showInbox({ notifications: [PERSONAL] });
+  fireEvent.press(screen.getByTestId(control));
+  await settle(1000);
+  expect(screen.getByText('Açılan sayfa')).toBeTruthy();
+  expect(platform.commands).toMatchObject(page === 'orders' ? [{ action: 'read_notification', values: { id: 'no-1' } }] : []);
 });

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { requireAccount } from '@/accounts/guards';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { ListScreen } from '@/core/frames/ListScreen';
 import { openPage } from '@/core/navigation';
-import { useNotifier } from '@/core/useNotifier';
+import { useNotifier } from '@/core/state/useNotifier';
 import { ClubAction, Copy, Empty, Icon, Strong, TextButton, colors, space, when } from '@/ui';
 import { openClubNotification } from './openNotice';
 import { notices, type Notice } from './records';

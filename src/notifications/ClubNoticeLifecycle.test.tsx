@@ -2,14 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppState as RNAppState, type AppStateStatus } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { accountState, settlePages } from '@/accounts/accountTesting';
-import type { AppState } from '@/core/AppState';
+import { accountState, settle } from '@test/kit';
+import { PHONE_METRICS, stubPage } from '@test/kit/app';
+import { undoAfterTest } from '@test/kit/afterTest';
+import type { AppState } from '@/core/state/AppState';
 import type { JsonMap } from '@/core/json';
-import { registerPage, usePage, type PageHandle } from '@/core/navigation';
+import { usePage, type PageHandle } from '@/core/navigation';
 import { RootNavigator } from '@/core/navigation/RootNavigator';
-import { PHONE_METRICS } from '@/core/navigation/testing';
 import { ClubPushService } from '@/services/push/ClubPushService';
-import { FakeLocalNotices, FakePushMessaging, PUSH_OPTIONS } from '@/services/push/testing';
+import { FakeLocalNotices, FakePushMessaging, PUSH_OPTIONS } from '@test/kit/push';
 import { Copy } from '@/ui/Copy';
 import { buildPaperTheme } from '@/ui/paperTheme';
 import { setToastHandler } from '@/ui/toast';
@@ -20,7 +21,6 @@ const rnAppState = RNAppState as unknown as { addEventListener: jest.Mock };
 
 let pages: PageHandle[];
 let toasts: string[];
-let undo: (() => void)[];
 
 function ArticleProbe({ item }: { item: JsonMap }) {
   const page = usePage();
@@ -32,12 +32,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   pages = [];
   toasts = [];
-  undo = [registerPage('article', (props) => <ArticleProbe item={props.item} />)];
+  stubPage('article', (props) => <ArticleProbe item={props.item} />);
 });
-afterEach(() => {
-  for (const u of undo) u();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 /** The app's wrapper over the root navigator, with a push service whose notices come from `taps`. */
 async function setUp({ welcome = true, platform = true } = {}) {
@@ -58,8 +55,8 @@ async function setUp({ welcome = true, platform = true } = {}) {
   rnAppState.addEventListener.mockClear();
   render(view(setup.state));
   // after the message host's own, so it takes the messages in its place
-  undo.push(setToastHandler((text) => toasts.push(text)));
-  await settlePages();
+  undoAfterTest(setToastHandler((text) => toasts.push(text)));
+  await settle(1000);
   const tap = (id: string) => act(() => notices.tapWith({ noticeId: id }));
   const lifecycle = (status: AppStateStatus) => {
     for (const [type, listener] of rnAppState.addEventListener.mock.calls) if (type === 'change') act(() => listener(status));
@@ -83,7 +80,7 @@ it('a tap opens its notice once a frame is drawn', async () => {
   const { tap, fetched, push } = await setUp();
   tap(idOf(1));
   expect(push.pendingNoticeId).toBeNull(); // taken at once, opened after the frame
-  await settlePages();
+  await settle(1000);
   expect(fetched).toEqual([idOf(1)]);
   expect(screen.getByText('haber n1')).toBeTruthy();
 });
@@ -91,25 +88,25 @@ it('a tap opens its notice once a frame is drawn', async () => {
 it('a tap while the welcome pages show opens nothing until the welcome flow is done', async () => {
   const { tap, fetched, state, push } = await setUp({ welcome: false });
   tap(idOf(1));
-  await settlePages();
+  await settle(1000);
   expect(fetched).toEqual([]);
   expect(push.pendingNoticeId).toBe(idOf(1));
   act(() => state.continueAsGuest());
-  await settlePages();
+  await settle(1000);
   expect(screen.getByText('haber n1')).toBeTruthy();
 });
 
 it('a second notice opens only after the first one’s page is closed; a newer tap replaces a waiting one', async () => {
   const { tap, fetched } = await setUp();
   tap(idOf(1));
-  await settlePages();
+  await settle(1000);
   tap(idOf(3));
   tap(idOf(2));
-  await settlePages();
+  await settle(1000);
   expect(fetched).toEqual([idOf(1)]);
   act(() => pages.at(-1)!.close());
-  await settlePages();
-  await settlePages();
+  await settle(1000);
+  await settle(1000);
   expect(fetched).toEqual([idOf(1), idOf(2)]);
   expect(screen.getByText('haber n2')).toBeTruthy();
 });
@@ -117,7 +114,7 @@ it('a second notice opens only after the first one’s page is closed; a newer t
 it('without a platform the pending id is taken and dropped without a message', async () => {
   const { tap, fetched, push } = await setUp({ platform: false });
   tap(idOf(1));
-  await settlePages();
+  await settle(1000);
   expect([fetched, toasts, push.pendingNoticeId]).toEqual([[], [], null]);
 });
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
-import { useNotifier } from '@/core/useNotifier';
+import { useNotifier } from '@/core/state/useNotifier';
 import type { ClubPushService } from '@/services/push/ClubPushService';
 import { PUSH_CATEGORIES } from '@/services/push/pushCategories';
 import { Copy, space } from '@/ui';

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { Copy, Strong, colors, space } from '@/ui';
 
@@ -6,21 +6,36 @@ export type SwitchRowProps = {
   title: string;
   subtitle?: string;
   value: boolean;
-  /** None disables the switch. */
+  /** None disables the row. */
   onChange: ((value: boolean) => void) | null;
+  /** The row's; its switch gets the same with "-switch". */
   testID?: string;
 };
 
-/** A title, an optional subtitle and the switch, which is the row's one control. */
+/** A title, an optional subtitle and a switch that shows the value; the row is the control. */
 export function SwitchRow({ title, subtitle, value, onChange, testID }: SwitchRowProps) {
+  const disabled = onChange == null;
   return (
-    <View style={styles.row}>
+    <Pressable
+      onPress={onChange ? () => onChange(!value) : undefined}
+      disabled={disabled}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value, disabled }}
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      android_ripple={{ color: colors.splash }}
+      style={styles.row}
+      testID={testID}
+    >
       <View style={styles.texts}>
         <Strong text={title} />
         {subtitle ? <Copy text={subtitle} /> : null}
       </View>
-      <Switch value={value} disabled={onChange == null} onValueChange={onChange ?? undefined} color={colors.tint} accessibilityLabel={title} testID={testID} />
-    </View>
+      {/* In the browser a tap on a live switch also reaches the row, which would flip it twice. */}
+      <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Switch value={value} disabled={disabled} color={colors.tint} testID={testID ? `${testID}-switch` : undefined} />
+      </View>
+    </Pressable>
   );
 }
 

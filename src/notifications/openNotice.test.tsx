@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import { accountState, renderHome, settlePages, start, toasts } from '@/accounts/accountTesting';
+import { accountState, settle } from '@test/kit';
+import { renderApp, start, toasts } from '@test/kit/app';
 import type { JsonMap } from '@/core/json';
 import { registerPage, type PageName } from '@/core/navigation';
 import { Copy } from '@/ui/Copy';
@@ -47,9 +48,9 @@ const notice = (fields: JsonMap) => noticeOf({ id: ID, title: 'Duyuru', ...field
 
 async function opening(fields: JsonMap, { account }: { account?: JsonMap | null } = {}) {
   const setup = await accountState({ snapshot: SNAPSHOT, account });
-  renderHome(() => <Copy text="Ana sayfa" />);
+  renderApp(() => <Copy text="Ana sayfa" />);
   const outcome = start(() => openClubNotification(setup.state, notice(fields)));
-  await settlePages();
+  await settle(1000);
   return { ...setup, outcome };
 }
 
@@ -107,7 +108,7 @@ describe('the read mark', () => {
     ['a club-wide notice', { broadcast: true }, 'notice_read'],
   ])('%s is marked with its command', async (_, fields, action) => {
     const { platform } = await opening({ route: 'home', ...fields });
-    expect(platform.commands).toEqual([{ action, values: { id: ID } }]);
+    expect(platform.commands).toMatchObject([{ action, values: { id: ID } }]);
   });
 
   it('signed out, the page opens without a mark', async () => {
@@ -118,10 +119,10 @@ describe('the read mark', () => {
 
   it('a failed mark is ignored and the page opens anyway', async () => {
     const setup = await accountState({ snapshot: SNAPSHOT });
-    setup.platform.answer = () => Promise.reject(new Error('offline'));
-    renderHome(() => <Copy text="Ana sayfa" />);
+    setup.platform.answers = { read_notification: new Error('offline') };
+    renderApp(() => <Copy text="Ana sayfa" />);
     start(() => openClubNotification(setup.state, notice({ route: 'home' })));
-    await settlePages();
+    await settle(1000);
     expect(opened.map((o) => o.page)).toEqual(['home']);
     expect(toasts).toEqual([]);
   });
@@ -130,25 +131,24 @@ describe('the read mark', () => {
 describe('opening a notice by id', () => {
   it('fetches it, reloads the snapshot and opens its page', async () => {
     const setup = await accountState({ snapshot: SNAPSHOT });
-    const fetched = jest.fn(async () => ({ id: ID, route: 'news', target: 'n1' }));
-    setup.platform.notice = fetched;
-    renderHome(() => <Copy text="Ana sayfa" />);
-    setup.platform.read.mockClear();
+    const fetched = jest.spyOn(setup.platform, 'notice').mockImplementation(async () => ({ id: ID, route: 'news', target: 'n1' }));
+    renderApp(() => <Copy text="Ana sayfa" />);
+    const reads = setup.platform.reads.length;
     start(() => openClubNoticeId(setup.state, ID));
-    await settlePages();
+    await settle(1000);
     expect(fetched).toHaveBeenCalledWith(ID);
-    expect(setup.platform.read).toHaveBeenCalled();
+    expect(setup.platform.reads.length).toBeGreaterThan(reads);
     expect(opened.map((o) => o.page)).toEqual(['article']);
   });
 
   it('after a failed reload the notice opens over the snapshot already cached', async () => {
     // signed out, so no read mark reloads again
     const setup = await accountState({ snapshot: SNAPSHOT, account: null });
-    setup.platform.notice = async () => ({ id: ID, route: 'product', target: 'p1' });
-    setup.platform.read.mockRejectedValueOnce(new Error('offline'));
-    renderHome(() => <Copy text="Ana sayfa" />);
+    jest.spyOn(setup.platform, 'notice').mockImplementation(async () => ({ id: ID, route: 'product', target: 'p1' }));
+    jest.spyOn(setup.platform, 'read').mockRejectedValueOnce(new Error('offline'));
+    renderApp(() => <Copy text="Ana sayfa" />);
     start(() => openClubNoticeId(setup.state, ID));
-    await settlePages();
+    await settle(1000);
     expect(setup.state.clubError).not.toBeNull();
     expect(opened.map((o) => o.page)).toEqual(['product']);
   });
@@ -159,10 +159,10 @@ describe('opening a notice by id', () => {
     ['an answer that is no notice', async () => ({ id: 5 })],
   ])('%s: the message that the content may be gone', async (_, answer) => {
     const setup = await accountState({ snapshot: SNAPSHOT });
-    setup.platform.notice = answer;
-    renderHome(() => <Copy text="Ana sayfa" />);
+    jest.spyOn(setup.platform, 'notice').mockImplementation(answer);
+    renderApp(() => <Copy text="Ana sayfa" />);
     const outcome = start(() => openClubNoticeId(setup.state, ID));
-    await settlePages();
+    await settle(1000);
     expect(toasts).toEqual([NOTICE_GONE]);
     expect(opened).toEqual([]);
     expect(outcome.done).toBe(true);
@@ -171,9 +171,9 @@ describe('opening a notice by id', () => {
   it('without a platform the id is dropped without a message', async () => {
     const setup = await accountState({ snapshot: SNAPSHOT });
     setup.state.attachPlatform(null);
-    renderHome(() => <Copy text="Ana sayfa" />);
+    renderApp(() => <Copy text="Ana sayfa" />);
     const outcome = start(() => openClubNoticeId(setup.state, ID));
-    await settlePages();
+    await settle(1000);
     expect([toasts, opened, outcome.done]).toEqual([[], [], true]);
   });
 });

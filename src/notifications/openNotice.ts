@@ -1,5 +1,5 @@
 import { activeStories } from '@/content/activeStories';
-import type { AppState } from '@/core/AppState';
+import type { AppState } from '@/core/state/AppState';
 import { openPage, rootNavigatorKey, toast } from '@/core/navigation';
 import type { JsonMap } from '@/core/json';
 import { noticeOf, type Notice } from './records';

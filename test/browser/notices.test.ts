@@ -1,10 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { browserRun, openApp, standIn, useBrowser, visible } from './harness';
+import { DEMO_MEMBER, browserRun, openApp, settled, standIn, useBrowser, visible } from './harness';
 
-const DEMO_EMAIL = 'taraftar@razeduzidi.example';
-const DEMO_PASSWORD = 'Zelvan1980!';
 /** The demo member's unread "news" notice (test/standin/fixtures/club.json). */
 const NEWS_NOTICE = '7a1d0c3e-4b2f-4e6a-9c8d-000000000001';
 const PALE = 'rgb(232, 239, 223)';
@@ -15,8 +13,8 @@ async function openInbox(page: Page): Promise<void> {
   await visible(page, 'welcome');
   await page.getByTestId('welcome-sign-in').click();
   await visible(page, 'auth-login');
-  await page.getByTestId('field-E-posta').fill(DEMO_EMAIL);
-  await page.getByTestId('field-Şifre').fill(DEMO_PASSWORD);
+  await page.getByTestId('field-E-posta').fill(DEMO_MEMBER.email);
+  await page.getByTestId('field-Şifre').fill(DEMO_MEMBER.password);
   await page.getByTestId('auth-submit').click();
   await page.getByTestId('auth-login').waitFor({ state: 'detached' });
   await page.getByTestId('club-RAZEDUZIDI').getByRole('button', { name: 'Bildirimler' }).click();
@@ -47,7 +45,7 @@ describe('notices in the web build against the stand-in', () => {
     await openInbox(app.page);
     const card = app.page.getByTestId(`notice-${NEWS_NOTICE}`);
     expect(await background(card)).toBe(PALE);
-    await app.page.waitForTimeout(400); // the page transition
+    await settled(app.page);
     await app.screenshot('notices-inbox');
 
     await card.click();
@@ -70,6 +68,7 @@ describe('notices in the web build against the stand-in', () => {
       ['club_notice_read', { p_id: null }],
     ]);
     await backgroundBecomes(app.page.getByTestId(`notice-${NEWS_NOTICE}`), WHITE);
+    await settled(app.page);
     await app.screenshot('notices-inbox-read');
     expect(app.pageErrors).toEqual([]);
   });
@@ -83,7 +82,7 @@ describe('notices in the web build against the stand-in', () => {
     const master = app.page.getByRole('switch', { name: 'Telefona bildirim gönder', exact: true });
     expect(await master.isDisabled()).toBe(true);
     expect(await master.isChecked()).toBe(false);
-    await app.page.waitForTimeout(400);
+    await settled(app.page);
     await app.screenshot('notices-preferences');
 
     await app.page.getByRole('switch', { name: 'Mağaza ve kampanyalar', exact: true }).click();

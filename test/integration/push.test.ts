@@ -1,15 +1,15 @@
 // The push service's registration, category writes and sign-out clean-up through the real client
 // and account gateway against the stand-in; the messaging platform and local notices are fakes.
 import { ClubPushService, DIRTY_KEY, ENABLED_KEY, INSTALLATION_KEY, type PushLimits } from '@/services/push/ClubPushService';
-import { FakeLocalNotices, FakePushMessaging, PUSH_OPTIONS } from '@/services/push/testing';
+import { FakeLocalNotices, FakePushMessaging, PUSH_OPTIONS } from '@test/kit/push';
 import { holdProcedure } from '@test/standin/heldProcedure';
 import { PUSH_DEVICES, installNoticeProcedures } from '@test/standin/noticeProcedures';
-import { DEMO_EMAIL, DEMO_PASSWORD, accountGateway, accountSuite, until } from './accountKit';
+import { DEMO_EMAIL, DEMO_PASSWORD, accountGateway, standInSuite, until } from '@test/kit/backend';
 
 // Node has no device module behind expo-crypto: the installation id draws from Node's generator.
 jest.mock('expo-crypto', () => ({ getRandomBytes: (n: number) => new Uint8Array(jest.requireActual('node:crypto').randomBytes(n)) }));
 
-const backend = accountSuite();
+const backend = standInSuite();
 beforeEach(() => installNoticeProcedures(backend.standIn));
 
 const OTHER_EMAIL = 'veli@razeduzidi.example';

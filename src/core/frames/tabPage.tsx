@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import type { AppState } from '@/core/AppState';
-import { useNotifier } from '@/core/useNotifier';
+import type { AppState } from '@/core/state/AppState';
+import { useNotifier } from '@/core/state/useNotifier';
 
 type TabView = ComponentType<{ state: AppState }>;
 

@@ -12,7 +12,7 @@ import {
 } from './ClubPushService';
 import { clubNoticeId, noticeNumber } from './pushCategories';
 import { parsePushOptions } from './pushOptions';
-import { FakeLocalNotices, FakePushMessaging, PUSH_OPTIONS, pushMessage } from './testing';
+import { FakeLocalNotices, FakePushMessaging, PUSH_OPTIONS, pushMessage } from '@test/kit';
 
 const ID = '0f8fad5b-d9cb-469f-a165-70867728950e';
 const idOf = (i: number) => `0f8fad5b-d9cb-469f-a165-${String(i).padStart(12, '0')}`;

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { createPushMessaging } from './pushMessaging.native';
-import { PUSH_OPTIONS } from './testing';
+import { PUSH_OPTIONS } from '@test/kit/push';
 
 // The messaging library's modular calls, recorded; the device's default app is set per test.
 const mockLibrary = {

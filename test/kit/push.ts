@@ -1,7 +1,7 @@
-// Fakes of the messaging platform and the local notifications for the push service's tests: they
+// The push service's fakes of the messaging platform and the local notifications: they
 // record every call in order, and the test delivers tokens, messages and taps through them.
-import type { LocalNotice, LocalNotices, NoticeChannel } from './localNotices';
-import type { PushAppOptions, PushMessage, PushMessaging, PushPermission } from './pushMessaging';
+import type { LocalNotice, LocalNotices, NoticeChannel } from '@/services/push/localNotices';
+import type { PushAppOptions, PushMessage, PushMessaging, PushPermission } from '@/services/push/pushMessaging';
 
 export const PUSH_OPTIONS: PushAppOptions = {
   apiKey: 'test-api-key',
