@@ -18,8 +18,8 @@ export type Setting = v.InferOutput<typeof SettingSchema>;
 export const settings = recordReader('settings', SettingSchema);
 
 /** A topic is on unless a setting with its key holds exactly the boolean false. */
-export function topicOn(settings: readonly { key?: unknown; value?: unknown }[], topic: string): boolean {
-  return !settings.some((s) => s.key === topic && s.value === false);
+export function topicOn(stored: readonly { key?: unknown; value?: unknown }[], topic: string): boolean {
+  return !stored.some((s) => s.key === topic && s.value === false);
 }
 
 /** Which kinds of club news reach the signed-in user. */
