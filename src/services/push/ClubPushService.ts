@@ -1,5 +1,4 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { BackendService } from '@/core/backend/BackendService';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { clubRequestId } from '@/core/clubRequestId';
 import { isMap, type JsonMap } from '@/core/json';
@@ -43,6 +42,8 @@ export interface PushServiceOptions {
 }
 
 const DEFAULT_LIMITS: PushLimits = { registrationMs: 8_000, disableMs: 8_000, unregisterMs: 5_000 };
+/** The limit of the other backend calls. */
+const CALL_MS = 30_000;
 
 const granted = (permission: PushPermission) => permission === 'authorized' || permission === 'provisional';
 
@@ -52,6 +53,33 @@ function within<T>(work: Promise<T>, ms: number): Promise<T> {
     const timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
     work.then(resolve, reject).finally(() => clearTimeout(timer));
   });
+}
+
+/**
+ * The backend as the push service uses it, straight through the client: the session's user and two
+ * procedures. No module of the backend layer is loaded for it, so the first bundle stays without the
+ * client's code (it is loaded in backend mode only).
+ */
+class PushBackend {
+  constructor(private readonly client: SupabaseClient) {}
+
+  async sessionUserId(): Promise<string | null> {
+    const { data } = await this.client.auth.getSession();
+    const id: unknown = data.session?.user?.id;
+    return typeof id === 'string' && id !== '' ? id : null;
+  }
+
+  /** A procedure call; fails on the backend's error, and when no answer came within `ms`. */
+  async rpc(name: string, params: JsonMap, ms = CALL_MS): Promise<void> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), ms);
+    try {
+      const { error } = await this.client.rpc(name, params).abortSignal(controller.signal);
+      if (error) throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 }
 
 /**
@@ -66,8 +94,7 @@ export class ClubPushService extends ChangeNotifier {
   private readonly pushOptions: PushAppOptions | null;
   private readonly limits: PushLimits;
   private readonly defer: (run: () => void) => void;
-  private readonly backend: BackendService | null;
-  private readonly disabling: BackendService | null;
+  private readonly backend: PushBackend | null;
   /** Kept for the life of the process. */
   private readonly subscriptions: (() => void)[] = [];
   private isReady = false;
@@ -91,8 +118,7 @@ export class ClubPushService extends ChangeNotifier {
     this.pushOptions = options.pushOptions ?? null;
     this.limits = { ...DEFAULT_LIMITS, ...options.limits };
     this.defer = options.defer ?? ((run) => void setTimeout(run, 0));
-    this.backend = client ? new BackendService(client) : null;
-    this.disabling = client ? new BackendService(client, { timeoutMs: this.limits.disableMs }) : null;
+    this.backend = client ? new PushBackend(client) : null;
   }
 
   /** The device platform takes pushes (Android or iOS). */
@@ -293,7 +319,7 @@ export class ClubPushService extends ChangeNotifier {
     return run;
   }
 
-  private async registration(backend: BackendService, user: string, token: string): Promise<void> {
+  private async registration(backend: PushBackend, user: string, token: string): Promise<void> {
     try {
       if ((await backend.sessionUserId()) === user && this.enabled && user !== this.suppressedUser) await this.register(backend, token, true);
     } catch {
@@ -302,13 +328,13 @@ export class ClubPushService extends ChangeNotifier {
     }
   }
 
-  private async registered(backend: BackendService, user: string, token: string): Promise<void> {
+  private async registered(backend: PushBackend, user: string, token: string): Promise<void> {
     this.inFlight = null;
     const now = await backend.sessionUserId().catch(() => null);
     if (this.enabled && now && now !== this.suppressedUser && (this.token !== token || now !== user)) void this.saveRegistration();
   }
 
-  private async register(backend: BackendService, token: string, enabled: boolean): Promise<void> {
+  private async register(backend: PushBackend, token: string, enabled: boolean): Promise<void> {
     await backend.rpc('club_push_register', { p_installation: this.installation, p_token: token, p_platform: 'android', p_enabled: enabled });
   }
 
@@ -357,8 +383,7 @@ export class ClubPushService extends ChangeNotifier {
    */
   async prepareLogout(): Promise<void> {
     const backend = this.backend;
-    const disabling = this.disabling;
-    if (!backend || !disabling) return;
+    if (!backend) return;
     const user = await backend.sessionUserId().catch(() => null);
     const installation = this.preferences.getString(INSTALLATION_KEY);
     if (!user || installation == null) return;
@@ -367,7 +392,7 @@ export class ClubPushService extends ChangeNotifier {
       this.suppressedUser = user;
       if (this.inFlight) await within(this.inFlight, this.limits.registrationMs);
       if ((await backend.sessionUserId()) !== user) return;
-      await disabling.rpc('club_push_register', { p_installation: installation, p_token: '', p_platform: 'android', p_enabled: false });
+      await backend.rpc('club_push_register', { p_installation: installation, p_token: '', p_platform: 'android', p_enabled: false }, this.limits.disableMs);
     } catch {
       if (messagingStarted) await within(this.messaging.unregister(), this.limits.unregisterMs).catch(() => {});
       this.token = null;
