@@ -1,16 +1,11 @@
 import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
-import { tabPage } from '@/core/frames/tabPage';
 import { lazyPage, type PageTable } from '@/core/navigation';
-import { textOf } from '@/core/json';
-import { upperTr } from '@/ui/format';
 
 /**
  * The commerce area's pages, each loaded when first opened. Placeholders stand in until their
  * screens are built, so other pages can already open them by name.
  */
 export const commercePages = {
-  shop: lazyPage(() => import('./ClubShop').then((m) => tabPage(m.ClubShop))),
-  product: ({ product }) => <PlaceholderPage title={upperTr(textOf(product.name, 'ÜRÜN'))} />,
   admission: () => <PlaceholderPage title="GİRİŞ KARTI" />,
   donation: () => <PlaceholderPage title="KULÜBE DESTEK" />,
   legal: ({ title }) => <PlaceholderPage title={title} eyebrow="BİLGİLENDİRME" />,

@@ -17,12 +17,10 @@ export interface Pages {
   /** The tab views, pushed as pages (a tapped notice opens them). */
   home: { props: { state: AppState }; result: void };
   matches: { props: { state: AppState }; result: void };
-  shop: { props: { state: AppState }; result: void };
   academy: { props: { state: AppState }; result: void };
   leagueTable: { props: { state: AppState }; result: void };
   article: { props: { state: AppState; item: JsonMap; heroTag?: string }; result: void };
   storyViewer: { props: { state: AppState; stories: JsonMap[]; start: number }; result: void };
-  product: { props: { state: AppState; product: JsonMap }; result: void };
   admission: { props: { state: AppState; id: string }; result: void };
   donation: { props: { state: AppState }; result: void };
   fixtureDetail: { props: { state: AppState; fixture: JsonMap; notice?: JsonMap }; result: void };
