@@ -47,7 +47,7 @@ describe('the five-tab shell in the web build', () => {
   });
 
   it.each([
-    ['backend', 'club-RAZEDUZIDI', 'club-STORE'],
+    ['backend', 'club-RAZEDUZIDI', 'club-store'],
     ['preview', 'preview-Kulüp', 'preview-Store'],
   ] as [Mode, string, string][])('%s mode: switching tabs keeps each tab where it was left', async (mode, home, store) => {
     const app = await openApp(browser(), mode);
