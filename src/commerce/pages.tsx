@@ -6,8 +6,6 @@ import { lazyPage, type PageTable } from '@/core/navigation';
  * screens are built, so other pages can already open them by name.
  */
 export const commercePages = {
-  admission: () => <PlaceholderPage title="GİRİŞ KARTI" />,
-  donation: () => <PlaceholderPage title="KULÜBE DESTEK" />,
   legal: ({ title }) => <PlaceholderPage title={title} eyebrow="BİLGİLENDİRME" />,
   orders: ({ kind }) => <PlaceholderPage title={kind === 'donation' ? 'DESTEKLERİM' : 'SİPARİŞLERİM'} />,
   scanner: () => <PlaceholderPage title="KAPI KONTROLÜ" />,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
-import { Copy, Strong, colors, space } from '@/ui';
+import { Copy, Label, colors, fontSize, space } from '@/ui';
 
 export type SwitchRowProps = {
   title: string;
@@ -28,7 +28,7 @@ export function SwitchRow({ title, subtitle, value, onChange, testID }: SwitchRo
       testID={testID}
     >
       <View style={styles.texts}>
-        <Strong text={title} />
+        <Label text={title} size={fontSize.lg} weight="extraBold" leading={1.45} />
         {subtitle ? <Copy text={subtitle} /> : null}
       </View>
       {/* In the browser a tap on a live switch also reaches the row, which would flip it twice. */}

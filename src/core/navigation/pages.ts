@@ -19,12 +19,7 @@ export interface Pages {
   matches: { props: { state: AppState }; result: void };
   academy: { props: { state: AppState }; result: void };
   leagueTable: { props: { state: AppState }; result: void };
-  article: { props: { state: AppState; item: JsonMap; heroTag?: string }; result: void };
   storyViewer: { props: { state: AppState; stories: JsonMap[]; start: number }; result: void };
-  admission: { props: { state: AppState; id: string }; result: void };
-  donation: { props: { state: AppState }; result: void };
-  fixtureDetail: { props: { state: AppState; fixture: JsonMap; notice?: JsonMap }; result: void };
-  matchDetail: { props: { state: AppState; match: JsonMap }; result: void };
   auth: { props: { state: AppState }; result: boolean };
   password: { props: { state: AppState; recovery?: boolean }; result: boolean };
   verification: { props: { state: AppState; ticketMode?: boolean }; result: boolean };
