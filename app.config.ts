@@ -6,6 +6,10 @@ const env = (name = '', fallback = '') => process.env[name] ?? fallback;
 
 const scheme = env('EXPO_PUBLIC_APP_SCHEME', 'club.razeduzidi.app');
 
+// The push project's services file comes from the build environment; without one, a placeholder
+// with no real values keeps the Android project generating offline.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './assets/push/google-services.placeholder.json';
+
 export const settings = {
   backendUrl: env('EXPO_PUBLIC_SUPABASE_URL'),
   publishableKey: env('EXPO_PUBLIC_SUPABASE_KEY'),
@@ -36,6 +40,7 @@ const config = {
   icon: './assets/images/club-crest.png',
   android: {
     package: 'club.razeduzidi.app',
+    googleServicesFile,
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -52,6 +57,11 @@ const config = {
         speechRecognitionPermission: 'Sesli komutların telefonunun konuşma hizmetiyle yazıya çevrilir.',
       },
     ],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // before expo-notifications: see the plugin
+    './plugins/withNoticeIcon',
+    'expo-notifications',
   ],
   extra: { settings },
 };

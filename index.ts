@@ -1,3 +1,6 @@
 import { main } from '@/core/app/main';
+import { registerPushBackground } from '@/services/push/pushBackground';
 
+// Before the app starts: a push can run this bundle with no screen.
+registerPushBackground();
 main();

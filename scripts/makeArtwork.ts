@@ -1,4 +1,5 @@
-// Draws the app's bundled artwork as SVG and renders each to PNG under assets/images/.
+// Draws the app's bundled artwork as SVG and renders each to PNG under assets/images/, and the
+// notification icon under assets/push/.
 // Needs `rsvg-convert` (Debian: apt-get install -y librsvg2-bin). Run: npx tsx scripts/makeArtwork.ts
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -131,6 +132,30 @@ const art: Record<string, { svg: string; width: number }> = {
   'stadium.png': { svg: stadium, width: 960 },
   'lumo-zelvan.png': { svg: lumo, width: 512 },
 };
+
+// The small notification icon: the crest's shield in white with its ball cut out, on Android's
+// 24 dp grid. Android draws it in one colour, so only its shape counts.
+const noticeIcon = svg(
+  512,
+  512,
+  `<defs><mask id="m"><rect width="512" height="512" fill="white"/>
+    <circle cx="256" cy="300" r="96" fill="black"/><polygon points="${[0, 1, 2, 3, 4]
+      .map((i) => {
+        const a = (Math.PI * 2 * i) / 5 - Math.PI / 2;
+        return `${(256 + Math.cos(a) * 40).toFixed(1)},${(300 + Math.sin(a) * 40).toFixed(1)}`;
+      })
+      .join(' ')}" fill="white"/></mask></defs>
+  <g transform="translate(24 8) scale(0.90625)"><path d="${shield}" fill="${c.white}" mask="url(#m)"/></g>`,
+);
+const NOTICE_ICON_DENSITIES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+
+const pushOut = join(__dirname, '..', 'assets', 'push');
+for (const [density, size] of Object.entries(NOTICE_ICON_DENSITIES)) {
+  const dir = join(pushOut, `drawable-${density}`);
+  mkdirSync(dir, { recursive: true });
+  execFileSync('rsvg-convert', ['-w', String(size), '-h', String(size), '-f', 'png', '-o', join(dir, 'ic_stat_zelvan.png')], { input: noticeIcon });
+  console.log(`assets/push/drawable-${density}/ic_stat_zelvan.png`);
+}
 
 const out = join(__dirname, '..', 'assets', 'images');
 mkdirSync(out, { recursive: true });

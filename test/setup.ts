@@ -45,3 +45,16 @@ beforeAll(async () => {
   const { installAreas } = await import('@/core/app/installAreas');
   installAreas();
 });
+
+// The push libraries need their native modules: idle stand-ins let the modules that import them
+// load. The push service's tests hand it the fakes of test/kit/push.ts.
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: () => [],
+  initializeApp: async () => ({}),
+}));
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+  getMessaging: () => ({}),
+  setBackgroundMessageHandler: () => {},
+}));
+jest.mock('expo-notifications', () => ({}));

@@ -1,8 +1,12 @@
 import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
+import { tabPage } from '@/core/frames/tabPage';
 import { lazyPage, type PageTable } from '@/core/navigation';
 
 /** The pages of matches, academy and memberships, each loaded when first opened (placeholders until they are built). */
 export const clubPages = {
+  matches: lazyPage(() => import('./ClubMatches').then((m) => tabPage(m.ClubMatches))),
+  academy: lazyPage(() => import('./ClubAcademy').then((m) => tabPage(m.ClubAcademy))),
+  leagueTable: lazyPage(() => import('./LeagueTablePage').then((m) => m.LeagueTablePage)),
   fixtureDetail: () => <PlaceholderPage title="FİKSTÜR" eyebrow="MAÇ" />,
   matchDetail: () => <PlaceholderPage title="MAÇ GÜNÜ" eyebrow="BİLET" />,
   premium: () => <PlaceholderPage title="ZELVAN PLUS" />,

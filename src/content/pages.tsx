@@ -1,11 +1,13 @@
 import { lazyPage, type PageTable } from '@/core/navigation';
 import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
+import { tabPage } from '@/core/frames/tabPage';
 
 /** The club content area's pages, each loaded when first opened. */
 export const contentPages = {
+  home: lazyPage(() => import('./ClubHome').then((m) => tabPage(m.ClubHome))),
   news: lazyPage(() => import('./ClubNews').then((m) => m.ClubNews)),
   article: lazyPage(() => import('./ClubArticle').then((m) => m.ClubArticle)),
+  storyViewer: () => <PlaceholderPage title="HİKÂYELER" />,
   saved: lazyPage(() => import('./ClubSaved').then((m) => m.ClubSaved)),
   offers: () => <PlaceholderPage title="FIRSATLAR" />,
-  storyViewer: () => <PlaceholderPage title="HİKÂYELER" />,
 } satisfies Partial<PageTable>;

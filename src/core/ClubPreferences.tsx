@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { List, Switch } from 'react-native-paper';
+import * as v from 'valibot';
 import type { AppState } from './state/AppState';
-import type { JsonMap } from './json';
+import { recordReader } from './records/recordReader';
 import { useNotifier } from './state/useNotifier';
 import { Screen } from './frames/Screen';
 import { Copy } from '@/ui/Copy';
@@ -10,15 +11,21 @@ import { colors, fonts, fontSize, space } from '@/ui/theme';
 /** Each topic's text is both the switch's title and the key the backend stores it under. */
 export const PREFERENCE_TOPICS = ['Maçlar & biletler', 'Kulüp haberleri', 'Mağaza & kampanyalar', 'Akademi duyuruları'] as const;
 
+/** One of the user's settings as the backend stores it; a row without a text key is skipped. */
+const SettingSchema = v.object({ key: v.string(), value: v.unknown() });
+export type Setting = v.InferOutput<typeof SettingSchema>;
+
+export const settings = recordReader('settings', SettingSchema);
+
 /** A topic is on unless a setting with its key holds exactly the boolean false. */
-export function topicOn(settings: readonly JsonMap[], topic: string): boolean {
-  return !settings.some((s) => s.key === topic && s.value === false);
+export function topicOn(stored: readonly { key?: unknown; value?: unknown }[], topic: string): boolean {
+  return !stored.some((s) => s.key === topic && s.value === false);
 }
 
 /** Which kinds of club news reach the signed-in user. */
 export function ClubPreferences({ state }: { state: AppState }) {
   useNotifier(state);
-  const settings = state.data('settings');
+  const stored = settings.read(state);
   // The switch shows the stored value: it moves when the reload after the command brings it back.
   // A failed command leaves it where it is and shows nothing.
   const toggle = (topic: string, value: boolean) => {
@@ -29,7 +36,7 @@ export function ClubPreferences({ state }: { state: AppState }) {
       <Copy text="İlgi alanlarına göre haber tercihlerini yönet. Hesap güvenliği ve işlem durumlarıyla ilgili önemli kayıtlar bildirim kutunda korunur." />
       <View style={styles.gap} />
       {PREFERENCE_TOPICS.map((topic) => {
-        const on = topicOn(settings, topic);
+        const on = topicOn(stored, topic);
         return (
           <List.Item
             key={topic}

@@ -1,8 +1,8 @@
-import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
-import type { PageTable } from '@/core/navigation';
+import { lazyPage, type PageTable } from '@/core/navigation';
 
-/** The notices area's pages (placeholders until the inbox is built). */
+/** The notices area's pages, each loaded when first opened. */
 export const noticePages = {
-  inbox: () => <PlaceholderPage title="BİLDİRİMLER" />,
-  noticeSettings: () => <PlaceholderPage title="BİLDİRİM TERCİHLERİ" eyebrow="AYARLAR" />,
+  inbox: lazyPage(() => import('./ClubInbox').then((m) => m.ClubInbox)),
+  noticePreferences: lazyPage(() => import('./ClubNoticePreferences').then((m) => m.ClubNoticePreferences)),
+  noticeSettings: lazyPage(() => import('./NotificationSettings').then((m) => m.NotificationSettings)),
 } satisfies Partial<PageTable>;

@@ -74,11 +74,11 @@ describe('the five-tab shell in the web build', () => {
     await enterShell(app.page);
     const home = app.page.getByTestId('club-RAZEDUZIDI');
     await home.getByRole('button', { name: 'Bildirimler' }).click();
-    await visible(app.page, 'placeholder-page');
+    await visible(app.page, 'inbox-list');
     await settled(app.page);
     await app.screenshot('page-over-shell');
     await app.page.getByRole('button', { name: 'Geri' }).click();
-    await app.page.getByTestId('placeholder-page').waitFor({ state: 'detached' });
+    await app.page.getByTestId('inbox-list').waitFor({ state: 'detached' });
 
     await app.page.getByTestId('lumo-launcher').click();
     await visible(app.page, 'lumo-panel');

@@ -1,10 +1,11 @@
-// The test kit: fakes of the gateway, the platform and the system browser, app states over them,
-// `settle` and the device's time zone. Screen tests render the app with ./app; the integration
-// tests use the Node half, ./backend.
+// The test kit: fakes of the gateway, the platform, the system browser and the push platforms, app
+// states over them, `settle` and the device's time zone. Screen tests render the app with ./app;
+// the integration tests use the Node half, ./backend.
 export { deferred, type Pending } from './deferred';
 export { TestGateway } from './TestGateway';
 export { TestPlatform, type CommandAnswer, type SentCommand } from './TestPlatform';
 export { FakeBrowser, FakeLinks } from './systemBrowser';
+export { FakeLocalNotices, FakePushMessaging, PUSH_OPTIONS, pushMessage } from './push';
 export { MEMBER, accountState, clubState, shellState } from './states';
 export { settle } from './settle';
 export { useTimeZone } from './timeZone';

@@ -5,6 +5,7 @@ import { installCommerceProcedures } from './commerce';
 import { installContentProcedures } from './contentProcedures';
 import { installLumoProcedures } from './lumoProcedures';
 import { installMatchCentre } from './matchCentre';
+import { installNoticeProcedures } from './noticeProcedures';
 import { installRouterProcedures } from './routerProcedures';
 
 /**
@@ -20,4 +21,5 @@ export const DEMO_INSTALLERS: readonly Installer[] = [
   installContentProcedures,
   installAcademyProcedures,
   installMatchCentre,
+  installNoticeProcedures,
 ];

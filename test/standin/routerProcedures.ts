@@ -15,14 +15,15 @@ const rows = (ctx: CallContext, key: string): Row[] => {
 };
 
 export const ROUTER_PROCEDURES: Record<string, Procedure> = {
+  // The member's own notices and the club's notices to them.
   club_notice: ({ p_id }, ctx) => {
     requireUser(ctx);
-    return structuredClone(rows(ctx, 'clubNotices').find((n) => n.id === p_id) ?? null);
+    return structuredClone([...rows(ctx, 'notifications'), ...rows(ctx, 'clubNotices')].find((n) => n.id === p_id) ?? null);
   },
+  // Without an id, every club notice of the member.
   club_notice_read: ({ p_id }, ctx) => {
     requireUser(ctx);
-    const notice = rows(ctx, 'clubNotices').find((n) => n.id === p_id);
-    if (notice) notice.read = true;
+    for (const notice of rows(ctx, 'clubNotices')) if (p_id == null || notice.id === p_id) notice.read = true;
     return null;
   },
   web_order_terms: orderTerms,

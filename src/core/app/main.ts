@@ -13,6 +13,7 @@ import type { SupabaseAccountGateway } from '@/services/SupabaseAccountGateway';
 import { startAuthCallback } from '@/services/authCallback';
 import { incomingLinks } from '@/services/browser';
 import { ClubPushService } from '@/services/push/ClubPushService';
+import { parsePushOptions } from '@/services/push/pushOptions';
 import type { Backend } from './connectBackend';
 import { installAreas } from './installAreas';
 import { BackendLoadFailure, StartUp } from './StartUp';
@@ -68,7 +69,7 @@ export async function start(options: StartOptions = {}): Promise<Started> {
   const platform = backend?.platform ?? null;
 
   const state = openState(preferences, gateway);
-  const push = new ClubPushService(client, preferences);
+  const push = new ClubPushService(client, preferences, { pushOptions: parsePushOptions(settings.pushOptions) });
   state.push = push;
   if (gateway) {
     gateway.preLogout = () => push.prepareLogout();
@@ -77,9 +78,9 @@ export async function start(options: StartOptions = {}): Promise<Started> {
   }
   if (platform) state.attachPlatform(platform);
 
-  const launch = async () => {
-    await Promise.all([push.initialize().catch(() => {}), gateway?.refresh().catch(() => {})]);
-  };
+  // Once per process, also when the root view mounts again (an activity made anew).
+  let launched: Promise<void> | null = null;
+  const launch = () => (launched ??= Promise.all([push.initialize().catch(() => {}), gateway?.refresh().catch(() => {})]).then(() => {}));
   return { state, client, launch };
 }
 
@@ -109,13 +110,17 @@ function openState(preferences: Preferences, gateway: SupabaseAccountGateway | n
   return fresh;
 }
 
+let startup: Promise<Started> | null = null;
+
 /**
- * The entry point: starts at once and binds the root view (the native side needs it registered).
- * Start-up runs again when the backend's code did not load and the user asks to retry.
+ * The entry point: binds the root view (the native side needs it registered). Start-up begins when
+ * the root view first renders, not when the bundle runs: a push handled in the background runs the
+ * bundle with no screen, and such a run loads no snapshot and refreshes no session. It runs again
+ * when the backend's code did not load and the user asks to retry.
  */
 export function main(): void {
-  const startup = start();
   registerRootComponent(function Root() {
+    startup ??= start();
     return createElement(StartUp, { startup, retry: () => start() });
   });
 }

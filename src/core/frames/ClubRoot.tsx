@@ -5,6 +5,7 @@ import type { AppState } from '@/core/state/AppState';
 import { tabletLayout } from '@/core/shell/layout';
 import { useNotifier } from '@/core/state/useNotifier';
 import { openPage } from '@/core/navigation/pages';
+import { usePageOrNull } from '@/core/navigation/PageContext';
 import { FailureCard } from '@/ui/FailureCard';
 import { RoundButton } from '@/ui/RoundButton';
 import { useMounted } from '@/ui/useMounted';
@@ -60,6 +61,8 @@ export function ClubRoot({ state, title, eyebrow, children, trailing, compact = 
   const [width, setWidth] = useState(screenWidth);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
+  // A tab view pushed as a page (a tapped notice opens some) gets a way back.
+  const page = usePageOrNull();
   const list = useRef<ScrollView | null>(null);
   const rowList = useRef<FlatList<number> | null>(null);
   const key = storageKey ?? `club-${eyebrow}`;
@@ -93,7 +96,7 @@ export function ClubRoot({ state, title, eyebrow, children, trailing, compact = 
 
   const header = (
     <>
-      <TabHero eyebrow={eyebrow} title={title} sideInset={inset} trailing={trailing ?? notices} compact={compact} crest={!tablet} />
+      <TabHero eyebrow={eyebrow} title={title} sideInset={inset} trailing={trailing ?? notices} compact={compact} crest={!tablet} onBack={page ? () => page.close() : undefined} />
       <View style={{ height: compact ? 18 : 24 }} />
       {loading ? (
         <View style={styles.spinner}>

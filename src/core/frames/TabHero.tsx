@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTabletLayout } from '@/core/shell/layout';
 import { Crest } from '@/ui/Crest';
 import { Display } from '@/ui/Display';
+import { HeaderIcon } from '@/ui/HeaderIcon';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { KitStripes } from '@/ui/KitStripes';
 import { Reveal } from '@/ui/Reveal';
@@ -17,10 +18,12 @@ export type TabHeroProps = {
   trailing?: ReactNode;
   compact?: boolean;
   crest?: boolean;
+  /** A tab view pushed as a page: its "Geri" control. */
+  onBack?: () => void;
 };
 
 /** The dark header of a tab page: crest, eyebrow and trailing control over the kit stripes, then the title. */
-export function TabHero({ eyebrow, title, sideInset, trailing, compact = false, crest = false }: TabHeroProps) {
+export function TabHero({ eyebrow, title, sideInset, trailing, compact = false, crest = false, onBack }: TabHeroProps) {
   const tablet = useTabletLayout();
   const top = useSafeAreaInsets().top;
   const titleSize = tablet ? (compact ? displaySize._2xl : displaySize._7xl) : compact ? displaySize.lg : displaySize._6xl;
@@ -34,6 +37,11 @@ export function TabHero({ eyebrow, title, sideInset, trailing, compact = false, 
         <KitStripes opacity={0.55} stripeWidth={22} fade />
       </View>
       <View style={styles.row}>
+        {onBack ? (
+          <View style={styles.back}>
+            <HeaderIcon icon="arrow-back" label="Geri" action={onBack} testID="tab-page-back" />
+          </View>
+        ) : null}
         {crest ? (
           <View style={styles.crest}>
             <Crest size={34} />
@@ -56,6 +64,7 @@ const styles = StyleSheet.create({
   hero: { backgroundColor: colors.surfaceDark, borderBottomLeftRadius: 30, borderBottomRightRadius: 30, overflow: 'hidden' },
   stripes: { position: 'absolute', top: 0, bottom: 0, right: -30, width: 190 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  back: { marginLeft: -space._3xs, marginRight: space._2xs },
   crest: { marginRight: space.sm },
   eyebrow: { flex: 1 },
 });

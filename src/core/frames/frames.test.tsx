@@ -72,7 +72,7 @@ describe('ClubRoot', () => {
     renderApp(root(shellState()));
     fireEvent.press(screen.getByRole('button', { name: 'Bildirimler' }));
     await settle(1000);
-    expect(screen.getByText('BİLDİRİMLER')).toBeTruthy();
+    expect(screen.getByText('KULÜBÜNDEN\nHABER VAR.')).toBeTruthy();
   });
 
   it.each([

@@ -15,3 +15,8 @@ const outside: PageHandle = { close: () => {}, closing: false };
 export function usePage(): PageHandle {
   return useContext(PageContext) ?? outside;
 }
+
+/** The page this view is shown in, or null for a view of the shell's tabs. */
+export function usePageOrNull(): PageHandle | null {
+  return useContext(PageContext);
+}

@@ -1,5 +1,5 @@
 export { push, sheet, dialog, confirm, toast, type ConfirmOptions, type PushOptions, type SheetOptions } from './helpers';
-export { usePage, type PageHandle } from './PageContext';
+export { usePage, usePageOrNull, type PageHandle } from './PageContext';
 export { useBackGuard } from './useBackGuard';
 export { openPage, openSheet, pageFor, registerPage, installPages, type PageBuilder, type PageBuilders, type PageName, type PageTable, type Pages } from './pages';
 export { lazyPage } from './lazyPage';

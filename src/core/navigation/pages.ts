@@ -11,7 +11,15 @@ import { push, sheet, type PushOptions, type SheetOptions } from './helpers';
  */
 export interface Pages {
   inbox: { props: { state: AppState }; result: void };
+  noticePreferences: { props: { state: AppState }; result: void };
+  noticeSettings: { props: { state: AppState }; result: void };
   preferences: { props: { state: AppState }; result: void };
+  /** The tab views, pushed as pages (a tapped notice opens them). */
+  home: { props: { state: AppState }; result: void };
+  matches: { props: { state: AppState }; result: void };
+  academy: { props: { state: AppState }; result: void };
+  leagueTable: { props: { state: AppState }; result: void };
+  storyViewer: { props: { state: AppState; stories: JsonMap[]; start: number }; result: void };
   auth: { props: { state: AppState }; result: boolean };
   password: { props: { state: AppState; recovery?: boolean }; result: boolean };
   verification: { props: { state: AppState; ticketMode?: boolean }; result: boolean };
@@ -63,10 +71,7 @@ export interface Pages {
   previewArticle: { props: { state: AppState; title?: string }; result: void };
   /** The account tab's page, pushed over another page. */
   clubAccount: { props: { state: AppState }; result: void };
-  storyViewer: { props: { state: AppState; stories: JsonMap[]; start: number }; result: void };
   plusHistory: { props: { state: AppState }; result: void };
-  /** The preview mode's notice switches. */
-  noticeSettings: { props: { state: AppState }; result: void };
   previewAccount: { props: { state: AppState }; result: void };
   previewOrders: { props: { state: AppState }; result: void };
   previewSupportHistory: { props: { state: AppState }; result: void };

@@ -1,38 +1,407 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { clubRequestId } from '@/core/clubRequestId';
+import { isMap, type JsonMap } from '@/core/json';
 import type { Preferences } from '@/core/preferences';
+import { createLocalNotices, type LocalNotices } from './localNotices';
+import { PUSH_CATEGORIES, channelId, clubNoticeId, isPushCategory, noticeNumber, type PushCategory } from './pushCategories';
+import { createPushMessaging, type PushAppOptions, type PushMessage, type PushMessaging, type PushPermission } from './pushMessaging';
 
 export const PUSH_UNAVAILABLE = 'Telefon bildirimleri henüz etkinleştirilemedi. Uygulama içi bildirimlerin kullanılabilir.';
+export const SYNC_FAILED = 'Telefon bildirimi bağlantısı yenilenemedi. Uygulama içi bildirimlerin kullanılabilir.';
+export const PREFERENCES_KEPT = 'Tercihin bu cihazda saklandı. Bağlantı yenilenince hesapla eşitleme yeniden denenecek.';
+export const REGISTRATION_FAILED = 'Cihaz bildirimi kaydedilemedi. Bağlantını kontrol edip yeniden deneyebilirsin.';
+export const PERMISSION_REFUSED = 'Telefon ayarlarında Razeduzidi bildirimlerine izin vererek açabilirsin.';
+export const SWITCH_FAILED = 'Bildirim tercihi uygulanamadı. Bağlantını kontrol edip yeniden dene.';
 
-/** The push service. Created once at start-up in both modes; without a client it stays local. */
+export const INSTALLATION_KEY = 'club.push.installation';
+export const ENABLED_KEY = 'club.push.enabled';
+export const WAS_ENABLED_KEY = 'club.push.wasEnabled';
+export const DIRTY_KEY = 'club.push.preferencesDirty';
+export const categoryKey = (key: PushCategory): string => `club.push.${key}`;
+
+const SHOWN_LIMIT = 100;
+
+export interface PushLimits {
+  /** How long sign-out waits for a registration under way. */
+  registrationMs: number;
+  /** How long sign-out waits for the disabling `club_push_register`. */
+  disableMs: number;
+  /** How long sign-out waits for the messaging platform to unregister the device. */
+  unregisterMs: number;
+}
+
+export interface PushServiceOptions {
+  messaging?: PushMessaging;
+  notices?: LocalNotices;
+  /** The push project's options (the build setting); null when the build has none. */
+  pushOptions?: PushAppOptions | null;
+  limits?: Partial<PushLimits>;
+  /** Runs the work of an auth event once the client's callback has returned. */
+  defer?: (run: () => void) => void;
+}
+
+const DEFAULT_LIMITS: PushLimits = { registrationMs: 8_000, disableMs: 8_000, unregisterMs: 5_000 };
+/** The limit of the other backend calls. */
+const CALL_MS = 30_000;
+
+const granted = (permission: PushPermission) => permission === 'authorized' || permission === 'provisional';
+
+/** `work`, failing when it has not settled within `ms`. */
+function within<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
+    work.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
+/**
+ * The backend as the push service uses it, straight through the client: the session's user and two
+ * procedures. No module of the backend layer is loaded for it, so the first bundle stays without the
+ * client's code (it is loaded in backend mode only).
+ */
+class PushBackend {
+  constructor(private readonly client: SupabaseClient) {}
+
+  async sessionUserId(): Promise<string | null> {
+    const { data } = await this.client.auth.getSession();
+    const id: unknown = data.session?.user?.id;
+    return typeof id === 'string' && id !== '' ? id : null;
+  }
+
+  /** A procedure call; fails on the backend's error, and when no answer came within `ms`. */
+  async rpc(name: string, params: JsonMap, ms = CALL_MS): Promise<void> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), ms);
+    try {
+      const { error } = await this.client.rpc(name, params).abortSignal(controller.signal);
+      if (error) throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/**
+ * The push service: the messaging platform and local notifications on the device, the device's
+ * registration with the club backend and the category switches. Made once at start-up in both
+ * modes; without a backend client it never registers the device. Nothing it does throws to its
+ * caller: failures become the error text the preferences page shows.
+ */
 export class ClubPushService extends ChangeNotifier {
-  unavailable: string | null = null;
-  pendingNoticeId: string | null = null;
+  private readonly messaging: PushMessaging;
+  private readonly notices: LocalNotices;
+  private readonly pushOptions: PushAppOptions | null;
+  private readonly limits: PushLimits;
+  private readonly defer: (run: () => void) => void;
+  private readonly backend: PushBackend | null;
+  /** Kept for the life of the process. */
+  private readonly subscriptions: (() => void)[] = [];
+  private isReady = false;
+  private isBusy = false;
+  private hasPermission = false;
+  private errorText: string | null = null;
+  private pending: string | null = null;
+  private token: string | null = null;
+  private suppressedUser: string | null = null;
+  private inFlight: Promise<void> | null = null;
+  private readonly shown = new Set<string>();
 
   constructor(
     readonly client: SupabaseClient | null,
     readonly preferences: Preferences,
+    options: PushServiceOptions = {},
   ) {
     super();
+    this.messaging = options.messaging ?? createPushMessaging();
+    this.notices = options.notices ?? createLocalNotices();
+    this.pushOptions = options.pushOptions ?? null;
+    this.limits = { ...DEFAULT_LIMITS, ...options.limits };
+    this.defer = options.defer ?? ((run) => void setTimeout(run, 0));
+    this.backend = client ? new PushBackend(client) : null;
   }
 
-  /** Starts push on the device; failures become the unavailability text and are not passed on. */
-  async initialize(): Promise<void> {
-    this.notifyListeners();
+  /** The device platform takes pushes (Android or iOS). */
+  get supported(): boolean {
+    return this.messaging.supported;
   }
 
-  /** Awaited by the gateway before every sign-out; never fails. */
-  async prepareLogout(): Promise<void> {}
+  /** The messaging platform started in this run. */
+  get ready(): boolean {
+    return this.isReady;
+  }
 
-  /** Told when a sign-out failed after `prepareLogout` ran: the user is still signed in. */
-  logoutFailed(): void {}
+  /** A change of the phone-notification switch is running. */
+  get busy(): boolean {
+    return this.isBusy;
+  }
 
-  /** Hands out the notice a tap left pending, once. */
-  takePendingNotice(): string | null {
-    const id = this.pendingNoticeId;
-    this.pendingNoticeId = null;
+  /** The last failure, for the preferences page. */
+  get error(): string | null {
+    return this.errorText;
+  }
+
+  /** The notice an opened push asks the app to show. */
+  get pendingNoticeId(): string | null {
+    return this.pending;
+  }
+
+  /** This installation's id; it exists once `initialize` has run on a supported platform. */
+  get installation(): string {
+    const id = this.preferences.getString(INSTALLATION_KEY);
+    if (id == null) throw new Error('The push installation id is read before initialize');
     return id;
   }
 
-  async sync(): Promise<void> {}
+  /** The user wants phone notifications, and the platform allows and runs them. */
+  get enabled(): boolean {
+    return this.preferences.getBool(ENABLED_KEY) === true && this.hasPermission && this.isReady;
+  }
+
+  category(key: PushCategory): boolean {
+    return this.preferences.getBool(categoryKey(key)) ?? PUSH_CATEGORIES.find((c) => c.key === key)!.byDefault;
+  }
+
+  /** Starts push on the device; never fails. */
+  async initialize(): Promise<void> {
+    if (!this.supported) return;
+    try {
+      // Inside the guard: a failed write is a failed start, and nothing registers in this run.
+      if (!this.preferences.contains(INSTALLATION_KEY)) await this.preferences.setString(INSTALLATION_KEY, clubRequestId());
+      await this.startApp();
+      this.isReady = true;
+      await this.messaging.setAutoInit(this.preferences.getBool(ENABLED_KEY) === true);
+      await this.notices.initialize((data) => this.openedFrom(data));
+      for (const { key, label } of PUSH_CATEGORIES) await this.notices.createChannel({ id: channelId(key), name: label });
+      this.openedFrom(await this.notices.launchData());
+      this.subscriptions.push(
+        this.messaging.onMessage((message) => void this.foreground(message).catch(() => {})),
+        this.messaging.onOpened((message) => this.openedFrom(message.data)),
+        this.messaging.onToken((token) => {
+          this.token = token;
+          void this.saveRegistration();
+        }),
+      );
+      if (this.client) {
+        const { data } = this.client.auth.onAuthStateChange((event) => {
+          if (event === 'SIGNED_IN') this.suppressedUser = null;
+          // Never inside the client's callback: the sync asks the client for its session.
+          this.defer(() => void this.sync());
+        });
+        this.subscriptions.push(() => data.subscription.unsubscribe());
+      }
+      const launched = await this.messaging.launchMessage();
+      if (launched) this.openedFrom(launched.data);
+      await this.sync();
+    } catch {
+      this.isReady = false;
+      this.errorText = PUSH_UNAVAILABLE;
+    }
+    this.notifyListeners();
+  }
+
+  /** The default app is the platform's own when it has one, and it must be the build's project. */
+  private async startApp(): Promise<void> {
+    const options = this.pushOptions;
+    const app = this.messaging.defaultApp();
+    if (app == null) {
+      if (!options) throw new Error('The build has no push options');
+      await this.messaging.startDefaultApp(options);
+      return;
+    }
+    if (!options || app.apiKey !== options.apiKey || app.storageBucket !== options.storageBucket) {
+      throw new Error('The messaging app belongs to another push project');
+    }
+  }
+
+  /** Makes the notice of the data the pending one, when its id is a notice id. */
+  opened(data: JsonMap): void {
+    const id = clubNoticeId(data);
+    if (id == null) return;
+    this.pending = id;
+    this.notifyListeners();
+  }
+
+  /** Data from outside (a tap, a launch): only a map goes on, and nothing it does stops the caller. */
+  private openedFrom(data: unknown): void {
+    try {
+      if (isMap(data)) this.opened(data);
+    } catch {
+      // a listener's failure must not stop start-up
+    }
+  }
+
+  /** Hands out the pending notice once, without a notification. */
+  takePendingNotice(): string | null {
+    const id = this.pending;
+    this.pending = null;
+    return id;
+  }
+
+  /** Shows a push that arrives while the app is in front, once per notice. */
+  private async foreground(message: PushMessage): Promise<void> {
+    const id = clubNoticeId(message.data);
+    const raw = message.data.category;
+    const category: PushCategory = isPushCategory(raw) ? raw : 'club';
+    if (id == null || !this.enabled || !this.category(category) || this.shown.has(id) || message.notification == null) return;
+    // Marked before the wait, so a second delivery of the same id never shows twice.
+    this.shown.add(id);
+    if (this.shown.size > SHOWN_LIMIT) this.shown.delete(this.shown.values().next().value!);
+    const label = PUSH_CATEGORIES.find((c) => c.key === category)!.label;
+    await this.notices.show({
+      id: noticeNumber(id),
+      title: message.notification.title,
+      body: message.notification.body,
+      channel: { id: channelId(category), name: label },
+      data: { noticeId: id },
+    });
+  }
+
+  /** Preference sync, permission read, topics and registration; never fails. */
+  async sync(): Promise<void> {
+    await this.syncPreferences();
+    if (!this.isReady) return;
+    try {
+      this.hasPermission = granted(await this.messaging.permission());
+      if (!this.enabled && this.preferences.getBool(WAS_ENABLED_KEY) !== true) {
+        this.notifyListeners();
+        return;
+      }
+      const master = this.preferences.getBool(ENABLED_KEY) === true;
+      for (const { key } of PUSH_CATEGORIES) {
+        const topic = channelId(key);
+        if (master && this.hasPermission && this.isReady && this.category(key)) await this.messaging.subscribe(topic);
+        else await this.messaging.unsubscribe(topic);
+      }
+      await this.preferences.setBool(WAS_ENABLED_KEY, this.enabled);
+      if (this.backend && (await this.backend.sessionUserId())) {
+        if (this.enabled) {
+          await this.messaging.register();
+          await this.saveRegistration();
+        } else {
+          await this.register(this.backend, '', false);
+        }
+      }
+    } catch {
+      this.errorText = SYNC_FAILED;
+    }
+    this.notifyListeners();
+  }
+
+  /** Sends the category switches to the account when they changed on this device. */
+  private async syncPreferences(): Promise<void> {
+    const backend = this.backend;
+    if (!backend) return;
+    try {
+      const user = await backend.sessionUserId();
+      if (!user || this.preferences.getBool(DIRTY_KEY) !== true) return;
+      for (const { key } of PUSH_CATEGORIES) {
+        // Another account signed in meanwhile: the rest is its own to send.
+        if ((await backend.sessionUserId()) !== user) return;
+        await backend.rpc('mobile_action', { p_action: 'setting', p_values: { key: `notice_${key}`, value: this.category(key) } });
+      }
+      await this.preferences.setBool(DIRTY_KEY, false);
+    } catch {
+      this.errorText = PREFERENCES_KEPT;
+    }
+  }
+
+  /** One registration at a time; a token or account that changes meanwhile is registered after it. */
+  private async saveRegistration(): Promise<void> {
+    const backend = this.backend;
+    const user = backend ? await backend.sessionUserId().catch(() => null) : null;
+    const token = this.token;
+    if (!backend || !this.enabled || !user || !token || user === this.suppressedUser) return;
+    // Checked and set with no wait between: concurrent callers join the one running.
+    if (this.inFlight) return this.inFlight;
+    const run = this.registration(backend, user, token).then(() => this.registered(backend, user, token));
+    this.inFlight = run;
+    return run;
+  }
+
+  private async registration(backend: PushBackend, user: string, token: string): Promise<void> {
+    try {
+      if ((await backend.sessionUserId()) === user && this.enabled && user !== this.suppressedUser) await this.register(backend, token, true);
+    } catch {
+      this.errorText = REGISTRATION_FAILED;
+      this.notifyListeners();
+    }
+  }
+
+  private async registered(backend: PushBackend, user: string, token: string): Promise<void> {
+    this.inFlight = null;
+    const now = await backend.sessionUserId().catch(() => null);
+    if (this.enabled && now && now !== this.suppressedUser && (this.token !== token || now !== user)) void this.saveRegistration();
+  }
+
+  private async register(backend: PushBackend, token: string, enabled: boolean): Promise<void> {
+    await backend.rpc('club_push_register', { p_installation: this.installation, p_token: token, p_platform: 'android', p_enabled: enabled });
+  }
+
+  /** The phone-notification master switch. */
+  async setEnabled(value: boolean): Promise<void> {
+    if (!this.isReady || this.isBusy) return;
+    this.isBusy = true;
+    this.errorText = null;
+    this.notifyListeners();
+    try {
+      let on = value;
+      if (on) {
+        this.hasPermission = granted(await this.messaging.requestPermission());
+        if (!this.hasPermission) {
+          this.errorText = PERMISSION_REFUSED;
+          on = false;
+        }
+      }
+      await this.preferences.setBool(ENABLED_KEY, on);
+      await this.messaging.setAutoInit(on);
+      await this.sync();
+    } catch {
+      this.errorText = SWITCH_FAILED;
+    }
+    this.isBusy = false;
+    this.notifyListeners();
+  }
+
+  /** One category switch: kept on this device and sent to the account by the next sync with a user. */
+  async setCategory(key: string, value: boolean): Promise<void> {
+    if (!isPushCategory(key)) return;
+    try {
+      await this.preferences.setBool(categoryKey(key), value);
+      await this.preferences.setBool(DIRTY_KEY, true);
+    } catch {
+      // the switch is held in memory; the next write takes it to the disk
+    }
+    await this.sync();
+    this.notifyListeners();
+  }
+
+  /**
+   * Awaited by the gateway before every sign-out: this device stops being the leaving user's.
+   * Also when the messaging start failed in this run, the backend registration is disabled; only the
+   * messaging-platform steps are skipped then.
+   */
+  async prepareLogout(): Promise<void> {
+    const backend = this.backend;
+    if (!backend) return;
+    const user = await backend.sessionUserId().catch(() => null);
+    const installation = this.preferences.getString(INSTALLATION_KEY);
+    if (!user || installation == null) return;
+    const messagingStarted = this.isReady;
+    try {
+      this.suppressedUser = user;
+      if (this.inFlight) await within(this.inFlight, this.limits.registrationMs);
+      if ((await backend.sessionUserId()) !== user) return;
+      await backend.rpc('club_push_register', { p_installation: installation, p_token: '', p_platform: 'android', p_enabled: false }, this.limits.disableMs);
+    } catch {
+      if (messagingStarted) await within(this.messaging.unregister(), this.limits.unregisterMs).catch(() => {});
+      this.token = null;
+    }
+  }
+
+  /** The sign-out failed after `prepareLogout`: the user who stayed signed in is registered again. */
+  logoutFailed(): void {
+    this.suppressedUser = null;
+    void this.sync();
+  }
 }

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+import { Copy, Label, colors, fontSize, space } from '@/ui';
+
+export type SwitchRowProps = {
+  title: string;
+  subtitle?: string;
+  value: boolean;
+  /** None disables the row. */
+  onChange: ((value: boolean) => void) | null;
+  /** The row's; its switch gets the same with "-switch". */
+  testID?: string;
+};
+
+/** A title, an optional subtitle and a switch that shows the value; the row is the control. */
+export function SwitchRow({ title, subtitle, value, onChange, testID }: SwitchRowProps) {
+  const disabled = onChange == null;
+  return (
+    <Pressable
+      onPress={onChange ? () => onChange(!value) : undefined}
+      disabled={disabled}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value, disabled }}
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      android_ripple={{ color: colors.splash }}
+      style={styles.row}
+      testID={testID}
+    >
+      <View style={styles.texts}>
+        <Label text={title} size={fontSize.lg} weight="extraBold" leading={1.45} />
+        {subtitle ? <Copy text={subtitle} /> : null}
+      </View>
+      {/* In the browser a tap on a live switch also reaches the row, which would flip it twice. */}
+      <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Switch value={value} disabled={disabled} color={colors.tint} testID={testID ? `${testID}-switch` : undefined} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.md },
+  texts: { flex: 1, gap: space._4xs },
+});
