@@ -79,8 +79,8 @@ describe('the news in the web build against the stand-in', () => {
     await app.page.getByTestId('nav-4').click();
     await app.page.getByTestId('account-saved').click();
     await visible(app.page, 'saved-n-derby');
-    await app.page.getByText('Derbi haftası başladı').waitFor();
-    await app.page.getByText('Yeşil İç Saha Forması').waitFor();
+    await app.page.getByTestId('saved-n-derby').getByText('Derbi haftası başladı').waitFor();
+    await app.page.getByTestId('saved-p-home-jersey').getByText('Yeşil İç Saha Forması').waitFor();
     await settled(app.page);
     await app.screenshot('saved-items');
 
