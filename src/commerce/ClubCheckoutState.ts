@@ -9,7 +9,6 @@ import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import type { SystemBrowser } from '@/services/browser';
 import { CheckoutLegalPublication } from '@/services/checkoutLegal';
 import { LEGAL_KINDS, type CheckoutKind, type CheckoutRequest } from '@/services/checkoutRequest';
-import { openExternalLink } from '@/services/externalLinks';
 import { paymentKindEnabled, validBankCheckout, validPaytrCheckout, type PaymentSites } from '@/services/paymentFlow';
 import { toast } from '@/ui/toast';
 import type { PaymentContact } from './paytrContact';
@@ -76,6 +75,7 @@ export interface CheckoutDeps {
   paytrContact(): Promise<PaymentContact | null>;
   /** Shows the PayTR page and completes when it has closed. */
   openPaymentBrowser(address: string): Promise<void>;
+  /** Where bank pages open, outside the app. */
   browser: SystemBrowser;
   lifecycle: AppLifecycle;
   timers: Timers;
@@ -84,6 +84,16 @@ export interface CheckoutDeps {
   backendUrl(): string | null;
   sites: PaymentSites;
   page: CheckoutPage;
+}
+
+/** Opens a bank page that passed `validBankCheckout` outside the app; false when it could not be opened. */
+export async function openBankPage(browser: SystemBrowser, address: string): Promise<boolean> {
+  try {
+    await browser.open(address);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -349,7 +359,7 @@ export class ClubCheckoutState extends ChangeNotifier {
 
     const backend = this.deps.backendUrl();
     if (backend == null || !validBankCheckout(address, backend, this.deps.sites)) throw new ClubFailure(BANK_URL_REFUSED);
-    if (!(await openExternalLink(address, {}, this.deps.browser))) throw new ClubFailure(BANK_PAGE_FAILED);
+    if (!(await openBankPage(this.deps.browser, address as string))) throw new ClubFailure(BANK_PAGE_FAILED);
     if (!this.shown) return;
     this.awaitingBank = true;
     this.stopPoll();

@@ -7,7 +7,7 @@ import { openPage, returnToFirst } from '@/core/navigation';
 import { isBackendMode, settings } from '@/core/settings';
 import type { AppState } from '@/core/state/AppState';
 import { AcademySections, MatchesSections, Tabs } from '@/core/tabs';
-import { systemBrowser } from '@/services/browser';
+import { externalApp } from '@/services/browser';
 import type { CheckoutKind } from '@/services/checkoutRequest';
 import { paymentSites } from '@/services/paymentSites';
 import { PAYMENT_TITLE, type CheckoutDeps, type Timers } from './ClubCheckoutState';
@@ -57,7 +57,8 @@ export function checkoutDeps(state: AppState, page: { shown(): boolean; close():
     requireVerifiedContact: () => requireVerifiedContact(state, mounted),
     paytrContact,
     openPaymentBrowser: (address) => openPaytrPage(state, address),
-    browser: systemBrowser,
+    // In a browser a new tab: the app's own page stays, and with it the poll.
+    browser: externalApp,
     lifecycle: RNAppState,
     timers: systemTimers,
     requestId: () => clubRequestId(),

@@ -8,13 +8,12 @@ import type { JsonMap } from '@/core/json';
 import { confirm, openPage, type ConfirmOptions } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import type { AppState } from '@/core/state/AppState';
-import { systemBrowser, type SystemBrowser } from '@/services/browser';
+import { externalApp, type SystemBrowser } from '@/services/browser';
 import { CheckoutLegalPublication, LEGAL_UNAVAILABLE } from '@/services/checkoutLegal';
 import { LEGAL_KINDS } from '@/services/checkoutRequest';
-import { openExternalLink } from '@/services/externalLinks';
 import { validBankCheckout, validPaytrCheckout, type PaymentSites } from '@/services/paymentFlow';
 import { paymentSites } from '@/services/paymentSites';
-import { BANK_PAGE_FAILED } from './ClubCheckoutState';
+import { BANK_PAGE_FAILED, openBankPage } from './ClubCheckoutState';
 import { openPaytrPage } from './checkoutDeps';
 import { paytrContact, type PaymentContact } from './paytrContact';
 import type { Order } from './orderRecords';
@@ -48,7 +47,7 @@ const appDeps = (): ResumeDeps => ({
   acceptDocuments: (publication, order) => openPage('checkoutLegal', { publication, order }),
   paytrContact,
   openPaymentBrowser: openPaytrPage,
-  browser: systemBrowser,
+  browser: externalApp,
   backendUrl: settings.backendUrl,
   sites: paymentSites(),
 });
@@ -100,5 +99,5 @@ export async function resumeBankPayment(state: AppState, order: Order, mounted: 
     return;
   }
   if (!validBankCheckout(address, deps.backendUrl, deps.sites)) throw new ClubFailure(BANK_URL_UNVERIFIED);
-  if (!(await openExternalLink(address, {}, deps.browser))) throw new ClubFailure(BANK_PAGE_FAILED);
+  if (!(await openBankPage(deps.browser, address as string))) throw new ClubFailure(BANK_PAGE_FAILED);
 }

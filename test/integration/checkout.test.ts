@@ -13,9 +13,8 @@ import { AppState } from '@/core/state/AppState';
 import type { CheckoutRequest } from '@/services/checkoutRequest';
 import { DEMO_EMAIL, DEMO_PASSWORD, FakeBrowser, accountGateway, standInSuite, until } from '@test/kit/backend';
 
-// Build settings and links come from the native app, which Node has not.
+// Build settings come from the native app config, which Node has not.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
-jest.mock('expo-linking', () => ({}));
 
 const SITES = { ...PAYMENT_TEST_SITES, scheme: 'club.razeduzidi.app' };
 const CONTACT = { name: 'Deniz Yıldırım', phone: '0532 123 45 67', address: 'Çınarlı Sokak 12/3, Merkez, Korvale' };
