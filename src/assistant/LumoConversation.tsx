@@ -4,7 +4,7 @@ import type { Ref } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { JsonMap } from '@/core/json';
 import { lumoActionState } from '@/services/lumo/lumoFailures';
-import { Button, Copy, Display, Eyebrow, TextButton, colors, displaySize, space } from '@/ui';
+import { Button, Copy, Label, Display, Eyebrow, TextButton, colors, displaySize, space } from '@/ui';
 import type { LumoMessage, LumoPanelState } from './LumoPanelState';
 import { LumoRow } from './LumoRow';
 
@@ -56,7 +56,7 @@ function Opening({ panel }: { panel: LumoPanelState }) {
   return (
     <View style={styles.opening}>
       <View style={styles.lead}>
-        <Copy text="Kulübünü bilen yardımcın" weight="bold" color={colors.text} />
+        <Label text="Kulübünü bilen yardımcın" weight="extraBold" />
         <TextButton label="+ Yeni sohbet" size="small" density="compact" action={panel.busy ? null : () => panel.newThread()} testID="lumo-new-thread" />
       </View>
       {panel.messages.length === 0 ? (
@@ -104,7 +104,7 @@ function Bubble({ panel, message }: { panel: LumoPanelState; message: LumoMessag
   return (
     <View style={[styles.bubble, mine ? styles.mine : styles.theirs]} testID={mine ? 'lumo-message-user' : 'lumo-message'}>
       <Eyebrow text={mine ? 'Sen' : 'Lumo'} color={mine ? colors.tint : colors.textDim} />
-      <Copy text={message.body} color={colors.text} selectable />
+      <Label text={message.body} leading={1.8} selectable />
       {!mine ? (
         <View style={styles.replyParts}>
           <TextButton label="Yanıtı dinle" icon="volume-up" iconSide="start" size="small" density="compact" action={() => void panel.voice.speak(message.body)} />
@@ -133,7 +133,7 @@ function ProposalCard({ panel, proposal }: { panel: LumoPanelState; proposal: Js
   return (
     <View style={styles.card} testID="lumo-proposal">
       <Eyebrow text="ONAYINI BEKLİYOR" />
-      <Copy text={summary} weight="bold" color={colors.text} />
+      <Label text={summary} weight="extraBold" />
       {payload.quantity != null ? <Copy text={`Eklenecek adet: ${String(payload.quantity)}`} /> : null}
       {payload.variantId != null ? <Copy text={variantLine(panel, payload.variantId)} /> : null}
       <Copy text="Ödeme veya satın alma yapılmaz." />
@@ -146,7 +146,7 @@ function ProposalCard({ panel, proposal }: { panel: LumoPanelState; proposal: Js
           </View>
         </>
       ) : (
-        <Copy text={STATE_LABELS[state] ?? state} weight="bold" color={colors.tint} />
+        <Label text={STATE_LABELS[state] ?? state} weight="extraBold" color={colors.tint} />
       )}
     </View>
   );

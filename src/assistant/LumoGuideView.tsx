@@ -1,6 +1,6 @@
 // The guide mode's list: the topics with their search, or one topic's numbered steps and its page.
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Copy, Display, PlainField, TextButton, colors, displaySize, fontSize, space } from '@/ui';
+import { Copy, Display, Label, PlainField, TextButton, colors, displaySize, fontSize, space } from '@/ui';
 import { PageButton } from './LumoConversation';
 import type { LumoPanelState } from './LumoPanelState';
 import { LumoRow } from './LumoRow';
@@ -18,7 +18,7 @@ export function LumoGuideView({ panel }: { panel: LumoPanelState }) {
         {topic.steps.map((step, i) => (
           <View key={i} style={styles.step}>
             <View style={styles.number}>
-              <Copy text={String(i + 1)} weight="bold" color={colors.text} />
+              <Label text={String(i + 1)} weight="extraBold" />
             </View>
             <View style={styles.stepText}>
               <Copy text={step} color={colors.text} />

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, type AccessibilityActionEvent, type AccessibilityActionInfo } from 'react-native';
 import { Image } from 'expo-image';
 import type { AppState } from '@/core/state/AppState';
-import { appImage, colors } from '@/ui';
+import { appImage } from '@/ui/media/bundledImages';
+import { colors } from '@/ui/theme';
 import { LAUNCHER_SIZE } from './launcherPlace';
 import { openLumo } from './openLumo';
 

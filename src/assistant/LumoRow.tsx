@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Copy, Icon, colors, space, type IconName } from '@/ui';
+import { Icon, Label, colors, space, type IconName } from '@/ui';
 
 /** A white row of the panel's lists (threads, guide topics): a title and a trailing icon. */
 export function LumoRow({ title, icon, action, testID }: { title: string; icon: IconName; action?: (() => void) | null; testID?: string }) {
@@ -14,7 +14,7 @@ export function LumoRow({ title, icon, action, testID }: { title: string; icon: 
       android_ripple={{ color: colors.splash }}
       style={styles.row}
     >
-      <Copy text={title} weight="bold" color={colors.text} />
+      <Label text={title} weight="extraBold" />
       <Icon name={icon} size={20} color={colors.textDim} />
     </Pressable>
   );

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
 import { dockHeight } from '@/core/shell/layout';
 import { useNotifier } from '@/core/state/useNotifier';
-import { useReducedMotion } from '@/ui';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 import { FAB_X_KEY, FAB_Y_KEY, displayedPosition, draggedPosition, launcherArea, offsetIn, savedPosition, snapped, type LauncherPosition } from './launcherPlace';
 import { LumoLauncher } from './LumoLauncher';
 

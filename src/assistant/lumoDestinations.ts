@@ -6,6 +6,8 @@ import { isMap, type JsonMap } from '@/core/json';
 import { openPage, openSheet, type PageName, type Pages } from '@/core/navigation';
 import { AcademySections, MatchesSections, Tabs, type Tab } from '@/core/tabs';
 import type { LumoDestination } from '@/services/lumo/lumoNavigation';
+import { products } from '@/commerce/storeRecords';
+import { news } from '@/content/records';
 
 export const RECORD_GONE = 'Bu kayıt artık kullanılamıyor. Listeyi açıp güncel kayıtları görebilirsin.';
 export const NO_STORIES = 'Şu anda yayında hikâye yok.';
@@ -26,6 +28,13 @@ function sheet<N extends PageName>(name: N, props: Pages[N]['props']): LumoOpeni
   return { kind: 'sheet', name, props, open: () => openSheet(name, props) };
 }
 
+/** The record a destination names: through its area's typed reader where the area has one. */
+function recordOf(state: AppState, key: LumoDestination, id: string): JsonMap | null {
+  if (key === 'news') return news.read(state).find((n) => n.id === id) ?? null;
+  if (key === 'products') return products.read(state).find((p) => p.id === id) ?? null;
+  return state.entity(key, id);
+}
+
 const tab = (at: Tab, sections: { matchesSection?: number; academySection?: number } = {}): LumoOpening => ({ kind: 'tab', tab: at, ...sections });
 
 /** The stories on air, as the club content area puts them on the state; none until it does. */
@@ -41,7 +50,7 @@ export function activeStoriesOf(state: AppState): JsonMap[] {
 export function lumoOpening(state: AppState, key: LumoDestination, recordId: string | null, stories: readonly JsonMap[]): LumoOpening {
   let row: JsonMap | null = null;
   if (recordId != null && RECORD_LISTS.has(key)) {
-    row = state.entity(key, recordId);
+    row = recordOf(state, key, recordId);
     if (!row) return { kind: 'refused', text: RECORD_GONE };
   }
   const preview = state.platform == null;

@@ -19,7 +19,7 @@ export { announce } from './announce';
 export { Icon, type IconName } from './Icon';
 export { Display, type DisplayProps } from './Display';
 export { Eyebrow } from './Eyebrow';
-export { Copy, type CopyWeight } from './Copy';
+export { Copy } from './Copy';
 export { Label, type LabelProps, type LabelWeight } from './Label';
 export { PlainField, type PlainFieldProps } from './PlainField';
 export { Button, type ButtonProps } from './Button';
