@@ -7,7 +7,7 @@ import { openPage, returnToFirst } from '@/core/navigation';
 import { isBackendMode, settings } from '@/core/settings';
 import type { AppState } from '@/core/state/AppState';
 import { AcademySections, MatchesSections, Tabs } from '@/core/tabs';
-import { externalApp } from '@/services/browser';
+import { externalApp } from '@/services/externalApp';
 import type { CheckoutKind } from '@/services/checkoutRequest';
 import { paymentSites } from '@/services/paymentSites';
 import { PAYMENT_TITLE, type CheckoutDeps, type Timers } from './ClubCheckoutState';
