@@ -7,6 +7,7 @@ import { installLumoProcedures } from './lumoProcedures';
 import { installMatchCentre } from './matchCentre';
 import { installNoticeProcedures } from './noticeProcedures';
 import { installRouterProcedures } from './routerProcedures';
+import { installTickets } from './tickets';
 
 /**
  * Every procedure set the app's screens call: the web demo and the browser tests start with all of
@@ -22,4 +23,5 @@ export const DEMO_INSTALLERS: readonly Installer[] = [
   installAcademyProcedures,
   installMatchCentre,
   installNoticeProcedures,
+  installTickets,
 ];
