@@ -1,12 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
+import { openPremium } from '@/club/openPremium';
 import { AccountRow, Block, Button, Copy, Crest, Display, Eyebrow, colors, displaySize, space } from '@/ui';
-
-/** The Plus page of the mode the app runs in. */
-function openPremium(state: AppState): Promise<unknown> {
-  return state.platform ? openPage('premium', { state }) : openPage('previewPremium', { state });
-}
 
 /** The signed-out account page of the preview screens. */
 export function GuestAccount({ state }: { state: AppState }) {

@@ -13,4 +13,5 @@ export const clubPages = {
   membership: () => <PlaceholderPage title="KULÜP ÜYELİĞİ" />,
   training: lazyPage(() => import('./ClubTraining').then((m) => m.ClubTraining)),
   plusHistory: () => <PlaceholderPage title="PLUS GEÇMİŞİ" eyebrow="ZELVAN PLUS" />,
+  partner: () => <PlaceholderPage title="İŞ ORTAĞI" eyebrow="ZELVAN PLUS" />,
 } satisfies Partial<PageTable>;

@@ -72,6 +72,8 @@ export interface Pages {
   /** The account tab's page, pushed over another page. */
   clubAccount: { props: { state: AppState }; result: void };
   plusHistory: { props: { state: AppState }; result: void };
+  /** A Plus partner's page: the `partners` row it was opened with. */
+  partner: { props: { state: AppState; partner: JsonMap }; result: void };
   previewAccount: { props: { state: AppState }; result: void };
   previewOrders: { props: { state: AppState }; result: void };
   previewSupportHistory: { props: { state: AppState }; result: void };
