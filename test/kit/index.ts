@@ -6,6 +6,6 @@ export { TestGateway } from './TestGateway';
 export { TestPlatform, type CommandAnswer, type SentCommand } from './TestPlatform';
 export { FakeBrowser, FakeLinks } from './systemBrowser';
 export { FakeLocalNotices, FakePushMessaging, PUSH_OPTIONS, pushMessage } from './push';
-export { MEMBER, accountState, clubState, shellState } from './states';
+export { MEMBER, PREVIEW_PROFILE, accountState, clubState, previewState, shellState } from './states';
 export { settle } from './settle';
 export { useTimeZone } from './timeZone';

@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { AppState } from '@/core/state/AppState';
 import type { JsonMap } from '@/core/json';
 import { Preferences } from '@/core/preferences';
+import { FAN_ROLE } from '@/core/state/AccountSync';
 import { settle } from './settle';
 import { TestGateway } from './TestGateway';
 import { TestPlatform } from './TestPlatform';
@@ -57,5 +58,30 @@ export function shellState({ club = true, snapshot = {} as JsonMap } = {}): AppS
   state.welcome = true;
   if (club) state.platform = new TestPlatform('held');
   state.club = snapshot;
+  return state;
+}
+
+/** The local account `previewState` signs in. */
+export const PREVIEW_PROFILE = {
+  name: 'Deniz Yıldırım',
+  email: 'deniz@razeduzidi.example',
+  phone: '+905321234567',
+  phoneVerified: false,
+  provider: 'E-posta',
+};
+
+/**
+ * An app state in preview mode (no platform, `liveAccounts` false) past the welcome, with a local
+ * account signed in: PREVIEW_PROFILE with `profile` over it, its e-mail verified unless `verified`
+ * is false, holding `roles` besides the fan role. The app itself never signs anyone in in preview
+ * mode, so this is the way to its signed-in branches.
+ */
+export function previewState({ profile = {} as JsonMap, verified = true, roles = [] as string[] } = {}): AppState {
+  const state = new AppState(Preferences.memory());
+  state.welcome = true;
+  state.accountId = 'local:1';
+  state.profile = { ...PREVIEW_PROFILE, emailVerified: verified, ...profile };
+  state.roles.clear();
+  for (const role of [FAN_ROLE, ...roles]) state.roles.add(role);
   return state;
 }

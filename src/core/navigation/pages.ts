@@ -3,6 +3,7 @@ import type { AppState } from '@/core/state/AppState';
 import type { JsonMap } from '@/core/json';
 import type { CheckoutLegalPublication } from '@/services/checkoutLegal';
 import type { CheckoutRequest } from '@/services/checkoutRequest';
+import type { Product } from '@/core/state/catalogue';
 import { push, sheet, type PushOptions, type SheetOptions } from './helpers';
 
 /**
@@ -79,11 +80,22 @@ export interface Pages {
   previewSupportHistory: { props: { state: AppState }; result: void };
   previewSecurity: { props: { state: AppState }; result: void };
   previewAddresses: { props: { state: AppState }; result: void };
+  previewMembership: { props: { state: AppState }; result: void };
+  previewOrder: { props: { state: AppState; order: JsonMap }; result: void };
+  previewDonations: { props: { state: AppState }; result: void };
+  /** Closes with the id of the address it saved. */
+  previewAddressForm: { props: { state: AppState; address?: JsonMap }; result: string };
+  previewSupport: { props: { state: AppState }; result: void };
+  previewLocation: { props: { name: string }; result: void };
   /** Sheets, opened with `openSheet`. */
   previewCart: { props: { state: AppState }; result: void };
   previewDonation: { props: { state: AppState }; result: void };
   previewFavorites: { props: { state: AppState }; result: void };
   previewNotices: { props: { state: AppState }; result: void };
+  previewProduct: { props: { state: AppState; product: Product }; result: void };
+  /** A season pass (`season`) or a ticket for the demo match. */
+  previewTicket: { props: { state: AppState; season: boolean }; result: void };
+  previewTicketDetail: { props: { ticket: JsonMap }; result: void };
 }
 
 export type PageName = keyof Pages;

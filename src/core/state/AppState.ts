@@ -164,7 +164,7 @@ export class AppState extends ChangeNotifier {
     this.parts.ledger.placeOrder(address, delivery, amount);
   }
 
-  addTicket(season: string, stand: string, quantity: number): void {
+  addTicket(season: boolean, stand: string, quantity: number): void {
     this.parts.ledger.addTicket(season, stand, quantity);
   }
 

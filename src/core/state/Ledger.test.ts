@@ -111,12 +111,12 @@ describe('records', () => {
 
   it('numbers tickets from the founding year, newest first', () => {
     const { state } = preview();
-    state.addTicket('2025-26', 'Kapalı', 2);
+    state.addTicket(true, 'Kapalı', 2);
     expect(state.tickets[0].id).toBe(`ZVN-${settings.foundingYear}`);
-    state.parts.ledger.addTicket('2025-26', 'Açık', 1, 1980);
+    state.parts.ledger.addTicket(false, 'Maraton', 1, 1980);
     expect(state.tickets).toEqual([
-      { id: 'ZVN-1981', season: '2025-26', stand: 'Açık', quantity: 1 },
-      { id: `ZVN-${settings.foundingYear}`, season: '2025-26', stand: 'Kapalı', quantity: 2 },
+      { id: 'ZVN-1981', season: false, stand: 'Maraton', quantity: 1 },
+      { id: `ZVN-${settings.foundingYear}`, season: true, stand: 'Kapalı', quantity: 2 },
     ]);
   });
 
@@ -148,7 +148,7 @@ describe('every change persists through changed()', () => {
     ['changeQuantity', (s) => s.changeQuantity(s.cart[0], 1)],
     ['toggleFavorite', (s) => s.toggleFavorite('scarf')],
     ['placeOrder', (s) => s.placeOrder(null, 'Kargo', 500)],
-    ['addTicket', (s) => s.addTicket('2025-26', 'Kapalı', 1)],
+    ['addTicket', (s) => s.addTicket(false, 'Kapalı', 1)],
     ['donate', (s) => s.donate(100)],
     ['activatePremium', (s) => s.activatePremium('Yıllık')],
     ['addAssessment', (s) => s.addAssessment('Can', 'a', 'b', 'c')],

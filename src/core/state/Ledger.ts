@@ -94,7 +94,7 @@ export class Ledger {
     this.changed();
   }
 
-  addTicket(season: string, stand: string, quantity: number, foundingYear = settings.foundingYear): void {
+  addTicket(season: boolean, stand: string, quantity: number, foundingYear = settings.foundingYear): void {
     this.tickets.unshift({ id: `ZVN-${foundingYear + this.tickets.length}`, season, stand, quantity });
     this.changed();
   }
