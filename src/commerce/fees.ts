@@ -1,0 +1,48 @@
+import { parseIsoDate } from '@/ui/dates';
+import { dateLabel } from '@/ui/format';
+
+const FEE_STATUS = new Map<string, string>([
+  ['settled', 'Ödendi'],
+  ['partial', 'Kısmi ödeme'],
+  ['overdue', 'Vadesi geçti'],
+  ['unpaid', 'Ödeme bekliyor'],
+  ['voided', 'Kaldırıldı'],
+  ['exempt', 'Muaf'],
+  ['completed', 'Sona erdi'],
+  ['planned', 'Planlandı'],
+  ['active', 'Aktif kayıt'],
+  ['cancelled', 'İptal'],
+]);
+
+/** The label of an enrolment's or a charge's status; an unknown value as its own text. */
+export function feeStatus(value: unknown): string {
+  const text = textForm(value);
+  return FEE_STATUS.get(text) ?? text;
+}
+
+// A time followed by "Z" or an offset; a bare date such as "2026-09-01" ends in digits that look like one.
+const ZONED = /[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+/**
+ * A backend date as "1 EYLÜL 2026", by the calendar day as written: a date or a date-time without a
+ * zone is not shifted, one with a zone shows its UTC day. "—" when it does not parse.
+ */
+export function feeDate(value: unknown): string {
+  const text = textForm(value).trim();
+  const parsed = parseIsoDate(text);
+  if (parsed == null) return '—';
+  const day = ZONED.test(text) ? utcDay(parsed) : parsed;
+  return `${dateLabel(day)} ${String(day.getFullYear()).padStart(4, '0')}`;
+}
+
+/** The UTC calendar day of an instant, as a local date for `dateLabel`. */
+function utcDay(instant: Date): Date {
+  const day = new Date(2000, instant.getUTCMonth(), instant.getUTCDate());
+  day.setFullYear(instant.getUTCFullYear()); // the constructor would read years 0-99 as 19xx
+  return day;
+}
+
+function textForm(value: unknown): string {
+  if (value == null) return '';
+  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
