@@ -3,7 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/state/AppState';
-import { openPage } from '@/core/navigation';
+import { navigatorReady } from '@/core/navigation/navigatorReady';
 import { Asset } from '@/ui/Asset';
 import { Button } from '@/ui/Button';
 import { Copy } from '@/ui/Copy';
@@ -31,16 +31,27 @@ export const SLIDES: readonly Slide[] = [
   },
 ];
 
+// The welcome is drawn again once the navigation code has loaded; it goes on at the same slide.
+const shownSlide = new WeakMap<AppState, number>();
+
 /**
  * The first pages of a new installation: three slides over the stadium, browsing as a guest or
  * signing in. The root view leaves them once `welcome` is set (by "Keşfet" or by a sign-in).
  */
 export function Welcome({ state }: { state: AppState }) {
-  const [index, setIndex] = useState(0);
+  const [index, showSlide] = useState(() => shownSlide.get(state) ?? 0);
+  const setIndex = (next: number) => {
+    shownSlide.set(state, next);
+    showSlide(next);
+  };
   const slide = SLIDES[index];
   const last = index === SLIDES.length - 1;
-  // The result is not needed: a sign-in sets `welcome` through the account sync.
-  const signIn = () => void openPage('auth', { state });
+  // The result is not needed: a sign-in sets `welcome` through the account sync. The page opens once
+  // the navigator is up: the welcome shows before the navigation code has loaded.
+  const signIn = () =>
+    void navigatorReady()
+      .then(() => import('@/core/navigation'))
+      .then(({ openPage }) => openPage('auth', { state }));
 
   return (
     <View style={styles.page} testID="welcome">

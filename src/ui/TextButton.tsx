@@ -1,5 +1,4 @@
-import { StyleSheet } from 'react-native';
-import { Button as PaperButton } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
 import { colors, fontSize, fonts } from './theme';
 
@@ -25,30 +24,60 @@ export type TextButtonProps = {
   variant?: TextButtonVariant;
 };
 
-/** The kit's text button: a label in bold Manrope without a fill, with an optional icon. */
+// Drawn with the core views, not the Material toolkit: the welcome page shows it before that loads.
+/** The kit's text button: a label in bold Manrope without a fill, with an optional icon; Material's measures. */
 export function TextButton({ label, action, testID, icon, iconSide = 'end', color = 'tint', size = 'regular', density = 'regular', variant = 'text' }: TextButtonProps) {
+  const disabled = action == null;
+  const tint = disabled ? colors.disabledText : colors[color];
+  const compact = density === 'compact';
+  const splash = color === 'onDark' || color === 'onDarkDim' ? colors.onDarkSplash : colors.splash;
   return (
-    <PaperButton
-      mode={variant}
+    <Pressable
       onPress={action ?? undefined}
-      disabled={action == null}
-      compact={density === 'compact'}
-      textColor={colors[color]}
-      style={variant === 'outlined' ? styles.outlined : undefined}
+      disabled={disabled}
+      accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
       testID={testID}
-      contentStyle={icon && iconSide === 'end' ? styles.reverse : undefined}
-      icon={icon ? ({ size: iconSize, color: tint }) => <Icon name={icon} size={iconSize} color={tint} /> : undefined}
-      labelStyle={size === 'small' ? styles.small : styles.regular}
+      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+        styles.button,
+        !compact && styles.wide,
+        variant === 'outlined' && styles.outlined,
+        (pressed || hovered) && !disabled && { backgroundColor: splash },
+      ]}
     >
-      {label}
-    </PaperButton>
+      <View style={[styles.content, icon && iconSide === 'end' ? styles.reverse : null]}>
+        {icon ? (
+          <View style={iconSide === 'end' ? styles.iconEnd : styles.iconStart}>
+            <Icon name={icon} size={18} color={tint} />
+          </View>
+        ) : null}
+        <Text
+          numberOfLines={1}
+          style={[
+            size === 'small' ? styles.small : styles.regular,
+            { color: tint },
+            compact ? styles.labelCompact : variant === 'outlined' ? styles.labelOutlined : styles.label,
+          ]}
+        >
+          {label}
+        </Text>
+      </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  regular: { fontFamily: fonts.textExtraBold, fontSize: fontSize.md },
-  small: { fontFamily: fonts.textExtraBold, fontSize: fontSize.sm },
+  button: { borderRadius: 20, minHeight: 40, justifyContent: 'center' },
+  wide: { minWidth: 64 },
+  outlined: { borderWidth: 1, borderColor: colors.border, alignSelf: 'flex-start' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   reverse: { flexDirection: 'row-reverse' },
-  outlined: { borderColor: colors.border, alignSelf: 'flex-start' },
+  iconStart: { marginLeft: 12, marginRight: -4 },
+  iconEnd: { marginRight: 12, marginLeft: -4 },
+  label: { marginVertical: 10, marginHorizontal: 12 },
+  labelOutlined: { marginVertical: 10, marginHorizontal: 24 },
+  labelCompact: { marginVertical: 10, marginHorizontal: 8 },
+  regular: { fontFamily: fonts.textExtraBold, fontSize: fontSize.md, letterSpacing: 0.1 },
+  small: { fontFamily: fonts.textExtraBold, fontSize: fontSize.sm, letterSpacing: 0.1 },
 });

@@ -7,6 +7,7 @@ import { browserRun, openApp, standIn, useBrowser, visible, type AppPage, type M
 // carries its header name, the sign-in page its submit button.
 const CLIENT = 'X-Client-Info';
 const SIGN_IN = 'auth-submit';
+const SHELL = 'club-shell';
 
 /** The build's JavaScript files by their path under its origin, with their text. */
 function scripts(mode: Mode): Map<string, string> {
@@ -59,6 +60,31 @@ describe('code loaded on demand in the web build', () => {
     expect(client.length).toBeGreaterThan(0);
     expect(firstFiles(mode).filter((file) => client.includes(file))).toEqual([]);
     expect(firstFiles(mode).filter((file) => holding(mode, SIGN_IN).includes(file))).toEqual([]);
+  });
+
+  it('the welcome shows from the first files; the frame with the navigator and the shell loads after it', async () => {
+    const app = await openApp(browser(), 'preview');
+    await visible(app.page, 'welcome');
+    const frame = holding('preview', SHELL);
+    expect(firstFiles('preview').filter((file) => frame.includes(file))).toEqual([]);
+    await app.page.getByText('Keşfet', { exact: true }).click();
+    await visible(app.page, SHELL);
+    expect(fetched(app, frame).length).toBeGreaterThan(0);
+    expect(app.errors()).toEqual([]);
+  });
+
+  it('a failed load of the frame shows the failure card, and "Yeniden dene" brings the welcome back', async () => {
+    const blocked = { on: true };
+    const files = holding('preview', SHELL);
+    const app = await openApp(browser(), 'preview', { beforeLoad: failWhile(blocked, files) });
+    await visible(app.page, 'frame-load-error');
+    blocked.on = false;
+    await app.page.getByRole('button', { name: 'Yeniden dene', exact: true }).click();
+    await visible(app.page, 'welcome');
+    await app.page.getByTestId('frame-load-error').waitFor({ state: 'detached' });
+    await app.page.getByText('Keşfet', { exact: true }).click();
+    await visible(app.page, SHELL);
+    expect(app.pageErrors).toEqual([]);
   });
 
   it('preview mode never requests the backend client, through the welcome and every tab', async () => {

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { deferSharedChunk } from '../../scripts/deferSharedChunk';
 import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -20,6 +21,7 @@ const INPUT_FILES = [
   'package.json',
   'package-lock.json',
   'tsconfig.json',
+  'scripts/deferSharedChunk.ts',
 ];
 
 export interface WebBuildOptions {
@@ -116,6 +118,7 @@ export async function exportWeb(options: WebBuildOptions): Promise<WebBuild> {
     ...(settings.federationId ? { EXPO_PUBLIC_FEDERATION_ID: settings.federationId } : {}),
   };
   await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], env, `${outDir}.log`);
+  deferSharedChunk(outDir);
   if (settings.publishableKey && !bundleContains(outDir, settings.publishableKey)) {
     throw new Error(`The web build in ${outDir} does not carry the publishable key it was exported with`);
   }

@@ -1,65 +1,96 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PaperProvider } from 'react-native-paper';
 import { useFonts } from 'expo-font';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
-import { buildPaperTheme } from '@/ui/paperTheme';
 import { MobileViewport } from '@/core/shell/MobileViewport';
-import { Shell } from '@/core/shell/Shell';
-import { RootNavigator } from '@/core/navigation/RootNavigator';
 import { applySystemBarStyle, systemBarStyle } from '@/core/shell/systemBars';
 import { Welcome } from '@/accounts/Welcome';
-import { AccountLifecycle } from '@/accounts/AccountLifecycle';
-import { ClubNoticeLifecycle } from '@/notifications/ClubNoticeLifecycle';
-import { shellParts } from './shellParts';
+import { FailureCard } from '@/ui/FailureCard';
 import { FONT_FILES } from '@/ui/fontFiles';
-import { PAPER_SETTINGS } from '@/ui/PaperIcon';
-import { colors } from '@/ui/theme';
+import { useMounted } from '@/ui/useMounted';
+import { colors, space } from '@/ui/theme';
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.tint, background: colors.background, card: colors.background, text: colors.text, border: colors.border },
-};
+type FrameCode = typeof import('./AppFrame');
 
-/** The root view: theme, root navigator and the wrappers that live above every page. */
+let frameCode: Promise<FrameCode> | null = null;
+
+/**
+ * Loads the code of the app's frame (navigation, the Material toolkit, gestures, the shell), once;
+ * after a failed load the next call tries again. The web build keeps it in a file of its own, so the
+ * welcome can show before it arrives.
+ */
+export function loadFrame(): Promise<FrameCode> {
+  frameCode ??= import('./AppFrame').catch((error: unknown) => {
+    frameCode = null;
+    throw error;
+  });
+  return frameCode;
+}
+
+/**
+ * The root view. A new installation sees the welcome at once; the frame with the navigator takes its
+ * place when its code is there. A frame that did not load shows the failure card with a retry.
+ */
 export function ZelvanApp({ state }: { state: AppState }) {
   useNotifier(state);
-  const theme = useMemo(() => buildPaperTheme(), []);
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  // A new installation's welcome is drawn first; the frame's code is fetched once it shows.
+  const frame = useFrame(state.welcome ? 'now' : fontsLoaded || fontError ? 'afterPaint' : 'wait');
   const bars = systemBarStyle(state.welcome, state.platform != null);
   useEffect(() => applySystemBarStyle(bars), [bars.statusIcons, bars.navigationBarColor, bars.navigationIcons]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  let content = null;
+  if (!fontsLoaded && !fontError) content = null;
+  else if (frame.code) content = <frame.code.AppFrame state={state} />;
+  else if (frame.failed)
+    content = (
+      <View style={styles.failure}>
+        <FailureCard title="Uygulama yüklenemedi" body="Bağlantını kontrol edip yeniden dene." retry={frame.retry} testID="frame-load-error" retryTestID="frame-load-retry" />
+      </View>
+    );
+  else if (!state.welcome) content = <Welcome state={state} />;
+
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-          <View style={[styles.fill, { backgroundColor: bars.navigationBarColor === 'transparent' ? colors.background : bars.navigationBarColor }]} testID="zelvan-root">
-            <MobileViewport>
-              <ClubNoticeLifecycle state={state}>
-                <AccountLifecycle state={state}>
-                  {fontsLoaded || fontError ? (
-                    <RootNavigator theme={navigationTheme} home={() => <HomeView state={state} />} />
-                  ) : null}
-                </AccountLifecycle>
-              </ClubNoticeLifecycle>
-            </MobileViewport>
-          </View>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <View style={[styles.fill, { backgroundColor: bars.navigationBarColor === 'transparent' ? colors.background : bars.navigationBarColor }]} testID="zelvan-root">
+        <MobileViewport>{content}</MobileViewport>
+      </View>
+    </SafeAreaProvider>
   );
 }
 
-/** The shell once the welcome flow is done; the welcome before. No navigation step between them. */
-function HomeView({ state }: { state: AppState }) {
-  useNotifier(state);
-  return state.welcome ? <Shell state={state} {...shellParts} /> : <Welcome state={state} />;
+function useFrame(start: 'now' | 'afterPaint' | 'wait'): { code: FrameCode | null; failed: boolean; retry: () => Promise<unknown> } {
+  const mounted = useMounted();
+  const [code, setCode] = useState<FrameCode | null>(null);
+  const [failed, setFailed] = useState(false);
+  const load = () =>
+    loadFrame().then(
+      (loaded) => {
+        if (mounted.current) setCode(loaded);
+      },
+      (error: unknown) => {
+        console.warn('The app frame could not be loaded', error);
+        if (mounted.current) setFailed(true);
+      },
+    );
+  useEffect(() => {
+    if (start === 'now') void load();
+    if (start !== 'afterPaint') return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void load(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [start]); // eslint-disable-line react-hooks/exhaustive-deps
+  return { code, failed, retry: load };
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  failure: { flex: 1, justifyContent: 'center', padding: space._5xl, backgroundColor: colors.background },
 });

@@ -15,7 +15,6 @@ import { incomingLinks } from '@/services/browser';
 import { ClubPushService } from '@/services/push/ClubPushService';
 import { parsePushOptions } from '@/services/push/pushOptions';
 import type { Backend } from './connectBackend';
-import { installAreas } from './installAreas';
 import { BackendLoadFailure, StartUp } from './StartUp';
 
 export interface Started {
@@ -50,7 +49,6 @@ export async function start(options: StartOptions = {}): Promise<Started> {
   // Fetched while the steps before it run; nothing of it is made before its turn.
   const backendCode = isBackendMode(settings) ? loadBackend() : null;
   backendCode?.catch(() => {}); // awaited below, unless an earlier step fails
-  installAreas();
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   } catch {

@@ -8,6 +8,7 @@ import { colors } from '@/ui/theme';
 import { AbovePagesHost } from './AbovePages';
 import { OverlayScreen } from './OverlayScreen';
 import { settleRemovedOverlays } from './overlays';
+import { setNavigatorReady } from './navigatorReady';
 import { rootNavigatorKey, type RootStackParamList } from './rootNavigatorKey';
 import { routeOptions } from './transitions';
 import { ToastHost } from './ToastHost';
@@ -27,6 +28,7 @@ export function RootNavigator({ home, theme }: { home: () => ReactNode; theme?: 
       theme={theme}
       documentTitle={{ enabled: true, formatter: () => 'Razeduzidi' }}
       onStateChange={settleRemovedOverlays}
+      onReady={setNavigatorReady}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
         <Stack.Screen name="home">{home}</Stack.Screen>
