@@ -12,7 +12,7 @@ export const commercePages = {
   paymentBrowser: lazyPage(() => import('./PaymentBrowser').then((m) => m.PaymentBrowser)),
   shop: lazyPage(() => import('./ClubShop').then((m) => m.ClubShop)),
   product: lazyPage(() => import('./ClubProduct').then((m) => m.ClubProduct)),
-  cart: () => <PlaceholderPage title="SEPETİM" />,
+  cart: lazyPage(() => import('./ClubCart').then((m) => m.ClubCart)),
   paymentTests: lazyPage(() => import('./ClubPaymentTests').then((m) => m.ClubPaymentTests)),
   checkoutLegal: lazyPage(() => import('./CheckoutLegalDocuments').then((m) => m.CheckoutLegalDocuments)),
   checkout: () => <PlaceholderPage title={'GÜVENLİ\nÖDEME.'} eyebrow="GÜVENLİ İŞLEM" />,
