@@ -83,7 +83,7 @@ export function ClubCart({ state }: { state: AppState }) {
     if (!(await requireAccount(state)) || !mounted.current) return;
     await openPage('checkout', { state, request: { kind: 'store' } });
   };
-  const explore = () => {
+  const explore = async () => {
     returnToFirst();
     state.navigate(Tabs.store);
   };

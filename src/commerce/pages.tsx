@@ -15,7 +15,7 @@ export const commercePages = {
   cart: lazyPage(() => import('./ClubCart').then((m) => m.ClubCart)),
   paymentTests: lazyPage(() => import('./ClubPaymentTests').then((m) => m.ClubPaymentTests)),
   checkoutLegal: lazyPage(() => import('./CheckoutLegalDocuments').then((m) => m.CheckoutLegalDocuments)),
-  checkout: () => <PlaceholderPage title={'GÜVENLİ\nÖDEME.'} eyebrow="GÜVENLİ İŞLEM" />,
+  checkout: lazyPage(() => import('./ClubCheckout').then((m) => m.ClubCheckout)),
   orderDetail: () => <PlaceholderPage title={'İŞLEM\nAYRINTISI.'} eyebrow="İŞLEM AYRINTISI" />,
   ticketOptions: ({ season }) => <PlaceholderPage title={season ? 'BİR SEZON\nYAN YANA.' : 'TRİBÜNDEKİ\nYERİN.'} eyebrow="TRİBÜN SEÇİMİ" />,
   admission: () => <PlaceholderPage title="BİLETİM." />,
