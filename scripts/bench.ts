@@ -12,6 +12,7 @@ import { newsSearchBench } from './bench/news';
 import { fixturesRebuildBench } from './bench/matches';
 import { snapshotBench, typedReadBench } from './bench/snapshot';
 import { STARTUP_RUNS, startupBench } from './bench/startup';
+import { storeCatalogueBench, storeFirstRenderBench } from './bench/store';
 import { tabSwitchBench } from './bench/tabSwitch';
 
 type Row = Record<string, string | number>;
@@ -72,6 +73,9 @@ section('Typed reads: 10,000 records of one collection, the first read of a snap
 section('News page: one keystroke\'s filtering (feed, chips, shown rows), 5,000 rows with bodies of about 2,000 characters, beside the feed alone, median (ms)', newsSearchBench);
 section('Academy week: one rebuild of the week (seven days, their dots, the chosen day’s sessions) over 2,000 sessions of a season, median (µs)', academyWeekBench);
 section('Matches tab: one rebuild of the fixtures section over the kept typed fixtures, and with the first read of a new snapshot, median (ms)', fixturesRebuildBench);
+
+section('Store tab: the visible list of 10,000 products (30,000 variants, 500 saved) on each change, median (ms)', storeCatalogueBench);
+section('Store tab: its first render over 10,000 products, from the snapshot\'s answer to the first frame with tiles, headless Chromium (ms)', storeFirstRenderBench);
 
 section('Page commands: one call of the recogniser beside the normaliser alone, median (µs)', lumoCommandsBench);
 

@@ -69,9 +69,13 @@ it.each([
   else expect(screen.queryByTestId('product-regular')).toBeNull();
 });
 
-it('shows "Satışa kapalı" without any price and offers no add', async () => {
-  const setup = await showProduct({ products: [{ ...JERSEY, priceMinor: undefined }], variants: [{ id: 'v-m', productId: 'p-jersey', size: 'M', available: 3 }] });
+it.each([
+  ['a lone variant', [{ id: 'v-m', productId: 'p-jersey', size: 'M', available: 3 }]],
+  ['two variants, none chosen', [{ id: 'v-m', productId: 'p-jersey', size: 'M', available: 3 }, { id: 'v-l', productId: 'p-jersey', size: 'L', available: 3 }]],
+])('shows "Satışa kapalı" without any price and a disabled "Sepete ekle" (%s)', async (_, variants) => {
+  const setup = await showProduct({ products: [{ ...JERSEY, priceMinor: undefined }], variants });
   expect(screen.getByText('Satışa kapalı')).toBeTruthy();
+  expect(disabled('Sepete ekle')).toBe(true);
   fireEvent.press(screen.getByText('Sepete ekle'));
   await settle(1000);
   expect(setup.platform.commands).toEqual([]);

@@ -55,6 +55,8 @@ export function ClubProduct({ state, product: opened }: { state: AppState; produ
   const price = shownPrice(product, chosen);
   const regular = chosen?.regularMinor;
   const struck = price !== undefined && regular !== undefined && regular > price;
+  // Without any price nothing is for sale, whichever size is chosen.
+  const notForSale = price === undefined && own.every((v) => v.priceMinor === undefined);
   const canAdd = chosen != null && price !== undefined && addable >= quantity;
 
   const share = () => {
@@ -122,7 +124,7 @@ export function ClubProduct({ state, product: opened }: { state: AppState; produ
         </View>
       </View>
       <ClubAction
-        label={chosen == null && anyInStock ? 'Önce beden / seçenek seç' : 'Sepete ekle'}
+        label={chosen == null && anyInStock && !notForSale ? 'Önce beden / seçenek seç' : 'Sepete ekle'}
         icon="shopping-bag"
         action={canAdd ? add : null}
         testID="product-add"

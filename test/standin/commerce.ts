@@ -188,7 +188,24 @@ const cancelPending: Action = ({ id }, { member, data }) => {
   return { id, status: 'cancelled' };
 };
 
-export const COMMERCE_ACTIONS: Record<string, Action> = { prepare, cancel_pending: cancelPending };
+/** "cart" {variantId, quantity}: the line's new absolute quantity; 0 removes it, more than the stock is refused. */
+const setCart: Action = ({ variantId, quantity }, { member, data }) => {
+  if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 0) throw new DbError('INVALID_VALUES');
+  const variant = list(data.snapshot, 'variants').find((v) => v.id === variantId);
+  if (!variant) throw new DbError('VARIANT_NOT_FOUND');
+  const lines = list(member, 'cart');
+  const line = lines.find((l) => l.variantId === variantId);
+  if (quantity === 0) {
+    member.cart = lines.filter((l) => l !== line);
+    return { ok: true };
+  }
+  if (quantity > units(variant)) throw new DbError('OUT_OF_STOCK');
+  if (line) line.quantity = quantity;
+  else lines.push({ variantId, productId: variant.productId, quantity });
+  return { ok: true };
+};
+
+export const COMMERCE_ACTIONS: Record<string, Action> = { prepare, cancel_pending: cancelPending, cart: setCart };
 
 // ---- the payment functions and procedures of the router
 

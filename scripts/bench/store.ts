@@ -1,0 +1,149 @@
+// Store tab figures: the visible list of a 10,000-product catalogue (30,000 variants, 500 saved) on
+// one keystroke, a chip tap, each filter and each sort, over the kept typed records and the stock and
+// favourite indexes; and the tab's first render in headless Chromium on a backend-mode build.
+import type { JsonMap } from '@/core/json';
+import type { ClubPlatform } from '@/core/backend/ClubPlatform';
+import type { SnapshotSource } from '@/core/records/recordReader';
+import { SnapshotCache } from '@/core/state/SnapshotCache';
+import { ALL, categories, visibleProducts, type CatalogueFilter } from '@/commerce/storeCatalogue';
+import { products } from '@/commerce/storeRecords';
+import { DEMO_MEMBER, PHONE } from '../../test/browser/harness';
+import { launchChromium } from '../../test/browser/chromium';
+import { exportWeb, serveStatic } from '../../test/browser/webBuild';
+import { startStandIn } from '../../test/standin';
+import { DEMO_INSTALLERS } from '../../test/standin/demo';
+import { median } from './stats';
+
+type Row = Record<string, string | number>;
+
+const PRODUCTS = 10_000;
+const VARIANTS_EACH = 3;
+const FAVOURITES = 500;
+const RUNS = 15;
+const RENDER_RUNS = 5;
+const WORDS = ['Forma', 'Atkı', 'Şapka', 'Ceket', 'Kupa', 'Işıklı', 'Çanta', 'Şort', 'Eşofman', 'Rozet'];
+const CATEGORIES = ['Forma', 'Aksesuar', 'Antrenman', 'Tribün', 'Çocuk', 'Hediyelik', 'Ev', 'Kış'];
+const SIZES = ['S', 'M', 'L'];
+
+/** A catalogue of `PRODUCTS` products, some unpriced or without a category, a quarter sold out. */
+export function catalogue(): JsonMap {
+  const rows: JsonMap[] = [];
+  const variants: JsonMap[] = [];
+  for (let i = 0; i < PRODUCTS; i++) {
+    rows.push({
+      id: `p${i}`,
+      name: `${WORDS[i % WORDS.length]} ${i} Korvale`,
+      description: `Razeduzidi ${WORDS[(i * 7) % WORDS.length].toLowerCase()} koleksiyonu, sezon ${2000 + (i % 27)}.`,
+      ...(i % 97 === 0 ? {} : { category: CATEGORIES[i % CATEGORIES.length] }),
+      image: 'green-jersey.png',
+      ...(i % 50 === 0 ? {} : { priceMinor: 10_000 + ((i * 7919) % 200_000) }),
+    });
+    for (let s = 0; s < VARIANTS_EACH; s++) {
+      variants.push({ id: `v${i}-${s}`, productId: `p${i}`, name: `Ürün ${i}`, size: SIZES[s], priceMinor: 10_000, available: i % 4 === 0 || (i + s) % 3 === 0 ? 0 : 5 });
+    }
+  }
+  const favorites = Array.from({ length: FAVOURITES }, (_, i) => ({ id: `f${i}`, target: `p${i * 20}` }));
+  return { products: rows, variants, favorites };
+}
+
+function cacheOf(club: JsonMap): SnapshotCache {
+  const parts = { accounts: { clubUserId: null }, matchCenter: { received: () => {} }, ledger: { followMembership: () => {} }, notify: () => {} };
+  const cache = new SnapshotCache(parts as unknown as ConstructorParameters<typeof SnapshotCache>[0]);
+  cache.platform = null as unknown as ClubPlatform;
+  cache.club = club;
+  return cache;
+}
+
+function time(run: () => void): number {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  return Math.round(median(times) * 1000) / 1000;
+}
+
+/** The visible list as one rebuild of the tab computes it, for each change a user makes. */
+export async function storeCatalogueBench(): Promise<Row[]> {
+  const club = catalogue();
+  const cache = cacheOf(club);
+  const source: SnapshotSource = { club, data: (name) => cache.data(name) };
+  const base: CatalogueFilter = { category: ALL, query: '', sort: 'Önerilen', inStockOnly: false, favoritesOnly: false };
+  const rebuild = (filter: CatalogueFilter) => visibleProducts(products.read(source), filter, cache);
+  // The typed read and the indexes of this snapshot, made once on its first rebuild.
+  const firstStart = performance.now();
+  categories(products.read(source));
+  rebuild({ ...base, inStockOnly: true, favoritesOnly: true });
+  const first = Math.round((performance.now() - firstStart) * 1000) / 1000;
+
+  const cases: [string, CatalogueFilter][] = [
+    ['keystroke "atk" to "atkı"', { ...base, query: 'atkı' }],
+    ['chip "Aksesuar"', { ...base, category: 'Aksesuar' }],
+    ['"Stokta olanlar"', { ...base, inStockOnly: true }],
+    ['"Favorilerim"', { ...base, favoritesOnly: true }],
+    ['sort "Önerilen"', base],
+    ['sort "Fiyat: artan"', { ...base, sort: 'Fiyat: artan' }],
+    ['sort "Fiyat: azalan"', { ...base, sort: 'Fiyat: azalan' }],
+    ['keystroke with stock, chip and sort', { ...base, query: 'atkı 1', category: 'Aksesuar', inStockOnly: true, sort: 'Fiyat: artan' }],
+  ];
+  return [
+    { change: 'first rebuild of a snapshot (typed read, indexes)', shown: rebuild(base).length, 'median ms': first },
+    ...cases.map(([change, filter]) => ({ change, shown: rebuild(filter).length, 'median ms': time(() => rebuild(filter)) })),
+  ];
+}
+
+// Kept as text: tsx's helpers would not exist inside the page. Run at the start of every page
+// load: resolves with the time from the end of the snapshot's answer to the first frame that shows
+// a product tile.
+const ARM = `window.__storeShown = new Promise((resolve) => {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid^="club-product-"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const shown = performance.now();
+      const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('/rpc/mobile_snapshot'));
+      resolve(answers.length ? shown - answers[answers.length - 1].responseEnd : -1);
+    });
+  });
+  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
+});`;
+
+/** Median, fastest and slowest first render of the store tab over the 10,000-product catalogue. */
+export async function storeFirstRenderBench(): Promise<Row[]> {
+  const standIn = await startStandIn({ installers: DEMO_INSTALLERS });
+  try {
+    const club = catalogue();
+    Object.assign(standIn.data.snapshot, { products: club.products, variants: club.variants });
+    // The stand-in's address and key are inlined into the build, so it is exported anew.
+    const build = await exportWeb({ outDir: 'build/bench-web-backend', backendUrl: standIn.url, publishableKey: standIn.publishableKey });
+    const server = await serveStatic(build.outDir);
+    const browser = await launchChromium();
+    try {
+      const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await page.getByTestId('welcome-sign-in').click({ timeout: 60_000 });
+      await page.getByTestId('field-E-posta').fill(DEMO_MEMBER.email);
+      await page.getByTestId('field-Şifre').fill(DEMO_MEMBER.password);
+      await page.getByTestId('auth-submit').click();
+      await page.getByTestId('club-shell').waitFor({ state: 'visible', timeout: 60_000 });
+      await page.addInitScript(ARM);
+      const times: number[] = [];
+      // Each run starts the app afresh, signed in, and opens the store tab as soon as the shell shows.
+      for (let i = 0; i < RENDER_RUNS; i++) {
+        await page.reload();
+        await page.getByTestId('club-shell').waitFor({ state: 'visible', timeout: 60_000 });
+        await page.getByTestId('nav-2').tap();
+        times.push((await page.evaluate('window.__storeShown')) as number);
+      }
+      const round = (v: number) => Math.round(v * 10) / 10;
+      return [{ viewport: `${PHONE.width}x${PHONE.height}`, products: PRODUCTS, runs: RENDER_RUNS, median: round(median(times)), min: round(Math.min(...times)), max: round(Math.max(...times)) }];
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    await standIn.close();
+  }
+}

@@ -1,0 +1,176 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { requireAccount } from '@/accounts/guards';
+import { Screen } from '@/core/frames/Screen';
+import { ClubFailure } from '@/core/errors';
+import { openPage, returnToFirst } from '@/core/navigation';
+import type { SnapshotSource } from '@/core/records/recordReader';
+import type { AppState } from '@/core/state/AppState';
+import { useNotifier } from '@/core/state/useNotifier';
+import { Tabs } from '@/core/tabs';
+import { Asset, Block, ClubAction, Copy, DetailRow, Display, Empty, Icon, TextButton, colors, minor, space, toast, useMounted, type IconName } from '@/ui';
+import { CART_LIMIT, cart, products, variantById } from './storeRecords';
+
+export const CART_FAILED = 'Sepetin güncellenemedi. Yeniden dene.';
+const REMOVED_NAME = 'Satıştan kaldırılan ürün';
+
+/** One cart line joined with its variant; a line whose variant is gone (or has no price) is `unavailable`. */
+export type CartRow = {
+  id: string;
+  productId: string | null;
+  name: string;
+  size: string;
+  priceMinor: number;
+  quantity: number;
+  available: number;
+  unavailable: boolean;
+};
+
+/** The cart's rows in line order. */
+export function cartRows(source: SnapshotSource): CartRow[] {
+  return cart.read(source).map((line) => {
+    const variant = variantById(source, line.variantId);
+    // A variant without a price is not for sale, as in the catalogue.
+    if (variant == null || variant.priceMinor === undefined) {
+      return {
+        id: line.variantId,
+        productId: variant?.productId ?? null,
+        name: variant?.name || REMOVED_NAME,
+        size: variant?.size ?? '',
+        priceMinor: 0,
+        quantity: line.quantity,
+        available: 0,
+        unavailable: true,
+      };
+    }
+    const { id, productId, name, size, priceMinor, available } = variant;
+    return { id, productId, name, size, priceMinor, quantity: line.quantity, available, unavailable: false };
+  });
+}
+
+export function cartSubtotal(rows: readonly CartRow[]): number {
+  return rows.reduce((sum, row) => sum + row.priceMinor * row.quantity, 0);
+}
+
+export function readyForCheckout(rows: readonly CartRow[]): boolean {
+  return rows.length > 0 && rows.every((row) => !row.unavailable && row.quantity <= row.available);
+}
+
+/** The absolute quantities each control of a row sends; null where the control is disabled. */
+export function rowControls({ quantity: q, available: a, unavailable }: CartRow) {
+  return {
+    minus: !unavailable && a >= q - 1 ? q - 1 : null,
+    plus: q < Math.min(a, CART_LIMIT) ? q + 1 : null,
+    clamp: !unavailable && a < q ? Math.max(0, Math.min(a, CART_LIMIT)) : null,
+  };
+}
+
+/** Sets the cart line of `variantId` to `quantity` (0 removes it); a failure is toasted, never thrown. */
+export async function updateClubCart(mounted: { readonly current: boolean }, state: AppState, variantId: string, quantity: number): Promise<void> {
+  try {
+    await state.clubCommand('cart', { variantId, quantity });
+  } catch (error) {
+    if (mounted.current) toast(error instanceof ClubFailure ? error.message : CART_FAILED);
+  }
+}
+
+/** The member's cart: its lines against today's stock, the subtotal and the way to the checkout. */
+export function ClubCart({ state }: { state: AppState }) {
+  useNotifier(state);
+  const mounted = useMounted();
+  const rows = cartRows(state);
+
+  const checkout = async () => {
+    if (!(await requireAccount(state)) || !mounted.current) return;
+    await openPage('checkout', { state, request: { kind: 'store' } });
+  };
+  const explore = async () => {
+    returnToFirst();
+    state.navigate(Tabs.store);
+  };
+
+  return (
+    <Screen eyebrow="ZUDURUZERUZ" title={'RENKLERİN\nSEPETİNDE.'} maxWidth={680} state={state}>
+      {rows.length === 0 ? (
+        <>
+          <Empty icon="shopping-bag" title="SEPETİN ŞİMDİLİK BOŞ." body="Koleksiyondan beğendiğin ürünleri ekle." />
+          <ClubAction label="Koleksiyonu keşfet" icon="arrow-forward" color={colors.tint} action={explore} testID="cart-explore" />
+        </>
+      ) : (
+        <>
+          <View style={styles.rows}>
+            {rows.map((row) => (
+              <CartLine key={row.id} state={state} row={row} send={(quantity) => void updateClubCart(mounted, state, row.id, quantity)} />
+            ))}
+          </View>
+          <View style={styles.subtotal}>
+            <DetailRow label="Ara toplam" value={minor(cartSubtotal(rows))} emphasised />
+          </View>
+          <ClubAction label="Teslimat ve ödeme" icon="arrow-forward" color={colors.tint} action={readyForCheckout(rows) ? checkout : null} testID="cart-checkout" />
+        </>
+      )}
+    </Screen>
+  );
+}
+
+function CartLine({ state, row, send }: { state: AppState; row: CartRow; send: (quantity: number) => void }) {
+  const controls = rowControls(row);
+  const image = row.unavailable ? null : (products.read(state).find((p) => p.id === row.productId)?.image ?? 'green-jersey.png');
+  return (
+    <Block testID={`cart-line-${row.id}`}>
+      <View style={styles.line}>
+        <View style={styles.thumb}>
+          {image == null ? <Icon name="shopping-bag" size={28} color={colors.disabledText} /> : <Asset image={image} fit="contain" style={styles.fill} />}
+        </View>
+        <View style={styles.texts}>
+          <Copy text={row.name} color={colors.text} maxLines={2} />
+          {row.size !== '' ? <Copy text={row.size} /> : null}
+          <Display text={row.unavailable ? 'Satışa kapalı' : minor(row.priceMinor * row.quantity)} size={20} />
+        </View>
+      </View>
+      {row.unavailable ? (
+        <View style={styles.notice}>
+          <Copy text="Bu ürünü sepetinden çıkararak devam edebilirsin." color={colors.error} />
+        </View>
+      ) : controls.clamp != null ? (
+        <View style={styles.notice}>
+          <Copy text={`Stok güncellendi: Bu bedenden ${row.available} adet kaldı.`} color={colors.error} />
+          <TextButton label="Stok kadar güncelle" action={() => send(controls.clamp!)} size="small" testID={`cart-clamp-${row.id}`} />
+        </View>
+      ) : null}
+      <View style={styles.controls}>
+        <RowButton icon="remove" label="Adedi azalt" action={controls.minus == null ? null : () => send(controls.minus!)} />
+        <Display text={String(row.quantity)} size={20} />
+        <RowButton icon="add" label="Adedi artır" action={controls.plus == null ? null : () => send(controls.plus!)} />
+        <RowButton icon="delete-outline" label="Ürünü kaldır" action={() => send(0)} />
+      </View>
+    </Block>
+  );
+}
+
+function RowButton({ icon, label, action }: { icon: IconName; label: string; action: (() => void) | null }) {
+  return (
+    <Pressable
+      onPress={action ?? undefined}
+      disabled={action == null}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: action == null }}
+      hitSlop={4}
+      style={styles.button}
+    >
+      <Icon name={icon} size={20} color={action ? colors.text : colors.disabledText} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { gap: space.lg },
+  line: { flexDirection: 'row', gap: space.xl },
+  thumb: { width: 66, height: 85, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
+  fill: { position: 'absolute', top: space._2xs, left: space._2xs, right: space._2xs, bottom: space._2xs },
+  texts: { flex: 1, gap: space._3xs },
+  notice: { marginTop: space.md, alignItems: 'flex-start' },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: space.xs, marginTop: space.md },
+  button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  subtotal: { marginTop: space.sm, marginBottom: space._3xl },
+});

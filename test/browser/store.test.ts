@@ -1,0 +1,123 @@
+import type { Page } from 'playwright-core';
+import type { Row } from '../standin';
+import { DEMO_MEMBER, TABLET, openApp, settled, standIn, useBrowser, visible, type AppPage } from './harness';
+
+type Action = { p_action: string; p_values: Row };
+const sent = async (action: string) =>
+  (await standIn.log('mobile_action')).map((e) => e.body as Action).filter((b) => b.p_action === action).map((b) => b.p_values);
+
+/** From the welcome pages as a guest to the store tab. */
+async function openStore(app: AppPage): Promise<void> {
+  await visible(app.page, 'welcome');
+  await app.page.getByTestId('welcome-explore').click();
+  await visible(app.page, 'club-shell');
+  await app.page.getByTestId('nav-2').click();
+  await visible(app.page, 'club-product-p-scarf');
+}
+
+async function signIn(page: Page): Promise<void> {
+  await visible(page, 'auth-login');
+  await page.getByTestId('field-E-posta').fill(DEMO_MEMBER.email);
+  await page.getByTestId('field-Şifre').fill(DEMO_MEMBER.password);
+  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('auth-login').waitFor({ state: 'detached' });
+}
+
+const selected = (page: Page, testId: string) => page.getByTestId(testId).first().getAttribute('aria-selected');
+
+describe('the store in the web build against the stand-in', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await standIn.reset();
+  });
+
+  it('on a phone: from the catalogue through the product, the sign-in, the cart and the checkout to the paid order', async () => {
+    const app = await openApp(browser(), 'backend');
+    const { page } = app;
+    await openStore(app);
+    await settled(page);
+    await app.screenshot('store-catalogue');
+
+    // A guest's favourites ask for the account first; coming back leaves the chip off.
+    await page.getByTestId('store-favorites').click();
+    await visible(page, 'auth-login');
+    await page.getByTestId('screen-back').last().click();
+    await page.getByTestId('auth-login').waitFor({ state: 'detached' });
+    expect(await selected(page, 'store-favorites')).not.toBe('true');
+
+    await page.getByTestId('store-search').fill('atkı');
+    await page.getByText('1 ürün').waitFor();
+    await page.getByTestId('club-product-p-scarf').click();
+    await visible(page, 'product-add');
+    await page.getByText('40 adet stokta').waitFor();
+    await settled(page);
+    await app.screenshot('store-product');
+
+    // The fan's cart already holds one scarf: the one added goes on top of it.
+    await page.getByTestId('product-add').click();
+    await signIn(page);
+    await visible(page, 'cart-checkout');
+    expect(await sent('cart')).toEqual([{ variantId: 'v-scarf', quantity: 2 }]);
+    await page.getByText('₺699').locator('visible=true').first().waitFor();
+    await settled(page);
+    await app.screenshot('store-cart');
+
+    await page.getByTestId('cart-checkout').click();
+    await visible(page, 'checkout-legal');
+    await page.getByTestId('checkout-legal').click();
+    await page.getByText('Mesafeli satış sözleşmesi').first().waitFor();
+    await page.getByTestId('screen-back').last().click();
+    await visible(page, 'checkout-pickup');
+    await page.getByTestId('checkout-pickup').click();
+    await page.getByTestId('checkout-consent').click();
+    await settled(page);
+    await app.screenshot('checkout-step-1');
+    expect(await page.getByTestId('checkout-steps').getAttribute('aria-label')).toBe('Adım 1 / 3');
+    await page.getByTestId('checkout-continue').click();
+
+    await visible(page, 'checkout-pay');
+    expect(await page.getByTestId('checkout-steps').getAttribute('aria-label')).toBe('Adım 2 / 3');
+    await settled(page);
+    await app.screenshot('checkout-step-2');
+    const [prepared] = await sent('prepare');
+    expect(prepared).toMatchObject({ kind: 'store', delivery: 'Kulüpten teslim', termsVersion: '2026-09' });
+
+    await page.getByTestId('checkout-pay').click();
+    await visible(page, 'paytr-contact');
+    await page.getByTestId('field-Ad soyad').fill('Deniz Yıldırım');
+    await page.getByTestId('field-Cep telefonu').fill('05321234567');
+    await page.getByTestId('field-Açık adres').fill('Çınarlı Sokak 12/3, Merkez, Korvale');
+    await page.getByTestId('paytr-contact-submit').click();
+    await visible(page, 'payment-web-fallback');
+
+    const data = await standIn.data();
+    const member = Object.values(data.members).find((m) => Array.isArray(m.orders) && (m.orders as Row[]).some((o) => o.status === 'pending'));
+    const order = (member!.orders as Row[]).find((o) => o.status === 'pending')!;
+    await fetch(`${standIn.url()}/__standin/order`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status: 'paid', id: order.id }) });
+    await page.getByTestId('payment-browser').getByTestId('app-bar-back').click();
+
+    await visible(page, 'checkout-result');
+    expect(await page.getByTestId('checkout-steps').getAttribute('aria-label')).toBe('Adım 3 / 3');
+    await page.getByText(String(order.id), { exact: true }).waitFor();
+    await page.getByText('₺699').locator('visible=true').first().waitFor();
+    await settled(page);
+    await app.screenshot('checkout-step-3');
+    await page.getByTestId('checkout-result').click();
+    await page.getByTestId('checkout-steps').waitFor({ state: 'detached' });
+    await page.getByText('İŞLEM AYRINTISI').first().waitFor();
+    expect(app.errors()).toEqual([]);
+  });
+
+  it('on a tablet the catalogue shows three columns', async () => {
+    const app = await openApp(browser(), 'backend', { viewport: TABLET });
+    await openStore(app);
+    const tops = await Promise.all(
+      ['p-home-jersey', 'p-away-jersey', 'p-scarf', 'p-jacket'].map(async (id) => (await app.page.getByTestId(`club-product-${id}`).boundingBox())!.y),
+    );
+    expect(tops.slice(0, 3).every((y) => y === tops[0])).toBe(true);
+    expect(tops[3]).toBeGreaterThan(tops[0]);
+    await settled(app.page);
+    await app.screenshot('store-catalogue-tablet');
+  });
+});
