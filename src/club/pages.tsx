@@ -9,9 +9,10 @@ export const clubPages = {
   leagueTable: lazyPage(() => import('./LeagueTablePage').then((m) => m.LeagueTablePage)),
   fixtureDetail: () => <PlaceholderPage title="FİKSTÜR" eyebrow="MAÇ" />,
   matchDetail: () => <PlaceholderPage title="MAÇ GÜNÜ" eyebrow="BİLET" />,
-  premium: () => <PlaceholderPage title="ZELVAN PLUS" />,
+  premium: lazyPage(() => import('./ClubPremium').then((m) => m.ClubPremium)),
   membership: () => <PlaceholderPage title="KULÜP ÜYELİĞİ" />,
   training: lazyPage(() => import('./ClubTraining').then((m) => m.ClubTraining)),
-  plusHistory: () => <PlaceholderPage title="PLUS GEÇMİŞİ" eyebrow="ZELVAN PLUS" />,
-  partner: () => <PlaceholderPage title="İŞ ORTAĞI" eyebrow="ZELVAN PLUS" />,
+  plusHistory: lazyPage(() => import('./PlusHistory').then((m) => m.PlusHistory)),
+  partner: lazyPage(() => import('./ClubPartner').then((m) => m.ClubPartner)),
+  plusApproval: lazyPage(() => import('./PlusApproval').then((m) => m.PlusApproval)),
 } satisfies Partial<PageTable>;

@@ -75,6 +75,8 @@ export interface Pages {
   plusHistory: { props: { state: AppState }; result: void };
   /** A Plus partner's page: the `partners` row it was opened with. */
   partner: { props: { state: AppState; partner: JsonMap }; result: void };
+  /** One purchase waiting for the member's approval: its `plusPending` row. */
+  plusApproval: { props: { state: AppState; row: JsonMap }; result: void };
   previewAccount: { props: { state: AppState }; result: void };
   previewOrders: { props: { state: AppState }; result: void };
   previewSupportHistory: { props: { state: AppState }; result: void };

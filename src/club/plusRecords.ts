@@ -1,0 +1,141 @@
+// The Plus records: the user's memberships, the plans on sale, the partner businesses, the
+// purchases waiting for approval and the running totals, each read once per snapshot.
+import * as v from 'valibot';
+import { optionalText, recordId, text } from '@/core/records/fields';
+import { checkRecords, recordReader } from '@/core/records/recordReader';
+import type { SnapshotSource } from '@/core/records/recordReader';
+import { parseIsoDate } from '@/ui/dates';
+
+/** An amount in kuruş or a count: a finite number, 0 for anything else. */
+const amount = v.fallback(v.pipe(v.number(), v.finite()), 0);
+
+/** A text that is not blank, or undefined (where a missing text has a stand-in). */
+const filledText = v.fallback(
+  v.pipe(
+    v.optional(v.string()),
+    v.transform((value) => (value == null || value.trim() === '' ? undefined : value)),
+  ),
+  undefined,
+);
+
+const MembershipSchema = v.object({ plan: text, startsAt: optionalText, endsAt: optionalText });
+export type Membership = v.InferOutput<typeof MembershipSchema>;
+export const memberships = recordReader('memberships', MembershipSchema);
+
+const PlanSchema = v.object({ id: recordId, name: text, priceMinor: amount, durationDays: amount });
+export type PremiumPlan = v.InferOutput<typeof PlanSchema>;
+export const premiumPlans = recordReader('premiumPlans', PlanSchema);
+
+const PartnerSchema = v.object({
+  id: recordId,
+  name: text,
+  category: filledText,
+  /** The discount percentage, as the backend sends it (a number or a numeric text). */
+  rate: v.fallback(v.union([v.pipe(v.number(), v.finite(), v.transform(String)), v.string()]), ''),
+  /** Only exactly false holds the agreement back. */
+  available: v.fallback(v.boolean(), true),
+  terms: text,
+  address: filledText,
+});
+export type Partner = v.InferOutput<typeof PartnerSchema>;
+export const partners = recordReader('partners', PartnerSchema);
+
+/** The partner of a `partners` row, or null when the row is no partner. */
+export function partnerOf(row: unknown): Partner | null {
+  return checkRecords(PartnerSchema, [row])[0] ?? null;
+}
+
+const PendingSchema = v.object({
+  id: recordId,
+  partnerName: text,
+  grossMinor: amount,
+  discountMinor: amount,
+  payableMinor: amount,
+  clubMinor: amount,
+  reference: text,
+});
+export type PendingPurchase = v.InferOutput<typeof PendingSchema>;
+export const plusPending = recordReader('plusPending', PendingSchema);
+
+/** The waiting purchase of a `plusPending` row, or null when the row is none. */
+export function pendingOf(row: unknown): PendingPurchase | null {
+  return checkRecords(PendingSchema, [row])[0] ?? null;
+}
+
+const TotalsSchema = v.object({ savedMinor: amount, uses: amount, clubMinor: amount });
+export type PlusTotals = v.InferOutput<typeof TotalsSchema>;
+
+/** Totals from a map's `totals`; a missing or broken map counts as all 0. */
+export function totalsOf(holder: unknown): PlusTotals {
+  const totals = isMap(holder) ? holder.totals : undefined;
+  return v.parse(TotalsSchema, isMap(totals) ? totals : {});
+}
+
+/** The running totals of the cached `plus` map (a map, not a list, so `data` cannot hand it out). */
+export function plusTotals(source: Pick<SnapshotSource, 'club'>): PlusTotals {
+  return totalsOf((source.club as Record<string, unknown>).plus);
+}
+
+/** The first membership running at `now`: started, not yet ended; rows whose times do not parse never are. */
+export function activeMembership(rows: readonly Membership[], now: Date): Membership | null {
+  const at = now.getTime();
+  for (const row of rows) {
+    const starts = parseIsoDate(row.startsAt);
+    const ends = parseIsoDate(row.endsAt);
+    if (starts && ends && starts.getTime() <= at && at < ends.getTime()) return row;
+  }
+  return null;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Whole days left until the membership ends, the fraction dropped. */
+export function daysLeft(membership: Membership, now: Date): number {
+  const ends = parseIsoDate(membership.endsAt);
+  return ends ? Math.floor((ends.getTime() - now.getTime()) / DAY_MS) : 0;
+}
+
+const HistoryRowSchema = v.object({
+  partnerName: filledText,
+  date: optionalText,
+  status: text,
+  reference: text,
+  grossMinor: amount,
+  discountMinor: amount,
+  clubMinor: amount,
+  /** Undefined when missing: only a given net amount can tell of a refund. */
+  netGrossMinor: v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined),
+  netDiscountMinor: amount,
+  netClubMinor: amount,
+});
+export type HistoryRow = v.InferOutput<typeof HistoryRowSchema>;
+
+export type HistoryPage = { rows: HistoryRow[]; totals: PlusTotals; total: number };
+
+/** One page of the history answer; broken rows are skipped and missing figures count as 0. */
+export function historyPage(answer: unknown): HistoryPage {
+  const map = isMap(answer) ? answer : {};
+  return {
+    rows: checkRecords(HistoryRowSchema, Array.isArray(map.rows) ? map.rows : []),
+    totals: totalsOf(map),
+    total: v.parse(amount, map.total),
+  };
+}
+
+export const HISTORY_PAGE_SIZE = 25;
+
+const STATUS_LABELS: Record<string, string> = {
+  pending: 'Onayın bekleniyor',
+  confirmed: 'Onaylandı',
+  rejected: 'Reddedildi',
+  cancelled: 'İptal edildi',
+  expired: 'Süresi doldu',
+};
+
+export function historyStatus(status: string): string {
+  return Object.hasOwn(STATUS_LABELS, status) ? STATUS_LABELS[status] : 'İşlem';
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
