@@ -6,6 +6,7 @@ import { installContentProcedures } from './contentProcedures';
 import { installLumoProcedures } from './lumoProcedures';
 import { installMatchCentre } from './matchCentre';
 import { installNoticeProcedures } from './noticeProcedures';
+import { installPlusProcedures } from './plusProcedures';
 import { installRouterProcedures } from './routerProcedures';
 import { installTickets } from './tickets';
 
@@ -24,4 +25,5 @@ export const DEMO_INSTALLERS: readonly Installer[] = [
   installMatchCentre,
   installNoticeProcedures,
   installTickets,
+  installPlusProcedures,
 ];
