@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { List, Switch } from 'react-native-paper';
 import type { AppState } from '@/core/state/AppState';
@@ -23,6 +24,8 @@ export function reminderOn(source: SnapshotSource): boolean {
 /** The Plus page of backend mode: the membership, the plans, the partners and the member's benefits. */
 export function ClubPremium({ state }: { state: AppState }) {
   useNotifier(state);
+  // The page's, not a plan card's: a sign-in swaps the cached lists, so the cards may be rebuilt meanwhile.
+  const mounted = useMounted();
   const member = state.premium;
   const now = new Date();
   const active = activeMembership(memberships.read(state), now);
@@ -47,7 +50,7 @@ export function ClubPremium({ state }: { state: AppState }) {
             color={colors.onDarkDim}
           />
         </Block>
-        {member ? null : <Plans state={state} plans={plans} member={false} />}
+        {member ? null : <Plans state={state} plans={plans} member={false} mounted={mounted} />}
         <Section title="ŞEHRİNDEKİ AYRICALIKLAR" />
         {partners.read(state).map((partner) => (
           <PartnerCard key={partner.id} state={state} partner={partner} />
@@ -64,7 +67,7 @@ export function ClubPremium({ state }: { state: AppState }) {
               right={expandIcon}
               testID="premium-extend"
             >
-              <Plans state={state} plans={plans} member />
+              <Plans state={state} plans={plans} member mounted={mounted} />
             </List.Accordion>
           </Block>
         ) : null}
@@ -100,19 +103,20 @@ export function ClubPremium({ state }: { state: AppState }) {
   );
 }
 
-function Plans({ state, plans, member }: { state: AppState; plans: readonly PremiumPlan[]; member: boolean }) {
+type PlanProps = { state: AppState; member: boolean; mounted: RefObject<boolean> };
+
+function Plans({ plans, ...props }: PlanProps & { plans: readonly PremiumPlan[] }) {
   if (plans.length === 0) return <Copy text="Satışa açılan üyelik paketleri burada listelenir." />;
   return (
     <View style={styles.plans}>
       {plans.map((plan) => (
-        <PlanCard key={plan.id} state={state} plan={plan} member={member} />
+        <PlanCard key={plan.id} plan={plan} {...props} />
       ))}
     </View>
   );
 }
 
-function PlanCard({ state, plan, member }: { state: AppState; plan: PremiumPlan; member: boolean }) {
-  const mounted = useMounted();
+function PlanCard({ state, plan, member, mounted }: PlanProps & { plan: PremiumPlan }) {
   const buy = async () => {
     if (!(await requireAccount(state)) || !mounted.current) return;
     await openPage('checkout', { state, request: { kind: 'premium', plan: plan.name, planId: plan.id } });
