@@ -1,11 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
-import { accountState, settle, useTimeZone } from '@test/kit';
+import { accountState, settle } from '@test/kit';
 import { renderApp } from '@test/kit/app';
 import { PlusHistory } from './PlusHistory';
-
-useTimeZone('Europe/Istanbul');
 
 const row = (status: string, extra: JsonMap = {}): JsonMap => ({
   partnerName: 'Liman Kahvecisi',
