@@ -1,0 +1,143 @@
+import type { Page } from 'playwright-core';
+import { PARTNERS, PLANS, PLUS_EMAIL, TILL_PURCHASE, WAITING_PURCHASE } from '../standin/plusProcedures';
+import { DEMO_MEMBER, browserRun, openApp, settled, standIn, useBrowser, visible, type AppPage } from './harness';
+
+const PASSWORD = 'Zelvan1980!';
+const ACCOUNT_TAB = 4;
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await visible(page, 'auth-login');
+  await page.getByTestId('field-E-posta').fill(email);
+  await page.getByTestId('field-Şifre').fill(PASSWORD);
+  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('auth-login').waitFor({ state: 'detached' });
+}
+
+/** Signs the Plus member in from the welcome pages and opens the Plus page from the account tab. */
+async function openPlusAsMember(app: AppPage): Promise<void> {
+  await visible(app.page, 'welcome');
+  await app.page.getByTestId('welcome-sign-in').click();
+  await signIn(app.page, PLUS_EMAIL);
+  await visible(app.page, 'club-shell');
+  await app.page.getByTestId(`nav-${ACCOUNT_TAB}`).click();
+  await app.page.getByTestId('account-premium').first().click();
+  await app.page.getByText('ÜYELİĞİN AKTİF.').waitFor();
+}
+
+/** A partner business starts a discounted purchase for the Plus member at its till. */
+async function tillPurchase(reference: string): Promise<string> {
+  const { url, publishableKey } = browserRun().standIn;
+  const res = await fetch(`${url}/rest/v1/rpc/${TILL_PURCHASE}`, {
+    method: 'POST',
+    headers: { apikey: publishableKey, 'content-type': 'application/json' },
+    body: JSON.stringify({ p_email: PLUS_EMAIL, p_gross_minor: 50000, p_reference: reference }),
+  });
+  if (!res.ok) throw new Error(`${TILL_PURCHASE}: ${res.status} ${await res.text()}`);
+  return ((await res.json()) as { id: string }).id;
+}
+
+const settings = async (action: string) => (await standIn.log('mobile_action')).map((e) => e.body as { p_action?: string; p_values?: unknown }).filter((b) => b.p_action === action);
+
+describe('the Plus tier in the web build against the stand-in', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await standIn.reset();
+  });
+
+  it('takes a guest from a plan through the sign-in to its checkout', async () => {
+    const app = await openApp(browser(), 'backend');
+    await visible(app.page, 'welcome');
+    await app.page.getByTestId('welcome-explore').click();
+    await visible(app.page, 'club-shell');
+    await app.page.getByTestId(`nav-${ACCOUNT_TAB}`).click();
+    await app.page.getByTestId('account-premium').first().click();
+    await app.page.getByText('ŞEHRİNDE\nSANA ÖZEL.').waitFor();
+    await app.page.getByText('Yakında', { exact: true }).waitFor();
+    await settled(app.page);
+    await app.screenshot('plus-guest');
+
+    await app.page.getByTestId(`premium-buy-${PLANS.yearly}`).click();
+    await signIn(app.page, DEMO_MEMBER.email);
+    await visible(app.page, 'checkout-steps');
+    await app.page.getByText('Yıllık', { exact: true }).waitFor();
+    await settled(app.page);
+    await app.screenshot('plus-checkout');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows the member the membership and the reminder, which goes once switched off', async () => {
+    const app = await openApp(browser(), 'backend');
+    await openPlusAsMember(app);
+    const reminder = app.page.getByText('Üyeliğin yakında bitiyor');
+    await reminder.waitFor();
+    await app.page.getByText(/^Yıllık · .* tarihine kadar\nFirma seçip indirim QR kartını aç\.$/).waitFor();
+    await settled(app.page);
+    await app.screenshot('plus-member');
+
+    await app.page.getByTestId('premium-reminder-row').click();
+    await reminder.waitFor({ state: 'detached' });
+    expect(await settings('setting')).toEqual([{ p_action: 'setting', p_values: { key: 'premium-reminder', value: false } }]);
+    expect(await app.page.getByTestId('premium-reminder-row').getAttribute('aria-checked')).toBe('false');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("opens a partner's discount card for the member", async () => {
+    const app = await openApp(browser(), 'backend');
+    await openPlusAsMember(app);
+    await app.page.getByTestId(`premium-partner-${PARTNERS.cafe}`).click();
+    await app.page.getByText('LİMAN KAHVECİSİ').waitFor();
+    await settled(app.page);
+    await app.screenshot('plus-partner');
+    await app.page.getByTestId('partner-card').click();
+    await app.page.getByText('AYRICALIĞIN\nKARTINDA.').first().waitFor();
+    await settled(app.page);
+    await app.screenshot('plus-qr');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows a purchase started at the till within a poll, and approves it once the box is ticked', async () => {
+    const app = await openApp(browser(), 'backend', { beforeLoad: (page) => page.clock.install() });
+    await openPlusAsMember(app);
+    await visible(app.page, `plus-pending-${WAITING_PURCHASE}`);
+    // The status asked after the first frame is in: the new purchase can only come with a poll.
+    await standIn.waitForCall('plus_member_status');
+    await app.answered();
+    const id = await tillPurchase('FŞ-77');
+    await app.page.clock.runFor(4_000);
+    const card = app.page.getByTestId(`plus-pending-${id}`);
+    await card.getByText('ALIŞVERİŞ ONAYIN BEKLENİYOR').waitFor();
+    await card.scrollIntoViewIfNeeded();
+    await settled(app.page);
+    await app.screenshot('plus-waiting');
+
+    await app.page.getByTestId(`plus-review-${id}`).click();
+    await app.page.getByText('ALIŞVERİŞİNİ\nKONTROL ET.').waitFor();
+    const confirm = app.page.getByTestId('plus-confirm');
+    expect(await confirm.getAttribute('aria-disabled')).toBe('true');
+    await app.page.getByTestId('plus-consent').click();
+    await app.page.waitForFunction(() => document.querySelector('[data-testid="plus-confirm"]')?.getAttribute('aria-disabled') !== 'true');
+    await settled(app.page);
+    await app.screenshot('plus-approval');
+    await confirm.click();
+    await app.page.getByTestId('toast').getByText('Plus avantajın hesabına işlendi.').waitFor();
+    await card.waitFor({ state: 'detached' });
+    expect(await settings('plus_confirm')).toEqual([{ p_action: 'plus_confirm', p_values: { id, accepted: true } }]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("pages the member's history", async () => {
+    const app = await openApp(browser(), 'backend');
+    await openPlusAsMember(app);
+    await app.page.getByTestId('plus-history-open').click();
+    await app.page.getByText('PLUS\nAVANTAJLARIN.').waitFor();
+    await app.page.getByText('İade bu işlemdeki avantaj ve katkıdan düşülmüştür.').waitFor();
+    await settled(app.page);
+    await app.screenshot('plus-history');
+    await app.page.getByTestId('plus-history-next').click();
+    const calls = await standIn.waitForCall('plus_member_history', { count: 2 });
+    expect(calls.map((c) => c.body)).toEqual([{ p_page: 0 }, { p_page: 1 }]);
+    await app.page.waitForFunction(() => document.querySelector('[data-testid="plus-history-previous"]')?.getAttribute('aria-disabled') !== 'true');
+    expect(app.pageErrors).toEqual([]);
+  });
+});
