@@ -84,7 +84,7 @@ export function ClubPremium({ state }: { state: AppState }) {
               descriptionStyle={styles.tileSubtitle}
               titleNumberOfLines={2}
               descriptionNumberOfLines={3}
-              style={styles.tile}
+              style={styles.switchRow}
               onPress={() => toggle(!reminder)}
               accessibilityRole="switch"
               accessibilityState={{ checked: reminder }}
@@ -167,7 +167,8 @@ const styles = StyleSheet.create({
   partner: { flexDirection: 'row', alignItems: 'center', gap: space.md, backgroundColor: colors.surface, borderRadius: 16, padding: space.lg },
   partnerIcon: { width: 42, height: 42, borderRadius: 12, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
   partnerText: { flex: 1, gap: space._4xs },
-  tile: { paddingHorizontal: 0, paddingLeft: 0, paddingRight: 0, backgroundColor: colors.transparent },
+  tile: { paddingHorizontal: 0, paddingLeft: 0, paddingRight: 0, paddingVertical: 0, backgroundColor: colors.surface },
+  switchRow: { paddingHorizontal: 0, paddingLeft: 0, paddingRight: 0 },
   tileTitle: { fontSize: fontSize.lg, fontFamily: fonts.textExtraBold, color: colors.text },
   tileSubtitle: { fontSize: fontSize.sm, fontFamily: fonts.textMedium, color: colors.textDim },
 });
