@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { DEMO_PASSWORD, DEMO_SIGN_IN, startStandIn } from '../test/standin';
 import { GUARDIAN_EMAIL } from '../test/standin/academyProcedures';
+import { PLUS_EMAIL } from '../test/standin/plusProcedures';
 import { DEMO_INSTALLERS } from '../test/standin/demo';
 import { PAYMENT_TEST_SITES } from '../test/standin/paymentTests';
 import { DEMO_FEDERATION_ID } from '../test/standin/matchCentre';
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
       `Publishable key:         ${standIn.publishableKey}`,
       `Demo sign-in:            ${DEMO_SIGN_IN}`,
       `Guardian (academy):      ${GUARDIAN_EMAIL} / ${DEMO_PASSWORD}`,
+      `Plus member:             ${PLUS_EMAIL} / ${DEMO_PASSWORD}`,
       'The web app (backend mode) follows from Expo below, by default at http://localhost:8081',
       '',
     ].join('\n'),
