@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
   // The kit's block, able to grow to the height of its row on the tablet home.
   block: { alignSelf: 'stretch', overflow: 'hidden', borderRadius: 18, padding: space._2xl, backgroundColor: colors.card },
   fill: { flexGrow: 1 },
-  badge: { position: 'absolute', right: -space._2xl - 4, bottom: -space._2xl - 4, opacity: 0.1 },
+  badge: { position: 'absolute', right: -4, bottom: -4, opacity: 0.1 },
   heading: { marginTop: space.sm, marginBottom: space.sm },
   action: { marginTop: space.lg },
 });
