@@ -59,8 +59,9 @@ describe('the Plus tier in the web build against the stand-in', () => {
 
     await app.page.getByTestId(`premium-buy-${PLANS.yearly}`).click();
     await signIn(app.page, DEMO_MEMBER.email);
-    // The checkout's own page, or its stand-in until the checkout is built.
-    await app.page.getByTestId('checkout-steps').or(app.page.getByText('GÜVENLİ\nÖDEME.')).first().waitFor();
+    await visible(app.page, 'checkout-steps');
+    await app.page.getByText('PLUS\nÜYELİĞİ.').waitFor();
+    await app.page.getByText('Yıllık', { exact: true }).waitFor();
     await settled(app.page);
     await app.screenshot('plus-checkout');
     expect(app.pageErrors).toEqual([]);
