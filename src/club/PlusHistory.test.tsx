@@ -48,13 +48,14 @@ it('shows the totals and the rows of the first page, missing figures as 0', asyn
 });
 
 it.each([
-  ['a confirmed row with a partial refund', row('confirmed', { netGrossMinor: 20000, netDiscountMinor: 3000, netClubMinor: 300 }), ['Net avantajın', '₺30'], ['₺3'], true],
-  ['a confirmed row without a refund', row('confirmed'), ['Net avantajın', '₺60'], ['₺6'], false],
-  ['a rejected row', row('rejected'), ['Bekleyen indirim', '₺60'], ['₺0'], false],
-  ['a pending row', row('pending'), ['Bekleyen indirim', '₺60'], ['₺0'], false],
-])('%s shows its figures', async (_, shown, discount, club, refundNote) => {
+  ['a confirmed row with a partial refund', row('confirmed', { netGrossMinor: 20000, netDiscountMinor: 3000, netClubMinor: 300 }), ['Onaylandı', 'Net avantajın', '₺30', '₺3'], true],
+  ['a confirmed row without a refund', row('confirmed'), ['Onaylandı', 'Net avantajın', '₺60', '₺6'], false],
+  ['a rejected row', row('rejected'), ['Reddedildi', 'Bekleyen indirim', '₺60', '₺0'], false],
+  ['a pending row', row('pending'), ['Onayın bekleniyor', 'Bekleyen indirim', '₺60', '₺0'], false],
+])('%s shows its figures', async (_, shown, [label, ...figures], refundNote) => {
   await showPage({ 0: { rows: [shown], total: 1 } });
-  for (const text of [...discount, ...club, '₺400']) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  expect(screen.getByText(`1 MART 2026 · 12.30 · ${label}\nFiş: FŞ-9`)).toBeTruthy();
+  for (const text of [...figures, '₺400']) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   expect(screen.queryByText('İade bu işlemdeki avantaj ve katkıdan düşülmüştür.') != null).toBe(refundNote);
 });
 
