@@ -10,7 +10,7 @@ export const clubPages = {
   fixtureDetail: () => <PlaceholderPage title="FİKSTÜR" eyebrow="MAÇ" />,
   matchDetail: () => <PlaceholderPage title="MAÇ GÜNÜ" eyebrow="BİLET" />,
   premium: () => <PlaceholderPage title="ZELVAN PLUS" />,
-  membership: () => <PlaceholderPage title="KULÜP ÜYELİĞİ" />,
+  membership: lazyPage(() => import('./ClubMembership').then((m) => m.ClubMembership)),
   training: lazyPage(() => import('./ClubTraining').then((m) => m.ClubTraining)),
   plusHistory: () => <PlaceholderPage title="PLUS GEÇMİŞİ" eyebrow="ZELVAN PLUS" />,
   partner: () => <PlaceholderPage title="İŞ ORTAĞI" eyebrow="ZELVAN PLUS" />,

@@ -1,6 +1,6 @@
 import { ClubFailure } from '@/core/errors';
 import { ConnectionFailure } from '@/core/backend/failures';
-import { MembershipCode, clubIdentityValid, clubMembershipError, clubMembershipStatus } from './clubMembership';
+import { clubIdentityValid, clubMembershipError, clubMembershipStatus } from './clubMembership';
 
 describe('clubIdentityValid', () => {
   it.each([
@@ -34,7 +34,7 @@ describe('clubMembershipError', () => {
     ['a code of the table', new ClubFailure('STALE_REVISION'), 'Kayıt değişmiş. Yenileyip tekrar dene.'],
     ['an unknown club code', new ClubFailure('CLUB_SOMETHING_NEW'), 'İşlem tamamlanamadı. Bilgilerini yenileyip yeniden dene.'],
     ['the command layer’s own sentence', new ClubFailure('Oturum değişti. İşlemi yeniden aç.'), 'Oturum değişti. İşlemi yeniden aç.'],
-    ['a code the page raises', new MembershipCode('PAYMENT_KIND_DISABLED'), 'Kulüp aidatında çevrim içi tahsilat açık değil. Ödeme seçenekleri için kulüple iletişime geç.'],
+    ['a code the page raises', new ClubFailure('PAYMENT_KIND_DISABLED'), 'Kulüp aidatında çevrim içi tahsilat açık değil. Ödeme seçenekleri için kulüple iletişime geç.'],
     ['a lost connection', new ConnectionFailure('fetch failed'), 'İşlem tamamlanamadı. İnternet bağlantını kontrol edip tekrar dene.'],
     ['a type error', new TypeError("Cannot read properties of undefined (reading 'id')"), 'İşlem tamamlanamadı. İnternet bağlantını kontrol edip tekrar dene.'],
     ['a plain error named like a code', new Error('CLUB_ACCESS_DENIED'), 'İşlem tamamlanamadı. İnternet bağlantını kontrol edip tekrar dene.'],

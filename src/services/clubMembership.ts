@@ -45,23 +45,15 @@ export function clubMembershipStatus(value: unknown): string {
 
 /**
  * The page's text for a failure. Only `ClubFailure`s (the backend's codes passed through raw, the
- * command layer's own sentences) and codes the page raises itself are read as codes; any other
+ * command layer's own sentences, the codes the page raises itself) are read as codes; any other
  * failure (a lost connection, a type error) gets the app's wording, never its internal message.
  */
 export function clubMembershipError(error: unknown): string {
-  const message = error instanceof ClubFailure ? error.message : error instanceof MembershipCode ? error.code : null;
-  if (message == null) return failureText(error);
+  if (!(error instanceof ClubFailure)) return failureText(error);
+  const message = error.message;
   const text = MEMBERSHIP_ERRORS.get(message);
   if (text != null) return text;
   return message.startsWith('CLUB_') ? MEMBERSHIP_DEFAULT_MESSAGE : message;
-}
-
-/** A code the membership page raises itself (such as PAYMENT_KIND_DISABLED), read through the table. */
-export class MembershipCode extends Error {
-  constructor(readonly code: string) {
-    super(code);
-    this.name = 'MembershipCode';
-  }
 }
 
 /** The Turkish national identity number rule: eleven digits, no leading 0, and both check digits. */

@@ -5,6 +5,7 @@ import { installCommerceProcedures } from './commerce';
 import { installContentProcedures } from './contentProcedures';
 import { installLumoProcedures } from './lumoProcedures';
 import { installMatchCentre } from './matchCentre';
+import { installMembershipProcedures } from './membershipProcedures';
 import { installNoticeProcedures } from './noticeProcedures';
 import { installRouterProcedures } from './routerProcedures';
 import { installTickets } from './tickets';
@@ -24,4 +25,5 @@ export const DEMO_INSTALLERS: readonly Installer[] = [
   installMatchCentre,
   installNoticeProcedures,
   installTickets,
+  installMembershipProcedures,
 ];
