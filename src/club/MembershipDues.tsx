@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
+import { DuesPaymentAction } from '@/commerce/DuesPaymentAction';
+import { feeDate } from '@/commerce/fees';
 import type { JsonMap } from '@/core/json';
 import { clubMembershipStatus } from '@/services/clubMembership';
 import { Block, Copy, DetailRow, Display, Eyebrow, Label, colors, displaySize, fontSize, minor, space } from '@/ui';
 import type { ClubMembershipState } from './ClubMembershipState';
 import { ExpandTile } from './ExpandTile';
 import { PageButton } from './PageButton';
-import { cardDate as feeDate, chargeState, hasPendingOrder, memberNumber, receiptLine, remainingMinor, rowsOf } from './membershipRules';
+import { chargeState, hasPendingOrder, memberNumber, receiptLine, remainingMinor, rowsOf } from './membershipRules';
 
 export function MemberCard({ model, member }: { model: ClubMembershipState; member: JsonMap }) {
   return (
@@ -57,7 +59,7 @@ function ChargeCard({ model, charge }: { model: ClubMembershipState; charge: Jso
       {charge.void_reason != null && charge.void_reason !== '' ? <Copy text={String(charge.void_reason)} /> : null}
       {pending ? <Copy text="Çevrim içi ödeme işlemi bekliyor. Tahsilat sonucu doğrulanmadan ödendi sayılmaz." color={colors.text} /> : null}
       {remaining > 0 ? (
-        <PageButton label={pending ? 'Ödemeye devam et' : 'Aidatı öde'} action={model.busy ? null : () => void model.pay(charge)} testID={`membership-pay-${id}`} />
+        <DuesPaymentAction state={model.state} kind="club_dues" label={pending ? 'Ödemeye devam et' : 'Aidatı öde'} onPay={() => model.pay(charge)} />
       ) : null}
       {pending ? (
         <PageButton label="Ödenmemiş kaydı iptal et" action={model.busy ? null : () => void model.cancelPayment(charge)} secondary testID={`membership-cancel-${id}`} />
