@@ -105,6 +105,7 @@ function JoinCard({ model, info }: { model: ClubMembershipState; info: JsonMap }
   };
   return (
     <Block testID="membership-join">
+      <View style={styles.card}>
       <Display text={'ZELVAN AİLESİNE\nKATIL.'} size={displaySize.lg} />
       <Copy
         text={
@@ -116,6 +117,7 @@ function JoinCard({ model, info }: { model: ClubMembershipState; info: JsonMap }
       {tariff != null ? <Label text={`${String(tariff.year ?? '')} yıllık aidat tarifesi: ${minor(tariff.amountMinor)}`} weight="bold" /> : null}
       {model.signedIn && open ? <PageButton label="Kulüp üyeliğine başvur" action={model.busy ? null : () => model.begin()} testID="membership-apply" /> : null}
       {!model.signedIn ? <PageButton label="Zelvan hesabıma giriş yap" action={model.busy ? null : () => void signIn()} testID="membership-sign-in" /> : null}
+      </View>
     </Block>
   );
 }
@@ -131,6 +133,7 @@ function ApplicationCard({ model, application }: { model: ClubMembershipState; a
   const showForm = () => void sheet(<MembershipFormSheet application={application} fields={model.fields} />, { maxHeight: 0.8 });
   return (
     <Block testID={`membership-application-${id}`}>
+      <View style={styles.card}>
       <Label text={title} size={fontSize.xl} weight="extraBold" />
       <Eyebrow text={clubMembershipStatus(application.status)} />
       <Copy text={cardDate(applicationDate(application))} />
@@ -145,6 +148,7 @@ function ApplicationCard({ model, application }: { model: ClubMembershipState; a
       ) : null}
       <PageButton label="Başvuru formum" action={disabled ? null : showForm} secondary testID={`membership-form-${id}`} />
       {open ? <PageButton label="Başvurumu geri çek" action={disabled ? null : () => void model.withdraw(application)} secondary testID={`membership-withdraw-${id}`} /> : null}
+      </View>
     </Block>
   );
 }
@@ -155,4 +159,5 @@ const styles = StyleSheet.create({
   body: { gap: space._2xl },
   spinner: { marginVertical: space._6xl },
   section: { gap: space.md },
+  card: { gap: space._2xs },
 });

@@ -23,7 +23,7 @@ export function ExpandTile({ title, children, testID }: { title: string; childre
 const expandIcon = ({ isExpanded }: { isExpanded: boolean }) => <Icon name={isExpanded ? 'expand-less' : 'expand-more'} size={22} color={colors.textDim} />;
 
 const styles = StyleSheet.create({
-  tile: { backgroundColor: colors.transparent, paddingVertical: 0, paddingLeft: 0, paddingRight: 0 },
+  tile: { backgroundColor: colors.surface, paddingVertical: 0, paddingLeft: 0, paddingRight: 0 },
   title: { fontFamily: fonts.textExtraBold, fontSize: fontSize.lg, color: colors.text },
   body: { paddingBottom: space.md },
 });

@@ -12,6 +12,7 @@ import { chargeState, hasPendingOrder, memberNumber, receiptLine, remainingMinor
 export function MemberCard({ model, member }: { model: ClubMembershipState; member: JsonMap }) {
   return (
     <Block color={colors.surfaceDark} testID="membership-member">
+      <View style={styles.member}>
       <Eyebrow text="KULÜP ÜYESİ" color={colors.highlight} />
       <Display text={memberNumber(member.number)} size={displaySize._3xl} color={colors.onDark} />
       <Label text={clubMembershipStatus(member.status)} weight="bold" color={colors.onDark} />
@@ -20,6 +21,7 @@ export function MemberCard({ model, member }: { model: ClubMembershipState; memb
       {member.acknowledged_at == null ? (
         <PageButton label="Kabul kararını tebellüğ et" action={model.busy ? null : () => void model.acknowledge()} light testID="membership-acknowledge" />
       ) : null}
+      </View>
     </Block>
   );
 }
@@ -80,6 +82,7 @@ function ChargeCard({ model, charge }: { model: ClubMembershipState; charge: Jso
 
 const styles = StyleSheet.create({
   section: { gap: space.md },
+  member: { gap: space._3xs },
   head: { gap: space._4xs, marginBottom: space.xs },
   receipt: { gap: space._4xs, paddingVertical: space.xs },
 });
