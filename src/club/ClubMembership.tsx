@@ -106,17 +106,17 @@ function JoinCard({ model, info }: { model: ClubMembershipState; info: JsonMap }
   return (
     <Block testID="membership-join">
       <View style={styles.card}>
-      <Display text={'ZELVAN AİLESİNE\nKATIL.'} size={displaySize.lg} />
-      <Copy
-        text={
-          open
-            ? 'Tüzüğü oku, bilgilerini tamamla ve başvurunu kurula ilet.'
-            : 'Kulübün tüzük ve aydınlatma metinlerini yayımlaması bekleniyor. Başvurular açıldığında buradan başvurabilirsin.'
-        }
-      />
-      {tariff != null ? <Label text={`${String(tariff.year ?? '')} yıllık aidat tarifesi: ${minor(tariff.amountMinor)}`} weight="bold" /> : null}
-      {model.signedIn && open ? <PageButton label="Kulüp üyeliğine başvur" action={model.busy ? null : () => model.begin()} testID="membership-apply" /> : null}
-      {!model.signedIn ? <PageButton label="Zelvan hesabıma giriş yap" action={model.busy ? null : () => void signIn()} testID="membership-sign-in" /> : null}
+        <Display text={'ZELVAN AİLESİNE\nKATIL.'} size={displaySize.lg} />
+        <Copy
+          text={
+            open
+              ? 'Tüzüğü oku, bilgilerini tamamla ve başvurunu kurula ilet.'
+              : 'Kulübün tüzük ve aydınlatma metinlerini yayımlaması bekleniyor. Başvurular açıldığında buradan başvurabilirsin.'
+          }
+        />
+        {tariff != null ? <Label text={`${String(tariff.year ?? '')} yıllık aidat tarifesi: ${minor(tariff.amountMinor)}`} weight="bold" /> : null}
+        {model.signedIn && open ? <PageButton label="Kulüp üyeliğine başvur" action={model.busy ? null : () => model.begin()} testID="membership-apply" /> : null}
+        {!model.signedIn ? <PageButton label="Zelvan hesabıma giriş yap" action={model.busy ? null : () => void signIn()} testID="membership-sign-in" /> : null}
       </View>
     </Block>
   );
@@ -134,20 +134,20 @@ function ApplicationCard({ model, application }: { model: ClubMembershipState; a
   return (
     <Block testID={`membership-application-${id}`}>
       <View style={styles.card}>
-      <Label text={title} size={fontSize.xl} weight="extraBold" />
-      <Eyebrow text={clubMembershipStatus(application.status)} />
-      <Copy text={cardDate(applicationDate(application))} />
-      {response !== '' ? <Copy text={`Kulübün yanıtı: ${response}`} color={colors.text} /> : null}
-      {application.decision_no != null ? <Copy text={`Kurul kararı: ${String(application.decision_no)} · ${cardDate(application.decision_date)}`} color={colors.text} /> : null}
-      {isContinuable(application, model.info) ? (
-        <PageButton
-          label={status === 'draft' ? 'Taslağa devam et' : 'Düzelt ve yeniden gönder'}
-          action={disabled ? null : () => model.begin(application)}
-          testID={`membership-continue-${id}`}
-        />
-      ) : null}
-      <PageButton label="Başvuru formum" action={disabled ? null : showForm} secondary testID={`membership-form-${id}`} />
-      {open ? <PageButton label="Başvurumu geri çek" action={disabled ? null : () => void model.withdraw(application)} secondary testID={`membership-withdraw-${id}`} /> : null}
+        <Label text={title} size={fontSize.xl} weight="extraBold" />
+        <Eyebrow text={clubMembershipStatus(application.status)} />
+        <Copy text={cardDate(applicationDate(application))} />
+        {response !== '' ? <Copy text={`Kulübün yanıtı: ${response}`} color={colors.text} /> : null}
+        {application.decision_no != null ? <Copy text={`Kurul kararı: ${String(application.decision_no)} · ${cardDate(application.decision_date)}`} color={colors.text} /> : null}
+        {isContinuable(application, model.info) ? (
+          <PageButton
+            label={status === 'draft' ? 'Taslağa devam et' : 'Düzelt ve yeniden gönder'}
+            action={disabled ? null : () => model.begin(application)}
+            testID={`membership-continue-${id}`}
+          />
+        ) : null}
+        <PageButton label="Başvuru formum" action={disabled ? null : showForm} secondary testID={`membership-form-${id}`} />
+        {open ? <PageButton label="Başvurumu geri çek" action={disabled ? null : () => void model.withdraw(application)} secondary testID={`membership-withdraw-${id}`} /> : null}
       </View>
     </Block>
   );

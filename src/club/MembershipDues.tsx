@@ -13,14 +13,14 @@ export function MemberCard({ model, member }: { model: ClubMembershipState; memb
   return (
     <Block color={colors.surfaceDark} testID="membership-member">
       <View style={styles.member}>
-      <Eyebrow text="KULÜP ÜYESİ" color={colors.highlight} />
-      <Display text={memberNumber(member.number)} size={displaySize._3xl} color={colors.onDark} />
-      <Label text={clubMembershipStatus(member.status)} weight="bold" color={colors.onDark} />
-      <Label text={`Başlangıç: ${feeDate(member.starts_on)}`} color={colors.onDarkDim} />
-      {member.status_note != null && member.status_note !== '' ? <Label text={String(member.status_note)} color={colors.onDarkDim} /> : null}
-      {member.acknowledged_at == null ? (
-        <PageButton label="Kabul kararını tebellüğ et" action={model.busy ? null : () => void model.acknowledge()} light testID="membership-acknowledge" />
-      ) : null}
+        <Eyebrow text="KULÜP ÜYESİ" color={colors.highlight} />
+        <Display text={memberNumber(member.number)} size={displaySize._3xl} color={colors.onDark} />
+        <Label text={clubMembershipStatus(member.status)} weight="bold" color={colors.onDark} />
+        <Label text={`Başlangıç: ${feeDate(member.starts_on)}`} color={colors.onDarkDim} />
+        {member.status_note != null && member.status_note !== '' ? <Label text={String(member.status_note)} color={colors.onDarkDim} /> : null}
+        {member.acknowledged_at == null ? (
+          <PageButton label="Kabul kararını tebellüğ et" action={model.busy ? null : () => void model.acknowledge()} light testID="membership-acknowledge" />
+        ) : null}
       </View>
     </Block>
   );
