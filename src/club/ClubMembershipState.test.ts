@@ -60,6 +60,17 @@ describe('loading', () => {
     expect(model.member).toBeNull();
   });
 
+  it('closes the wizard without a question and empties its values when the account changes', async () => {
+    const { model, gateway, deps } = await page();
+    model.begin(DRAFT);
+    model.setValue('city', 'Korvale');
+    await act(async () => gateway.publish({ ...MEMBER, id: 'u2' }));
+    await settle();
+    expect([model.wizardOpen, model.dirty, model.editing]).toEqual([false, false, null]);
+    expect([model.value('city'), model.value('first_name')]).toEqual(['', '']);
+    expect(deps.confirm).not.toHaveBeenCalled();
+  });
+
   it('does not reload on return to the front while the wizard is open, so the values stay', async () => {
     const { model, deps, sent } = await page();
     model.begin(DRAFT);
