@@ -133,7 +133,7 @@ describe('a dues card', () => {
     expect(card.queryByText('Aidatı öde')).toBeNull();
   });
 
-  it('shows the Part’s text when dues are switched off between the card’s check and the press', async () => {
+  it('says online payment is closed when dues are switched off between the card’s check and the press', async () => {
     const setup = await accountState();
     let asked = 0;
     setup.platform.answers.payment_service = () => ((asked += 1) <= 2 ? DUES_ON : { enabled: true, byKind: { club_dues: { enabled: false } } });
