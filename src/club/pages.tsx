@@ -10,7 +10,7 @@ export const clubPages = {
   fixtureDetail: () => <PlaceholderPage title="FİKSTÜR" eyebrow="MAÇ" />,
   matchDetail: () => <PlaceholderPage title="MAÇ GÜNÜ" eyebrow="BİLET" />,
   premium: lazyPage(() => import('./ClubPremium').then((m) => m.ClubPremium)),
-  membership: () => <PlaceholderPage title="KULÜP ÜYELİĞİ" />,
+  membership: lazyPage(() => import('./ClubMembership').then((m) => m.ClubMembership)),
   training: lazyPage(() => import('./ClubTraining').then((m) => m.ClubTraining)),
   plusHistory: lazyPage(() => import('./PlusHistory').then((m) => m.PlusHistory)),
   partner: lazyPage(() => import('./ClubPartner').then((m) => m.ClubPartner)),

@@ -25,6 +25,12 @@ export type FormFieldProps = {
   autoComplete?: TextInputProps['autoComplete'];
   /** The most characters the field takes; typing and pasting stop there. */
   maxLength?: number;
+  /** Shows "count / maxLength" under the field. */
+  counter?: boolean;
+  /** The text is set from elsewhere (a picker behind the suffix), not typed. */
+  readOnly?: boolean;
+  /** Defaults to "field-" + label. */
+  testID?: string;
 };
 
 /** A labelled text field that checks itself after the user's first change and when its form is validated. */
@@ -42,6 +48,9 @@ export function FormField({
   enabled = true,
   autoComplete,
   maxLength,
+  counter = false,
+  readOnly = false,
+  testID,
 }: FormFieldProps) {
   const [checking, setChecking] = useState(false);
   const box = useRef<View | null>(null);
@@ -70,7 +79,7 @@ export function FormField({
     <View ref={box} collapsable={false} style={styles.box}>
       <TextInput
         mode="outlined"
-        testID={`field-${label}`}
+        testID={testID ?? `field-${label}`}
         label={label}
         placeholder={hint}
         value={value}
@@ -88,6 +97,7 @@ export function FormField({
         multiline={maxLines > 1}
         numberOfLines={maxLines > 1 ? maxLines : undefined}
         disabled={!enabled}
+        editable={!readOnly}
         error={error != null}
         outlineColor={colors.border}
         activeOutlineColor={colors.tint}
@@ -109,6 +119,11 @@ export function FormField({
           {error}
         </HelperText>
       ) : null}
+      {counter && maxLength != null ? (
+        <HelperText type="info" visible style={styles.counter}>
+          {`${value.length} / ${maxLength}`}
+        </HelperText>
+      ) : null}
     </View>
   );
 }
@@ -118,4 +133,5 @@ const styles = StyleSheet.create({
   input: { backgroundColor: colors.surface, fontSize: fontSize.lg, fontFamily: fonts.textMedium },
   content: { paddingHorizontal: space.xl },
   error: { fontFamily: fonts.textSemiBold, fontSize: fontSize.sm },
+  counter: { fontFamily: fonts.textMedium, fontSize: fontSize.xs, color: colors.textDim, textAlign: 'right' },
 });

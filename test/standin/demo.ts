@@ -5,6 +5,7 @@ import { installCommerceProcedures } from './commerce';
 import { installContentProcedures } from './contentProcedures';
 import { installLumoProcedures } from './lumoProcedures';
 import { installMatchCentre } from './matchCentre';
+import { installMembershipProcedures } from './membershipProcedures';
 import { installNoticeProcedures } from './noticeProcedures';
 import { installPlusProcedures } from './plusProcedures';
 import { installRouterProcedures } from './routerProcedures';
@@ -26,4 +27,5 @@ export const DEMO_INSTALLERS: readonly Installer[] = [
   installNoticeProcedures,
   installTickets,
   installPlusProcedures,
+  installMembershipProcedures,
 ];
