@@ -200,10 +200,10 @@ describe('finish', () => {
   });
 
   it.each([
-    ['the account signed out', 'store', (s: AppState) => (s.profile = null), Tabs.home, ACCOUNT_CHANGED],
-    ['another account', 'store', (s: AppState) => (s.accountId = 'local:2'), Tabs.home, ACCOUNT_CHANGED],
-    ['the cart emptied', 'store', (s: AppState) => s.changeQuantity(s.cart[0], -1), Tabs.store, CART_EMPTIED],
-    ['the e-mail no longer verified', 'ticket', (s: AppState) => (s.profile = { ...s.profile, emailVerified: false }), Tabs.matches, TICKET_UNVERIFIED],
+    ['the account signed out', 'store', (s: AppState): void => void (s.profile = null), Tabs.home, ACCOUNT_CHANGED],
+    ['another account', 'store', (s: AppState): void => void (s.accountId = 'local:2'), Tabs.home, ACCOUNT_CHANGED],
+    ['the cart emptied', 'store', (s: AppState): void => s.changeQuantity(s.cart[0], -1), Tabs.store, CART_EMPTIED],
+    ['the e-mail no longer verified', 'ticket', (s: AppState): void => void (s.profile = { ...s.profile, emailVerified: false }), Tabs.matches, TICKET_UNVERIFIED],
   ] as const)('refuses when %s: back to its tab with a message, nothing written', (_, kind, change, tab, text) => {
     const { state, flow } = checkout({ kind, amount: kind === 'store' ? undefined : 250, ticket: { season: false, stand: 'Maraton', quantity: 1 } });
     fill(state, 'home');
