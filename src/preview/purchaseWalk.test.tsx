@@ -5,7 +5,9 @@ import type { AppState } from '@/core/state/AppState';
 import { catalogueProduct } from '@/core/state/catalogue';
 import { MatchesSections, Tabs } from '@/core/tabs';
 import { previewState, settle } from '@test/kit';
-import { renderApp, rootRoutes, start, toasts } from '@test/kit/app';
+import { renderApp, rootRoutes, start, stubPage, toasts } from '@test/kit/app';
+import { usePage } from '@/core/navigation';
+import { Button } from '@/ui/Button';
 import { beginPurchase, purchaseFromSheet } from './purchase';
 import { Store } from './Store';
 
@@ -145,4 +147,31 @@ it('a refusal on confirming leaves the held checkout for the shell, with its mes
   act(() => void (state.accountId = 'local:2'));
   await press('checkout-confirm');
   expect([outcome.done, rootRoutes(), toasts, state.donations, state.purchaseBusy]).toEqual([true, ['home'], ['Oturum değişti. İşlemi yeniden başlat.'], [], false]);
+});
+
+/** Saves a new address and closes with its id, as the address form does. */
+function AddressFormStub({ state }: { state: AppState }) {
+  const page = usePage();
+  const save = () => {
+    state.saveAddress({ id: 'a9', default: false, title: 'İş', name: 'Deniz Yıldırım', line: 'Liman Cad. 12', district: 'Sahil', city: 'Korvale' });
+    page.close('a9');
+  };
+  return <Button label="Kaydet" action={save} testID="address-save" />;
+}
+
+it('a store order to an address added from the checkout: it is chosen at once', async () => {
+  stubPage('previewAddressForm', ({ state }) => <AddressFormStub state={state} />);
+  const state = previewState();
+  state.addToCart(catalogueProduct('home')!, 'M');
+  renderApp();
+  start(() => purchaseFromSheet({ mounted: { current: true }, close: () => {} }, state, 'store'));
+  await settle(1000);
+  await press('checkout-new-address');
+  await press('address-save');
+  expect(screen.getByTestId('checkout-address-a9').props.accessibilityState).toMatchObject({ checked: true });
+  await press('checkout-consent');
+  await press('checkout-advance');
+  await press('checkout-advance');
+  await press('checkout-confirm');
+  expect(state.orders[0]).toMatchObject({ id: 'ZV-1001', delivery: 'Kargo', address: { id: 'a9', line: 'Liman Cad. 12' } });
 });
