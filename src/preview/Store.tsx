@@ -84,7 +84,7 @@ export function ProductCard({ product, state }: { product: Product; state: AppSt
           onPress={() => state.toggleFavorite(product.id)}
           accessibilityRole="button"
           accessibilityLabel="Favorilere ekle"
-          accessibilityState={{ selected: favorite }}
+          aria-selected={favorite}
           testID={`favorite-${product.id}`}
           hitSlop={6}
           style={styles.heart}

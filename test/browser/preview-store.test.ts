@@ -10,7 +10,7 @@ async function toStore(page: Page): Promise<void> {
 
 const store = (page: Page) => page.getByTestId('store');
 const heart = (page: Page, id: string) => page.getByTestId(`favorite-${id}`);
-const bagBadge = (page: Page) => page.getByTestId('store-cart').innerText();
+const bagBadge = (page: Page, count: string) => page.getByTestId('store-cart').getByText(count, { exact: true }).waitFor();
 
 describe('the preview store in the web build, on a phone', () => {
   const browser = useBrowser();
@@ -50,7 +50,7 @@ describe('the preview store in the web build, on a phone', () => {
     await page.getByTestId('product-add').click();
     await page.getByTestId('toast').getByText('İç Saha Forması sepetine eklendi.').waitFor();
     await page.getByTestId('product-sheet').waitFor({ state: 'detached' });
-    expect((await bagBadge(page)).trim()).toBe('1');
+    await bagBadge(page, '1');
     await app.screenshot('preview-store-added');
 
     await page.getByTestId('store-cart').click();
@@ -79,7 +79,7 @@ describe('the preview store in the web build, on a phone', () => {
 
     await page.reload();
     await toStore(page);
-    expect((await bagBadge(page)).trim()).toBe('1');
+    await bagBadge(page, '1');
     expect(await heart(page, 'scarf').getAttribute('aria-selected')).toBe('true');
     expect(await heart(page, 'away').getAttribute('aria-selected')).not.toBe('true');
     await settled(page);
