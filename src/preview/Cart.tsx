@@ -24,11 +24,13 @@ export function Cart({ state }: { state: AppState }) {
       <Eyebrow text="ZUDURUZERUZ" />
       <Display text="SENİN RENKLERİN." size={displaySize._2xl} />
       {lines.length === 0 ? (
-        <View style={styles.empty}>
-          <Icon name="shopping-bag" size={42} color={colors.tint} />
-          <Label text="Sepetin henüz boş." weight="bold" />
+        <>
+          <View style={styles.empty}>
+            <Icon name="shopping-bag" size={42} color={colors.tint} />
+            <Label text="Sepetin henüz boş." weight="bold" />
+          </View>
           <Button label="Koleksiyonu keşfet" icon="arrow-forward" action={explore} />
-        </View>
+        </>
       ) : (
         <>
           {lines.map((line) => (
@@ -55,8 +57,9 @@ function LineCard({ state, line }: { state: AppState; line: CartLine }) {
   const product = line.product;
   if (!product) return null;
   const last = line.qty === 1;
+  const key = `${line.id}-${line.size}`;
   return (
-    <View style={styles.card} testID={`cart-line-${line.id}-${line.size}`}>
+    <View style={styles.card} testID={`cart-line-${key}`}>
       <Asset image={product.image} fit="contain" style={styles.picture} />
       <View style={styles.texts}>
         <Label text={product.name} weight="extraBold" maxLines={2} />
@@ -64,17 +67,22 @@ function LineCard({ state, line }: { state: AppState; line: CartLine }) {
         <Label text={money(product.price * line.qty)} weight="extraBold" color={colors.tint} />
       </View>
       <View style={styles.stepper}>
-        <Step icon="add" label="Adet artır" action={() => state.changeQuantity(line, 1)} />
+        <Step icon="add" label="Adet artır" action={() => state.changeQuantity(line, 1)} testID={`cart-add-${key}`} />
         <Label text={String(line.qty)} weight="extraBold" />
-        <Step icon={last ? 'delete-outline' : 'remove'} label={last ? 'Sepetten çıkar' : 'Adet azalt'} action={() => state.changeQuantity(line, -1)} />
+        <Step
+          icon={last ? 'delete-outline' : 'remove'}
+          label={last ? 'Sepetten çıkar' : 'Adet azalt'}
+          action={() => state.changeQuantity(line, -1)}
+          testID={`cart-${last ? 'bin' : 'remove'}-${key}`}
+        />
       </View>
     </View>
   );
 }
 
-function Step({ icon, label, action }: { icon: 'add' | 'remove' | 'delete-outline'; label: string; action: () => void }) {
+function Step({ icon, label, action, testID }: { icon: 'add' | 'remove' | 'delete-outline'; label: string; action: () => void; testID: string }) {
   return (
-    <Pressable onPress={action} accessibilityRole="button" accessibilityLabel={label} testID={`cart-${icon}`} hitSlop={4} style={styles.step}>
+    <Pressable onPress={action} accessibilityRole="button" accessibilityLabel={label} testID={testID} hitSlop={4} style={styles.step}>
       <Icon name={icon} size={18} color={colors.text} />
     </Pressable>
   );
@@ -82,7 +90,7 @@ function Step({ icon, label, action }: { icon: 'add' | 'remove' | 'delete-outlin
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: space._4xl, paddingBottom: space._5xl, gap: space.md },
-  empty: { alignItems: 'center', gap: space.lg, paddingVertical: space._5xl, alignSelf: 'stretch' },
+  empty: { alignItems: 'center', gap: space.lg, paddingVertical: space._5xl },
   card: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md, borderRadius: 18, backgroundColor: colors.surface },
   picture: { width: 72, height: 83 },
   texts: { flex: 1, gap: space._3xs },

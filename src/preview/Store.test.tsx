@@ -91,10 +91,10 @@ describe('the cart sheet', () => {
     state.navigate(Tabs.home);
     await press('store-cart');
     expect(screen.getAllByText('₺1.050')).toHaveLength(2);
-    await press('cart-remove');
-    await press('cart-remove');
-    expect(screen.queryByTestId('cart-remove')).toBeNull();
-    await press('cart-delete-outline');
+    await press('cart-remove-scarf-Standart');
+    await press('cart-remove-scarf-Standart');
+    expect(screen.queryByTestId('cart-remove-scarf-Standart')).toBeNull();
+    await press('cart-bin-scarf-Standart');
     expect(screen.getByText('Sepetin henüz boş.')).toBeTruthy();
     expect(screen.queryByText('Toplam')).toBeNull();
     fireEvent.press(screen.getByLabelText('Koleksiyonu keşfet'));

@@ -56,12 +56,12 @@ describe('the preview store in the web build, on a phone', () => {
     await page.getByTestId('store-cart').click();
     await visible(page, 'cart-sheet');
     const cart = page.getByTestId('cart-sheet');
-    await page.getByTestId('cart-add').click();
-    await page.getByTestId('cart-add').click();
+    await page.getByTestId('cart-add-home-L').click();
+    await page.getByTestId('cart-add-home-L').click();
     await cart.getByText('₺1.500').first().waitFor();
-    await page.getByTestId('cart-remove').click();
-    await page.getByTestId('cart-remove').click();
-    await visible(page, 'cart-delete-outline');
+    await page.getByTestId('cart-remove-home-L').click();
+    await page.getByTestId('cart-remove-home-L').click();
+    await visible(page, 'cart-bin-home-L');
     await cart.getByText('₺500').first().waitFor();
     await settled(page);
     await app.screenshot('preview-cart');
