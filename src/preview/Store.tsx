@@ -1,7 +1,131 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SponsorBanner } from '@/content/SponsorBanner';
 import type { AppState } from '@/core/state/AppState';
-import { PreviewPlaceholder } from '@/core/frames/PreviewPlaceholder';
+import { catalogue, type Product } from '@/core/state/catalogue';
+import { useNotifier } from '@/core/state/useNotifier';
+import { Asset, Choice, Copy, Display, Eyebrow, Icon, Label, PageHeader, RoundButton, colors, displaySize, fontSize, money, space } from '@/ui';
+import { openCart, openProduct } from './storeSheets';
 
-/** The preview-mode store tab (placeholder until the preview screen is built). */
-export function Store(_: { state: AppState }) {
-  return <PreviewPlaceholder eyebrow="STORE" title={'KULÜP\nMAĞAZASI'} name="Store" />;
+export const ALL = 'Tümü';
+export const CATEGORIES = [ALL, 'Formalar', 'Aksesuar', 'Dış giyim'] as const;
+
+export function inCategory(product: Product, category: string): boolean {
+  return category === ALL || product.category === category;
 }
+
+const SIDE = space._4xl;
+const COLUMN_GAP = 13;
+const ROW_GAP = 20;
+const CARD_ASPECT = 0.66;
+
+/** The preview store tab: the demo catalogue by category, favourites, and the way to the cart. */
+export function Store({ state }: { state: AppState }) {
+  useNotifier(state);
+  const [category, setCategory] = useState<string>(ALL);
+  const bottom = useSafeAreaInsets().bottom;
+  const width = useWindowDimensions().width;
+  const products = catalogue.filter((p) => inCategory(p, category));
+  const count = state.cartCount;
+  const cardWidth = Math.max(0, (width - SIDE * 2 - COLUMN_GAP) / 2);
+
+  return (
+    <ScrollView contentContainerStyle={{ paddingBottom: bottom + space._6xl }} testID="store">
+      <PageHeader
+        eyebrow="ZUDURUZERUZ"
+        title={'ARMANI\nGURURLA TAŞI.'}
+        button={<RoundButton icon="shopping-bag" label="Sepetim" badge={count >= 1 ? String(count) : null} action={() => void openCart(state)} testID="store-cart" />}
+      />
+      <View style={styles.side}>
+        <PromoBanner />
+        <SponsorBanner state={state} compact label="Mağaza sponsor kartı" />
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {CATEGORIES.map((c) => (
+          <Choice key={c} label={c} selected={c === category} action={() => setCategory(c)} testID={`category-${c}`} />
+        ))}
+      </ScrollView>
+      <View style={[styles.side, styles.countRow]}>
+        <Eyebrow text="RENKLERİNİ SEÇ" />
+        <Label text={`${products.length} ürün`} weight="bold" color={colors.textDim} />
+      </View>
+      <View style={[styles.side, styles.grid]}>
+        {products.map((p) => (
+          <View key={p.id} style={{ width: cardWidth, height: cardWidth / CARD_ASPECT }}>
+            <ProductCard product={p} state={state} />
+          </View>
+        ))}
+      </View>
+      <View style={[styles.side, styles.closing]}>
+        <Copy text="Kulübünün renklerini her gün yanında taşı." />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** One grid card: picture, favourite heart, name, category and price; a tap opens the product sheet. */
+export function ProductCard({ product, state }: { product: Product; state: AppState }) {
+  const favorite = state.favorites.has(product.id);
+  return (
+    <Pressable
+      onPress={() => void openProduct(state, product)}
+      accessibilityRole="button"
+      accessibilityLabel={product.name}
+      testID={`product-${product.id}`}
+      style={styles.card}
+    >
+      <View style={styles.picture}>
+        <Asset image={product.image} fit="contain" style={StyleSheet.absoluteFill} />
+        <View style={styles.tag}>
+          <Label text="ZELVAN" size={fontSize.xs} weight="extraBold" color={colors.tint} />
+        </View>
+        <Pressable
+          onPress={() => state.toggleFavorite(product.id)}
+          accessibilityRole="button"
+          accessibilityLabel="Favorilere ekle"
+          aria-selected={favorite}
+          testID={`favorite-${product.id}`}
+          hitSlop={6}
+          style={styles.heart}
+        >
+          <Icon name={favorite ? 'favorite' : 'favorite-border'} size={20} color={favorite ? colors.tint : colors.text} />
+        </Pressable>
+      </View>
+      <View style={styles.texts}>
+        <Label text={product.name} weight="extraBold" maxLines={1} />
+        <Label text={product.category} size={fontSize.sm} color={colors.textDim} />
+        <Label text={money(product.price)} weight="extraBold" color={colors.tint} />
+      </View>
+    </Pressable>
+  );
+}
+
+function PromoBanner() {
+  return (
+    <View style={styles.banner}>
+      <View style={styles.bannerTexts}>
+        <Eyebrow text="SAHADAN HAYATA" color={colors.highlight} />
+        <Display text={'İKİ RENK.\nSONSUZ AİDİYET.'} size={displaySize.lg} color={colors.onDark} />
+        <Label text="Zelvan ailesinin formaları" size={fontSize.sm} color={colors.onDarkDim} />
+      </View>
+      <Asset image="white-jersey.png" fit="contain" style={styles.bannerJersey} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  side: { paddingHorizontal: SIDE },
+  chips: { flexDirection: 'row', gap: space.xs, paddingHorizontal: SIDE, paddingVertical: space._3xl },
+  countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: space.lg },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: COLUMN_GAP, rowGap: ROW_GAP },
+  closing: { marginTop: space._6xl, alignItems: 'center' },
+  card: { flex: 1 },
+  picture: { flex: 1, borderRadius: 17, backgroundColor: colors.card, overflow: 'hidden' },
+  tag: { position: 'absolute', top: space.sm, left: space.sm, borderRadius: 20, paddingHorizontal: space.xs, paddingVertical: space._4xs, backgroundColor: colors.surface },
+  heart: { position: 'absolute', top: space._2xs, right: space._2xs, width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+  texts: { paddingTop: space.sm, gap: space._4xs },
+  banner: { height: 174, borderRadius: 20, overflow: 'hidden', backgroundColor: colors.surfaceDark, marginBottom: space.lg },
+  bannerTexts: { flex: 1, justifyContent: 'center', gap: space._2xs, paddingLeft: space._4xl, maxWidth: '62%' },
+  bannerJersey: { position: 'absolute', right: -36, top: 10, width: 170, height: 190, transform: [{ rotate: '0.1rad' }] },
+});

@@ -20,11 +20,11 @@ export const previewPages = {
   previewAddressForm: () => <PlaceholderPage title="ADRES" />,
   previewSupport: () => <PlaceholderPage title="DESTEK TALEBİ" />,
   previewLocation: ({ name }) => <PlaceholderPage title={name} eyebrow="KONUM" />,
-  previewCart: () => <PlaceholderSheet title="SEPETİM" eyebrow="ZUDURUZERUZ" />,
+  previewCart: lazyPage(() => import('./Cart').then((m) => m.Cart)),
   previewDonation: () => <PlaceholderSheet title="KULÜBE DESTEK" />,
   previewFavorites: () => <PlaceholderSheet title="FAVORİLERİM" />,
   previewNotices: () => <PlaceholderSheet title="BİLDİRİMLER" />,
-  previewProduct: ({ product }) => <PlaceholderSheet title={product.name} eyebrow="ZUDURUZERUZ" />,
+  previewProduct: lazyPage(() => import('./ProductDetail').then((m) => m.ProductDetail)),
   previewTicket: ({ season }) => <PlaceholderSheet title={season ? 'BİR SEZON YAN YANA.' : 'TRİBÜNDEKİ YERİN.'} />,
   previewTicketDetail: () => <PlaceholderSheet title="BİLETİN" />,
 } satisfies Partial<PageTable>;

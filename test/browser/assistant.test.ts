@@ -67,10 +67,10 @@ describe('the assistant in preview mode', () => {
 
     await openPanel(app);
     await say(app, 'Sepetimi aç');
-    await visible(app.page, 'placeholder-sheet');
-    await app.page.getByText('SEPETİM').waitFor();
+    await visible(app.page, 'cart-sheet');
+    await app.page.getByText('Sepetin henüz boş.').waitFor();
     await app.page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
-    await app.page.getByTestId('placeholder-sheet').waitFor({ state: 'detached' });
+    await app.page.getByTestId('cart-sheet').waitFor({ state: 'detached' });
 
     await openPanel(app);
     await say(app, 'Biletlerimi göster');

@@ -132,6 +132,19 @@ describe('attachAccounts', () => {
     expect(write).toHaveBeenCalledTimes(1);
   });
 
+  it('without a gateway keeps the ledger stored signed out: the cart and favourites survive a restart', () => {
+    const prefs = Preferences.memory({
+      [DESIGN_KEY]: JSON.stringify({ welcome: true, cart: [{ id: 'home', size: 'L', qty: 2 }], favorites: ['scarf'] }),
+    });
+    const state = new AppState(prefs);
+    state.attachAccounts(null);
+    expect([state.cart.map((l) => l.toJson()), [...state.favorites], state.signedIn]).toEqual([[{ id: 'home', size: 'L', qty: 2 }], ['scarf'], false]);
+    const gateway = new TestGateway();
+    const withGateway = new AppState(prefs);
+    withGateway.attachAccounts(gateway);
+    expect(withGateway.cart).toEqual([]);
+  });
+
   it('follows only the gateway attached last', () => {
     const { state, gateway: first } = signedInState({ id: 'a' });
     const second = new TestGateway();

@@ -54,10 +54,13 @@ export class AccountSync {
     this.detach?.();
     this.detach = null;
     this.gateway = gateway;
+    // Without a gateway nobody ever signs in, so a ledger stored signed out (the preview cart and
+    // favourites) is this same user's after a restart and stays.
+    const signedOutLedger = gateway == null && this.accountId == null && this.profile == null;
     // Also without a gateway: from start-up on the account getters follow the gateway.
     this.liveAccounts = true;
     this.accountId = null;
-    this.parts.persistence.loadAccount({});
+    if (!signedOutLedger) this.parts.persistence.loadAccount({});
     this.resetRoles();
     if (gateway) this.detach = gateway.subscribe(this.sync);
     this.sync();

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { push, usePage } from '@/core/navigation';
+import { settings } from '@/core/settings';
+import type { AppState } from '@/core/state/AppState';
+import type { Product } from '@/core/state/catalogue';
+import { AccountRow, Asset, Button, Choice, Copy, Display, Eyebrow, Icon, Label, colors, money, space, toast, upperTr } from '@/ui';
+import { ProductInfo, SIZE_GUIDE, DELIVERY_INFO } from './ProductInfo';
+
+export const SIZES = ['S', 'M', 'L', 'XL', 'XXL'] as const;
+export const ONE_SIZE = 'Standart';
+const FIRST_SIZE = 'M';
+const NUMERAL_SIZE = 100;
+const NAME_SIZE = 33;
+
+/** The scarf comes in one size; everything else in the five. */
+export const hasOneSize = (product: Product): boolean => product.id === 'scarf';
+
+/** The product sheet: picture, sizes, the information pages and the add-to-cart button. */
+export function ProductDetail({ product, state }: { product: Product; state: AppState }) {
+  const page = usePage();
+  const [size, setSize] = useState<string>(FIRST_SIZE);
+  const oneSize = hasOneSize(product);
+
+  const add = () => {
+    state.addToCart(product, oneSize ? ONE_SIZE : size);
+    toast(`${product.name} sepetine eklendi.`);
+    page.close();
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.body} testID="product-sheet">
+      <View style={styles.top}>
+        <Eyebrow text={`ZUDURUZERUZ  /  ${upperTr(product.category)}`} />
+        <Pressable onPress={() => page.close()} accessibilityRole="button" accessibilityLabel="Kapat" testID="product-close" hitSlop={8}>
+          <Icon name="close" size={24} color={colors.text} />
+        </Pressable>
+      </View>
+      <View style={styles.picture}>
+        <View style={styles.numeral} pointerEvents="none">
+          <Display text={String(settings.foundingYear)} size={NUMERAL_SIZE} color={colors.cardSoft} />
+        </View>
+        <Asset image={product.image} fit="contain" label={product.name} style={StyleSheet.absoluteFill} />
+      </View>
+      <Eyebrow text={product.slogan} />
+      <View style={styles.nameRow}>
+        <View style={styles.name}>
+          <Display text={upperTr(product.name)} size={NAME_SIZE} />
+        </View>
+        <Label text={money(product.price)} weight="extraBold" color={colors.tint} size={NAME_SIZE * 0.6} />
+      </View>
+      <Copy text="Sahada, tribünde, hayatın her anında. Kulübünün renklerini sen de gururla taşı." />
+      <Eyebrow text="BEDEN SEÇİMİ" />
+      <View style={styles.sizes}>
+        {oneSize ? (
+          <Choice label={ONE_SIZE} selected action={() => {}} testID={`size-${ONE_SIZE}`} />
+        ) : (
+          SIZES.map((s) => <Choice key={s} label={s} selected={s === size} action={() => setSize(s)} testID={`size-${s}`} />)
+        )}
+      </View>
+      <View style={styles.rows}>
+        <AccountRow icon="straighten" title={SIZE_GUIDE} subtitle="Ölçü tablosunu incele" action={() => void push(<ProductInfo title={SIZE_GUIDE} />)} />
+        <AccountRow icon="local-shipping" title={DELIVERY_INFO} subtitle="Kargo, teslimat ve bakım" action={() => void push(<ProductInfo title={DELIVERY_INFO} />)} />
+      </View>
+      <Button label={`Sepete ekle  ·  ${money(product.price)}`} icon="shopping-bag" action={add} testID="product-add" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: space._4xl, paddingBottom: space._5xl, gap: space.lg },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  picture: { height: 260, borderRadius: 20, backgroundColor: colors.card, overflow: 'hidden' },
+  numeral: { position: 'absolute', left: space.lg, bottom: -space.xs },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-end', gap: space.md },
+  name: { flex: 1 },
+  sizes: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
+  rows: { gap: space.xs },
+});

@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+import { openApp, settled, tabShown, useBrowser, visible } from './harness';
+
+async function toStore(page: Page): Promise<void> {
+  await visible(page, 'club-shell');
+  await page.getByTestId('nav-2').click();
+  await tabShown(page, 2);
+  await visible(page, 'store');
+}
+
+const store = (page: Page) => page.getByTestId('store');
+const heart = (page: Page, id: string) => page.getByTestId(`favorite-${id}`);
+const bagBadge = (page: Page, count: string) => page.getByTestId('store-cart').getByText(count, { exact: true }).waitFor();
+
+describe('the preview store in the web build, on a phone', () => {
+  const browser = useBrowser();
+
+  it('filters, keeps favourites and the cart, and sends the checkout to the sign-in', async () => {
+    const app = await openApp(browser(), 'preview');
+    const { page } = app;
+    await visible(page, 'welcome');
+    await page.getByText('Keşfet', { exact: true }).click();
+    await toStore(page);
+    await settled(page);
+    await app.screenshot('preview-store');
+
+    await page.getByTestId('category-Aksesuar').click();
+    await store(page).getByText('1 ürün', { exact: true }).waitFor();
+    expect(await page.getByTestId('product-home').count()).toBe(0);
+    await page.getByTestId('category-Tümü').click();
+    await store(page).getByText('4 ürün', { exact: true }).waitFor();
+
+    await heart(page, 'away').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="favorite-away"]')?.getAttribute('aria-selected') === 'true');
+    await heart(page, 'away').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="favorite-away"]')?.getAttribute('aria-selected') !== 'true');
+    await heart(page, 'scarf').click();
+
+    await page.getByTestId('product-home').click();
+    await visible(page, 'product-sheet');
+    await page.getByTestId('size-L').click();
+    await settled(page);
+    await app.screenshot('preview-product');
+    await page.getByRole('button', { name: 'Beden rehberi' }).click();
+    await page.getByText('56 / 74').waitFor();
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.getByText('56 / 74').waitFor({ state: 'detached' });
+    await visible(page, 'product-sheet');
+
+    await page.getByTestId('product-add').click();
+    await page.getByTestId('toast').getByText('İç Saha Forması sepetine eklendi.').waitFor();
+    await page.getByTestId('product-sheet').waitFor({ state: 'detached' });
+    await bagBadge(page, '1');
+    await app.screenshot('preview-store-added');
+
+    await page.getByTestId('store-cart').click();
+    await visible(page, 'cart-sheet');
+    const cart = page.getByTestId('cart-sheet');
+    await page.getByTestId('cart-add-home-L').click();
+    await page.getByTestId('cart-add-home-L').click();
+    await cart.getByText('₺1.500').first().waitFor();
+    await page.getByTestId('cart-remove-home-L').click();
+    await page.getByTestId('cart-remove-home-L').click();
+    await visible(page, 'cart-bin-home-L');
+    await cart.getByText('₺500').first().waitFor();
+    await settled(page);
+    await app.screenshot('preview-cart');
+
+    for (const round of [1, 2]) {
+      await page.getByTestId('cart-checkout').click();
+      await visible(page, 'auth-login');
+      if (round === 1) await app.screenshot('preview-cart-sign-in');
+      await page.getByRole('button', { name: 'Geri' }).click();
+      await page.getByTestId('auth-login').waitFor({ state: 'detached' });
+      await visible(page, 'cart-sheet');
+    }
+    await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('cart-sheet').waitFor({ state: 'detached' });
+
+    await page.reload();
+    await toStore(page);
+    await bagBadge(page, '1');
+    expect(await heart(page, 'scarf').getAttribute('aria-selected')).toBe('true');
+    expect(await heart(page, 'away').getAttribute('aria-selected')).not.toBe('true');
+    await settled(page);
+    await app.screenshot('preview-store-reloaded');
+
+    await page.waitForLoadState('networkidle');
+    expect(app.foreignRequests()).toEqual([]);
+    expect(app.errors()).toEqual([]);
+  });
+});
