@@ -2,7 +2,6 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LumoLauncher } from '@/assistant/LumoLauncher';
 import { ClubRoot } from '@/core/frames/ClubRoot';
-import { PlaceholderBlocks } from '@/core/frames/PlaceholderBlocks';
 import { openPage } from '@/core/navigation/pages';
 import { settings } from '@/core/settings';
 import type { AppState } from '@/core/state/AppState';
@@ -18,6 +17,7 @@ import { Segmented } from '@/ui/Segmented';
 import { upperTr, when } from '@/ui/format';
 import { colors, displaySize, space } from '@/ui/theme';
 import { fixtureListParts } from './ClubFixtureList';
+import { ClubLeagueTable } from './ClubLeagueTable';
 import { MatchCenterStatus } from './MatchCenterStatus';
 import { MyTicketsSection, SeasonPassSection } from './TicketSections';
 import { unlinkedSaleMatches, type Side } from './fixtureList';
@@ -107,8 +107,7 @@ function StandingsSection({ state }: { state: AppState }) {
   return (
     <View style={styles.column}>
       <MatchCenterStatus state={state} />
-      {/* The league table goes here. */}
-      <PlaceholderBlocks name="Puan durumu" count={1} />
+      <ClubLeagueTable state={state} />
     </View>
   );
 }

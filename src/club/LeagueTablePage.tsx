@@ -1,7 +1,7 @@
 import type { AppState } from '@/core/state/AppState';
-import { PlaceholderBlocks } from '@/core/frames/PlaceholderBlocks';
 import { Screen } from '@/core/frames/Screen';
 import { useNotifier } from '@/core/state/useNotifier';
+import { ClubLeagueTable } from './ClubLeagueTable';
 
 /**
  * The league table as a page (the notice route "standings"). The table is a bare column of sections
@@ -10,8 +10,8 @@ import { useNotifier } from '@/core/state/useNotifier';
 export function LeagueTablePage({ state }: { state: AppState }) {
   useNotifier(state);
   return (
-    <Screen eyebrow="MAÇ MERKEZİ" title={'PUAN\nDURUMU'} state={state}>
-      <PlaceholderBlocks name="Puan durumu" />
+    <Screen eyebrow="MAÇ MERKEZİ" title={'PUAN\nDURUMU'} state={state} onRefresh={() => state.refreshMatchCenter({ force: true })}>
+      <ClubLeagueTable state={state} />
     </Screen>
   );
 }

@@ -1,4 +1,3 @@
-import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
 import { tabPage } from '@/core/frames/tabPage';
 import { lazyPage, type PageTable } from '@/core/navigation';
 
@@ -7,8 +6,8 @@ export const clubPages = {
   matches: lazyPage(() => import('./ClubMatches').then((m) => tabPage(m.ClubMatches))),
   academy: lazyPage(() => import('./ClubAcademy').then((m) => tabPage(m.ClubAcademy))),
   leagueTable: lazyPage(() => import('./LeagueTablePage').then((m) => m.LeagueTablePage)),
-  fixtureDetail: () => <PlaceholderPage title="FİKSTÜR" eyebrow="MAÇ" />,
-  matchDetail: () => <PlaceholderPage title="MAÇ GÜNÜ" eyebrow="BİLET" />,
+  fixtureDetail: lazyPage(() => import('./ClubFixtureDetail').then((m) => m.ClubFixtureDetail)),
+  matchDetail: lazyPage(() => import('./ClubMatchDetail').then((m) => m.ClubMatchDetail)),
   premium: lazyPage(() => import('./ClubPremium').then((m) => m.ClubPremium)),
   membership: lazyPage(() => import('./ClubMembership').then((m) => m.ClubMembership)),
   training: lazyPage(() => import('./ClubTraining').then((m) => m.ClubTraining)),

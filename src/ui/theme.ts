@@ -15,6 +15,7 @@ export const palette = {
   amberInk: '#946224',
   brick: '#A3412D',
   sage: '#B9C4B4',
+  mist: '#CFD8CA',
   paleLime: '#F1F9DA',
   googleBlue: '#4285F4',
   transparent: 'transparent',
@@ -86,6 +87,8 @@ export const colors = {
   win: palette.clubGreen,
   loss: palette.brick,
   draw: palette.sage,
+  /** The form squares of the matchday board: a draw (won and lost use `win` and `loss`). */
+  formDraw: palette.mist,
   /** The wash behind the card of the next fixture, lime fading to white. */
   nextWash: palette.paleLime,
   googleMark: palette.googleBlue,

@@ -1,0 +1,96 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import type { AppState } from '@/core/state/AppState';
+import { useTabActive } from '@/core/shell/TabTransition';
+import { Display } from '@/ui/Display';
+import { Label } from '@/ui/Label';
+import { colors, fontSize, motion, space } from '@/ui/theme';
+import { useReducedMotion } from '@/ui/useReducedMotion';
+import { countdown, countdownLabel, figure } from './kickoffCountdown';
+import { useRouteFocused } from './useRouteFocused';
+
+export const CLOCK_TICK_MS = 1000;
+export const FIGURE_MS = 320;
+const FIGURE_SIZE = 30;
+const FIGURE_LINE = FIGURE_SIZE * 0.98;
+const figureCurve = Easing.bezier(...motion.emphasized);
+
+export type KickoffClockProps = {
+  /** Held as the other match views hold it; the clock reads nothing of it. */
+  state: AppState;
+  kickoff: Date;
+};
+
+/**
+ * The countdown to kickoff, rebuilt once a second by itself alone. It does no work while its tab is
+ * hidden or a page covers its route, and shows the right figures again at once when it is back.
+ */
+export function KickoffClock({ kickoff }: KickoffClockProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const tabActive = useTabActive();
+  const focused = useRouteFocused();
+  const shown = tabActive && focused;
+  const reduced = useReducedMotion();
+  // Figures that are there from the first frame (or come back with the view) do not slide in.
+  const settled = useRef(false);
+
+  useEffect(() => {
+    if (!shown) {
+      settled.current = false;
+      return;
+    }
+    rebuild();
+    const timer = setInterval(rebuild, CLOCK_TICK_MS);
+    return () => clearInterval(timer);
+  }, [shown]);
+  useEffect(() => {
+    settled.current = shown;
+  });
+
+  const left = countdown(kickoff, new Date());
+  if (left == null) {
+    return <Label text="Karşılaşma başladı" weight="extraBold" size={fontSize.xl} color={colors.tint} />;
+  }
+  const cells = [
+    { label: 'gün', value: figure(left.days) },
+    { label: 'saat', value: figure(left.hours) },
+    { label: 'dk', value: figure(left.minutes) },
+    { label: 'sn', value: figure(left.seconds) },
+  ];
+  const animate = settled.current && !reduced;
+  return (
+    <View style={styles.row} accessible accessibilityRole="text" accessibilityLabel={countdownLabel(left)} testID="kickoff-clock">
+      {cells.map((cell, i) => (
+        <View key={cell.label} style={styles.tile} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+          <View style={styles.figure}>
+            <Figure key={`${cell.label}-${cell.value}`} value={cell.value} lime={i === 3} animate={animate} testID={`kickoff-${cell.label}`} />
+          </View>
+          <Label text={cell.label} size={fontSize.xs} weight="bold" color={colors.onDarkDim} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One figure; a new value slides up from below while it fades in. */
+function Figure({ value, lime, animate, testID }: { value: string; lime: boolean; animate: boolean; testID: string }) {
+  const t = useRef(new Animated.Value(animate ? 0 : 1)).current;
+  useEffect(() => {
+    if (!animate) return;
+    const run = Animated.timing(t, { toValue: 1, duration: FIGURE_MS, easing: figureCurve, useNativeDriver: true });
+    run.start();
+    return () => run.stop();
+  }, [animate, t]);
+  const rise = t.interpolate({ inputRange: [0, 1], outputRange: [FIGURE_LINE * 0.6, 0] });
+  return (
+    <Animated.View style={{ opacity: t, transform: [{ translateY: rise }] }} testID={testID}>
+      <Display text={value} size={FIGURE_SIZE} color={lime ? colors.highlight : colors.onDark} tabular />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 7 },
+  tile: { flex: 1, alignItems: 'center', backgroundColor: colors.surfaceDark, borderRadius: 14, paddingVertical: space.sm, gap: space._4xs },
+  figure: { height: FIGURE_LINE, overflow: 'hidden', justifyContent: 'center' },
+});
