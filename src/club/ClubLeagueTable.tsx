@@ -60,7 +60,7 @@ function Table({ rows, own }: { rows: Standing[]; own: Standing | null }) {
           <Label text="TAKIM" size={fontSize.sm} weight="bold" color={colors.textDim} />
         </View>
         {columns.map((c) => (
-          <View key={c.key} style={[styles.cell, { width: c.key === 'points' ? cell + 5 : cell }]}>
+          <View key={c.key} style={[styles.cell, { width: c.key === 'points' ? cell + 5 : cell }]} testID={`league-column-${c.abbr}`}>
             <Label text={c.abbr} size={fontSize.sm} weight="bold" color={colors.textDim} />
           </View>
         ))}
