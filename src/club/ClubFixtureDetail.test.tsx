@@ -94,6 +94,11 @@ describe('the fixture page', () => {
     if (card) expect(screen.getByText('Razeduzidi öne geçti.\nKaynak: TFF · 4 EKİM 2026 · 16.20')).toBeTruthy();
   });
 
+  it("names the club as the notice's source unless it is the federation, and leaves out a missing date", async () => {
+    await showFixture(HOME, { score: {}, title: 'Maç başladı', body: 'İyi seyirler.', source: 'club' });
+    expect(screen.getByText('İyi seyirler.\nKulübün maç bildirimi')).toBeTruthy();
+  });
+
   it('shares only the lines that have a value', async () => {
     await showFixture({ ...HOME, venue: null, sourceUrl: null, kickoffAt: null, date: null });
     expect(screen.getByText('Henüz açıklanmadı')).toBeTruthy();

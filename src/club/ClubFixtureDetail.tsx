@@ -93,7 +93,8 @@ function FixturePage({ state, fixture, notice }: { state: AppState; fixture: Fix
 
 function NoticeCard({ notice }: { notice: JsonMap }) {
   const source = notice.source === 'tff' ? 'Kaynak: TFF' : 'Kulübün maç bildirimi';
-  return <InfoCard icon="campaign" title={textOf(notice.title)} body={`${textOf(notice.body)}\n${source} · ${when(notice.date)}`} />;
+  const date = when(notice.date);
+  return <InfoCard icon="campaign" title={textOf(notice.title)} body={`${textOf(notice.body)}\n${date === '' ? source : `${source} · ${date}`}`} />;
 }
 
 const styles = StyleSheet.create({
