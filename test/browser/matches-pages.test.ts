@@ -100,7 +100,7 @@ describe.each(SIZES)('the match pages on a %s against the stand-in', (size, view
     await app.page.getByText('MAÇ GÜNÜ', { exact: true }).waitFor();
     await app.page.getByText('Kapalı Tribün · 500 yer', { exact: true }).waitFor();
     await app.page.getByText('₺100', { exact: true }).waitFor();
-    await app.page.getByText('Korvale', { exact: true }).waitFor();
+    await app.page.getByText('Korvale', { exact: true }).last().waitFor();
     await settled(app.page);
     await app.screenshot(`match-detail-${size}`);
     expect(app.pageErrors).toEqual([]);
@@ -146,6 +146,8 @@ describe.each(SIZES)('the match pages on a %s against the stand-in', (size, view
     await app.page.waitForFunction((was) => document.querySelector('[data-testid="tab-0"] [data-testid="kickoff-sn"]')?.textContent !== was, before);
     expect(await seconds.textContent()).not.toBe(before);
     expect(await board.getByTestId('kickoff-clock').getAttribute('aria-label')).toMatch(/^Maça \d+ gün \d+ saat \d+ dakika kaldı$/);
+    // The new figure slides in on the page's clock too; let it finish before the picture.
+    await app.page.clock.runFor(400);
     await app.screenshot(`home-matchday-${size}`);
     expect(app.pageErrors).toEqual([]);
   });
