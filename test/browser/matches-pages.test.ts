@@ -13,6 +13,10 @@ const STUBS = `
   });
 `;
 
+async function withStubs(page: Page): Promise<void> {
+  await page.addInitScript({ content: STUBS });
+}
+
 type Recorded = { __opened: string[]; __shared: { title: string; text: string | null }[] };
 const recorded = (page: Page) =>
   page.evaluate(() => {
@@ -50,7 +54,7 @@ describe.each(SIZES)('the match pages on a %s against the stand-in', (size, view
   });
 
   it('a home game with tickets leads to the ticket options, hands its source to the browser and its text to the share sheet', async () => {
-    const app = await openApp(browser(), 'backend', { viewport, beforeLoad: (page) => page.addInitScript({ content: STUBS }) });
+    const app = await openApp(browser(), 'backend', { viewport, beforeLoad: withStubs });
     await openClub(app);
     const tab = await openMatches(app);
 
