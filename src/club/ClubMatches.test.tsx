@@ -90,6 +90,7 @@ describe('the sections', () => {
     expect(hero().getByTestId('lumo-launcher')).toBeTruthy();
     expect(hero().queryByTestId('notices-button')).toBeNull();
     expect(screen.getByTestId('match-center-status')).toBeTruthy();
+    expect(screen.getByTestId('league-table')).toBeTruthy();
     act(() => state.navigate(Tabs.matches, { section: MatchesSections.myTickets }));
     await settle();
     expect(hero().queryByTestId('lumo-launcher')).toBeNull();
