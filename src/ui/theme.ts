@@ -85,6 +85,8 @@ export const colors = {
   /** The result bar of a fixture: won, lost, drawn. */
   win: palette.clubGreen,
   loss: palette.brick,
+  /** Buttons of acts that give something up (a cancellation, a release). */
+  danger: palette.brick,
   draw: palette.sage,
   /** The wash behind the card of the next fixture, lime fading to white. */
   nextWash: palette.paleLime,
