@@ -6,6 +6,7 @@ import { installContentProcedures } from './contentProcedures';
 import { installLumoProcedures } from './lumoProcedures';
 import { installMatchCentre } from './matchCentre';
 import { installNoticeProcedures } from './noticeProcedures';
+import { installOrders } from './orders';
 import { installPlusProcedures } from './plusProcedures';
 import { installRouterProcedures } from './routerProcedures';
 import { installTickets } from './tickets';
@@ -26,4 +27,5 @@ export const DEMO_INSTALLERS: readonly Installer[] = [
   installNoticeProcedures,
   installTickets,
   installPlusProcedures,
+  installOrders,
 ];
