@@ -35,7 +35,7 @@ describe('orders in the web build against the stand-in', () => {
 
     await page.getByTestId('order-o-2003').click();
     await visible(page, 'order-tracking');
-    await page.getByText('Yeşil İç Saha Forması', { exact: true }).waitFor();
+    await visible(page, 'order-line-p-scarf');
     await settled(page);
     await app.screenshot('order-detail');
 
@@ -44,7 +44,7 @@ describe('orders in the web build against the stand-in', () => {
     expect(await page.getByText('Kayıt alındı', { exact: true }).count()).toBe(3);
     await settled(page);
     await app.screenshot('order-tracking');
-    await top(page, 'app-bar-back').click();
+    await top(page, 'screen-back').click();
     await page.getByText('KRG4471902', { exact: true }).waitFor({ state: 'detached' });
 
     await top(page, 'order-cancel').click();
@@ -73,7 +73,7 @@ describe('orders in the web build against the stand-in', () => {
     await page.getByTestId('field-Açık adres').fill('Çınarlı Sokak 12/3, Merkez, Korvale');
     await page.getByTestId('paytr-contact-submit').click();
     await visible(page, 'payment-web-fallback');
-    expect((await lastAction('accept_order_terms'))?.body).toMatchObject({ p_values: { id: 'o-2008' } });
+    expect((await standIn.log('web_accept_order_terms')).map((e) => e.body)).toMatchObject([{ p_order: 'o-2008' }]);
 
     await app.answered();
     const before = (await standIn.log('mobile_snapshot')).length;
