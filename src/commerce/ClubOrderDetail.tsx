@@ -9,11 +9,12 @@ import { orderById, type Order, type OrderLine } from './orderRecords';
 import { resumeBankPayment } from './resumeBankPayment';
 import { products } from './storeRecords';
 
-const TITLES: Record<string, string> = {
-  store: 'SİPARİŞİNİN\nHER ADIMI.',
-  ticket: 'TRİBÜN\nİŞLEMİN.',
-  season: 'TRİBÜN\nİŞLEMİN.',
-};
+// A Map, so a kind named like an object member ("constructor") reads as any other kind.
+const TITLES = new Map([
+  ['store', 'SİPARİŞİNİN\nHER ADIMI.'],
+  ['ticket', 'TRİBÜN\nİŞLEMİN.'],
+  ['season', 'TRİBÜN\nİŞLEMİN.'],
+]);
 
 /** The short text an order is shared as. */
 export function orderSummary(order: Order): string {
@@ -35,7 +36,7 @@ export function ClubOrderDetail({ state, id }: { state: AppState; id: string }) 
   const pending = order.status === 'pending';
   const resumable = pending && !order.paymentOpened && paymentOrderView(order, new Date()) === 'ready';
   return (
-    <Screen eyebrow="İŞLEM AYRINTISI" title={TITLES[order.kind] ?? 'DESTEĞİN\nHEP YANIMIZDA.'} maxWidth={680} state={state}>
+    <Screen eyebrow="İŞLEM AYRINTISI" title={TITLES.get(order.kind) ?? 'DESTEĞİN\nHEP YANIMIZDA.'} maxWidth={680} state={state}>
       <InfoCard icon="receipt-long" title={status(order.status)} body="Banka ve kulüp işlem kayıtlarını bu ekrandan takip edebilirsin." />
       <View style={styles.rows}>
         <DetailRow label="İşlem no" value={order.id} />

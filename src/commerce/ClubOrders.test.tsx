@@ -110,8 +110,9 @@ describe('order detail', () => {
     ['o-season', 'TRİBÜN\nİŞLEMİN.'],
     ['o-premium', 'DESTEĞİN\nHEP YANIMIZDA.'],
     ['d-1', 'DESTEĞİN\nHEP YANIMIZDA.'],
+    ['o-odd', 'DESTEĞİN\nHEP YANIMIZDA.'],
   ])('%s is titled by its kind', async (id, title) => {
-    await show((state) => <ClubOrderDetail state={state} id={id} />);
+    await show((state) => <ClubOrderDetail state={state} id={id} />, { orders: [...ORDERS, { id: 'o-odd', kind: 'constructor', status: 'paid' }] });
     expect(screen.getByText(title)).toBeTruthy();
   });
 

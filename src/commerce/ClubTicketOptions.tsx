@@ -22,8 +22,10 @@ export function ClubTicketOptions({ state, season, match }: { state: AppState; s
   const [picked, setPicked] = useState<string | null>(null);
   const [quantity, setQuantity] = useState(1);
   const rows = season ? seasonOffer(seasonPackages.read(state)) : matchOffer(stands.read(state), match?.id);
-  // The first stand is chosen until one is tapped; a chosen stand that left the offer stays chosen.
-  const selected = picked ?? offerFor(rows, null).options[0] ?? null;
+  // The first stand is chosen once there is one; a chosen stand that left the offer stays chosen.
+  const first = offerFor(rows, null).options[0] ?? null;
+  if (picked == null && first != null) setPicked(first);
+  const selected = picked ?? first;
   const offer = offerFor(rows, selected);
   const enough = offer.places >= quantity;
 

@@ -136,15 +136,18 @@ describe('ticket options', () => {
     expect(screen.getByTestId('ticket-checkout').props.accessibilityLabel).toBe('Bilet bilgileri ve ödeme');
   });
 
-  it('keeps a chosen stand that left the snapshot, with 0 places', async () => {
+  it.each([
+    ['tapped', 'Doğu', 'Kuzey'],
+    ['chosen first', 'Kuzey', 'Doğu'],
+  ])('keeps a stand %s that left the snapshot, with 0 places', async (_, gone, left) => {
     const { state, platform } = await show((s) => <ClubTicketOptions state={s} season={false} match={MATCH} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Doğu' }));
-    platform.snapshot = { ...SNAPSHOT, stands: [{ matchId: 'm1', name: 'Kuzey', available: 2, priceMinor: 25000 }] };
+    if (gone === 'Doğu') fireEvent.press(screen.getByRole('button', { name: 'Doğu' }));
+    platform.snapshot = { ...SNAPSHOT, stands: (SNAPSHOT.stands as JsonMap[]).filter((stand) => stand.name !== gone) };
     await act(() => state.reloadClub());
-    expect(screen.queryByRole('button', { name: 'Doğu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: gone })).toBeNull();
     expect(screen.getByText('0')).toBeTruthy();
     expect(disabled('ticket-checkout')).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Kuzey' }));
+    fireEvent.press(screen.getByRole('button', { name: left }));
     expect(disabled('ticket-checkout')).toBe(false);
   });
 
