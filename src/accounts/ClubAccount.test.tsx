@@ -93,8 +93,8 @@ describe('signed in', () => {
   });
 
   it.each([
-    ['account-orders', 'SİPARİŞLERİM'],
-    ['account-donations', 'DESTEKLERİM'],
+    ['account-orders', 'SİPARİŞLERİN\nBİR ARADA.'],
+    ['account-donations', 'BİR DESTEK.\nBİN HAYAL.'],
     ['account-addresses', 'RENKLERİN\nDOĞRU ADRESE.'],
     ['account-roles', 'TEK HESAP.\nZELVAN AİLESİ.'],
     ['account-security', 'HESABININ\nKONTROLÜ SENDE.'],

@@ -259,8 +259,8 @@ describe('section 2', () => {
       section: MatchesSections.myTickets,
       snapshot: { transfers: [{ id: 't1', status: 'pending' }, { id: 't2', status: 'accepted' }] },
     });
-    expect(screen.getByTestId('transfer-placeholder-t1')).toBeTruthy();
-    expect(screen.queryByTestId('transfer-placeholder-t2')).toBeNull();
+    expect(screen.getByTestId('transfer-t1')).toBeTruthy();
+    expect(screen.queryByTestId('transfer-t2')).toBeNull();
     expect(screen.getByText('İLK MAÇINI SEÇ.')).toBeTruthy();
   });
 
@@ -285,11 +285,7 @@ describe('section 2', () => {
     expect(screen.getByText('KOMBİNELERİN')).toBeTruthy();
     expect(screen.getByText('KUZEY TRİBÜNÜ\n2026 / 27')).toBeTruthy();
     expect(screen.getByText('MAÇLIK GİRİŞ HAKLARIN')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^admission-placeholder-/).map((c) => c.props.testID)).toEqual([
-      'admission-placeholder-a-single',
-      'admission-placeholder-a-given',
-      'admission-placeholder-a-empty',
-    ]);
+    expect(screen.queryAllByTestId(/^admission-a-/).map((c) => c.props.testID)).toEqual(['admission-a-single', 'admission-a-given', 'admission-a-empty']);
     expect(screen.queryByText('İLK MAÇINI SEÇ.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Sezon kombinesi KUZEY TRİBÜNÜ' }));
     await settle(1000);

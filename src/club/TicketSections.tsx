@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { requireAccount } from '@/accounts/guards';
-import type { JsonMap } from '@/core/json';
-import { textOf } from '@/core/json';
+import { ClubAdmissionCard } from '@/commerce/ClubAdmissionCard';
+import { ClubTransferCard } from '@/commerce/ClubTransferCard';
+import { admissions as admissionRecords, passes as passRecords, transfers as transferRecords, type Pass } from '@/commerce/ticketRecords';
 import { openPage } from '@/core/navigation/pages';
 import type { AppState } from '@/core/state/AppState';
 import { Block } from '@/ui/Block';
@@ -17,7 +18,6 @@ import { Section } from '@/ui/Section';
 import { upperTr, when } from '@/ui/format';
 import { colors, displaySize, space } from '@/ui/theme';
 import { saleMatches } from './records';
-import { AdmissionCardPlaceholder, TransferCardPlaceholder } from './ticketPlaceholders';
 import { listedAdmissions, pendingTransfers } from './tickets';
 
 const SEASON = '2026 / 27';
@@ -61,20 +61,20 @@ export function MyTicketsSection({ state }: { state: AppState }) {
   if (!state.signedIn) {
     return <ClubAction label="Biletlerim için giriş yap" icon="arrow-forward" action={() => requireAccount(state)} testID="tickets-sign-in" />;
   }
-  const transfers = pendingTransfers(state.data('transfers'));
-  const passes = state.data('passes');
-  const admissions = state.data('admissions');
+  const transfers = pendingTransfers(transferRecords.read(state));
+  const passes = passRecords.read(state);
+  const admissions = admissionRecords.read(state);
   const listed = listedAdmissions(admissions, state.clubUserId);
   return (
     <View style={styles.column} testID="my-tickets-section">
       {transfers.map((transfer, i) => (
-        <TransferCardPlaceholder key={`${i}:${textOf(transfer.id)}`} state={state} transfer={transfer} />
+        <ClubTransferCard key={`${i}:${transfer.id}`} state={state} transfer={transfer} />
       ))}
       {passes.length > 0 ? (
         <View style={styles.column}>
           <Section title="KOMBİNELERİN" />
           {passes.map((pass, i) => (
-            <PassBlock key={`${i}:${textOf(pass.id)}`} state={state} pass={pass} />
+            <PassBlock key={`${i}:${pass.id}`} state={state} pass={pass} />
           ))}
         </View>
       ) : null}
@@ -82,7 +82,7 @@ export function MyTicketsSection({ state }: { state: AppState }) {
         <View style={styles.column}>
           <Section title="MAÇLIK GİRİŞ HAKLARIN" />
           {listed.map((admission, i) => (
-            <AdmissionCardPlaceholder key={`${i}:${textOf(admission.id)}`} state={state} admission={admission} />
+            <ClubAdmissionCard key={`${i}:${admission.id}`} state={state} admission={admission} />
           ))}
         </View>
       ) : null}
@@ -93,8 +93,8 @@ export function MyTicketsSection({ state }: { state: AppState }) {
   );
 }
 
-function PassBlock({ state, pass }: { state: AppState; pass: JsonMap }) {
-  const stand = upperTr(textOf(pass.stand));
+function PassBlock({ state, pass }: { state: AppState; pass: Pass }) {
+  const stand = upperTr(pass.stand);
   return (
     <PressScale>
       <Pressable onPress={() => void openPage('passDetail', { state, pass })} accessibilityRole="button" accessibilityLabel={`Sezon kombinesi ${stand}`}>

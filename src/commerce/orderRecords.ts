@@ -1,10 +1,24 @@
 // The club orders the commerce pages read, each checked once when a snapshot arrives.
 import * as v from 'valibot';
-import { code, flag, optionalText, recordId, text } from '@/core/records/fields';
+import { code, flag, listOf, optionalText, recordId, text } from '@/core/records/fields';
 import { recordReader, type SnapshotSource } from '@/core/records/recordReader';
 
 /** An amount in minor units (kuruş); anything but a finite number reads as 0. */
 const amount = v.fallback(v.pipe(v.number(), v.finite()), 0);
+
+/** A line of a store order; a line without its product, count or unit price is left out. */
+export const OrderLineSchema = v.object({
+  productId: recordId,
+  name: optionalText,
+  title: optionalText,
+  size: optionalText,
+  qty: v.pipe(v.number(), v.integer()),
+  priceMinor: v.pipe(v.number(), v.integer()),
+});
+export type OrderLine = v.InferOutput<typeof OrderLineSchema>;
+
+/** Where a store order goes; undefined when the order has no address or it is no record. */
+const address = v.fallback(v.optional(v.object({ name: text, line: text, district: text, city: text })), undefined);
 
 /** A club order: store orders, tickets, season passes, Plus, donations and academy fees alike. */
 export const OrderSchema = v.object({
@@ -20,6 +34,10 @@ export const OrderSchema = v.object({
   paidAt: optionalText,
   /** "Kargo" or "Kulüpten teslim"; undefined when the order has none. */
   delivery: optionalText,
+  lines: listOf(OrderLineSchema),
+  address,
+  deliveryStatus: optionalText,
+  trackingNumber: optionalText,
 });
 export type Order = v.InferOutput<typeof OrderSchema>;
 

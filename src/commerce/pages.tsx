@@ -7,7 +7,7 @@ import { lazyPage, type PageTable } from '@/core/navigation';
  */
 export const commercePages = {
   legal: ({ title }) => <PlaceholderPage title={title} eyebrow="BİLGİLENDİRME" />,
-  orders: ({ kind }) => <PlaceholderPage title={kind === 'donation' ? 'DESTEKLERİM' : 'SİPARİŞLERİM'} />,
+  orders: lazyPage(() => import('./ClubOrders').then((m) => m.ClubOrders)),
   scanner: () => <PlaceholderPage title="KAPI KONTROLÜ" />,
   paymentBrowser: lazyPage(() => import('./PaymentBrowser').then((m) => m.PaymentBrowser)),
   shop: lazyPage(() => import('./ClubShop').then((m) => m.ClubShop)),
@@ -16,10 +16,12 @@ export const commercePages = {
   paymentTests: lazyPage(() => import('./ClubPaymentTests').then((m) => m.ClubPaymentTests)),
   checkoutLegal: lazyPage(() => import('./CheckoutLegalDocuments').then((m) => m.CheckoutLegalDocuments)),
   checkout: lazyPage(() => import('./ClubCheckout').then((m) => m.ClubCheckout)),
-  orderDetail: () => <PlaceholderPage title={'İŞLEM\nAYRINTISI.'} eyebrow="İŞLEM AYRINTISI" />,
-  ticketOptions: ({ season }) => <PlaceholderPage title={season ? 'BİR SEZON\nYAN YANA.' : 'TRİBÜNDEKİ\nYERİN.'} eyebrow="TRİBÜN SEÇİMİ" />,
-  admission: () => <PlaceholderPage title="BİLETİM." />,
-  passDetail: () => <PlaceholderPage title="KOMBİNEM." />,
+  orderDetail: lazyPage(() => import('./ClubOrderDetail').then((m) => m.ClubOrderDetail)),
+  tracking: lazyPage(() => import('./ClubTracking').then((m) => m.ClubTracking)),
+  ticketOptions: lazyPage(() => import('./ClubTicketOptions').then((m) => m.ClubTicketOptions)),
+  admission: lazyPage(() => import('./ClubAdmission').then((m) => m.ClubAdmission)),
+  passDetail: lazyPage(() => import('./ClubPassDetail').then((m) => m.ClubPassDetail)),
+  transferInvite: lazyPage(() => import('./ClubTransferInvite').then((m) => m.ClubTransferInvite)),
   qr: ({ heading }) => <PlaceholderPage title={heading} />,
   donation: () => <PlaceholderPage title={'GELECEĞE\nBİRLİKTE KANAT OL.'} eyebrow="KULÜBÜME DESTEK" />,
 } satisfies Partial<PageTable>;

@@ -86,6 +86,8 @@ export const colors = {
   /** The result bar of a fixture: won, lost, drawn. */
   win: palette.clubGreen,
   loss: palette.brick,
+  /** Buttons of acts that give something up (a cancellation, a release). */
+  danger: palette.brick,
   draw: palette.sage,
   /** The form squares of the matchday board: a draw (won and lost use `win` and `loss`). */
   formDraw: palette.mist,

@@ -122,7 +122,10 @@ describe('the matches tab in the web build against the stand-in', () => {
     await app.page.getByTestId('auth-submit').click();
     await app.page.getByTestId('auth-login').waitFor({ state: 'detached' });
     await tab.getByTestId('my-tickets-section').waitFor();
-    await tab.getByText('İLK MAÇINI SEÇ.', { exact: true }).waitFor();
+    // The demo member's tickets: an invitation for them, their pass and a single match ticket.
+    await tab.getByTestId('transfer-t-in').waitFor();
+    await tab.getByText('KOMBİNELERİN', { exact: true }).waitFor();
+    await tab.getByTestId('admission-adm-ticket').waitFor();
     expect(await tab.getByText('Biletlerim için giriş yap', { exact: true }).count()).toBe(0);
     await settled(app.page);
     await app.screenshot('matches-tickets-signed-in');

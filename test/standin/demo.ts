@@ -7,6 +7,7 @@ import { installLumoProcedures } from './lumoProcedures';
 import { installMatchCentre } from './matchCentre';
 import { installMembershipProcedures } from './membershipProcedures';
 import { installNoticeProcedures } from './noticeProcedures';
+import { installOrders } from './orders';
 import { installPlusProcedures } from './plusProcedures';
 import { installRouterProcedures } from './routerProcedures';
 import { installTickets } from './tickets';
@@ -28,4 +29,5 @@ export const DEMO_INSTALLERS: readonly Installer[] = [
   installTickets,
   installPlusProcedures,
   installMembershipProcedures,
+  installOrders,
 ];

@@ -58,10 +58,14 @@ export interface Pages {
   product: { props: { state: AppState; product: JsonMap }; result: void };
   cart: { props: { state: AppState }; result: void };
   orderDetail: { props: { state: AppState; id: string }; result: void };
+  /** The delivery steps of a store order, as the record stood when it was opened. */
+  tracking: { props: { order: JsonMap }; result: void };
   /** A season pass (`season`, no match) or a ticket for the `matches` row `match`. */
   ticketOptions: { props: { state: AppState; season: boolean; match?: JsonMap | null }; result: void };
   admission: { props: { state: AppState; id: string }; result: void };
   passDetail: { props: { state: AppState; pass: JsonMap }; result: void };
+  /** The invitation that hands the admission `id` to another account. */
+  transferInvite: { props: { state: AppState; id: string }; result: void };
   /** The time-limited QR card of an admission (`ticket`) or of a partner discount (`premium`). */
   qr: { props: { state: AppState; purpose: 'ticket' | 'premium'; id: string; heading: string }; result: void };
   donation: { props: { state: AppState }; result: void };

@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Screen } from '@/core/frames/Screen';
+import { openPage } from '@/core/navigation';
+import type { AppState } from '@/core/state/AppState';
+import { useNotifier } from '@/core/state/useNotifier';
+import { Block, ClubAction, Copy, Display, Empty, Eyebrow, Label, PressScale, colors, fontSize, minor, space, status, when } from '@/ui';
+import { orders, type Order } from './orderRecords';
+
+/** The member's purchases ("store": every kind but donations) or donations, newest as the snapshot gives them. */
+export function ordersOfKind(all: readonly Order[], kind: 'store' | 'donation'): Order[] {
+  return all.filter((order) => (kind === 'store' ? order.kind !== 'donation' : order.kind === kind));
+}
+
+/** The amount of the paid donations among `rows`. */
+export function paidTotal(rows: readonly Order[]): number {
+  return rows.reduce((sum, order) => (order.status === 'paid' ? sum + order.amountMinor : sum), 0);
+}
+
+/** The member's transactions of one view, each opening its detail. */
+export function ClubOrders({ state, kind }: { state: AppState; kind: 'store' | 'donation' }) {
+  useNotifier(state);
+  const rows = ordersOfKind(orders.read(state), kind);
+  const donations = kind === 'donation';
+  return (
+    <Screen eyebrow="RAZEDUZIDI" title={donations ? 'BİR DESTEK.\nBİN HAYAL.' : 'SİPARİŞLERİN\nBİR ARADA.'} maxWidth={680} state={state}>
+      {donations ? (
+        <View style={styles.total}>
+          <Block color={colors.surfaceDark}>
+            <Eyebrow text="TOPLAM ONAYLANAN DESTEĞİN" color={colors.highlight} />
+            <View style={styles.totalFigure}>
+              <Display text={minor(paidTotal(rows))} size={45} color={colors.onDark} />
+            </View>
+          </Block>
+        </View>
+      ) : null}
+      {rows.length === 0 ? (
+        <Empty icon="receipt-long" title="HENÜZ İŞLEMİN YOK." body="Tamamladığın ve bekleyen işlemlerin burada saklanır." />
+      ) : (
+        <View style={styles.list}>
+          {rows.map((order, index) => (
+            <OrderCard key={`${order.id}-${index}`} state={state} order={order} />
+          ))}
+        </View>
+      )}
+      {donations ? (
+        <View style={styles.donate}>
+          <ClubAction label="Kulübüme destek ol" icon="arrow-forward" action={() => openPage('donation', { state })} testID="orders-donate" />
+        </View>
+      ) : null}
+    </Screen>
+  );
+}
+
+function OrderCard({ state, order }: { state: AppState; order: Order }) {
+  return (
+    <PressScale>
+      <Pressable
+        onPress={() => void openPage('orderDetail', { state, id: order.id })}
+        accessibilityRole="button"
+        accessibilityLabel={`İşlem ${order.id}`}
+        testID={`order-${order.id}`}
+      >
+        <Block>
+          <Eyebrow text={status(order.status)} color={colors.tint} />
+          <View style={styles.amount}>
+            <Display text={minor(order.amountMinor)} size={33} />
+          </View>
+          <Copy text={when(order.date)} />
+          <View style={styles.number}>
+            <Label text={`No: ${order.id}`} size={fontSize.sm} color={colors.textDim} maxLines={1} />
+          </View>
+        </Block>
+      </Pressable>
+    </PressScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  total: { marginBottom: space._5xl - 1 },
+  totalFigure: { marginTop: space.xl },
+  list: { gap: space.lg - 1 },
+  amount: { marginTop: space.md, marginBottom: space.sm },
+  number: { marginTop: space.xs },
+  donate: { marginTop: space._2xl },
+});
