@@ -112,12 +112,13 @@ describe('the store in the web build against the stand-in', () => {
   it('on a tablet the catalogue shows three columns', async () => {
     const app = await openApp(browser(), 'backend', { viewport: TABLET });
     await openStore(app);
+    // Measured once the grid has taken its final layout (pictures and the header settle first).
+    await settled(app.page);
     const tops = await Promise.all(
       ['p-home-jersey', 'p-away-jersey', 'p-scarf', 'p-jacket'].map(async (id) => (await app.page.getByTestId(`club-product-${id}`).boundingBox())!.y),
     );
     expect(tops.slice(0, 3).every((y) => y === tops[0])).toBe(true);
     expect(tops[3]).toBeGreaterThan(tops[0]);
-    await settled(app.page);
     await app.screenshot('store-catalogue-tablet');
   });
 });
