@@ -171,7 +171,7 @@ describe('sections', () => {
     expect(selected('academy-section-1')).toBe(true);
     expect(screen.getAllByTestId('academy-assessment')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('academy-section-3'));
-    expect(screen.getByTestId('placeholder-Kayıt ve aidatlar')).toBeTruthy();
+    expect(screen.getByText('Dönem kaydı henüz açılmadı')).toBeTruthy();
   });
 
   it.each([2, -1, 9])('reads the section %d as the calendar', async (section) => {

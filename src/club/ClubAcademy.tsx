@@ -12,8 +12,8 @@ import { Button, Choice, Copy, Empty, Eyebrow, Icon, InfoCard, colors, space } f
 import { academyClubDay, isoWeekday } from './academyDays';
 import { assessments, groupOf, students, type Student } from './academyRecords';
 import { AcademyWeekSection } from './AcademyWeekSection';
+import { ClubFees } from '@/commerce/ClubFees';
 import { ClubAssessment } from './ClubAssessment';
-import { ClubFeesPlaceholder } from './ClubFeesPlaceholder';
 
 const EYEBROW = 'ZELVAN FUTBOL OKULU';
 
@@ -86,7 +86,7 @@ function AcademyPage({ state, students: children }: { state: AppState; students:
       ) : section === AcademySections.developmentCard ? (
         <Development state={state} child={child} />
       ) : (
-        <ClubFeesPlaceholder state={state} student={child} />
+        <ClubFees state={state} student={child} />
       )}
     </ClubRoot>
   );

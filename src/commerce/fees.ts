@@ -1,6 +1,9 @@
 import { parseIsoDate } from '@/ui/dates';
 import { dateLabel } from '@/ui/format';
 
+/** The minus sign before a discount or a correction. */
+export const MINUS = '\u2212';
+
 const FEE_STATUS = new Map<string, string>([
   ['settled', 'Ödendi'],
   ['partial', 'Kısmi ödeme'],

@@ -8,7 +8,7 @@ import { lazyPage, type PageTable } from '@/core/navigation';
 export const commercePages = {
   legal: ({ title }) => <PlaceholderPage title={title} eyebrow="BİLGİLENDİRME" />,
   orders: lazyPage(() => import('./ClubOrders').then((m) => m.ClubOrders)),
-  scanner: () => <PlaceholderPage title="KAPI KONTROLÜ" />,
+  scanner: lazyPage(() => import('./ClubScanner').then((m) => m.ClubScanner)),
   paymentBrowser: lazyPage(() => import('./PaymentBrowser').then((m) => m.PaymentBrowser)),
   shop: lazyPage(() => import('./ClubShop').then((m) => m.ClubShop)),
   product: lazyPage(() => import('./ClubProduct').then((m) => m.ClubProduct)),
@@ -22,6 +22,6 @@ export const commercePages = {
   admission: lazyPage(() => import('./ClubAdmission').then((m) => m.ClubAdmission)),
   passDetail: lazyPage(() => import('./ClubPassDetail').then((m) => m.ClubPassDetail)),
   transferInvite: lazyPage(() => import('./ClubTransferInvite').then((m) => m.ClubTransferInvite)),
-  qr: ({ heading }) => <PlaceholderPage title={heading} />,
-  donation: () => <PlaceholderPage title={'GELECEĞE\nBİRLİKTE KANAT OL.'} eyebrow="KULÜBÜME DESTEK" />,
+  qr: lazyPage(() => import('./ClubQr').then((m) => m.ClubQr)),
+  donation: lazyPage(() => import('./ClubDonation').then((m) => m.ClubDonation)),
 } satisfies Partial<PageTable>;

@@ -10,6 +10,7 @@ export const palette = {
   line: '#E1E5DC',
   cream: '#F5F5EF',
   white: '#FFFFFF',
+  black: '#000000',
   night: '#091E16',
   amber: '#F9E3B0',
   amberInk: '#946224',
@@ -94,6 +95,9 @@ export const colors = {
   /** The wash behind the card of the next fixture, lime fading to white. */
   nextWash: palette.paleLime,
   googleMark: palette.googleBlue,
+  /** QR modules and their ground: black on white, as every reader expects. */
+  qrDark: palette.black,
+  qrLight: palette.white,
   transparent: palette.transparent,
   error: seedScheme.error,
 } as const;

@@ -1,0 +1,57 @@
+// The academy fee records of the club snapshot, each checked once when a snapshot arrives.
+import * as v from 'valibot';
+import { code, flag, optionalText, recordId, text } from '@/core/records/fields';
+import { recordReader, type SnapshotSource } from '@/core/records/recordReader';
+
+/** An amount in whole minor units (kuruş): a fraction is cut off; anything but a finite number reads as 0. */
+const whole = v.fallback(v.pipe(v.number(), v.finite(), v.transform(Math.trunc)), 0);
+
+/** A term registration of a student. */
+export const EnrolmentSchema = v.object({
+  studentId: text,
+  name: optionalText,
+  months: code,
+  startsOn: v.unknown(),
+  endsOn: v.unknown(),
+  monthlyMinor: whole,
+  discountMinor: whole,
+  registrationMinor: whole,
+  status: code,
+});
+export type Enrolment = v.InferOutput<typeof EnrolmentSchema>;
+
+/** A monthly fee charge; `balanceMinor` is what is still owed. */
+export const ChargeSchema = v.object({
+  id: recordId,
+  studentId: text,
+  title: text,
+  dueOn: v.unknown(),
+  grossMinor: whole,
+  discountMinor: whole,
+  amountMinor: whole,
+  paidMinor: whole,
+  balanceMinor: whole,
+  overdue: flag,
+  status: code,
+});
+export type Charge = v.InferOutput<typeof ChargeSchema>;
+
+/** A payment against a charge, or a correction that reverses an earlier one (`reversalOf` present). */
+export const FeeReceiptSchema = v.object({
+  chargeId: text,
+  amountMinor: whole,
+  receivedOn: v.unknown(),
+  method: code,
+  reference: code,
+  reversalOf: v.unknown(),
+});
+export type FeeReceipt = v.InferOutput<typeof FeeReceiptSchema>;
+
+export const enrolments = recordReader('enrolments', EnrolmentSchema);
+export const charges = recordReader('charges', ChargeSchema);
+export const feeReceipts = recordReader('feeReceipts', FeeReceiptSchema);
+
+export const studentEnrolments = (source: SnapshotSource, studentId: string) => enrolments.read(source).filter((e) => e.studentId === studentId);
+export const studentCharges = (source: SnapshotSource, studentId: string) => charges.read(source).filter((c) => c.studentId === studentId);
+export const chargeById = (source: SnapshotSource, id: string): Charge | null => charges.read(source).find((c) => c.id === id) ?? null;
+export const chargeReceipts = (source: SnapshotSource, chargeId: string) => feeReceipts.read(source).filter((r) => r.chargeId === chargeId);
