@@ -57,6 +57,14 @@ const config = {
         speechRecognitionPermission: 'Sesli komutların telefonunun konuşma hizmetiyle yazıya çevrilir.',
       },
     ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Stadyum kapısında QR kodlarını okutabilmen için kamera kullanılır.',
+        // the gate scanner records no sound
+        recordAudioAndroid: false,
+      },
+    ],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     // before expo-notifications: see the plugin
