@@ -11,8 +11,8 @@ export const EnrolmentSchema = v.object({
   studentId: text,
   name: optionalText,
   months: code,
-  startsOn: v.unknown(),
-  endsOn: v.unknown(),
+  startsOn: v.optional(v.unknown()),
+  endsOn: v.optional(v.unknown()),
   monthlyMinor: whole,
   discountMinor: whole,
   registrationMinor: whole,
@@ -25,7 +25,7 @@ export const ChargeSchema = v.object({
   id: recordId,
   studentId: text,
   title: text,
-  dueOn: v.unknown(),
+  dueOn: v.optional(v.unknown()),
   grossMinor: whole,
   discountMinor: whole,
   amountMinor: whole,
@@ -40,10 +40,10 @@ export type Charge = v.InferOutput<typeof ChargeSchema>;
 export const FeeReceiptSchema = v.object({
   chargeId: text,
   amountMinor: whole,
-  receivedOn: v.unknown(),
+  receivedOn: v.optional(v.unknown()),
   method: code,
   reference: code,
-  reversalOf: v.unknown(),
+  reversalOf: v.optional(v.unknown()),
 });
 export type FeeReceipt = v.InferOutput<typeof FeeReceiptSchema>;
 
