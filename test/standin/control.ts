@@ -1,6 +1,7 @@
 // The stand-in's control API: in-process for Jest, over HTTP under /__standin/ for the browser
 // tests and the web demo.
 import type { Reply } from './auth';
+import { issueAdmissionCard } from './admissionCards';
 import { setOrderTermsValid, settleOrder, switchPaymentKind } from './commerce';
 import { settlePaymentTest } from './paymentTests';
 import type { StandInState } from './state';
@@ -82,8 +83,8 @@ const READS: Record<string, (standIn: StandIn, query: URLSearchParams) => unknow
   data: (standIn) => standIn.data,
 };
 
-/** POST /__standin/ROUTE with a JSON body; a new control is one row. */
-const WRITES: Record<string, (standIn: StandIn, body: Row) => void> = {
+/** POST /__standin/ROUTE with a JSON body; a new control is one row. What one returns is its answer ({ok: true} when nothing). */
+const WRITES: Record<string, (standIn: StandIn, body: Row) => unknown> = {
   fail: (standIn, body) => standIn.failNext(nameOf(body), failureOf(body)),
   'fail-until-reset': (standIn, body) => standIn.failUntilReset(nameOf(body), failureOf(body)),
   delay: (standIn, body) => standIn.delayNext(nameOf(body), Number(body.ms) || 0),
@@ -102,6 +103,8 @@ const WRITES: Record<string, (standIn: StandIn, body: Row) => void> = {
   },
   'payment-kind': (standIn, body) => switchPaymentKind(standIn.data, body.kind, body.enabled),
   'order-terms': (standIn, body) => setOrderTermsValid(standIn.data, body.valid),
+  // A card for admission `id`, as its holder would open it: {payload}.
+  'admission-card': (standIn, body) => ({ payload: issueAdmissionCard(standIn.data, body.id) }),
   reset: (standIn) => standIn.reset(),
 };
 
@@ -110,6 +113,6 @@ export function controlRoute(standIn: StandIn, route: string, method: string, qu
   if (method === 'GET' && Object.hasOwn(READS, route)) return { status: 200, body: READS[route](standIn, query) };
   if (method !== 'POST') return { status: 405, body: { error: 'POST' } };
   if (!Object.hasOwn(WRITES, route)) return { status: 404, body: { error: `no control route ${route}` } };
-  WRITES[route](standIn, body);
-  return { status: 200, body: { ok: true } };
+  const answer = WRITES[route](standIn, body);
+  return { status: 200, body: answer ?? { ok: true } };
 }

@@ -1,6 +1,8 @@
 import type { Installer } from './control';
+import { installAcademyFees } from './academyFees';
 import { installAcademyProcedures } from './academyProcedures';
 import { installAccountProcedures } from './accountProcedures';
+import { installAdmissionCards } from './admissionCards';
 import { installCommerceProcedures } from './commerce';
 import { installContentProcedures } from './contentProcedures';
 import { installLumoProcedures } from './lumoProcedures';
@@ -24,6 +26,8 @@ export const DEMO_INSTALLERS: readonly Installer[] = [
   installLumoProcedures,
   installContentProcedures,
   installAcademyProcedures,
+  installAcademyFees,
+  installAdmissionCards,
   installMatchCentre,
   installNoticeProcedures,
   installTickets,
