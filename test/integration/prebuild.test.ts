@@ -69,6 +69,8 @@ describe('the Android project', () => {
     ]);
     // expo-notifications' own messaging service keeps its low priority: the app does not redeclare it
     expect(manifest).not.toContain('ExpoFirebaseMessagingService');
+    // the gate scanner's camera
+    expect(manifest).toContain('<uses-permission android:name="android.permission.CAMERA"/>');
   });
 
   it('takes the services file the build environment names', () => {

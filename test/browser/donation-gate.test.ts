@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+import type { Row } from '../standin';
+import { GATE_EMAIL, GATE_TEST_ADMISSION } from '../standin/admissionCards';
+import { DEMO_MEMBER, openApp, settled, signInToAccountTab, standIn, useBrowser, visible } from './harness';
+
+async function post<T>(route: string, body: Row): Promise<T> {
+  const res = await fetch(`${standIn.url()}/__standin/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${route} control: ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+async function signInAs(page: Page, email: string): Promise<void> {
+  await visible(page, 'welcome');
+  await page.getByTestId('welcome-sign-in').click();
+  await visible(page, 'auth-login');
+  await page.getByTestId('field-E-posta').fill(email);
+  await page.getByTestId('field-Şifre').fill(DEMO_MEMBER.password);
+  await page.getByTestId('auth-submit').click();
+  await visible(page, 'club-shell');
+  await page.getByTestId('auth-login').waitFor({ state: 'detached' });
+  await page.getByTestId('nav-4').click();
+  await visible(page, 'account-member-card');
+}
+
+describe('donations and the gate in the web build against the stand-in', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await standIn.reset();
+  });
+
+  it('a fan gives an own amount through the checkout and the bank page, and opens the paid donation', async () => {
+    const app = await openApp(browser(), 'backend');
+    const { page, context } = app;
+    // The bank page opens outside the app; it is never loaded here.
+    await context.route(/razeduzidi\.example/, (route) => route.abort());
+    await signInToAccountTab(page);
+    await page.getByTestId('account-donations').click();
+    await visible(page, 'orders-donate');
+    await page.getByTestId('orders-donate').click();
+    await page.getByTestId('field-Kendi tutarın').fill('75');
+    await settled(page);
+    await app.screenshot('donation');
+    await page.getByText('Desteğime devam et').click();
+
+    await visible(page, 'checkout-consent');
+    await page.getByText(/Belirttiğim tutarda kulübe gönüllü destek ödemesi yapmak istiyorum/).waitFor();
+    expect(await page.getByTestId('checkout-steps').getAttribute('aria-label')).toBe('Adım 1 / 3');
+    await page.getByTestId('checkout-consent').click();
+    await page.getByTestId('checkout-continue').click();
+    await visible(page, 'checkout-pay');
+    const [bank] = await Promise.all([context.waitForEvent('page'), page.getByText('Akbank ile güvenli öde').click()]);
+    expect(new URL(bank.url()).pathname).toBe('/odeme/akbank/baslat');
+    await bank.close();
+
+    const data = await standIn.data();
+    const order = Object.values(data.members)
+      .flatMap((m) => (Array.isArray(m.orders) ? (m.orders as Row[]) : []))
+      .find((o) => o.kind === 'donation' && o.status === 'pending')!;
+    expect(order.amountMinor).toBe(7500);
+    await post('order', { status: 'paid', id: order.id });
+    await visible(page, 'checkout-result', 20_000);
+    expect(await page.getByTestId('checkout-steps').getAttribute('aria-label')).toBe('Adım 3 / 3');
+    await page.getByText('İşlem ayrıntısını gör').click();
+    await page.getByTestId('checkout-steps').waitFor({ state: 'detached' });
+    await page.getByText(String(order.id)).first().waitFor();
+    expect(app.errors()).toEqual([]);
+  });
+
+  it('the gate admits a pasted card once and refuses it the second time', async () => {
+    const app = await openApp(browser(), 'backend');
+    const { page } = app;
+    await signInAs(page, GATE_EMAIL);
+    await page.getByTestId('account-scanner').click();
+    await page.getByText('Yetkili kontrol ekranı').waitFor();
+    const { payload } = await post<{ payload: string }>('admission-card', { id: GATE_TEST_ADMISSION.id });
+    await page.getByTestId('field-QR kodu').fill(payload);
+    await page.getByText('Kodu doğrula').click();
+    await page.getByText('Razeduzidi – Dervane Spor').waitFor();
+    await page.getByText(GATE_TEST_ADMISSION.stand).waitFor();
+    await settled(page);
+    await app.screenshot('gate-admitted');
+
+    await page.getByText('Kodu doğrula').click();
+    await page.getByText('İşlem reddedildi').waitFor();
+    await page.getByText('Karekod kullanılmış veya süresi dolmuş.').waitFor();
+    expect(await page.getByText('Razeduzidi – Dervane Spor').count()).toBe(0);
+    // The refusal is the backend's 400, which the browser logs; nothing else went wrong.
+    expect(app.pageErrors).toEqual([]);
+    expect(app.consoleErrors).toEqual([expect.stringMatching(/status of 400 .*\/rest\/v1\/rpc\/mobile_action/)]);
+  });
+});
