@@ -33,7 +33,11 @@ describe('donations and the gate in the web build against the stand-in', () => {
     const app = await openApp(browser(), 'backend');
     const { page, context } = app;
     // The bank page opens outside the app; it is never loaded here.
-    await context.route(/razeduzidi\.example/, (route) => route.abort());
+    const bankRequests: string[] = [];
+    await context.route(/razeduzidi\.example/, (route) => {
+      bankRequests.push(route.request().url());
+      return route.abort();
+    });
     await signInToAccountTab(page);
     await page.getByTestId('account-donations').click();
     await visible(page, 'orders-donate');
@@ -49,9 +53,9 @@ describe('donations and the gate in the web build against the stand-in', () => {
     await page.getByTestId('checkout-consent').click();
     await page.getByTestId('checkout-continue').click();
     await visible(page, 'checkout-pay');
-    const [bank] = await Promise.all([context.waitForEvent('page'), page.getByText('Akbank ile güvenli öde').click()]);
-    expect(new URL(bank.url()).pathname).toBe('/odeme/akbank/baslat');
+    const [bank] = await Promise.all([context.waitForEvent('page'), page.getByText('Akbank ile güvenli öde', { exact: true }).click()]);
     await bank.close();
+    expect(bankRequests.map((url) => new URL(url).pathname)).toEqual(['/odeme/akbank/baslat']);
 
     const data = await standIn.data();
     const order = Object.values(data.members)
