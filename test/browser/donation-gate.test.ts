@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { Row } from '../standin';
 import { GATE_EMAIL, GATE_TEST_ADMISSION } from '../standin/admissionCards';
-import { DEMO_MEMBER, openApp, settled, signInToAccountTab, standIn, useBrowser, visible } from './harness';
+import { DEMO_MEMBER, openApp, settled, signInToAccountTab, standIn, tabShown, useBrowser, visible } from './harness';
 
 async function post<T>(route: string, body: Row): Promise<T> {
   const res = await fetch(`${standIn.url()}/__standin/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -68,6 +68,30 @@ describe('donations and the gate in the web build against the stand-in', () => {
     await page.getByText('İşlem ayrıntısını gör').click();
     await page.getByTestId('checkout-steps').waitFor({ state: 'detached' });
     await page.getByText(String(order.id)).first().waitFor();
+    expect(app.errors()).toEqual([]);
+  });
+
+  it('a fan’s admission opens its QR card, drawn in the browser and counting down', async () => {
+    const app = await openApp(browser(), 'backend');
+    const { page } = app;
+    await signInToAccountTab(page);
+    await page.getByTestId('nav-1').click();
+    await tabShown(page, 1);
+    const tab = page.getByTestId('tab-1');
+    await tab.getByTestId('match-sections').getByRole('button', { name: 'Biletlerim', exact: true }).click();
+    await tab.getByTestId('admission-adm-ticket').click();
+    await visible(page, 'admission-qr');
+    await page.getByTestId('admission-qr').click();
+    await visible(page, 'qr-code');
+    expect(await page.getByTestId('qr-code').locator('svg path').count()).toBeGreaterThan(0);
+    const count = page.getByText(/^\d+ saniye geçerli$/);
+    const first = Number((await count.innerText()).split(' ')[0]);
+    expect(first).toBeGreaterThan(25);
+    expect(first).toBeLessThanOrEqual(30);
+    await page.waitForFunction((n) => [...document.querySelectorAll('div')].some((d) => d.textContent === `${n} saniye geçerli`), first - 1);
+    expect((await standIn.log('mobile_action')).filter((e) => (e.body as Row).p_action === 'ticket_qr').map((e) => (e.body as Row).p_values)).toEqual([{ id: 'adm-ticket' }]);
+    await settled(page);
+    await app.screenshot('admission-qr');
     expect(app.errors()).toEqual([]);
   });
 
