@@ -92,6 +92,7 @@ describe('the Plus tier in the web build against the stand-in', () => {
     await app.screenshot('plus-partner');
     await app.page.getByTestId('partner-card').click();
     await app.page.getByText('AYRICALIĞIN\nKARTINDA.').first().waitFor();
+    await app.page.getByTestId('qr-code').waitFor();
     await settled(app.page);
     await app.screenshot('plus-qr');
     expect(app.pageErrors).toEqual([]);

@@ -57,10 +57,20 @@ const ticketQr: Action = ({ id }, { user, member, data }) => {
   return { id: token, expiresAt };
 };
 
+/** A Plus membership runs now: one of the member's `memberships` (as the Plus procedures keep them), or a `plus` flag. */
+function runningPlus(member: Row): boolean {
+  if ((member.plus as Row | undefined)?.active === true) return true;
+  const now = Date.now();
+  const memberships: unknown = member.memberships;
+  return (
+    Array.isArray(memberships) &&
+    memberships.some((m: Row) => Date.parse(String(m.startsAt)) <= now && now < Date.parse(String(m.endsAt)))
+  );
+}
+
 /** "premium_qr" {partnerId}: a token of the partner discount, for an active Plus member only. */
 const premiumQr: Action = ({ partnerId }, { member, data }) => {
-  const plus = member.plus as Row | undefined;
-  if (plus?.active !== true) throw new DbError('MEMBERSHIP_REQUIRED');
+  if (!runningPlus(member)) throw new DbError('MEMBERSHIP_REQUIRED');
   const partner = list(data.snapshot, 'partners').find((p) => p.id === partnerId);
   const { id, expiresAt } = issue(data, 'premium', typeof partner?.name === 'string' ? partner.name : 'Plus indirimi');
   return { id, expiresAt };
