@@ -76,7 +76,7 @@ describe('code loaded on demand in the web build', () => {
   it('a failed load of the frame shows the failure card, and "Yeniden dene" brings the welcome back', async () => {
     const blocked = { on: true };
     const files = holding('preview', SHELL);
-    const app = await openApp(browser(), 'preview', { beforeLoad: failWhile(blocked, files) });
+    const app = await openApp(browser(), 'preview', { beforeLoad: failWhile(blocked, files), frame: false });
     await visible(app.page, 'frame-load-error');
     blocked.on = false;
     await app.page.getByRole('button', { name: 'Yeniden dene', exact: true }).click();
@@ -129,7 +129,7 @@ describe('code loaded on demand in the web build', () => {
   ])('a failed load of %s shows the failure card, and "Yeniden dene" loads it', async (_, text, card, open, shown) => {
     const blocked = { on: true };
     const files = holding('backend', text);
-    const app = await openApp(browser(), 'backend', { beforeLoad: failWhile(blocked, files) });
+    const app = await openApp(browser(), 'backend', { beforeLoad: failWhile(blocked, files), frame: false });
     await open(app.page);
     await visible(app.page, card);
     await app.page.getByRole('button', { name: 'Yeniden dene', exact: true }).waitFor();

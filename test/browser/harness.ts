@@ -91,6 +91,11 @@ export interface OpenOptions {
   path?: string;
   /** Runs before the first navigation: to route requests (`page.route`), for instance. */
   beforeLoad?: (page: Page) => Promise<void>;
+  /**
+   * Waits for the app's frame (true by default). The welcome shows before the frame's code is there
+   * and is drawn again inside it; a tap in between would be lost.
+   */
+  frame?: boolean;
 }
 
 /** Opens the web build of `mode` in a fresh context (no storage carried over) at a phone size. */
@@ -140,6 +145,7 @@ export async function openApp(browser: Browser, mode: Mode, options: OpenOptions
   });
   await options.beforeLoad?.(page);
   await page.goto(origin + (options.path ?? '/'));
+  if (options.frame !== false) await page.getByTestId('app-frame').waitFor({ state: 'attached', timeout: 30_000 });
   return {
     page,
     context,

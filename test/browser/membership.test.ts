@@ -68,6 +68,7 @@ describe('the club membership page in the web build against the stand-in', () =>
     await app.page.reload();
     const { page } = app;
     await visible(page, 'welcome');
+    await page.getByTestId('app-frame').waitFor({ state: 'attached' });
     await page.getByTestId('welcome-explore').click();
     await visible(page, 'club-shell');
     await page.getByTestId('nav-4').click();

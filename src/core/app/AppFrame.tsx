@@ -31,7 +31,7 @@ installAreas();
  */
 export function AppFrame({ state }: { state: AppState }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureHandlerRootView style={styles.fill} testID="app-frame">
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <ClubNoticeLifecycle state={state}>
           <AccountLifecycle state={state}>
