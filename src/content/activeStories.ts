@@ -1,11 +1,41 @@
+import type { StateMembers } from '@/core/app/stateMembers';
 import type { AppState } from '@/core/state/AppState';
-import type { JsonMap } from '@/core/json';
+import { availableStories } from '@/services/clubStories';
+import { newsId, stories, type StoryItem } from './records';
+
+declare module '@/core/state/AppState' {
+  interface AppState {
+    /** The stories on air whose link target still exists, in their order; computed on every read. */
+    readonly activeStories: StoryItem[];
+  }
+}
 
 /**
- * The stories every story screen shows, in their order: the story rail, the viewer and opened
- * notices. The story rules (publishing windows, link targets, order) come with the story rail;
- * until then no story counts as active.
+ * The stories every story screen shows, in their order: the story rail, the viewer, opened
+ * notices and the assistant. A story whose news row, product or sale match is gone is left out.
  */
-export function activeStories(_state: AppState): JsonMap[] {
-  return [];
+export function activeStories(state: AppState, now = Date.now()): StoryItem[] {
+  const available = availableStories(stories.read(state), now, state.platform?.allowsAssetStoryMedia ?? false);
+  let published: Set<string> | null = null;
+  return available.filter((story) => {
+    switch (story.linkType) {
+      case 'news':
+        published ??= new Set(state.newsFeed.map(newsId));
+        return published.has(story.targetId);
+      case 'product':
+        return state.entity('products', story.targetId) != null;
+      case 'match':
+        return state.entity('matches', story.targetId) != null;
+      default:
+        return true;
+    }
+  });
 }
+
+export const storyMembers: StateMembers<'activeStories'> = {
+  activeStories: {
+    get() {
+      return activeStories(this);
+    },
+  },
+};
