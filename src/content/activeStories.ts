@@ -1,14 +1,6 @@
-import type { StateMembers } from '@/core/app/stateMembers';
 import type { AppState } from '@/core/state/AppState';
 import { availableStories } from '@/services/clubStories';
 import { newsId, stories, type StoryItem } from './records';
-
-declare module '@/core/state/AppState' {
-  interface AppState {
-    /** The stories on air whose link target still exists, in their order; computed on every read. */
-    readonly activeStories: StoryItem[];
-  }
-}
 
 /**
  * The stories every story screen shows, in their order: the story rail, the viewer, opened
@@ -31,11 +23,3 @@ export function activeStories(state: AppState, now = Date.now()): StoryItem[] {
     }
   });
 }
-
-export const storyMembers: StateMembers<'activeStories'> = {
-  activeStories: {
-    get() {
-      return activeStories(this);
-    },
-  },
-};

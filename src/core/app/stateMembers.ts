@@ -11,7 +11,7 @@
 //   };
 //
 // The area imports only the type from here (`import type`), so no import cycle forms.
-import { storyMembers } from '@/content/activeStories';
+import { storyMembers } from '@/content/storyMembers';
 import { newsMembers } from '@/content/newsFeed';
 import { academyMembers } from '@/club/academyMembers';
 import { matchMembers } from '@/club/stateMembers';
