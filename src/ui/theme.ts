@@ -95,6 +95,8 @@ export const colors = {
   nextWash: palette.paleLime,
   googleMark: palette.googleBlue,
   transparent: palette.transparent,
+  /** Black, drawn at an opacity: the story viewer's shade. */
+  shade: seedScheme.shadow,
   error: seedScheme.error,
 } as const;
 
