@@ -1,7 +1,7 @@
 // The rules every story screen applies: which stories may be shown, in which order, and what the
 // link button says. Pure functions of the rows and the clock.
 import { parseIsoDate } from '@/ui/dates';
-import { isSafeExternalUrl } from './externalLinks';
+import { isSafeExternalUrl } from './safeExternalUrl';
 
 /** A story row as its typed reader gives it: wrongly typed keys already read as missing. */
 export type Story = {
