@@ -82,6 +82,7 @@ function StoryBubble({ state, story, dark, open }: { state: AppState; story: Sto
         weight={seen ? 'medium' : 'extraBold'}
         color={dark ? colors.onDark : colors.text}
         maxLines={1}
+        align="center"
       />
     </Pressable>
   );

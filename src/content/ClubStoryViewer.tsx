@@ -35,7 +35,7 @@ export function ClubStoryViewer({ state, stories, start }: ClubStoryViewerProps)
     const timer = setInterval(() => viewer.checkAvailability(), AVAILABILITY_MS);
     const lifecycle = RNAppState.addEventListener('change', (next) => viewer.foreground(next === 'active'));
     // Reduced motion or a screen reader: the first story waits paused for the user's play.
-    Promise.all([AccessibilityInfo.isReduceMotionEnabled().catch(() => false), AccessibilityInfo.isScreenReaderEnabled().catch(() => false)]).then(([reduced, reader]) => {
+    Promise.all([AccessibilityInfo.isReduceMotionEnabled().catch(() => false), screenReaderRunning()]).then(([reduced, reader]) => {
       if (!viewer.mounted || viewer.motionChecked) return;
       viewer.motionChecked = true;
       if (reduced || reader) viewer.paused = true;
@@ -76,6 +76,11 @@ export function ClubStoryViewer({ state, stories, start }: ClubStoryViewerProps)
       </View>
     </View>
   );
+}
+
+// A browser cannot tell whether a screen reader runs (react-native-web always answers yes).
+function screenReaderRunning(): Promise<boolean> {
+  return Platform.OS === 'web' ? Promise.resolve(false) : AccessibilityInfo.isScreenReaderEnabled().catch(() => false);
 }
 
 // Only the browser build has key events for a view; on the device they would need another library.
@@ -215,7 +220,7 @@ function BottomBlock({ viewer, captionHeight }: { viewer: ClubStoryViewerState; 
     <View style={styles.bottom}>
       {story.caption !== '' ? (
         <ScrollView style={{ maxHeight: captionHeight }} contentContainerStyle={styles.caption}>
-          <Label text={story.caption} weight="bold" size={fontSize.xl} leading={1.5} color={colors.onDark} />
+          <Label text={story.caption} weight="bold" size={fontSize.xl} leading={1.5} color={colors.onDark} align="center" />
         </ScrollView>
       ) : null}
       {cta !== '' ? (

@@ -41,6 +41,10 @@ describe('stories in the web build against the stand-in', () => {
     await app.page.getByText('1 / 8').waitFor();
     await pictureShown(app.page, 'stadium.png');
     await app.page.getByText('Haberi oku').waitFor();
+    // It plays by itself; paused, the bar holds still for the picture.
+    await app.page.getByLabel('Hikâyeyi duraklat').click();
+    await app.page.getByLabel('Hikâyeyi oynat').waitFor();
+    await settled(app.page);
     await app.screenshot('stories-viewer-phone');
     await app.page.getByLabel('Sonraki hikâye').click();
     await app.page.getByText('2 / 8').waitFor();
@@ -69,6 +73,8 @@ describe('stories in the web build against the stand-in', () => {
     await visible(app.page, 'story-viewer');
     await app.page.getByText('2 / 8').waitFor();
     await pictureShown(app.page, 'green-jersey.png');
+    await app.page.keyboard.press(' ');
+    await app.page.getByLabel('Hikâyeyi oynat').waitFor();
     await settled(app.page);
     await app.screenshot('stories-viewer-tablet');
     await app.page.keyboard.press('Escape');
