@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { AccessibilityInfo, ActivityIndicator, AppState as RNAppState, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -54,11 +54,16 @@ export function ClubStoryViewer({ state, stories, start }: ClubStoryViewerProps)
     viewer.routeShown(focused);
   }, [focused, viewer]);
 
+  const root = useRef<View>(null);
   useStoryKeys(viewer, focused, () => page.close());
+  // The keys go to the viewer, not to the control that opened it.
+  useEffect(() => {
+    if (Platform.OS === 'web' && focused) root.current?.focus();
+  }, [focused]);
 
   const story = viewer.story;
   return (
-    <View style={styles.page} testID="story-viewer">
+    <View style={styles.page} testID="story-viewer" ref={root} focusable accessible={false}>
       <View style={[styles.box, box]}>
         <StoryMedia viewer={viewer} />
         <Shade />
@@ -259,7 +264,7 @@ function StoryIcon({ icon, label, action }: { icon: IconName; label: string; act
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surfaceDark, alignItems: 'center' },
+  page: { flex: 1, backgroundColor: colors.surfaceDark, alignItems: 'center', outlineWidth: 0 },
   box: { overflow: 'hidden', backgroundColor: colors.surfaceDark },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingHorizontal: space.lg },
   center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
