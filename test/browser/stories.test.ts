@@ -55,6 +55,8 @@ describe('stories in the web build against the stand-in', () => {
     await app.page.reload();
     await visible(app.page, 'story-s-derby');
     expect(await label(app.page, 's-derby')).toBe('Derbi haftası hikâyesi, görüldü');
+    await visible(app.page, 'story-s-derby-seen');
+    await visible(app.page, 'story-s-jersey-seen');
 
     await bubble(app.page, 's-broken').click();
     await app.page.getByText('8 / 8').waitFor();
@@ -63,6 +65,7 @@ describe('stories in the web build against the stand-in', () => {
     await app.page.getByLabel('Hikâyeyi kapat').click();
     await app.page.getByTestId('story-viewer').waitFor({ state: 'detached' });
     expect(await label(app.page, 's-broken')).toBe('Kayıp kare hikâyesi, yeni');
+    await visible(app.page, 'story-s-broken-new');
     expect(app.pageErrors).toEqual([]);
   });
 
