@@ -61,6 +61,7 @@ describe('stories in the web build against the stand-in', () => {
     await bubble(app.page, 's-broken').click();
     await app.page.getByText('8 / 8').waitFor();
     await app.page.getByText('Görsel yüklenemedi').waitFor();
+    await settled(app.page);
     await app.screenshot('stories-viewer-broken');
     await app.page.getByLabel('Hikâyeyi kapat').click();
     await app.page.getByTestId('story-viewer').waitFor({ state: 'detached' });
