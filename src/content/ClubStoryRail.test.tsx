@@ -67,3 +67,14 @@ it('a seen story shows as new again once its revision is raised', async () => {
   expect(screen.getByLabelText('Hikâye a hikâyesi, yeni')).toBeTruthy();
   expect(screen.getByTestId('story-a-new')).toBeTruthy();
 });
+
+it('a tap on the bubble of a story that has just ended opens the viewer past it', async () => {
+  const state = shellState({ snapshot: { stories: [story('a', { endsAt: '2026-10-01T12:00:05Z' }), story('b')] } });
+  renderApp(() => <ClubHome state={state} />);
+  await settle();
+  jest.setSystemTime(NOW + 6000);
+  fireEvent.press(screen.getByTestId('story-a'));
+  await settle(1000);
+  expect(screen.getByText('2 / 2')).toBeTruthy();
+  expect(screen.getByText('Hikâye b')).toBeTruthy();
+});

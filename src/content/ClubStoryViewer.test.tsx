@@ -228,11 +228,12 @@ describe('gestures and controls', () => {
     expect(counter()).toBe('1 / 2');
   });
 
-  it('the close button closes the viewer', async () => {
-    const { outcome } = await openViewer({ stories: [story('a')] });
-    fireEvent.press(screen.getByLabelText('Hikâyeyi kapat'));
+  it.each(['Hikâyeyi kapat', 'Sonraki hikâye'])('"%s" on the last story closes the viewer', async (button) => {
+    const { outcome } = await openViewer({ stories: [story('a'), story('b')] }, { at: 1 });
+    fireEvent.press(screen.getByLabelText(button));
     await settle(1000);
     expect(outcome.done).toBe(true);
+    expect(rootRoutes()).toEqual(['home']);
   });
 });
 
