@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { JsonMap } from '@/core/json';
-import { usePage } from '@/core/navigation';
+import { usePage, type PageHandle } from '@/core/navigation';
 import { useRouteFocused } from '@/core/shell/useRouteFocused';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
@@ -55,7 +55,7 @@ export function ClubStoryViewer({ state, stories, start }: ClubStoryViewerProps)
   }, [focused, viewer]);
 
   const root = useRef<View>(null);
-  useStoryKeys(viewer, focused, () => page.close());
+  useStoryKeys(viewer, focused, page);
   // The keys go to the viewer, not to the control that opened it.
   useEffect(() => {
     if (Platform.OS === 'web' && focused) root.current?.focus();
@@ -89,20 +89,20 @@ function screenReaderRunning(): Promise<boolean> {
 }
 
 // Only the browser build has key events for a view; on the device they would need another library.
-function useStoryKeys(viewer: ClubStoryViewerState, focused: boolean, close: () => void) {
+function useStoryKeys(viewer: ClubStoryViewerState, focused: boolean, page: PageHandle) {
   useEffect(() => {
     if (Platform.OS !== 'web' || !focused || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'ArrowRight') viewer.step(1);
       else if (event.key === 'ArrowLeft') viewer.step(-1);
       else if (event.key === ' ') viewer.togglePaused();
-      else if (event.key === 'Escape') close();
+      else if (event.key === 'Escape') page.close();
       else return;
       event.preventDefault();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [viewer, focused, close]);
+  }, [viewer, focused, page]);
 }
 
 function StoryMedia({ viewer }: { viewer: ClubStoryViewerState }) {
