@@ -94,7 +94,7 @@ export class StandInState {
     private readonly fixtures: FixtureChoice,
     tokenSeconds: number,
     /** Where the fixture stories' pictures are served. */
-    private readonly mediaOrigin = MEDIA_ORIGIN_TOKEN,
+    readonly mediaOrigin = MEDIA_ORIGIN_TOKEN,
   ) {
     this.data = startData(fixtures, mediaOrigin);
     this.auth = new Auth(() => this.data, () => this.url, tokenSeconds, () => this.ids.uuid());

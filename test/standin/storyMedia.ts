@@ -34,11 +34,14 @@ function makeCertificate(): { key: Buffer; cert: Buffer } {
   }
 }
 
+/** The PEM certificate every media host of this process presents. */
+export function storyMediaCertificate(): string {
+  return makeCertificate().cert.toString();
+}
+
 export interface StoryMediaHost {
   /** "https://127.0.0.1:PORT". */
   origin: string;
-  /** The PEM certificate the host presents. */
-  certificate: string;
   close(): Promise<void>;
 }
 
@@ -66,7 +69,6 @@ export async function startStoryMedia(): Promise<StoryMediaHost> {
   const bound = server.address();
   return {
     origin: `https://127.0.0.1:${typeof bound === 'object' && bound ? bound.port : 0}`,
-    certificate: tls.cert.toString(),
     close: () =>
       new Promise<void>((resolve) => {
         for (const socket of sockets) socket.destroy();
