@@ -11,6 +11,7 @@ import { lumoThreadBench } from './bench/lumoThread';
 import { newsSearchBench } from './bench/news';
 import { fixturesRebuildBench } from './bench/matches';
 import { snapshotBench, typedReadBench } from './bench/snapshot';
+import { storiesBench } from './bench/stories';
 import { STARTUP_RUNS, startupBench } from './bench/startup';
 import { storeCatalogueBench, storeFirstRenderBench } from './bench/store';
 import { tabSwitchBench } from './bench/tabSwitch';
@@ -71,6 +72,7 @@ section('Tab switch: tap to the first frame of the new tab, five tabs mounted, h
 section('Typed reads: 10,000 records of one collection, the first read of a snapshot and a repeated one, beside data (ms)', typedReadBench);
 
 section('News page: one keystroke\'s filtering (feed, chips, shown rows), 5,000 rows with bodies of about 2,000 characters, beside the feed alone, median (ms)', newsSearchBench);
+section('Stories: one activeStories read, 40 stories over 5,000 news rows, beside the news feed alone, median (ms)', storiesBench);
 section('Academy week: one rebuild of the week (seven days, their dots, the chosen day’s sessions) over 2,000 sessions of a season, median (µs)', academyWeekBench);
 section('Matches tab: one rebuild of the fixtures section over the kept typed fixtures, and with the first read of a new snapshot, median (ms)', fixturesRebuildBench);
 

@@ -37,6 +37,7 @@ async function main(): Promise<void> {
       `Demo sign-in:            ${DEMO_SIGN_IN}`,
       `Guardian (academy):      ${GUARDIAN_EMAIL} / ${DEMO_PASSWORD}`,
       `Plus member:             ${PLUS_EMAIL} / ${DEMO_PASSWORD}`,
+      `Story pictures:          ${standIn.mediaOrigin}  (a certificate of its own: open it once and accept it)`,
       'The web app (backend mode) follows from Expo below, by default at http://localhost:8081',
       '',
     ].join('\n'),

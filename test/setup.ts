@@ -39,6 +39,14 @@ jest.mock('expo-speech', () => ({
   getAvailableVoicesAsync: jest.fn(async () => []),
 }));
 
+// expo-video needs its native module; story tests hand the viewer the fake of test/kit/storyPlayer.ts.
+jest.mock('expo-video', () => ({
+  createVideoPlayer: () => {
+    throw new Error('Use fakeStoryPlayers() from test/kit/storyPlayer');
+  },
+  VideoView: () => null,
+}));
+
 // The pages and the assistant panel that core opens by name, as start-up installs them; loaded
 // only after the test file has set up its own module fakes.
 beforeAll(async () => {

@@ -7,7 +7,7 @@ export const contentPages = {
   home: lazyPage(() => import('./ClubHome').then((m) => tabPage(m.ClubHome))),
   news: lazyPage(() => import('./ClubNews').then((m) => m.ClubNews)),
   article: lazyPage(() => import('./ClubArticle').then((m) => m.ClubArticle)),
-  storyViewer: () => <PlaceholderPage title="HİKÂYELER" />,
+  storyViewer: lazyPage(() => import('./ClubStoryViewer').then((m) => m.ClubStoryViewer)),
   saved: lazyPage(() => import('./ClubSaved').then((m) => m.ClubSaved)),
   offers: () => <PlaceholderPage title="FIRSATLAR" />,
 } satisfies Partial<PageTable>;

@@ -83,3 +83,35 @@ export function newsSearchKey(item: NewsItem): string {
   }
   return key;
 }
+
+const optionalNumber = v.fallback(v.optional(v.number()), undefined);
+
+/**
+ * A story row. Only a text id keeps a row: without one it can be neither followed in the viewer
+ * nor marked as seen. Every other key of the wrong type reads as missing; reading the output
+ * again gives the same record.
+ */
+export const StorySchema = v.object({
+  id: recordId,
+  title: text,
+  image: text,
+  mediaType: v.fallback(v.string(), 'image'),
+  video: text,
+  videoDuration: optionalNumber,
+  duration: optionalNumber,
+  fit: text,
+  caption: text,
+  cta: text,
+  linkType: v.fallback(v.string(), 'none'),
+  targetId: text,
+  url: text,
+  startsAt: optionalText,
+  endsAt: optionalText,
+  /** Only false hides a story. */
+  published: v.fallback(v.boolean(), true),
+  sortOrder: v.fallback(v.number(), 0),
+  revision: v.fallback(v.number(), 1),
+});
+export type StoryItem = v.InferOutput<typeof StorySchema>;
+
+export const stories = recordReader('stories', StorySchema);

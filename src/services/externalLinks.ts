@@ -1,22 +1,9 @@
 // The one check for outside links that come with backend data (stories, campaigns, club pages)
 // before the system browser opens them.
 import { systemBrowser, type SystemBrowser } from './browser';
-import { readUri } from './uri';
+import { isSafeExternalUrl, type ExternalLinkOptions } from './safeExternalUrl';
 
-export type ExternalLinkOptions = {
-  /** Plain http is accepted too (for pages that are not served over https). */
-  allowHttp?: boolean;
-};
-
-const MAX_LENGTH = 2048;
-
-/** At most 2048 characters, no blank or backslash, an absolute https (or allowed http) address with a host and no user information. */
-export function isSafeExternalUrl(text: unknown, options: ExternalLinkOptions = {}): boolean {
-  if (typeof text !== 'string' || text.length > MAX_LENGTH || /[\s\\]/.test(text)) return false;
-  const uri = readUri(text);
-  if (!uri || !(uri.scheme === 'https' || (options.allowHttp === true && uri.scheme === 'http'))) return false;
-  return !!uri.host && uri.userInfo == null;
-}
+export { isSafeExternalUrl, type ExternalLinkOptions } from './safeExternalUrl';
 
 /** Opens a safe link in the system browser; false when the link is refused or the browser did not open it. */
 export async function openExternalLink(text: unknown, options: ExternalLinkOptions = {}, browser: SystemBrowser = systemBrowser): Promise<boolean> {

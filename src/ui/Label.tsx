@@ -13,6 +13,7 @@ export type LabelProps = {
   /** With a limit, overflow ends in an ellipsis. */
   maxLines?: number;
   selectable?: boolean;
+  align?: 'auto' | 'center';
 };
 
 const FONT: Record<LabelWeight, string> = {
@@ -23,10 +24,10 @@ const FONT: Record<LabelWeight, string> = {
 };
 
 /** Manrope text at a chosen size and weight, where the kit's fixed texts do not fit (a lead, a meta line). */
-export function Label({ text, size = fontSize.md, weight = 'medium', color = colors.text, leading, maxLines, selectable }: LabelProps) {
+export function Label({ text, size = fontSize.md, weight = 'medium', color = colors.text, leading, maxLines, selectable, align = 'auto' }: LabelProps) {
   return (
     <Text
-      style={[styles.label, { fontFamily: FONT[weight], fontSize: size, color, lineHeight: leading == null ? undefined : size * leading }]}
+      style={[styles.label, { fontFamily: FONT[weight], fontSize: size, color, lineHeight: leading == null ? undefined : size * leading, textAlign: align }]}
       numberOfLines={maxLines}
       ellipsizeMode="tail"
       selectable={selectable}

@@ -69,7 +69,7 @@ export {
 export { money, minor, dateLabel, when, status, upperTr, searchKey } from './format';
 export { parseIsoDate } from './dates';
 export { shareClub, shareOrigin, SHARE_TITLE, CALENDAR_FILE, CALENDAR_TYPE, type ShareOrigin } from './share';
-export { clubImageProvider, clubMediaSources, type ClubImage } from './media/clubImage';
+export { clubImageProvider, clubMediaSources, isHttpsAddress, type ClubImage } from './media/clubImage';
 export { bundledImage, appImage, type BundledImageName } from './media/bundledImages';
 export { frameSize } from './media/frameSize';
 export { ClubMediaFrame, type ClubMediaFrameProps } from './media/ClubMediaFrame';

@@ -99,6 +99,8 @@ export const colors = {
   qrDark: palette.black,
   qrLight: palette.white,
   transparent: palette.transparent,
+  /** Black, drawn at an opacity: the story viewer's shade. */
+  shade: seedScheme.shadow,
   error: seedScheme.error,
 } as const;
 

@@ -102,7 +102,8 @@ export interface OpenOptions {
 export async function openApp(browser: Browser, mode: Mode, options: OpenOptions = {}): Promise<AppPage> {
   const build = browserRun()[mode];
   const viewport = options.viewport ?? PHONE;
-  const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true, locale: 'tr-TR' });
+  // The stand-in's story media host presents a certificate made at its start.
+  const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true, locale: 'tr-TR', ignoreHTTPSErrors: true });
   openContexts.add(context);
   const page = await context.newPage();
   const origin = new URL(build.url).origin;

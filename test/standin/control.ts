@@ -10,6 +10,8 @@ import type { Action, EdgeFunction, Failure, LogEntry, Mail, Procedure, Row, Sta
 export interface StandIn {
   url: string;
   publishableKey: string;
+  /** Where the demo stories' pictures are served over HTTPS, with a certificate made at start. */
+  mediaOrigin: string;
   data: StandInData;
   close(): Promise<void>;
   /** Makes the next call of the named procedure, table, edge function or "auth/ROUTE" fail. */
@@ -43,6 +45,9 @@ export function controlApi(state: StandInState, publishableKey: string, installe
   const standIn: StandIn = {
     get url() {
       return state.url;
+    },
+    get mediaOrigin() {
+      return state.mediaOrigin;
     },
     publishableKey,
     get data() {

@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto';
 import { controlApi, type Installer, type StandIn } from './control';
 import { router, send } from './router';
 import { StandInState, type FixtureChoice } from './state';
+import { startStoryMedia } from './storyMedia';
 
 export * from './types';
 export type { Installer, StandIn } from './control';
@@ -31,13 +32,16 @@ export interface StandInOptions {
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const publishableKey = `sb_publishable_${randomBytes(24).toString('base64url').slice(0, 31)}`;
-  const state = new StandInState(options.fixtures, options.tokenSeconds ?? 3600);
+  const media = await startStoryMedia();
+  const state = new StandInState(options.fixtures, options.tokenSeconds ?? 3600, media.origin);
   const sockets = new Set<Socket>();
-  const close = () =>
-    new Promise<void>((resolve) => {
+  const close = async () => {
+    await media.close();
+    await new Promise<void>((resolve) => {
       for (const socket of sockets) socket.destroy();
       server.close(() => resolve());
     });
+  };
   const standIn = controlApi(state, publishableKey, options.installers ?? [], close);
   const handle = router(state, standIn);
 

@@ -4,6 +4,7 @@ import { mobileAction } from './actions';
 import { Ids } from './ids';
 import { DEMO_PROCEDURES } from './procedures';
 import type { Action, EdgeFunction, Failure, Fixtures, LogEntry, Procedure, Row, StandInData, StandInUser } from './types';
+import { MEDIA_ORIGIN_TOKEN, withMediaOrigin } from './storyMedia';
 import club from './fixtures/club.json';
 import users from './fixtures/users.json';
 
@@ -19,8 +20,9 @@ export const DEMO_FIXTURES: Fixtures = {
 /** 'demo', or start data whose keys replace the demo's. */
 export type FixtureChoice = Partial<Fixtures> | 'demo' | undefined;
 
-function startData(fixtures: FixtureChoice): StandInData {
+function startData(fixtures: FixtureChoice, mediaOrigin: string): StandInData {
   const f: Fixtures = structuredClone({ ...DEMO_FIXTURES, ...(fixtures === 'demo' || !fixtures ? {} : fixtures) });
+  f.snapshot = withMediaOrigin(f.snapshot, mediaOrigin);
   const now = new Date().toISOString();
   const tables: Record<string, Row[]> = { profiles: [], lumo_turns: [], ...f.tables };
   const accounts: StandInUser[] = f.users.map((u) => ({
@@ -91,15 +93,17 @@ export class StandInState {
   constructor(
     private readonly fixtures: FixtureChoice,
     tokenSeconds: number,
+    /** Where the fixture stories' pictures are served. */
+    readonly mediaOrigin = MEDIA_ORIGIN_TOKEN,
   ) {
-    this.data = startData(fixtures);
+    this.data = startData(fixtures, mediaOrigin);
     this.auth = new Auth(() => this.data, () => this.url, tokenSeconds, () => this.ids.uuid());
     this.clearHandlers();
   }
 
   /** Back to the start data and the demo handlers, with no faults, an empty log and outbox and ids from 1. */
   reset(): void {
-    this.data = startData(this.fixtures);
+    this.data = startData(this.fixtures, this.mediaOrigin);
     this.clearHandlers();
     this.faults.clear();
     this.entries.length = 0;

@@ -11,6 +11,7 @@
 //   };
 //
 // The area imports only the type from here (`import type`), so no import cycle forms.
+import { storyMembers } from '@/content/storyMembers';
 import { newsMembers } from '@/content/newsFeed';
 import { academyMembers } from '@/club/academyMembers';
 import { matchMembers } from '@/club/stateMembers';
@@ -50,7 +51,7 @@ export function attachStateMembers(...sets: AnyMembers[]): void {
 }
 
 /** Every area's members; one line per area. */
-const areaMembers: AnyMembers[] = [newsMembers, academyMembers, matchMembers];
+const areaMembers: AnyMembers[] = [newsMembers, storyMembers, academyMembers, matchMembers];
 
 /** Attaches every area's members; `installAreas` runs it at start-up and in the test set-up. */
 export function installStateMembers(): void {

@@ -4,6 +4,7 @@ import { clubImageProvider, clubMediaSources } from './clubImage';
 describe('clubImageProvider', () => {
   it.each([
     ['https://cdn.razeduzidi.example/a.jpg', { uri: 'https://cdn.razeduzidi.example/a.jpg' }],
+    ['HTTPS://cdn.razeduzidi.example/a.jpg', { uri: 'HTTPS://cdn.razeduzidi.example/a.jpg' }],
     ['stadium.png', bundledImage('stadium.png')],
     ['lumo-zelvan.png', bundledImage('lumo-zelvan.png')],
   ])('%p is shown', (reference, provider) => {
@@ -14,7 +15,7 @@ describe('clubImageProvider', () => {
   it.each([
     ['http://cdn.razeduzidi.example/a.jpg'],
     ['https://'],
-    ['HTTPS://cdn.razeduzidi.example/a.jpg'],
+    ['HTTPS://'],
     ['assets/images/stadium.png'],
     ['../stadium.png'],
     [' stadium.png'],

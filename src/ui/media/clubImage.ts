@@ -3,6 +3,16 @@ import { bundledImage } from './bundledImages';
 
 export type ClubImage = ImageSource | number;
 
+const HTTPS_PREFIX = /^https:\/\//i;
+
+/**
+ * Whether a media reference is loaded from the network: it begins with "https://" in any case,
+ * as the link checks accept it. Anything else is the name of an app asset.
+ */
+export function isHttpsAddress(reference: unknown): reference is string {
+  return typeof reference === 'string' && HTTPS_PREFIX.test(reference);
+}
+
 /**
  * Where an image reference comes from: an "https://" address from the network, a known
  * bundled name from the app. Anything else (an "http://" address, an unknown name) is null,
@@ -10,7 +20,7 @@ export type ClubImage = ImageSource | number;
  */
 export function clubImageProvider(reference: unknown): ClubImage | null {
   if (typeof reference !== 'string') return null;
-  if (reference.startsWith('https://')) return reference.length > 'https://'.length ? { uri: reference } : null;
+  if (isHttpsAddress(reference)) return reference.length > 'https://'.length ? { uri: reference } : null;
   return bundledImage(reference);
 }
 

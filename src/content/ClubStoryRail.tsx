@@ -1,0 +1,101 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
+import { openPage } from '@/core/navigation';
+import { useTabletLayout } from '@/core/shell/layout';
+import type { AppState } from '@/core/state/AppState';
+import { useNotifier } from '@/core/state/useNotifier';
+import { Asset, Label, colors, fontSize, space } from '@/ui';
+import type { StoryItem } from './records';
+
+const RING = 72;
+const BUBBLE_WIDTH = 80;
+const RAIL_HEIGHT = 124;
+
+/** The row of story bubbles on the home: `dark` on the phone's club-green header, light on the tablet page. */
+export function ClubStoryRail({ state, dark }: { state: AppState; dark: boolean }) {
+  const stories = state.activeStories;
+  return (
+    <FlatList
+      horizontal
+      data={stories}
+      keyExtractor={(story, i) => `${story.id}-${i}`}
+      renderItem={({ item, index }) => <StoryBubble state={state} story={item} dark={dark} open={() => void openPage('storyViewer', { state, stories, start: index })} />}
+      ItemSeparatorComponent={Gap}
+      showsHorizontalScrollIndicator={false}
+      style={styles.rail}
+      contentContainerStyle={styles.content}
+      testID="club-story-rail"
+    />
+  );
+}
+
+/** The rail at the top of the home while there are stories: dark on phones, light on tablets. */
+export function HomeStories({ state }: { state: AppState }) {
+  useNotifier(state);
+  const tablet = useTabletLayout();
+  if (state.activeStories.length === 0) return null;
+  return (
+    <View style={tablet ? undefined : styles.darkBand}>
+      <ClubStoryRail state={state} dark={!tablet} />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function StoryBubble({ state, story, dark, open }: { state: AppState; story: StoryItem; dark: boolean; open: () => void }) {
+  const seen = state.storyWasSeen(story);
+  const pageColor = dark ? colors.surfaceDark : colors.background;
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={`${story.title} hikâyesi, ${seen ? 'görüldü' : 'yeni'}`}
+      testID={`story-${story.id}`}
+      style={styles.bubble}
+    >
+      <View style={styles.ring}>
+        {seen ? (
+          <View style={[StyleSheet.absoluteFill, styles.seenRing, { borderColor: dark ? colors.glassBorder : colors.border }]} testID={`story-${story.id}-seen`} />
+        ) : (
+          <Svg style={StyleSheet.absoluteFill} width={RING} height={RING} testID={`story-${story.id}-new`}>
+            <Defs>
+              <LinearGradient id={`story-ring-${story.id}`} x1="0" y1="0" x2="1" y2="1">
+                <Stop offset="0" stopColor={colors.tint} />
+                <Stop offset="1" stopColor={colors.highlight} />
+              </LinearGradient>
+            </Defs>
+            <Circle cx={RING / 2} cy={RING / 2} r={RING / 2} fill={`url(#story-ring-${story.id})`} />
+          </Svg>
+        )}
+        <View style={[styles.disc, { backgroundColor: pageColor }]}>
+          <View style={styles.picture}>
+            <Asset image={story.image} fit="contain" style={StyleSheet.absoluteFill} />
+          </View>
+        </View>
+      </View>
+      <Label
+        text={story.title}
+        size={fontSize.sm}
+        weight={seen ? 'medium' : 'extraBold'}
+        color={dark ? colors.onDark : colors.text}
+        maxLines={1}
+        align="center"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  darkBand: { backgroundColor: colors.surfaceDark, borderRadius: 18, paddingHorizontal: space.md },
+  rail: { height: RAIL_HEIGHT, flexGrow: 0 },
+  content: { alignItems: 'center' },
+  gap: { width: space.sm },
+  bubble: { width: BUBBLE_WIDTH, alignItems: 'center', gap: space._2xs },
+  ring: { width: RING, height: RING, alignItems: 'center', justifyContent: 'center' },
+  seenRing: { borderRadius: RING / 2, borderWidth: 2 },
+  disc: { width: RING - 6, height: RING - 6, borderRadius: (RING - 6) / 2, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: RING - 12, height: RING - 12, borderRadius: (RING - 12) / 2, overflow: 'hidden', backgroundColor: colors.surfaceDark },
+});

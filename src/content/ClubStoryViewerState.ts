@@ -1,0 +1,387 @@
+// What the story viewer does between renders: the playback gate, stepping, the media of each
+// story and its outcome, the availability check and the link. The view renders its fields.
+import type { JsonMap } from '@/core/json';
+import { ClubFailure } from '@/core/errors';
+import { openPage } from '@/core/navigation';
+import { checkRecord } from '@/core/records/recordReader';
+import type { AppState } from '@/core/state/AppState';
+import { openExternalLink } from '@/services/externalLinks';
+import { safeStoryUrl } from '@/services/clubStories';
+import { isHttpsAddress } from '@/ui/media/clubImage';
+import { toast } from '@/ui/toast';
+import { activeStories } from './activeStories';
+import { StorySchema, type StoryItem } from './records';
+import { createStoryPlayer, type StoryPlayer } from './storyPlayer';
+import { StoryProgress } from './storyProgress';
+
+export const STORY_GONE = 'Bu hikâyenin yayını sona erdi.';
+export const LINK_FAILED = 'Bağlantı açılamadı. Yeniden deneyebilirsin.';
+const TARGET_GONE: Record<string, string> = {
+  news: 'Haber artık yayında değil.',
+  product: 'Ürün artık yayında değil.',
+  match: 'Maç bilgisi artık yayında değil.',
+};
+
+export const AVAILABILITY_MS = 250;
+export const HOLD_MS = 250;
+export const VIDEO_LIMIT_MS = 20_000;
+const MAX_MS = 60_000;
+
+/** An image's display time in ms: its `duration` in whole seconds (7 when missing), 3 to 60. */
+export function imageDisplayMs(story: StoryItem): number {
+  const seconds = story.duration == null ? 7 : Math.trunc(story.duration);
+  return Math.min(60, Math.max(3, seconds)) * 1000;
+}
+
+// A row that is no story: never available, so the viewer moves past it.
+const NO_STORY: StoryItem = { ...checkRecord(StorySchema, { id: '-' })!, id: '' };
+
+export interface ViewerHost {
+  /** Draws the viewer again. */
+  rebuild(): void;
+  /** Pops the viewer's page. */
+  close(): void;
+  /** Runs after the current frame. */
+  afterFrame(run: () => void): void;
+}
+
+export class ClubStoryViewerState {
+  readonly stories: StoryItem[];
+  readonly progress: StoryProgress;
+  index: number;
+  generation = 0;
+  video: StoryPlayer | null = null;
+  ready = false;
+  failed = false;
+  reported = false;
+  ended = false;
+  held = false;
+  longPress = false;
+  paused = false;
+  resumed = true;
+  openingLink = false;
+  closing = false;
+  muted = true;
+  /** The reduced-motion and screen-reader check ran; the story waits for it. */
+  motionChecked = false;
+  /** Nothing is pushed over the viewer. */
+  routeCurrent = true;
+  mounted = true;
+  private detachVideo: (() => void) | null = null;
+  private videoLimit: ReturnType<typeof setTimeout> | null = null;
+  private holdTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly state: AppState,
+    rows: readonly JsonMap[],
+    start: number,
+    private readonly host: ViewerHost,
+  ) {
+    this.stories = rows.map((row) => checkRecord(StorySchema, row) ?? NO_STORY);
+    this.index = Math.min(Math.max(0, Math.trunc(start)), Math.max(0, this.stories.length - 1));
+    this.progress = new StoryProgress(imageDisplayMs(this.story), () => this.step(1));
+  }
+
+  get story(): StoryItem {
+    return this.stories[this.index] ?? NO_STORY;
+  }
+
+  get isVideo(): boolean {
+    return this.story.mediaType === 'video';
+  }
+
+  get available(): boolean {
+    const id = this.story.id;
+    return id !== '' && activeStories(this.state).some((s) => s.id === id);
+  }
+
+  get storyDuration(): number {
+    const story = this.story;
+    if (!this.isVideo) return imageDisplayMs(story);
+    if (this.video?.initialized) return Math.min(this.video.duration, MAX_MS);
+    return Math.min(story.videoDuration == null ? MAX_MS : Math.round(story.videoDuration * 1000), MAX_MS);
+  }
+
+  get remainingSeconds(): number {
+    return Math.min(60, Math.max(0, Math.ceil((this.storyDuration * (1 - this.progress.value)) / 1000)));
+  }
+
+  /** The first story's media; the view calls it once it is shown. */
+  begin(): void {
+    this.mounted = true;
+    if (this.isVideo && !this.video) void this.loadVideo();
+  }
+
+  /** The app came to the front (true) or left it. */
+  foreground(active: boolean): void {
+    this.resumed = active;
+    this.sync();
+  }
+
+  /** Whether the viewer's page is the current one (nothing pushed over it). */
+  routeShown(current: boolean): void {
+    this.routeCurrent = current;
+    this.sync();
+  }
+
+  /** The start check, once: with reduced motion or a screen reader the first story waits paused. */
+  motionCheck(pause: boolean): void {
+    if (!this.mounted || this.motionChecked) return;
+    this.motionChecked = true;
+    if (pause) this.paused = true;
+    this.host.rebuild();
+    this.sync();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.clearHold();
+    this.progress.dispose();
+    this.releaseVideo();
+  }
+
+  /** The playback gate. */
+  sync(): void {
+    if (!this.mounted || this.closing) return;
+    const open = this.ready && !this.failed && !this.held && !this.paused && this.resumed && !this.openingLink && this.routeCurrent && this.motionChecked;
+    if (!this.isVideo) {
+      if (open) this.progress.forward();
+      else this.progress.stop();
+      return;
+    }
+    this.progress.stop();
+    const video = this.video;
+    if (!video?.initialized || video.playing === open) return;
+    try {
+      if (open) video.play();
+      else video.pause();
+    } catch {
+      if (this.mounted && this.video === video) {
+        this.failed = true;
+        this.ready = false;
+        this.host.rebuild();
+      }
+    }
+  }
+
+  step(delta: 1 | -1): void {
+    if (!this.mounted || this.closing || this.openingLink) return;
+    this.progress.stop();
+    this.releaseVideo();
+    const active = new Set(activeStories(this.state).map((s) => s.id));
+    let target = this.index + delta;
+    while (target >= 0 && target < this.stories.length && !active.has(this.stories[target].id)) target += delta;
+    if (target < 0) target = this.index;
+    if (target >= this.stories.length) {
+      this.closing = true;
+      this.host.close();
+      return;
+    }
+    this.index = target;
+    this.ready = this.failed = this.reported = this.held = this.ended = false;
+    this.generation += 1;
+    this.host.rebuild();
+    this.progress.reset(imageDisplayMs(this.story));
+    if (this.isVideo) void this.loadVideo();
+  }
+
+  async loadVideo(): Promise<void> {
+    this.releaseVideo();
+    const g = this.generation;
+    const story = this.story;
+    const player = createStoryPlayer(isHttpsAddress(story.video) ? { uri: story.video } : { asset: story.video });
+    this.detachVideo = player.addListener(() => this.videoChanged());
+    this.video = player;
+    const stale = () => !this.mounted || this.generation !== g || this.video !== player;
+    try {
+      await new Promise<void>((resolve, reject) => {
+        this.videoLimit = setTimeout(() => reject(new Error('time limit')), VIDEO_LIMIT_MS);
+        player.initialize().then(resolve, reject);
+      });
+      this.clearVideoLimit();
+      if (stale()) return;
+      if (!(player.duration > 0)) throw new Error('no length');
+      player.setLooping(false);
+      player.setVolume(this.muted ? 0 : 1);
+      if (stale()) return;
+      this.ready = true;
+      this.failed = false;
+      this.host.rebuild();
+      this.state.markStorySeen(story);
+      this.sync();
+    } catch {
+      this.clearVideoLimit();
+      if (stale()) return;
+      this.failed = true;
+      this.ready = false;
+      this.host.rebuild();
+      this.sync();
+    }
+  }
+
+  releaseVideo(): void {
+    this.clearVideoLimit();
+    const video = this.video;
+    if (!video) return;
+    this.video = null;
+    this.detachVideo?.();
+    this.detachVideo = null;
+    video.dispose();
+  }
+
+  videoChanged(): void {
+    const video = this.video;
+    if (!this.mounted || this.closing || !video || !this.isVideo) return;
+    if (video.error != null) {
+      if (this.failed) return;
+      this.failed = true;
+      this.ready = false;
+      this.host.rebuild();
+      this.sync();
+      return;
+    }
+    const length = this.storyDuration;
+    if (!this.ready || this.failed || length <= 0) return;
+    this.progress.set(Math.min(0.999999, Math.max(0, video.position / length)));
+    if (video.position >= length && !this.ended) {
+      this.ended = true;
+      const g = this.generation;
+      this.host.afterFrame(() => {
+        if (this.mounted && this.generation === g) this.step(1);
+      });
+    }
+  }
+
+  /** The outcome of the current media; the first report of a generation counts. */
+  mediaReady(generation: number, failed = false): void {
+    if (this.reported || generation !== this.generation) return;
+    this.reported = true;
+    this.host.afterFrame(() => {
+      if (!this.mounted || generation !== this.generation) return;
+      this.ready = !failed;
+      this.failed = failed;
+      this.host.rebuild();
+      if (!failed) this.state.markStorySeen(this.story);
+      this.sync();
+    });
+  }
+
+  retry(): void {
+    if (!this.mounted) return;
+    if (this.isVideo) {
+      void this.loadVideo();
+      return;
+    }
+    // expo-image keeps no failed load: the new key requests the image again.
+    this.ready = this.failed = this.reported = this.ended = false;
+    this.generation += 1;
+    this.host.rebuild();
+  }
+
+  checkAvailability(): void {
+    if (!this.mounted || this.closing) return;
+    if (this.available) this.sync();
+    else this.step(1);
+  }
+
+  togglePaused(): void {
+    this.paused = !this.paused;
+    this.host.rebuild();
+    this.sync();
+  }
+
+  toggleMuted(): void {
+    this.muted = !this.muted;
+    this.video?.setVolume(this.muted ? 0 : 1);
+    this.host.rebuild();
+  }
+
+  pointerDown(): void {
+    this.longPress = false;
+    this.clearHold();
+    this.holdTimer = setTimeout(() => {
+      this.holdTimer = null;
+      this.longPress = true;
+    }, HOLD_MS);
+    this.held = true;
+    this.sync();
+  }
+
+  pointerUp(): void {
+    this.clearHold();
+    this.held = false;
+    this.sync();
+  }
+
+  /** A tap at `x` of a box `width` wide: the left 32 % goes back. */
+  tap(x: number, width: number): void {
+    if (this.longPress) return;
+    this.step(x < width * 0.32 ? -1 : 1);
+  }
+
+  async openLink(): Promise<void> {
+    if (this.openingLink) return;
+    if (!this.available) {
+      toast(STORY_GONE);
+      this.step(1);
+      return;
+    }
+    this.openingLink = true;
+    this.host.rebuild();
+    this.sync();
+    const { state } = this;
+    const story = this.story;
+    try {
+      const gone = () => new ClubFailure(TARGET_GONE[story.linkType] ?? LINK_FAILED);
+      switch (story.linkType) {
+        case 'news': {
+          const item = state.newsFeed.find((row) => row.id === story.targetId);
+          if (!item) throw gone();
+          await openPage('article', { state, item });
+          break;
+        }
+        case 'product': {
+          const product = state.entity('products', story.targetId);
+          if (!product) throw gone();
+          await openPage('product', { state, product });
+          break;
+        }
+        case 'match': {
+          const match = state.entity('matches', story.targetId);
+          if (!match) throw gone();
+          await openPage('matchDetail', { state, match });
+          break;
+        }
+        case 'premium':
+          await openPage('premium', { state });
+          break;
+        case 'donation':
+          await openPage('donation', { state });
+          break;
+        case 'external':
+          if (!safeStoryUrl(story.url) || !(await openExternalLink(story.url))) throw new ClubFailure(LINK_FAILED);
+          break;
+        default:
+          break;
+      }
+    } catch (error) {
+      if (this.mounted) toast(error instanceof ClubFailure ? error.message : LINK_FAILED);
+    } finally {
+      if (this.mounted) {
+        this.openingLink = false;
+        this.host.rebuild();
+        this.checkAvailability();
+      }
+    }
+  }
+
+  private clearHold(): void {
+    if (this.holdTimer != null) clearTimeout(this.holdTimer);
+    this.holdTimer = null;
+  }
+
+  private clearVideoLimit(): void {
+    if (this.videoLimit != null) clearTimeout(this.videoLimit);
+    this.videoLimit = null;
+  }
+}

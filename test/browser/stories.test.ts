@@ -1,0 +1,87 @@
+import type { Page } from 'playwright-core';
+import { TABLET, openApp, settled, standIn, useBrowser, visible, type AppPage } from './harness';
+
+const bubble = (page: Page, id: string) => page.getByTestId(`story-${id}`);
+const label = (page: Page, id: string) => bubble(page, id).getAttribute('aria-label');
+
+/** From the welcome pages as a guest to the home's story rail. */
+async function openHome(app: AppPage): Promise<void> {
+  await visible(app.page, 'welcome');
+  await app.page.getByTestId('welcome-explore').click();
+  await visible(app.page, 'club-shell');
+  await visible(app.page, 'story-s-derby');
+}
+
+/** Waits until the story's picture has loaded from the media host. */
+async function pictureShown(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (name) => Array.from(document.images).some((img) => img.src.includes(`/stories/${name}`) && img.complete && img.naturalWidth > 0),
+    name,
+    { timeout: 15_000 },
+  );
+}
+
+describe('stories in the web build against the stand-in', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await standIn.reset();
+  });
+
+  it('on a phone: a watched story keeps its plain border after a reload, a broken picture stays unseen', async () => {
+    const app = await openApp(browser(), 'backend');
+    await openHome(app);
+    expect(await label(app.page, 's-derby')).toBe('Derbi haftası hikâyesi, yeni');
+    expect(await bubble(app.page, 's-summer').count()).toBe(0);
+    await settled(app.page);
+    await app.screenshot('stories-rail-phone');
+
+    await bubble(app.page, 's-derby').click();
+    await visible(app.page, 'story-viewer');
+    await app.page.getByText('1 / 8').waitFor();
+    await pictureShown(app.page, 'stadium.png');
+    await app.page.getByText('Haberi oku').waitFor();
+    // It plays by itself; paused, the bar holds still for the picture.
+    await app.page.getByLabel('Hikâyeyi duraklat').click();
+    await app.page.getByLabel('Hikâyeyi oynat').waitFor();
+    await settled(app.page);
+    await app.screenshot('stories-viewer-phone');
+    await app.page.getByLabel('Sonraki hikâye').click();
+    await app.page.getByText('2 / 8').waitFor();
+    await app.page.getByLabel('Hikâyeyi kapat').click();
+    await app.page.getByTestId('story-viewer').waitFor({ state: 'detached' });
+    await app.page.waitForFunction(() => document.querySelector('[data-testid="story-s-derby"]')?.getAttribute('aria-label')?.endsWith('görüldü'));
+
+    await app.page.reload();
+    await visible(app.page, 'story-s-derby');
+    expect(await label(app.page, 's-derby')).toBe('Derbi haftası hikâyesi, görüldü');
+    await visible(app.page, 'story-s-derby-seen');
+    await visible(app.page, 'story-s-jersey-seen');
+
+    await bubble(app.page, 's-broken').click();
+    await app.page.getByText('8 / 8').waitFor();
+    await app.page.getByText('Görsel yüklenemedi').waitFor();
+    await settled(app.page);
+    await app.screenshot('stories-viewer-broken');
+    await app.page.getByLabel('Hikâyeyi kapat').click();
+    await app.page.getByTestId('story-viewer').waitFor({ state: 'detached' });
+    expect(await label(app.page, 's-broken')).toBe('Kayıp kare hikâyesi, yeni');
+    await visible(app.page, 'story-s-broken-new');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('on a tablet the light rail opens the same viewer', async () => {
+    const app = await openApp(browser(), 'backend', { viewport: TABLET });
+    await openHome(app);
+    await bubble(app.page, 's-jersey').click();
+    await visible(app.page, 'story-viewer');
+    await app.page.getByText('2 / 8').waitFor();
+    await pictureShown(app.page, 'green-jersey.png');
+    await app.page.keyboard.press(' ');
+    await app.page.getByLabel('Hikâyeyi oynat').waitFor();
+    await settled(app.page);
+    await app.screenshot('stories-viewer-tablet');
+    await app.page.keyboard.press('Escape');
+    await app.page.getByTestId('story-viewer').waitFor({ state: 'detached' });
+  });
+});
