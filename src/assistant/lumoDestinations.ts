@@ -3,11 +3,12 @@
 // backend data to show, its preview twins where they exist.
 import type { AppState } from '@/core/state/AppState';
 import { isMap, type JsonMap } from '@/core/json';
-import { openPage, openSheet, type PageName, type Pages } from '@/core/navigation';
+import { openPage, openSheet, type PageName, type Pages, type SheetOptions } from '@/core/navigation';
 import { AcademySections, MatchesSections, Tabs, type Tab } from '@/core/tabs';
 import type { LumoDestination } from '@/services/lumo/lumoNavigation';
 import { products } from '@/commerce/storeRecords';
 import { news } from '@/content/records';
+import { CART_HEIGHT } from '@/preview/storeSheets';
 
 export const RECORD_GONE = 'Bu kayıt artık kullanılamıyor. Listeyi açıp güncel kayıtları görebilirsin.';
 export const NO_STORIES = 'Şu anda yayında hikâye yok.';
@@ -24,8 +25,8 @@ function page<N extends PageName>(name: N, props: Pages[N]['props']): LumoOpenin
   return { kind: 'page', name, props, open: () => openPage(name, props) };
 }
 
-function sheet<N extends PageName>(name: N, props: Pages[N]['props']): LumoOpening {
-  return { kind: 'sheet', name, props, open: () => openSheet(name, props) };
+function sheet<N extends PageName>(name: N, props: Pages[N]['props'], options?: SheetOptions): LumoOpening {
+  return { kind: 'sheet', name, props, open: () => openSheet(name, props, options) };
 }
 
 /** The record a destination names: through its area's typed reader where the area has one. */
@@ -102,7 +103,7 @@ export function lumoOpening(state: AppState, key: LumoDestination, recordId: str
     case 'support_requests':
       return ifSignedIn(preview ? page('previewSupportHistory', { state }) : page('support', { state }));
     case 'cart':
-      return preview ? sheet('previewCart', { state }) : page('cart', { state });
+      return preview ? sheet('previewCart', { state }, { maxHeight: CART_HEIGHT }) : page('cart', { state });
     case 'verification':
       return ifSignedIn(preview ? page('previewSecurity', { state }) : page('security', { state }));
     case 'account':

@@ -3,7 +3,7 @@ import type { AppState } from '@/core/state/AppState';
 import type { Product } from '@/core/state/catalogue';
 
 const PRODUCT_HEIGHT = 0.86;
-const CART_HEIGHT = 0.85;
+export const CART_HEIGHT = 0.85;
 
 /** The product sheet, as the store, the home and the favourites open it. */
 export function openProduct(state: AppState, product: Product): Promise<void> {
