@@ -115,17 +115,17 @@ describe('the favourites sheet', () => {
     await openFavorites(['jacket', 'gone', 'home']);
     expect(subtitle('account-favorites')).toBe('3 ürün');
     const sheet = within(screen.getByTestId('preview-favorites'));
-    expect(sheet.getAllByTestId(/^favorite-(?!remove)/).map((row) => row.props.accessibilityLabel)).toEqual(['İç Saha Forması', 'Kulüp Yağmurluğu']);
+    expect(sheet.getAllByTestId(/^favorites-row-/).map((row) => row.props.accessibilityLabel)).toEqual(['İç Saha Forması', 'Kulüp Yağmurluğu']);
     expect(sheet.getByText('₺1.250')).toBeTruthy();
     expect(sheet.queryByText('Beğendiğin ürünleri kalbe dokunarak kaydet.')).toBeNull();
   });
 
   it('a heart removes the product at once; the empty line shows only when the set is empty', async () => {
     const state = await openFavorites(['scarf', 'gone']);
-    fireEvent.press(screen.getByTestId('favorite-remove-scarf'));
+    fireEvent.press(screen.getByTestId('favorites-remove-scarf'));
     await settle();
     expect(state.favorites).toEqual(new Set(['gone']));
-    expect(screen.queryByTestId('favorite-scarf')).toBeNull();
+    expect(screen.queryByTestId('favorites-row-scarf')).toBeNull();
     expect(screen.queryByText('Beğendiğin ürünleri kalbe dokunarak kaydet.')).toBeNull();
     expect(subtitle('account-favorites')).toBe('1 ürün');
     state.toggleFavorite('gone');
@@ -136,7 +136,7 @@ describe('the favourites sheet', () => {
   it('a row opens the product sheet', async () => {
     stubPage('previewProduct', ({ product }) => <PlaceholderPage title={`ÜRÜN ${product.id}`} />);
     await openFavorites(['away']);
-    fireEvent.press(screen.getByTestId('favorite-away'));
+    fireEvent.press(screen.getByTestId('favorites-row-away'));
     await settle(1000);
     expect(screen.getByText('ÜRÜN away')).toBeTruthy();
   });

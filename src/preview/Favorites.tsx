@@ -35,7 +35,7 @@ function FavoriteRow({ state, product }: { state: AppState; product: Product }) 
         accessibilityLabel={product.name}
         android_ripple={{ color: colors.splash }}
         style={styles.open}
-        testID={`favorite-${product.id}`}
+        testID={`favorites-row-${product.id}`}
       >
         <Asset image={product.image} fit="contain" style={styles.image} />
         <View style={styles.texts}>
@@ -49,7 +49,7 @@ function FavoriteRow({ state, product }: { state: AppState; product: Product }) 
         accessibilityLabel="Favorilerden çıkar"
         hitSlop={6}
         style={styles.heart}
-        testID={`favorite-remove-${product.id}`}
+        testID={`favorites-remove-${product.id}`}
       >
         <Icon name="favorite" size={22} color={colors.tint} />
       </Pressable>
