@@ -22,6 +22,8 @@ describe('the preview help pages in the web build, on a phone', () => {
     await visible(page, 'welcome');
     await page.getByText('Keşfet', { exact: true }).click();
     await toAccountTab(page);
+    await settled(page);
+    await app.screenshot('preview-account-guest');
 
     await page.getByTestId('guest-help').click();
     await page.getByText('BURADAYIZ.', { exact: false }).waitFor();
