@@ -1,4 +1,3 @@
-import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
 import { lazyPage, type PageTable } from '@/core/navigation';
 
 /**
