@@ -33,31 +33,38 @@ export function ClubHelp({ state }: { state: AppState }) {
   };
   return (
     <Screen eyebrow="RAZEDUZIDI" title={'BİRLİKTE\nDAHA KOLAY.'} maxWidth={680}>
-      <View style={styles.questions}>
-        {HELP_QUESTIONS.map(([question, answer]) => (
-          <Block key={question}>
-            <List.Accordion
-              title={question}
-              titleStyle={styles.question}
-              titleNumberOfLines={3}
-              style={styles.tile}
-              rippleColor={colors.splash}
-              right={expandIcon}
-              testID={`help-${question}`}
-            >
-              <View style={styles.answer}>
-                <Copy text={answer} />
-              </View>
-            </List.Accordion>
-          </Block>
-        ))}
-      </View>
+      <HelpQuestions questions={HELP_QUESTIONS} />
       <View style={styles.actions}>
         <ClubAction label="Destek taleplerim" action={openSupport} testID="help-support" />
         <ClubAction label="İşlem ve gizlilik bilgileri" action={() => openPage('policies', {})} testID="help-policies" />
         <ClubAction label="Uygulama hakkında" action={() => openPage('about', {})} testID="help-about" />
       </View>
     </Screen>
+  );
+}
+
+/** Questions that open to their answers, one white block each. */
+export function HelpQuestions({ questions }: { questions: readonly (readonly [string, string])[] }) {
+  return (
+    <View style={styles.questions}>
+      {questions.map(([question, answer]) => (
+        <Block key={question}>
+          <List.Accordion
+            title={question}
+            titleStyle={styles.question}
+            titleNumberOfLines={3}
+            style={styles.tile}
+            rippleColor={colors.splash}
+            right={expandIcon}
+            testID={`help-${question}`}
+          >
+            <View style={styles.answer}>
+              <Copy text={answer} />
+            </View>
+          </List.Accordion>
+        </Block>
+      ))}
+    </View>
   );
 }
 

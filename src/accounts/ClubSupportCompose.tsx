@@ -1,19 +1,15 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { textOf } from '@/core/json';
-import { openPage, sheet, usePage } from '@/core/navigation';
-import { Choice, ClubAction, Copy, Eyebrow, Form, FormField, Icon, colors, space, useFormKey, validateForm, type Validator } from '@/ui';
+import { openPage, usePage } from '@/core/navigation';
+import { ClubAction, Form, FormField, useFormKey, validateForm } from '@/ui';
 import { useMounted } from '@/ui/useMounted';
+import { SUPPORT_MESSAGE_MESSAGE, SUPPORT_TOPICS, SupportTopicMenu, supportMessageValidator } from './SupportTopicMenu';
 
-export const SUPPORT_TOPICS = ['Bilet & kombine', 'Mağaza siparişi', 'Zelvan Plus', 'Akademi', 'Diğer'] as const;
+export { SUPPORT_TOPICS, SUPPORT_MESSAGE_MESSAGE, supportMessageValidator };
+
 const ORDER_TOPIC = 'Mağaza siparişi';
-
-export const SUPPORT_MESSAGE_MESSAGE = 'En az 10 karakter yaz.';
-
-/** The support message needs at least 10 characters after trimming. */
-export const supportMessageValidator: Validator = (value) => ((value ?? '').trim().length < 10 ? SUPPORT_MESSAGE_MESSAGE : null);
 
 /** Opens a new support request, for a store order when `orderId` is given. */
 export function ClubSupportCompose({ state, orderId }: { state: AppState; orderId?: string }) {
@@ -34,66 +30,10 @@ export function ClubSupportCompose({ state, orderId }: { state: AppState; orderI
   return (
     <Screen eyebrow="RAZEDUZIDI" title={'SENİ\nDİNLEYELİM.'} maxWidth={680}>
       <Form formKey={formKey}>
-        <TopicMenu topic={topic} onChange={setTopic} />
+        <SupportTopicMenu topic={topic} onChange={setTopic} />
         <FormField label="Mesajın" value={message} onChangeText={setMessage} maxLines={6} validator={supportMessageValidator} />
       </Form>
       <ClubAction label="Talebi gönder" icon="send" action={send} testID="support-send" />
     </Screen>
   );
 }
-
-// The topic list opens as a sheet under the field, one choice per topic.
-function TopicMenu({ topic, onChange }: { topic: string; onChange: (topic: string) => void }) {
-  const choose = async () => {
-    const picked = await sheet<string>(<TopicSheet topic={topic} />);
-    if (picked != null) onChange(picked);
-  };
-  return (
-    <Pressable
-      onPress={() => void choose()}
-      accessibilityRole="button"
-      accessibilityLabel="Konu"
-      accessibilityValue={{ text: topic }}
-      testID="support-topic"
-      style={styles.anchor}
-    >
-      <View style={styles.anchorText}>
-        <Eyebrow text="Konu" color={colors.textDim} />
-        <Copy text={topic} color={colors.text} />
-      </View>
-      <Icon name="expand-more" size={22} color={colors.textDim} />
-    </Pressable>
-  );
-}
-
-function TopicSheet({ topic }: { topic: string }) {
-  const page = usePage();
-  return (
-    <View style={styles.sheet}>
-      <Eyebrow text="Konu" />
-      <View style={styles.choices}>
-        {SUPPORT_TOPICS.map((item) => (
-          <Choice key={item} label={item} selected={item === topic} action={() => page.close(item)} />
-        ))}
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  anchor: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 4,
-    backgroundColor: colors.surface,
-    paddingHorizontal: space.xl,
-    paddingVertical: space.xs,
-    marginBottom: 17,
-    minHeight: 56,
-  },
-  anchorText: { flex: 1, gap: space._4xs },
-  sheet: { paddingHorizontal: space._4xl, paddingBottom: space._5xl },
-  choices: { marginTop: space.md, gap: space.xs },
-});

@@ -1,4 +1,3 @@
-import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
 import { lazyPage, type PageTable } from '@/core/navigation';
 
 /**
@@ -6,7 +5,6 @@ import { lazyPage, type PageTable } from '@/core/navigation';
  * screens are built, so other pages can already open them by name.
  */
 export const commercePages = {
-  legal: ({ title }) => <PlaceholderPage title={title} eyebrow="BİLGİLENDİRME" />,
   orders: lazyPage(() => import('./ClubOrders').then((m) => m.ClubOrders)),
   scanner: lazyPage(() => import('./ClubScanner').then((m) => m.ClubScanner)),
   paymentBrowser: lazyPage(() => import('./PaymentBrowser').then((m) => m.PaymentBrowser)),

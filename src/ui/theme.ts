@@ -15,6 +15,7 @@ export const palette = {
   amber: '#F9E3B0',
   amberInk: '#946224',
   brick: '#A3412D',
+  clay: '#A44F3C',
   sage: '#B9C4B4',
   mist: '#CFD8CA',
   paleLime: '#F1F9DA',
@@ -75,6 +76,8 @@ export const colors = {
   onDarkDim: 'rgba(255, 255, 255, 0.7)',
   onDarkSplash: 'rgba(255, 255, 255, 0.16)',
   glassFill: 'rgba(255, 255, 255, 0.1)',
+  /** Large decorative figures on a dark card: a shade lighter than the card. */
+  watermarkOnDark: 'rgba(255, 255, 255, 0.07)',
   glassBorder: 'rgba(255, 255, 255, 0.24)',
   disabledFill: 'rgba(20, 40, 30, 0.12)',
   disabledText: 'rgba(20, 40, 30, 0.38)',
@@ -89,6 +92,8 @@ export const colors = {
   loss: palette.brick,
   /** Buttons of acts that give something up (a cancellation, a release). */
   danger: palette.brick,
+  /** The text button that deletes a record. */
+  remove: palette.clay,
   draw: palette.sage,
   /** The form squares of the matchday board: a draw (won and lost use `win` and `loss`). */
   formDraw: palette.mist,

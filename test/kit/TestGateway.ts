@@ -19,6 +19,8 @@ export class TestGateway extends AccountGateway {
   /** An auth error waiting to be shown; `takeError` hands it out once. */
   error: string | null = null;
   readonly calls: unknown[][] = [];
+  /** The sign-in methods the session user has an identity for. */
+  readonly linked = new Set<string>();
   readonly answers = new Map<Operation, unknown>();
   /** Runs after an operation succeeds, before it returns (a refresh, a recovery flag). */
   readonly after = new Map<Operation, () => void>();
@@ -33,6 +35,9 @@ export class TestGateway extends AccountGateway {
 
   get account() {
     return this.current;
+  }
+  get linkedProviders(): ReadonlySet<string> {
+    return this.linked;
   }
   get recovering() {
     return this.isRecovering;

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { AppState } from '@/core/state/AppState';
+import { Screen } from '@/core/frames/Screen';
+import type { JsonMap } from '@/core/json';
+import { usePage } from '@/core/navigation';
+import { ADDRESS_FIELDS, type AddressField } from '@/accounts/addressValues';
+import { SwitchRow } from '@/notifications/SwitchRow';
+import { Button, Copy, Form, FormField, phoneValidator, space, useFormKey, validateForm } from '@/ui';
+import { localAddressMap, localAddresses, newAddressId } from './localRecords';
+
+/** Adds a local address, or edits the one given; closes with the saved address's id. */
+export function AddressForm({ state, address }: { state: AppState; address?: JsonMap }) {
+  const formKey = useFormKey();
+  const page = usePage();
+  const [fields, setFields] = useState<Record<AddressField, string>>(() => {
+    const typed = address ? localAddresses({ addresses: [address] })[0] : null;
+    return { title: typed?.title ?? '', name: typed?.name ?? '', phone: typed?.phone ?? '', city: typed?.city ?? '', district: typed?.district ?? '', line: typed?.line ?? '' };
+  });
+  // Only the first address of a book starts as the default.
+  const [isDefault, setDefault] = useState(() => (address ? address.default === true : state.addresses.length === 0));
+
+  const save = () => {
+    if (!validateForm(formKey)) return;
+    const id = address?.id ?? newAddressId(state.addresses);
+    state.saveAddress(localAddressMap(id, isDefault, fields));
+    page.close(String(id));
+  };
+
+  return (
+    <Screen
+      eyebrow="TESLİMAT ADRESİ"
+      title={address ? 'ADRESİNİ\nGÜNCELLE.' : 'BİR ADRES\nEKLEYELİM.'}
+      maxWidth={680}
+      state={state}
+      footer={<Button label="Adresi kaydet" icon="check" action={save} testID="address-save" />}
+    >
+      <Form formKey={formKey}>
+        {ADDRESS_FIELDS.map(([key, label]) => (
+          <FormField
+            key={key}
+            label={label}
+            value={fields[key]}
+            onChangeText={(text) => setFields((f) => ({ ...f, [key]: text }))}
+            keyboardType={key === 'phone' ? 'phone-pad' : 'default'}
+            validator={key === 'phone' ? phoneValidator : undefined}
+            maxLines={key === 'line' ? 3 : 1}
+          />
+        ))}
+      </Form>
+      <SwitchRow title="Varsayılan adresim olsun" value={isDefault} onChange={setDefault} testID="address-default" />
+      <View style={styles.note}>
+        <Copy text="Teslimatın için açık adresini ve ulaşılabilir bir telefon numarası ekle." />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { marginTop: space.md },
+});
