@@ -123,6 +123,25 @@ const lumo = svg(
   <path d="M256 106 L256 128" stroke="${c.white}" stroke-width="6"/>`,
 );
 
+const coffee = svg(
+  960,
+  640,
+  `<defs><linearGradient id="wall" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c.deep}"/><stop offset="1" stop-color="${c.green}"/></linearGradient></defs>
+  <rect width="960" height="640" fill="url(#wall)"/>
+  ${stripes(0, 960, 0, 640, 48, c.stripe).replace(/<rect /g, '<rect opacity="0.35" ')}
+  <rect x="0" y="470" width="960" height="170" fill="${c.ink}"/>
+  <rect x="0" y="470" width="960" height="12" fill="${c.lime}" opacity="0.8"/>
+  <ellipse cx="640" cy="478" rx="190" ry="26" fill="${c.deep}" opacity="0.6"/>
+  <ellipse cx="640" cy="468" rx="170" ry="30" fill="${c.cream}"/>
+  <path d="M520 250 L760 250 L740 440 C736 462 716 472 696 472 L584 472 C564 472 544 462 540 440 Z" fill="${c.white}"/>
+  <path d="M760 290 C830 290 830 390 748 396" fill="none" stroke="${c.white}" stroke-width="22"/>
+  <ellipse cx="640" cy="252" rx="120" ry="18" fill="${c.ink}"/>
+  <rect x="540" y="330" width="200" height="44" fill="${c.green}"/>
+  <text x="640" y="362" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="26" letter-spacing="4" fill="${c.lime}">ZELVAN</text>
+  ${[590, 640, 690].map((x) => `<path d="M${x} 220 C${x - 24} 184 ${x + 24} 160 ${x} 118" fill="none" stroke="${c.pale}" stroke-width="10" stroke-linecap="round" opacity="0.75"/>`).join('')}
+  ${ball(250, 420, 60)}`,
+);
+
 const art: Record<string, { svg: string; width: number }> = {
   'club-crest.png': { svg: crest, width: 512 },
   'green-jersey.png': { svg: jersey(c.green, c.lime, c.stripe, c.deep), width: 512 },
@@ -131,6 +150,7 @@ const art: Record<string, { svg: string; width: number }> = {
   'jacket.png': { svg: jacket, width: 512 },
   'stadium.png': { svg: stadium, width: 960 },
   'lumo-zelvan.png': { svg: lumo, width: 512 },
+  'coffee-campaign.png': { svg: coffee, width: 960 },
 };
 
 // The small notification icon: the crest's shield in white with its ball cut out, on Android's

@@ -8,9 +8,10 @@ const images = new Map<string, number>([
   ['jacket.png', require('../../../assets/images/jacket.png')],
   ['stadium.png', require('../../../assets/images/stadium.png')],
   ['lumo-zelvan.png', require('../../../assets/images/lumo-zelvan.png')],
+  ['coffee-campaign.png', require('../../../assets/images/coffee-campaign.png')],
 ]);
 
-export type BundledImageName = 'club-crest.png' | 'green-jersey.png' | 'white-jersey.png' | 'scarf.png' | 'jacket.png' | 'stadium.png' | 'lumo-zelvan.png';
+export type BundledImageName = 'club-crest.png' | 'green-jersey.png' | 'white-jersey.png' | 'scarf.png' | 'jacket.png' | 'stadium.png' | 'lumo-zelvan.png' | 'coffee-campaign.png';
 
 /** The bundled image of that name, or null for any other text. */
 export function bundledImage(name: unknown): number | null {
