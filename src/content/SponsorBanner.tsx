@@ -1,8 +1,146 @@
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/state/AppState';
+import { useNotifier } from '@/core/state/useNotifier';
+import { openPage } from '@/core/navigation/pages';
+import { Asset } from '@/ui/Asset';
+import { Display } from '@/ui/Display';
+import { Icon } from '@/ui/Icon';
+import { Label } from '@/ui/Label';
+import { ContentMedia } from '@/ui/media/ContentMedia';
+import { useMounted } from '@/ui/useMounted';
+import { colors, fontSize, space } from '@/ui/theme';
+import { toast } from '@/ui/toast';
+import { campaign as builtInCampaign, campaignMark, isSecureCampaignLink, managedCampaigns, placementOf, type CampaignItem } from './campaigns';
+import { openManagedCampaign } from './openManagedCampaign';
 
 export type SponsorBannerProps = { state: AppState; compact: boolean; label: string };
 
-/** A sponsor slot; takes no space while there is no campaign to show (none is read yet). */
-export function SponsorBanner(_: SponsorBannerProps) {
-  return null;
+/**
+ * A sponsor slot: the first running campaign of the label's placement in backend mode, the label's
+ * built-in campaign in preview mode. A closed advertisement leaves no space.
+ */
+export function SponsorBanner({ state, compact, label }: SponsorBannerProps) {
+  useNotifier(state);
+  return state.platform ? <ManagedSponsor state={state} slot={label} /> : <BuiltInBanner state={state} compact={compact} slot={label} />;
 }
+
+/** The campaign a backend-mode slot shows: the first running one of its placement not closed in this run. */
+export function slotCampaign(state: AppState, slot: string, now = Date.now()): CampaignItem | undefined {
+  return managedCampaigns(state, placementOf(slot), now).find((c) => !state.dismissedAds.has(campaignMark(c)));
+}
+
+function ManagedSponsor({ state, slot }: { state: AppState; slot: string }) {
+  const mounted = useMounted();
+  const item = slotCampaign(state, slot);
+  if (!item) return null;
+  const secure = isSecureCampaignLink(item.url);
+  return (
+    <Pressable
+      onPress={secure ? () => void openManagedCampaign(item, () => mounted.current) : undefined}
+      disabled={!secure}
+      accessibilityRole={secure ? 'link' : undefined}
+      accessibilityLabel={`Reklam: ${item.title}`}
+      style={styles.managed}
+      testID={`campaign-${item.id}`}
+    >
+      <View style={styles.managedBar}>
+        <Label text="REKLAM" size={fontSize.xs} weight="extraBold" color={colors.highlight} />
+        <View style={styles.gap} />
+        <CloseButton label="Reklamı kapat" action={() => state.dismissAd(campaignMark(item))} testID={`close-campaign-${item.id}`} plain />
+      </View>
+      <ContentMedia image={item.image} title={item.title} maxHeight={380} radius={0} color={colors.surfaceDark} />
+      <View style={styles.managedTitle}>
+        <View style={styles.gap}>
+          <Label text={item.title} size={fontSize.xl} weight="extraBold" color={colors.onDark} leading={1.4} />
+        </View>
+        {secure ? <Icon name="north-east" size={20} color={colors.highlight} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function BuiltInBanner({ state, compact, slot }: { state: AppState; compact: boolean; slot: string }) {
+  const { fontScale } = useWindowDimensions();
+  if (state.dismissedAds.has(slot)) return null;
+  const ad = builtInCampaign(slot);
+  const height = (compact ? 204 : 226) * Math.max(1, Number.isFinite(fontScale) ? fontScale : 1);
+  const close = () => {
+    state.dismissAd(slot);
+    toast('Reklam kapatıldı', { action: { label: 'Geri al', onPress: () => state.restoreAd(slot) }, duration: 'kept', replace: true });
+  };
+  return (
+    <View style={[styles.banner, { height }]} testID={`ad-${slot}`}>
+      <Pressable onPress={() => void openPage('sponsorDetail', { state, slot })} accessibilityRole="button" accessibilityLabel={`Reklam: ${ad.eyebrow}`} style={StyleSheet.absoluteFill}>
+        {ad.kind === 'store' ? (
+          <Asset image={ad.image} fit="contain" style={styles.storePicture} />
+        ) : (
+          <Asset image={ad.image} fit="cover" alignment={{ left: '82.5%', top: '70%' }} style={StyleSheet.absoluteFill} />
+        )}
+        <Svg width="100%" height="100%" preserveAspectRatio="none" style={StyleSheet.absoluteFill}>
+          <Defs>
+            <LinearGradient id={`ad-shade-${slot}`} x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor={colors.surfaceDark} stopOpacity={0.98} />
+              <Stop offset="0.5" stopColor={colors.surfaceDark} stopOpacity={0.76} />
+              <Stop offset="1" stopColor={colors.surfaceDark} stopOpacity={0.12} />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100%" height="100%" fill={`url(#ad-shade-${slot})`} />
+        </Svg>
+        <View style={styles.bannerText}>
+          <View style={styles.badgeRow}>
+            <View style={styles.badge}>
+              <Label text="REKLAM" size={fontSize._3xs} weight="extraBold" color={colors.onDark} />
+            </View>
+            <View style={styles.badgeGap} />
+            <Label text={ad.eyebrow} size={fontSize._3xs} weight="extraBold" color={colors.highlight} maxLines={1} />
+          </View>
+          <View style={styles.headline}>
+            <Display text={ad.headline} size={compact ? 29 : 34} color={colors.onDark} />
+          </View>
+          <View style={styles.body}>
+            <Label text={ad.body} size={fontSize.sm} color={colors.onDark} leading={1.5} />
+          </View>
+          <View style={styles.gap} />
+          <View style={styles.cta}>
+            <Label text={ad.cta} size={fontSize.sm} weight="extraBold" color={colors.highlight} />
+            <Icon name="arrow-forward" size={17} color={colors.highlight} />
+          </View>
+        </View>
+      </Pressable>
+      <View style={styles.close}>
+        <CloseButton label="Reklamı kapat" action={close} testID={`close-ad-${slot}`} />
+      </View>
+    </View>
+  );
+}
+
+/** A 48 × 48 close button: white on the deep green, or a plain white cross. */
+export function CloseButton({ label, action, testID, plain = false }: { label: string; action: () => void; testID?: string; plain?: boolean }) {
+  return (
+    <Pressable onPress={action} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={styles.closeArea} hitSlop={4}>
+      <View style={plain ? undefined : styles.closeCircle}>
+        <Icon name="close" size={19} color={colors.onDark} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  managed: { backgroundColor: colors.surfaceDark, borderRadius: 20, overflow: 'hidden' },
+  managedBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 17, paddingRight: space._3xs },
+  managedTitle: { flexDirection: 'row', alignItems: 'center', gap: space.xs, padding: 17 },
+  gap: { flex: 1 },
+  banner: { backgroundColor: colors.surfaceDark, borderRadius: 20, overflow: 'hidden' },
+  storePicture: { position: 'absolute', width: 180, top: 5, bottom: -30, right: -30, transform: [{ rotate: '0.08rad' }] },
+  bannerText: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingLeft: space._2xl, paddingTop: space._2xl, paddingRight: space._2xl, paddingBottom: space.xl },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 35 },
+  badge: { backgroundColor: colors.onDarkSplash, borderRadius: 5, paddingHorizontal: space._2xs, paddingVertical: space._4xs },
+  badgeGap: { width: 9 },
+  headline: { marginTop: space.lg },
+  body: { marginTop: 9, maxWidth: 225 },
+  cta: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  close: { position: 'absolute', top: 2, right: 2 },
+  closeArea: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  closeCircle: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.adClose, alignItems: 'center', justifyContent: 'center' },
+});

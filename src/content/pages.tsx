@@ -9,5 +9,6 @@ export const contentPages = {
   article: lazyPage(() => import('./ClubArticle').then((m) => m.ClubArticle)),
   storyViewer: lazyPage(() => import('./ClubStoryViewer').then((m) => m.ClubStoryViewer)),
   saved: lazyPage(() => import('./ClubSaved').then((m) => m.ClubSaved)),
-  offers: () => <PlaceholderPage title="FIRSATLAR" />,
+  offers: lazyPage(() => import('./AdInventory').then((m) => m.AdInventory)),
+  sponsorDetail: lazyPage(() => import('./SponsorDetail').then((m) => m.SponsorDetail)),
 } satisfies Partial<PageTable>;

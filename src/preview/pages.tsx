@@ -1,6 +1,7 @@
 import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
 import { PlaceholderSheet } from '@/core/frames/PlaceholderSheet';
 import { lazyPage, type PageTable } from '@/core/navigation';
+import { upperTr } from '@/ui/format';
 
 /** The preview mode's pages and sheets (placeholders until they are built). */
 export const previewPages = {
@@ -21,6 +22,7 @@ export const previewPages = {
   previewAddressForm: lazyPage(() => import('./AddressForm').then((m) => m.AddressForm)),
   previewSupport: lazyPage(() => import('./SupportForm').then((m) => m.SupportForm)),
   previewLocation: lazyPage(() => import('./LocationPage').then((m) => m.LocationPage)),
+  previewPartner: ({ name }) => <PlaceholderPage title={upperTr(name)} eyebrow="ZELVAN PLUS · İŞ ORTAĞI" />,
   previewCart: lazyPage(() => import('./Cart').then((m) => m.Cart)),
   previewDonation: () => <PlaceholderSheet title="KULÜBE DESTEK" />,
   previewFavorites: lazyPage(() => import('./Favorites').then((m) => m.Favorites)),

@@ -47,6 +47,8 @@ export interface Pages {
   news: { props: { state: AppState }; result: void };
   article: { props: { state: AppState; item: JsonMap; heroTag?: string }; result: void };
   offers: { props: { state: AppState }; result: void };
+  /** The built-in campaign of a sponsor slot's label. */
+  sponsorDetail: { props: { state: AppState; slot: string }; result: void };
   scanner: { props: { state: AppState }; result: void };
   /** The in-app payment page: a PayTR page by `address`, or the page text `html`; `test` for the payment tests. */
   paymentBrowser: { props: { state: AppState; title: string; address?: string | null; html?: string; test: boolean }; result: void };
@@ -93,6 +95,8 @@ export interface Pages {
   previewAddressForm: { props: { state: AppState; address?: JsonMap }; result: string };
   previewSupport: { props: { state: AppState }; result: void };
   previewLocation: { props: { name: string }; result: void };
+  /** A preview Plus partner's page, opened by its business name. */
+  previewPartner: { props: { state: AppState; name: string; discount: string; category: string }; result: void };
   /** Sheets, opened with `openSheet`. */
   previewCart: { props: { state: AppState }; result: void };
   previewDonation: { props: { state: AppState }; result: void };

@@ -91,7 +91,7 @@ describe('popup timer', () => {
     expect(popup).not.toHaveBeenCalled();
     await settle(1);
     expect(popup).toHaveBeenCalledTimes(1);
-    expect(popup).toHaveBeenCalledWith(state, { capped: true });
+    expect(popup).toHaveBeenCalledWith(state, { capped: true, isCurrent: expect.any(Function) });
     await settle(10 * POPUP_DELAY_MS);
     expect(popup).toHaveBeenCalledTimes(1);
   });

@@ -28,8 +28,8 @@ export type ShellProps = {
   tabs: readonly ShellTab[];
   /** The assistant launcher laid over the tabs. */
   launcher: ComponentType<{ state: AppState; tablet: boolean }>;
-  /** The popup shown once, 12 seconds in. */
-  popup: (state: AppState, options: { capped: boolean }) => Promise<void>;
+  /** The popup shown once, 12 seconds in; it asks `isCurrent` again after each of its waits. */
+  popup: (state: AppState, options: { capped: boolean; isCurrent: () => boolean }) => Promise<void>;
 };
 
 /**
@@ -88,12 +88,17 @@ export function Shell({ state, tabs, launcher: Launcher, popup }: ShellProps) {
 function usePopupTimer(state: AppState, popup: ShellProps['popup']): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
+    let mounted = true;
+    const isCurrent = () => mounted && (navigation?.isFocused() ?? true);
     const timer = setTimeout(() => {
       if (RNAppState.currentState !== 'active' || state.tabIndex !== Tabs.home) return;
-      if (navigation && !navigation.isFocused()) return;
-      popup(state, { capped: true }).catch(() => {});
+      if (!isCurrent()) return;
+      popup(state, { capped: true, isCurrent }).catch(() => {});
     }, POPUP_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 }
 
