@@ -54,7 +54,11 @@ function ManagedSponsor({ state, slot }: { state: AppState; slot: string }) {
         <View style={styles.gap}>
           <Label text={item.title} size={fontSize.xl} weight="extraBold" color={colors.onDark} leading={1.4} />
         </View>
-        {secure ? <Icon name="north-east" size={20} color={colors.highlight} /> : null}
+        {secure ? (
+          <View testID="campaign-arrow">
+            <Icon name="north-east" size={20} color={colors.highlight} />
+          </View>
+        ) : null}
       </View>
     </Pressable>
   );

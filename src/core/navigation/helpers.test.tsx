@@ -212,4 +212,34 @@ describe('toast', () => {
     await settle(7500);
     expect(screen.queryByTestId('toast')).toBeNull();
   });
+
+  it('keeps a bar with an action until it is pressed, and shows a 4-second bar for 4 seconds', async () => {
+    const undo = jest.fn();
+    act(() => toast('Reklam kapatıldı', { action: { label: 'Geri al', onPress: undo }, duration: 'kept' }));
+    await settle(60_000);
+    fireEvent.press(screen.getByText('Geri al'));
+    expect(undo).toHaveBeenCalledTimes(1);
+    await settle(300);
+    expect(screen.queryByText('Reklam kapatıldı')).toBeNull();
+
+    act(() => toast('Bağlantı açılamadı. Yeniden deneyebilirsin.', { duration: 4000 }));
+    await settle(3800);
+    expect(screen.getByText('Bağlantı açılamadı. Yeniden deneyebilirsin.')).toBeTruthy();
+    await settle(500);
+    expect(screen.queryByText('Bağlantı açılamadı. Yeniden deneyebilirsin.')).toBeNull();
+  });
+
+  it('takes the bar on screen away for a bar that replaces it, and keeps the ones waiting', async () => {
+    act(() => {
+      toast('Reklam kapatıldı', { duration: 'kept' });
+      toast('Adres kaydedildi.');
+    });
+    await settle(300);
+    act(() => toast('Reklam kapatıldı.', { replace: true }));
+    await settle(300);
+    expect(screen.queryByText('Reklam kapatıldı')).toBeNull();
+    expect(screen.getByText('Adres kaydedildi.')).toBeTruthy();
+    await settle(7500);
+    expect(screen.getByText('Reklam kapatıldı.')).toBeTruthy();
+  });
 });
