@@ -243,6 +243,8 @@ export const standIn = {
   delay: (name: string, ms: number) => control<unknown>('POST', 'delay', { name, ms }),
   /** Makes every call of the name fail until `reset()`. */
   failUntilReset: (name: string, failure: Failure = {}) => control<unknown>('POST', 'fail-until-reset', { name, failure }),
+  /** Puts the fixture campaigns into the snapshot, until `reset()`. */
+  campaigns: () => control<unknown>('POST', 'campaigns', {}),
   /** Back to the start data, with no pending faults and an empty log and outbox. */
   reset: () => control<unknown>('POST', 'reset', {}),
   /** The stand-in's data as it is now. */

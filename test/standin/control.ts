@@ -2,6 +2,7 @@
 // tests and the web demo.
 import type { Reply } from './auth';
 import { issueAdmissionCard } from './admissionCards';
+import { loadCampaigns } from './campaigns';
 import { setOrderTermsValid, settleOrder, switchPaymentKind } from './commerce';
 import { settlePaymentTest } from './paymentTests';
 import type { StandInState } from './state';
@@ -110,6 +111,7 @@ const WRITES: Record<string, (standIn: StandIn, body: Row) => unknown> = {
   'order-terms': (standIn, body) => setOrderTermsValid(standIn.data, body.valid),
   // A card for admission `id`, as its holder would open it: {payload}.
   'admission-card': (standIn, body) => ({ payload: issueAdmissionCard(standIn.data, body.id) }),
+  campaigns: (standIn) => loadCampaigns(standIn.data),
   reset: (standIn) => standIn.reset(),
 };
 

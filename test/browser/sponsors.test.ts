@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+import { DEMO_MEMBER, openApp, settled, signInToAccountTab, standIn, tabShown, useBrowser, visible } from './harness';
+
+// New windows, stood in for: the links the app hands the browser are kept on the page, and no
+// request leaves the machine.
+const STUB_OPEN = `
+  window.__opened = [];
+  window.open = (url) => { window.__opened.push(String(url)); return null; };
+`;
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const POPUP_TITLE = 'Günün fırsatı: formada %20';
+
+describe('sponsor slots and the timed popup in the web build against the stand-in', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await standIn.reset();
+    await standIn.campaigns();
+  });
+  afterAll(() => standIn.reset());
+
+  it('shows the running store campaign in the store tab’s slot', async () => {
+    const app = await openApp(browser(), 'backend', { beforeLoad: (page) => page.addInitScript(STUB_OPEN) });
+    const { page } = app;
+    await visible(page, 'welcome');
+    await page.getByTestId('welcome-explore').click();
+    await visible(page, 'club-shell');
+    await page.getByTestId('nav-2').click();
+    await tabShown(page, 2);
+    const card = page.getByTestId('campaign-store-rain');
+    await card.scrollIntoViewIfNeeded();
+    await card.getByText('Yağmurluk koleksiyonu mağazada').waitFor();
+    await settled(page);
+    await app.screenshot('sponsor-store-slot');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('on the offers page: closing a slot brings the next campaign, then an empty slot; a tap hands the link over', async () => {
+    const app = await openApp(browser(), 'backend', { beforeLoad: (page) => page.addInitScript(STUB_OPEN) });
+    const { page } = app;
+    await signInToAccountTab(page);
+    await page.getByTestId('account-offers').click();
+    await page.getByText('ZELVAN AİLESİNE ÖZEL').first().waitFor();
+    await visible(page, 'campaign-home-derby');
+    await settled(page);
+    await app.screenshot('sponsor-offers');
+
+    await page.getByTestId('close-campaign-home-derby').click();
+    await visible(page, 'campaign-home-coffee');
+    await page.getByTestId('close-campaign-home-coffee').click();
+    await page.getByTestId('campaign-home-coffee').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-testid^="campaign-home-"]').count()).toBe(0);
+
+    await page.getByTestId('campaign-store-rain').click();
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
+    expect(await opened(page)).toEqual(['https://razeduzidi.example/kampanya/yagmurluk']);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows the popup on the home tab 12 seconds after start, once a day, and at once from the offers page', async () => {
+    const app = await openApp(browser(), 'backend', {
+      beforeLoad: async (page) => {
+        await page.addInitScript(STUB_OPEN);
+        await page.clock.install();
+      },
+    });
+    const { page } = app;
+    await visible(page, 'welcome');
+    await page.getByTestId('welcome-explore').click();
+    await visible(page, 'club-shell');
+    await app.answered();
+    await page.clock.runFor(11_000);
+    expect(await page.getByTestId('sponsor-popup').count()).toBe(0);
+    await page.clock.runFor(1_500);
+    await visible(page, 'sponsor-popup');
+    await page.getByText(POPUP_TITLE).waitFor();
+    expect(await page.getByText('Bağlantısız duyuru').count()).toBe(0);
+    await settled(page);
+    await app.screenshot('sponsor-popup');
+    await page.getByText('Kampanyayı incele').click();
+    await page.getByTestId('sponsor-popup').waitFor({ state: 'detached' });
+    expect(await opened(page)).toEqual(['https://razeduzidi.example/kampanya/gunun-firsati']);
+
+    // Loaded again within the day: the timer runs out without a popup.
+    await page.reload();
+    await visible(page, 'club-shell');
+    await app.answered();
+    await page.clock.runFor(13_000);
+    await settled(page);
+    expect(await page.getByTestId('sponsor-popup').count()).toBe(0);
+
+    // The offers page's button does not wait for the day to pass.
+    await page.getByTestId('nav-4').click();
+    await tabShown(page, 4);
+    await signInFromGuestTab(page);
+    await page.getByTestId('account-offers').click();
+    await page.getByText('Günün fırsatını gör').click();
+    await visible(page, 'sponsor-popup');
+    await page.getByText(POPUP_TITLE).waitFor();
+    await page.getByText('Şimdi değil').click();
+    await page.getByTestId('sponsor-popup').waitFor({ state: 'detached' });
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+async function signInFromGuestTab(page: Page): Promise<void> {
+  await page.getByTestId('guest-sign-in').click();
+  await visible(page, 'auth-login');
+  await page.getByTestId('field-E-posta').fill(DEMO_MEMBER.email);
+  await page.getByTestId('field-Şifre').fill(DEMO_MEMBER.password);
+  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('auth-login').waitFor({ state: 'detached' });
+  await visible(page, 'account-offers');
+}
