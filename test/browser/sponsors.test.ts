@@ -8,6 +8,7 @@ const STUB_OPEN = `
   window.open = (url) => { window.__opened.push(String(url)); return null; };
 `;
 
+const stubOpen = async (page: Page) => void (await page.addInitScript(STUB_OPEN));
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 const POPUP_TITLE = 'Günün fırsatı: formada %20';
 
@@ -21,7 +22,7 @@ describe('sponsor slots and the timed popup in the web build against the stand-i
   afterAll(() => standIn.reset());
 
   it('shows the running store campaign in the store tab’s slot', async () => {
-    const app = await openApp(browser(), 'backend', { beforeLoad: (page) => page.addInitScript(STUB_OPEN) });
+    const app = await openApp(browser(), 'backend', { beforeLoad: stubOpen });
     const { page } = app;
     await visible(page, 'welcome');
     await page.getByTestId('welcome-explore').click();
@@ -37,7 +38,7 @@ describe('sponsor slots and the timed popup in the web build against the stand-i
   });
 
   it('on the offers page: closing a slot brings the next campaign, then an empty slot; a tap hands the link over', async () => {
-    const app = await openApp(browser(), 'backend', { beforeLoad: (page) => page.addInitScript(STUB_OPEN) });
+    const app = await openApp(browser(), 'backend', { beforeLoad: stubOpen });
     const { page } = app;
     await signInToAccountTab(page);
     await page.getByTestId('account-offers').click();
@@ -61,7 +62,7 @@ describe('sponsor slots and the timed popup in the web build against the stand-i
   it('shows the popup on the home tab 12 seconds after start, once a day, and at once from the offers page', async () => {
     const app = await openApp(browser(), 'backend', {
       beforeLoad: async (page) => {
-        await page.addInitScript(STUB_OPEN);
+        await stubOpen(page);
         await page.clock.install();
       },
     });
