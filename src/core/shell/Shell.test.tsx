@@ -96,6 +96,17 @@ describe('popup timer', () => {
     expect(popup).toHaveBeenCalledTimes(1);
   });
 
+  it('hands the popup a test of its route that fails once a page is pushed', async () => {
+    const state = shellState();
+    start(state);
+    await settle(POPUP_DELAY_MS);
+    const { isCurrent } = popup.mock.calls[0][1] as { isCurrent: () => boolean };
+    expect(isCurrent()).toBe(true);
+    act(() => void push(<Copy text="Sayfa" />));
+    await settle(400);
+    expect(isCurrent()).toBe(false);
+  });
+
   it.each([
     ['another tab is selected', (state: AppState) => act(() => state.navigate(Tabs.store))],
     ['the app is in the background', () => ((RNAppState as { currentState: string }).currentState = 'background')],
