@@ -1,7 +1,7 @@
 import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { JsonMap } from '@/core/json';
-import { systemBrowser } from '@/services/browser';
+import { externalApp } from '@/services/externalApp';
 import { Copy } from '@/ui/Copy';
 import { setToastHandler, type ToastOptions } from '@/ui/toast';
 import { shellState, settle } from '@test/kit';
@@ -22,7 +22,7 @@ beforeEach(() => {
   setWindow(412, 915);
   messages = [];
   opened = [];
-  jest.spyOn(systemBrowser, 'open').mockImplementation(async (url) => void opened.push(url));
+  jest.spyOn(externalApp, 'open').mockImplementation(async (url) => void opened.push(url));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -75,7 +75,7 @@ describe('in backend mode', () => {
   });
 
   it('says so for 4 seconds when the browser does not open the link', async () => {
-    jest.spyOn(systemBrowser, 'open').mockRejectedValue(new Error('No activity found to handle Intent'));
+    jest.spyOn(externalApp, 'open').mockRejectedValue(new Error('No activity found to handle Intent'));
     show(shellState({ snapshot: { campaigns: [home('h1')] } }));
     fireEvent.press(screen.getByLabelText('Reklam: Kampanya h1'));
     await settle();

@@ -3,7 +3,7 @@ import type { JsonMap } from '@/core/json';
 import { push } from '@/core/navigation';
 import { Preferences, memoryStorage } from '@/core/preferences';
 import type { AppState } from '@/core/state/AppState';
-import { systemBrowser } from '@/services/browser';
+import { externalApp } from '@/services/externalApp';
 import { Copy } from '@/ui/Copy';
 import { deferred, settle, shellState } from '@test/kit';
 import { renderApp, setWindow, start } from '@test/kit/app';
@@ -21,7 +21,7 @@ beforeEach(() => {
   jest.setSystemTime(T0);
   setWindow(412, 915);
   opened = [];
-  jest.spyOn(systemBrowser, 'open').mockImplementation(async (url) => void opened.push(url));
+  jest.spyOn(externalApp, 'open').mockImplementation(async (url) => void opened.push(url));
 });
 afterEach(() => {
   jest.useRealTimers();

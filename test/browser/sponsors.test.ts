@@ -10,6 +10,7 @@ const STUB_OPEN = `
 
 const stubOpen = async (page: Page) => void (await page.addInitScript(STUB_OPEN));
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const handedOver = (page: Page) => page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
 const POPUP_TITLE = 'Günün fırsatı: formada %20';
 
 describe('sponsor slots and the timed popup in the web build against the stand-in', () => {
@@ -53,8 +54,8 @@ describe('sponsor slots and the timed popup in the web build against the stand-i
     await page.getByTestId('campaign-home-coffee').waitFor({ state: 'detached' });
     expect(await page.locator('[data-testid^="campaign-home-"]').count()).toBe(0);
 
-    await page.getByTestId('campaign-store-rain').click();
-    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
+    await page.getByTestId('campaign-store-rain').last().click();
+    await handedOver(page);
     expect(await opened(page)).toEqual(['https://razeduzidi.example/kampanya/yagmurluk']);
     expect(app.pageErrors).toEqual([]);
   });
@@ -80,7 +81,9 @@ describe('sponsor slots and the timed popup in the web build against the stand-i
     await settled(page);
     await app.screenshot('sponsor-popup');
     await page.getByText('Kampanyayı incele').click();
+    await page.clock.runFor(1_000);
     await page.getByTestId('sponsor-popup').waitFor({ state: 'detached' });
+    await handedOver(page);
     expect(await opened(page)).toEqual(['https://razeduzidi.example/kampanya/gunun-firsati']);
 
     // Loaded again within the day: the timer runs out without a popup.
