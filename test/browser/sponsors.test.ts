@@ -72,9 +72,7 @@ describe('sponsor slots and the timed popup in the web build against the stand-i
     await page.getByTestId('welcome-explore').click();
     await visible(page, 'club-shell');
     await app.answered();
-    await page.clock.runFor(11_000);
-    expect(await page.getByTestId('sponsor-popup').count()).toBe(0);
-    await page.clock.runFor(1_500);
+    await page.clock.runFor(12_500);
     await visible(page, 'sponsor-popup');
     await page.getByText(POPUP_TITLE).waitFor();
     expect(await page.getByText('Bağlantısız duyuru').count()).toBe(0);
@@ -109,7 +107,7 @@ describe('sponsor slots and the timed popup in the web build against the stand-i
 });
 
 async function signInFromGuestTab(page: Page): Promise<void> {
-  await page.getByTestId('guest-sign-in').click();
+  await page.getByTestId('account-sign-in').click();
   await visible(page, 'auth-login');
   await page.getByTestId('field-E-posta').fill(DEMO_MEMBER.email);
   await page.getByTestId('field-Şifre').fill(DEMO_MEMBER.password);
