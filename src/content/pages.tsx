@@ -1,5 +1,4 @@
 import { lazyPage, type PageTable } from '@/core/navigation';
-import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
 import { tabPage } from '@/core/frames/tabPage';
 
 /** The club content area's pages, each loaded when first opened. */

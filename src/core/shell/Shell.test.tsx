@@ -12,7 +12,7 @@ import { MatchesSections, Tabs } from '@/core/tabs';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 
-const popup = jest.fn((_state: AppState, _options: { capped: boolean }) => Promise.resolve());
+const popup = jest.fn((_state: AppState, _options: { capped: boolean; isCurrent: () => boolean }) => Promise.resolve());
 const start = (state: AppState) => renderApp(() => <Shell state={state} {...shellParts} popup={popup} />);
 
 beforeEach(() => {
@@ -100,7 +100,7 @@ describe('popup timer', () => {
     const state = shellState();
     start(state);
     await settle(POPUP_DELAY_MS);
-    const { isCurrent } = popup.mock.calls[0][1] as { isCurrent: () => boolean };
+    const { isCurrent } = popup.mock.calls[0][1];
     expect(isCurrent()).toBe(true);
     act(() => void push(<Copy text="Sayfa" />));
     await settle(400);
