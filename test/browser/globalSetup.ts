@@ -68,7 +68,7 @@ export default async function globalSetup(): Promise<void> {
   try {
     const reuse = process.env.CI !== 'true' && process.env.WEB_BUILD_FRESH !== '1';
     handles.standIn = await startStandIn({ installers: DEMO_INSTALLERS });
-    const { url, publishableKey } = handles.standIn;
+    const { url, publishableKey, mediaOrigin } = handles.standIn;
     const builds = {
       preview: await exportWeb({ outDir: 'build/web-preview', reuse }),
       backend: await exportWeb({ outDir: 'build/web-backend', backendUrl: url, publishableKey, federationId: DEMO_FEDERATION_ID, reuse }),
@@ -82,7 +82,7 @@ export default async function globalSetup(): Promise<void> {
       chromium,
       preview: await served(builds.preview.outDir),
       backend: await served(builds.backend.outDir),
-      standIn: { url, publishableKey },
+      standIn: { url, publishableKey, mediaOrigin },
     };
     writeFileSync(RUN_FILE, JSON.stringify(run, null, 2));
     process.stderr.write(

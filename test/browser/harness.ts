@@ -237,6 +237,8 @@ async function control<T>(method: 'GET' | 'POST', route: string, body?: unknown)
 /** Steers the stand-in the backend build talks to. */
 export const standIn = {
   url: () => browserRun().standIn.url,
+  /** The origin of the stand-in's story pictures. */
+  mediaOrigin: () => browserRun().standIn.mediaOrigin,
   /** Makes the next call of the named procedure, table, function or "auth/ROUTE" fail. */
   fail: (name: string, failure: Failure = {}) => control<unknown>('POST', 'fail', { name, failure }),
   /** Holds the answer of the next call of the name for `ms`, so a busy state can be seen. */

@@ -92,7 +92,7 @@ describe.each(SIZES)('the match pages on a %s against the stand-in', (size, view
     expect(await app.page.getByRole('button', { name: 'Tribün ve bilet seç', exact: true }).count()).toBe(0);
     await settled(app.page);
     await app.screenshot(`fixture-detail-away-${size}`);
-    expect(app.foreignRequests().filter((r) => !r.url.startsWith(standIn.url()))).toEqual([]);
+    expect(app.foreignRequests().filter((r) => !r.url.startsWith(standIn.url()) && !r.url.startsWith(standIn.mediaOrigin()))).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });
 

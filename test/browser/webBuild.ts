@@ -218,5 +218,6 @@ export interface BrowserRun {
   chromium: string;
   preview: { url: string; dir: string };
   backend: { url: string; dir: string };
-  standIn: { url: string; publishableKey: string };
+  /** The stand-in and the host of its story pictures. */
+  standIn: { url: string; publishableKey: string; mediaOrigin: string };
 }

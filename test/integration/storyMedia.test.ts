@@ -27,7 +27,11 @@ it('the demo stories name pictures on the media host, which serves them with its
   const picture = await fetchTrusted(stories.find((story) => story.id === 's-derby')!.image);
   expect(picture).toMatchObject({ status: 200, type: 'image/png' });
   expect(picture.bytes).toBeGreaterThan(0);
-  expect((await fetchTrusted(stories.find((story) => story.id === 's-broken')!.image)).status).toBe(404);
+  // The broken story's picture is answered with bytes that are not a picture.
+  const broken = await fetchTrusted(stories.find((story) => story.id === 's-broken')!.image);
+  expect(broken.status).toBe(200);
+  expect(broken.bytes).toBeLessThan(picture.bytes);
+  expect((await fetchTrusted(`${standIn.mediaOrigin}/stories/nothing.png`)).status).toBe(404);
 });
 
 it('a client that does not trust the certificate is refused', async () => {

@@ -45,12 +45,19 @@ export interface StoryMediaHost {
   close(): Promise<void>;
 }
 
-/** Serves GET /stories/NAME for the app's own pictures; everything else is 404. */
+// Answered, but not a picture: the browser fails to draw it without logging a failed request.
+const BROKEN = 'broken.png';
+
+/** Serves GET /stories/NAME for the app's own pictures (and one that does not decode); everything else is 404. */
 export async function startStoryMedia(): Promise<StoryMediaHost> {
   const tls = makeCertificate();
   const sockets = new Set<Socket>();
   const server = createServer(tls, (req, res) => {
     const name = /^\/stories\/([\w.-]+)$/.exec(new URL(req.url ?? '/', 'https://x').pathname)?.[1];
+    if (req.method === 'GET' && name === BROKEN) {
+      res.writeHead(200, { 'content-type': 'image/png', 'access-control-allow-origin': '*', 'cache-control': 'no-store' }).end('not a picture');
+      return;
+    }
     if (req.method !== 'GET' || !name || !SERVED.has(name)) {
       res.writeHead(404, { 'access-control-allow-origin': '*' }).end();
       return;
