@@ -77,6 +77,8 @@ export const colors = {
   onDarkSplash: 'rgba(255, 255, 255, 0.16)',
   /** The close button over an advertisement's picture: the deep green at 75 %. */
   adClose: 'rgba(9, 47, 33, 0.75)',
+  /** The page dots on a dark banner that are not the current page: white at 38 %. */
+  dotIdle: 'rgba(255, 255, 255, 0.38)',
   glassFill: 'rgba(255, 255, 255, 0.1)',
   /** Large decorative figures on a dark card: a shade lighter than the card. */
   watermarkOnDark: 'rgba(255, 255, 255, 0.07)',

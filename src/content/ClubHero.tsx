@@ -1,0 +1,270 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, AppState as RNAppState, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import type { AppState } from '@/core/state/AppState';
+import { openPage } from '@/core/navigation';
+import { useNotifier } from '@/core/state/useNotifier';
+import { useRouteFocused } from '@/core/shell/useRouteFocused';
+import { useTabActive } from '@/core/shell/TabTransition';
+import { Tabs } from '@/core/tabs';
+import { openPremium } from '@/club/openPremium';
+import { Asset, Display, Eyebrow, Icon, Label, colors, fontSize, space, useMounted, useReducedMotion } from '@/ui';
+import { openArticle } from './openNews';
+
+const BASE_HEIGHT = 240;
+const TITLE_SIZE = 53;
+const ADVANCE_EVERY = 6000;
+const ADVANCE_MS = 650;
+const DOT_TAP_MS = 500;
+const DOT_MS = 280;
+/** Flutter's ease-in-out cubic, the curve of every page change here. */
+export const easeInOutCubic = Easing.bezier(0.645, 0.045, 0.355, 1);
+
+/**
+ * The brand hero's height: 240 grown with the system text scale (never shrunk, not capped), and
+ * 96 more on a screen narrower than 360, where the titles wrap.
+ */
+export function clubHeroHeight({ width, fontScale }: { width: number; fontScale: number }): number {
+  const scale = Number.isFinite(fontScale) ? Math.max(1, (fontScale * TITLE_SIZE) / TITLE_SIZE) : 1;
+  return BASE_HEIGHT * scale + (width < 360 ? 96 : 0);
+}
+
+type HeroPage = { eyebrow: string; title: string; size: number; line: string; action: string };
+
+const PAGES: readonly HeroPage[] = [
+  { eyebrow: 'BU ARMA, HEPİMİZİN.', title: 'BİR ŞEHİR.\nTEK YÜREK.', size: 53, line: 'Aynı renklerde, aynı hayalde.', action: 'ZELVAN DÜNYASINI KEŞFET' },
+  { eyebrow: 'ZUDURUZERUZ', title: 'RENGİN\nBELLİ.', size: 48, line: 'Armanı gururla taşı.', action: 'KOLEKSİYONU KEŞFET' },
+  { eyebrow: 'ZELVAN PLUS', title: 'ŞEHRİNDE\nAYRICALIK.', size: 48, line: 'Kulübüne destek. Sana ayrıcalık.', action: 'PLUS DÜNYASINA KATIL' },
+];
+
+/** What each page opens: the news list, the store tab, the Plus page. */
+function open(state: AppState, page: number): void {
+  if (page === 0) void (state.platform ? openPage('news', { state }) : openArticle(state));
+  else if (page === 1) state.navigate(Tabs.store);
+  else void openPremium(state);
+}
+
+export type ClubHeroProps = {
+  state: AppState;
+  /** False holds the timer and a running page change (a collapsed header, a hidden tab). */
+  active?: boolean;
+};
+
+/** The club's own three-page banner, shown where there is no headline news. */
+export function ClubHero({ state, active = true }: ClubHeroProps) {
+  useNotifier(state);
+  const window = useWindowDimensions();
+  const height = clubHeroHeight(window);
+  const reduced = useReducedMotion();
+  const focused = useRouteFocused();
+  const tabActive = useTabActive();
+  const mounted = useMounted();
+  const [width, setWidth] = useState(0);
+  const [page, setPage] = useState(0);
+  const [resumed, setResumed] = useState(() => RNAppState.currentState !== 'background' && RNAppState.currentState !== 'inactive');
+  const scroller = useRef<ScrollView>(null);
+  const offset = useRef(new Animated.Value(0)).current;
+  const driver = useRef(new Animated.Value(0)).current;
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+  const target = useRef<number | null>(null);
+  const swiping = useRef(false);
+  const position = useRef(0);
+
+  useEffect(() => {
+    const subscription = RNAppState.addEventListener('change', (next) => setResumed(next === 'active'));
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    const id = driver.addListener(({ value }) => scroller.current?.scrollTo({ x: value, animated: false }));
+    return () => driver.removeListener(id);
+  }, [driver]);
+
+  const animateTo = (next: number, duration: number) => {
+    if (width <= 0) return;
+    running.current?.stop();
+    target.current = next;
+    driver.setValue(position.current);
+    const animation = Animated.timing(driver, { toValue: next * width, duration, easing: easeInOutCubic, useNativeDriver: false });
+    running.current = animation;
+    animation.start(({ finished }) => {
+      if (running.current === animation) running.current = null;
+      if (finished) target.current = null;
+    });
+  };
+
+  // A held ticker stops the page where it is; given back, the change finishes from there.
+  const ticking = active && tabActive;
+  useEffect(() => {
+    if (ticking || running.current == null) return;
+    running.current.stop();
+    running.current = null;
+  }, [ticking]);
+  useEffect(() => {
+    if (!ticking || running.current != null || target.current == null) return;
+    animateTo(target.current, ADVANCE_MS);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ticking]);
+
+  const live = useRef({ resumed, tab: state.tabIndex, reduced, focused, ticking, page });
+  live.current = { resumed, tab: state.tabIndex, reduced, focused, ticking, page };
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const now = live.current;
+      if (!mounted.current || !now.resumed || now.tab !== Tabs.home || swiping.current || now.reduced || !now.focused || !now.ticking) return;
+      animateTo((now.page + 1) % PAGES.length, ADVANCE_MS);
+    }, ADVANCE_EVERY);
+    return () => clearInterval(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width]);
+
+  useEffect(() => () => running.current?.stop(), []);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    position.current = x;
+    offset.setValue(x);
+    if (width > 0) {
+      const reported = Math.min(PAGES.length - 1, Math.max(0, Math.round(x / width)));
+      if (reported !== live.current.page) setPage(reported);
+    }
+  };
+  const startSwipe = () => {
+    swiping.current = true;
+    running.current?.stop();
+    running.current = null;
+    target.current = null;
+  };
+
+  const scrollPosition = width > 0 ? Animated.divide(offset, width) : null;
+  return (
+    <View style={[styles.box, { height }]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="club-hero">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onScrollBeginDrag={startSwipe}
+        onScrollEndDrag={() => (swiping.current = false)}
+        onMomentumScrollEnd={() => (swiping.current = false)}
+      >
+        {PAGES.map((content, index) => (
+          <HeroPageView key={content.eyebrow} state={state} index={index} content={content} width={width} height={height} screenWidth={window.width} position={scrollPosition} />
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {PAGES.map((content, index) => (
+          <Dot key={content.eyebrow} index={index} current={index === page} reduced={reduced} onPress={() => animateTo(index, DOT_TAP_MS)} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+type PageViewProps = {
+  state: AppState;
+  index: number;
+  content: HeroPage;
+  width: number;
+  height: number;
+  screenWidth: number;
+  /** The page view's fractional page, null before it has a width. */
+  position: Animated.AnimatedInterpolation<number> | Animated.AnimatedDivision<number> | null;
+};
+
+function HeroPageView({ state, index, content, width, height, screenWidth, position }: PageViewProps) {
+  const parallax = (factor: number) => (position == null ? 0 : Animated.multiply(Animated.add(position, -index), factor));
+  const title = (
+    <Animated.View style={{ transform: [{ translateX: parallax(16) }] }}>
+      <Display text={content.title} size={content.size} color={colors.onDark} />
+    </Animated.View>
+  );
+  return (
+    <Pressable style={{ width, height }} onPress={() => open(state, index)} accessibilityRole="button" accessibilityLabel={`${content.title.replace('\n', ' ')} ${content.action}`} testID={`club-hero-page-${index}`}>
+      <HeroArt index={index} screenWidth={screenWidth} parallax={parallax} />
+      <View style={styles.texts}>
+        <Eyebrow text={content.eyebrow} color={colors.highlight} />
+        <View style={styles.title}>{title}</View>
+        <Label text={content.line} size={fontSize.lg} color={colors.onDarkDim} />
+        <View style={styles.spacer} />
+        <View style={styles.action}>
+          <Label text={content.action} size={fontSize.sm} weight="extraBold" color={colors.onDark} />
+          <Icon name="north-east" size={16} color={colors.highlight} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+type Shift = Animated.AnimatedMultiplication<number> | number;
+
+function HeroArt({ index, screenWidth, parallax }: { index: number; screenWidth: number; parallax: (factor: number) => Shift }): ReactNode {
+  if (index === 0) {
+    return (
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Animated.View style={[styles.stadium, { transform: [{ translateX: parallax(36) }] }]}>
+          <Asset image="stadium.png" style={StyleSheet.absoluteFill} />
+        </Animated.View>
+        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+          <Defs>
+            <LinearGradient id="club-hero-shade" x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor={colors.surfaceDark} stopOpacity={0.95} />
+              <Stop offset="0.6" stopColor={colors.surfaceDark} stopOpacity={0.55} />
+              <Stop offset="1" stopColor={colors.surfaceDark} stopOpacity={0.1} />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill="url(#club-hero-shade)" />
+        </Svg>
+      </View>
+    );
+  }
+  if (index === 1) {
+    const side = Math.min(160, screenWidth * 0.38);
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.plain]} pointerEvents="none">
+        <Animated.View style={[styles.jersey, { width: side, height: side, transform: [{ translateX: parallax(25) }, { rotate: '0.05rad' }] }]}>
+          <Asset image="green-jersey.png" fit="contain" style={styles.clear} />
+        </Animated.View>
+      </View>
+    );
+  }
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.plain]} pointerEvents="none">
+      <View style={styles.premium}>
+        <Icon name="workspace-premium" size={150} color={colors.tint} />
+      </View>
+    </View>
+  );
+}
+
+function Dot({ index, current, reduced, onPress }: { index: number; current: boolean; reduced: boolean; onPress: () => void }) {
+  const t = useRef(new Animated.Value(current ? 1 : 0)).current;
+  useEffect(() => {
+    if (reduced) t.setValue(current ? 1 : 0);
+    else Animated.timing(t, { toValue: current ? 1 : 0, duration: DOT_MS, useNativeDriver: false }).start();
+  }, [current, reduced, t]);
+  const width = t.interpolate({ inputRange: [0, 1], outputRange: [6, 22] });
+  const backgroundColor = t.interpolate({ inputRange: [0, 1], outputRange: [colors.dotIdle, colors.highlight] });
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`Manşet ${index + 1}. sayfa`} accessibilityState={{ selected: current }} hitSlop={8} testID={`club-hero-dot-${index}`}>
+      <Animated.View style={[styles.dot, { width, backgroundColor }]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 23, overflow: 'hidden', backgroundColor: colors.surfaceDark },
+  plain: { backgroundColor: colors.surfaceDark },
+  stadium: { position: 'absolute', top: 0, bottom: 0, left: -36, right: -36 },
+  clear: { flex: 1, backgroundColor: colors.transparent },
+  jersey: { position: 'absolute', right: space._3xl, top: space._5xl },
+  premium: { position: 'absolute', right: -space._3xl, bottom: -space._3xl, transform: [{ rotate: '-0.1rad' }] },
+  texts: { flex: 1, padding: space._4xl },
+  title: { marginTop: space.sm, marginBottom: space.xs },
+  spacer: { flex: 1 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: space._2xs },
+  dots: { position: 'absolute', right: space._4xl, bottom: space._4xl, flexDirection: 'row', alignItems: 'center', gap: space._2xs },
+  dot: { height: 6, borderRadius: 3 },
+});
