@@ -6,3 +6,23 @@ export const PARTNER_CAFE = {
   discount: '%15',
   category: 'Kafe & kahve',
 } as const;
+
+export type DemoPartner = { name: string; discount: string; category: string };
+
+/** The Plus page's partners, in their order. */
+export const PLUS_PARTNERS: readonly DemoPartner[] = [
+  PARTNER_CAFE,
+  { name: 'Liman Sofrası', discount: '%20', category: 'Yeme & içme' },
+  { name: 'Korvale Spor Dünyası', discount: '%10', category: 'Spor & yaşam' },
+];
+
+export type DemoAthlete = { name: string; initials: string; focus: string };
+
+/** The preview academy's under-13 group; the guardian's child is the first. */
+export const ACADEMY_ATHLETES: readonly DemoAthlete[] = [
+  { name: 'Ege Yıldırım', initials: 'EY', focus: 'Top kontrolü' },
+  { name: 'Mira Aksoy', initials: 'MA', focus: 'Takım oyunu' },
+  { name: 'Kaan Demirel', initials: 'KD', focus: 'Çeviklik' },
+];
+
+export const ACADEMY_COACH = 'Selin Kaya';

@@ -64,6 +64,11 @@ function toAmount(amount: unknown): number {
   return 0;
 }
 
+/** The upper-case Turkish name of the date's (local) month: "EKİM". */
+export function monthName(date: Date): string {
+  return MONTHS[date.getMonth()];
+}
+
 /** The day of the month and the month's name: "5 EKİM". The date's own (local) fields. */
 export function dateLabel(date: Date): string {
   return `${date.getDate()} ${MONTHS[date.getMonth()]}`;

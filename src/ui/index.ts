@@ -66,7 +66,7 @@ export {
   PHONE_MESSAGE,
   type Validator,
 } from './validators';
-export { money, minor, dateLabel, when, status, upperTr, searchKey } from './format';
+export { money, minor, monthName, dateLabel, when, status, upperTr, searchKey } from './format';
 export { parseIsoDate } from './dates';
 export { shareClub, shareOrigin, SHARE_TITLE, CALENDAR_FILE, CALENDAR_TYPE, type ShareOrigin } from './share';
 export { clubImageProvider, clubMediaSources, isHttpsAddress, type ClubImage } from './media/clubImage';

@@ -20,6 +20,9 @@ export const palette = {
   mist: '#CFD8CA',
   paleLime: '#F1F9DA',
   googleBlue: '#4285F4',
+  beige: '#F2E6D4',
+  blueGrey: '#DFE6EA',
+  olive: '#5E6B2E',
   transparent: 'transparent',
 } as const;
 
@@ -107,6 +110,12 @@ export const colors = {
   /** QR modules and their ground: black on white, as every reader expects. */
   qrDark: palette.black,
   qrLight: palette.white,
+  /** The icon tiles of the preview Plus partners: café, restaurant, sports shop. */
+  partnerCafe: palette.beige,
+  partnerFood: palette.paleGreen,
+  partnerSport: palette.blueGrey,
+  /** The edge of the Plus member card. */
+  plusBorder: palette.olive,
   transparent: palette.transparent,
   /** Black, drawn at an opacity: the story viewer's shade. */
   shade: seedScheme.shadow,

@@ -1,0 +1,35 @@
+// The preview academy's demo week. Days are counted on the local calendar date, not as 24-hour
+// steps: across a daylight-saving change a step of 24 hours lands an hour off local midnight.
+
+const BASE = { year: 2026, month: 9, day: 19 }; // Monday 19 October 2026
+
+export const WEEKDAYS = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'] as const;
+
+const SESSIONS = new Map<number, string>([
+  [0, 'Pas & takım oyunu'],
+  [2, 'Teknik & top hâkimiyeti'],
+  [4, 'Maç hazırlığı'],
+]);
+
+/** Local midnight of the Monday `offset` weeks from the base week. */
+export function weekStart(offset: number): Date {
+  return new Date(BASE.year, BASE.month, BASE.day + offset * 7);
+}
+
+/** The local date `n` days after `date`. */
+export function dayAfter(date: Date, n: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + n);
+}
+
+/** The session of a weekday index (Monday 0), or null on a rest day. */
+export function sessionTitle(day: number): string | null {
+  return SESSIONS.get(day) ?? null;
+}
+
+/** The detail page's title by the date's weekday: Monday and Friday have their own. */
+export function detailTitle(date: Date): string {
+  const weekday = date.getDay();
+  if (weekday === 1) return SESSIONS.get(0)!;
+  if (weekday === 5) return SESSIONS.get(4)!;
+  return SESSIONS.get(2)!;
+}
