@@ -1,11 +1,10 @@
 import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
 import { PlaceholderSheet } from '@/core/frames/PlaceholderSheet';
 import { lazyPage, type PageTable } from '@/core/navigation';
-import { upperTr } from '@/ui/format';
 
 /** The preview mode's pages and sheets (placeholders until they are built). */
 export const previewPages = {
-  previewPremium: () => <PlaceholderPage title="ZELVAN PLUS" />,
+  previewPremium: lazyPage(() => import('./Premium').then((m) => m.Premium)),
   previewHelp: lazyPage(() => import('./HelpPage').then((m) => m.HelpPage)),
   previewAbout: lazyPage(() => import('./AboutPage').then((m) => m.AboutPage)),
   legal: lazyPage(() => import('./LegalPage').then((m) => m.LegalPage)),
@@ -16,13 +15,13 @@ export const previewPages = {
   previewSupportHistory: lazyPage(() => import('./SupportHistory').then((m) => m.SupportHistory)),
   previewSecurity: lazyPage(() => import('./SecurityPage').then((m) => m.SecurityPage)),
   previewAddresses: lazyPage(() => import('./Addresses').then((m) => m.AddressesPage)),
-  previewMembership: () => <PlaceholderPage title="ÜYELİĞİM" eyebrow="ZELVAN PLUS" />,
+  previewMembership: lazyPage(() => import('./MembershipPage').then((m) => m.MembershipPage)),
   previewOrder: () => <PlaceholderPage title="SİPARİŞ AYRINTISI" />,
   previewDonations: () => <PlaceholderPage title="DESTEK GEÇMİŞİM" />,
   previewAddressForm: lazyPage(() => import('./AddressForm').then((m) => m.AddressForm)),
   previewSupport: lazyPage(() => import('./SupportForm').then((m) => m.SupportForm)),
   previewLocation: lazyPage(() => import('./LocationPage').then((m) => m.LocationPage)),
-  previewPartner: ({ name }) => <PlaceholderPage title={upperTr(name)} eyebrow="ZELVAN PLUS · İŞ ORTAĞI" />,
+  previewPartner: lazyPage(() => import('./PartnerDetail').then((m) => m.PartnerDetail)),
   previewCart: lazyPage(() => import('./Cart').then((m) => m.Cart)),
   previewDonation: () => <PlaceholderSheet title="KULÜBE DESTEK" />,
   previewFavorites: lazyPage(() => import('./Favorites').then((m) => m.Favorites)),

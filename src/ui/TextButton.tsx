@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
 import { colors, fontSize, fonts } from './theme';
 
-export type TextButtonColor = 'tint' | 'text' | 'onDark' | 'onDarkDim' | 'remove';
+export type TextButtonColor = 'tint' | 'text' | 'onDark' | 'onDarkDim' | 'remove' | 'danger';
 export type TextButtonSize = 'regular' | 'small';
 /** Compact buttons drop the minimum width and half the label's side insets, for rows of buttons. */
 export type TextButtonDensity = 'regular' | 'compact';

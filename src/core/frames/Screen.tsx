@@ -15,6 +15,7 @@ import { appImage } from '@/ui/media/bundledImages';
 import { colors, displaySize, space } from '@/ui/theme';
 
 export type ScreenProps = {
+  /** The display title over the body; the empty text for a page that draws its own. */
   title: string;
   /** The small title of the app bar ("RAZEDUZIDI", "HESABIM", "GÜVENLİ İŞLEM"). */
   eyebrow: string;
@@ -74,8 +75,12 @@ export function Screen({ title, eyebrow, children, footer, actions, scrollRef, s
   ) : undefined;
   const head = (
     <>
-      <Display text={title} size={displaySize._4xl} color={colors.text} />
-      <View style={styles.gap} />
+      {title === '' ? null : (
+        <>
+          <Display text={title} size={displaySize._4xl} color={colors.text} />
+          <View style={styles.gap} />
+        </>
+      )}
       {children}
     </>
   );
