@@ -31,6 +31,8 @@ export type FormFieldProps = {
   readOnly?: boolean;
   /** Defaults to "field-" + label. */
   testID?: string;
+  /** `submit`: the field checks itself only when its form is validated, not as the user types. */
+  validateOn?: 'change' | 'submit';
 };
 
 /** A labelled text field that checks itself after the user's first change and when its form is validated. */
@@ -51,6 +53,7 @@ export function FormField({
   counter = false,
   readOnly = false,
   testID,
+  validateOn = 'change',
 }: FormFieldProps) {
   const [checking, setChecking] = useState(false);
   const box = useRef<View | null>(null);
@@ -84,7 +87,7 @@ export function FormField({
         placeholder={hint}
         value={value}
         onChangeText={(text) => {
-          setChecking(true);
+          if (validateOn === 'change') setChecking(true);
           onChangeText((formatters ?? []).reduce((t, format) => format(t), text));
         }}
         keyboardType={keyboardType}
