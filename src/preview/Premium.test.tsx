@@ -62,10 +62,10 @@ describe('the Plus page', () => {
     const begin = purchases();
     const state = previewState();
     await show('previewPremium', { state });
-    expect(screen.getByTestId('premium-plan-Yıllık').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('premium-plan-Yıllık').props.accessibilityState.checked).toBe(true);
     await press('premium-continue');
     await press('premium-plan-Aylık');
-    expect(screen.getByTestId('premium-plan-Yıllık').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('premium-plan-Yıllık').props.accessibilityState.checked).toBe(false);
     await press('premium-continue');
     expect(begin.mock.calls.map(([s, amount, plan]) => [s, amount, plan])).toEqual([
       [state, 990, 'Yıllık'],

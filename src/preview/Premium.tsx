@@ -122,7 +122,7 @@ function Plan({ name, price, period, selected, action }: PlanProps) {
       onPress={action}
       accessibilityRole="radio"
       accessibilityLabel={`${name} ${price} ${period}`}
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       testID={`premium-plan-${name}`}
       style={[styles.plan, selected ? styles.planSelected : null]}
     >
