@@ -96,7 +96,7 @@ it.each<Walk>([
     tab: Tabs.matches,
   },
   { kind: 'donation', begin: fromSheet('donation', 250), title: 'Desteğin için teşekkürler.', record: null, button: 'Destek geçmişimi gör', followUp: 'DESTEK GEÇMİŞİM', tab: Tabs.account },
-  { kind: 'premium', begin: (s) => beginPurchase(s, 99, 'Aylık'), title: 'Plus ailesine hoş geldin.', record: null, button: 'Ayrıcalıklarımı keşfet', followUp: 'ZELVAN PLUS', tab: Tabs.account },
+  { kind: 'premium', begin: (s) => beginPurchase(s, 99, 'Aylık'), title: 'Plus ailesine hoş geldin.', record: null, button: 'Ayrıcalıklarımı keşfet', followUp: 'İYİ Kİ ZELVANLISIN.', tab: Tabs.account },
 ])('$kind: from the gate through the checkout to the result and what it leads to', async ({ begin, title, record, button, followUp, tab }) => {
   const state = previewState();
   renderApp();
