@@ -4,7 +4,8 @@ import { openPage } from '@/core/navigation';
 import { Preferences } from '@/core/preferences';
 import { DESIGN_KEY } from '@/core/state/Persistence';
 import { previewState, settle } from '@test/kit';
-import { renderApp, rootRoutes, start } from '@test/kit/app';
+import { renderApp, rootRoutes, start, stubPage } from '@test/kit/app';
+import { Copy } from '@/ui/Copy';
 import { PARTNER_CAFE } from './demo';
 import * as purchase from './purchase';
 
@@ -165,6 +166,7 @@ describe('the partner page', () => {
   });
 
   it('leads a non-member to the Plus page and opens the location page by the partner name', async () => {
+    stubPage('previewLocation', ({ name }) => <Copy text={`konum ${name}`} />);
     await show('previewPartner', cafe(signedOut()));
     await press('partner-explore');
     expect(screen.getByText('ZELVANLI OLMANIN\nAYRICALIĞINI YAŞA.')).toBeTruthy();
@@ -173,6 +175,6 @@ describe('the partner page', () => {
     expect(screen.getByTestId('partner-location').props.accessibilityHint).toBe('Korvale / ');
     await press('partner-location');
     expect(rootRoutes()).toHaveLength(3);
-    expect(screen.getByText(PARTNER_CAFE.name)).toBeTruthy();
+    expect(screen.getByText(`konum ${PARTNER_CAFE.name}`)).toBeTruthy();
   });
 });

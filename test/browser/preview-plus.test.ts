@@ -46,7 +46,7 @@ describe('the preview Plus pages and academy in the web build, on a phone', () =
     await page.getByText('ZELVANLI OLMANIN').last().waitFor();
     await back(page);
     await page.getByTestId('partner-location').click();
-    await visible(page, 'placeholder-page');
+    await visible(page, 'location-map');
     await settled(page);
     await app.screenshot('preview-partner-location');
 
