@@ -47,7 +47,7 @@ export function PartnerDetail({ state, name, discount, category }: PartnerDetail
         <AccountRow
           icon="location-on"
           title="Şube & konum"
-          subtitle={`${settings.town} / ${settings.province}`}
+          subtitle={[settings.town, settings.province].filter((part) => part.trim() !== '').join(' / ')}
           action={() => void openPage('previewLocation', { name })}
           testID="partner-location"
         />
