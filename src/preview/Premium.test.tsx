@@ -172,7 +172,7 @@ describe('the partner page', () => {
     expect(screen.getByText('ZELVANLI OLMANIN\nAYRICALIĞINI YAŞA.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('screen-back'));
     await settle(1000);
-    expect(screen.getByTestId('partner-location').props.accessibilityHint).toBe('Korvale / ');
+    expect(screen.getByTestId('partner-location').props.accessibilityHint).toBe('Korvale');
     await press('partner-location');
     expect(rootRoutes()).toHaveLength(3);
     expect(screen.getByText(`konum ${PARTNER_CAFE.name}`)).toBeTruthy();
