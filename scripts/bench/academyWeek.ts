@@ -4,7 +4,8 @@ import type { JsonMap } from '@/core/json';
 import type { SnapshotSource } from '@/core/records/recordReader';
 import { academyClubDay, academyWeek } from '@/club/academyDays';
 import { sessions } from '@/club/academyRecords';
-import { median } from './stats';
+import { clubSource } from './sources';
+import { medianTime } from './stats';
 
 type Row = Record<string, string | number>;
 
@@ -33,38 +34,26 @@ export function seasonSessions(count = SESSIONS): JsonMap[] {
   });
 }
 
-const source = (club: JsonMap): SnapshotSource => ({ club, data: (name) => (Array.isArray(club[name]) ? (club[name] as JsonMap[]) : []) });
-
-function time(run: () => void, repeat: number): number {
-  const times: number[] = [];
-  for (let i = 0; i < repeat; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
 const NEW_RUNS = 21;
 const µs = (ms: number) => Math.round(ms * 10_000) / 10;
 
 export async function academyWeekBench(): Promise<Row[]> {
   const rows = seasonSessions();
-  const kept = source({ sessions: rows });
+  const kept = clubSource({ sessions: rows });
   const today = academyClubDay(new Date(SEASON_START + 100 * 86_400_000));
   const rebuild = (from: SnapshotSource) => academyWeek(sessions.read(from), 'g-3', today, 0, 2);
   const week = rebuild(kept);
   const payload = JSON.stringify(rows);
-  const fresh = Array.from({ length: NEW_RUNS }, () => source({ sessions: JSON.parse(payload) as JsonMap[] }));
+  const fresh = Array.from({ length: NEW_RUNS }, () => clubSource({ sessions: JSON.parse(payload) as JsonMap[] }));
   return [
     {
       sessions: rows.length,
       groups: GROUPS,
       'chosen day': week.sessions.length,
       'dotted days': week.days.filter((d) => d.planned).length,
-      'rebuild, same snapshot µs': µs(time(() => rebuild(kept), 501)),
+      'rebuild, same snapshot µs': µs(medianTime(() => rebuild(kept), 501)),
       // Each run on a snapshot of its own, copied beforehand: the records are checked and their starts read.
-      'rebuild, new snapshot µs': µs(time(() => rebuild(fresh.pop()!), NEW_RUNS)),
+      'rebuild, new snapshot µs': µs(medianTime(() => rebuild(fresh.pop()!), NEW_RUNS)),
     },
   ];
 }

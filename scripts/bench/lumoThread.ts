@@ -3,11 +3,11 @@
 // stand-in.
 import type { Page } from 'playwright-core';
 import { DEMO_MEMBER, PHONE } from '../../test/browser/harness';
-import { launchChromium } from '../../test/browser/chromium';
-import { exportWeb, serveStatic } from '../../test/browser/webBuild';
 import { startStandIn } from '../../test/standin';
 import { DEMO_INSTALLERS } from '../../test/standin/demo';
 import { lumoControl } from '../../test/standin/lumoProcedures';
+import { withSignedInPage } from './backendPage';
+import { spread } from './stats';
 
 type Row = Record<string, string | number>;
 
@@ -29,12 +29,6 @@ const ARM = `() => new Promise((resolve) => {
   observer.observe(document.body, { childList: true, subtree: true });
   window.__lumoArmed = true;
 })`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 async function openThread(page: Page): Promise<number> {
   await page.getByTestId('lumo-launcher').click();
@@ -66,30 +60,14 @@ export async function lumoThreadBench(): Promise<Row[]> {
         actions: [],
       })),
     });
-    // The stand-in's address and key are inlined into the build, so it is exported anew.
-    const build = await exportWeb({ outDir: 'build/bench-web-backend', backendUrl: standIn.url, publishableKey: standIn.publishableKey });
-    const server = await serveStatic(build.outDir);
-    const browser = await launchChromium();
-    try {
-      const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
-      const page = await context.newPage();
-      await page.goto(server.url);
-      await page.getByTestId('welcome-sign-in').click({ timeout: 60_000 });
-      await page.getByTestId('field-E-posta').fill(DEMO_MEMBER.email);
-      await page.getByTestId('field-Şifre').fill(DEMO_MEMBER.password);
-      await page.getByTestId('auth-submit').click();
-      await page.getByTestId('club-shell').waitFor({ state: 'visible', timeout: 60_000 });
+    return await withSignedInPage(standIn, async (page) => {
       await page.getByTestId('auth-login').waitFor({ state: 'detached' });
       // The first opening loads the panel's code; it is not counted.
       await openThread(page);
       const times: number[] = [];
       for (let i = 0; i < RUNS; i++) times.push(await openThread(page));
-      const round = (v: number) => Math.round(v * 10) / 10;
-      return [{ viewport: `${PHONE.width}x${PHONE.height}`, messages: MESSAGES, runs: RUNS, median: round(median(times)), min: round(Math.min(...times)), max: round(Math.max(...times)) }];
-    } finally {
-      await browser.close();
-      await server.close();
-    }
+      return [{ viewport: `${PHONE.width}x${PHONE.height}`, messages: MESSAGES, runs: RUNS, ...spread(times) }];
+    });
   } finally {
     await standIn.close();
   }

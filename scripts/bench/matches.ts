@@ -3,10 +3,13 @@
 // check time) over typed fixtures kept per snapshot; beside it the first read of a new snapshot,
 // which checks every row.
 import type { JsonMap } from '@/core/json';
+import type { SnapshotSource } from '@/core/records/recordReader';
 import { checkTime } from '@/club/freshness';
 import { fixtureGroups, fixtureListItems, unlinkedSaleMatches, type Side } from '@/club/fixtureList';
 import { nextFixture } from '@/club/nextFixture';
 import { fixtures, saleMatches } from '@/club/records';
+import { clubSource } from './sources';
+import { ms, medianTime } from './stats';
 
 type Row = Record<string, string | number>;
 
@@ -41,31 +44,8 @@ export function generateFixtures(size: number): JsonMap {
   return { fixtures: rows, standings: [], matches };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function time(run: () => void, repeat: number): number {
-  const times: number[] = [];
-  for (let i = 0; i < repeat; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
-const ms = (v: number) => Math.round(v * 1000) / 1000;
-
-const source = (club: JsonMap) => ({
-  club,
-  data: (name: string) => (Array.isArray(club[name]) ? (club[name] as JsonMap[]) : []),
-});
-
 /** One rebuild of the fixtures section; the count keeps the work from being optimised away. */
-function rebuild(club: ReturnType<typeof source>, side: Side): number {
+function rebuild(club: SnapshotSource, side: Side): number {
   const all = fixtures.read(club);
   const { count, groups } = fixtureGroups(all, side, NOW);
   const items = fixtureListItems(groups);
@@ -79,16 +59,16 @@ export async function fixturesRebuildBench(): Promise<Row[]> {
   const rows: Row[] = [];
   for (const size of [200, 2_000]) {
     const payload = JSON.stringify(generateFixtures(size));
-    const kept = source(JSON.parse(payload) as JsonMap);
+    const kept = clubSource(JSON.parse(payload) as JsonMap);
     rebuild(kept, 'all'); // the snapshot's first read, as when it arrives
     for (const side of ['all', 'home', 'away'] as const) {
       // Fresh snapshots parsed beforehand, so the figure holds the reads and not JSON.parse.
-      const fresh = Array.from({ length: 21 }, () => source(JSON.parse(payload) as JsonMap));
+      const fresh = Array.from({ length: 21 }, () => clubSource(JSON.parse(payload) as JsonMap));
       rows.push({
         fixtures: size,
         side,
-        'rebuild ms': ms(time(() => rebuild(kept, side), 201)),
-        'first read ms': ms(time(() => rebuild(fresh.pop()!, side), fresh.length)),
+        'rebuild ms': ms(medianTime(() => rebuild(kept, side), 201)),
+        'first read ms': ms(medianTime(() => rebuild(fresh.pop()!, side), fresh.length)),
       });
     }
   }

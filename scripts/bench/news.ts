@@ -7,6 +7,7 @@ import { publishedNews } from '@/content/newsFeed';
 import { ALL_NEWS, filterNews, newsChips } from '@/content/newsSearch';
 import { news, type NewsItem } from '@/content/records';
 import { searchKey } from '@/ui/format';
+import { ms, medianTime } from './stats';
 
 type Row = Record<string, string | number>;
 
@@ -38,22 +39,6 @@ function newsRows(): JsonMap[] {
   }));
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function time(run: () => void, repeat: number): number {
-  const times: number[] = [];
-  for (let i = 0; i < repeat; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return Math.round(median(times) * 1000) / 1000;
-}
-
 const fresh = (row: NewsItem) => searchKey(`${row.title} ${row.body}`);
 
 export async function newsSearchBench(): Promise<Row[]> {
@@ -74,8 +59,8 @@ export async function newsSearchBench(): Promise<Row[]> {
     rows: ROWS,
     query,
     shown: keystroke(query).length,
-    'newsFeed ms': time(feed, runs),
-    'keystroke, keys afresh ms': time(() => keystroke(query, fresh), runs),
-    'keystroke, keys kept ms': time(() => keystroke(query), runs),
+    'newsFeed ms': ms(medianTime(feed, runs)),
+    'keystroke, keys afresh ms': ms(medianTime(() => keystroke(query, fresh), runs)),
+    'keystroke, keys kept ms': ms(medianTime(() => keystroke(query), runs)),
   }));
 }

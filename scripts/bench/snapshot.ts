@@ -5,9 +5,11 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import type { JsonMap } from '@/core/json';
 import type { RecordReader, SnapshotSource } from '@/core/records/recordReader';
-import { SnapshotCache } from '@/core/state/SnapshotCache';
+import type { SnapshotCache } from '@/core/state/SnapshotCache';
 import { addresses, supportRequests } from '@/accounts/records';
 import type { ClubPlatform } from '@/core/backend/ClubPlatform';
+import { benchCache, cacheOf } from './sources';
+import { median, medianTime, ms } from './stats';
 
 type Row = Record<string, string | number>;
 
@@ -35,37 +37,7 @@ export function generateSnapshot(size: number): JsonMap {
   };
 }
 
-/** The app's snapshot cache over bare stand-ins of the parts it touches. */
-function benchCache(platform: ClubPlatform, onNotify: () => void): SnapshotCache {
-  const parts = {
-    accounts: { clubUserId: null },
-    matchCenter: { received: () => {} },
-    ledger: { followMembership: () => {} },
-    notify: onNotify,
-  };
-  const cache = new SnapshotCache(parts as unknown as ConstructorParameters<typeof SnapshotCache>[0]);
-  cache.platform = platform;
-  return cache;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const ms = (v: number) => Math.round(v * 1000) / 1000;
 const mb = (bytes: number) => Math.round(bytes / 1024 / 10.24) / 100;
-
-function time(run: () => void, repeat: number): number {
-  const times: number[] = [];
-  for (let i = 0; i < repeat; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
 
 /** Times one reload whose answer is handed over at once; the figure runs from the hand-over to the end notification. */
 async function reloadOnce(snapshot: JsonMap): Promise<{ ms: number; state: SnapshotCache }> {
@@ -110,7 +82,7 @@ export async function snapshotBench(): Promise<Row[]> {
   for (const size of [1_000, 10_000, 50_000]) {
     const payload = JSON.stringify(generateSnapshot(size));
     const runs = size >= 50_000 ? 7 : 21;
-    const parse = time(() => JSON.parse(payload), runs);
+    const parse = medianTime(() => JSON.parse(payload), runs);
     const parsedBytes = parsedHeap(payload);
     const reload = await reloadTimes(payload, runs);
     const { bytes, state } = await cachedHeap(payload);
@@ -124,10 +96,10 @@ export async function snapshotBench(): Promise<Row[]> {
       'JSON.parse ms': ms(parse),
       'reloadClub ms': ms(reload),
       variants: variants.length,
-      'data("variants") ms': ms(time(() => state.data('variants'), runs * 5)),
-      'data("notifications") ms': ms(time(() => state.data('notifications'), runs * 5)),
-      'entity(last id) ms': ms(time(() => state.entity('variants', lastId), runs * 5)),
-      'unreadCount ms': ms(time(() => state.unreadCount, runs * 5)),
+      'data("variants") ms': ms(medianTime(() => state.data('variants'), runs * 5)),
+      'data("notifications") ms': ms(medianTime(() => state.data('notifications'), runs * 5)),
+      'entity(last id) ms': ms(medianTime(() => state.entity('variants', lastId), runs * 5)),
+      'unreadCount ms': ms(medianTime(() => state.unreadCount, runs * 5)),
       'heap parsed MB': mb(parsedBytes),
       'heap cached MB': mb(bytes),
     });
@@ -147,13 +119,6 @@ const requestRow = (i: number): JsonMap => ({
     { sender: 'staff', body: 'Kargoya verildi.', date: iso(i + 90) },
   ],
 });
-
-/** A cache holding `club` alone. */
-function cacheOf(club: JsonMap): SnapshotCache {
-  const cache = benchCache(null as unknown as ClubPlatform, () => {});
-  cache.club = club;
-  return cache;
-}
 
 /** A source over `club` alone, read with the cache's own `data`. */
 function source(club: JsonMap): SnapshotSource {
@@ -181,9 +146,9 @@ export async function typedReadBench(): Promise<Row[]> {
       collection: reader.collection,
       records: TYPED_RECORDS,
       typed: reader.read(kept).length,
-      'data ms': ms(time(() => raw.data(reader.collection), runs * 5)),
-      'typed first ms': ms(time(() => reader.read(source({ ...club })), runs)),
-      'typed repeated ms': ms(time(() => reader.read(kept), runs * 5)),
+      'data ms': ms(medianTime(() => raw.data(reader.collection), runs * 5)),
+      'typed first ms': ms(medianTime(() => reader.read(source({ ...club })), runs)),
+      'typed repeated ms': ms(medianTime(() => reader.read(kept), runs * 5)),
     };
   });
 }

@@ -9,3 +9,23 @@ export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
+
+/** The median time of `repeat` calls of `run`, in milliseconds. */
+export function medianTime(run: () => unknown, repeat: number): number {
+  const times: number[] = [];
+  for (let i = 0; i < repeat; i++) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+/** Milliseconds to the thousandth, as the tables show them. */
+export const ms = (v: number) => Math.round(v * 1000) / 1000;
+
+/** The median, fastest and slowest of `times`, to the tenth. */
+export function spread(times: number[]): { median: number; min: number; max: number } {
+  const round = (v: number) => Math.round(v * 10) / 10;
+  return { median: round(median(times)), min: round(Math.min(...times)), max: round(Math.max(...times)) };
+}

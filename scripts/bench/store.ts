@@ -2,17 +2,15 @@
 // one keystroke, a chip tap, each filter and each sort, over the kept typed records and the stock and
 // favourite indexes; and the tab's first render in headless Chromium on a backend-mode build.
 import type { JsonMap } from '@/core/json';
-import type { ClubPlatform } from '@/core/backend/ClubPlatform';
 import type { SnapshotSource } from '@/core/records/recordReader';
-import { SnapshotCache } from '@/core/state/SnapshotCache';
 import { ALL, categories, visibleProducts, type CatalogueFilter } from '@/commerce/storeCatalogue';
 import { products } from '@/commerce/storeRecords';
-import { DEMO_MEMBER, PHONE } from '../../test/browser/harness';
-import { launchChromium } from '../../test/browser/chromium';
-import { exportWeb, serveStatic } from '../../test/browser/webBuild';
+import { PHONE } from '../../test/browser/harness';
 import { startStandIn } from '../../test/standin';
 import { DEMO_INSTALLERS } from '../../test/standin/demo';
-import { median } from './stats';
+import { withSignedInPage } from './backendPage';
+import { cacheOf } from './sources';
+import { medianTime, ms, spread } from './stats';
 
 type Row = Record<string, string | number>;
 
@@ -46,24 +44,6 @@ export function catalogue(): JsonMap {
   return { products: rows, variants, favorites };
 }
 
-function cacheOf(club: JsonMap): SnapshotCache {
-  const parts = { accounts: { clubUserId: null }, matchCenter: { received: () => {} }, ledger: { followMembership: () => {} }, notify: () => {} };
-  const cache = new SnapshotCache(parts as unknown as ConstructorParameters<typeof SnapshotCache>[0]);
-  cache.platform = null as unknown as ClubPlatform;
-  cache.club = club;
-  return cache;
-}
-
-function time(run: () => void): number {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return Math.round(median(times) * 1000) / 1000;
-}
-
 /** The visible list as one rebuild of the tab computes it, for each change a user makes. */
 export async function storeCatalogueBench(): Promise<Row[]> {
   const club = catalogue();
@@ -75,7 +55,7 @@ export async function storeCatalogueBench(): Promise<Row[]> {
   const firstStart = performance.now();
   categories(products.read(source));
   rebuild({ ...base, inStockOnly: true, favoritesOnly: true });
-  const first = Math.round((performance.now() - firstStart) * 1000) / 1000;
+  const first = ms(performance.now() - firstStart);
 
   const cases: [string, CatalogueFilter][] = [
     ['keystroke "atk" to "atkı"', { ...base, query: 'atkı' }],
@@ -89,7 +69,7 @@ export async function storeCatalogueBench(): Promise<Row[]> {
   ];
   return [
     { change: 'first rebuild of a snapshot (typed read, indexes)', shown: rebuild(base).length, 'median ms': first },
-    ...cases.map(([change, filter]) => ({ change, shown: rebuild(filter).length, 'median ms': time(() => rebuild(filter)) })),
+    ...cases.map(([change, filter]) => ({ change, shown: rebuild(filter).length, 'median ms': ms(medianTime(() => rebuild(filter), RUNS)) })),
   ];
 }
 
@@ -115,19 +95,7 @@ export async function storeFirstRenderBench(): Promise<Row[]> {
   try {
     const club = catalogue();
     Object.assign(standIn.data.snapshot, { products: club.products, variants: club.variants });
-    // The stand-in's address and key are inlined into the build, so it is exported anew.
-    const build = await exportWeb({ outDir: 'build/bench-web-backend', backendUrl: standIn.url, publishableKey: standIn.publishableKey });
-    const server = await serveStatic(build.outDir);
-    const browser = await launchChromium();
-    try {
-      const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
-      const page = await context.newPage();
-      await page.goto(server.url);
-      await page.getByTestId('welcome-sign-in').click({ timeout: 60_000 });
-      await page.getByTestId('field-E-posta').fill(DEMO_MEMBER.email);
-      await page.getByTestId('field-Şifre').fill(DEMO_MEMBER.password);
-      await page.getByTestId('auth-submit').click();
-      await page.getByTestId('club-shell').waitFor({ state: 'visible', timeout: 60_000 });
+    return await withSignedInPage(standIn, async (page) => {
       await page.addInitScript(ARM);
       const times: number[] = [];
       // Each run starts the app afresh, signed in, and opens the store tab as soon as the shell shows.
@@ -137,12 +105,8 @@ export async function storeFirstRenderBench(): Promise<Row[]> {
         await page.getByTestId('nav-2').tap();
         times.push((await page.evaluate('window.__storeShown')) as number);
       }
-      const round = (v: number) => Math.round(v * 10) / 10;
-      return [{ viewport: `${PHONE.width}x${PHONE.height}`, products: PRODUCTS, runs: RENDER_RUNS, median: round(median(times)), min: round(Math.min(...times)), max: round(Math.max(...times)) }];
-    } finally {
-      await browser.close();
-      await server.close();
-    }
+      return [{ viewport: `${PHONE.width}x${PHONE.height}`, products: PRODUCTS, runs: RENDER_RUNS, ...spread(times) }];
+    });
   } finally {
     await standIn.close();
   }

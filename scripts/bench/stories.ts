@@ -5,7 +5,7 @@ import type { AppState } from '@/core/state/AppState';
 import { activeStories } from '@/content/activeStories';
 import { publishedNews } from '@/content/newsFeed';
 import { news } from '@/content/records';
-import { median } from './stats';
+import { ms, medianTime } from './stats';
 
 type Row = Record<string, string | number>;
 
@@ -32,16 +32,6 @@ function snapshot(): JsonMap {
   };
 }
 
-function time(run: () => unknown, repeat: number): number {
-  const times: number[] = [];
-  for (let i = 0; i < repeat; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return Math.round(median(times) * 1000) / 1000;
-}
-
 export async function storiesBench(): Promise<Row[]> {
   const club = snapshot();
   const data = (name: string) => ((club[name] as JsonMap[] | undefined) ?? []).slice();
@@ -62,8 +52,8 @@ export async function storiesBench(): Promise<Row[]> {
       stories: STORIES,
       'news rows': NEWS,
       active: active.length,
-      'activeStories ms': time(() => activeStories(state), runs),
-      'newsFeed ms': time(() => state.newsFeed, runs),
+      'activeStories ms': ms(medianTime(() => activeStories(state), runs)),
+      'newsFeed ms': ms(medianTime(() => state.newsFeed, runs)),
     },
   ];
 }

@@ -1,0 +1,29 @@
+// A backend-mode web build against a running stand-in, opened in headless Chromium with the demo
+// member signed in.
+import type { Page } from 'playwright-core';
+import { DEMO_MEMBER, PHONE } from '../../test/browser/harness';
+import { launchChromium } from '../../test/browser/chromium';
+import { exportWeb, serveStatic } from '../../test/browser/webBuild';
+import type { StandIn } from '../../test/standin';
+
+/** Runs `measure` on a phone-sized page of the app with the demo member signed in and the shell shown. */
+export async function withSignedInPage<T>(standIn: StandIn, measure: (page: Page) => Promise<T>): Promise<T> {
+  // The stand-in's address and key are inlined into the build, so it is exported anew.
+  const build = await exportWeb({ outDir: 'build/bench-web-backend', backendUrl: standIn.url, publishableKey: standIn.publishableKey });
+  const server = await serveStatic(build.outDir);
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.getByTestId('welcome-sign-in').click({ timeout: 60_000 });
+    await page.getByTestId('field-E-posta').fill(DEMO_MEMBER.email);
+    await page.getByTestId('field-Şifre').fill(DEMO_MEMBER.password);
+    await page.getByTestId('auth-submit').click();
+    await page.getByTestId('club-shell').waitFor({ state: 'visible', timeout: 60_000 });
+    return await measure(page);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
