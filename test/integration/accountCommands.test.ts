@@ -1,36 +1,21 @@
 import { installAccountProcedures, STAFF_ANSWER } from '@test/standin/accountProcedures';
 import { accountDataCopy } from '@/accounts/accountDataCopy';
 import { addressValues } from '@/accounts/addressValues';
-import { AppState } from '@/core/state/AppState';
 import { ClubFailure } from '@/core/errors';
-import { Preferences } from '@/core/preferences';
-import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';
-import { accountGateway, standInSuite, DEMO_EMAIL, DEMO_PASSWORD, until } from '@test/kit/backend';
+import { standInSuite, DEMO_EMAIL } from '@test/kit/backend';
+import { signedInState } from './signedInState';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
 const suite = standInSuite();
 
-/** The app state signed in as the demo member over the real gateway and platform. */
-async function signedIn() {
-  installAccountProcedures(suite.standIn);
-  const kit = accountGateway(suite);
-  const state = new AppState(Preferences.memory());
-  state.attachAccounts(kit.gateway);
-  const platform = new SupabaseClubPlatform(kit.client);
-  state.attachPlatform(platform);
-  await kit.gateway.login(DEMO_EMAIL, DEMO_PASSWORD);
-  await kit.runDeferred();
-  await until(() => state.signedIn, 'the signed-in account');
-  await state.reloadClub();
-  return { state, kit, platform };
-}
+beforeEach(() => installAccountProcedures(suite.standIn));
 
 const mobileActions = () => suite.standIn.log('mobile_action').map((e) => e.body);
 
 describe('addresses', () => {
   it('adds a new address without an id, makes another the default and deletes one', async () => {
-    const { state } = await signedIn();
+    const { state } = await signedInState(suite);
     const fields = { title: 'İş', name: 'Deniz Yıldırım', phone: '0532 765 43 21', city: 'Korvale', district: 'Liman', line: 'Rıhtım Caddesi 4' };
     await state.clubCommand('address', { address: addressValues(fields, false) });
     expect(mobileActions()).toEqual([{ p_action: 'address', p_values: { address: { ...fields, phone: '+905327654321', default: false } } }]);
@@ -50,7 +35,7 @@ describe('addresses', () => {
 
 describe('support requests', () => {
   it('opens a request, shows the club answer and the reply after the reload, and closes it', async () => {
-    const { state, kit } = await signedIn();
+    const { state, kit } = await signedInState(suite);
     const { id } = await state.clubCommand('support', { topic: 'Mağaza siparişi', message: 'Atkım gelmedi, yardım eder misiniz?', orderId: null });
     expect(typeof id).toBe('string');
     expect(state.entity('requests', id)).toMatchObject({ topic: 'Mağaza siparişi', status: 'open' });
@@ -75,7 +60,7 @@ describe('support requests', () => {
 
 describe('the data copy and account closing', () => {
   it("copies the account and the snapshot exactly as mobile_snapshot answers it", async () => {
-    const { state, kit } = await signedIn();
+    const { state, kit } = await signedInState(suite);
     const { data: answer } = await kit.client.rpc('mobile_snapshot');
     const copy = JSON.parse(await accountDataCopy(state));
     expect(copy).toEqual({ account: { name: 'Deniz Yıldırım', email: DEMO_EMAIL, phone: '+905321234567' }, records: answer });
@@ -83,7 +68,7 @@ describe('the data copy and account closing', () => {
   });
 
   it('a failed closing request leaves the member signed in; a recorded one is followed by the sign-out', async () => {
-    const { state, kit } = await signedIn();
+    const { state, kit } = await signedInState(suite);
     suite.standIn.failNext('mobile_action', { message: 'INTERNAL' });
     await expect(state.clubCommand('delete_account', {}, false)).rejects.toBeInstanceOf(ClubFailure);
     expect(state.signedIn).toBe(true);

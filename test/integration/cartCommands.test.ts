@@ -3,35 +3,22 @@ import type { Row } from '@test/standin';
 import { installStateMembers } from '@/core/app/stateMembers';
 import { AppState } from '@/core/state/AppState';
 import { ClubFailure } from '@/core/errors';
-import { Preferences } from '@/core/preferences';
-import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';
 import { cart } from '@/commerce/storeRecords';
-import { accountGateway, standInSuite, DEMO_EMAIL, DEMO_PASSWORD, until } from '@test/kit/backend';
+import { standInSuite } from '@test/kit/backend';
+import { signedInState } from './signedInState';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
 const suite = standInSuite();
 
 beforeAll(() => installStateMembers());
-
-async function signedIn() {
-  installCommerceProcedures(suite.standIn);
-  const kit = accountGateway(suite);
-  const state = new AppState(Preferences.memory());
-  state.attachAccounts(kit.gateway);
-  state.attachPlatform(new SupabaseClubPlatform(kit.client));
-  await kit.gateway.login(DEMO_EMAIL, DEMO_PASSWORD);
-  await kit.runDeferred();
-  await until(() => state.signedIn, 'the signed-in account');
-  await state.reloadClub();
-  return state;
-}
+beforeEach(() => installCommerceProcedures(suite.standIn));
 
 const lines = (state: AppState) => cart.read(state).map((l) => [l.variantId, l.quantity]);
 const sent = () => suite.standIn.log('mobile_action').map((e) => (e.body as Row).p_values);
 
 it('"cart" sets a line to the absolute quantity sent, adds a new line and removes one with 0', async () => {
-  const state = await signedIn();
+  const { state } = await signedInState(suite);
   expect(lines(state)).toEqual([['v-scarf', 1]]);
   await state.clubCommand('cart', { variantId: 'v-scarf', quantity: 3 });
   await state.clubCommand('cart', { variantId: 'v-scarf', quantity: 3 });
@@ -49,7 +36,7 @@ it.each([
   ['an unknown variant', { variantId: 'v-none', quantity: 1 }, 'İşlem tamamlanamadı. Bilgilerini yenileyip yeniden dene.'],
   ['a quantity that is not a whole number', { variantId: 'v-scarf', quantity: 1.5 }, 'İşlem tamamlanamadı. Bilgilerini yenileyip yeniden dene.'],
 ])('%s is refused and the cart stays', async (_, values, message) => {
-  const state = await signedIn();
+  const { state } = await signedInState(suite);
   await expect(state.clubCommand('cart', values)).rejects.toEqual(new ClubFailure(message));
   await state.reloadClub();
   expect(lines(state)).toEqual([['v-scarf', 1]]);

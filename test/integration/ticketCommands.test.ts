@@ -3,10 +3,8 @@ import { installOrders } from '@test/standin/orders';
 import { installRouterProcedures } from '@test/standin/routerProcedures';
 import { FAN_ID, FRIEND_EMAIL, FRIEND_ID, GUARDIAN_ID, installTickets } from '@test/standin/tickets';
 import { ClubFailure } from '@/core/errors';
-import { Preferences } from '@/core/preferences';
-import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';
-import { AppState } from '@/core/state/AppState';
-import { accountGateway, standInSuite, DEMO_EMAIL, DEMO_PASSWORD, until } from '@test/kit/backend';
+import { standInSuite, DEMO_EMAIL } from '@test/kit/backend';
+import { signedInState } from './signedInState';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
@@ -19,25 +17,12 @@ beforeEach(() => {
   for (const install of [installRouterProcedures, installAccountProcedures, installTickets, installOrders]) install(suite.standIn);
 });
 
-/** An app state signed in over the real gateway and platform, its snapshot loaded. */
-async function signedIn(email = DEMO_EMAIL) {
-  const kit = accountGateway(suite);
-  const state = new AppState(Preferences.memory());
-  state.attachAccounts(kit.gateway);
-  state.attachPlatform(new SupabaseClubPlatform(kit.client));
-  await kit.gateway.login(email, DEMO_PASSWORD);
-  await kit.runDeferred();
-  await until(() => state.signedIn, 'the signed-in account');
-  await state.reloadClub();
-  return state;
-}
-
 const sent = () => suite.standIn.log('mobile_action').map((e) => e.body);
 const transferOf = (userId: string, id: string) => (suite.standIn.data.members[userId].transfers as { id: string; status: string }[]).find((t) => t.id === id);
 
 describe('cancel_order', () => {
   it('opens a support request about the order and answers its id', async () => {
-    const state = await signedIn();
+    const { state } = await signedInState(suite);
     const answer = await state.clubCommand('cancel_order', { id: 'o-2003' });
     expect(sent()).toEqual([{ p_action: 'cancel_order', p_values: { id: 'o-2003' } }]);
     expect(answer).toEqual({ id: 'r-1' });
@@ -46,7 +31,7 @@ describe('cancel_order', () => {
   });
 
   it('refuses an order that is not a paid store order', async () => {
-    const state = await signedIn();
+    const { state } = await signedInState(suite);
     await expect(state.clubCommand('cancel_order', { id: 'o-2008' })).rejects.toBeInstanceOf(ClubFailure);
     expect(state.data('requests')).toEqual([]);
   });
@@ -54,7 +39,7 @@ describe('cancel_order', () => {
 
 describe('release', () => {
   it('gives up the caller’s active admission and takes back its pending invitations', async () => {
-    const state = await signedIn();
+    const { state } = await signedInState(suite);
     await state.clubCommand('release', { id: 'adm-pass-derby', acceptNoRefund: true });
     expect(sent()).toEqual([{ p_action: 'release', p_values: { id: 'adm-pass-derby', acceptNoRefund: true } }]);
     expect(state.entity('admissions', 'adm-pass-derby')).toMatchObject({ status: 'released' });
@@ -66,14 +51,14 @@ describe('release', () => {
     ['already used', 'adm-pass-opener'],
     ['unknown', 'adm-nope'],
   ])('refuses an admission %s', async (_, id) => {
-    const state = await signedIn();
+    const { state } = await signedInState(suite);
     await expect(state.clubCommand('release', { id, acceptNoRefund: true })).rejects.toEqual(ADMISSION);
   });
 });
 
 describe('invite_transfer', () => {
   it('invites a verified account: the transfer shows for both sides', async () => {
-    const state = await signedIn();
+    const { state } = await signedInState(suite);
     const { id } = await state.clubCommand('invite_transfer', { id: 'adm-pass-derby', email: FRIEND_EMAIL });
     expect(sent()).toEqual([{ p_action: 'invite_transfer', p_values: { id: 'adm-pass-derby', email: FRIEND_EMAIL } }]);
     expect(state.entity('transfers', id)).toMatchObject({ admissionId: 'adm-pass-derby', status: 'pending', recipientId: FRIEND_ID, recipientEmail: FRIEND_EMAIL });
@@ -87,25 +72,25 @@ describe('invite_transfer', () => {
     ['a match ticket', 'adm-ticket', FRIEND_EMAIL, ADMISSION],
     ['an admission held by another', 'adm-pass-friendly', 'veli@razeduzidi.example', ADMISSION],
   ])('refuses %s', async (_, id, email, failure) => {
-    const state = await signedIn();
+    const { state } = await signedInState(suite);
     await expect(state.clubCommand('invite_transfer', { id, email })).rejects.toEqual(failure);
   });
 });
 
 describe('answering a transfer', () => {
   it('accept_transfer moves the admission to the recipient', async () => {
-    const state = await signedIn();
+    const { state } = await signedInState(suite);
     await state.clubCommand('accept_transfer', { id: 't-in' });
     expect(sent()).toEqual([{ p_action: 'accept_transfer', p_values: { id: 't-in' } }]);
     expect(state.entity('admissions', 'adm-friend-derby')).toMatchObject({ holderId: FAN_ID, purchaserId: FRIEND_ID, status: 'active' });
     expect(transferOf(FRIEND_ID, 't-in')?.status).toBe('accepted');
-    const friend = await signedIn(FRIEND_EMAIL);
+    const { state: friend } = await signedInState(suite, FRIEND_EMAIL);
     expect(friend.entity('admissions', 'adm-friend-derby')).toMatchObject({ holderId: FAN_ID });
     await expect(state.clubCommand('accept_transfer', { id: 't-in' })).rejects.toEqual(ADMISSION);
   });
 
   it('reject_transfer closes an incoming one, revoke_transfer an outgoing one', async () => {
-    const state = await signedIn();
+    const { state } = await signedInState(suite);
     await state.clubCommand('reject_transfer', { id: 't-in' });
     await state.clubCommand('revoke_transfer', { id: 't-out' });
     expect(sent()).toEqual([
@@ -121,7 +106,7 @@ describe('answering a transfer', () => {
     ['revoke_transfer', 't-in'],
     ['revoke_transfer', 't-old'],
   ])('%s refuses %s', async (action, id) => {
-    const state = await signedIn();
+    const { state } = await signedInState(suite);
     await expect(state.clubCommand(action, { id })).rejects.toEqual(ADMISSION);
   });
 });
