@@ -1,9 +1,8 @@
 // The start-up floor: a bare Expo app (one View, one Text) exported for the web from this project's
 // installed packages, generated into a temporary folder under build/ and removed after its export.
-import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { BUILD_DIR, ROOT } from '../../test/browser/webBuild';
+import { BUILD_DIR, ROOT, runCommand } from '../../test/browser/webBuild';
 
 export const BARE_ROOT_ID = 'bare-root';
 export const BARE_TEXT = 'Merhaba';
@@ -30,22 +29,6 @@ module.exports = config;
 
 const WEB_PACKAGES = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
 
-function run(args: string[], cwd: string, env: NodeJS.ProcessEnv, logFile: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/expo/bin/cli'), ...args], { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    const chunks: Buffer[] = [];
-    child.stdout.on('data', (c: Buffer) => chunks.push(c));
-    child.stderr.on('data', (c: Buffer) => chunks.push(c));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      const output = Buffer.concat(chunks).toString();
-      writeFileSync(logFile, output);
-      if (code === 0) resolve();
-      else reject(new Error(`expo ${args.join(' ')} failed (${code}); log in ${logFile}\n${output.slice(-4000)}`));
-    });
-  });
-}
-
 /** Exports the bare app for the web into `outDir` (relative to the project root) and returns its absolute path. */
 export async function exportBareWeb(outDir = 'build/bench-bare-web'): Promise<string> {
   const out = path.resolve(ROOT, outDir);
@@ -61,7 +44,8 @@ export async function exportBareWeb(outDir = 'build/bench-bare-web'): Promise<st
     const tmp = path.join(BUILD_DIR, '.metro', path.basename(out));
     mkdirSync(tmp, { recursive: true });
     const env: NodeJS.ProcessEnv = { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' };
-    await run(['export', '-p', 'web', '--clear', '--output-dir', out], app, env, `${out}.log`);
+    const expo = path.join(ROOT, 'node_modules/expo/bin/cli');
+    await runCommand(process.execPath, [expo, 'export', '-p', 'web', '--clear', '--output-dir', out], env, `${out}.log`, app);
     return out;
   } finally {
     rmSync(app, { recursive: true, force: true });

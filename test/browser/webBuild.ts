@@ -60,9 +60,10 @@ function fingerprint(settings: Record<string, string>): string {
   return hash.digest('hex');
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv, logFile: string): Promise<void> {
+/** Runs `command` in `cwd`, its output written to `logFile`; rejects with the output's end when it fails. */
+export function runCommand(command: string, args: string[], env: NodeJS.ProcessEnv, logFile: string, cwd = ROOT): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     const chunks: Buffer[] = [];
     child.stdout.on('data', (c: Buffer) => chunks.push(c));
     child.stderr.on('data', (c: Buffer) => chunks.push(c));
@@ -117,7 +118,7 @@ export async function exportWeb(options: WebBuildOptions): Promise<WebBuild> {
     EXPO_PUBLIC_AKBANK_TEST_GATEWAY: settings.akbankTestGateway,
     ...(settings.federationId ? { EXPO_PUBLIC_FEDERATION_ID: settings.federationId } : {}),
   };
-  await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], env, `${outDir}.log`);
+  await runCommand('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], env, `${outDir}.log`);
   deferSharedChunk(outDir);
   if (settings.publishableKey && !bundleContains(outDir, settings.publishableKey)) {
     throw new Error(`The web build in ${outDir} does not carry the publishable key it was exported with`);
