@@ -1,7 +1,177 @@
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { openPremium } from '@/club/openPremium';
+import { activeStories } from '@/content/activeStories';
+import { newsList, openArticle } from '@/content/openNews';
+import { SponsorBanner } from '@/content/SponsorBanner';
 import type { AppState } from '@/core/state/AppState';
-import { PreviewPlaceholder } from '@/core/frames/PreviewPlaceholder';
+import { catalogue } from '@/core/state/catalogue';
+import { useNotifier } from '@/core/state/useNotifier';
+import { MatchesSections, Tabs } from '@/core/tabs';
+import { Asset, Display, Eyebrow, Icon, Label, PressScale, Section, colors, displaySize, fontSize, space, type IconName } from '@/ui';
+import { HomeHeader } from './HomeHeader';
+import { headerMaxExtent } from './homeHeader';
+import { openDonation, openTicket } from './homeSheets';
+import { MatchCard } from './MatchCard';
+import { openProduct } from './storeSheets';
 
-/** The preview-mode home tab (placeholder until the preview screen is built). */
-export function Home(_: { state: AppState }) {
-  return <PreviewPlaceholder eyebrow="RAZEDUZIDI" title={'ÖNİZLEME\nKULÜP'} name="Kulüp" />;
+const SIDE = space._4xl;
+// Until the brand hero is placed: its height on a phone at the default text size.
+const HERO_HEIGHT = 240;
+
+/** The preview home: the pinned club header over one column of built-in blocks. */
+export function Home({ state }: { state: AppState }) {
+  useNotifier(state);
+  const bottom = useSafeAreaInsets().bottom;
+  const [scroll, setScroll] = useState(0);
+  const hasStories = activeStories(state).length > 0;
+  const maxExtent = headerMaxExtent(HERO_HEIGHT, hasStories);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => setScroll(e.nativeEvent.contentOffset.y), []);
+  const hero = useCallback((active: boolean) => <HeroSlot active={active} />, []);
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingTop: maxExtent, paddingBottom: bottom + space._6xl }}
+        testID="preview-home"
+      >
+        <HomeColumn state={state} />
+      </ScrollView>
+      <HomeHeader state={state} scroll={scroll} maxExtent={maxExtent} rail={null} hero={hero} />
+    </View>
+  );
 }
+
+function HeroSlot({ active }: { active: boolean }) {
+  return <View style={{ height: HERO_HEIGHT }} aria-busy={!active} />;
+}
+
+// Kept apart so that scrolling redraws only the header.
+const HomeColumn = memo(function HomeColumn({ state }: { state: AppState }) {
+  useNotifier(state);
+  const jersey = catalogue.find((p) => p.id === 'home') ?? catalogue[0];
+  return (
+    <View style={styles.column}>
+      <Section title="TRİBÜNDE BULUŞALIM" actionLabel="Tüm maçlar" action={() => state.navigate(Tabs.matches, { section: MatchesSections.fixtures })} testID="home-all-matches" />
+      <MatchCard onTickets={() => void openTicket(state, false)} />
+      <View style={styles.quick}>
+        <Quick icon="qr-code" label="Biletlerim" action={() => state.navigate(Tabs.matches, { section: MatchesSections.myTickets })} />
+        <Quick icon="confirmation-number" label="Kombine" action={() => state.navigate(Tabs.matches, { section: MatchesSections.seasonTickets })} />
+        <Quick icon="favorite-border" label="Destek ol" action={() => void openDonation(state)} />
+        <Quick icon="sports" label="Futbol okulu" action={() => state.navigate(Tabs.academy)} />
+      </View>
+      <PremiumTeaser state={state} />
+      <SponsorBanner state={state} compact={false} label="Ana sayfa banner" />
+      <View style={styles.section}>
+        <Section title="KULÜPTEN HABERLER" actionLabel="Keşfet" action={() => void newsList(state)} testID="home-news" />
+        <Card onPress={() => void openArticle(state)} label="BU ŞEHRİN HİKÂYESİNİ BİRLİKTE YAZIYORUZ." style={styles.news} testID="home-news-teaser">
+          <Asset image="stadium.png" alignment={{ top: '60%', left: '50%' }} style={styles.newsPicture} />
+          <View style={styles.newsTexts}>
+            <Eyebrow text="KULÜP GÜNLÜĞÜ" />
+            <Display text={'BU ŞEHRİN HİKÂYESİNİ\nBİRLİKTE YAZIYORUZ.'} size={28} />
+            <View style={styles.footer}>
+              <Label text="Zelvan ailesinden" size={fontSize.sm} weight="bold" color={colors.textDim} />
+              <Icon name="north-east" size={18} color={colors.tint} />
+            </View>
+          </View>
+        </Card>
+      </View>
+      <View style={styles.section}>
+        <Section title="ARMANI GURURLA TAŞI" actionLabel="Zuduruzeruz" action={() => state.navigate(Tabs.store)} testID="home-store" />
+        <Card onPress={() => void openProduct(state, jersey)} label="RENGİN BELLİ." style={styles.promo} testID="home-store-promo">
+          <Asset image="green-jersey.png" fit="contain" style={styles.promoJersey} />
+          <View style={styles.promoTexts}>
+            <Eyebrow text="ZUDURUZERUZ" color={colors.highlight} />
+            <Display text={'RENGİN\nBELLİ.'} size={displaySize._6xl} color={colors.onDark} />
+            <Label text="İç saha forması" size={fontSize.md} weight="bold" color={colors.onDarkDim} />
+            <Label text="₺500" size={fontSize.xl} weight="extraBold" color={colors.onDark} />
+          </View>
+          <View style={styles.promoArrow}>
+            <Icon name="north-east" size={22} color={colors.surfaceDark} />
+          </View>
+        </Card>
+      </View>
+      <Card onPress={() => void openDonation(state)} label="GELECEĞE KANAT OL." style={styles.donation} testID="home-donation">
+        <View style={styles.donationTexts}>
+          <Eyebrow text="BİR DESTEK, BİN HAYAL." />
+          <Display text={'GELECEĞE\nKANAT OL.'} size={displaySize._2xl} />
+          <Label text="Kulübüne destek ol" size={fontSize.md} weight="bold" color={colors.textDim} />
+        </View>
+        <Icon name="volunteer-activism" size={64} color={colors.tint} />
+      </Card>
+      <View style={styles.closing}>
+        <Eyebrow text="KORVALE’DEN, GURURLA." />
+      </View>
+    </View>
+  );
+});
+
+function Card({ onPress, label, style, testID, children }: { onPress: () => void; label: string; style: object; testID: string; children: ReactNode }) {
+  return (
+    <PressScale>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={style}>
+        {children}
+      </Pressable>
+    </PressScale>
+  );
+}
+
+/** A quick-action tile: its icon, and its label below. */
+function Quick({ icon, label, action }: { icon: IconName; label: string; action: () => void }) {
+  return (
+    <PressScale>
+      <Pressable onPress={action} accessibilityRole="button" accessibilityLabel={label} testID={`quick-${label}`} style={styles.quickTile}>
+        <View style={styles.quickIcon}>
+          <Icon name={icon} size={22} color={colors.tint} />
+        </View>
+        <Label text={label} size={fontSize.xs} weight="bold" />
+      </Pressable>
+    </PressScale>
+  );
+}
+
+/** The Plus teaser: the member's card for a signed-in member, the partner discounts otherwise. */
+export function PremiumTeaser({ state }: { state: AppState }) {
+  const member = state.signedIn && state.premium;
+  return (
+    <Card onPress={() => void openPremium(state)} label="ZELVAN PLUS" style={styles.teaser} testID="premium-teaser">
+      <View style={styles.teaserTexts}>
+        <View style={styles.teaserLabel}>
+          <Icon name="auto-awesome" size={16} color={colors.highlight} />
+          <Eyebrow text="ZELVAN PLUS" color={colors.highlight} />
+        </View>
+        <Display text={'ARMANA DESTEK.\nSANA AYRICALIK.'} size={28} color={colors.onDark} />
+        <Label text={member ? 'Üyelik kartını göster  ↗' : 'Şehrinde %20’ye varan indirim  ↗'} size={fontSize.md} weight="extraBold" color={colors.highlight} />
+      </View>
+      <View testID={member ? 'teaser-card-icon' : 'teaser-badge-icon'}>
+        <Icon name={member ? 'qr-code' : 'workspace-premium'} size={43} color={colors.highlight} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  column: { paddingHorizontal: SIDE, paddingTop: space._3xl, gap: space._3xl },
+  section: { marginTop: space.xs },
+  quick: { flexDirection: 'row', justifyContent: 'space-between' },
+  quickTile: { alignItems: 'center', gap: space._2xs },
+  quickIcon: { width: 53, height: 51, borderRadius: 16, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
+  teaser: { flexDirection: 'row', alignItems: 'center', borderRadius: 22, padding: space._4xl, gap: space.md, backgroundColor: colors.surfaceDark },
+  teaserTexts: { flex: 1, gap: space.sm },
+  teaserLabel: { flexDirection: 'row', alignItems: 'center', gap: space._2xs },
+  news: { borderRadius: 22, overflow: 'hidden', backgroundColor: colors.surface },
+  newsPicture: { height: 150, width: '100%' },
+  newsTexts: { padding: space._3xl, gap: space.sm },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space._2xs },
+  promo: { height: 220, borderRadius: 22, overflow: 'hidden', backgroundColor: colors.surfaceDark },
+  promoJersey: { position: 'absolute', right: -16, top: -3, bottom: -28, width: 214, transform: [{ rotate: '-0.1rad' }] },
+  promoTexts: { flex: 1, justifyContent: 'center', gap: space._2xs, paddingLeft: space._4xl, maxWidth: '58%' },
+  promoArrow: { position: 'absolute', right: space.xl, bottom: space.xl, width: 44, height: 44, borderRadius: 22, backgroundColor: colors.highlight, alignItems: 'center', justifyContent: 'center' },
+  donation: { flexDirection: 'row', alignItems: 'center', borderRadius: 22, padding: space._4xl, backgroundColor: colors.card, marginTop: space.xs },
+  donationTexts: { flex: 1, gap: space.sm },
+  closing: { alignItems: 'center', marginTop: space.md },
+});

@@ -23,6 +23,9 @@ export const palette = {
   beige: '#F2E6D4',
   blueGrey: '#DFE6EA',
   olive: '#5E6B2E',
+  paleSlate: '#E3E8EF',
+  slateBlue: '#4A5D7E',
+  seasonGreen: '#12432F',
   transparent: 'transparent',
 } as const;
 
@@ -120,6 +123,17 @@ export const colors = {
   /** Black, drawn at an opacity: the story viewer's shade. */
   shade: seedScheme.shadow,
   error: seedScheme.error,
+  /** The demo opponent's badge in preview mode, standing in for a crest. */
+  opponentBadge: palette.paleSlate,
+  opponentInk: palette.slateBlue,
+  /** The decorative year numerals on the preview season card. */
+  seasonNumerals: palette.seasonGreen,
+  /** The soft shadow under white cards. */
+  cardShadow: 'rgba(9, 47, 33, 0.08)',
+  /** The popup's picture shade: black at 26 % at its top. */
+  pictureShade: 'rgba(0, 0, 0, 0.26)',
+  /** A round button over a picture: the dark green at 75 %. */
+  darkOverPicture: 'rgba(9, 47, 33, 0.75)',
 } as const;
 
 export const fonts = {

@@ -48,7 +48,7 @@ describe('the five-tab shell in the web build', () => {
 
   it.each([
     ['backend', 'club-RAZEDUZIDI', 'club-store'],
-    ['preview', 'preview-Kulüp', 'store'],
+    ['preview', 'preview-home', 'store'],
   ] as [Mode, string, string][])('%s mode: switching tabs keeps each tab where it was left', async (mode, home, store) => {
     const app = await openApp(browser(), mode);
     await enterShell(app.page);

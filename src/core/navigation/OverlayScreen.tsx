@@ -4,7 +4,7 @@ import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors, space } from '@/ui/theme';
-import { overlayEntry, type OverlayEntry, type SheetOptions } from './overlays';
+import { overlayEntry, type DialogOptions, type OverlayEntry, type SheetOptions } from './overlays';
 import { PageContext, type PageHandle } from './PageContext';
 import { rootNavigatorKey, type OverlayRoute, type RootStackParamList } from './rootNavigatorKey';
 import { useKeyboardInset } from './useKeyboardInset';
@@ -50,7 +50,13 @@ export function OverlayScreen({ route }: Props) {
       </SheetFrame>
     );
   }
-  if (route.name === 'dialog') return <DialogFrame onDismiss={() => handle.close()}>{content}</DialogFrame>;
+  if (route.name === 'dialog') {
+    return (
+      <DialogFrame onDismiss={() => handle.close()} options={entry.dialog}>
+        {content}
+      </DialogFrame>
+    );
+  }
   return <View style={styles.page}>{content}</View>;
 }
 
@@ -77,13 +83,20 @@ function SheetFrame({ onDismiss, options, children }: { onDismiss: () => void; o
   );
 }
 
-function DialogFrame({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+function DialogFrame({ onDismiss, options, children }: { onDismiss: () => void; options: DialogOptions; children: ReactNode }) {
+  const { frame } = options;
   return (
     <View style={styles.dialogArea}>
       <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onDismiss} accessible={false} testID="dialog-barrier" />
-      <SafeAreaView style={styles.dialogBox} pointerEvents="box-none">
-        {children}
-      </SafeAreaView>
+      {frame ? (
+        <SafeAreaView style={[styles.fullWidth, { paddingHorizontal: frame.sides, paddingVertical: frame.ends }]} pointerEvents="box-none" testID="dialog-frame">
+          <View style={{ borderRadius: frame.radius, overflow: 'hidden' }}>{children}</View>
+        </SafeAreaView>
+      ) : (
+        <SafeAreaView style={styles.dialogBox} pointerEvents="box-none">
+          {children}
+        </SafeAreaView>
+      )}
     </View>
   );
 }
@@ -104,5 +117,6 @@ const styles = StyleSheet.create({
   dialogArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Drawn in the dialog's card, not by the stack, so that both fade as one.
   scrim: { backgroundColor: colors.scrim },
+  fullWidth: { width: '100%' },
   dialogBox: { width: '100%', maxWidth: 560, paddingHorizontal: 40, paddingVertical: space._5xl },
 });

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
-import { openOverlay, type SheetOptions } from './overlays';
+import { openOverlay, type DialogOptions, type SheetOptions } from './overlays';
 import { usePage } from './PageContext';
 
 export { toast } from '@/ui/toast';
@@ -18,7 +18,7 @@ export function push<T = unknown>(page: ReactElement, options: PushOptions = {})
   return openOverlay<T>(options.standard ? 'standardPage' : 'page', page);
 }
 
-export type { SheetOptions } from './overlays';
+export type { DialogOptions, SheetOptions } from './overlays';
 
 /** A modal bottom sheet, lifted above the keyboard; completes with the value it is closed with. */
 export function sheet<T = unknown>(content: ReactElement, options: SheetOptions = {}): Promise<T | undefined> {
@@ -26,7 +26,7 @@ export function sheet<T = unknown>(content: ReactElement, options: SheetOptions 
 }
 
 /** A modal dialog of the page's own making; completes with the value it is closed with. */
-export const dialog = <T = unknown,>(content: ReactElement): Promise<T | undefined> => openOverlay<T>('dialog', content);
+export const dialog = <T = unknown,>(content: ReactElement, options: DialogOptions = {}): Promise<T | undefined> => openOverlay<T>('dialog', content, {}, options);
 
 export interface ConfirmOptions {
   title: string;

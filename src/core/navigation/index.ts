@@ -1,4 +1,4 @@
-export { push, sheet, dialog, confirm, toast, type ConfirmOptions, type PushOptions, type SheetOptions } from './helpers';
+export { push, sheet, dialog, confirm, toast, type ConfirmOptions, type DialogOptions, type PushOptions, type SheetOptions } from './helpers';
 export { usePage, usePageOrNull, type PageHandle } from './PageContext';
 export { useBackGuard } from './useBackGuard';
 export { openPage, openSheet, pageFor, registerPage, installPages, type PageBuilder, type PageBuilders, type PageName, type PageTable, type Pages } from './pages';

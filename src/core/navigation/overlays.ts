@@ -12,10 +12,20 @@ export interface SheetOptions {
   maxWidth?: number;
 }
 
+/** How a dialog is drawn. */
+export interface DialogOptions {
+  /**
+   * The dialog's own distance from the screen's sides and from its top and bottom, and the radius
+   * its content is clipped to, in place of the kit's narrower question frame.
+   */
+  frame?: { sides: number; ends: number; radius: number };
+}
+
 /** A page, sheet or dialog on the root stack: its view and how its opener learns the result. */
 export interface OverlayEntry {
   readonly element: ReactElement;
   readonly sheet: SheetOptions;
+  readonly dialog: DialogOptions;
   result: unknown;
   /** Set by `close`, so the page's own back guard lets this close through. */
   closing: boolean;
@@ -30,7 +40,7 @@ const entries = new Map<string, OverlayEntry>();
 let counter = 0;
 
 /** Puts a view on the root stack and completes with the value it is closed with. */
-export function openOverlay<T>(route: OverlayRoute, element: ReactElement, sheet: SheetOptions = {}): Promise<T | undefined> {
+export function openOverlay<T>(route: OverlayRoute, element: ReactElement, sheet: SheetOptions = {}, dialog: DialogOptions = {}): Promise<T | undefined> {
   // Before the first frame there is nowhere to show it; it reads as closed without a value.
   if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined);
   counter += 1;
@@ -39,6 +49,7 @@ export function openOverlay<T>(route: OverlayRoute, element: ReactElement, sheet
     const entry: OverlayEntry = {
       element,
       sheet,
+      dialog,
       result: undefined,
       closing: false,
       seen: false,

@@ -50,7 +50,7 @@ describe('Shell layout', () => {
     expect(await screen.findByTestId('club-RAZEDUZIDI')).toBeTruthy();
     screen.unmount();
     start(shellState({ club: false }));
-    expect(await screen.findByTestId('preview-Kulüp')).toBeTruthy();
+    expect(await screen.findByTestId('preview-home')).toBeTruthy();
   });
 });
 

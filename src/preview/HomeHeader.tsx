@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { nextFixtureLabel } from '@/club/nextFixtureLabel';
+import { openPremium } from '@/club/openPremium';
+import { settings } from '@/core/settings';
+import type { AppState } from '@/core/state/AppState';
+import { Crest, Display, Eyebrow, Label, RoundButton, colors, fontSize, space, upperTr } from '@/ui';
+import { openNotifications } from './homeSheets';
+import { COLLAPSED_EXTENT, headerFrame } from './homeHeader';
+
+export type HomeHeaderProps = {
+  state: AppState;
+  /** How far the page has scrolled. */
+  scroll: number;
+  maxExtent: number;
+  /** The story rail, when there are active stories. */
+  rail: ReactNode;
+  /** The brand hero, told whether it may animate. */
+  hero: (active: boolean) => ReactNode;
+};
+
+/**
+ * The home's pinned header, laid over the page: the expanded club header fading and sliding away,
+ * and the collapsed bar fading in. Only the layer that takes taps is in the accessibility tree.
+ */
+export function HomeHeader({ state, scroll, maxExtent, rail, hero }: HomeHeaderProps) {
+  const frame = headerFrame(scroll, maxExtent);
+  const plus = () => void openPremium(state);
+  return (
+    <View style={[styles.header, { height: frame.height }]} pointerEvents="box-none" testID="preview-home-header">
+      <View
+        style={[styles.expanded, { height: maxExtent, opacity: frame.expandedOpacity, transform: [{ translateY: -frame.expandedShift }] }]}
+        pointerEvents={frame.expandedTaps ? 'box-none' : 'none'}
+        aria-hidden={!frame.expandedTaps}
+        testID="preview-home-expanded"
+      >
+        <View style={styles.row} pointerEvents="box-none">
+          <Crest size={43} />
+          <View style={styles.titles} pointerEvents="none">
+            <Display text={settings.clubName} size={28} maxLines={1} />
+            <Eyebrow text={`${upperTr(settings.town)} / ${settings.foundingYear}`} />
+          </View>
+          <RoundButton icon="workspace-premium" label="Zelvan Plus" action={plus} testID="home-plus" />
+          <RoundButton icon="notifications" label="Bildirimler" action={() => void openNotifications(state)} testID="home-bell" />
+        </View>
+        {rail}
+        <View testID="home-brand-hero">{hero(frame.heroActive)}</View>
+      </View>
+      <View
+        style={[styles.collapsed, { opacity: frame.collapsedOpacity }]}
+        pointerEvents={frame.collapsedTaps ? 'box-none' : 'none'}
+        aria-hidden={!frame.collapsedTaps}
+        testID="preview-home-collapsed"
+      >
+        <Crest size={33} />
+        <View style={styles.titles} pointerEvents="none">
+          <Display text={settings.clubName} size={23} maxLines={1} />
+          <Label text={nextFixtureLabel(state)} size={fontSize.sm} weight="extraBold" color={colors.tint} maxLines={1} />
+        </View>
+        <RoundButton icon="workspace-premium" label="Zelvan Plus" action={plus} testID="home-bar-plus" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: colors.background, zIndex: 1 },
+  expanded: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: space._3xl, paddingTop: space.lg, paddingBottom: space._3xl, gap: space._2xl },
+  row: { height: 52, flexDirection: 'row', alignItems: 'center', gap: space.md },
+  titles: { flex: 1, gap: space._3xs },
+  collapsed: { position: 'absolute', top: 0, left: 0, right: 0, height: COLLAPSED_EXTENT, flexDirection: 'row', alignItems: 'center', gap: space.md, paddingHorizontal: space._3xl },
+});
