@@ -1,0 +1,109 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { AppState } from '@/core/state/AppState';
+import { MatchesSections, Tabs } from '@/core/tabs';
+import { Copy } from '@/ui/Copy';
+import { previewState, settle, shellState } from '@test/kit';
+import { renderApp, rootRoutes, stubPage } from '@test/kit/app';
+import { Home, PremiumTeaser } from './Home';
+import { COLLAPSED_EXTENT, headerMaxExtent } from './homeHeader';
+
+jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => true }));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function show(state: AppState = previewState()) {
+  renderApp(() => <Home state={state} />);
+  return state;
+}
+
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle(1000);
+};
+
+describe('the header', () => {
+  const takesTaps = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true }).props.pointerEvents !== 'none';
+  const scrollBy = (y: number) => fireEvent.scroll(screen.getByTestId('preview-home'), { nativeEvent: { contentOffset: { x: 0, y } } });
+
+  it('hands the taps from the expanded header to the collapsed bar as the page scrolls, and back', () => {
+    show();
+    const header = screen.getByTestId('preview-home-header');
+    const max = screen.getByTestId('preview-home-expanded').props.style.find((s: { height?: number }) => s?.height != null).height;
+    expect(max).toBe(headerMaxExtent(max - 104, false));
+    expect(within(header).getByText('KORVALE / 1980')).toBeTruthy();
+
+    scrollBy((max - COLLAPSED_EXTENT) * 0.6);
+    expect([takesTaps('preview-home-expanded'), takesTaps('preview-home-collapsed')]).toEqual([true, false]);
+    scrollBy(max - COLLAPSED_EXTENT);
+    expect([takesTaps('preview-home-expanded'), takesTaps('preview-home-collapsed')]).toEqual([false, true]);
+    expect(screen.getAllByRole('button', { name: 'Zelvan Plus' }).map((b) => b.props.testID)).toEqual(['home-bar-plus']);
+    scrollBy(0);
+    expect([takesTaps('preview-home-expanded'), takesTaps('preview-home-collapsed')]).toEqual([true, false]);
+  });
+
+  it('opens the notices sheet from the bell; its first row keeps the matches section last shown', async () => {
+    const state = show(shellState({ club: false }));
+    state.matchesSection = MatchesSections.myTickets;
+    await press('home-bell');
+    expect(screen.getByText('HEP HABERDAR OL.')).toBeTruthy();
+    await press('notice-matches');
+    expect(rootRoutes()).toEqual(['home']);
+    expect([state.tabIndex, state.matchesSection]).toEqual([Tabs.matches, MatchesSections.myTickets]);
+    await press('home-bell');
+    await press('notice-academy');
+    expect(state.tabIndex).toBe(Tabs.academy);
+  });
+});
+
+describe('the column', () => {
+  it.each([
+    ['quick-Biletlerim', Tabs.matches, MatchesSections.myTickets],
+    ['quick-Kombine', Tabs.matches, MatchesSections.seasonTickets],
+    ['quick-Futbol okulu', Tabs.academy, MatchesSections.standings],
+    ['home-all-matches', Tabs.matches, MatchesSections.fixtures],
+    ['home-store', Tabs.store, MatchesSections.standings],
+  ])('%s switches to tab %p, matches section %p', async (testID, tab, section) => {
+    const state = previewState();
+    state.matchesSection = MatchesSections.standings;
+    show(state);
+    await press(testID);
+    expect([state.tabIndex, state.matchesSection]).toEqual([tab, section]);
+  });
+
+  it('opens one donation sheet from the tile and the card, the ticket sheet from the match card and the jersey from the promotion', async () => {
+    const opened: string[] = [];
+    stubPage('previewDonation', () => (opened.push('donation'), <Copy text="Bağış" />));
+    stubPage('previewTicket', ({ season }) => (opened.push(`ticket ${season}`), <Copy text="Bilet" />));
+    stubPage('previewProduct', ({ product }) => (opened.push(product.name), <Copy text="Ürün" />));
+    show();
+    for (const testID of ['quick-Destek ol', 'home-donation', 'preview-match-tickets', 'home-store-promo']) {
+      await press(testID);
+      expect(rootRoutes()).toEqual(['home', 'sheet']);
+      fireEvent.press(screen.getByTestId('sheet-barrier'));
+      await settle(1000);
+    }
+    expect(opened).toEqual(['donation', 'donation', 'ticket false', 'İç Saha Forması']);
+  });
+});
+
+describe('the Plus teaser', () => {
+  it.each([
+    ['a signed-in member', 'Üyelik kartını göster  ↗', 'teaser-card-icon', true, true],
+    ['a signed-in fan', 'Şehrinde %20’ye varan indirim  ↗', 'teaser-badge-icon', true, false],
+    ['signed out, premium left on the device', 'Şehrinde %20’ye varan indirim  ↗', 'teaser-badge-icon', false, true],
+  ])('%s sees "%s"', (_name, line, icon, signedIn, premium) => {
+    const state = signedIn ? previewState() : shellState({ club: false });
+    state.premium = premium;
+    renderApp(() => <PremiumTeaser state={state} />);
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByTestId(icon)).toBeTruthy();
+  });
+
+  it('opens the preview Plus page', async () => {
+    stubPage('previewPremium', () => <Copy text="Plus sayfası" />);
+    show();
+    await press('premium-teaser');
+    expect(screen.getByText('Plus sayfası')).toBeTruthy();
+  });
+});
