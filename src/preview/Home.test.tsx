@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { AppState } from '@/core/state/AppState';
 import { MatchesSections, Tabs } from '@/core/tabs';
@@ -40,6 +41,19 @@ describe('the header', () => {
     expect(screen.getAllByRole('button', { name: 'Zelvan Plus' }).map((b) => b.props.testID)).toEqual(['home-bar-plus']);
     scrollBy(0);
     expect([takesTaps('preview-home-expanded'), takesTaps('preview-home-collapsed')]).toEqual([true, false]);
+  });
+
+  it('grows by the story rail while a story is on air', () => {
+    jest.setSystemTime(Date.parse('2026-10-01T12:00:00Z'));
+    const story = { id: 's1', title: 'Maç günü', image: 'https://cdn.razeduzidi.example/s1.jpg', startsAt: '2026-10-01T00:00:00Z', endsAt: '2026-10-02T00:00:00Z' };
+    show(shellState({ club: false, snapshot: { stories: [story] } }));
+    const height = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
+    expect(screen.getByTestId('club-story-rail')).toBeTruthy();
+    const withRail = height('preview-home-expanded');
+    screen.unmount();
+    show(shellState({ club: false }));
+    expect(screen.queryByTestId('club-story-rail')).toBeNull();
+    expect(withRail - height('preview-home-expanded')).toBe(124);
   });
 
   it('opens the notices sheet from the bell; its first row keeps the matches section last shown', async () => {

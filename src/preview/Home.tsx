@@ -2,7 +2,7 @@ import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openPremium } from '@/club/openPremium';
-import { activeStories } from '@/content/activeStories';
+import { ClubStoryRail } from '@/content/ClubStoryRail';
 import { newsList, openArticle } from '@/content/openNews';
 import { SponsorBanner } from '@/content/SponsorBanner';
 import type { AppState } from '@/core/state/AppState';
@@ -25,7 +25,7 @@ export function Home({ state }: { state: AppState }) {
   useNotifier(state);
   const bottom = useSafeAreaInsets().bottom;
   const [scroll, setScroll] = useState(0);
-  const hasStories = activeStories(state).length > 0;
+  const hasStories = state.activeStories.length > 0;
   const maxExtent = headerMaxExtent(HERO_HEIGHT, hasStories);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => setScroll(e.nativeEvent.contentOffset.y), []);
   const hero = useCallback((active: boolean) => <HeroSlot active={active} />, []);
@@ -40,7 +40,7 @@ export function Home({ state }: { state: AppState }) {
       >
         <HomeColumn state={state} />
       </ScrollView>
-      <HomeHeader state={state} scroll={scroll} maxExtent={maxExtent} rail={null} hero={hero} />
+      <HomeHeader state={state} scroll={scroll} maxExtent={maxExtent} rail={hasStories ? <ClubStoryRail state={state} dark={false} /> : null} hero={hero} />
     </View>
   );
 }
