@@ -87,15 +87,16 @@ describe('the preview home in the web build, on a phone', () => {
     await page.getByTestId('notice-matches').click();
     await page.getByTestId('preview-notices').waitFor({ state: 'detached' });
     await tabShown(page, 1);
-    await visible(page, 'preview-match-card');
-
+    // The home tab, hidden now, has a match card of its own.
     const matches = page.getByTestId('preview-matches');
+    await matches.getByTestId('preview-match-card').waitFor();
+
     for (const [chip, shot, shown] of [
       ['matches-chip-1', 'preview-matches-season', 'preview-season-card'],
       ['matches-chip-0', 'preview-matches', 'preview-match-card'],
     ] as const) {
       await page.getByTestId(chip).click();
-      await visible(page, shown);
+      await matches.getByTestId(shown).waitFor();
       await settled(page);
       await app.screenshot(shot);
     }
