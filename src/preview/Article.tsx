@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   header: { overflow: 'hidden', backgroundColor: colors.surfaceDark },
   toolbar: { height: TOOLBAR_HEIGHT, justifyContent: 'center', paddingHorizontal: space._3xs },
-  back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.darkOverPicture },
   column: { padding: space._4xl, gap: space.xl },
   byline: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
