@@ -1,8 +1,9 @@
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { usePage } from '@/core/navigation/PageContext';
-import { Button, Copy, Label, TextButton, colors, fontSize, space, useReducedMotion } from '@/ui';
+import { Button, Label, TextButton, colors, fontSize, space, useReducedMotion } from '@/ui';
 import { ContentMedia } from '@/ui/media/ContentMedia';
+import { PreviewPopup } from '@/preview/PreviewPopup';
 import type { CampaignItem } from './campaigns';
 import { CloseButton } from './SponsorBanner';
 
@@ -32,20 +33,6 @@ export function ManagedPopupDialog({ campaign }: { campaign: CampaignItem }) {
     </View>
   );
 }
-
-export type PreviewPopupProps = { onAnswer: (accepted: boolean) => void };
-
-/** Stands in for the preview's own popup until it is built: it only offers to close. */
-function PreviewPopupPlaceholder({ onAnswer }: PreviewPopupProps) {
-  return (
-    <View style={styles.placeholder} accessibilityViewIsModal testID="preview-popup">
-      <Copy text="Günün fırsatı yakında burada." color={colors.onDark} />
-      <TextButton label="Şimdi değil" color="onDarkDim" action={() => onAnswer(false)} />
-    </View>
-  );
-}
-
-export const PreviewPopup: ComponentType<PreviewPopupProps> = PreviewPopupPlaceholder;
 
 export const PREVIEW_POPUP_MS = 280;
 
@@ -79,5 +66,4 @@ const styles = StyleSheet.create({
   gap: { flex: 1 },
   block: { padding: space._4xl },
   action: { marginTop: space._2xl, marginBottom: space.xs },
-  placeholder: { backgroundColor: colors.surfaceDark, borderRadius: 26, padding: space._5xl, gap: space.lg },
 });

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { AppState } from '@/core/state/AppState';
 import type { Preferences } from '@/core/preferences';
 import { dialog, openPage } from '@/core/navigation';
+import { POPUP_FRAME } from '@/preview/PreviewPopup';
 import { managedCampaigns, type CampaignItem } from './campaigns';
 import { openManagedCampaign } from './openManagedCampaign';
 import { ManagedPopupDialog, PreviewPopupDialog } from './SponsorPopup';
@@ -39,7 +40,7 @@ export async function showSponsorPopup(state: AppState, { capped, isCurrent = ()
     state.adSeenAt = time;
     state.changed();
   }
-  const accepted = await dialog<boolean>(createElement(PreviewPopupDialog));
+  const accepted = await dialog<boolean>(createElement(PreviewPopupDialog), { frame: POPUP_FRAME });
   if (accepted === true) await openPage('sponsorDetail', { state, slot: 'Popup reklam' });
 }
 
