@@ -4,13 +4,17 @@ import type { AppState } from '@/core/state/AppState';
 import { MatchesSections, Tabs } from '@/core/tabs';
 import { Copy } from '@/ui/Copy';
 import { previewState, settle, shellState } from '@test/kit';
-import { renderApp, rootRoutes, stubPage } from '@test/kit/app';
+import { renderApp, rootRoutes, setWindow, stubPage } from '@test/kit/app';
+import { ClubHero, clubHeroHeight } from '@/content/ClubHero';
 import { Home, PremiumTeaser } from './Home';
 import { COLLAPSED_EXTENT, headerMaxExtent } from './homeHeader';
 
 jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => true }));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  setWindow(412, 915);
+});
 afterEach(() => jest.useRealTimers());
 
 function show(state: AppState = previewState()) {
@@ -30,14 +34,16 @@ describe('the header', () => {
   it('hands the taps from the expanded header to the collapsed bar as the page scrolls, and back', () => {
     show();
     const header = screen.getByTestId('preview-home-header');
-    const max = screen.getByTestId('preview-home-expanded').props.style.find((s: { height?: number }) => s?.height != null).height;
-    expect(max).toBe(headerMaxExtent(max - 104, false));
+    const max = StyleSheet.flatten(screen.getByTestId('preview-home-expanded').props.style).height;
+    expect(max).toBe(headerMaxExtent(clubHeroHeight({ width: 412, fontScale: 1 }), false));
+    expect(max).toBe(344);
     expect(within(header).getByText('KORVALE / 1980')).toBeTruthy();
 
+    const heroRuns = () => screen.UNSAFE_getByType(ClubHero).props.active;
     scrollBy((max - COLLAPSED_EXTENT) * 0.6);
-    expect([takesTaps('preview-home-expanded'), takesTaps('preview-home-collapsed')]).toEqual([true, false]);
+    expect([takesTaps('preview-home-expanded'), takesTaps('preview-home-collapsed'), heroRuns()]).toEqual([true, false, true]);
     scrollBy(max - COLLAPSED_EXTENT);
-    expect([takesTaps('preview-home-expanded'), takesTaps('preview-home-collapsed')]).toEqual([false, true]);
+    expect([takesTaps('preview-home-expanded'), takesTaps('preview-home-collapsed'), heroRuns()]).toEqual([false, true, false]);
     expect(screen.getAllByRole('button', { name: 'Zelvan Plus' }).map((b) => b.props.testID)).toEqual(['home-bar-plus']);
     scrollBy(0);
     expect([takesTaps('preview-home-expanded'), takesTaps('preview-home-collapsed')]).toEqual([true, false]);

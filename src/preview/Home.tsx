@@ -1,7 +1,8 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openPremium } from '@/club/openPremium';
+import { ClubHero, clubHeroHeight } from '@/content/ClubHero';
 import { ClubStoryRail } from '@/content/ClubStoryRail';
 import { newsList, openArticle } from '@/content/openNews';
 import { SponsorBanner } from '@/content/SponsorBanner';
@@ -17,18 +18,17 @@ import { MatchCard } from './MatchCard';
 import { openProduct } from './storeSheets';
 
 const SIDE = space._4xl;
-// Until the brand hero is placed: its height on a phone at the default text size.
-const HERO_HEIGHT = 240;
 
 /** The preview home: the pinned club header over one column of built-in blocks. */
 export function Home({ state }: { state: AppState }) {
   useNotifier(state);
   const bottom = useSafeAreaInsets().bottom;
+  const window = useWindowDimensions();
   const [scroll, setScroll] = useState(0);
   const hasStories = state.activeStories.length > 0;
-  const maxExtent = headerMaxExtent(HERO_HEIGHT, hasStories);
+  const maxExtent = headerMaxExtent(clubHeroHeight(window), hasStories);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => setScroll(e.nativeEvent.contentOffset.y), []);
-  const hero = useCallback((active: boolean) => <HeroSlot active={active} />, []);
+  const hero = useCallback((active: boolean) => <ClubHero state={state} active={active} />, [state]);
   return (
     <View style={styles.page}>
       <ScrollView
@@ -43,10 +43,6 @@ export function Home({ state }: { state: AppState }) {
       <HomeHeader state={state} scroll={scroll} maxExtent={maxExtent} rail={hasStories ? <ClubStoryRail state={state} dark={false} /> : null} hero={hero} />
     </View>
   );
-}
-
-function HeroSlot({ active }: { active: boolean }) {
-  return <View style={{ height: HERO_HEIGHT }} aria-busy={!active} />;
 }
 
 // Kept apart so that scrolling redraws only the header.

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { nextFixtureLabel } from '@/club/nextFixtureLabel';
 import { openPremium } from '@/club/openPremium';
@@ -26,6 +26,8 @@ export type HomeHeaderProps = {
 export function HomeHeader({ state, scroll, maxExtent, rail, hero }: HomeHeaderProps) {
   const frame = headerFrame(scroll, maxExtent);
   const plus = () => void openPremium(state);
+  // Drawn again only when it starts or stops animating, not on every scrolled pixel.
+  const heroView = useMemo(() => hero(frame.heroActive), [hero, frame.heroActive]);
   return (
     <View style={[styles.header, { height: frame.height }]} pointerEvents="box-none" testID="preview-home-header">
       <View
@@ -44,7 +46,7 @@ export function HomeHeader({ state, scroll, maxExtent, rail, hero }: HomeHeaderP
           <RoundButton icon="notifications" label="Bildirimler" action={() => void openNotifications(state)} testID="home-bell" />
         </View>
         {rail}
-        <View testID="home-brand-hero">{hero(frame.heroActive)}</View>
+        <View testID="home-brand-hero">{heroView}</View>
       </View>
       <View
         style={[styles.collapsed, { opacity: frame.collapsedOpacity }]}

@@ -23,7 +23,6 @@ export const palette = {
   beige: '#F2E6D4',
   blueGrey: '#DFE6EA',
   olive: '#5E6B2E',
-  paleSlate: '#E3E8EF',
   slateBlue: '#4A5D7E',
   seasonGreen: '#12432F',
   transparent: 'transparent',
@@ -124,7 +123,7 @@ export const colors = {
   shade: seedScheme.shadow,
   error: seedScheme.error,
   /** The demo opponent's badge in preview mode, standing in for a crest. */
-  opponentBadge: palette.paleSlate,
+  opponentBadge: palette.blueGrey,
   opponentInk: palette.slateBlue,
   /** The decorative year numerals on the preview season card. */
   seasonNumerals: palette.seasonGreen,
