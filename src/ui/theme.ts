@@ -77,6 +77,7 @@ export const colors = {
   inkSplash: 'rgba(20, 40, 30, 0.12)',
   onDark: palette.white,
   onDarkDim: 'rgba(255, 255, 255, 0.7)',
+  onDarkSoft: 'rgba(255, 255, 255, 0.6)',
   onDarkSplash: 'rgba(255, 255, 255, 0.16)',
   /** The close button over an advertisement's picture: the deep green at 75 %. */
   adClose: 'rgba(9, 47, 33, 0.75)',
