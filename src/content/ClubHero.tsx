@@ -89,7 +89,10 @@ export function ClubHero({ state, active = true }: ClubHeroProps) {
     running.current = animation;
     animation.start(({ finished }) => {
       if (running.current === animation) running.current = null;
-      if (finished) target.current = null;
+      if (!finished) return;
+      target.current = null;
+      position.current = next * width;
+      if (mounted.current) setPage(next);
     });
   };
 

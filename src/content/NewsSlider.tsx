@@ -63,7 +63,8 @@ export function NewsSlider({ state, items, wide, immersive, topInset, active = t
       reported.current = index;
       scroller.current?.scrollTo({ x: index * widthRef.current, animated: false });
     },
-    resumed: RNAppState.currentState === 'active' || RNAppState.currentState == null,
+    // Only a known background state holds it from the start.
+    resumed: RNAppState.currentState !== 'background' && RNAppState.currentState !== 'inactive',
   });
   const slider = driver.current;
 
