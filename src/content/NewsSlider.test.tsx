@@ -63,8 +63,7 @@ function show(count: number, state = shellState()) {
   return state;
 }
 
-const count = () => screen.getByTestId('home-headline-count');
-const shown = () => String(count().findByType(require('react-native').Text).props.children);
+const shown = () => String(screen.getByText(/^\d+ \/ \d+$/).props.children);
 const curtain = () => screen.queryByTestId('home-headline-curtain');
 const run = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
