@@ -73,6 +73,16 @@ it('the next match is the first coming sale match in snapshot order', () => {
 });
 
 describe('the phone home', () => {
+  it('"Tümü" under the news header opens the news list', async () => {
+    const state = shellState({ snapshot: { news: [] } });
+    renderApp(() => <ClubHome state={state} />);
+    expect(screen.getByText('KULÜPTEN HABERLER')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-news-all'));
+    await settle(1000);
+    expect(screen.getByText('ZELVAN\nDÜNYASINDAN.')).toBeTruthy();
+    expect(screen.getByText('0 haber · En yeniden eskiye')).toBeTruthy();
+  });
+
   it('without news shows the brand hero, the empty news and the Plus block', async () => {
     renderApp(() => <ClubHome state={shellState({ snapshot: { news: [] } })} />);
     await settle();
@@ -116,6 +126,17 @@ describe('the phone home', () => {
     expect(state.unreadCount).toBe(unread);
     if (badge) expect(screen.getByText(badge, { includeHiddenElements: true })).toBeTruthy();
     else expect(screen.queryByText('0', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('a story starting 10 minutes ahead shows on the rail once it starts, with no other change', async () => {
+    const story = { id: 's1', title: 'Hikâye', image: 'https://cdn.razeduzidi.example/s1.jpg', startsAt: '2026-10-01T12:10:00Z', endsAt: '2026-10-02T00:00:00Z' };
+    renderApp(() => <ClubHome state={shellState({ snapshot: { stories: [story] } })} />);
+    await settle();
+    expect(screen.queryByTestId('club-story-rail')).toBeNull();
+    await settle(10 * 60_000);
+    expect(screen.queryByTestId('club-story-rail')).toBeNull();
+    await settle(60);
+    expect(screen.getByTestId('club-story-rail')).toBeTruthy();
   });
 
   it('a failed reload shows its card over the last snapshot', async () => {

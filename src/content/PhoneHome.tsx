@@ -19,7 +19,7 @@ import type { SaleMatch } from '@/club/records';
 import { StoreShelf } from '@/commerce/StoreShelf';
 import { AccountRow, Crest, Display, Empty, FailureCard, HeaderIcon, Icon, Label, Reveal, colors, displaySize, fontSize, motion, space, upperTr, useMounted, useReducedMotion } from '@/ui';
 import { ClubHero } from './ClubHero';
-import { activeStories } from './activeStories';
+import { ClubStoryRail } from './ClubStoryRail';
 import { QuickRow } from './homeShortcuts';
 import { NewsCarousel } from './NewsCarousel';
 import { NewsSlider } from './NewsSlider';
@@ -176,12 +176,12 @@ function NewsHeader({ state }: { state: AppState }) {
 
 /** The dark panel under the header: the story rail, a failed reload's card and the match block. */
 function TopBlock({ state, nextMatch }: { state: AppState; nextMatch: SaleMatch | null }) {
-  const rail = activeStories(state).length > 0;
+  const rail = state.activeStories.length > 0;
   const fixture = state.nextFixture;
   return (
     <View>
       <View style={[styles.panel, { height: 96 + (rail ? 142 : 0) }]} />
-      {rail ? null : <View style={styles.railGap} />}
+      {rail ? <ClubStoryRail state={state} dark /> : <View style={styles.railGap} />}
       <View style={styles.inset}>
         {state.clubError ? (
           <View style={styles.error}>

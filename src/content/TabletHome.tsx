@@ -14,6 +14,7 @@ import { ClubStorePromo } from '@/commerce/ClubStorePromo';
 import { Display, Empty, FailureCard, Icon, Label, PressScale, RoundButton, Section, colors, fontSize, space, useMounted } from '@/ui';
 import { ClubHero, clubHeroHeight } from './ClubHero';
 import { ClubNewsCard } from './ClubNewsCard';
+import { ClubStoryRail } from './ClubStoryRail';
 import { QuickGrid } from './homeShortcuts';
 import { gridColumns, gridRows } from './NewsGrid';
 import { NewsSlider, sliderHeightFor } from './NewsSlider';
@@ -92,6 +93,7 @@ export function TabletHome({ state, nextMatch, highlights, headlines, moreNews }
       <View style={styles.column}>
         <TabletHomeBar state={state} />
         {state.clubError ? <FailureCard title="Bilgiler yüklenemedi" body={state.clubError} retry={state.reloadClub} testID="club-error" retryTestID="club-retry" /> : null}
+        {state.activeStories.length > 0 ? <ClubStoryRail state={state} dark={false} /> : null}
         <Pair
           left={<View style={{ height: heroHeight }}>{hero}</View>}
           right={
