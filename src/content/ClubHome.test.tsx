@@ -153,7 +153,7 @@ describe('the phone home', () => {
     setWindow(412, 800);
     renderApp(() => <ClubHome state={shellState({ snapshot: { fixtures: [FIXTURE] } })} />);
     await settle();
-    const scroll = (y: number) => fireEvent.scroll(screen.getByTestId('club-platform-home'), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 412, height: 3000 }, layoutMeasurement: { width: 412, height: 800 } } });
+    const scroll = (y: number) => fireEvent.scroll(screen.getByTestId('club-RAZEDUZIDI'), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 412, height: 3000 }, layoutMeasurement: { width: 412, height: 800 } } });
     act(() => scroll(346.5));
     expect(screen.getByTestId('home-bar-origin')).toBeTruthy();
     act(() => scroll(348));

@@ -27,6 +27,8 @@ import type { NewsItem } from './records';
 import { SponsorBanner } from './SponsorBanner';
 
 export const HOME_SCROLL_KEY = 'club-platform-home';
+/** The home's scroll view, as the tab pages name theirs. */
+export const HOME_TEST_ID = 'club-RAZEDUZIDI';
 /** The club bar's height below the status bar. */
 export const BAR_HEIGHT = 64;
 /** Past this share of the collapse the bar's subtitle is the next-fixture label. */
@@ -122,7 +124,7 @@ export function PhoneHome({ state, headlines, moreNews, nextMatch }: PhoneHomePr
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} progressViewOffset={insets.top + BAR_HEIGHT} colors={[colors.tint]} tintColor={colors.tint} />}
         contentContainerStyle={{ paddingBottom: insets.bottom }}
-        testID={HOME_SCROLL_KEY}
+        testID={HOME_TEST_ID}
       >
         <Animated.View key="home-hero-slot" style={[styles.slot, { height: insets.top + heroHeight, opacity }]} pointerEvents={mode.touchable ? 'auto' : 'none'} testID="home-hero-slot">
           {hero}

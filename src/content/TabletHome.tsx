@@ -20,7 +20,7 @@ import { gridColumns, gridRows } from './NewsGrid';
 import { NewsSlider, sliderHeightFor } from './NewsSlider';
 import type { NewsItem } from './records';
 import { SponsorBanner } from './SponsorBanner';
-import { HOME_SCROLL_KEY } from './PhoneHome';
+import { HOME_SCROLL_KEY, HOME_TEST_ID } from './PhoneHome';
 
 const PAIR_GAP = 20;
 /** The most news the tablet home lists below the slider. */
@@ -88,7 +88,7 @@ export function TabletHome({ state, nextMatch, highlights, headlines, moreNews }
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.tint]} tintColor={colors.tint} />}
       style={styles.page}
       contentContainerStyle={{ paddingHorizontal: frame.margin, paddingTop: insets.top + 26, paddingBottom: insets.bottom + 40 }}
-      testID={HOME_SCROLL_KEY}
+      testID={HOME_TEST_ID}
     >
       <View style={styles.column}>
         <TabletHomeBar state={state} />
