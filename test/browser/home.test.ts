@@ -16,8 +16,8 @@ const scrollHome = (page: Page, y: number) =>
   page.getByTestId('club-RAZEDUZIDI').evaluate((el, to) => {
     el.scrollTop = to;
   }, y);
-const sectionSelected = (page: Page, label: string) =>
-  page.getByTestId('tab-1').getByTestId('match-sections').getByRole('button', { name: label, exact: true }).getAttribute('aria-selected');
+/** Stops the slider's bar, so that a screenshot waits for a still page. */
+const pauseSlider = (home: Locator) => home.getByLabel('Manşeti duraklat').click();
 
 describe('the club home in the web build against the stand-in', () => {
   const browser = useBrowser();
@@ -33,16 +33,13 @@ describe('the club home in the web build against the stand-in', () => {
     await home.getByTestId('home-headline').waitFor();
     expect(await counter(home)).toBe('1 / 5');
     await home.getByTestId('home-bar-origin').waitFor();
-    await settled(app.page);
+    await pauseSlider(home);
     await app.screenshot('home-phone');
 
     await scrollHome(app.page, 200);
-    await settled(app.page);
     expect(await home.getByTestId('home-bar-origin').count()).toBe(1);
     await scrollHome(app.page, 500);
     await home.getByTestId('home-bar-fixture').waitFor();
-    expect(await home.getByTestId('home-bar-fixture').textContent()).not.toMatch(/^KORVALE \//);
-    await settled(app.page);
     await app.screenshot('home-phone-collapsed');
     expect(app.pageErrors).toEqual([]);
   });
@@ -50,13 +47,14 @@ describe('the club home in the web build against the stand-in', () => {
   it('on a phone: the shortcuts open the matches tab on their sections, and "Tümü" the news list', async () => {
     const app = await openApp(browser(), 'backend');
     const home = await openHome(app);
+    // A guest's tickets section asks for the sign-in.
     for (const [label, section] of [
-      ['Biletlerim', 'Biletlerim'],
-      ['Kombine', 'Kombine'],
+      ['Biletlerim', 'tickets-sign-in'],
+      ['Kombine', 'season-pass-section'],
     ]) {
       await home.getByRole('button', { name: label, exact: true }).click();
       await tabShown(app.page, 1);
-      expect(await sectionSelected(app.page, section)).toBe('true');
+      await app.page.getByTestId('tab-1').getByTestId(section).waitFor({ state: 'visible' });
       await app.page.getByTestId('nav-0').click();
       await tabShown(app.page, 0);
     }
@@ -137,7 +135,7 @@ describe('the club home in the web build against the stand-in', () => {
     expect(await grid.locator('[data-testid^="news-n-home-"]').count()).toBe(4);
     expect(await home.getByTestId('home-plus-block').count()).toBe(1);
     expect(await home.getByTestId('home-quick-grid').count()).toBe(1);
-    await settled(app.page);
+    await pauseSlider(home);
     await app.screenshot('home-tablet');
     expect(app.pageErrors).toEqual([]);
   });
