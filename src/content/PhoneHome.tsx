@@ -107,7 +107,7 @@ export function PhoneHome({ state, headlines, moreNews, nextMatch }: PhoneHomePr
       <NewsSlider key="home-headline" state={state} items={headlines} wide={false} immersive topInset={insets.top + BAR_HEIGHT} active={active} />
     ) : (
       <View key="home-brand-hero" style={[styles.brand, { paddingTop: insets.top + 72 }]}>
-        <ClubHero state={state} active={active} />
+        <ClubHero state={state} active={active} fill />
       </View>
     );
 
