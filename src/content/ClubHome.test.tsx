@@ -154,10 +154,27 @@ describe('the phone home', () => {
     renderApp(() => <ClubHome state={shellState({ snapshot: { fixtures: [FIXTURE] } })} />);
     await settle();
     const scroll = (y: number) => fireEvent.scroll(screen.getByTestId('club-RAZEDUZIDI'), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 412, height: 3000 }, layoutMeasurement: { width: 412, height: 800 } } });
-    act(() => scroll(346.5));
+    act(() => scroll(347.2));
     expect(screen.getByTestId('home-bar-origin')).toBeTruthy();
-    act(() => scroll(348));
+    act(() => scroll(347.3));
     expect(screen.getByTestId('home-bar-fixture')).toBeTruthy();
+  });
+
+  it('from 0.8 of the collapse the slider holds its time, and past it the hero takes no touch', async () => {
+    setWindow(412, 800);
+    renderApp(() => <ClubHome state={shellState({ snapshot: { news: news(3) } })} />);
+    await settle();
+    act(() => fireEvent(screen.getByTestId('home-headline'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 584 } } }));
+    const scroll = (y: number) => fireEvent.scroll(screen.getByTestId('club-RAZEDUZIDI'), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 412, height: 3000 }, layoutMeasurement: { width: 412, height: 800 } } });
+    act(() => scroll(396.8));
+    expect(screen.getByTestId('home-hero-slot').props.pointerEvents).toBe('auto');
+    await settle(20_000);
+    expect(screen.getByText('1 / 3')).toBeTruthy();
+    act(() => scroll(397));
+    expect(screen.getByTestId('home-hero-slot').props.pointerEvents).toBe('none');
+    act(() => scroll(0));
+    await settle(7100);
+    expect(screen.queryByTestId('home-headline-curtain')).not.toBeNull();
   });
 });
 
