@@ -122,13 +122,19 @@ export function PhoneHome({ state, headlines, moreNews, nextMatch }: PhoneHomePr
         })}
         scrollEventThrottle={16}
         alwaysBounceVertical
+        // The club bar stays at the top, over the hero that scrolls away under it.
+        stickyHeaderIndices={[0]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} progressViewOffset={insets.top + BAR_HEIGHT} colors={[colors.tint]} tintColor={colors.tint} />}
         contentContainerStyle={{ paddingBottom: insets.bottom }}
         testID={HOME_TEST_ID}
       >
-        <Animated.View key="home-hero-slot" style={[styles.slot, { height: insets.top + heroHeight, opacity }]} pointerEvents={mode.touchable ? 'auto' : 'none'} testID="home-hero-slot">
-          {hero}
-        </Animated.View>
+        <ClubBar state={state} topInset={insets.top} t={t} late={mode.late} />
+        {/* The club colour stays behind the hero as it fades. */}
+        <View style={[styles.slot, { marginTop: -(insets.top + BAR_HEIGHT), height: insets.top + heroHeight }]}>
+          <Animated.View key="home-hero-slot" style={[styles.fill, { opacity }]} pointerEvents={mode.touchable ? 'auto' : 'none'} testID="home-hero-slot">
+            {hero}
+          </Animated.View>
+        </View>
         <TopBlock state={state} nextMatch={nextMatch} />
         <View style={styles.column}>
           <Reveal delay={90}>
@@ -156,7 +162,6 @@ export function PhoneHome({ state, headlines, moreNews, nextMatch }: PhoneHomePr
           </View>
         </View>
       </Animated.ScrollView>
-      <ClubBar state={state} topInset={insets.top} t={t} late={mode.late} />
     </View>
   );
 }
@@ -205,7 +210,7 @@ function ClubBar({ state, topInset, t, late }: { state: AppState; topInset: numb
   const page = usePageOrNull();
   const unread = state.unreadCount;
   return (
-    <View style={[styles.bar, { height: topInset + BAR_HEIGHT }]} pointerEvents="box-none" testID="home-club-bar">
+    <View style={[styles.bar, { height: topInset + BAR_HEIGHT }]} testID="home-club-bar">
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <Animated.View style={[StyleSheet.absoluteFill, styles.solid, { opacity: t }]} />
         {/* Over a solid layer of opacity t, this gives 0.85 + 0.15 t at the top and t at the bottom. */}
@@ -261,6 +266,7 @@ function Subtitle({ state, late }: { state: AppState; late: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
   slot: { backgroundColor: colors.surfaceDark, overflow: 'hidden' },
   brand: { flex: 1, paddingHorizontal: space.xl, paddingBottom: space.xl },
   panel: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.surfaceDark, borderBottomLeftRadius: 28, borderBottomRightRadius: 28 },
@@ -272,7 +278,7 @@ const styles = StyleSheet.create({
   all: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: space.xs },
   closing: { paddingTop: space.xs },
   gap: { height: space.lg },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { zIndex: 2 },
   solid: { backgroundColor: colors.surfaceDark },
   barRow: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.xl },
   titles: { flex: 1, minWidth: 0 },
