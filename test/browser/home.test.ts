@@ -122,7 +122,7 @@ describe('the club home in the web build against the stand-in', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('on a tablet: the grid below the first pair, and the Plus block exactly once', async () => {
+  it('on a tablet: the grid below the first pair, the Plus block exactly once and no matchday board', async () => {
     await standIn.homeCase('highlights', 9);
     const app = await openApp(browser(), 'backend', { viewport: TABLET });
     const home = await openHome(app);
@@ -135,6 +135,9 @@ describe('the club home in the web build against the stand-in', () => {
     expect(await grid.locator('[data-testid^="news-n-home-"]').count()).toBe(4);
     expect(await home.getByTestId('home-plus-block').count()).toBe(1);
     expect(await home.getByTestId('home-quick-grid').count()).toBe(1);
+    // The tablet leaves the board to the matches tab, even with a next fixture.
+    expect(await home.getByTestId('home-matchday').count()).toBe(0);
+    expect(await home.getByTestId('home-next-match').count()).toBe(1);
     await pauseSlider(home);
     await app.screenshot('home-tablet');
     expect(app.pageErrors).toEqual([]);
