@@ -4,7 +4,11 @@ import { shellState, settle } from '@test/kit';
 import { renderApp, setWindow } from '@test/kit/app';
 import { ClubHero, clubHeroHeight } from './ClubHero';
 
+let mockReduced = false;
+jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => mockReduced }));
+
 beforeEach(() => {
+  mockReduced = false;
   jest.useFakeTimers();
   setWindow(412, 915);
 });
@@ -85,8 +89,11 @@ describe('the 6-second advance', () => {
     expect(screen.getByLabelText('Manşet 1. sayfa', { includeHiddenElements: true }).props.accessibilityState.selected).toBe(true);
   });
 
-  it('the dots still turn the page', () => {
+  it('with animations off it never turns by itself; the dots still turn the page', () => {
+    mockReduced = true;
     show();
+    run(13_000);
+    expect(selected()).toBe(0);
     fireEvent.press(screen.getByLabelText('Manşet 3. sayfa'));
     run(600);
     expect(selected()).toBe(2);
