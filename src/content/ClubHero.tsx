@@ -48,18 +48,21 @@ export type ClubHeroProps = {
   state: AppState;
   /** False holds the timer and a running page change (a collapsed header, a hidden tab). */
   active?: boolean;
+  /** Takes the whole height of its slot (the phone's header) instead of its own. */
+  fill?: boolean;
 };
 
 /** The club's own three-page banner, shown where there is no headline news. */
-export function ClubHero({ state, active = true }: ClubHeroProps) {
+export function ClubHero({ state, active = true, fill = false }: ClubHeroProps) {
   useNotifier(state);
   const window = useWindowDimensions();
-  const height = clubHeroHeight(window);
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  const width = box.width;
+  const height = fill && box.height > 0 ? box.height : clubHeroHeight(window);
   const reduced = useReducedMotion();
   const focused = useRouteFocused();
   const tabActive = useTabActive();
   const mounted = useMounted();
-  const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
   const [resumed, setResumed] = useState(() => RNAppState.currentState !== 'background' && RNAppState.currentState !== 'inactive');
   const scroller = useRef<ScrollView>(null);
@@ -89,7 +92,10 @@ export function ClubHero({ state, active = true }: ClubHeroProps) {
     running.current = animation;
     animation.start(({ finished }) => {
       if (running.current === animation) running.current = null;
-      if (finished) target.current = null;
+      if (!finished) return;
+      target.current = null;
+      position.current = next * width;
+      if (mounted.current) setPage(next);
     });
   };
 
@@ -138,7 +144,7 @@ export function ClubHero({ state, active = true }: ClubHeroProps) {
 
   const scrollPosition = width > 0 ? Animated.divide(offset, width) : null;
   return (
-    <View style={[styles.box, { height }]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="club-hero">
+    <View style={[styles.box, fill ? styles.fill : { height }]} onLayout={(e) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })} testID="club-hero">
       <ScrollView
         ref={scroller}
         horizontal
@@ -255,6 +261,7 @@ function Dot({ index, current, reduced, onPress }: { index: number; current: boo
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   box: { borderRadius: 23, overflow: 'hidden', backgroundColor: colors.surfaceDark },
   plain: { backgroundColor: colors.surfaceDark },
   stadium: { position: 'absolute', top: 0, bottom: 0, left: -36, right: -36 },

@@ -1,19 +1,67 @@
+import { useEffect, useReducer } from 'react';
+import { useWindowDimensions } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
-import { ClubRoot } from '@/core/frames/ClubRoot';
-import { PlaceholderBlocks } from '@/core/frames/PlaceholderBlocks';
-import { openPage } from '@/core/navigation';
-import { HomeMatchBlock } from '@/club/HomeMatchBlock';
-import { Section } from '@/ui/Section';
-import { HomeStories } from './ClubStoryRail';
+import { tabletLayout } from '@/core/shell/layout';
+import { useNotifier } from '@/core/state/useNotifier';
+import { saleMatches, type SaleMatch } from '@/club/records';
+import type { JsonMap } from '@/core/json';
+import { parseIsoDate } from '@/ui/dates';
+import { useMounted } from '@/ui/useMounted';
+import { PhoneHome } from './PhoneHome';
+import { TabletHome } from './TabletHome';
 
-/** The home tab of backend mode (placeholder until the home page is built), with the way to the news. */
+/** The longest delay a JavaScript timer keeps; a longer one fires at once. */
+export const MAX_TIMER_MS = 2_147_483_647;
+const BOUNDARY_SLACK_MS = 50;
+
+/**
+ * How long until the story rail may change: the earliest start or end of a story after `now`,
+ * plus 50 ms; null when none lies ahead. A boundary beyond a timer's reach waits the longest a
+ * timer can, and is looked at again then.
+ */
+export function storyBoundaryDelay(stories: readonly JsonMap[], now: number): number | null {
+  let earliest = Number.POSITIVE_INFINITY;
+  for (const story of stories) {
+    for (const key of ['startsAt', 'endsAt']) {
+      const at = parseIsoDate(story[key])?.getTime();
+      if (at != null && at > now && at < earliest) earliest = at;
+    }
+  }
+  if (earliest === Number.POSITIVE_INFINITY) return null;
+  return Math.min(MAX_TIMER_MS, earliest - now + BOUNDARY_SLACK_MS);
+}
+
+/** The first sale match in the snapshot's order that has not started yet. */
+export function homeNextMatch(matches: readonly SaleMatch[], now: number): SaleMatch | null {
+  return matches.find((match) => (parseIsoDate(match.startsAt)?.getTime() ?? Number.NEGATIVE_INFINITY) > now) ?? null;
+}
+
+/** How many headlines the slider takes; the carousel and the grid show the rest. */
+export const HEADLINES = 5;
+
+/** The club home: the tab of backend mode, and the page a club notice opens for "home". */
 export function ClubHome({ state }: { state: AppState }) {
-  return (
-    <ClubRoot state={state} eyebrow="RAZEDUZIDI" title={'KULÜP\nGÜNDEMİ'} maxWidth={1000}>
-      <HomeStories state={state} />
-      <Section title="KULÜPTEN HABERLER" actionLabel="Tümü" action={() => void openPage('news', { state })} testID="home-news-all" />
-      <HomeMatchBlock state={state} />
-      <PlaceholderBlocks name="Kulüp" />
-    </ClubRoot>
-  );
+  useNotifier(state);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useMounted();
+  const width = useWindowDimensions().width;
+
+  // One timer for the next story boundary, armed again after every build.
+  const stories = state.data('stories');
+  useEffect(() => {
+    const delay = storyBoundaryDelay(stories, Date.now());
+    if (delay == null) return;
+    const timer = setTimeout(() => {
+      if (mounted.current) rebuild();
+    }, delay);
+    return () => clearTimeout(timer);
+  });
+
+  const now = new Date().getTime();
+  const nextMatch = homeNextMatch(saleMatches.read(state), now);
+  const highlights = state.newsHighlights;
+  const headlines = highlights.slice(0, HEADLINES);
+  const moreNews = highlights.slice(HEADLINES);
+  if (tabletLayout(width)) return <TabletHome state={state} nextMatch={nextMatch} highlights={highlights} headlines={headlines} moreNews={moreNews} />;
+  return <PhoneHome state={state} headlines={headlines} moreNews={moreNews} nextMatch={nextMatch} />;
 }

@@ -79,11 +79,19 @@ export const colors = {
   inkSplash: 'rgba(20, 40, 30, 0.12)',
   onDark: palette.white,
   onDarkDim: 'rgba(255, 255, 255, 0.7)',
+  onDarkSoft: 'rgba(255, 255, 255, 0.6)',
   onDarkSplash: 'rgba(255, 255, 255, 0.16)',
   /** The close button over an advertisement's picture: the deep green at 75 %. */
   adClose: 'rgba(9, 47, 33, 0.75)',
   /** The page dots on a dark banner that are not the current page: white at 38 %. */
   dotIdle: 'rgba(255, 255, 255, 0.38)',
+  /** The headline slider's jersey curtain: its two greens and the white line of the light stripes. */
+  curtainLight: '#176444',
+  curtainDark: '#06170F',
+  curtainLine: 'rgba(255, 255, 255, 0.92)',
+  /** The headline indicator's track: the current segment, the others. */
+  trackCurrent: 'rgba(255, 255, 255, 0.34)',
+  trackIdle: 'rgba(255, 255, 255, 0.2)',
   glassFill: 'rgba(255, 255, 255, 0.1)',
   /** Large decorative figures on a dark card: a shade lighter than the card. */
   watermarkOnDark: 'rgba(255, 255, 255, 0.07)',

@@ -249,6 +249,8 @@ export const standIn = {
   campaigns: () => control<unknown>('POST', 'campaigns', {}),
   /** Back to the start data, with no pending faults and an empty log and outbox. */
   reset: () => control<unknown>('POST', 'reset', {}),
+  /** Rewrites the snapshot for one of the home's cases (see test/standin/homeCases.ts). */
+  homeCase: (name: string, count?: number) => control<unknown>('POST', 'home-case', { name, count }),
   /** The stand-in's data as it is now. */
   data: () => control<StandInData>('GET', 'data'),
   log: (name?: string) => control<LogEntry[]>('GET', name ? `log?name=${encodeURIComponent(name)}` : 'log'),

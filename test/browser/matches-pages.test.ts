@@ -136,7 +136,9 @@ describe.each(SIZES)('the match pages on a %s against the stand-in', (size, view
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('the home shows the matchday board, whose seconds figure moves with the clock', async () => {
+  // The tablet home leaves the board to the matches tab: beside its hero stands the next-match block.
+  const phoneOnly = size === 'tablet' ? it.skip : it;
+  phoneOnly('the home shows the matchday board, whose seconds figure moves with the clock', async () => {
     const app = await openApp(browser(), 'backend', { viewport, beforeLoad: (page) => page.clock.install() });
     await openClub(app);
     const home = app.page.getByTestId('tab-0');

@@ -49,7 +49,8 @@ describe('notices in the web build against the stand-in', () => {
     await app.screenshot('notices-inbox');
 
     await card.click();
-    await app.page.getByText('DERBİ HAFTASI BAŞLADI', { exact: true }).waitFor();
+    // The article's title; the home's headline slider below shows it too.
+    await app.page.getByText('DERBİ HAFTASI BAŞLADI', { exact: true }).last().waitFor();
     await standIn.waitForCall('mobile_action');
     expect(await actions()).toEqual([{ p_action: 'read_notification', p_values: { id: NEWS_NOTICE } }]);
     await app.page.getByRole('button', { name: 'Geri' }).last().click();

@@ -44,13 +44,14 @@ describe('sponsor slots and the timed popup in the web build against the stand-i
     await signInToAccountTab(page);
     await page.getByTestId('account-offers').click();
     await page.getByText('ZELVAN AİLESİNE ÖZEL').first().waitFor();
-    await visible(page, 'campaign-home-derby');
+    // The home's own slot, hidden under the page, shows the same campaigns: the page's are the last.
+    await page.getByTestId('campaign-home-derby').last().waitFor({ state: 'visible' });
     await settled(page);
     await app.screenshot('sponsor-offers');
 
-    await page.getByTestId('close-campaign-home-derby').click();
-    await visible(page, 'campaign-home-coffee');
-    await page.getByTestId('close-campaign-home-coffee').click();
+    await page.getByTestId('close-campaign-home-derby').last().click();
+    await page.getByTestId('campaign-home-coffee').last().waitFor({ state: 'visible' });
+    await page.getByTestId('close-campaign-home-coffee').last().click();
     await page.getByTestId('campaign-home-coffee').waitFor({ state: 'detached' });
     expect(await page.locator('[data-testid^="campaign-home-"]').count()).toBe(0);
 
@@ -89,6 +90,8 @@ describe('sponsor slots and the timed popup in the web build against the stand-i
     await visible(page, 'club-shell');
     await app.answered();
     await page.clock.runFor(13_000);
+    // The home's headline slider would keep the page moving.
+    await page.getByLabel('Manşeti duraklat').click();
     await settled(page);
     expect(await page.getByTestId('sponsor-popup').count()).toBe(0);
 

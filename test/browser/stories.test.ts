@@ -33,6 +33,8 @@ describe('stories in the web build against the stand-in', () => {
     await openHome(app);
     expect(await label(app.page, 's-derby')).toBe('Derbi haftası hikâyesi, yeni');
     expect(await bubble(app.page, 's-summer').count()).toBe(0);
+    // The headline slider's bar would keep the page moving.
+    await app.page.getByLabel('Manşeti duraklat').click();
     await settled(app.page);
     await app.screenshot('stories-rail-phone');
 

@@ -1,5 +1,6 @@
 // The stand-in's control API: in-process for Jest, over HTTP under /__standin/ for the browser
 // tests and the web demo.
+import { applyHomeCase } from './homeCases';
 import type { Reply } from './auth';
 import { issueAdmissionCard } from './admissionCards';
 import { loadCampaigns } from './campaigns';
@@ -112,6 +113,8 @@ const WRITES: Record<string, (standIn: StandIn, body: Row) => unknown> = {
   // A card for admission `id`, as its holder would open it: {payload}.
   'admission-card': (standIn, body) => ({ payload: issueAdmissionCard(standIn.data, body.id) }),
   campaigns: (standIn) => loadCampaigns(standIn.data),
+  // One of the club home's cases: {name, count}.
+  'home-case': (standIn, body) => applyHomeCase(standIn.data, body.name, body.count),
   reset: (standIn) => standIn.reset(),
 };
 

@@ -42,7 +42,7 @@ export type ClubRootRows = {
 };
 
 // Scroll positions by storage key, kept while the app runs.
-const scrollOffsets = new Map<string, number>();
+export const scrollOffsets = new Map<string, number>();
 
 /** The side inset of a tab page: the content column centred on tablets, 21 on phones. */
 export function sideInset(tablet: boolean, availableWidth: number, maxWidth: number): number {

@@ -1,0 +1,145 @@
+import type { Locator, Page } from 'playwright-core';
+import { TABLET, openApp, settled, standIn, tabShown, useBrowser, visible, type AppPage, type OpenOptions } from './harness';
+
+/** From the welcome pages as a guest onto the club home. */
+async function openHome(app: AppPage): Promise<Locator> {
+  await visible(app.page, 'welcome');
+  await app.page.getByText('Keşfet', { exact: true }).click();
+  await visible(app.page, 'club-shell');
+  const home = app.page.getByTestId('tab-0');
+  await home.getByTestId('club-RAZEDUZIDI').waitFor({ state: 'visible' });
+  return home;
+}
+
+const counter = (home: Locator) => home.getByTestId('home-headline-count').textContent();
+const scrollHome = (page: Page, y: number) =>
+  page.getByTestId('club-RAZEDUZIDI').evaluate((el, to) => {
+    el.scrollTop = to;
+  }, y);
+/** Stops the slider's bar, so that a screenshot waits for a still page. */
+const pauseSlider = (home: Locator) => home.getByLabel('Manşeti duraklat').click();
+
+describe('the club home in the web build against the stand-in', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await standIn.reset();
+  });
+
+  it('on a phone: the slider under the club bar, whose subtitle becomes the next fixture as the page scrolls', async () => {
+    await standIn.homeCase('federation-fixture');
+    const app = await openApp(browser(), 'backend');
+    const home = await openHome(app);
+    await home.getByTestId('home-headline').waitFor();
+    expect(await counter(home)).toBe('1 / 5');
+    await home.getByTestId('home-bar-origin').waitFor();
+    await pauseSlider(home);
+    await app.screenshot('home-phone');
+
+    await scrollHome(app.page, 200);
+    expect(await home.getByTestId('home-bar-origin').count()).toBe(1);
+    await scrollHome(app.page, 500);
+    await home.getByTestId('home-bar-fixture').waitFor();
+    await app.screenshot('home-phone-collapsed');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('on a phone: the shortcuts open the matches tab on their sections, and "Tümü" the news list', async () => {
+    const app = await openApp(browser(), 'backend');
+    const home = await openHome(app);
+    // A guest's tickets section asks for the sign-in.
+    for (const [label, section] of [
+      ['Biletlerim', 'tickets-sign-in'],
+      ['Kombine', 'season-pass-section'],
+    ]) {
+      await home.getByRole('button', { name: label, exact: true }).click();
+      await tabShown(app.page, 1);
+      await app.page.getByTestId('tab-1').getByTestId(section).waitFor({ state: 'visible' });
+      await app.page.getByTestId('nav-0').click();
+      await tabShown(app.page, 0);
+    }
+    await home.getByTestId('home-news-all').click();
+    await visible(app.page, 'news-search');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('on a phone: the slider moves on with the clock, and holds while another tab shows', async () => {
+    const app = await openApp(browser(), 'backend', { beforeLoad: (page) => page.clock.install() });
+    const home = await openHome(app);
+    await home.getByTestId('home-headline').waitFor();
+    await app.page.clock.pauseAt(Date.now() + 1_000);
+    expect(await counter(home)).toBe('1 / 5');
+    await app.page.clock.runFor(7_000 + 1_500);
+    await app.page.waitForFunction(() => document.querySelector('[data-testid="tab-0"] [data-testid="home-headline-count"]')?.textContent === '2 / 5');
+
+    await app.page.getByTestId('nav-2').click();
+    await app.page.clock.runFor(500);
+    await tabShown(app.page, 2);
+    await app.page.clock.runFor(20_000);
+    expect(await counter(home)).toBe('2 / 5');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('on a phone with reduced motion: no autoplay, a full bar and no pause button', async () => {
+    const reduced: OpenOptions = { beforeLoad: async (page) => { await page.emulateMedia({ reducedMotion: 'reduce' }); await page.clock.install(); } };
+    const app = await openApp(browser(), 'backend', reduced);
+    const home = await openHome(app);
+    await home.getByTestId('home-headline').waitFor();
+    await app.page.clock.pauseAt(Date.now() + 1_000);
+    await app.page.clock.runFor(20_000);
+    expect(await counter(home)).toBe('1 / 5');
+    expect(await home.getByLabel('Manşeti duraklat').count()).toBe(0);
+    const bar = home.getByTestId('home-headline-bar');
+    const [barWidth, trackWidth] = await bar.evaluate((el) => [el.getBoundingClientRect().width, el.parentElement!.getBoundingClientRect().width]);
+    expect(barWidth).toBeCloseTo(trackWidth, 0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('on a phone without news: the brand hero and the empty news', async () => {
+    await standIn.homeCase('no-news');
+    const app = await openApp(browser(), 'backend');
+    const home = await openHome(app);
+    await home.getByTestId('club-hero').waitFor();
+    await home.getByText('HABERLER YAKINDA.', { exact: true }).waitFor({ state: 'attached' });
+    expect(await home.getByTestId('home-headline').count()).toBe(0);
+    await settled(app.page);
+    await app.screenshot('home-phone-brand-hero');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('on a phone: a failed snapshot shows its card, and "Yeniden dene" brings the page back', async () => {
+    await standIn.failUntilReset('mobile_snapshot', { status: 503, message: 'unavailable' });
+    const app = await openApp(browser(), 'backend');
+    const home = await openHome(app);
+    await home.getByText('Bilgiler yüklenemedi', { exact: true }).waitFor({ state: 'visible' });
+    await settled(app.page);
+    await app.screenshot('home-phone-error');
+
+    await standIn.reset();
+    await home.getByText('Yeniden dene', { exact: true }).click();
+    await home.getByText('Bilgiler yüklenemedi', { exact: true }).waitFor({ state: 'detached' });
+    await home.getByTestId('home-headline').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('on a tablet: the grid below the first pair, the Plus block exactly once and no matchday board', async () => {
+    await standIn.homeCase('highlights', 9);
+    const app = await openApp(browser(), 'backend', { viewport: TABLET });
+    const home = await openHome(app);
+    await home.getByTestId('home-headline').waitFor();
+    const grid = home.getByTestId('home-news-grid');
+    await grid.waitFor({ state: 'attached' });
+    const sliderBottom = await home.getByTestId('home-headline').evaluate((el) => el.getBoundingClientRect().bottom);
+    const gridTop = await grid.evaluate((el) => el.getBoundingClientRect().top);
+    expect(gridTop).toBeGreaterThan(sliderBottom);
+    expect(await grid.locator('[data-testid^="news-n-home-"]').count()).toBe(4);
+    expect(await home.getByTestId('home-plus-block').count()).toBe(1);
+    expect(await home.getByTestId('home-quick-grid').count()).toBe(1);
+    // The tablet leaves the board to the matches tab, even with a next fixture.
+    expect(await home.getByTestId('home-matchday').count()).toBe(0);
+    expect(await home.getByTestId('home-next-match').count()).toBe(1);
+    await pauseSlider(home);
+    await app.screenshot('home-tablet');
+    expect(app.pageErrors).toEqual([]);
+  });
+});
