@@ -1,9 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 import { openPage } from '@/core/navigation';
-import { useTabletLayout } from '@/core/shell/layout';
 import type { AppState } from '@/core/state/AppState';
-import { useNotifier } from '@/core/state/useNotifier';
 import { Asset, Label, colors, fontSize, space } from '@/ui';
 import type { StoryItem } from './records';
 
@@ -26,18 +24,6 @@ export function ClubStoryRail({ state, dark }: { state: AppState; dark: boolean 
       contentContainerStyle={styles.content}
       testID="club-story-rail"
     />
-  );
-}
-
-/** The rail at the top of the home while there are stories: dark on phones, light on tablets. */
-export function HomeStories({ state }: { state: AppState }) {
-  useNotifier(state);
-  const tablet = useTabletLayout();
-  if (state.activeStories.length === 0) return null;
-  return (
-    <View style={tablet ? undefined : styles.darkBand}>
-      <ClubStoryRail state={state} dark={!tablet} />
-    </View>
   );
 }
 
@@ -89,7 +75,6 @@ function StoryBubble({ state, story, dark, open }: { state: AppState; story: Sto
 }
 
 const styles = StyleSheet.create({
-  darkBand: { backgroundColor: colors.surfaceDark, borderRadius: 18, paddingHorizontal: space.md },
   rail: { height: RAIL_HEIGHT, flexGrow: 0 },
   content: { alignItems: 'center' },
   gap: { width: space.sm },
