@@ -133,6 +133,19 @@ describe('a dues card', () => {
     expect(card.queryByText('Aidatı öde')).toBeNull();
   });
 
+  it('gives each open charge its own pay button, which pays that charge', async () => {
+    const setup = await accountState();
+    setup.platform.answers.payment_service = () => DUES_ON;
+    setup.platform.answers.club_membership_account = () => ({ info: INFO, member: MEMBER, charges: [charge({}), charge({ id: 'due-2', year: 2027 })] });
+    renderApp(() => <ClubMembership state={setup.state} deps={{ ...membershipDeps, browser: new FakeBrowser(), onResume: () => () => {} }} />);
+    await settle(1000);
+    expect(within(screen.getByTestId('membership-charge-due-1')).getByTestId('membership-pay-due-1')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('membership-charge-due-2')).getByTestId('membership-pay-due-2'));
+    await settle(1000);
+    const pays = setup.platform.commands.filter((c) => c.action === 'club_membership:pay');
+    expect(pays.map((c) => c.values)).toEqual([expect.objectContaining({ id: 'due-2' })]);
+  });
+
   it('says online payment is closed when dues are switched off between the card’s check and the press', async () => {
     const setup = await accountState();
     let asked = 0;

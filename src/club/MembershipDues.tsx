@@ -61,7 +61,13 @@ function ChargeCard({ model, charge }: { model: ClubMembershipState; charge: Jso
       {charge.void_reason != null && charge.void_reason !== '' ? <Copy text={String(charge.void_reason)} /> : null}
       {pending ? <Copy text="Çevrim içi ödeme işlemi bekliyor. Tahsilat sonucu doğrulanmadan ödendi sayılmaz." color={colors.text} /> : null}
       {remaining > 0 ? (
-        <DuesPaymentAction state={model.state} kind="club_dues" label={pending ? 'Ödemeye devam et' : 'Aidatı öde'} onPay={() => model.pay(charge)} />
+        <DuesPaymentAction
+          state={model.state}
+          kind="club_dues"
+          label={pending ? 'Ödemeye devam et' : 'Aidatı öde'}
+          onPay={() => model.pay(charge)}
+          testID={`membership-pay-${id}`}
+        />
       ) : null}
       {pending ? (
         <PageButton label="Ödenmemiş kaydı iptal et" action={model.busy ? null : () => void model.cancelPayment(charge)} secondary testID={`membership-cancel-${id}`} />

@@ -16,6 +16,8 @@ export type DuesPaymentActionProps = {
   kind: string;
   label: string;
   onPay: () => Promise<unknown>;
+  /** The pay button's; one per charge where several blocks share a page. Defaults to "dues-pay". */
+  testID?: string;
 };
 
 type Answer = { enabled: boolean | null; message: string | null };
@@ -24,7 +26,7 @@ type Answer = { enabled: boolean | null; message: string | null };
  * The pay button under an open fee or dues charge, offered only while the payment service has online
  * payment on for `kind`; otherwise a card that sends the user to the club. It never pays by itself.
  */
-export function DuesPaymentAction({ state, kind, label, onPay }: DuesPaymentActionProps) {
+export function DuesPaymentAction({ state, kind, label, onPay, testID = 'dues-pay' }: DuesPaymentActionProps) {
   const mounted = useMounted();
   const [answer, setAnswer] = useState<Answer>({ enabled: null, message: null });
   // The pay button reads the answer stored by its own re-check, which the render has not seen yet.
@@ -49,7 +51,7 @@ export function DuesPaymentAction({ state, kind, label, onPay }: DuesPaymentActi
   return (
     <View style={styles.column}>
       {answer.enabled === true ? (
-        <ClubAction label={label} icon="credit-card" color={colors.tint} action={pay} testID="dues-pay" />
+        <ClubAction label={label} icon="credit-card" color={colors.tint} action={pay} testID={testID} />
       ) : answer.enabled === null ? (
         <InfoCard icon="hourglass-empty" title="Ödeme durumu kontrol ediliyor" body={answer.message ?? 'Güncel tahsilat seçenekleri alınıyor.'} />
       ) : (
