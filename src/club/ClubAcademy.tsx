@@ -1,14 +1,13 @@
 import { useReducer, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountGate, GATE_TITLE } from '@/accounts/AccountGate';
 import { roles } from '@/accounts/ClubRoles';
 import type { AppState } from '@/core/state/AppState';
 import { ClubRoot } from '@/core/frames/ClubRoot';
-import { sheet, usePage } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
 import { AcademySections, type AcademySection } from '@/core/tabs';
-import { Button, Choice, Copy, Empty, Eyebrow, Icon, InfoCard, colors, space } from '@/ui';
+import { Button, Choice, Copy, Empty, InfoCard, SelectField, colors, space } from '@/ui';
 import { academyClubDay, isoWeekday } from './academyDays';
 import { assessments, groupOf, students, type Student } from './academyRecords';
 import { AcademyWeekSection } from './AcademyWeekSection';
@@ -106,39 +105,17 @@ function Development({ state, child }: { state: AppState; child: Student }) {
 
 // The child field opens a sheet of the children's names, one choice each.
 function StudentSelector({ students: children, chosen, onChange }: { students: readonly Student[]; chosen: Student; onChange: (id: string) => void }) {
-  const choose = async () => {
-    const picked = await sheet<string>(<StudentSheet students={children} chosen={chosen.id} />);
-    if (picked != null) onChange(picked);
-  };
   return (
-    <Pressable
-      onPress={() => void choose()}
-      accessibilityRole="button"
-      accessibilityLabel="Çocuğun"
-      accessibilityValue={{ text: chosen.name }}
+    <SelectField
+      label="Çocuğun"
+      value={chosen.id}
+      options={children.map((c) => ({ value: c.id, label: c.name }))}
+      onChange={onChange}
       testID={`student-selector-${chosen.id}`}
-      style={styles.field}
-    >
-      <View style={styles.fieldText}>
-        <Eyebrow text="Çocuğun" color={colors.textDim} />
-        <Copy text={chosen.name} color={colors.text} />
-      </View>
-      <Icon name="expand-more" size={22} color={colors.textDim} />
-    </Pressable>
-  );
-}
-
-function StudentSheet({ students: children, chosen }: { students: readonly Student[]; chosen: string }) {
-  const page = usePage();
-  return (
-    <View style={styles.sheet} testID="student-sheet">
-      <Eyebrow text="Çocuğun" />
-      <View style={styles.choices}>
-        {children.map((c) => (
-          <Choice key={c.id} label={c.name} selected={c.id === chosen} action={() => page.close(c.id)} testID={`student-${c.id}`} />
-        ))}
-      </View>
-    </View>
+      sheetTestID="student-sheet"
+      choiceTestID="student"
+      spacing="tight"
+    />
   );
 }
 
@@ -147,19 +124,4 @@ const styles = StyleSheet.create({
   gap: { height: space.xl },
   sections: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs, marginTop: space.lg, marginBottom: space._3xl },
   cards: { gap: space.md },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 4,
-    backgroundColor: colors.surface,
-    paddingHorizontal: space.xl,
-    paddingVertical: space.xs,
-    marginBottom: space.md,
-    minHeight: 56,
-  },
-  fieldText: { flex: 1, gap: space._4xs },
-  sheet: { paddingHorizontal: space._4xl, paddingBottom: space._5xl },
-  choices: { marginTop: space.md, gap: space.xs },
 });

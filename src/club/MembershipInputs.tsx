@@ -1,12 +1,9 @@
 // The inputs of the application form: a text field, a drop-down as a field that opens a sheet of
 // choices, and a date field over the calendar picker.
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { HelperText } from 'react-native-paper';
+import { useState } from 'react';
+import { Pressable, View, type KeyboardTypeOptions } from 'react-native';
 import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dates';
-import { sheet, usePage } from '@/core/navigation';
-import { Choice, Copy, Eyebrow, FormField, Icon, colors, fonts, fontSize, space, useScrollArea, type Validator } from '@/ui';
-import { useFormRegistry } from '@/ui/form';
+import { FormField, SelectField, type Validator } from '@/ui';
 import type { ClubMembershipState } from './ClubMembershipState';
 import type { MembershipField } from './membershipFields';
 import { birthDateRange, isoDay, membershipFieldError } from './membershipRules';
@@ -14,7 +11,6 @@ import { birthDateRange, isoDay, membershipFieldError } from './membershipRules'
 registerTranslation('tr', tr);
 
 const KEYBOARDS: Record<string, KeyboardTypeOptions> = { identity: 'number-pad', tel: 'phone-pad', email: 'email-address' };
-const CHOOSE = 'Seç';
 
 export function fieldLabel(field: MembershipField): string {
   return field.required ? `${field.label} *` : `${field.label} · isteğe bağlı`;
@@ -82,93 +78,21 @@ function DateField({ model, field, validator }: InputProps) {
 }
 
 function DropDown({ model, field, validator }: InputProps) {
-  const box = useRef<View | null>(null);
-  const registry = useFormRegistry();
-  const area = useScrollArea();
-  const [checking, setChecking] = useState(false);
-  const value = model.value(field.name);
-  const latest = useRef({ value, validator });
-  latest.current = { value, validator };
-
-  useEffect(
-    () =>
-      registry?.add({
-        validate: () => {
-          setChecking(true);
-          return latest.current.validator(latest.current.value) == null;
-        },
-        box,
-        area,
-      }),
-    [registry, area],
-  );
-
-  const choose = async () => {
-    const picked = await sheet<string>(<ChoiceSheet title={field.label} options={field.options ?? []} value={value} />);
-    if (picked == null || model.busy) return;
-    setChecking(true);
-    model.setValue(field.name, picked);
-  };
-  const error = checking ? validator(value) : null;
-  const label = fieldLabel(field);
   return (
-    <View ref={box} collapsable={false} style={styles.box}>
-      <Pressable
-        onPress={model.busy ? undefined : () => void choose()}
-        disabled={model.busy}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: value || CHOOSE }}
-        testID={`membership-${field.name}`}
-        style={[styles.anchor, error != null ? styles.anchorError : null]}
-      >
-        <View style={styles.anchorText}>
-          <Eyebrow text={label} color={colors.textDim} />
-          <Copy text={value || CHOOSE} color={value ? colors.text : colors.textDim} />
-        </View>
-        <Icon name="expand-more" size={22} color={colors.textDim} />
-      </Pressable>
-      {error != null ? (
-        <HelperText type="error" visible style={styles.error}>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
+    <SelectField
+      label={fieldLabel(field)}
+      sheetTitle={field.label}
+      value={model.value(field.name)}
+      options={(field.options ?? []).map((option) => ({ value: option, label: option }))}
+      onChange={(picked) => {
+        if (!model.busy) model.setValue(field.name, picked);
+      }}
+      allowNone
+      validator={validator}
+      enabled={!model.busy}
+      testID={`membership-${field.name}`}
+      choiceTestID="membership-choice"
+      choices="wrap"
+    />
   );
 }
-
-// "Seç" leads and stands for no value.
-function ChoiceSheet({ title, options, value }: { title: string; options: readonly string[]; value: string }) {
-  const page = usePage();
-  return (
-    <View style={styles.sheet}>
-      <Eyebrow text={title} />
-      <View style={styles.choices}>
-        <Choice label={CHOOSE} selected={value === ''} action={() => page.close('')} testID="membership-choice-none" />
-        {options.map((option) => (
-          <Choice key={option} label={option} selected={option === value} action={() => page.close(option)} testID={`membership-choice-${option}`} />
-        ))}
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  box: { marginBottom: 17 },
-  anchor: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 4,
-    backgroundColor: colors.surface,
-    paddingHorizontal: space.xl,
-    paddingVertical: space.xs,
-    minHeight: 56,
-  },
-  anchorError: { borderColor: colors.error },
-  anchorText: { flex: 1, gap: space._4xs },
-  error: { fontFamily: fonts.textSemiBold, fontSize: fontSize.sm },
-  sheet: { paddingHorizontal: space._4xl, paddingBottom: space._5xl },
-  choices: { marginTop: space.md, gap: space.xs, flexDirection: 'row', flexWrap: 'wrap' },
-});

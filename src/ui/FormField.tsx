@@ -1,9 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { useFormRegistry } from './form';
+import { useFieldCheck } from './form';
 import { Icon, type IconName } from './Icon';
-import { useScrollArea } from './ScrollArea';
 import { colors, fonts, fontSize, space } from './theme';
 import { requiredValidator, type Validator } from './validators';
 
@@ -55,28 +53,7 @@ export function FormField({
   testID,
   validateOn = 'change',
 }: FormFieldProps) {
-  const [checking, setChecking] = useState(false);
-  const box = useRef<View | null>(null);
-  const registry = useFormRegistry();
-  const area = useScrollArea();
-  // The form asks for the latest text and rules, not those of the render that registered.
-  const latest = useRef({ value, validator });
-  latest.current = { value, validator };
-
-  useEffect(
-    () =>
-      registry?.add({
-        validate: () => {
-          setChecking(true);
-          return latest.current.validator(latest.current.value) == null;
-        },
-        box,
-        area,
-      }),
-    [registry, area],
-  );
-
-  const error = checking ? validator(value) : null;
+  const { box, error, check } = useFieldCheck(value, validator);
   const email = keyboardType === 'email-address';
   return (
     <View ref={box} collapsable={false} style={styles.box}>
@@ -87,7 +64,7 @@ export function FormField({
         placeholder={hint}
         value={value}
         onChangeText={(text) => {
-          if (validateOn === 'change') setChecking(true);
+          if (validateOn === 'change') check();
           onChangeText((formatters ?? []).reduce((t, format) => format(t), text));
         }}
         keyboardType={keyboardType}

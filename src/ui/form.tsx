@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { View } from 'react-native';
-import type { ScrollAreaHandle } from './ScrollArea';
+import { useScrollArea, type ScrollAreaHandle } from './ScrollArea';
+import type { Validator } from './validators';
 
 /** A field as its form sees it. */
 export type FormFieldHandle = {
@@ -40,6 +41,35 @@ export function useFormKey(): FormKey {
 
 export function useFormRegistry(): Registry | null {
   return useContext(FormContext);
+}
+
+/**
+ * Joins a field to its form: `box` goes on the field's outer view, `error` shows once the form was
+ * validated or the field called `check`. Without a validator the field is not part of the form.
+ */
+export function useFieldCheck(value: string, validator: Validator | undefined) {
+  const [checking, setChecking] = useState(false);
+  const box = useRef<View | null>(null);
+  const registry = useFormRegistry();
+  const area = useScrollArea();
+  // The form asks for the latest text and rules, not those of the render that registered.
+  const latest = useRef({ value, validator });
+  latest.current = { value, validator };
+  const checked = validator != null;
+
+  useEffect(() => {
+    if (!checked) return;
+    return registry?.add({
+      validate: () => {
+        setChecking(true);
+        return latest.current.validator?.(latest.current.value) == null;
+      },
+      box,
+      area,
+    });
+  }, [registry, area, checked]);
+
+  return { box, error: checking && validator != null ? validator(value) : null, check: () => setChecking(true) };
 }
 
 /** Groups the fields that one `validateForm` call checks. */

@@ -52,6 +52,7 @@ export { FailureCard, type FailureCardProps } from './FailureCard';
 export { toast, setToastHandler, type ToastHandler } from './toast';
 export { FormField, type FormFieldProps } from './FormField';
 export { SearchField, type SearchFieldProps } from './SearchField';
+export { SelectField, type SelectFieldProps, type SelectOption } from './SelectField';
 export { Form, FormKey, useFormKey, validateForm } from './form';
 export { ScrollArea, useScrollArea, type ScrollAreaHandle } from './ScrollArea';
 export {
