@@ -6,8 +6,9 @@ import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';
 import { usePage } from '@/core/navigation';
 import { checkRecord } from '@/core/records/recordReader';
-import { ClubAction, Copy, Form, FormField, colors, phoneValidator, space, useFormKey, validateForm } from '@/ui';
-import { ADDRESS_FIELDS, addressValues, initialFields } from './addressValues';
+import { ClubAction, Copy, colors, space, useFormKey, validateForm } from '@/ui';
+import { AddressFields } from './AddressFields';
+import { addressValues, initialFields } from './addressValues';
 import { AddressSchema, memberProfile } from './records';
 import { useMounted } from '@/ui/useMounted';
 
@@ -29,19 +30,7 @@ export function ClubAddressEditor({ state, address }: { state: AppState; address
 
   return (
     <Screen eyebrow="RAZEDUZIDI" title={'ADRESİN\nHEP GÜNCEL OLSUN.'} maxWidth={680}>
-      <Form formKey={formKey}>
-        {ADDRESS_FIELDS.map(([key, label]) => (
-          <FormField
-            key={key}
-            label={label}
-            value={fields[key]}
-            onChangeText={(text) => setFields((f) => ({ ...f, [key]: text }))}
-            keyboardType={key === 'phone' ? 'phone-pad' : 'default'}
-            validator={key === 'phone' ? phoneValidator : undefined}
-            maxLines={key === 'line' ? 3 : 1}
-          />
-        ))}
-      </Form>
+      <AddressFields formKey={formKey} fields={fields} onChange={(key, text) => setFields((f) => ({ ...f, [key]: text }))} />
       <Pressable
         onPress={() => setDefault((v) => !v)}
         accessibilityRole="switch"

@@ -4,9 +4,10 @@ import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';
 import { usePage } from '@/core/navigation';
-import { ADDRESS_FIELDS, type AddressField } from '@/accounts/addressValues';
+import { AddressFields } from '@/accounts/AddressFields';
+import type { AddressField } from '@/accounts/addressValues';
 import { SwitchRow } from '@/notifications/SwitchRow';
-import { Button, Copy, Form, FormField, phoneValidator, space, useFormKey, validateForm } from '@/ui';
+import { Button, Copy, space, useFormKey, validateForm } from '@/ui';
 import { localAddressMap, localAddresses, newAddressId } from './localRecords';
 
 /** Adds a local address, or edits the one given; closes with the saved address's id. */
@@ -35,19 +36,7 @@ export function AddressForm({ state, address }: { state: AppState; address?: Jso
       state={state}
       footer={<Button label="Adresi kaydet" icon="check" action={save} testID="address-save" />}
     >
-      <Form formKey={formKey}>
-        {ADDRESS_FIELDS.map(([key, label]) => (
-          <FormField
-            key={key}
-            label={label}
-            value={fields[key]}
-            onChangeText={(text) => setFields((f) => ({ ...f, [key]: text }))}
-            keyboardType={key === 'phone' ? 'phone-pad' : 'default'}
-            validator={key === 'phone' ? phoneValidator : undefined}
-            maxLines={key === 'line' ? 3 : 1}
-          />
-        ))}
-      </Form>
+      <AddressFields formKey={formKey} fields={fields} onChange={(key, text) => setFields((f) => ({ ...f, [key]: text }))} />
       <SwitchRow title="Varsayılan adresim olsun" value={isDefault} onChange={setDefault} testID="address-default" />
       <View style={styles.note}>
         <Copy text="Teslimatın için açık adresini ve ulaşılabilir bir telefon numarası ekle." />
