@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, type KeyboardTypeOptions, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { Icon, type IconName } from './Icon';
 import { colors, fonts, fontSize, space } from './theme';
@@ -11,6 +11,9 @@ export type PlainFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   hint?: string;
+  /** Shown before the text, as "₺ " before an amount. */
+  prefix?: string;
+  keyboardType?: KeyboardTypeOptions;
   /** More than one lets the field grow to that many lines. */
   maxLines?: number;
   maxLength?: number;
@@ -24,7 +27,7 @@ export type PlainFieldProps = {
 const LINE = fontSize.lg * 1.45;
 
 /** A text field without checks: a search field, a chat line. Typing stops at `maxLength`, with no counter. */
-export function PlainField({ label, showLabel = false, value, onChangeText, hint, maxLines = 1, maxLength, enabled = true, icon, testID, inputRef }: PlainFieldProps) {
+export function PlainField({ label, showLabel = false, value, onChangeText, hint, prefix, keyboardType, maxLines = 1, maxLength, enabled = true, icon, testID, inputRef }: PlainFieldProps) {
   const multiline = maxLines > 1;
   return (
     <TextInput
@@ -38,6 +41,7 @@ export function PlainField({ label, showLabel = false, value, onChangeText, hint
       value={value}
       onChangeText={onChangeText}
       maxLength={maxLength}
+      keyboardType={keyboardType}
       multiline={multiline}
       disabled={!enabled}
       outlineColor={colors.border}
@@ -45,6 +49,7 @@ export function PlainField({ label, showLabel = false, value, onChangeText, hint
       textColor={colors.text}
       style={[styles.input, multiline ? { maxHeight: LINE * maxLines + space._4xl } : null]}
       contentStyle={styles.content}
+      left={prefix ? <TextInput.Affix text={prefix} /> : undefined}
       right={icon ? <TextInput.Icon icon={({ size, color }) => <Icon name={icon} size={size} color={color} />} /> : undefined}
     />
   );

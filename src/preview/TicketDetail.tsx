@@ -1,0 +1,44 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { JsonMap } from '@/core/json';
+import { openSheet } from '@/core/navigation';
+import { Copy, Crest, Display, Label, colors, displaySize, fontSize, space } from '@/ui';
+import { readTicket } from './records';
+
+const CODE_BOX = 176;
+const CODE_INSET = 12;
+
+/** Shows a stored ticket in a sheet. */
+export function ticketDetail(ticket: JsonMap): Promise<void> {
+  return openSheet('previewTicketDetail', { ticket }).then(() => {});
+}
+
+/** One local ticket: its id, the decorative code and a note that it cannot be used at the gate yet. */
+export function TicketDetail({ ticket }: { ticket: JsonMap }) {
+  const { id, season, stand, quantity } = readTicket(ticket);
+  return (
+    <ScrollView contentContainerStyle={styles.body} testID="ticket-detail">
+      <Crest size={56} />
+      <Display text={season ? 'SEZON KOMBİNESİ' : 'MAÇ BİLETİN'} size={displaySize._2xl} />
+      <Copy text={id} />
+      <View style={styles.code}>
+        <CodeSquare size={CODE_BOX - 2 * CODE_INSET} />
+      </View>
+      <Label text={`${stand}  ·  ${quantity} kişi`} weight="extraBold" size={fontSize.xl} />
+      <View style={styles.note}>
+        <Label text="AKTİVASYON BEKLENİYOR" weight="extraBold" color={colors.textDim} />
+        <Label text="Stadyum girişi için henüz kullanılamaz." color={colors.textDim} />
+      </View>
+    </ScrollView>
+  );
+}
+
+function CodeSquare({ size }: { size: number }) {
+  return <View style={[styles.placeholder, { width: size, height: size }]} testID="ticket-code" />;
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', paddingHorizontal: space._4xl, paddingBottom: space._5xl, gap: space.md },
+  code: { width: CODE_BOX, height: CODE_BOX, padding: CODE_INSET, borderRadius: 18, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
+  placeholder: { backgroundColor: colors.card },
+  note: { alignItems: 'center', gap: space._4xs },
+});
