@@ -68,7 +68,7 @@ it('store: from the product sheet to the cart, the checkout with the coupon, the
 
   await press('checkout-record');
   expect([rootRoutes(), state.tabIndex]).toEqual([['home', 'page'], Tabs.store]);
-  expect(screen.getByText('SİPARİŞ AYRINTISI')).toBeTruthy();
+  expect(screen.getByText('SİPARİŞİNİN\nHER ADIMI.')).toBeTruthy();
   expect(state.purchaseBusy).toBe(false);
 });
 
@@ -92,10 +92,10 @@ it.each<Walk>([
     title: 'Bilet talebin kaydedildi.',
     record: `ZVN-${settings.foundingYear}`,
     button: 'Biletimi göster',
-    followUp: 'BİLETİN',
+    followUp: 'MAÇ BİLETİN',
     tab: Tabs.matches,
   },
-  { kind: 'donation', begin: fromSheet('donation', 250), title: 'Desteğin için teşekkürler.', record: null, button: 'Destek geçmişimi gör', followUp: 'DESTEK GEÇMİŞİM', tab: Tabs.account },
+  { kind: 'donation', begin: fromSheet('donation', 250), title: 'Desteğin için teşekkürler.', record: null, button: 'Destek geçmişimi gör', followUp: 'BİR DESTEK.\nBİN HAYAL.', tab: Tabs.account },
   { kind: 'premium', begin: (s) => beginPurchase(s, 99, 'Aylık'), title: 'Plus ailesine hoş geldin.', record: null, button: 'Ayrıcalıklarımı keşfet', followUp: 'İYİ Kİ ZELVANLISIN.', tab: Tabs.account },
 ])('$kind: from the gate through the checkout to the result and what it leads to', async ({ begin, title, record, button, followUp, tab }) => {
   const state = previewState();
