@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { JsonMap } from '@/core/json';
 import { openSheet } from '@/core/navigation';
 import { Copy, Crest, Display, Label, colors, displaySize, fontSize, space } from '@/ui';
+import { DemoCode } from './DemoCode';
 import { readTicket } from './records';
 
 const CODE_BOX = 176;
@@ -21,7 +22,7 @@ export function TicketDetail({ ticket }: { ticket: JsonMap }) {
       <Display text={season ? 'SEZON KOMBİNESİ' : 'MAÇ BİLETİN'} size={displaySize._2xl} />
       <Copy text={id} />
       <View style={styles.code}>
-        <CodeSquare size={CODE_BOX - 2 * CODE_INSET} />
+        <DemoCode size={CODE_BOX - 2 * CODE_INSET} testID="ticket-code" />
       </View>
       <Label text={`${stand}  ·  ${quantity} kişi`} weight="extraBold" size={fontSize.xl} />
       <View style={styles.note}>
@@ -32,13 +33,8 @@ export function TicketDetail({ ticket }: { ticket: JsonMap }) {
   );
 }
 
-function CodeSquare({ size }: { size: number }) {
-  return <View style={[styles.placeholder, { width: size, height: size }]} testID="ticket-code" />;
-}
-
 const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingHorizontal: space._4xl, paddingBottom: space._5xl, gap: space.md },
   code: { width: CODE_BOX, height: CODE_BOX, padding: CODE_INSET, borderRadius: 18, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
-  placeholder: { backgroundColor: colors.card },
   note: { alignItems: 'center', gap: space._4xs },
 });
