@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Screen } from '@/core/frames/Screen';
-import { openSheet } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { Button, DetailRow, Display, Empty, Eyebrow, Icon, colors, displaySize, money, space } from '@/ui';
+import { openDonation } from './homeSheets';
 import { donationAmount, donationTotal } from './records';
 
 /** The user's donations, newest first, with their sum. Built from the ledger when it opens. */
@@ -29,7 +29,7 @@ export function DonationHistory({ state }: { state: AppState }) {
             </View>
           ))
         )}
-        <Button label="Kulübüme destek ol" icon="favorite" action={() => void openSheet('previewDonation', { state })} testID="donations-give" />
+        <Button label="Kulübüme destek ol" icon="favorite" action={() => void openDonation(state)} testID="donations-give" />
       </View>
     </Screen>
   );

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { Button, Choice, Crest, Display, Eyebrow, Label, RoundButton, colors, displaySize, fontSize, money, space, useMounted } from '@/ui';
-import { DEMO_OPPONENT } from './demoMatch';
+import { DEMO_OPPONENT } from './demo';
 import { purchaseFromSheet } from './purchase';
 
 export const STANDS = ['Maraton', 'Kapalı'] as const;
