@@ -8,7 +8,8 @@ async function toTab(page: Page, index: number): Promise<Locator> {
 }
 
 const disabled = (locator: Locator) => locator.evaluate((el) => el.getAttribute('aria-disabled') === 'true');
-const selected = (locator: Locator) => locator.evaluate((el) => el.getAttribute('aria-selected') === 'true');
+// The web's button role carries no selected state, so a chip shows it only by its fill.
+const fill = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el.firstElementChild ?? el).backgroundColor);
 
 describe('the preview ticket and donation sheets in the web build, on a phone', () => {
   const browser = useBrowser();
@@ -42,7 +43,6 @@ describe('the preview ticket and donation sheets in the web build, on a phone', 
     await page.getByTestId('stand-Kapalı').click();
     for (let i = 0; i < 3; i++) await page.getByTestId('people-plus').click();
     await sheet.getByText('₺1.600').waitFor();
-    expect(await selected(page.getByTestId('stand-Kapalı'))).toBe(true);
     await settled(page);
     await app.screenshot('preview-match-ticket');
     await page.getByTestId('ticket-pay').click();
@@ -58,10 +58,14 @@ describe('the preview ticket and donation sheets in the web build, on a phone', 
     await home.getByText('Destek ol', { exact: true }).first().click();
     await visible(page, 'donation-sheet');
     const give = page.getByTestId('donation-give');
+    const chipFills = () => Promise.all([100, 250, 500, 1000].map((preset) => fill(page.getByTestId(`donation-${preset}`))));
+    await settled(page);
+    const [plain, chosen] = await chipFills();
+    expect(chosen).not.toBe(plain);
     await page.getByTestId('donation-own').fill('1500');
     await give.getByText('₺1.500 destek ol').waitFor();
-    for (const preset of [100, 250, 500, 1000]) expect(await selected(page.getByTestId(`donation-${preset}`))).toBe(false);
     await settled(page);
+    expect(await chipFills()).toEqual([plain, plain, plain, plain]);
     await app.screenshot('preview-donation-own');
     await page.getByTestId('donation-own').fill('');
     await give.getByText('₺0 destek ol').waitFor();
