@@ -1,8 +1,6 @@
-import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
-import { PlaceholderSheet } from '@/core/frames/PlaceholderSheet';
 import { lazyPage, type PageTable } from '@/core/navigation';
 
-/** The preview mode's pages and sheets (placeholders until they are built). */
+/** The preview mode's pages and sheets. */
 export const previewPages = {
   previewPremium: lazyPage(() => import('./Premium').then((m) => m.Premium)),
   previewHelp: lazyPage(() => import('./HelpPage').then((m) => m.HelpPage)),
