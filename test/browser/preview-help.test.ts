@@ -59,7 +59,7 @@ describe('the preview help pages in the web build, on a phone', () => {
     await back(page);
 
     await page.getByTestId('help-about').click();
-    await page.getByText('BU ARMA,', { exact: false }).waitFor();
+    await page.getByRole('heading', { name: /^BU ARMA,/ }).waitFor();
     await page.getByTestId('about-Gizlilik ve veri işleme').click();
     await page.getByText('GİZLİLİK VE VERİ İŞLEME', { exact: true }).waitFor();
     await settled(page);
