@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, RefreshControl, StyleSheet, View, useWindowDimensions, type ScrollView } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -17,8 +17,9 @@ import { nextFixtureLabel } from '@/club/nextFixtureLabel';
 import { openPremium } from '@/club/openPremium';
 import type { SaleMatch } from '@/club/records';
 import { StoreShelf } from '@/commerce/StoreShelf';
-import { AccountRow, Crest, Display, Empty, FailureCard, HeaderIcon, Icon, Label, Reveal, colors, displaySize, fontSize, motion, space, upperTr, useMounted, useReducedMotion } from '@/ui';
+import { AccountRow, Crest, Display, Empty, FailureCard, HeaderIcon, Icon, Label, Reveal, colors, displaySize, fontSize, motion, space, upperTr, useReducedMotion } from '@/ui';
 import { ClubHero } from './ClubHero';
+import { useHomeScroll } from './useHomeScroll';
 import { ClubStoryRail } from './ClubStoryRail';
 import { QuickRow } from './homeShortcuts';
 import { NewsCarousel } from './NewsCarousel';
@@ -70,11 +71,9 @@ export function PhoneHome({ state, headlines, moreNews, nextMatch }: PhoneHomePr
   const screenHeight = useWindowDimensions().height;
   const heroHeight = homeHeroHeight(screenHeight);
   const tabActive = useTabActive();
-  const mounted = useMounted();
-  const list = useRef<ScrollView>(null);
+  const { list, refreshing, refresh } = useHomeScroll(state, HOME_SCROLL_KEY);
   const scrollY = useRef(new Animated.Value(scrollOffsets.get(HOME_SCROLL_KEY) ?? 0)).current;
   const [mode, setMode] = useState(() => headerMode(collapseFraction(scrollOffsets.get(HOME_SCROLL_KEY) ?? 0, heroHeight)));
-  const [refreshing, setRefreshing] = useState(false);
 
   const scrolled = (y: number) => {
     scrollOffsets.set(HOME_SCROLL_KEY, y);
@@ -82,22 +81,6 @@ export function PhoneHome({ state, headlines, moreNews, nextMatch }: PhoneHomePr
     setMode((was) => (was.late === next.late && was.ticking === next.ticking && was.touchable === next.touchable ? was : next));
   };
 
-  // Also runs when the hidden tab shows again: the page comes back where it was left.
-  useLayoutEffect(() => {
-    const y = scrollOffsets.get(HOME_SCROLL_KEY);
-    if (y) list.current?.scrollTo({ y, animated: false });
-  }, []);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await state.reloadClub();
-    } catch {
-      // the reload reports its own failure through the state
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
 
   const t = Animated.divide(scrollY, heroHeight - BAR_HEIGHT).interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
   const opacity = t.interpolate({ inputRange: [0, LABEL_AT, 1], outputRange: [1, 1, 0], extrapolate: 'clamp' });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
@@ -11,8 +11,9 @@ import { ClubNextMatch } from '@/club/ClubNextMatch';
 import { ClubPlusBlock } from '@/club/ClubPlusBlock';
 import type { SaleMatch } from '@/club/records';
 import { ClubStorePromo } from '@/commerce/ClubStorePromo';
-import { Display, Empty, FailureCard, Icon, Label, PressScale, RoundButton, Section, colors, fontSize, space, useMounted } from '@/ui';
+import { Display, Empty, FailureCard, Icon, Label, PressScale, RoundButton, Section, colors, fontSize, space } from '@/ui';
 import { ClubHero, clubHeroHeight } from './ClubHero';
+import { useHomeScroll } from './useHomeScroll';
 import { ClubNewsCard } from './ClubNewsCard';
 import { ClubStoryRail } from './ClubStoryRail';
 import { QuickGrid } from './homeShortcuts';
@@ -46,28 +47,11 @@ export function TabletHome({ state, nextMatch, highlights, headlines, moreNews }
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const tabActive = useTabActive();
-  const mounted = useMounted();
-  const list = useRef<ScrollView>(null);
+  const { list, refreshing, refresh } = useHomeScroll(state, HOME_SCROLL_KEY);
   const [width, setWidth] = useState(window.width);
-  const [refreshing, setRefreshing] = useState(false);
   const frame = tabletFrame(width);
   const heroHeight = headlines.length > 0 ? sliderHeightFor(window.fontScale, true, frame.left) : clubHeroHeight(window);
 
-  useLayoutEffect(() => {
-    const y = scrollOffsets.get(HOME_SCROLL_KEY);
-    if (y) list.current?.scrollTo({ y, animated: false });
-  }, []);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await state.reloadClub();
-    } catch {
-      // the reload reports its own failure through the state
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
 
   const hero =
     headlines.length > 0 ? (
