@@ -37,7 +37,7 @@ describe('start-up in preview mode', () => {
     expect(apply).toHaveBeenLastCalledWith(systemBars.systemBarStyle(false, false));
     await act(async () => fireEvent.press(screen.getByText('Keşfet')));
     expect(screen.getByTestId('club-shell')).toBeTruthy();
-    expect(screen.queryByText('Keşfet')).toBeNull();
+    expect(screen.queryByTestId('welcome')).toBeNull();
     expect(apply).toHaveBeenLastCalledWith(systemBars.systemBarStyle(true, false));
   });
 });
