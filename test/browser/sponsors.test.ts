@@ -53,7 +53,8 @@ describe('sponsor slots and the timed popup in the web build against the stand-i
     await page.getByTestId('campaign-home-coffee').last().waitFor({ state: 'visible' });
     await page.getByTestId('close-campaign-home-coffee').last().click();
     await page.getByTestId('campaign-home-coffee').waitFor({ state: 'detached' });
-    expect(await page.locator('[data-testid^="campaign-home-"]').count()).toBe(0);
+    // Both home slots, the page's and the one under it, empty (the hidden one may redraw a moment later).
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="campaign-home-"]').length === 0, null, { timeout: 10_000 });
 
     await page.getByTestId('campaign-store-rain').last().click();
     await handedOver(page);
