@@ -10,7 +10,7 @@ import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Asset, Choice, Copy, Empty, Icon, RoundButton, SearchField, Tag, TextButton, colors, minor, space, toast, useMounted } from '@/ui';
 import { ALL, ROW_GAP, GRID_GAP, SORTS, categories, gridColumns, tileSize, visibleProducts, type Sort } from './storeCatalogue';
-import { cartCount, products, type Product } from './storeRecords';
+import { cart, cartCount, products, type Product } from './storeRecords';
 
 /** The store tab: the club's catalogue with search, chips, filters and sort, as a virtualised grid. */
 export function ClubShop({ state }: { state: AppState }) {
@@ -38,7 +38,7 @@ export function ClubShop({ state }: { state: AppState }) {
   const textFactor = Number.isFinite(fontScale) ? Math.max(1, fontScale) : 1;
   const filtered = query !== '' || chosen !== ALL || inStockOnly || favoritesOnly;
   const count = cartCount(state);
-  const lines = state.data('cart').length;
+  const lines = cart.read(state).length;
 
   const toggleFavorites = async () => {
     if (favoritesOnly) return setFavoritesOnly(false);

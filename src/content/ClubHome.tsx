@@ -4,11 +4,11 @@ import type { AppState } from '@/core/state/AppState';
 import { tabletLayout } from '@/core/shell/layout';
 import { useNotifier } from '@/core/state/useNotifier';
 import { saleMatches, type SaleMatch } from '@/club/records';
-import type { JsonMap } from '@/core/json';
 import { parseIsoDate } from '@/ui/dates';
 import { useMounted } from '@/ui/useMounted';
 import { PhoneHome } from './PhoneHome';
 import { TabletHome } from './TabletHome';
+import { stories as storyRecords } from './records';
 
 /** The longest delay a JavaScript timer keeps; a longer one fires at once. */
 export const MAX_TIMER_MS = 2_147_483_647;
@@ -19,10 +19,10 @@ const BOUNDARY_SLACK_MS = 50;
  * plus 50 ms; null when none lies ahead. A boundary beyond a timer's reach waits the longest a
  * timer can, and is looked at again then.
  */
-export function storyBoundaryDelay(stories: readonly JsonMap[], now: number): number | null {
+export function storyBoundaryDelay(stories: readonly { readonly startsAt?: unknown; readonly endsAt?: unknown }[], now: number): number | null {
   let earliest = Number.POSITIVE_INFINITY;
   for (const story of stories) {
-    for (const key of ['startsAt', 'endsAt']) {
+    for (const key of ['startsAt', 'endsAt'] as const) {
       const at = parseIsoDate(story[key])?.getTime();
       if (at != null && at > now && at < earliest) earliest = at;
     }
@@ -47,7 +47,7 @@ export function ClubHome({ state }: { state: AppState }) {
   const width = useWindowDimensions().width;
 
   // One timer for the next story boundary, armed again after every build.
-  const stories = state.data('stories');
+  const stories = storyRecords.read(state);
   useEffect(() => {
     const delay = storyBoundaryDelay(stories, Date.now());
     if (delay == null) return;

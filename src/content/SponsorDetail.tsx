@@ -4,6 +4,7 @@ import { Screen } from '@/core/frames/Screen';
 import { openPage, returnToFirst } from '@/core/navigation';
 import { Tabs } from '@/core/tabs';
 import { openPremium } from '@/club/openPremium';
+import { partners } from '@/club/plusRecords';
 import { PARTNER_CAFE } from '@/preview/demo';
 import { Button, Copy, Eyebrow, InfoCard, Label, colors, space } from '@/ui';
 import { ContentMedia } from '@/ui/media/ContentMedia';
@@ -57,8 +58,8 @@ async function follow(state: AppState, ad: BuiltInCampaign): Promise<unknown> {
   }
   if (ad.kind === 'plus') return openPremium(state);
   if (!state.platform) return openPage('previewPartner', { state, ...PARTNER_CAFE });
-  const row = state.data('partners').find((p) => p.name === PARTNER_CAFE.name);
-  return row ? openPage('partner', { state, partner: row }) : openPage('premium', { state });
+  const row = partners.read(state).find((p) => p.name === PARTNER_CAFE.name);
+  return row ? openPage('partner', { state, partner: { ...row } }) : openPage('premium', { state });
 }
 
 const styles = StyleSheet.create({
