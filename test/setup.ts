@@ -9,6 +9,14 @@ afterEach(runAfterTest);
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The system's reduced-motion answer, which a test sets with reduceMotion() of test/kit/motion.ts.
+// The real hook still runs, so a view keeps its hooks when a test changes the answer.
+jest.mock('@/ui/useReducedMotion', () => {
+  const { useReducedMotion } = jest.requireActual<typeof import('@/ui/useReducedMotion')>('@/ui/useReducedMotion');
+  const { motionAnswer } = jest.requireActual<typeof import('./kit/motion')>('./kit/motion');
+  return { useReducedMotion: () => motionAnswer(useReducedMotion()) };
+});
+
 // Safe-area insets without the native module: children render at once, with zero insets unless given.
 jest.mock('react-native-safe-area-context', () => mockSafeArea);
 

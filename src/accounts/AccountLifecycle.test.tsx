@@ -9,8 +9,9 @@ import { Tabs } from '@/core/tabs';
 import { settle, TestGateway, TestPlatform } from '@test/kit';
 import { renderApp, rootRoutes, stubPage, toasts } from '@test/kit/app';
 import { MATCH_TICK_MS } from './AccountLifecycle';
+import { reduceMotion } from '@test/kit/motion';
 
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => false }));
+beforeEach(() => reduceMotion(false));
 
 const member = () => new TestGateway({ id: 'u1', email: 'taraftar@razeduzidi.example' });
 /** The gateway tells its listeners again, without a change of account. */

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import { checkRecord } from '@/core/records/recordReader';
-import { accountState, settle } from '@test/kit';
+import { accountState, recordRejections, settle } from '@test/kit';
 import { renderApp, toasts } from '@test/kit/app';
 import { ClubAddresses, addressLines } from './ClubAddresses';
 import { AddressSchema } from './records';
@@ -10,18 +10,13 @@ import { AddressSchema } from './records';
 const HOME: JsonMap = { id: 'a-1', title: 'ev', name: 'Deniz Yıldırım', phone: '+905321234567', city: 'Korvale', district: 'Merkez', line: 'Çınarlı Sokak 12/3', default: true };
 const WORK: JsonMap = { id: 'a-2', title: 'iş', name: 'Deniz Yıldırım', phone: '+905321234567', city: 'Korvale', district: 'Liman', line: 'Rıhtım Caddesi 4\nKat 2' };
 
-const rejections: unknown[] = [];
-const onRejection = (reason: unknown) => rejections.push(reason);
+let rejections: unknown[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  rejections.length = 0;
-  process.on('unhandledRejection', onRejection);
+  rejections = recordRejections();
 });
-afterEach(() => {
-  process.off('unhandledRejection', onRejection);
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 async function showList(addresses: JsonMap[]) {
   const setup = await accountState({ snapshot: { addresses } });

@@ -6,8 +6,9 @@ import { ClubAccount } from '@/services/ClubAccount';
 import { accountState, settle } from '@test/kit';
 import { renderApp, rootRoutes, start, stubPage } from '@test/kit/app';
 import { requireAccount, requireVerifiedContact } from './guards';
+import { reduceMotion } from '@test/kit/motion';
 
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => false }));
+beforeEach(() => reduceMotion(false));
 
 const pages: Record<string, PageHandle> = {};
 function Probe({ name }: { name: string }) {

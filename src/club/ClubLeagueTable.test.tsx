@@ -6,12 +6,13 @@ import { shellState } from '@test/kit';
 import { renderApp } from '@test/kit/app';
 import { undoAfterTest } from '@test/kit/afterTest';
 import { ClubLeagueTable } from './ClubLeagueTable';
+import { reduceMotion } from '@test/kit/motion';
 
 jest.mock('@/core/settings', () => {
   const actual = jest.requireActual('@/core/settings');
   return { ...actual, settings: { ...actual.settings, federationId: '101' } };
 });
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => true }));
+beforeEach(() => reduceMotion());
 
 const OWN_NAME = 'ZELVAN RAZEDUZIDI SPOR KULÜBÜ';
 const row = (clubId: unknown, position: number, team: string, points: number): JsonMap => ({

@@ -7,8 +7,9 @@ import { Copy } from '@/ui/Copy';
 import { MEMBER, accountState, settle, type TestGateway } from '@test/kit';
 import { renderApp, rootRoutes, setWindow, stubPage } from '@test/kit/app';
 import { ClubMatches } from './ClubMatches';
+import { reduceMotion } from '@test/kit/motion';
 
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => true }));
+beforeEach(() => reduceMotion());
 
 // Sunday 4 October 2026, 12.00 in Istanbul.
 const NOW = new Date('2026-10-04T09:00:00Z');

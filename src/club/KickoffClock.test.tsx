@@ -8,8 +8,9 @@ import { shellState } from '@test/kit';
 import { renderApp, stubPage } from '@test/kit/app';
 import { CLOCK_TICK_MS, KickoffClock } from './KickoffClock';
 import { countdown } from './kickoffCountdown';
+import { reduceMotion } from '@test/kit/motion';
 
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => true }));
+beforeEach(() => reduceMotion());
 
 const NOW = new Date('2026-10-01T12:00:00Z');
 const SECOND = 1000;

@@ -4,8 +4,9 @@ import { MatchesSections, Tabs } from '@/core/tabs';
 import { shellState } from '@test/kit';
 import { MatchdayBoard } from './MatchdayBoard';
 import { fixtureOf } from './records';
+import { reduceMotion } from '@test/kit/motion';
 
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => true }));
+beforeEach(() => reduceMotion());
 
 const OWN = 'ZELVAN RAZEDUZIDI SPOR KULÜBÜ';
 const NOW = new Date('2026-10-01T12:00:00Z');

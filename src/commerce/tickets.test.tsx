@@ -5,7 +5,7 @@ import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import { rootNavigatorKey } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
-import { accountState, settle } from '@test/kit';
+import { accountState, recordRejections, settle } from '@test/kit';
 import { renderApp, rootRoutes, stubPage, toasts } from '@test/kit/app';
 import { ClubAdmission } from './ClubAdmission';
 import { ClubAdmissionCard } from './ClubAdmissionCard';
@@ -52,18 +52,13 @@ const SNAPSHOT: JsonMap = {
   ],
 };
 
-const rejections: unknown[] = [];
-const onRejection = (reason: unknown) => rejections.push(reason);
+let rejections: unknown[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  rejections.length = 0;
-  process.on('unhandledRejection', onRejection);
+  rejections = recordRejections();
 });
-afterEach(() => {
-  process.off('unhandledRejection', onRejection);
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 async function show(page: (state: AppState) => ReactElement, snapshot = SNAPSHOT, account: JsonMap = {}) {
   const setup = await accountState({ snapshot, account });

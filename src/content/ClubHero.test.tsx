@@ -2,13 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState as RNAppState } from 'react-native';
 import { shellState, settle } from '@test/kit';
 import { renderApp, setWindow } from '@test/kit/app';
+import { reduceMotion } from '@test/kit/motion';
 import { ClubHero, clubHeroHeight } from './ClubHero';
 
-let mockReduced = false;
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => mockReduced }));
-
 beforeEach(() => {
-  mockReduced = false;
   jest.useFakeTimers();
   setWindow(412, 915);
 });
@@ -90,7 +87,7 @@ describe('the 6-second advance', () => {
   });
 
   it('with animations off it never turns by itself; the dots still turn the page', () => {
-    mockReduced = true;
+    reduceMotion();
     show();
     run(13_000);
     expect(selected()).toBe(0);

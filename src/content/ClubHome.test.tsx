@@ -1,9 +1,12 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { scrollOffsets } from '@/core/frames/ClubRoot';
 import type { JsonMap } from '@/core/json';
 import { shellState, settle } from '@test/kit';
 import { renderApp, setWindow } from '@test/kit/app';
+import { undoAfterTest } from '@test/kit/afterTest';
 import { ClubHome, MAX_TIMER_MS, homeNextMatch, storyBoundaryDelay } from './ClubHome';
-import { collapseFraction, headerExtents, heroOpacity, homeHeroHeight } from './PhoneHome';
+import { HOME_SCROLL_KEY, collapseFraction, headerExtents, homeHeroHeight } from './PhoneHome';
 import { tabletFrame } from './TabletHome';
 import { saleMatches } from '@/club/records';
 
@@ -25,10 +28,26 @@ describe('the header', () => {
     const hero = homeHeroHeight(800);
     expect(hero).toBe(560);
     expect(headerExtents(24, hero)).toEqual({ max: 584, min: 88 });
-    expect(heroOpacity(collapseFraction(496, hero))).toBe(0);
-    expect(heroOpacity(collapseFraction(495, hero))).toBeGreaterThan(0);
     expect(collapseFraction(396.8, hero)).toBeCloseTo(0.8);
     expect(collapseFraction(347.2, hero)).toBeCloseTo(0.7);
+  });
+
+  // 0.7 of the collapse is 347.2 px on an 800-high screen; the hero is gone at 496 px.
+  it.each([
+    [0, 1],
+    [347.2, 1],
+    [421.6, 0.5],
+    [495, 0.007],
+    [496, 0],
+    [900, 0],
+  ])('scrolled %p px, the hero shows at opacity %p', async (offset, opacity) => {
+    setWindow(412, 800);
+    scrollOffsets.set(HOME_SCROLL_KEY, offset);
+    undoAfterTest(() => scrollOffsets.delete(HOME_SCROLL_KEY));
+    renderApp(() => <ClubHome state={shellState({ snapshot: { news: news(3) } })} />);
+    await settle();
+    const shown = StyleSheet.flatten(screen.getByTestId('home-hero-slot').props.style).opacity;
+    expect(shown).toBeCloseTo(opacity, 3);
   });
 
   it.each([

@@ -2,14 +2,12 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { PAGE_IN_MS } from '@/core/navigation/transitions';
-import { useReducedMotion } from '@/ui/useReducedMotion';
 import { checkRecords } from '@/core/records/recordReader';
 import { shellState, settle } from '@test/kit';
 import { renderApp, setWindow } from '@test/kit/app';
+import { reduceMotion } from '@test/kit/motion';
 import { ClubNewsCard } from './ClubNewsCard';
 import { NewsSchema } from './records';
-
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
 
 const NEWS = [{ id: 'n1', title: 'Derbi', date: '2026-10-01T09:00:00+03:00' }];
 
@@ -46,7 +44,7 @@ it('holds the article picture back for the flight, and shows it in place once th
 });
 
 it('with reduced motion the pages just change: the picture is never held back', async () => {
-  jest.mocked(useReducedMotion).mockReturnValue(true);
+  reduceMotion();
   await openFromCard();
   expect(hidden(screen.getByTestId('article-picture'))).toBe(false);
 });

@@ -4,18 +4,15 @@ import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { shellState, settle } from '@test/kit';
 import { renderApp, setWindow } from '@test/kit/app';
+import { reduceMotion } from '@test/kit/motion';
 import { curtainOffset, stripeExtent } from './JerseyCurtain';
 import { NewsSlider, slideLead } from './NewsSlider';
 import { NewsSchema, type NewsItem } from './records';
-
-let mockReduced = false;
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => mockReduced }));
 
 const rows = (count: number) => checkRecords(NewsSchema, Array.from({ length: count }, (_, i) => ({ id: `n${i + 1}`, title: `Haber ${i + 1}` })));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockReduced = false;
   setWindow(412, 915);
 });
 afterEach(() => jest.useRealTimers());
@@ -166,7 +163,7 @@ it('reduced motion switched on during a curtain ends it on its target', () => {
   const state = show(3);
   fireEvent.press(screen.getByTestId('home-headline-segment-2'));
   run(100);
-  mockReduced = true;
+  reduceMotion();
   act(() => state.notifyListeners());
   run(20);
   expect(curtain()).toBeNull();

@@ -52,11 +52,6 @@ export function collapseFraction(offset: number, heroHeight: number): number {
   return Math.min(1, Math.max(0, offset / (heroHeight - BAR_HEIGHT)));
 }
 
-/** The hero's opacity: whole up to 0.7 of the collapse, gone at 1. */
-export function heroOpacity(t: number): number {
-  return Math.min(1, Math.max(0, 1 - (t - LABEL_AT) / 0.3));
-}
-
 type HeaderMode = { late: boolean; ticking: boolean; touchable: boolean };
 
 function headerMode(t: number): HeaderMode {
@@ -70,6 +65,7 @@ export function PhoneHome({ state, headlines, moreNews, nextMatch }: PhoneHomePr
   const insets = useSafeAreaInsets();
   const screenHeight = useWindowDimensions().height;
   const heroHeight = homeHeroHeight(screenHeight);
+  const header = headerExtents(insets.top, heroHeight);
   const tabActive = useTabActive();
   const { list, refreshing, refresh } = useHomeScroll(state, HOME_SCROLL_KEY);
   const scrollY = useRef(new Animated.Value(scrollOffsets.get(HOME_SCROLL_KEY) ?? 0)).current;
@@ -83,6 +79,7 @@ export function PhoneHome({ state, headlines, moreNews, nextMatch }: PhoneHomePr
 
 
   const t = Animated.divide(scrollY, heroHeight - BAR_HEIGHT).interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
+  // The hero stays whole up to 0.7 of the collapse and is gone at 1.
   const opacity = t.interpolate({ inputRange: [0, LABEL_AT, 1], outputRange: [1, 1, 0], extrapolate: 'clamp' });
   const active = mode.ticking && tabActive;
   const hero =
@@ -113,7 +110,7 @@ export function PhoneHome({ state, headlines, moreNews, nextMatch }: PhoneHomePr
       >
         <ClubBar state={state} topInset={insets.top} t={t} late={mode.late} />
         {/* The club colour stays behind the hero as it fades. */}
-        <View style={[styles.slot, { marginTop: -(insets.top + BAR_HEIGHT), height: insets.top + heroHeight }]}>
+        <View style={[styles.slot, { marginTop: -header.min, height: header.max }]}>
           <Animated.View key="home-hero-slot" style={[styles.fill, { opacity }]} pointerEvents={mode.touchable ? 'auto' : 'none'} testID="home-hero-slot">
             {hero}
           </Animated.View>

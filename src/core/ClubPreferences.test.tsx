@@ -3,7 +3,7 @@ import { ClubFailure } from './errors';
 import type { JsonMap } from './json';
 import { openPage, registerPage } from './navigation/pages';
 import { Copy } from '@/ui/Copy';
-import { settle, shellState } from '@test/kit';
+import { recordRejections, settle, shellState } from '@test/kit';
 import { renderApp, toasts } from '@test/kit/app';
 import { ClubPreferences, PREFERENCE_TOPICS, topicOn } from './ClubPreferences';
 
@@ -61,16 +61,10 @@ describe('ClubPreferences', () => {
   ])('%s is caught, shows nothing and leaves the switch as stored', async (_, arrange) => {
     const state = shellState();
     arrange(state);
-    const rejections: unknown[] = [];
-    const onRejection = (reason: unknown) => rejections.push(reason);
-    process.on('unhandledRejection', onRejection);
-    try {
-      renderApp(() => <ClubPreferences state={state} />);
-      fireEvent.press(rowOf('Akademi duyuruları'));
-      await settle(1000);
-    } finally {
-      process.off('unhandledRejection', onRejection);
-    }
+    const rejections = recordRejections();
+    renderApp(() => <ClubPreferences state={state} />);
+    fireEvent.press(rowOf('Akademi duyuruları'));
+    await settle(1000);
     expect(rejections).toEqual([]);
     expect(shown()).toEqual([true, true, true, true]);
     expect(toasts).toEqual([]);

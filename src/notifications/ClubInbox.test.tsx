@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { accountState, settle } from '@test/kit';
+import { accountState, recordRejections, settle } from '@test/kit';
 import { renderApp, stubPage, toasts } from '@test/kit/app';
 import type { JsonMap } from '@/core/json';
 import { colors } from '@/ui/theme';
@@ -10,18 +10,13 @@ import { ClubInbox } from './ClubInbox';
 const PERSONAL: JsonMap = { id: 'no-1', title: 'Siparişin yolda', body: 'Kargo takibini siparişlerinden görebilirsin.', date: '2026-10-01T09:05:00Z', read: false, route: 'orders' };
 const CLUB: JsonMap = { id: 'cn-1', title: 'Liderlik bizde', body: 'Puan durumunda zirvedeyiz.', date: '2026-09-28T18:00:00Z', read: true, route: 'standings', broadcast: true };
 
-const rejections: unknown[] = [];
-const onRejection = (reason: unknown) => rejections.push(reason);
+let rejections: unknown[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  rejections.length = 0;
-  process.on('unhandledRejection', onRejection);
+  rejections = recordRejections();
 });
-afterEach(() => {
-  process.off('unhandledRejection', onRejection);
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 async function showInbox({ account, notifications = [], clubNotices = [] }: { account?: JsonMap | null; notifications?: JsonMap[]; clubNotices?: JsonMap[] } = {}) {
   const setup = await accountState({ account, snapshot: { notifications, clubNotices } });

@@ -7,8 +7,9 @@ import { TestGateway } from '@test/kit/TestGateway';
 import { renderApp, rootRoutes, stubPage } from '@test/kit/app';
 import { Copy } from '@/ui/Copy';
 import { Academy } from './Academy';
+import { reduceMotion } from '@test/kit/motion';
 
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => true }));
+beforeEach(() => reduceMotion());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -6,8 +6,9 @@ import { renderApp, toasts } from '@test/kit/app';
 import { ScrollView } from 'react-native';
 import { BUILT_IN_GROWTH, BUILT_IN_STRONG, Development } from './Development';
 import { FILL_MESSAGE, SAVED_MESSAGE } from './AssessmentForm';
+import { reduceMotion } from '@test/kit/motion';
 
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => true }));
+beforeEach(() => reduceMotion());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -8,8 +8,9 @@ import { renderApp, rootRoutes, setWindow, stubPage } from '@test/kit/app';
 import { ClubHero, clubHeroHeight } from '@/content/ClubHero';
 import { Home, PremiumTeaser } from './Home';
 import { COLLAPSED_EXTENT, headerMaxExtent } from './homeHeader';
+import { reduceMotion } from '@test/kit/motion';
 
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => true }));
+beforeEach(() => reduceMotion());
 
 beforeEach(() => {
   jest.useFakeTimers();

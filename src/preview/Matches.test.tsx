@@ -9,8 +9,9 @@ import { renderApp, rootRoutes, stubPage } from '@test/kit/app';
 import { DEMO_OPPONENT_TITLE } from './demo';
 import { Matches } from './Matches';
 import { ticketCard } from './ticketCards';
+import { reduceMotion } from '@test/kit/motion';
 
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => true }));
+beforeEach(() => reduceMotion());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -3,8 +3,9 @@ import { openArticle } from '@/content/openNews';
 import { previewState, settle } from '@test/kit';
 import { renderApp, rootRoutes } from '@test/kit/app';
 import { NewsHub, PREVIEW_NEWS, filterNews } from './NewsHub';
+import { reduceMotion } from '@test/kit/motion';
 
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => true }));
+beforeEach(() => reduceMotion());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

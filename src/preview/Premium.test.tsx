@@ -8,8 +8,9 @@ import { renderApp, rootRoutes, start, stubPage } from '@test/kit/app';
 import { Copy } from '@/ui/Copy';
 import { PARTNER_CAFE } from './demo';
 import * as purchase from './purchase';
+import { reduceMotion } from '@test/kit/motion';
 
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => true }));
+beforeEach(() => reduceMotion());
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -5,8 +5,9 @@ import { settle } from '@test/kit';
 import { renderApp, start } from '@test/kit/app';
 import { PARTNER_CAFE } from './demo';
 import { POPUP_FRAME, PreviewPopup } from './PreviewPopup';
+import { reduceMotion } from '@test/kit/motion';
 
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => true }));
+beforeEach(() => reduceMotion());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

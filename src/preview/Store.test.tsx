@@ -5,8 +5,9 @@ import { Tabs } from '@/core/tabs';
 import { previewState, settle } from '@test/kit';
 import { renderApp, rootRoutes } from '@test/kit/app';
 import { Store } from './Store';
+import { reduceMotion } from '@test/kit/motion';
 
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => true }));
+beforeEach(() => reduceMotion());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

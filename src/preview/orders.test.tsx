@@ -8,8 +8,9 @@ import { Tabs } from '@/core/tabs';
 import { previewState, settle } from '@test/kit';
 import { renderApp, rootRoutes, start, stubPage } from '@test/kit/app';
 import { Copy } from '@/ui/Copy';
+import { reduceMotion } from '@test/kit/motion';
 
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => true }));
+beforeEach(() => reduceMotion());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -10,8 +10,9 @@ import { usePage } from '@/core/navigation';
 import { Button } from '@/ui/Button';
 import { beginPurchase, purchaseFromSheet } from './purchase';
 import { Store } from './Store';
+import { reduceMotion } from '@test/kit/motion';
 
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => true }));
+beforeEach(() => reduceMotion());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -5,8 +5,9 @@ import { previewState, settle } from '@test/kit';
 import { renderApp, rootRoutes, start } from '@test/kit/app';
 import { ticketTotal, type Stand } from './TicketCheckout';
 import { ticketDetail } from './TicketDetail';
+import { reduceMotion } from '@test/kit/motion';
 
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => true }));
+beforeEach(() => reduceMotion());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -10,6 +10,7 @@ import { openOverlayCount } from './overlays';
 import { usePage, type PageHandle } from './PageContext';
 import { rootNavigatorKey } from './rootNavigatorKey';
 import { useBackGuard } from './useBackGuard';
+import { reduceMotion } from '@test/kit/motion';
 
 let page: PageHandle;
 function useCapturedPage() {
@@ -33,12 +34,10 @@ function Guarded({ canLeave, onBlocked }: { canLeave: boolean; onBlocked: (leave
 // The hardware back button and the "Geri" button both end in the navigator's goBack.
 const back = () => rootNavigatorKey.goBack();
 
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
-const reducedMotion = jest.requireMock<{ useReducedMotion: jest.Mock }>('@/ui/useReducedMotion').useReducedMotion;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  reducedMotion.mockReturnValue(false);
+  reduceMotion(false);
 });
 
 afterEach(() => {
@@ -95,7 +94,7 @@ describe('page transition', () => {
     [false, 'stays through the closing animation'],
     [true, 'goes at once'],
   ])('with reduced motion %p the page %s', async (reduced) => {
-    reducedMotion.mockReturnValue(reduced);
+    reduceMotion(reduced);
     renderApp();
     start(() => push(<Probe text="Sayfa" />));
     expect(screen.getByText('Sayfa')).toBeTruthy();

@@ -3,6 +3,7 @@ import { Pressable } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Copy } from '@/ui/Copy';
 import { TabTransition, tabLayerFrame } from './TabTransition';
+import { reduceMotion } from '@test/kit/motion';
 
 // The test renderer's stand-in for the native animation driver ends every animation at once; the
 // JS driver runs them frame by frame on the fake clock.
@@ -10,8 +11,6 @@ jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
   const actual = jest.requireActual('react-native/src/private/animated/NativeAnimatedHelper');
   return { ...actual, __esModule: true, default: { ...actual.default, shouldUseNativeDriver: () => false } };
 });
-jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
-const reducedMotion = jest.requireMock<{ useReducedMotion: jest.Mock }>('@/ui/useReducedMotion').useReducedMotion;
 
 describe('tabLayerFrame', () => {
   it.each([
@@ -71,7 +70,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   // Frames every 16 ms of fake time, so an animation takes its duration.
   jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb) => setTimeout(() => cb(Date.now()), 16) as unknown as number);
-  reducedMotion.mockReturnValue(false);
+  reduceMotion(false);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -110,7 +109,7 @@ describe('TabTransition', () => {
   });
 
   it('with reduced motion the new tab shows at once', () => {
-    reducedMotion.mockReturnValue(true);
+    reduceMotion();
     view = render(renderTabs(0));
     view.rerender(renderTabs(2));
     expect(drawn()).toEqual(['Store']);

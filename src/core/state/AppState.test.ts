@@ -3,6 +3,7 @@ import { Preferences } from '@/core/preferences';
 import { AcademySections, MatchesSections, Tabs } from '@/core/tabs';
 import { TestGateway, TestPlatform } from '@test/kit';
 import { ClubAccount } from '@/services/ClubAccount';
+import { LumoVoiceController } from '@/services/lumo/LumoVoiceController';
 
 const account = (over: Partial<Record<string, unknown>> = {}) =>
   ClubAccount.fromJson({ id: 'u1', email: 'a@b.co', name: 'Ada', phone: '', email_verified: false, phone_verified: true, ...over });
@@ -117,7 +118,9 @@ describe('AppState', () => {
   it('creates the voice controller once, on first use', () => {
     const state = new AppState(Preferences.memory());
     expect(state.createdVoice).toBeNull();
-    expect(state.lumoVoice).toBe(state.lumoVoice);
-    expect(state.createdVoice).toBe(state.lumoVoice);
+    const voice = state.lumoVoice;
+    expect(voice).toBeInstanceOf(LumoVoiceController);
+    expect(state.createdVoice).toBe(voice);
+    expect(state.lumoVoice).toBe(voice);
   });
 });
