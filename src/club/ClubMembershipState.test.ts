@@ -2,7 +2,8 @@ import { act } from '@testing-library/react-native';
 import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import { FakeBrowser, MEMBER, accountState, clubState, settle } from '@test/kit';
-import { BANK_PAGE_FAILED, ClubMembershipState, SUBMITTED_NOTICE, UNSAFE_CHECKOUT, type MembershipDeps } from './ClubMembershipState';
+import { BANK_PAGE_FAILED, BANK_URL_REFUSED } from '@/services/paymentFlow';
+import { ClubMembershipState, SUBMITTED_NOTICE, type MembershipDeps } from './ClubMembershipState';
 import { loadMembershipFields, type MembershipField } from './membershipFields';
 
 const DOCUMENT = { id: 'doc-1', title: 'Üyelik başvurusu', version: '3', collectBlood: true };
@@ -197,7 +198,7 @@ describe('paying dues', () => {
     const { model, deps } = await paying(address);
     await act(() => model.pay(CHARGE));
     expect(deps.browser.opened).toEqual([]);
-    expect(model.error).toBe(UNSAFE_CHECKOUT);
+    expect(model.error).toBe(BANK_URL_REFUSED);
   });
 
   it('says so when the bank page does not open', async () => {

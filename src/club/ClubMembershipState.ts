@@ -6,15 +6,12 @@ import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import type { AppState } from '@/core/state/AppState';
 import type { SystemBrowser } from '@/services/browser';
 import { clubMembershipError } from '@/services/clubMembership';
-import { paymentKindEnabled } from '@/services/paymentFlow';
-import { readUri } from '@/services/uri';
+import { BANK_PAGE_FAILED, BANK_URL_REFUSED, paymentKindEnabled, safeCheckout } from '@/services/paymentFlow';
 import type { MembershipField } from './membershipFields';
 
 export const SUBMITTED_NOTICE = 'Başvurun yönetim kurulu incelemesine gönderildi.';
 export const DRAFT_NOTICE = 'Başvuru taslağın hesabına kaydedildi.';
 export const CHECK_FAILED = 'Zorunlu alanları ve işaretlenen bilgileri kontrol et.';
-export const UNSAFE_CHECKOUT = 'Güvenli ödeme adresi alınamadı.';
-export const BANK_PAGE_FAILED = 'Banka sayfası açılamadı.';
 
 /** The parts of the app the state reaches; the page gives the real ones, tests their fakes. */
 export interface MembershipDeps {
@@ -331,7 +328,7 @@ export class ClubMembershipState extends ChangeNotifier {
       await this.load();
       const started = await this.state.clubCommand('start_payment', { id: order.id }, false);
       const address = textOf(started.checkoutUrl);
-      if (!safeCheckout(address)) throw new ClubFailure(UNSAFE_CHECKOUT);
+      if (!safeCheckout(address)) throw new ClubFailure(BANK_URL_REFUSED);
       try {
         await this.deps.browser.open(address);
       } catch {
@@ -348,10 +345,4 @@ export class ClubMembershipState extends ChangeNotifier {
       await this.load();
     });
   }
-}
-
-/** An https address with a host and no user information, read as RFC 3986 writes it. */
-export function safeCheckout(address: string): boolean {
-  const uri = readUri(address);
-  return uri != null && uri.scheme === 'https' && !!uri.host && uri.userInfo == null;
 }

@@ -6,7 +6,7 @@ import { ClubFailure } from '@/core/errors';
 import { openPage, useBackGuard, usePage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
-import type { CheckoutKind, CheckoutRequest } from '@/services/checkoutRequest';
+import { Delivery, type CheckoutKind, type CheckoutRequest } from '@/services/checkoutRequest';
 import {
   CheckTile, Choice, ClubAction, Copy, DetailRow, Display, FormField, Icon, InfoCard, Label, TextButton, announce, colors, displaySize, minor,
   shareClub, space, toast, useMounted, when,
@@ -120,10 +120,10 @@ function InfoStep({ state, checkout }: { state: AppState; checkout: ClubCheckout
           <Copy text="Varsa kupon indirimi ödeme özetinde uygulanır. Güncel tutar bir sonraki adımda kontrol edilir." />
           <View style={styles.choices}>
             <View style={styles.choice}>
-              <Choice label="Kargo" selected={!checkout.pickup} action={() => checkout.setPickup(false)} testID="checkout-cargo" />
+              <Choice label={Delivery.cargo} selected={!checkout.pickup} action={() => checkout.setPickup(false)} testID="checkout-cargo" />
             </View>
             <View style={styles.choice}>
-              <Choice label="Kulüpten teslim" selected={checkout.pickup} action={() => checkout.setPickup(true)} testID="checkout-pickup" />
+              <Choice label={Delivery.pickup} selected={checkout.pickup} action={() => checkout.setPickup(true)} testID="checkout-pickup" />
             </View>
           </View>
           {checkout.pickup ? null : (

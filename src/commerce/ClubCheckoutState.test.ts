@@ -4,9 +4,8 @@ import type { JsonMap } from '@/core/json';
 import type { CheckoutRequest } from '@/services/checkoutRequest';
 import { setToastHandler } from '@/ui/toast';
 import { FakeBrowser, accountState, deferred, settle } from '@test/kit';
+import { BANK_PAGE_FAILED, BANK_URL_REFUSED } from '@/services/paymentFlow';
 import {
-  BANK_PAGE_FAILED,
-  BANK_URL_REFUSED,
   CONSENT_REQUIRED,
   ClubCheckoutState,
   DELIVERY_REQUIRED,

@@ -8,8 +8,8 @@ import { checkRecord, type SnapshotSource } from '@/core/records/recordReader';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import type { SystemBrowser } from '@/services/browser';
 import { CheckoutLegalPublication } from '@/services/checkoutLegal';
-import { LEGAL_KINDS, type CheckoutKind, type CheckoutRequest } from '@/services/checkoutRequest';
-import { paymentKindEnabled, validBankCheckout, validPaytrCheckout, type PaymentSites } from '@/services/paymentFlow';
+import { Delivery, LEGAL_KINDS, type CheckoutKind, type CheckoutRequest } from '@/services/checkoutRequest';
+import { BANK_PAGE_FAILED, BANK_URL_REFUSED, paymentKindEnabled, validBankCheckout, validPaytrCheckout, type PaymentSites } from '@/services/paymentFlow';
 import { toast } from '@/ui/toast';
 import type { PaymentContact } from './paytrContact';
 import { OrderSchema, orderById, type Order } from './orderRecords';
@@ -21,16 +21,12 @@ export const CONSENT_REQUIRED = 'İşlem bilgilerini onaylamalısın.';
 export const DELIVERY_REQUIRED = 'Bir teslimat adresi veya kulüpten teslim seç.';
 export const RECHECK_BEFORE_PAYING = 'Ödeme seçeneklerini ve işlem koşullarını yeniden kontrol et.';
 export const PAYTR_URL_REFUSED = 'Güvenli PayTR adresi alınamadı.';
-export const BANK_URL_REFUSED = 'Güvenli ödeme adresi alınamadı.';
-export const BANK_PAGE_FAILED = 'Banka sayfası açılamadı.';
 export const ORDER_NOT_FOUND = 'İşlem bulunamadı.';
 export const NOT_CONFIRMED = 'Ödeme henüz onaylanmadı. Banka işlemini tamamlayıp tekrar kontrol et.';
 export const AVAILABILITY_FAILED = 'Güncel ödeme hizmeti ve işlem koşulları alınamadı. Yeniden dene.';
 export const STATUS_FAILED = 'İşlem durumu alınamadı. Yeniden dene.';
 
 export const PAYMENT_TITLE = 'Zuduruzeruz · Güvenli ödeme';
-export const PICKUP = 'Kulüpten teslim';
-export const CARGO = 'Kargo';
 
 /** The status poll after the bank page opened: every 5 seconds, at most 120 checks (10 minutes). */
 export const POLL_MS = 5000;
@@ -295,7 +291,7 @@ export class ClubCheckoutState extends ChangeNotifier {
       ...this.request,
       key: this.key,
       addressId: this.addressId,
-      delivery: this.pickup ? PICKUP : CARGO,
+      delivery: this.pickup ? Delivery.pickup : Delivery.cargo,
       // The plain upper case, not the Turkish one: coupon codes are ASCII ("i" becomes "I").
       coupon: this.coupon.trim().toUpperCase(),
     };

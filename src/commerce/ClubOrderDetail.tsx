@@ -5,6 +5,7 @@ import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { paymentOrderView } from '@/services/paymentFlow';
 import { Asset, Block, ClubAction, Copy, DetailRow, Empty, InfoCard, Label, Section, colors, fontSize, minor, shareClub, space, status, useMounted, when } from '@/ui';
+import { Delivery } from '@/services/checkoutRequest';
 import { orderById, type Order, type OrderLine } from './orderRecords';
 import { resumeBankPayment } from './resumeBankPayment';
 import { products } from './storeRecords';
@@ -89,7 +90,7 @@ function StoreDelivery({ state, order }: { state: AppState; order: Order }) {
         ))}
       </View>
       <View style={styles.delivery}>
-        <DetailRow label="Teslimat" value={order.delivery ?? 'Kargo'} />
+        <DetailRow label="Teslimat" value={order.delivery ?? Delivery.cargo} />
         {address ? (
           <Block>
             <Copy text={`${address.name}\n${address.line}\n${address.district} / ${address.city}`} />

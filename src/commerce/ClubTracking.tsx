@@ -4,6 +4,7 @@ import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';
 import { textOf } from '@/core/json';
 import { ClubAction, Copy, DetailRow, InfoCard, space } from '@/ui';
+import { Delivery } from '@/services/checkoutRequest';
 
 /** How far a store order has come: −1 cancelled, then the index of its last done step. */
 export function deliveryStage(order: JsonMap): number {
@@ -15,7 +16,7 @@ export function deliveryStage(order: JsonMap): number {
 }
 
 export function deliverySteps(order: JsonMap): string[] {
-  const pickUp = order.delivery === 'Kulüpten teslim';
+  const pickUp = order.delivery === Delivery.pickup;
   return ['Sipariş oluşturuldu', 'Hazırlanıyor', pickUp ? 'Teslime hazır' : 'Kargoya verildi', 'Teslim edildi'];
 }
 

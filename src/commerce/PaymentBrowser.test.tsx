@@ -3,7 +3,8 @@ import { confirm, openPage } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { MEMBER, accountState, settle } from '@test/kit';
 import { renderApp, rootRoutes, start } from '@test/kit/app';
-import { ADDRESS_REFUSED, PAGE_UNREACHABLE, SESSION_CHANGED_PAGE } from './PaymentBrowser';
+import { PAYMENT_URL_UNVERIFIED } from '@/services/paymentFlow';
+import { PAGE_UNREACHABLE, SESSION_CHANGED_PAGE } from './PaymentBrowser';
 import { webView } from './testing/fakePaymentWebView';
 
 jest.mock('./PaymentWebView', () => jest.requireActual('./testing/fakePaymentWebView'));
@@ -44,7 +45,7 @@ describe('what the page loads', () => {
   ])('%s', async (_, address, test, loads) => {
     await open({ address, test });
     expect(webView.content).toEqual(loads ? { uri: address } : null);
-    expect(screen.queryByText(ADDRESS_REFUSED) != null).toBe(!loads);
+    expect(screen.queryByText(PAYMENT_URL_UNVERIFIED) != null).toBe(!loads);
     expect(screen.queryByText('TEST ORTAMI · GERÇEK TAHSİLAT YOK') != null).toBe(test);
   });
 
@@ -56,7 +57,7 @@ describe('what the page loads', () => {
   it('after a refused address, reload only clears the message', async () => {
     await open({ address: FRAME });
     fireEvent.press(screen.getByText('Sayfayı yeniden yükle'));
-    expect(screen.queryByText(ADDRESS_REFUSED)).toBeNull();
+    expect(screen.queryByText(PAYMENT_URL_UNVERIFIED)).toBeNull();
     expect(webView.reloads).toBe(0);
     expect(webView.content).toBeNull();
   });

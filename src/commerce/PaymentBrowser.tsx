@@ -4,13 +4,12 @@ import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePage, type Pages } from '@/core/navigation';
-import { isPaymentReturn, paymentBrowserNavigation, validPaytrCheckout, validPaytrIframe, type PaymentSites } from '@/services/paymentFlow';
+import { PAYMENT_URL_UNVERIFIED, isPaymentReturn, paymentBrowserNavigation, validPaytrCheckout, validPaytrIframe, type PaymentSites } from '@/services/paymentFlow';
 import { paymentSites } from '@/services/paymentSites';
 import { AppBar, Banner, Copy, TextButton, colors, space, useMounted } from '@/ui';
 import { PaymentWebView } from './PaymentWebView';
 import type { PaymentWebViewHandle, WebContent } from './paymentWebViewContract';
 
-export const ADDRESS_REFUSED = 'Güvenli ödeme adresi doğrulanamadı.';
 export const PAGE_UNREACHABLE = 'Ödeme sayfasına ulaşılamadı. Bağlantını kontrol edip yeniden yükleyebilirsin.';
 export const SESSION_CHANGED_PAGE = '<html><body>Oturum değişti.</body></html>';
 
@@ -20,7 +19,7 @@ export type PaymentBrowserProps = Pages['paymentBrowser']['props'];
 function firstContent({ address, html, test }: PaymentBrowserProps, sites: PaymentSites): { content: WebContent | null; error: string | null } {
   if (address == null) return { content: { html: html ?? '', baseUrl: sites.clubWebOrigin || undefined }, error: null };
   const valid = test ? validPaytrIframe(address, sites) : validPaytrCheckout(address, sites);
-  return valid ? { content: { uri: address }, error: null } : { content: null, error: ADDRESS_REFUSED };
+  return valid ? { content: { uri: address }, error: null } : { content: null, error: PAYMENT_URL_UNVERIFIED };
 }
 
 /**

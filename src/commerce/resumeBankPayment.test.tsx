@@ -7,10 +7,10 @@ import { Button } from '@/ui';
 import { FakeBrowser, accountState, settle } from '@test/kit';
 import { renderApp, start, stubPage } from '@test/kit/app';
 import { LEGAL_UNAVAILABLE } from '@/services/checkoutLegal';
-import { BANK_PAGE_FAILED } from './ClubCheckoutState';
+import { BANK_PAGE_FAILED, PAYMENT_URL_UNVERIFIED } from '@/services/paymentFlow';
 import { ACCEPTANCE_TEXT } from './CheckoutLegalDocuments';
 import { OrderSchema } from './orderRecords';
-import { BANK_URL_UNVERIFIED, PAYTR_URL_UNVERIFIED, resumeBankPayment, type ResumeDeps } from './resumeBankPayment';
+import { PAYTR_URL_UNVERIFIED, resumeBankPayment, type ResumeDeps } from './resumeBankPayment';
 
 const SITES = { clubWebOrigin: 'https://razeduzidi.example', paytrOrigin: 'https://www.paytr.com', akbankTestGateway: '', scheme: 'club.razeduzidi.app' };
 const TOKEN = 'D'.repeat(128);
@@ -208,8 +208,8 @@ describe('refusals', () => {
   it.each<[string, string, JsonMap | null, Partial<ResumeDeps>, string]>([
     ['a store answer from another provider', 'store', { provider: 'akbank', checkoutUrl: PAYTR_URL }, {}, PAYTR_URL_UNVERIFIED],
     ['a PayTR address with a fragment', 'store', { provider: 'paytr', checkoutUrl: `${PAYTR_URL}#` }, {}, PAYTR_URL_UNVERIFIED],
-    ['a bank address over http', 'academy', { checkoutUrl: BANK_URL.replace('https', 'http') }, {}, BANK_URL_UNVERIFIED],
-    ['a bank address with a short token', 'donation', { checkoutUrl: BANK_URL.slice(0, -1) }, { confirm: async () => true }, BANK_URL_UNVERIFIED],
+    ['a bank address over http', 'academy', { checkoutUrl: BANK_URL.replace('https', 'http') }, {}, PAYMENT_URL_UNVERIFIED],
+    ['a bank address with a short token', 'donation', { checkoutUrl: BANK_URL.slice(0, -1) }, { confirm: async () => true }, PAYMENT_URL_UNVERIFIED],
     ['a browser that cannot open it', 'academy', null, { browser: Object.assign(new FakeBrowser(), { broken: true }) }, BANK_PAGE_FAILED],
   ])('%s', async (_, kind, answer, more, message) => {
     const { failureOf, platform, opened } = await setup();

@@ -12,16 +12,15 @@ import type { SystemBrowser } from '@/services/browser';
 import { externalApp } from '@/services/externalApp';
 import { CheckoutLegalPublication, LEGAL_UNAVAILABLE } from '@/services/checkoutLegal';
 import { LEGAL_KINDS } from '@/services/checkoutRequest';
-import { validBankCheckout, validPaytrCheckout, type PaymentSites } from '@/services/paymentFlow';
+import { BANK_PAGE_FAILED, PAYMENT_URL_UNVERIFIED, validBankCheckout, validPaytrCheckout, type PaymentSites } from '@/services/paymentFlow';
 import { paymentSites } from '@/services/paymentSites';
-import { BANK_PAGE_FAILED, openBankPage } from './ClubCheckoutState';
+import { openBankPage } from './ClubCheckoutState';
 import { openPaytrPage } from './checkoutDeps';
 import { paytrContact, type PaymentContact } from './paytrContact';
 import type { Order } from './orderRecords';
 
 // Not the checkout's "…alınamadı." texts: the resume words its refusals apart on purpose.
 export const PAYTR_URL_UNVERIFIED = 'Güvenli PayTR adresi doğrulanamadı.';
-export const BANK_URL_UNVERIFIED = 'Güvenli ödeme adresi doğrulanamadı.';
 
 export const DONATION_CONSENT: ConfirmOptions = {
   title: 'DESTEĞİNİ\nONAYLA.',
@@ -99,6 +98,6 @@ export async function resumeBankPayment(state: AppState, order: Order, mounted: 
     await state.reloadClub();
     return;
   }
-  if (!validBankCheckout(address, deps.backendUrl, deps.sites)) throw new ClubFailure(BANK_URL_UNVERIFIED);
+  if (!validBankCheckout(address, deps.backendUrl, deps.sites)) throw new ClubFailure(PAYMENT_URL_UNVERIFIED);
   if (!(await openBankPage(deps.browser, address as string))) throw new ClubFailure(BANK_PAGE_FAILED);
 }

@@ -6,6 +6,7 @@ import { leavingToFirst, openPage, useBackGuard } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Asset, Block, Button, CheckTile, Choice, Copy, Crest, DetailRow, Display, Eyebrow, FormField, Icon, InfoCard, Label, TextButton, colors, displaySize, fontSize, money, space, useMounted } from '@/ui';
+import { Delivery } from '@/services/checkoutRequest';
 import { CheckoutSteps, COUPON, Steps, type CheckoutProps } from './checkoutSteps';
 
 const TITLES = [
@@ -93,8 +94,8 @@ function Summary({ flow, state }: { flow: CheckoutSteps; state: AppState }) {
         <>
           <Eyebrow text="NASIL TESLİM ALACAKSIN?" />
           <View style={styles.chips}>
-            <Choice label="Kargo" selected={!flow.pickup} action={() => flow.setPickup(false)} testID="delivery-cargo" />
-            <Choice label="Kulüpten teslim" selected={flow.pickup} action={() => flow.setPickup(true)} testID="delivery-pickup" />
+            <Choice label={Delivery.cargo} selected={!flow.pickup} action={() => flow.setPickup(false)} testID="delivery-cargo" />
+            <Choice label={Delivery.pickup} selected={flow.pickup} action={() => flow.setPickup(true)} testID="delivery-pickup" />
           </View>
           {flow.pickup ? (
             <InfoCard icon="storefront" title="Kulüpten teslim" body="Ürünün hazır olduğunda teslimat ayrıntılarına siparişinden ulaşabilirsin." />

@@ -4,6 +4,8 @@ import { openPage, openSheet, returnToFirst } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { MatchesSections, Tabs, type Tab } from '@/core/tabs';
+import { Delivery } from '@/services/checkoutRequest';
+import { roundHalfAway } from '@/ui/format';
 import { toast } from '@/ui/toast';
 import type { PurchaseKind, TicketRequest } from './purchase';
 
@@ -18,15 +20,8 @@ export const NEED_CONSENT = 'Devam etmek için ön bilgilendirmeyi onayla.';
 export const ACCOUNT_CHANGED = 'Oturum değişti. İşlemi yeniden başlat.';
 export const CART_EMPTIED = 'Sepetin boşaldı. Yeni ürün ekleyebilirsin.';
 export const TICKET_UNVERIFIED = 'Bilet için e-posta doğrulamanı tamamlayıp yeniden dene.';
-export const PICKUP = 'Kulüpten teslim';
-export const CARGO = 'Kargo';
 
 export const Steps = { summary: 0, payment: 1, confirmation: 2, result: 3 } as const;
-
-/** Halves go away from zero: 4.5 → 5, −4.5 → −5. */
-export function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 const couponMatches = (text: string): boolean => text.trim().toUpperCase() === COUPON;
 
@@ -211,7 +206,7 @@ export class CheckoutSteps extends ChangeNotifier {
     const state = this.state;
     switch (this.kind) {
       case 'store':
-        state.placeOrder(this.pickup ? null : this.address, this.pickup ? PICKUP : CARGO, total);
+        state.placeOrder(this.pickup ? null : this.address, this.pickup ? Delivery.pickup : Delivery.cargo, total);
         return state.orders[0] ?? null;
       case 'ticket': {
         const { season = false, stand = '', quantity = 1 } = this.props.ticket ?? {};

@@ -2,9 +2,9 @@
 // device, so no value is trusted: a wrong type reads as its fallback.
 import { isMap, textOf, type JsonMap } from '@/core/json';
 import type { AppState } from '@/core/state/AppState';
+import { Delivery } from '@/services/checkoutRequest';
 
 export const NO_STATUS = 'Hazırlanıyor';
-export const NO_DELIVERY = 'Kargo';
 export const RETURN_REQUESTED = 'Talep kaydedildi';
 
 export type OrderLine = { name: string; size: string; qty: number; price: number; image: string };
@@ -43,7 +43,7 @@ export function readOrder(order: JsonMap): Order {
     count: numberOf(order.count),
     lines,
     address: addressOf(order.address),
-    delivery: textOf(order.delivery) || NO_DELIVERY,
+    delivery: textOf(order.delivery) || Delivery.cargo,
     status: textOf(order.status) || NO_STATUS,
   };
 }

@@ -10,5 +10,8 @@ export type CheckoutKind = 'store' | 'donation' | 'ticket' | 'season' | 'premium
  */
 export type CheckoutRequest = Readonly<JsonMap & { kind: CheckoutKind }>;
 
+/** How a store order reaches its buyer, as orders store it and the checkout shows it. */
+export const Delivery = { pickup: 'Kulüpten teslim', cargo: 'Kargo' } as const;
+
 /** Kinds whose payment needs the current legal publication accepted. */
 export const LEGAL_KINDS: readonly string[] = ['store', 'ticket', 'season', 'premium'];

@@ -11,6 +11,11 @@ export type PaymentSites = Pick<Settings, 'clubWebOrigin' | 'paytrOrigin' | 'akb
 
 export const AKBANK_ADDRESS_INVALID = 'Geçersiz Akbank test adresi.';
 export const TEST_REQUEST_INVALID = 'Test isteği doğrulanamadı.';
+/** The backend's payment address failed the rules before anything was opened. */
+export const BANK_URL_REFUSED = 'Güvenli ödeme adresi alınamadı.';
+/** A payment address kept from before, or handed to the payment page, failed the rules. */
+export const PAYMENT_URL_UNVERIFIED = 'Güvenli ödeme adresi doğrulanamadı.';
+export const BANK_PAGE_FAILED = 'Banka sayfası açılamadı.';
 
 /** A reply the Akbank test page cannot be built from; its message is one of the two texts above. */
 export class PaymentFormatError extends Error {
@@ -31,6 +36,12 @@ const https = (text: unknown): Uri | null => {
 
 /** True when `uri` is on the origin of the address `setting` (an unreadable setting matches nothing). */
 const onOrigin = (uri: Uri, setting: string): boolean => uri.origin != null && uri.origin === readUri(setting)?.origin;
+
+/** An https address with a host and no user information, read as RFC 3986 writes it. */
+export function safeCheckout(address: string): boolean {
+  const uri = readUri(address);
+  return uri != null && uri.scheme === 'https' && !!uri.host && uri.userInfo == null;
+}
 
 /** A bank payment address that may open in the system browser. */
 export function validBankCheckout(address: unknown, backendUrl: string, sites: PaymentSites): boolean {

@@ -25,7 +25,7 @@ const STATUS = new Map<string, string>([
 ]);
 
 /** Nearest integer, halves away from zero (Math.round takes -0.5 to 0). */
-function roundHalfAway(value: number): number {
+export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 

@@ -2,9 +2,8 @@ import type { Page } from 'playwright-core';
 import { academyCalendarDay, academyClubDay, isoWeekday } from '@/club/academyDays';
 import { COACH_ROLL, GUARDIAN_EMAIL, SESSIONS, STUDENTS } from '../standin/academyProcedures';
 import type { Row } from '../standin';
-import { browserRun, openApp, settled, standIn, tabShown, useBrowser, visible, type AppPage } from './harness';
+import { browserRun, openApp, settled, signInFromWelcome, standIn, tabShown, useBrowser, visible, type AppPage } from './harness';
 
-const PASSWORD = 'Zelvan1980!';
 const ACADEMY_TAB = 3;
 
 // The browser's share sheet and new windows, stood in for: what the app hands them is kept on the page.
@@ -25,14 +24,7 @@ const STUBS = `
 type Shared = { title: string; text: string | null; name: string; type: string; bytes: number[] };
 
 async function signInToAcademy(page: Page): Promise<void> {
-  await visible(page, 'welcome');
-  await page.getByTestId('welcome-sign-in').click();
-  await visible(page, 'auth-login');
-  await page.getByTestId('field-E-posta').fill(GUARDIAN_EMAIL);
-  await page.getByTestId('field-Şifre').fill(PASSWORD);
-  await page.getByTestId('auth-submit').click();
-  await visible(page, 'club-shell');
-  await page.getByTestId('auth-login').waitFor({ state: 'detached' });
+  await signInFromWelcome(page, GUARDIAN_EMAIL);
   await page.getByTestId(`nav-${ACADEMY_TAB}`).click();
   await tabShown(page, ACADEMY_TAB);
   await visible(page, 'academy-week-range');

@@ -1,26 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { browserRun, openApp, settled, standIn, useBrowser, visible } from './harness';
+import { DEMO_MEMBER, browserRun, openApp, settled, signInToAccountTab, standIn, useBrowser, visible } from './harness';
 
-const DEMO_EMAIL = 'taraftar@razeduzidi.example';
-const DEMO_PASSWORD = 'Zelvan1980!';
+const DEMO_EMAIL = DEMO_MEMBER.email;
 // Stand-in tooling: the club's staff answers a support request.
 const STAFF_ANSWER = 'standin_support_answer';
 
 const fill = (page: Page, label: string, text: string) => page.getByTestId(`field-${label}`).fill(text);
-
-/** Signs the demo member in from the welcome pages and opens the account tab. */
-async function signInToAccountTab(page: Page): Promise<void> {
-  await visible(page, 'welcome');
-  await page.getByTestId('welcome-sign-in').click();
-  await visible(page, 'auth-login');
-  await fill(page, 'E-posta', DEMO_EMAIL);
-  await fill(page, 'Şifre', DEMO_PASSWORD);
-  await page.getByTestId('auth-submit').click();
-  await visible(page, 'club-shell');
-  await page.getByTestId('auth-login').waitFor({ state: 'detached' });
-  await page.getByTestId('nav-4').click();
-  await visible(page, 'account-member-card');
-}
 
 /** The white block of the address titled `title`. */
 const addressBlock = (page: Page, title: string): Locator =>

@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { LogEntry } from '../standin';
-import { PHONE, TABLET, openApp, signInToAccountTab, standIn, tabShown, useBrowser, visible, type AppPage } from './harness';
+import { PHONE, TABLET, openApp, signInToAccountTab, standIn, steady, tabShown, useBrowser, visible, type AppPage } from './harness';
 
 // The stand-in answers the next call of a name with this body, as the backend would.
 const answerNext = (name: string, body: unknown) => standIn.fail(name, { status: 200, body });
@@ -16,13 +16,25 @@ async function enterShell(page: Page): Promise<void> {
 async function openPanel(app: AppPage): Promise<void> {
   await app.page.getByTestId('lumo-launcher').click();
   await visible(app.page, 'lumo-panel');
-  // the sheet's rise
-  await app.page.waitForTimeout(400);
+  await steady(app.page.getByTestId('sheet'));
 }
 
 async function say(app: AppPage, text: string): Promise<void> {
   await app.page.getByTestId('lumo-input').fill(text);
   await app.page.getByTestId('lumo-send').click();
+}
+
+/** Waits until the element's top left corner is within a pixel of `place`. */
+async function at(locator: Locator, place: { x: number; y: number }, timeout = 10_000): Promise<void> {
+  const element = await locator.elementHandle({ timeout });
+  await locator.page().waitForFunction(
+    ({ element, x, y }) => {
+      const box = element!.getBoundingClientRect();
+      return Math.abs(box.x - x) <= 1 && Math.abs(box.y - y) <= 1;
+    },
+    { element, x: place.x, y: place.y },
+    { polling: 'raf', timeout },
+  );
 }
 
 /** A finger's drag by (dx, dy) from (x, y), in ten moves. */
@@ -183,7 +195,7 @@ describe('the assistant launcher on a tablet', () => {
 
     // Dragged to the left: it snaps to the left edge of the free area, just after the rail.
     await touchDrag(app, start.x + start.width / 2, start.y + start.height / 2, -500, 200);
-    await app.page.waitForTimeout(500);
+    await steady(launcher);
     expect(await app.page.getByTestId('lumo-panel').count()).toBe(0);
     const moved = await launcher.boundingBox();
     if (!moved) throw new Error('no layout');
@@ -193,8 +205,9 @@ describe('the assistant launcher on a tablet', () => {
 
     await app.page.reload();
     await visible(app.page, 'club-shell');
-    await launcher.waitFor();
-    await app.page.waitForTimeout(300);
+    // The kept place is read after the first frame: wait until the launcher has gone back to it.
+    await at(launcher, moved);
+    await steady(launcher);
     const reloaded = await launcher.boundingBox();
     if (!reloaded) throw new Error('no layout');
     expect(reloaded.x).toBeCloseTo(moved.x, 0);

@@ -1,25 +1,11 @@
-import type { Page } from 'playwright-core';
 import type { Row } from '../standin';
 import { GATE_EMAIL, GATE_TEST_ADMISSION } from '../standin/admissionCards';
-import { DEMO_MEMBER, openApp, settled, signInToAccountTab, standIn, tabShown, useBrowser, visible } from './harness';
+import { openApp, settled, signInToAccountTab, standIn, tabShown, useBrowser, visible } from './harness';
 
 async function post<T>(route: string, body: Row): Promise<T> {
   const res = await fetch(`${standIn.url()}/__standin/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   if (!res.ok) throw new Error(`${route} control: ${res.status} ${await res.text()}`);
   return (await res.json()) as T;
-}
-
-async function signInAs(page: Page, email: string): Promise<void> {
-  await visible(page, 'welcome');
-  await page.getByTestId('welcome-sign-in').click();
-  await visible(page, 'auth-login');
-  await page.getByTestId('field-E-posta').fill(email);
-  await page.getByTestId('field-Şifre').fill(DEMO_MEMBER.password);
-  await page.getByTestId('auth-submit').click();
-  await visible(page, 'club-shell');
-  await page.getByTestId('auth-login').waitFor({ state: 'detached' });
-  await page.getByTestId('nav-4').click();
-  await visible(page, 'account-member-card');
 }
 
 describe('donations and the gate in the web build against the stand-in', () => {
@@ -98,7 +84,7 @@ describe('donations and the gate in the web build against the stand-in', () => {
   it('the gate admits a pasted card once and refuses it the second time', async () => {
     const app = await openApp(browser(), 'backend');
     const { page } = app;
-    await signInAs(page, GATE_EMAIL);
+    await signInToAccountTab(page, GATE_EMAIL);
     await page.getByTestId('account-scanner').click();
     await page.getByText('Yetkili kontrol ekranı').waitFor();
     const { payload } = await post<{ payload: string }>('admission-card', { id: GATE_TEST_ADMISSION.id });

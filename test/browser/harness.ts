@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page, Request as PlaywrightRequest } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request as PlaywrightRequest } from 'playwright-core';
 import type { Failure, LogEntry, Mail, StandInData } from '../standin';
 import { launchChromium } from './chromium';
 import { BUILD_DIR, RUN_FILE, type BrowserRun } from './webBuild';
@@ -275,18 +275,51 @@ export const standIn = {
 /** The stand-in's demo member. */
 export const DEMO_MEMBER = { email: 'taraftar@razeduzidi.example', password: 'Zelvan1980!', name: 'Deniz Yıldırım' } as const;
 
-/** Signs the demo member in from the welcome pages and opens the account tab. */
-export async function signInToAccountTab(page: Page): Promise<void> {
-  await visible(page, 'welcome');
-  await page.getByTestId('welcome-sign-in').click();
+/** Fills the open sign-in page with `email` (the demo member's password) and signs in. */
+export async function signInWith(page: Page, email: string = DEMO_MEMBER.email): Promise<void> {
   await visible(page, 'auth-login');
-  await page.getByTestId('field-E-posta').fill(DEMO_MEMBER.email);
+  await page.getByTestId('field-E-posta').fill(email);
   await page.getByTestId('field-Şifre').fill(DEMO_MEMBER.password);
   await page.getByTestId('auth-submit').click();
-  await visible(page, 'club-shell');
   await page.getByTestId('auth-login').waitFor({ state: 'detached' });
+}
+
+/** Signs `email` in from the welcome pages and waits for the shell. */
+export async function signInFromWelcome(page: Page, email: string = DEMO_MEMBER.email): Promise<void> {
+  await visible(page, 'welcome');
+  await page.getByTestId('welcome-sign-in').click();
+  await signInWith(page, email);
+  await visible(page, 'club-shell');
+}
+
+/** Signs `email` (the demo member unless given) in from the welcome pages and opens the account tab. */
+export async function signInToAccountTab(page: Page, email: string = DEMO_MEMBER.email): Promise<void> {
+  await signInFromWelcome(page, email);
   await page.getByTestId('nav-4').click();
   await visible(page, 'account-member-card');
+}
+
+/**
+ * Waits until the element stays where it is for a few frames in a row: after a sheet's rise or a
+ * snap that follows a drag.
+ */
+export async function steady(locator: Locator, { frames = 5, timeout = 10_000 } = {}): Promise<void> {
+  const element = await locator.elementHandle({ timeout });
+  if (!element) throw new Error('steady(): no element');
+  const key = `steady-${Date.now()}-${Math.random()}`;
+  await locator.page().waitForFunction(
+    ({ element, key, frames }) => {
+      const w = window as unknown as Record<string, { at: string; still: number } | undefined>;
+      const box = element.getBoundingClientRect();
+      const at = [box.x, box.y, box.width, box.height].join(',');
+      const seen = w[key];
+      const still = seen && seen.at === at ? seen.still + 1 : 0;
+      w[key] = { at, still };
+      return still >= frames;
+    },
+    { element, key, frames },
+    { polling: 'raf', timeout },
+  );
 }
 
 export type Rgba = [number, number, number, number];

@@ -1,21 +1,7 @@
 import type { Page } from 'playwright-core';
-import { DEMO_MEMBER, browserRun, openApp, standIn, useBrowser, visible } from './harness';
+import { browserRun, openApp, settled, signInToAccountTab, standIn, steady, useBrowser, visible } from './harness';
 import { bundleContains } from './webBuild';
 import { STAFF_EMAIL } from '../standin/paymentTests';
-
-/** Signs `email` in from the welcome pages and opens the account tab. */
-async function signInToAccountTab(page: Page, email: string): Promise<void> {
-  await visible(page, 'welcome');
-  await page.getByTestId('welcome-sign-in').click();
-  await visible(page, 'auth-login');
-  await page.getByTestId('field-E-posta').fill(email);
-  await page.getByTestId('field-Şifre').fill(DEMO_MEMBER.password);
-  await page.getByTestId('auth-submit').click();
-  await visible(page, 'club-shell');
-  await page.getByTestId('auth-login').waitFor({ state: 'detached' });
-  await page.getByTestId('nav-4').click();
-  await visible(page, 'account-member-card');
-}
 
 /** The backend settles the latest PayTR test, as PayTR's notice to it would. */
 async function settleLatestTest(result: 'succeeded' | 'failed'): Promise<void> {
@@ -47,7 +33,7 @@ describe('the payment tests in the web build against the stand-in', () => {
     await visible(page, 'payment-web-fallback');
     await page.getByText('PayTR · Test ödeme').waitFor();
     await page.getByText('TEST ORTAMI · GERÇEK TAHSİLAT YOK').waitFor();
-    await page.waitForTimeout(600); // the page has slid in
+    await steady(page.getByTestId('payment-browser'));
     await app.screenshot('payment-test-paytr-page');
     await back(page);
     await page.getByText('PayTR test sonucu bekleniyor').waitFor();
@@ -70,10 +56,12 @@ describe('the payment tests in the web build against the stand-in', () => {
 
   it('the demo fan never sees the row', async () => {
     const app = await openApp(browser(), 'backend');
-    await signInToAccountTab(app.page, DEMO_MEMBER.email);
+    await signInToAccountTab(app.page);
     await standIn.waitForCall('paytr-payments');
-    await app.page.waitForTimeout(500);
+    // The access check is answered and the tab drawn after it.
+    await app.answered();
     await app.page.getByTestId('account-preferences').waitFor();
+    await settled(app.page);
     expect(await app.page.getByText('Ödeme entegrasyon kontrolü').count()).toBe(0);
   });
 

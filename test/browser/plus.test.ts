@@ -1,24 +1,11 @@
-import type { Page } from 'playwright-core';
 import { PARTNERS, PLANS, PLUS_EMAIL, TILL_PURCHASE, WAITING_PURCHASE } from '../standin/plusProcedures';
-import { DEMO_MEMBER, browserRun, openApp, settled, standIn, useBrowser, visible, type AppPage } from './harness';
+import { browserRun, openApp, settled, signInFromWelcome, signInWith, standIn, useBrowser, visible, type AppPage } from './harness';
 
-const PASSWORD = 'Zelvan1980!';
 const ACCOUNT_TAB = 4;
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await visible(page, 'auth-login');
-  await page.getByTestId('field-E-posta').fill(email);
-  await page.getByTestId('field-Şifre').fill(PASSWORD);
-  await page.getByTestId('auth-submit').click();
-  await page.getByTestId('auth-login').waitFor({ state: 'detached' });
-}
 
 /** Signs the Plus member in from the welcome pages and opens the Plus page from the account tab. */
 async function openPlusAsMember(app: AppPage): Promise<void> {
-  await visible(app.page, 'welcome');
-  await app.page.getByTestId('welcome-sign-in').click();
-  await signIn(app.page, PLUS_EMAIL);
-  await visible(app.page, 'club-shell');
+  await signInFromWelcome(app.page, PLUS_EMAIL);
   await app.page.getByTestId(`nav-${ACCOUNT_TAB}`).click();
   await app.page.getByTestId('account-premium').first().click();
   await app.page.getByText('ÜYELİĞİN AKTİF.').waitFor();
@@ -58,7 +45,7 @@ describe('the Plus tier in the web build against the stand-in', () => {
     await app.screenshot('plus-guest');
 
     await app.page.getByTestId(`premium-buy-${PLANS.yearly}`).click();
-    await signIn(app.page, DEMO_MEMBER.email);
+    await signInWith(app.page);
     await visible(app.page, 'checkout-steps');
     await app.page.getByText('PLUS\nÜYELİĞİ.').waitFor();
     await app.page.getByText('Yıllık', { exact: true }).waitFor();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { DEMO_MEMBER, openApp, settled, signInToAccountTab, standIn, tabShown, useBrowser, visible } from './harness';
+import { openApp, settled, signInToAccountTab, signInWith, standIn, tabShown, useBrowser, visible } from './harness';
 
 // New windows, stood in for: the links the app hands the browser are kept on the page, and no
 // request leaves the machine.
@@ -112,10 +112,6 @@ describe('sponsor slots and the timed popup in the web build against the stand-i
 
 async function signInFromGuestTab(page: Page): Promise<void> {
   await page.getByTestId('account-sign-in').click();
-  await visible(page, 'auth-login');
-  await page.getByTestId('field-E-posta').fill(DEMO_MEMBER.email);
-  await page.getByTestId('field-Şifre').fill(DEMO_MEMBER.password);
-  await page.getByTestId('auth-submit').click();
-  await page.getByTestId('auth-login').waitFor({ state: 'detached' });
+  await signInWith(page);
   await visible(page, 'account-offers');
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { Row } from '../standin';
-import { DEMO_MEMBER, TABLET, openApp, settled, standIn, useBrowser, visible, type AppPage } from './harness';
+import { TABLET, openApp, settled, signInWith, standIn, useBrowser, visible, type AppPage } from './harness';
 
 type Action = { p_action: string; p_values: Row };
 const sent = async (action: string) =>
@@ -13,14 +13,6 @@ async function openStore(app: AppPage): Promise<void> {
   await visible(app.page, 'club-shell');
   await app.page.getByTestId('nav-2').click();
   await visible(app.page, 'club-product-p-scarf');
-}
-
-async function signIn(page: Page): Promise<void> {
-  await visible(page, 'auth-login');
-  await page.getByTestId('field-E-posta').fill(DEMO_MEMBER.email);
-  await page.getByTestId('field-Şifre').fill(DEMO_MEMBER.password);
-  await page.getByTestId('auth-submit').click();
-  await page.getByTestId('auth-login').waitFor({ state: 'detached' });
 }
 
 const selected = (page: Page, testId: string) => page.getByTestId(testId).first().getAttribute('aria-selected');
@@ -56,7 +48,7 @@ describe('the store in the web build against the stand-in', () => {
 
     // The fan's cart already holds one scarf: the one added goes on top of it.
     await page.getByTestId('product-add').click();
-    await signIn(page);
+    await signInWith(page);
     await visible(page, 'cart-checkout');
     expect(await sent('cart')).toEqual([{ variantId: 'v-scarf', quantity: 2 }]);
     await page.getByText('₺699').locator('visible=true').first().waitFor();
