@@ -7,6 +7,12 @@ import { runAfterTest } from './kit/afterTest';
 
 afterEach(runAfterTest);
 
+// The app's lifecycle is the kit's fake: a test moves it with `lifecycle.moveTo(status)`.
+jest.mock('@/core/lifecycle/appLifecycle', () => ({ appLifecycle: jest.requireActual<typeof import('./kit/lifecycle')>('./kit/lifecycle').lifecycle }));
+afterEach(() => {
+  jest.requireActual<typeof import('./kit/lifecycle')>('./kit/lifecycle').lifecycle.currentState = 'active';
+});
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // The system's reduced-motion answer, which a test sets with reduceMotion() of test/kit/motion.ts.

@@ -1,6 +1,6 @@
 // The test kit: fakes of the gateway, the platform, the system browser and the push platforms, app
-// states over them, `settle`, the device's time zone, the system's reduced-motion answer and a
-// recorder of unhandled rejections. Screen tests render the app with ./app;
+// states over them, `settle`, the device's time zone, the app's lifecycle, the system's
+// reduced-motion answer and a recorder of unhandled rejections. Screen tests render the app with ./app;
 // the integration tests use the Node half, ./backend.
 export { deferred, type Pending } from './deferred';
 export { TestGateway } from './TestGateway';
@@ -8,6 +8,7 @@ export { TestPlatform, type CommandAnswer, type SentCommand } from './TestPlatfo
 export { FakeBrowser, FakeLinks } from './systemBrowser';
 export { FakeLocalNotices, FakePushMessaging, PUSH_OPTIONS, pushMessage } from './push';
 export { MEMBER, PREVIEW_PROFILE, accountState, clubState, previewState, shellState } from './states';
+export { FakeLifecycle, lifecycle } from './lifecycle';
 export { recordRejections } from './rejections';
 export { reduceMotion } from './motion';
 export { settle } from './settle';
