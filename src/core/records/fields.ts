@@ -12,6 +12,50 @@ export const text = v.fallback(v.string(), '');
 /** A text, or undefined when it is missing or no text (where missing has its own meaning). */
 export const optionalText = v.fallback(v.optional(v.string()), undefined);
 
+/** A text that is not blank, or undefined (where a missing text has a stand-in). */
+export const filledText = v.fallback(
+  v.pipe(
+    v.optional(v.string()),
+    v.transform((value) => (value == null || value.trim() === '' ? undefined : value)),
+  ),
+  undefined,
+);
+
+/** The id of another record, which may arrive as a number: its text, or undefined when missing or empty. */
+export const linkId = v.fallback(
+  v.pipe(
+    v.optional(v.union([v.string(), v.number()])),
+    v.transform((value) => (value == null || value === '' ? undefined : String(value))),
+  ),
+  undefined,
+);
+
+/** A finite number, or undefined when it is missing or no finite number. */
+export const optionalNumber = v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined);
+
+// Amounts are in kuruş. None of them is below zero, except a fee balance, where a credit is.
+
+/** An amount or a count: a finite number from 0; anything else reads as 0. */
+export const amount = v.fallback(v.pipe(v.number(), v.finite(), v.minValue(0)), 0);
+
+/** An amount from 0, or undefined when it is missing, negative or no finite number. */
+export const optionalAmount = v.fallback(v.optional(v.pipe(v.number(), v.finite(), v.minValue(0))), undefined);
+
+/** A price in whole kuruş from 0, or undefined when it is missing or anything else. */
+export const optionalMinor = v.fallback(v.optional(v.pipe(v.number(), v.safeInteger(), v.minValue(0))), undefined);
+
+/** A count of places or units: a whole number from 0; anything else reads as 0. */
+export const count = v.fallback(v.pipe(v.number(), v.safeInteger(), v.minValue(0)), 0);
+
+/**
+ * A balance in whole kuruş, below 0 for a credit: a fraction is cut off; anything but a finite
+ * number within the safe integers reads as 0, so sums stay finite.
+ */
+export const balanceMinor = v.fallback(v.pipe(v.number(), v.finite(), v.transform(Math.trunc), v.safeInteger()), 0);
+
+/** An amount in whole kuruş that cannot be below zero (a fee, a discount, a payment): a negative one reads as 0 too. */
+export const wholeMinor = v.fallback(v.pipe(balanceMinor, v.minValue(0)), 0);
+
 /** True only when the value is exactly true. */
 export const flag = v.fallback(v.boolean(), false);
 
