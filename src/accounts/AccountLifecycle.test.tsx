@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { act } from '@testing-library/react-native';
-import { AppState as RNAppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 import { AppState } from '@/core/state/AppState';
 import { Preferences } from '@/core/preferences';
 import { push, usePage, type PageHandle } from '@/core/navigation';
 import { Copy } from '@/ui/Copy';
 import { Tabs } from '@/core/tabs';
-import { settle, TestGateway, TestPlatform } from '@test/kit';
+import { lifecycle, settle, TestGateway, TestPlatform } from '@test/kit';
 import { renderApp, rootRoutes, stubPage, toasts } from '@test/kit/app';
 import { MATCH_TICK_MS } from './AccountLifecycle';
 import { reduceMotion } from '@test/kit/motion';
@@ -26,8 +26,6 @@ function PasswordProbe({ recovery }: { recovery?: boolean }) {
   return <Copy text={recovery ? 'Yeni şifre' : 'Şifre'} />;
 }
 
-const rnAppState = RNAppState as unknown as { currentState: AppStateStatus; addEventListener: jest.Mock };
-
 function setUp({ gateway = member() as TestGateway | null, platform = true, welcome = true } = {}) {
   const state = new AppState(Preferences.memory());
   const reloadClub = jest.fn(async () => {});
@@ -36,19 +34,14 @@ function setUp({ gateway = member() as TestGateway | null, platform = true, welc
   if (platform) state.platform = new TestPlatform('held');
   state.attachAccounts(gateway);
   state.welcome = welcome;
-  rnAppState.addEventListener.mockClear();
   const view = renderApp({ watching: state });
-  const lifecycle = (status: AppStateStatus) => {
-    rnAppState.currentState = status;
-    for (const [type, listener] of rnAppState.addEventListener.mock.calls) if (type === 'change') act(() => listener(status));
-  };
+  const moveTo = (status: AppStateStatus) => act(() => lifecycle.moveTo(status));
   reloadClub.mockClear();
-  return { state, gateway, view, reloadClub, refreshMatchCenter, lifecycle };
+  return { state, gateway, view, reloadClub, refreshMatchCenter, lifecycle: moveTo };
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  rnAppState.currentState = 'active';
   passwordPage = null;
 });
 

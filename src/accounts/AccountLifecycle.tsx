@@ -1,5 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { AppState as RNAppState, type AppStateStatus } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useForeground } from '@/core/lifecycle/useForeground';
 import type { AppState } from '@/core/state/AppState';
 import { openPage, rootNavigatorKey, toast } from '@/core/navigation';
 import { Tabs } from '@/core/tabs';
@@ -15,17 +15,17 @@ const afterFrame = (run: () => void) => void requestAnimationFrame(() => run());
  * page when a password reset has signed the user in, and runs the 60-second match-centre tick.
  */
 export function AccountLifecycle({ state, children }: { state: AppState; children: ReactNode }) {
+  const front = useRef(true);
+  front.current = useForeground((inFront) => {
+    front.current = inFront;
+    if (!inFront) return;
+    state.reloadClub().catch(() => {});
+    state.gateway?.refresh().catch(() => {});
+  });
+
   useEffect(() => {
     let shown = true;
-    let lifecycle: AppStateStatus = RNAppState.currentState;
     let passwordRouteOpen = false;
-
-    const lifecycleChanged = (next: AppStateStatus) => {
-      lifecycle = next;
-      if (next !== 'active') return;
-      state.reloadClub().catch(() => {});
-      state.gateway?.refresh().catch(() => {});
-    };
 
     const accountChanged = () => {
       const gateway = state.gateway;
@@ -50,13 +50,12 @@ export function AccountLifecycle({ state, children }: { state: AppState; childre
     };
 
     const tick = () => {
-      if (!shown || !state.platform || !state.welcome || lifecycle !== 'active') return;
+      if (!shown || !state.platform || !state.welcome || !front.current) return;
       if (state.tabIndex !== Tabs.home && state.tabIndex !== Tabs.matches) return;
       if (rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack()) return;
       state.refreshMatchCenter().catch(() => {});
     };
 
-    const subscription = RNAppState.addEventListener('change', lifecycleChanged);
     const unsubscribe = state.subscribe(accountChanged);
     accountChanged();
     const timer = setInterval(tick, MATCH_TICK_MS);
@@ -64,7 +63,6 @@ export function AccountLifecycle({ state, children }: { state: AppState; childre
       shown = false;
       clearInterval(timer);
       unsubscribe();
-      subscription.remove();
     };
   }, [state]);
 

@@ -1,7 +1,8 @@
 // What the assistant panel holds while it is open: the guide, the conversation, the connection's
 // state, and the work behind its buttons (send, open a page, load a thread, decide a proposal).
-import { AppState as Lifecycle } from 'react-native';
 import { StackActions } from '@react-navigation/native';
+import { appLifecycle } from '@/core/lifecycle/appLifecycle';
+import { inFront } from '@/core/lifecycle/foreground';
 import type { AppState } from '@/core/state/AppState';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { isMap, type JsonMap } from '@/core/json';
@@ -137,9 +138,7 @@ export class LumoPanelState extends ChangeNotifier {
 
   /** Mounted, the app in front (or not known yet), and the sheet's route on top. */
   get active(): boolean {
-    const lifecycle: unknown = Lifecycle.currentState;
-    const inFront = typeof lifecycle !== 'string' || lifecycle === 'active' || lifecycle === 'unknown';
-    return this.mounted && inFront && this.host.routeFocused();
+    return this.mounted && inFront(appLifecycle.currentState) && this.host.routeFocused();
   }
 
   /** The guide topics that match the search text, in the guide's order. */

@@ -1,19 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState as RNAppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 import type { JsonMap } from '@/core/json';
 import { Copy } from '@/ui';
-import { accountState, deferred, settle } from '@test/kit';
+import { accountState, deferred, lifecycle, settle } from '@test/kit';
 import { renderApp, stubPage } from '@test/kit/app';
 import { PLUS_POLL_MS, PlusBenefits } from './PlusBenefits';
 
-const rnAppState = RNAppState as unknown as { addEventListener: jest.Mock };
-
 const WAITING: JsonMap = { id: 'b1', partnerName: 'Liman Kahvecisi', grossMinor: 48000, discountMinor: 7200, payableMinor: 40800, clubMinor: 720, reference: 'FŞ-12' };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  rnAppState.addEventListener.mockClear();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** The panel over a member whose Plus status answers `status`; `sent()` counts the status requests. */
@@ -31,9 +26,7 @@ async function ticks(n: number) {
   for (let i = 0; i < n; i++) await settle(PLUS_POLL_MS);
 }
 
-const lifecycle = (status: AppStateStatus) => {
-  for (const [type, listener] of rnAppState.addEventListener.mock.calls) if (type === 'change') act(() => listener(status));
-};
+const moveTo = (status: AppStateStatus) => act(() => lifecycle.moveTo(status));
 
 describe('the poll', () => {
   it('with watch off and nothing waiting asks once after the first frame, then nothing in 20 seconds', async () => {
@@ -63,10 +56,10 @@ describe('the poll', () => {
 
   it('sends nothing in the background, and goes on back in the front', async () => {
     const { sent } = await showPanel({ watch: true });
-    lifecycle('background');
+    moveTo('background');
     await ticks(5);
     expect(sent()).toBe(1);
-    lifecycle('active');
+    moveTo('active');
     await ticks(1);
     expect(sent()).toBe(2);
   });

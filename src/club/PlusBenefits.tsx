@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { AppState as RNAppState, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useForeground } from '@/core/lifecycle/useForeground';
 import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
@@ -39,12 +40,11 @@ function usePlusPoll(state: AppState, watch: boolean) {
   const refreshing = useRef(false);
   const watching = useRef(watch);
   watching.current = watch;
+  // Read by the poll's timer, so a tick in the background asks nothing.
+  const front = useRef(true);
+  front.current = useForeground();
 
   useEffect(() => {
-    let front = RNAppState.currentState !== 'background' && RNAppState.currentState !== 'inactive';
-    const lifecycle = RNAppState.addEventListener('change', (status) => {
-      front = status === 'active';
-    });
     const refresh = async () => {
       refreshing.current = true;
       try {
@@ -57,13 +57,12 @@ function usePlusPoll(state: AppState, watch: boolean) {
     };
     void refresh();
     const timer = setInterval(() => {
-      if (!mounted.current || refreshing.current || !front || !state.signedIn) return;
+      if (!mounted.current || refreshing.current || !front.current || !state.signedIn) return;
       if (!watching.current && plusPending.read(state).length === 0) return;
       void refresh();
     }, PLUS_POLL_MS);
     return () => {
       clearInterval(timer);
-      lifecycle?.remove();
     };
   }, [state, mounted]);
 }

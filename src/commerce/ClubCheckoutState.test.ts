@@ -1,9 +1,8 @@
-import type { AppStateStatus } from 'react-native';
 import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import type { CheckoutRequest } from '@/services/checkoutRequest';
 import { setToastHandler } from '@/ui/toast';
-import { FakeBrowser, accountState, deferred, settle } from '@test/kit';
+import { FakeBrowser, FakeLifecycle, accountState, deferred, settle } from '@test/kit';
 import { BANK_PAGE_FAILED, BANK_URL_REFUSED } from '@/services/paymentFlow';
 import {
   CONSENT_REQUIRED,
@@ -19,7 +18,6 @@ import {
   RECHECK_BEFORE_PAYING,
   STATUS_FAILED,
   AVAILABILITY_FAILED,
-  type AppLifecycle,
   type CheckoutDeps,
 } from './ClubCheckoutState';
 
@@ -53,25 +51,6 @@ const SEASON: CheckoutRequest = { kind: 'season', matchId: null, stand: 'Kuzey',
 const DONATION: CheckoutRequest = { kind: 'donation', amountMinor: 25000 };
 const PREMIUM: CheckoutRequest = { kind: 'premium', plan: 'Yıllık', planId: 'pp-1' };
 const ACADEMY: CheckoutRequest = { kind: 'academy', chargeId: 'ch-1', title: 'Ekim aidatı', amountMinor: 150000 };
-
-class FakeLifecycle implements AppLifecycle {
-  currentState: AppStateStatus = 'active';
-  private listeners = new Set<(status: AppStateStatus) => void>();
-
-  addEventListener(_type: 'change', listener: (status: AppStateStatus) => void) {
-    this.listeners.add(listener);
-    return { remove: () => void this.listeners.delete(listener) };
-  }
-
-  get listening(): boolean {
-    return this.listeners.size > 0;
-  }
-
-  change(status: AppStateStatus): void {
-    this.currentState = status;
-    for (const listener of this.listeners) listener(status);
-  }
-}
 
 const toasts: string[] = [];
 let undoToasts: () => void;
@@ -385,15 +364,15 @@ describe('the lifecycle check', () => {
     await toPayment(opened);
     const reads = () => opened.platform.reads.length;
     const before = reads();
-    opened.lifecycle.change('active');
+    opened.lifecycle.moveTo('active');
     await settle();
     expect(reads()).toBe(before); // not awaiting yet
     await opened.checkout.finish();
-    opened.lifecycle.change('background');
+    opened.lifecycle.moveTo('background');
     await settle();
     expect(reads()).toBe(before + 1); // the start's reload only
     opened.snapshotOrder({ id: 'o-1', status: 'paid' });
-    opened.lifecycle.change('active');
+    opened.lifecycle.moveTo('active');
     await settle();
     expect(reads()).toBe(before + 2);
     expect(opened.checkout.step).toBe(2);

@@ -1,8 +1,9 @@
 // The checkout's page state: availability, the pending order, consent, the payment start and the
 // status checks. It knows no React; the checkout screen binds it and hands it the page's parts.
-import type { AppStateStatus } from 'react-native';
 import { addresses } from '@/accounts/records';
 import { ClubFailure } from '@/core/errors';
+import type { AppLifecycle } from '@/core/lifecycle/appLifecycle';
+import { inFront } from '@/core/lifecycle/foreground';
 import type { JsonMap } from '@/core/json';
 import { checkRecord, type SnapshotSource } from '@/core/records/recordReader';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
@@ -41,12 +42,6 @@ export interface CheckoutClub extends SnapshotSource {
   reloadClub(): Promise<void>;
   readonly clubUserId: string | null;
   readonly contactsVerified: boolean;
-}
-
-/** React Native's app lifecycle (`AppState`), as far as the checkout listens to it. */
-export interface AppLifecycle {
-  readonly currentState: AppStateStatus;
-  addEventListener(type: 'change', listener: (status: AppStateStatus) => void): { remove(): void };
 }
 
 export interface Timers {
@@ -185,7 +180,7 @@ export class ClubCheckoutState extends ChangeNotifier {
     if (this.started) return;
     this.started = true;
     this.lifecycleListener = this.deps.lifecycle.addEventListener('change', (status) => {
-      if (status === 'active' && this.shown && this.order != null && this.awaitingBank) void this.checkStatus(true);
+      if (inFront(status) && this.shown && this.order != null && this.awaitingBank) void this.checkStatus(true);
     });
     void this.loadAvailability();
     this.selectDefaultAddress();
@@ -443,7 +438,7 @@ export class ClubCheckoutState extends ChangeNotifier {
       this.polls += 1;
       if (before < MAX_POLLS) {
         // Ticks in the background count but check nothing.
-        if (this.deps.lifecycle.currentState === 'active') void this.checkStatus(true);
+        if (inFront(this.deps.lifecycle.currentState)) void this.checkStatus(true);
         return;
       }
     }

@@ -1,8 +1,8 @@
 // The checkout's parts on the device and in the browser build: the app state, the guards, the
-// PayTR dialog and page, the system browser, React Native's lifecycle and the build's settings.
-import { AppState as RNAppState } from 'react-native';
+// PayTR dialog and page, the system browser, the app's lifecycle and the build's settings.
 import { requireAccount, requireVerifiedContact } from '@/accounts/guards';
 import { clubRequestId } from '@/core/clubRequestId';
+import { appLifecycle } from '@/core/lifecycle/appLifecycle';
 import { openPage, returnToFirst } from '@/core/navigation';
 import { isBackendMode, settings } from '@/core/settings';
 import type { AppState } from '@/core/state/AppState';
@@ -59,7 +59,7 @@ export function checkoutDeps(state: AppState, page: { shown(): boolean; close():
     openPaymentBrowser: (address) => openPaytrPage(state, address),
     // In a browser a new tab: the app's own page stays, and with it the poll.
     browser: externalApp,
-    lifecycle: RNAppState,
+    lifecycle: appLifecycle,
     timers: systemTimers,
     requestId: () => clubRequestId(),
     backendUrl: () => backendUrlOf(state),

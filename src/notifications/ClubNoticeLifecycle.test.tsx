@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AppState as RNAppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { accountState, settle } from '@test/kit';
+import { accountState, lifecycle, settle } from '@test/kit';
 import { PHONE_METRICS, stubPage } from '@test/kit/app';
 import { undoAfterTest } from '@test/kit/afterTest';
 import type { AppState } from '@/core/state/AppState';
@@ -17,7 +17,6 @@ import { setToastHandler } from '@/ui/toast';
 import { ClubNoticeLifecycle } from './ClubNoticeLifecycle';
 
 const idOf = (i: number) => `0f8fad5b-d9cb-469f-a165-${String(i).padStart(12, '0')}`;
-const rnAppState = RNAppState as unknown as { addEventListener: jest.Mock };
 
 let pages: PageHandle[];
 let toasts: string[];
@@ -52,16 +51,13 @@ async function setUp({ welcome = true, platform = true } = {}) {
     },
   });
   if (!platform) setup.state.attachPlatform(null);
-  rnAppState.addEventListener.mockClear();
   render(view(setup.state));
   // after the message host's own, so it takes the messages in its place
   undoAfterTest(setToastHandler((text) => toasts.push(text)));
   await settle(1000);
   const tap = (id: string) => act(() => notices.tapWith({ noticeId: id }));
-  const lifecycle = (status: AppStateStatus) => {
-    for (const [type, listener] of rnAppState.addEventListener.mock.calls) if (type === 'change') act(() => listener(status));
-  };
-  return { ...setup, push, tap, fetched, lifecycle };
+  const moveTo = (status: AppStateStatus) => act(() => lifecycle.moveTo(status));
+  return { ...setup, push, tap, fetched, lifecycle: moveTo };
 }
 
 function view(state: AppState) {

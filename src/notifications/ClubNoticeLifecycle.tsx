@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { AppState as RNAppState } from 'react-native';
+import { useForeground } from '@/core/lifecycle/useForeground';
 import type { AppState } from '@/core/state/AppState';
 import { openClubNoticeId } from './openNotice';
 
@@ -12,6 +12,10 @@ const afterFrame = (run: () => void) => void requestAnimationFrame(() => run());
  * first one's page is closed); synchronises the push service whenever the app comes back to the front.
  */
 export function ClubNoticeLifecycle({ state, children }: { state: AppState; children: ReactNode }) {
+  useForeground((front) => {
+    if (front) void state.pushService?.sync();
+  });
+
   useEffect(() => {
     let mounted = true;
     let opening = false;
@@ -30,15 +34,11 @@ export function ClubNoticeLifecycle({ state, children }: { state: AppState; chil
       });
     };
 
-    const lifecycle = RNAppState.addEventListener('change', (status) => {
-      if (status === 'active') void service?.sync();
-    });
     const fromService = service?.subscribe(changed);
     const fromState = state.subscribe(changed);
     afterFrame(changed);
     return () => {
       mounted = false;
-      lifecycle.remove();
       fromService?.();
       fromState();
     };

@@ -1,8 +1,7 @@
-import type { AppStateStatus } from 'react-native';
 import { appLifecycle, type AppLifecycle } from './appLifecycle';
 
 /** Whether the app is in front: only a known background state ("background", "inactive") holds it. */
-export function inFront(status: AppStateStatus | null | undefined): boolean {
+export function inFront(status: string | null | undefined): boolean {
   return status !== 'background' && status !== 'inactive';
 }
 

@@ -1,12 +1,7 @@
+import { appLifecycle, type AppLifecycle } from '@/core/lifecycle/appLifecycle';
+import { inFront } from '@/core/lifecycle/foreground';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { appLifecycle } from './appLifecycle';
 import { createSpeechInput, createSpeechOutput, type LumoSpeechInput, type LumoSpeechOutput, type SpeechInputFactory, type SpeechOutputFactory } from './speech';
-
-/** Where the app's lifecycle comes from: React Native's AppState, or a fake in tests. */
-export interface LifecycleSource {
-  readonly currentState: string | null | undefined;
-  addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
-}
 
 export const VOICE_ERRORS = {
   unavailable: 'Sesli komut bu cihazda kullanılamıyor. Mikrofon ve konuşma tanıma izinlerini kontrol et; yazıyla devam edebilirsin.',
@@ -76,7 +71,7 @@ export class LumoVoiceController extends ChangeNotifier {
   constructor(
     private readonly makeInput: SpeechInputFactory = createSpeechInput,
     private readonly makeOutput: SpeechOutputFactory = createSpeechOutput,
-    lifecycle: LifecycleSource = appLifecycle,
+    lifecycle: AppLifecycle = appLifecycle,
   ) {
     super();
     const current: unknown = lifecycle.currentState;
@@ -264,13 +259,12 @@ export class LumoVoiceController extends ChangeNotifier {
   /** Every state but the foreground stops both. */
   lifecycleChanged(state: string): void {
     this.lifecycleState = state;
-    if (state !== 'active') void this.cancel();
+    if (!inFront(state)) void this.cancel();
   }
 
   /** In front, or not yet known. */
   private get inForeground(): boolean {
-    const state = this.lifecycleState;
-    return state == null || state === 'unknown' || state === 'active';
+    return inFront(this.lifecycleState);
   }
 
   private isCurrent(run: number): boolean {

@@ -1,7 +1,7 @@
 // Test support: a speech pair that records what the voice controller asks of it and lets the test
-// speak for the recogniser, and a lifecycle source the test moves.
+// speak for the recogniser, with the kit's lifecycle that the test moves.
+import { FakeLifecycle } from '@test/kit/lifecycle';
 import type { LumoSpeechInput, LumoSpeechOutput } from './speech';
-import type { LifecycleSource } from './LumoVoiceController';
 
 export class FakeSpeechInput implements LumoSpeechInput {
   calls: string[] = [];
@@ -98,21 +98,6 @@ export class FakeSpeechOutput implements LumoSpeechOutput {
 
   get spoken(): string[] {
     return this.calls.filter((c) => c !== 'stop');
-  }
-}
-
-export class FakeLifecycle implements LifecycleSource {
-  currentState: string | null = 'active';
-  private listeners: ((state: string) => void)[] = [];
-
-  addEventListener(_type: 'change', listener: (state: string) => void) {
-    this.listeners.push(listener);
-    return { remove: () => void (this.listeners = this.listeners.filter((l) => l !== listener)) };
-  }
-
-  moveTo(state: string): void {
-    this.currentState = state;
-    for (const listener of this.listeners) listener(state);
   }
 }
 
