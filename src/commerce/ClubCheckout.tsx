@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addresses } from '@/accounts/records';
 import { Screen } from '@/core/frames/Screen';
@@ -6,6 +6,7 @@ import { ClubFailure } from '@/core/errors';
 import { openPage, useBackGuard, usePage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
+import { usePageState } from '@/core/state/usePageState';
 import { Delivery, type CheckoutKind, type CheckoutRequest } from '@/services/checkoutRequest';
 import {
   CheckTile, Choice, ClubAction, Copy, DetailRow, Display, FormField, Icon, InfoCard, Label, TextButton, announce, colors, displaySize, minor,
@@ -38,14 +39,8 @@ const INFO_TITLES: Partial<Record<CheckoutKind, string>> = {
 export function ClubCheckout({ state, request }: { state: AppState; request: CheckoutRequest }) {
   const page = usePage();
   const mounted = useMounted();
-  const [checkout] = useState(() => new ClubCheckoutState(request, checkoutDeps(state, { shown: () => mounted.current, close: () => page.close() })));
+  const checkout = usePageState(() => new ClubCheckoutState(state, checkoutDeps(state, request, { shown: () => mounted.current, close: () => page.close() })));
   useNotifier(state);
-  useNotifier(checkout);
-
-  useEffect(() => {
-    checkout.start();
-    return () => checkout.dispose();
-  }, [checkout]);
   useBackGuard(checkout.backClosesPage, () => void checkout.backToInfo());
   useEffect(() => {
     if (checkout.error) announce(checkout.error);

@@ -80,7 +80,7 @@ async function open(request: CheckoutRequest, { account = {} as JsonMap, snapsho
   const lifecycle = new FakeLifecycle();
   let keys = 0;
   const deps: CheckoutDeps = {
-    club: state,
+    request,
     paymentLegalPublication: jest.fn(async () => structuredClone(PUBLICATION) as JsonMap),
     requireAccount: jest.fn(async () => true),
     requireVerifiedContact: jest.fn(async () => true),
@@ -105,12 +105,12 @@ async function open(request: CheckoutRequest, { account = {} as JsonMap, snapsho
       showResult: (...args) => void page.results.push(args),
     },
   };
-  const checkout = new ClubCheckoutState(request, deps);
+  const checkout = new ClubCheckoutState(state, deps);
   const remove = () => {
     page.shown = false;
-    checkout.dispose();
+    stop();
   };
-  checkout.start();
+  const stop = checkout.start();
   await settle();
   /** What was sent from now on, as [action, values]. */
   const mark = () => {

@@ -6,7 +6,8 @@ import type { AppLifecycle } from '@/core/lifecycle/appLifecycle';
 import { inFront } from '@/core/lifecycle/foreground';
 import type { JsonMap } from '@/core/json';
 import { checkRecord, type SnapshotSource } from '@/core/records/recordReader';
-import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { PageState } from '@/core/state/PageState';
+import { SingleRun } from '@/core/state/SingleRun';
 import type { SystemBrowser } from '@/services/browser';
 import { CheckoutLegalPublication } from '@/services/checkoutLegal';
 import { Delivery, LEGAL_KINDS, type CheckoutKind, type CheckoutRequest } from '@/services/checkoutRequest';
@@ -59,7 +60,8 @@ export interface CheckoutPage {
 }
 
 export interface CheckoutDeps {
-  club: CheckoutClub;
+  /** What the paying page opened the checkout with. */
+  request: CheckoutRequest;
   paymentLegalPublication(): Promise<JsonMap>;
   requireAccount(): Promise<boolean>;
   requireVerifiedContact(): Promise<boolean>;
@@ -92,14 +94,12 @@ export async function openBankPage(browser: SystemBrowser, address: string): Pro
  * the page is still shown after each wait before it touches the state; a check applies its result
  * only to the order it was started for.
  */
-export class ClubCheckoutState extends ChangeNotifier {
+export class ClubCheckoutState extends PageState<CheckoutClub, CheckoutDeps> {
   step: Step = Steps.info;
   /** Store delivery is pick-up at the club. */
   pickup = false;
   /** The consent box of step 0. */
   accepted = false;
-  /** `backToInfo` is running. */
-  leaving = false;
   addressId: string | null = null;
   /** The failure of the last continue from step 0, shown on the page. */
   error: string | null = null;
@@ -110,26 +110,35 @@ export class ClubCheckoutState extends ChangeNotifier {
   polls = 0;
   service: JsonMap | null = null;
   legal: CheckoutLegalPublication | null = null;
-  loading = false;
   availabilityError: string | null = null;
   /** The idempotency key of `prepare`; renewed at every return to step 0 and at a first cancellation. */
   key: string;
   coupon = '';
 
   private pollTimer: unknown = null;
-  private lifecycleListener: { remove(): void } | null = null;
-  private started = false;
-  private removed = false;
+  private readonly availability = new SingleRun(this);
+  private readonly leave = new SingleRun(this);
 
-  constructor(
-    readonly request: CheckoutRequest,
-    private readonly deps: CheckoutDeps,
-  ) {
-    super();
+  constructor(state: CheckoutClub, deps: CheckoutDeps) {
+    super(state, deps);
     this.key = deps.requestId();
   }
 
   // ---- getters
+
+  get request(): CheckoutRequest {
+    return this.deps.request;
+  }
+
+  /** The payment service and the legal publication are being loaded. */
+  get loading(): boolean {
+    return this.availability.busy;
+  }
+
+  /** `backToInfo` is running. */
+  get leaving(): boolean {
+    return this.leave.busy;
+  }
 
   get kind(): CheckoutKind {
     return this.request.kind;
@@ -153,7 +162,7 @@ export class ClubCheckoutState extends ChangeNotifier {
 
   /** The cart's total: each line's variant price (0 when the variant is gone) times its quantity. */
   get storeSubtotal(): number {
-    const club = this.deps.club;
+    const club = this.state;
     let total = 0;
     for (const line of cart.read(club)) total += (variantById(club, line.variantId)?.priceMinor ?? 0) * line.quantity;
     return total;
@@ -170,31 +179,27 @@ export class ClubCheckoutState extends ChangeNotifier {
   }
 
   private get shown(): boolean {
-    return !this.removed && this.deps.page.shown();
+    return this.mounted && this.deps.page.shown();
   }
 
   // ---- the page's life
 
-  /** When the page is first shown: follow the app's lifecycle, load availability, pick the default address. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.lifecycleListener = this.deps.lifecycle.addEventListener('change', (status) => {
+  /**
+   * When the page is shown: follow the app's lifecycle, load availability, pick the default address.
+   * When it is removed: a pending order that is not awaiting the bank is cancelled, unawaited.
+   */
+  protected override begin() {
+    const lifecycle = this.deps.lifecycle.addEventListener('change', (status) => {
       if (inFront(status) && this.shown && this.order != null && this.awaitingBank) void this.checkStatus(true);
     });
     void this.loadAvailability();
     this.selectDefaultAddress();
-  }
-
-  /** When the page is removed: a pending order that is not awaiting the bank is cancelled, unawaited. */
-  dispose(): void {
-    if (this.removed) return;
-    this.removed = true;
-    this.lifecycleListener?.remove();
-    this.lifecycleListener = null;
-    this.stopPoll();
-    const order = this.order;
-    if (order?.status === 'pending' && !this.awaitingBank) this.cancelUnawaited(order.id);
+    return () => {
+      lifecycle.remove();
+      this.stopPoll();
+      const order = this.order;
+      if (order?.status === 'pending' && !this.awaitingBank) this.cancelUnawaited(order.id);
+    };
   }
 
   // ---- what the page's controls set
@@ -211,7 +216,7 @@ export class ClubCheckoutState extends ChangeNotifier {
 
   /** The snapshot's default address, or none when no address is flagged. */
   selectDefaultAddress(): void {
-    this.setAddressId(addresses.read(this.deps.club).find((a) => a.default)?.id ?? null);
+    this.setAddressId(addresses.read(this.state).find((a) => a.default)?.id ?? null);
   }
 
   setAccepted(on: boolean): void {
@@ -231,14 +236,11 @@ export class ClubCheckoutState extends ChangeNotifier {
 
   // ---- operations
 
-  async loadAvailability(): Promise<void> {
-    if (this.loading) return;
-    const { club } = this.deps;
-    this.loading = true;
-    this.availabilityError = null;
-    const user = club.clubUserId;
-    this.notifyListeners();
-    try {
+  loadAvailability(): Promise<void> {
+    const club = this.state;
+    return this.availability.run(async () => {
+      this.availabilityError = null;
+      const user = club.clubUserId;
       const service = await club.clubCommand('payment_service', {}, false);
       const legal = this.needsLegal ? CheckoutLegalPublication.from(await this.deps.paymentLegalPublication()) : null;
       // A new user's availability is not this page's: the old one stays.
@@ -247,24 +249,18 @@ export class ClubCheckoutState extends ChangeNotifier {
         this.legal = legal;
         this.accepted = false;
       }
-    } catch {
-      if (this.shown) {
-        this.service = null;
-        this.legal = null;
-        this.accepted = false;
-        this.availabilityError = AVAILABILITY_FAILED;
-      }
-    } finally {
-      if (this.shown) {
-        this.loading = false;
-        this.notifyListeners();
-      }
-    }
+    }, () => {
+      if (!this.shown) return;
+      this.service = null;
+      this.legal = null;
+      this.accepted = false;
+      this.availabilityError = AVAILABILITY_FAILED;
+    });
   }
 
   /** Step 0 to step 1 (and the retry of step 3): a pending order, with the consent it needs. */
   async prepare(): Promise<void> {
-    const { club } = this.deps;
+    const club = this.state;
     if (!paymentKindEnabled(this.service, this.kind)) throw new ClubFailure(KIND_CLOSED);
     if (!this.legalReady) throw new ClubFailure(LEGAL_NOT_LOADED);
     if (!this.accepted) throw new ClubFailure(CONSENT_REQUIRED);
@@ -320,7 +316,7 @@ export class ClubCheckoutState extends ChangeNotifier {
   async finish(): Promise<void> {
     const order = this.order;
     if (!order) return;
-    const { club } = this.deps;
+    const club = this.state;
     if (!this.canPay || !this.legalReady || !this.accepted) throw new ClubFailure(RECHECK_BEFORE_PAYING);
     const legal = this.legal;
     if (this.kind === 'donation') await club.clubCommand('accept_donation', { id: order.id }, false);
@@ -367,10 +363,10 @@ export class ClubCheckoutState extends ChangeNotifier {
   async checkStatus(quiet = false): Promise<void> {
     const held = this.order;
     try {
-      await this.deps.club.reloadClub();
+      await this.state.reloadClub();
       if (held == null) throw new ClubFailure(ORDER_NOT_FOUND);
       if (!this.holds(held.id)) return;
-      const found = orderById(this.deps.club, held.id);
+      const found = orderById(this.state, held.id);
       if (!found) throw new ClubFailure(ORDER_NOT_FOUND);
       if (found.status === 'paid' || found.status === 'cancelled') {
         this.stopPoll();
@@ -392,31 +388,28 @@ export class ClubCheckoutState extends ChangeNotifier {
   }
 
   /** Back from steps 1 and 3: to step 0 with the pending order cancelled, or out while the bank decides. */
-  async backToInfo(): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    this.notifyListeners();
-    try {
-      const order = this.order;
-      if (this.awaitingBank || (order != null && orderById(this.deps.club, order.id)?.paymentOpened === true)) {
-        this.deps.page.close();
-        return;
-      }
-      if (order?.status === 'pending') await this.deps.club.clubCommand('cancel_pending', { id: order.id });
-      if (this.shown) {
-        this.order = null;
-        this.step = Steps.info;
-        this.accepted = false;
-        this.key = this.deps.requestId();
-        this.notifyListeners();
-        void this.loadAvailability();
-      }
-    } catch (error) {
-      if (this.shown) toast(error instanceof ClubFailure ? error.message : STATUS_FAILED);
-    } finally {
-      this.leaving = false;
-      this.notifyListeners();
-    }
+  backToInfo(): Promise<void> {
+    return this.leave.run(
+      async () => {
+        const order = this.order;
+        if (this.awaitingBank || (order != null && orderById(this.state, order.id)?.paymentOpened === true)) {
+          this.deps.page.close();
+          return;
+        }
+        if (order?.status === 'pending') await this.state.clubCommand('cancel_pending', { id: order.id });
+        if (this.shown) {
+          this.order = null;
+          this.step = Steps.info;
+          this.accepted = false;
+          this.key = this.deps.requestId();
+          this.notifyListeners();
+          void this.loadAvailability();
+        }
+      },
+      (error) => {
+        if (this.shown) toast(error instanceof ClubFailure ? error.message : STATUS_FAILED);
+      },
+    );
   }
 
   /** The system back and the page's back button. */
@@ -457,6 +450,6 @@ export class ClubCheckoutState extends ChangeNotifier {
   }
 
   private cancelUnawaited(id: string): void {
-    this.deps.club.clubCommand('cancel_pending', { id }).catch(() => {});
+    this.state.clubCommand('cancel_pending', { id }).catch(() => {});
   }
 }

@@ -8,7 +8,7 @@ import { isBackendMode, settings } from '@/core/settings';
 import type { AppState } from '@/core/state/AppState';
 import { AcademySections, MatchesSections, Tabs } from '@/core/tabs';
 import { externalApp } from '@/services/externalApp';
-import type { CheckoutKind } from '@/services/checkoutRequest';
+import type { CheckoutKind, CheckoutRequest } from '@/services/checkoutRequest';
 import { paymentSites } from '@/services/paymentSites';
 import { PAYMENT_TITLE, type CheckoutDeps, type Timers } from './ClubCheckoutState';
 import { paytrContact } from './paytrContact';
@@ -43,15 +43,15 @@ export function showCheckoutResult(state: AppState, kind: CheckoutKind, orderId:
   else void openPage('orderDetail', { state, id: orderId });
 }
 
-/** The checkout's parts for `state`, on the page `page`. */
-export function checkoutDeps(state: AppState, page: { shown(): boolean; close(): void }): CheckoutDeps {
+/** The checkout's parts for `request` of `state`, on the page `page`. */
+export function checkoutDeps(state: AppState, request: CheckoutRequest, page: { shown(): boolean; close(): void }): CheckoutDeps {
   const mounted = {
     get current() {
       return page.shown();
     },
   };
   return {
-    club: state,
+    request,
     paymentLegalPublication: () => (state.platform ? state.platform.paymentLegalPublication() : Promise.reject(new Error('no club platform'))),
     requireAccount: () => requireAccount(state),
     requireVerifiedContact: () => requireVerifiedContact(state, mounted),

@@ -22,7 +22,8 @@ const ACCEPTANCE = { version: TERMS.version, digest: TERMS.digest };
 const TOKEN_URL = (path: string) => new RegExp(`^${SITES.clubWebOrigin.replace(/\./g, '\\.')}${path}\\?token=[A-F0-9]{128}$`);
 
 const suite = standInSuite();
-const open: ClubCheckoutState[] = [];
+/** The clean-ups of the checkouts a test has shown. */
+const open: (() => void)[] = [];
 const states: AppState[] = [];
 
 beforeEach(() => {
@@ -33,7 +34,7 @@ beforeEach(() => {
   snapshot.premiumPlans = [{ id: 'pp-yillik', name: 'Yıllık', priceMinor: 90000 }];
 });
 afterEach(() => {
-  for (const checkout of open.splice(0)) checkout.dispose();
+  for (const stop of open.splice(0)) stop();
   for (const state of states.splice(0)) state.attachPlatform(null);
 });
 
@@ -51,7 +52,7 @@ async function checkoutOf(request: CheckoutRequest) {
 
   const browser = new FakeBrowser();
   const deps: CheckoutDeps = {
-    club: state,
+    request,
     paymentLegalPublication: () => platform.paymentLegalPublication(),
     requireAccount: async () => true,
     requireVerifiedContact: async () => true,
@@ -65,9 +66,8 @@ async function checkoutOf(request: CheckoutRequest) {
     sites: SITES,
     page: { shown: () => true, close: () => {}, showResult: () => {} },
   };
-  const checkout = new ClubCheckoutState(request, deps);
-  open.push(checkout);
-  checkout.start();
+  const checkout = new ClubCheckoutState(state, deps);
+  open.push(checkout.start());
   await until(() => !checkout.loading, 'the availability');
   const userId = state.clubUserId!;
   const member = () => suite.standIn.data.members[userId];
