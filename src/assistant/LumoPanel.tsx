@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useRef } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
@@ -6,10 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
 import { useKeyboardInset, usePage } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
+import { usePageState } from '@/core/state/usePageState';
 import { Copy, Display, Eyebrow, Icon, PlainField, Segmented, TextButton, appImage, colors, displaySize, space, useReducedMotion, type IconName } from '@/ui';
 import { LumoConversation } from './LumoConversation';
 import { LumoGuideView } from './LumoGuideView';
-import { LumoPanelState, type LumoMessage, type LumoPanelDeps, type PanelHost } from './LumoPanelState';
+import { LumoPanelState, defaultPanelDeps, type LumoMessage, type LumoPanelDeps, type PanelHost } from './LumoPanelState';
 
 export const PANEL_HEIGHT = 0.9;
 export const PANEL_WIDTH = 560;
@@ -23,7 +24,7 @@ export type LumoPanelProps = {
 };
 
 /** The assistant's sheet: the usage guide, or a conversation with Lumo by text or voice. */
-export function LumoPanel({ state, topicId, deps }: LumoPanelProps) {
+export function LumoPanel({ state, topicId, deps = defaultPanelDeps }: LumoPanelProps) {
   const page = usePage();
   const navigation = useContext(NavigationContext);
   const reduced = useRef(false);
@@ -32,25 +33,20 @@ export function LumoPanel({ state, topicId, deps }: LumoPanelProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardInset();
-  const [panel] = useState(() => {
+  const panel = usePageState(() => {
     const host: PanelHost = {
       close: () => page.close(),
       routeFocused: () => navigation?.isFocused() ?? true,
       scrollToEnd: () =>
         requestAnimationFrame(() => {
-          if (panel.isMounted && panel.chatMode) list.current?.scrollToEnd({ animated: !reduced.current });
+          if (panel.mounted && panel.chatMode) list.current?.scrollToEnd({ animated: !reduced.current });
         }),
       hideKeyboard: () => Keyboard.dismiss(),
     };
-    const panel = new LumoPanelState(state, host, deps, topicId);
+    const panel = new LumoPanelState(state, { ...deps, host, topicId });
     return panel;
   });
-  useNotifier(panel);
   useNotifier(panel.voice);
-  useEffect(() => {
-    panel.start();
-    return () => panel.dispose();
-  }, [panel]);
 
   const voice = panel.voice;
   const notice = panel.error ?? voice.error;

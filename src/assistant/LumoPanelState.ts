@@ -4,7 +4,8 @@ import { StackActions } from '@react-navigation/native';
 import { appLifecycle } from '@/core/lifecycle/appLifecycle';
 import { inFront } from '@/core/lifecycle/foreground';
 import type { AppState } from '@/core/state/AppState';
-import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { PageState } from '@/core/state/PageState';
+import { SingleRun } from '@/core/state/SingleRun';
 import { isMap, type JsonMap } from '@/core/json';
 import { rootNavigatorKey } from '@/core/navigation';
 import type { LumoGateway } from '@/services/lumo/LumoGateway';
@@ -57,6 +58,9 @@ export interface PanelHost {
   hideKeyboard(): void;
 }
 
+/** The panel's parts: its services, its view, and the guide topic it was opened on. */
+export type LumoPanelParts = LumoPanelDeps & { host: PanelHost; topicId?: string };
+
 export type LumoMessage = { role: string; body: string; navigation: JsonMap[]; actions: JsonMap[] };
 export type LumoThread = { id: unknown; title: string };
 
@@ -76,7 +80,7 @@ function popToShell(): void {
   if (routes.length > 1) rootNavigatorKey.dispatch(StackActions.popToTop());
 }
 
-export class LumoPanelState extends ChangeNotifier {
+export class LumoPanelState extends PageState<AppState, LumoPanelParts> {
   input = '';
   search = '';
   topics: LumoGuideTopic[] = [];
@@ -87,7 +91,6 @@ export class LumoPanelState extends ChangeNotifier {
   threadId: string | null = null;
   error: string | null = null;
   chatMode = true;
-  busy = false;
   ready = false;
   checking = false;
   navigating = false;
@@ -95,45 +98,50 @@ export class LumoPanelState extends ChangeNotifier {
   voiceRepliesChosen: boolean;
   now = new Date();
   readonly voice: LumoVoiceController;
-  private mounted = true;
-  private clock: ReturnType<typeof setInterval> | null = null;
+  /** A thread's load, a proposal's decision and a chat message, one at a time. */
+  private readonly runs = new SingleRun(this);
 
-  constructor(
-    readonly app: AppState,
-    private readonly host: PanelHost,
-    private readonly deps: LumoPanelDeps = defaultPanelDeps,
-    private readonly initialTopicId?: string,
-  ) {
-    super();
-    this.voice = app.lumoVoice;
-    this.voiceReplies = app.preferences.getBool(VOICE_REPLIES_KEY) ?? false;
-    this.voiceRepliesChosen = app.preferences.contains(VOICE_REPLIES_KEY);
+  constructor(state: AppState, deps: LumoPanelParts) {
+    super(state, deps);
+    this.voice = state.lumoVoice;
+    this.voiceReplies = state.preferences.getBool(VOICE_REPLIES_KEY) ?? false;
+    this.voiceRepliesChosen = state.preferences.contains(VOICE_REPLIES_KEY);
   }
 
-  /** Loads the guide and the connection, and starts the clock that lets proposals expire on screen. */
-  start(): void {
+  /**
+   * Loads the guide and the connection, and starts the clock that lets proposals expire on screen.
+   * When the panel closes, the clock stops and so does the voice, unless a page's confirmation is being read.
+   */
+  protected override begin() {
     void this.load();
-    this.clock = setInterval(() => {
+    const clock = setInterval(() => {
       if (!this.mounted) return;
       this.now = new Date();
       this.notifyListeners();
     }, CLOCK_MS);
+    return () => {
+      clearInterval(clock);
+      if (this.navigating) void this.voice.cancelListening();
+      else void this.voice.cancel();
+    };
   }
 
-  /** The panel is closing: the clock stops and so does the voice, unless a page's confirmation is being read. */
-  dispose(): void {
-    this.mounted = false;
-    if (this.clock != null) clearInterval(this.clock);
-    if (this.navigating) void this.voice.cancelListening();
-    else void this.voice.cancel();
+  /** The state the panel was opened over. */
+  get app(): AppState {
+    return this.state;
   }
 
-  get isMounted(): boolean {
-    return this.mounted;
+  private get host(): PanelHost {
+    return this.deps.host;
+  }
+
+  /** A thread's load, a proposal's decision or a chat message is under way. */
+  get busy(): boolean {
+    return this.runs.busy;
   }
 
   get gateway(): LumoClient | null {
-    return this.deps.gateway(this.app);
+    return this.deps.gateway(this.state);
   }
 
   /** Mounted, the app in front (or not known yet), and the sheet's route on top. */
@@ -188,11 +196,11 @@ export class LumoPanelState extends ChangeNotifier {
     }
     if (!Array.isArray(guide) || !this.mounted) return;
     this.topics = guideTopics(guide);
-    this.topic = this.initialTopicId == null ? null : (this.topics.find((t) => t.id === this.initialTopicId) ?? null);
+    this.topic = this.deps.topicId == null ? null : (this.topics.find((t) => t.id === this.deps.topicId) ?? null);
     this.notifyListeners();
 
     const gateway = this.gateway;
-    if (!gateway || !this.app.signedIn) return;
+    if (!gateway || !this.state.signedIn) return;
     this.checking = true;
     this.notifyListeners();
     try {
@@ -218,10 +226,8 @@ export class LumoPanelState extends ChangeNotifier {
   async history(thread: LumoThread): Promise<void> {
     const gateway = this.gateway;
     if (this.busy || !gateway) return;
-    this.busy = true;
-    this.error = null;
-    this.notifyListeners();
-    try {
+    await this.runs.run(async () => {
+      this.error = null;
       const reply = await gateway.request({ operation: 'history', threadId: thread.id });
       if (!this.mounted) return;
       this.threadId = typeof thread.id === 'string' ? thread.id : null;
@@ -229,45 +235,33 @@ export class LumoPanelState extends ChangeNotifier {
       if (messages.length > 0) messages[messages.length - 1].actions = maps(reply.actions);
       this.messages = messages;
       this.pending = null;
-    } catch (error) {
-      if (this.mounted) this.error = lumoError(error);
-    } finally {
-      if (this.mounted) {
-        this.busy = false;
-        this.notifyListeners();
-        this.host.scrollToEnd();
-      }
-    }
+    }, this.failed);
+    if (this.mounted) this.host.scrollToEnd();
   }
 
   async apply(proposal: JsonMap, approve: boolean): Promise<void> {
     const gateway = this.gateway;
     if (this.busy || !gateway) return;
-    this.busy = true;
-    this.error = null;
-    this.notifyListeners();
-    try {
+    await this.runs.run(async () => {
+      this.error = null;
       const result = await gateway.apply(typeof proposal.id === 'string' ? proposal.id : String(proposal.id ?? ''), approve);
       if (!this.mounted) return;
       proposal.state = result.state;
       this.notifyListeners();
-      if (result.state === 'done') await this.app.reloadClub();
+      if (result.state === 'done') await this.state.reloadClub();
       else if (result.state === 'failed') this.error = PANEL_TEXTS.applyFailed;
-    } catch (error) {
-      if (this.mounted) this.error = lumoError(error);
-    } finally {
-      if (this.mounted) {
-        this.busy = false;
-        this.notifyListeners();
-      }
-    }
+    }, this.failed);
   }
+
+  private readonly failed = (error: unknown): void => {
+    this.error = lumoError(error);
+  };
 
   toggleVoiceReplies(): void {
     this.voiceReplies = !this.voiceReplies;
     this.voiceRepliesChosen = true;
     this.notifyListeners();
-    this.app.preferences.setBool(VOICE_REPLIES_KEY, this.voiceReplies).catch(() => {});
+    this.state.preferences.setBool(VOICE_REPLIES_KEY, this.voiceReplies).catch(() => {});
     if (!this.voiceReplies) void this.voice.stopSpeaking();
   }
 
@@ -308,7 +302,7 @@ export class LumoPanelState extends ChangeNotifier {
     }
     const gateway = this.gateway;
     if (!this.ready || !gateway) {
-      this.error = this.app.signedIn ? PANEL_TEXTS.notReady : PANEL_TEXTS.signIn;
+      this.error = this.state.signedIn ? PANEL_TEXTS.notReady : PANEL_TEXTS.signIn;
       this.notifyListeners();
       return;
     }
@@ -317,17 +311,16 @@ export class LumoPanelState extends ChangeNotifier {
     const request: JsonMap =
       retry && this.pending
         ? this.pending
-        : { operation: 'chat', threadId: this.threadId, requestId: lumoRequestId(), screen: SCREENS[this.app.tabIndex] ?? SCREENS[0], message: text };
-    this.busy = true;
-    this.error = null;
-    if (!retry) {
-      this.messages = [...this.messages, { role: 'user', body: text, navigation: [], actions: [] }];
-      this.input = '';
-      this.pending = request;
-    }
-    this.notifyListeners();
-    this.host.scrollToEnd();
-    try {
+        : { operation: 'chat', threadId: this.threadId, requestId: lumoRequestId(), screen: SCREENS[this.state.tabIndex] ?? SCREENS[0], message: text };
+    await this.runs.run(async () => {
+      this.error = null;
+      if (!retry) {
+        this.messages = [...this.messages, { role: 'user', body: text, navigation: [], actions: [] }];
+        this.input = '';
+        this.pending = request;
+      }
+      this.notifyListeners();
+      this.host.scrollToEnd();
       const reply = await gateway.request(request);
       if (!this.mounted) return;
       if (typeof reply.threadId !== 'string' || reply.threadId === '') throw new LumoFailure('LUMO_INVALID_RESPONSE');
@@ -337,15 +330,8 @@ export class LumoPanelState extends ChangeNotifier {
       this.notifyListeners();
       if (await this.follow(reply)) return;
       if (this.active && this.voiceReplies) void this.voice.speak(typeof reply.reply === 'string' ? reply.reply : '');
-    } catch (error) {
-      if (this.mounted) this.error = lumoError(error);
-    } finally {
-      if (this.mounted) {
-        this.busy = false;
-        this.notifyListeners();
-        this.host.scrollToEnd();
-      }
-    }
+    }, this.failed);
+    if (this.mounted) this.host.scrollToEnd();
   }
 
   /**
@@ -356,7 +342,7 @@ export class LumoPanelState extends ChangeNotifier {
     const target = lumoAutomaticNavigation(reply);
     if (!target || !this.active) return false;
     if (target.recordId != null) {
-      await this.app.reloadClub();
+      await this.state.reloadClub();
       if (!this.active) return true;
     }
     this.confirmAloud(target.target);
@@ -371,21 +357,21 @@ export class LumoPanelState extends ChangeNotifier {
   /** Closes the panel and opens the destination; false (with the reason shown) when nothing opens. */
   navigate(key: unknown, recordId: string | null): boolean {
     if (!isLumoDestination(key) || this.navigating) return false;
-    const opening = lumoOpening(this.app, key, recordId, this.deps.stories(this.app));
+    const opening = lumoOpening(this.state, key, recordId, this.deps.stories(this.state));
     if (opening.kind === 'refused') {
       this.error = opening.text;
       this.notifyListeners();
       return false;
     }
     if (opening.kind === 'tab') {
-      if (opening.matchesSection != null) this.app.matchesSection = opening.matchesSection;
-      if (opening.academySection != null) this.app.academySection = opening.academySection;
+      if (opening.matchesSection != null) this.state.matchesSection = opening.matchesSection;
+      if (opening.academySection != null) this.state.academySection = opening.academySection;
     }
     this.navigating = true;
     this.notifyListeners();
     this.host.hideKeyboard();
     this.host.close();
-    const app = this.app;
+    const app = this.state;
     afterFrame(() => {
       if (opening.kind === 'tab') {
         popToShell();
