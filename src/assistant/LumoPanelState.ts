@@ -112,7 +112,7 @@ export class LumoPanelState extends PageState<AppState, LumoPanelParts> {
    * Loads the guide and the connection, and starts the clock that lets proposals expire on screen.
    * When the panel closes, the clock stops and so does the voice, unless a page's confirmation is being read.
    */
-  protected override begin() {
+  protected override onStart() {
     void this.load();
     const clock = setInterval(() => {
       if (!this.mounted) return;

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, AppState as RNAppState, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { requireAccount } from '@/accounts/guards';
 import { BarAction } from '@/content/BarAction';
@@ -7,8 +6,9 @@ import { clubRequestId } from '@/core/clubRequestId';
 import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';
 import { confirm, sheet, useBackGuard, usePage } from '@/core/navigation';
+import { onForeground } from '@/core/lifecycle/foreground';
 import type { AppState } from '@/core/state/AppState';
-import { useNotifier } from '@/core/state/useNotifier';
+import { usePageState } from '@/core/state/usePageState';
 import { clubMembershipStatus } from '@/services/clubMembership';
 import { externalApp } from '@/services/externalApp';
 import { Block, Copy, Display, Eyebrow, Label, colors, displaySize, fontSize, minor, space } from '@/ui';
@@ -26,20 +26,16 @@ export const membershipDeps: MembershipDeps = {
   requestId: () => clubRequestId(),
   confirm: async (title, body, action = 'Onayla') => (await confirm({ title, body, action })) === true,
   loadFields: loadMembershipFields,
-  onResume: (listener) => {
-    const subscription = RNAppState.addEventListener('change', (status) => {
-      if (status === 'active') listener();
-    });
-    return () => subscription.remove();
-  },
+  onResume: (listener) =>
+    onForeground((front) => {
+      if (front) listener();
+    }),
 };
 
 /** The club membership page: the member card and dues, the way to join, the applications and the wizard. */
 export function ClubMembership({ state, deps = membershipDeps }: { state: AppState; deps?: MembershipDeps }) {
-  const [model] = useState(() => new ClubMembershipState(state, deps));
+  const model = usePageState(() => new ClubMembershipState(state, deps));
   const page = usePage();
-  useNotifier(model);
-  useEffect(() => model.attach(), [model]);
   const close = () => page.close();
   useBackGuard(model.mayLeave, () => void model.back(close));
 

@@ -36,7 +36,7 @@ async function page(account: JsonMap = { info: INFO, applications: [DRAFT] }, fi
   const model = new ClubMembershipState(setup.state, deps);
   let detach = () => {};
   await act(async () => {
-    detach = model.attach();
+    detach = model.start();
   });
   await settle();
   const sent = (action: string) => setup.platform.commands.filter((c) => c.action === action).map((c) => c.values);
@@ -47,7 +47,7 @@ describe('loading', () => {
   it('drops an answer for the account that was switched away from', async () => {
     const { state, gateway, platform } = await clubState('u1');
     const model = new ClubMembershipState(state, fakeDeps());
-    model.attach();
+    model.start();
     await settle();
     const first = platform.commands.find((c) => c.action === 'club_membership_account')!;
     gateway.publish({ ...MEMBER, id: 'u2' });

@@ -2,7 +2,8 @@
 // operation that may run at a time. The page holds one for its life.
 import { ClubFailure } from '@/core/errors';
 import { isMap, jsonCopy, textOf, type JsonMap } from '@/core/json';
-import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { PageState } from '@/core/state/PageState';
+import { SingleRun } from '@/core/state/SingleRun';
 import type { AppState } from '@/core/state/AppState';
 import type { SystemBrowser } from '@/services/browser';
 import { clubMembershipError } from '@/services/clubMembership';
@@ -25,7 +26,7 @@ export interface MembershipDeps {
 
 export type WizardStep = 0 | 1 | 2;
 
-export class ClubMembershipState extends ChangeNotifier {
+export class ClubMembershipState extends PageState<AppState, MembershipDeps> {
   account: JsonMap | null = null;
   info: JsonMap = {};
   /** The application the wizard continues; null for a new one. */
@@ -35,7 +36,6 @@ export class ClubMembershipState extends ChangeNotifier {
   fields: MembershipField[] = [];
   error: string | null = null;
   notice: string | null = null;
-  busy = false;
   wizardOpen = false;
   dirty = false;
   step: WizardStep = 0;
@@ -48,21 +48,15 @@ export class ClubMembershipState extends ChangeNotifier {
   private readonly values = new Map<string, string>();
   private userId: string | null;
   private generation = 0;
-  private mounted = false;
-  // Read synchronously, so a second tap in the same frame never starts a second operation.
-  private running = false;
+  private readonly runs = new SingleRun(this);
 
-  constructor(
-    readonly state: AppState,
-    private readonly deps: MembershipDeps,
-  ) {
-    super();
+  constructor(state: AppState, deps: MembershipDeps) {
+    super(state, deps);
     this.userId = state.clubUserId;
   }
 
-  /** Starts listening and the first load; returns what ends it. */
-  attach(): () => void {
-    this.mounted = true;
+  /** Starts listening and the first load. */
+  protected override onStart() {
     this.userId = this.state.clubUserId;
     const stopState = this.state.subscribe(this.accountChanged);
     const stopResume = this.deps.onResume(() => {
@@ -70,11 +64,15 @@ export class ClubMembershipState extends ChangeNotifier {
     });
     void this.load();
     return () => {
-      this.mounted = false;
       this.generation += 1;
       stopState();
       stopResume();
     };
+  }
+
+  /** An operation is under way; the page's controls wait for it. */
+  get busy(): boolean {
+    return this.runs.busy;
   }
 
   get signedIn(): boolean {
@@ -141,24 +139,17 @@ export class ClubMembershipState extends ChangeNotifier {
     return this.state.clubCommand(`club_membership:${name}`, values, false);
   }
 
-  async work(operation: () => Promise<unknown>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    this.busy = true;
-    this.error = null;
-    this.notice = null;
-    this.notifyListeners();
-    try {
-      await operation();
-    } catch (failure) {
-      if (this.mounted) this.error = clubMembershipError(failure);
-    } finally {
-      this.running = false;
-      if (this.mounted) {
-        this.busy = false;
-        this.notifyListeners();
-      }
-    }
+  work(operation: () => Promise<unknown>): Promise<void> {
+    return this.runs.run(
+      () => {
+        this.error = null;
+        this.notice = null;
+        return operation();
+      },
+      (failure) => {
+        this.error = clubMembershipError(failure);
+      },
+    );
   }
 
   private readonly accountChanged = () => {

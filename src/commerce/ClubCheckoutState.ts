@@ -188,7 +188,7 @@ export class ClubCheckoutState extends PageState<CheckoutClub, CheckoutDeps> {
    * When the page is shown: follow the app's lifecycle, load availability, pick the default address.
    * When it is removed: a pending order that is not awaiting the bank is cancelled, unawaited.
    */
-  protected override begin() {
+  protected override onStart() {
     const lifecycle = this.deps.lifecycle.addEventListener('change', (status) => {
       if (inFront(status) && this.shown && this.order != null && this.awaitingBank) void this.checkStatus(true);
     });

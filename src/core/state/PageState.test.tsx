@@ -10,7 +10,7 @@ class Probe extends PageState<{ name: string }, { log: string[] }> {
   readonly runs = new SingleRun(this);
   error: string | null = null;
 
-  protected override begin() {
+  protected override onStart() {
     this.deps.log.push('start');
     return () => this.deps.log.push('stop');
   }

@@ -26,7 +26,7 @@ export abstract class PageState<S, D> extends ChangeNotifier {
   /** Starts what the page follows while it is shown; the returned clean-up ends it, once. */
   start(): Stop {
     this.live = true;
-    const stop = this.begin();
+    const stop = this.onStart();
     let stopped = false;
     return () => {
       if (stopped) return;
@@ -37,5 +37,5 @@ export abstract class PageState<S, D> extends ChangeNotifier {
   }
 
   /** What the page starts when shown; returns what ends it, if anything. */
-  protected begin(): Stop | void {}
+  protected onStart(): Stop | void {}
 }
