@@ -5,7 +5,7 @@ import { requireAccount } from '@/accounts/guards';
 import { BarAction } from '@/content/BarAction';
 import { clubRequestId } from '@/core/clubRequestId';
 import { Screen } from '@/core/frames/Screen';
-import type { JsonMap } from '@/core/json';
+import { scalarText, type JsonMap } from '@/core/json';
 import { confirm, sheet, useBackGuard, usePage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
@@ -138,7 +138,7 @@ function ApplicationCard({ model, application }: { model: ClubMembershipState; a
         <Eyebrow text={clubMembershipStatus(application.status)} />
         <Copy text={cardDate(applicationDate(application))} />
         {response !== '' ? <Copy text={`Kulübün yanıtı: ${response}`} color={colors.text} /> : null}
-        {application.decision_no != null ? <Copy text={`Kurul kararı: ${String(application.decision_no)} · ${cardDate(application.decision_date)}`} color={colors.text} /> : null}
+        {application.decision_no != null ? <Copy text={`Kurul kararı: ${scalarText(application.decision_no)} · ${cardDate(application.decision_date)}`} color={colors.text} /> : null}
         {isContinuable(application, model.info) ? (
           <PageButton
             label={status === 'draft' ? 'Taslağa devam et' : 'Düzelt ve yeniden gönder'}

@@ -1,7 +1,7 @@
 // The payment flow's rules: which payment addresses from the backend may be opened, where the
 // payment page may go, whether a kind is payable, how a pending order stands, and the Akbank test
 // page. Pure functions; the sites they compare with are build settings handed in by the caller.
-import { isMap, type JsonMap } from '@/core/json';
+import { isMap, scalarText, type JsonMap } from '@/core/json';
 import type { Settings } from '@/core/settings';
 import { parseIsoDate } from '@/ui/dates';
 import { queryValue, readUri, type Uri } from './uri';
@@ -110,7 +110,7 @@ export function akbankSandboxHtml(reply: unknown, sites: PaymentSites): string {
   const fields = Object.entries(reply.fields);
   const valid =
     reply.fields.paymentModel === '3D_PAY_HOSTING' &&
-    TEST_ORDER_ID.test(String(reply.fields.orderId ?? null)) &&
+    TEST_ORDER_ID.test(scalarText(reply.fields.orderId)) &&
     fields.every(([name, value]) => typeof value === 'string' && !SECRET_FIELD.test(name));
   if (!valid) throw new PaymentFormatError(TEST_REQUEST_INVALID);
 
