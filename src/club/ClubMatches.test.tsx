@@ -183,6 +183,22 @@ describe('section 0', () => {
     expect(within(screen.getByTestId('sale-match-m-odd')).getByText('RAZEDUZIDI\n')).toBeTruthy();
   });
 
+  it('draws a repeated fixture or sale match once, the first one, with no key warning', async () => {
+    const errors = jest.spyOn(console, 'error');
+    await showTab({
+      snapshot: {
+        ...SNAPSHOT,
+        fixtures: [...FIXTURES, { ...FIXTURES[3], awayTeam: 'İKİNCİ KAYIT' }, { ...FIXTURES[0], id: '' }],
+        matches: [...MATCHES, { ...MATCHES[1], opponent: 'İkinci kayıt' }],
+      },
+    });
+    expect(cardIds()).toEqual(['fixture-f-postponed', 'fixture-f-next', 'fixture-f-away', 'fixture-f-draw', 'fixture-f-win', 'fixture-f-loss']);
+    expect(screen.getAllByTestId('sale-match-m-friendly')).toHaveLength(1);
+    expect(texts('İKİNCİ KAYIT', 'RAZEDUZIDI\nİKİNCİ KAYIT')).toEqual([]);
+    expect(errors.mock.calls.filter(([message]) => /same key/.test(String(message)))).toEqual([]);
+    errors.mockRestore();
+  });
+
   it('opens the fixture page from a card and the sale-match page from its block', async () => {
     const opened: JsonMap[] = [];
     stubPage('fixtureDetail', ({ fixture }) => {
