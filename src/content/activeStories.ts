@@ -1,6 +1,5 @@
 import type { AppState } from '@/core/state/AppState';
-import { availableStories } from '@/services/clubStories';
-import { parseIsoDate } from '@/ui/dates';
+import { availableStories, storyWindow } from '@/services/clubStories';
 import { publishedNews } from './newsFeed';
 import { news, stories, type NewsItem, type StoryItem } from './records';
 
@@ -28,13 +27,14 @@ function span(rows: readonly StoryItem[], feed: readonly NewsItem[], now: number
   let from = Number.NEGATIVE_INFINITY;
   let until = Number.POSITIVE_INFINITY;
   const edge = (time: number | undefined) => {
-    if (time === undefined || Number.isNaN(time)) return;
+    if (time === undefined) return;
     if (time <= now) from = Math.max(from, time);
     else until = Math.min(until, time);
   };
   for (const row of rows) {
-    edge(parseIsoDate(row.startsAt)?.getTime());
-    edge(parseIsoDate(row.endsAt)?.getTime());
+    const { start, end } = storyWindow(row);
+    edge(start);
+    edge(end);
   }
   for (const row of feed) edge(row.time);
   return { from, until };

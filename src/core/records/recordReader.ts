@@ -39,7 +39,8 @@ export function checkRecords<S extends RecordSchema>(schema: S, values: readonly
   return out;
 }
 
-export function recordReader<S extends RecordSchema>(collection: string, schema: S): RecordReader<v.InferOutput<S>> {
+/** `keepRepeatedIds`: for a collection whose screens key rows by position and list every row. */
+export function recordReader<S extends RecordSchema>(collection: string, schema: S, { keepRepeatedIds = false } = {}): RecordReader<v.InferOutput<S>> {
   // Keyed by the snapshot object: a replaced snapshot drops its lists with it.
   const cache = new WeakMap<object, readonly v.InferOutput<S>[]>();
   return {
@@ -48,7 +49,8 @@ export function recordReader<S extends RecordSchema>(collection: string, schema:
       const snapshot = source.club;
       let records = cache.get(snapshot);
       if (records === undefined) {
-        records = firstOfEachId(checkRecords(schema, source.data(collection)));
+        records = checkRecords(schema, source.data(collection));
+        if (!keepRepeatedIds) records = firstOfEachId(records);
         cache.set(snapshot, records);
       }
       return records;
@@ -57,7 +59,7 @@ export function recordReader<S extends RecordSchema>(collection: string, schema:
 }
 
 /** `records` without the later ones of those that share a text `id`; the same list when none do. */
-function firstOfEachId<T>(records: T[]): T[] {
+function firstOfEachId<T>(records: readonly T[]): readonly T[] {
   const seen = new Set<string>();
   let out: T[] | null = null;
   for (let i = 0; i < records.length; i += 1) {
