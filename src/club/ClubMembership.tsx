@@ -89,7 +89,7 @@ function AccountContent({ model }: { model: ClubMembershipState }) {
           <Eyebrow text="BAŞVURULARIM" />
           {applications.length === 0 ? <Copy text="Henüz üyelik başvurun yok." /> : null}
           {applications.map((application, index) => (
-            <ApplicationCard key={String(application.id ?? index)} model={model} application={application} />
+            <ApplicationCard key={`${index}:${scalarText(application.id)}`} model={model} application={application} />
           ))}
         </View>
       ) : null}

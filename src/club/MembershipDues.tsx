@@ -37,7 +37,7 @@ export function MembershipDues({ model, charges }: { model: ClubMembershipState;
         </Block>
       ) : null}
       {charges.map((charge, index) => (
-        <ChargeCard key={String(charge.id ?? index)} model={model} charge={charge} />
+        <ChargeCard key={`${index}:${scalarText(charge.id)}`} model={model} charge={charge} />
       ))}
     </View>
   );

@@ -58,7 +58,8 @@ export function cardDate(value: unknown): string {
 export const applicationDate = (application: JsonMap): unknown => application.submitted_at ?? application.created_at;
 
 export function memberNumber(value: unknown): string {
-  return `ZV-${scalarText(value).padStart(6, '0')}`;
+  const number = scalarText(value);
+  return `ZV-${number === '' ? '' : number.padStart(6, '0')}`;
 }
 
 export type ApplicationStatus = 'draft' | 'submitted' | 'revision_requested' | string;
@@ -102,7 +103,8 @@ export function receiptLine(receipt: JsonMap): string {
   const method = scalarText(receipt.method);
   const reversal = receipt.reversal_of != null ? ' · Ters kayıt' : '';
   const reference = typeof receipt.reference === 'string' ? receipt.reference : '';
-  const reason = receipt.reason != null && receipt.reason !== '' ? `\n${scalarText(receipt.reason)}` : '';
+  const reasonText = scalarText(receipt.reason);
+  const reason = reasonText !== '' ? `\n${reasonText}` : '';
   return `${cardDate(receipt.received_on)} · ${METHODS.get(method) ?? method}${reversal}\n${reference}${reason}`;
 }
 
