@@ -67,7 +67,7 @@ describe('fixtureGroups', () => {
     expect(result.groups.map((g) => ids(g.fixtures))).toEqual(groups);
   });
 
-  it('over one kept list, follows the clock: a game passing at its day's end, a clock set back, each side apart', () => {
+  it('over one kept list, follows the clock: a game passing when its day ends, a clock set back, each side apart', () => {
     const endOfToday = new Date(2026, 9, 5, 0, 0).getTime();
     const kinds = (side: Side, now: number) => fixtureGroups(rows, side, now).groups.map((g) => [g.kind, ids(g.fixtures)]);
     const upcoming = [['upcoming', ['up-1', 'up-2', 'up-3', 'up-none']], ['past', ['past-1', 'past-2', 'past-none']]];
