@@ -5,7 +5,7 @@ import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import { rootNavigatorKey } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
-import { accountState, settle } from '@test/kit';
+import { accountState, deferred, settle } from '@test/kit';
 import { renderApp, rootRoutes, stubPage, toasts } from '@test/kit/app';
 import { ClubAdmission } from './ClubAdmission';
 import { ClubAdmissionCard } from './ClubAdmissionCard';
@@ -243,6 +243,24 @@ describe('admission page', () => {
     await settle(1000);
     expect(platform.commands).toEqual(sent);
     expect(toasts).toEqual(messages);
+  });
+
+  it('confirms a release whose reload has already taken the actions away', async () => {
+    const { state, platform } = await show((state) => <ClubAdmission state={state} id="a-ticket" />);
+    const answer = deferred<JsonMap>();
+    platform.answers.release = () => answer.promise;
+    fireEvent.press(screen.getByTestId('admission-release'));
+    await settle(1000);
+    fireEvent.press(screen.getByTestId('confirm-action'));
+    await settle(1000);
+    const rows = platform.snapshot.admissions as JsonMap[];
+    platform.snapshot = { ...platform.snapshot, admissions: rows.map((row) => (row.id === 'a-ticket' ? { ...row, status: 'released' } : row)) };
+    await act(() => state.reloadClub());
+    expect(screen.queryByTestId('admission-release')).toBeNull();
+    answer.resolve({ ok: true });
+    await settle(1000);
+    expect(screen.getByText('Bu maç hakkı bırakıldı. Eski QR artık geçerli değildir.')).toBeTruthy();
+    expect(toasts).toEqual(['Bu maçın giriş hakkı bırakıldı.']);
   });
 
   it('shows a failed release as a message', async () => {
