@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { requireAccount } from '@/accounts/guards';
 import { Screen } from '@/core/frames/Screen';
 import { ClubFailure } from '@/core/errors';
-import { openPage, returnToFirst } from '@/core/navigation';
+import { ClearOfMessages, openPage, returnToFirst } from '@/core/navigation';
 import type { SnapshotSource } from '@/core/records/recordReader';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
@@ -105,7 +105,9 @@ export function ClubCart({ state }: { state: AppState }) {
           <View style={styles.subtotal}>
             <DetailRow label="Ara toplam" value={minor(cartSubtotal(rows))} emphasised />
           </View>
-          <ClubAction label="Teslimat ve ödeme" icon="arrow-forward" color={colors.tint} action={readyForCheckout(rows) ? checkout : null} testID="cart-checkout" />
+          <ClearOfMessages>
+            <ClubAction label="Teslimat ve ödeme" icon="arrow-forward" color={colors.tint} action={readyForCheckout(rows) ? checkout : null} testID="cart-checkout" />
+          </ClearOfMessages>
         </>
       )}
     </Screen>

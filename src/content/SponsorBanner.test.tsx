@@ -100,7 +100,7 @@ describe('in preview mode', () => {
     fireEvent.press(screen.getByTestId('close-ad-Ana sayfa banner'));
     expect(screen.queryByTestId('ad-Ana sayfa banner')).toBeNull();
     expect(screen.getByTestId('ad-Fırsatlar · Ana sayfa banner')).toBeTruthy();
-    expect(messages).toEqual([{ text: 'Reklam kapatıldı', options: expect.objectContaining({ duration: 'kept', replace: true, action: expect.objectContaining({ label: 'Geri al' }) }) }]);
+    expect(messages).toEqual([{ text: 'Reklam kapatıldı', options: expect.objectContaining({ duration: 'kept', action: expect.objectContaining({ label: 'Geri al' }) }) }]);
     act(() => messages[0].options!.action!.onPress());
     expect(screen.getByTestId('ad-Ana sayfa banner')).toBeTruthy();
     expect(state.dismissedAds.size).toBe(0);

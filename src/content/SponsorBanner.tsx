@@ -71,7 +71,7 @@ function BuiltInBanner({ state, compact, slot }: { state: AppState; compact: boo
   const height = (compact ? 204 : 226) * Math.max(1, Number.isFinite(fontScale) ? fontScale : 1);
   const close = () => {
     state.dismissAd(slot);
-    toast('Reklam kapatıldı', { action: { label: 'Geri al', onPress: () => state.restoreAd(slot) }, duration: 'kept', replace: true });
+    toast('Reklam kapatıldı', { action: { label: 'Geri al', onPress: () => state.restoreAd(slot) }, duration: 'kept' });
   };
   return (
     <View style={[styles.banner, { height }]} testID={`ad-${slot}`}>
