@@ -156,7 +156,7 @@ function RowButton({ icon, label, action }: { icon: IconName; label: string; act
       disabled={action == null}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: action == null }}
+      aria-disabled={action == null}
       hitSlop={4}
       style={styles.button}
     >

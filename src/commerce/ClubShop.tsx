@@ -175,7 +175,7 @@ function Tile({ state, product, width, height, textFactor }: TileProps) {
             <Tag text="Tükendi" strong />
           </View>
         ) : null}
-        <Pressable onPress={() => void toggle()} accessibilityRole="button" accessibilityLabel="Favori" accessibilityState={{ selected: saved }} hitSlop={6} style={styles.heart} testID={`store-favorite-${id}`}>
+        <Pressable onPress={() => void toggle()} accessibilityRole="button" accessibilityLabel="Favori" aria-selected={saved} hitSlop={6} style={styles.heart} testID={`store-favorite-${id}`}>
           <Icon name={saved ? 'favorite' : 'favorite-border'} size={20} color={colors.tint} />
         </Pressable>
       </View>

@@ -72,6 +72,11 @@ describe('in backend mode', () => {
     await settle();
     expect(opened).toEqual([]);
     expect(messages).toEqual([]);
+    // The card opens nothing, but its close button is a button like any other.
+    const close = screen.getByRole('button', { name: 'Reklamı kapat' });
+    expect(close).toBeEnabled();
+    fireEvent.press(close);
+    expect(screen.queryByLabelText('Reklam: Kampanya h1')).toBeNull();
   });
 
   it('says so for 4 seconds when the browser does not open the link', async () => {
