@@ -9,6 +9,7 @@ type Message = { id: number; text: string; options: ToastOptions };
 
 // The bar's own fade-out before the next message shows.
 const HIDE_MS = 120;
+const REMEASURE_MS = 250;
 
 /**
  * The app's one message host: every `toast(text)` ends here. One message shows at a time: a new
@@ -61,9 +62,16 @@ export function ToastHost() {
   const current = queue[0];
   useEffect(() => {
     if (!current) return;
-    measureLift();
     announce(current.text);
   }, [current]);
+  // Kept-clear actions move with their page's scrolling: they are measured again while a bar shows.
+  const showing = current != null;
+  useEffect(() => {
+    if (!showing) return;
+    measureLift();
+    const timer = setInterval(measureLift, REMEASURE_MS);
+    return () => clearInterval(timer);
+  }, [showing]);
 
   if (!current) return null;
   const { action, duration } = current.options;
