@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderApp } from '@test/kit/app';
+import { nestedButtons, renderApp } from '@test/kit/app';
 import type { ClubMembershipState } from './ClubMembershipState';
 import { MembershipInput } from './MembershipInputs';
 import type { MembershipField } from './membershipFields';
@@ -25,6 +25,14 @@ beforeEach(() => {
   jest.setSystemTime(new Date(2026, 11, 24, 12));
 });
 afterEach(() => jest.useRealTimers());
+
+it('opens the picker from the field’s calendar button, the one button of the row', async () => {
+  renderApp(() => <Form form={model()} />);
+  expect(nestedButtons()).toEqual([]);
+  fireEvent.press(screen.getByRole('button', { name: 'Doğum tarihi seç' }));
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(screen.getByTestId('react-native-paper-dates-save')).toBeTruthy();
+});
 
 it('keeps the day typed into the picker while the form is drawn again, and writes it on save', async () => {
   const form = model();

@@ -53,7 +53,8 @@ function DateField({ model, field, validator }: InputProps) {
       };
   return (
     <>
-      <Pressable onPress={pick} disabled={model.busy} accessibilityRole="button" accessibilityLabel={`${field.label} seç`} testID={`membership-${field.name}-pick`}>
+      {/* The field's calendar button is the control for screen readers; the row only widens the tap. */}
+      <Pressable onPress={pick} disabled={model.busy} accessible={false} testID={`membership-${field.name}-pick`}>
         <View pointerEvents="none">
           <FormField
             testID={`membership-${field.name}`}
