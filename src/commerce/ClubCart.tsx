@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { requireAccount } from '@/accounts/guards';
 import { Screen } from '@/core/frames/Screen';
 import { ClubFailure } from '@/core/errors';
-import { openPage, returnToFirst } from '@/core/navigation';
+import { ClearOfMessages, openPage, returnToFirst } from '@/core/navigation';
 import type { SnapshotSource } from '@/core/records/recordReader';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
@@ -108,7 +108,9 @@ export function ClubCart({ state }: { state: AppState }) {
           <View style={styles.subtotal}>
             <DetailRow label="Ara toplam" value={minor(cartSubtotal(rows))} emphasised />
           </View>
-          <ClubAction label="Teslimat ve ödeme" icon="arrow-forward" color={colors.tint} action={readyForCheckout(rows) ? checkout : null} testID="cart-checkout" />
+          <ClearOfMessages>
+            <ClubAction label="Teslimat ve ödeme" icon="arrow-forward" color={colors.tint} action={readyForCheckout(rows) ? checkout : null} testID="cart-checkout" />
+          </ClearOfMessages>
         </>
       )}
     </Screen>
@@ -157,7 +159,7 @@ function RowButton({ icon, label, action }: { icon: IconName; label: string; act
       disabled={action == null}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: action == null }}
+      aria-disabled={action == null}
       hitSlop={4}
       style={styles.button}
     >

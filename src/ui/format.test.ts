@@ -85,6 +85,7 @@ describe('status', () => {
   it.each([
     ['pending', 'Ödeme bekliyor'],
     ['paid', 'Onaylandı'],
+    ['preparing', 'Hazırlanıyor'],
     ['used', 'Giriş yapıldı'],
     ['released', 'Hak bırakıldı'],
     ['excused', 'İzinli'],
@@ -98,6 +99,11 @@ describe('status', () => {
     [{ code: 'paid' }, ''],
     [true, ''],
   ])('status(%p) is %p', (code, text) => expect(status(code)).toBe(text));
+
+  // The codes the order, ticket and support pages test for themselves are never shown raw.
+  it.each(['pending', 'paid', 'preparing', 'cancelled', 'active', 'used', 'released', 'open', 'closed'])('%s has a Turkish label', (code) =>
+    expect(status(code)).not.toBe(code),
+  );
 });
 
 describe('Turkish case', () => {

@@ -7,6 +7,7 @@ const MONTHS = ['OCAK', 'ŞUBAT', 'MART', 'NİSAN', 'MAYIS', 'HAZİRAN', 'TEMMUZ
 const STATUS = new Map<string, string>([
   ['pending', 'Ödeme bekliyor'],
   ['paid', 'Onaylandı'],
+  ['preparing', 'Hazırlanıyor'],
   ['failed', 'Tamamlanamadı'],
   ['expired', 'Süresi doldu'],
   ['cancelled', 'İptal edildi'],
