@@ -4,7 +4,7 @@ import { requireAccount } from '@/accounts/guards';
 import { BarAction } from '@/content/BarAction';
 import { clubRequestId } from '@/core/clubRequestId';
 import { Screen } from '@/core/frames/Screen';
-import type { JsonMap } from '@/core/json';
+import { scalarText, type JsonMap } from '@/core/json';
 import { confirm, sheet, useBackGuard, usePage } from '@/core/navigation';
 import { onForeground } from '@/core/lifecycle/foreground';
 import type { AppState } from '@/core/state/AppState';
@@ -85,7 +85,7 @@ function AccountContent({ model }: { model: ClubMembershipState }) {
           <Eyebrow text="BAŞVURULARIM" />
           {applications.length === 0 ? <Copy text="Henüz üyelik başvurun yok." /> : null}
           {applications.map((application, index) => (
-            <ApplicationCard key={String(application.id ?? index)} model={model} application={application} />
+            <ApplicationCard key={`${index}:${scalarText(application.id)}`} model={model} application={application} />
           ))}
         </View>
       ) : null}
@@ -134,7 +134,7 @@ function ApplicationCard({ model, application }: { model: ClubMembershipState; a
         <Eyebrow text={clubMembershipStatus(application.status)} />
         <Copy text={cardDate(applicationDate(application))} />
         {response !== '' ? <Copy text={`Kulübün yanıtı: ${response}`} color={colors.text} /> : null}
-        {application.decision_no != null ? <Copy text={`Kurul kararı: ${String(application.decision_no)} · ${cardDate(application.decision_date)}`} color={colors.text} /> : null}
+        {application.decision_no != null ? <Copy text={`Kurul kararı: ${scalarText(application.decision_no)} · ${cardDate(application.decision_date)}`} color={colors.text} /> : null}
         {isContinuable(application, model.info) ? (
           <PageButton
             label={status === 'draft' ? 'Taslağa devam et' : 'Düzelt ve yeniden gönder'}

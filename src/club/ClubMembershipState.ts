@@ -1,7 +1,7 @@
 // The membership page's state: the account it loaded, the wizard's values and flags, and the one
 // operation that may run at a time. The page holds one for its life.
 import { ClubFailure } from '@/core/errors';
-import { isMap, jsonCopy, textOf, type JsonMap } from '@/core/json';
+import { isMap, jsonCopy, scalarText, textOf, type JsonMap } from '@/core/json';
 import { PageState } from '@/core/state/PageState';
 import { SingleRun } from '@/core/state/SingleRun';
 import type { AppState } from '@/core/state/AppState';
@@ -214,7 +214,7 @@ export class ClubMembershipState extends PageState<AppState, MembershipDeps> {
     const data = application && isMap(application.data) ? application.data : {};
     for (const field of this.fields) {
       const saved = data[field.name];
-      const text = saved != null ? String(saved) : field.name === 'email' ? textOf(this.state.profile?.email) : '';
+      const text = saved != null ? scalarText(saved) : field.name === 'email' ? textOf(this.state.profile?.email) : '';
       this.values.set(field.name, text);
     }
     this.editing = application ? jsonCopy(application) : null;
