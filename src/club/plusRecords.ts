@@ -1,22 +1,10 @@
 // The Plus records: the user's memberships, the plans on sale, the partner businesses, the
 // purchases waiting for approval and the running totals, each read once per snapshot.
 import * as v from 'valibot';
-import { optionalText, recordId, text } from '@/core/records/fields';
+import { amount, filledText, optionalNumber, optionalText, recordId, text } from '@/core/records/fields';
 import { checkRecords, recordReader } from '@/core/records/recordReader';
 import type { SnapshotSource } from '@/core/records/recordReader';
 import { parseIsoDate } from '@/ui/dates';
-
-/** An amount in kuruş or a count: a finite number of at least 0, 0 for anything else. */
-const amount = v.fallback(v.pipe(v.number(), v.finite(), v.minValue(0)), 0);
-
-/** A text that is not blank, or undefined (where a missing text has a stand-in). */
-const filledText = v.fallback(
-  v.pipe(
-    v.optional(v.string()),
-    v.transform((value) => (value == null || value.trim() === '' ? undefined : value)),
-  ),
-  undefined,
-);
 
 const MembershipSchema = v.object({ plan: text, startsAt: optionalText, endsAt: optionalText });
 export type Membership = v.InferOutput<typeof MembershipSchema>;
@@ -104,7 +92,7 @@ const HistoryRowSchema = v.object({
   discountMinor: amount,
   clubMinor: amount,
   /** Undefined when missing: only a given net amount can tell of a refund. */
-  netGrossMinor: v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined),
+  netGrossMinor: optionalNumber,
   netDiscountMinor: amount,
   netClubMinor: amount,
 });

@@ -1,22 +1,10 @@
 // The match-centre records the match screens read, each checked once when a snapshot arrives: the
 // federation's fixtures and standings, and the club's own sale matches.
 import * as v from 'valibot';
-import { flag, optionalText, recordId, text } from '@/core/records/fields';
+import { filledText, flag, linkId, optionalNumber, optionalText, recordId, text } from '@/core/records/fields';
 import { checkRecord, recordReader } from '@/core/records/recordReader';
 import type { JsonMap } from '@/core/json';
 import { parseIsoDate } from '@/ui/dates';
-
-/** A finite number, or undefined when it is missing, null or no number. */
-const figure = v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined);
-
-/** A text that is not blank, or undefined. */
-const filledText = v.fallback(
-  v.pipe(
-    v.optional(v.string()),
-    v.transform((value) => (value == null || value.trim() === '' ? undefined : value)),
-  ),
-  undefined,
-);
 
 /**
  * A text, or undefined when it is missing or null; any other value reads as the empty text, so it
@@ -30,15 +18,6 @@ const givenText = v.optional(
     ),
     '',
   ),
-);
-
-/** An id that may arrive as a number: its text, or undefined when missing or empty. */
-const linkId = v.fallback(
-  v.pipe(
-    v.optional(v.union([v.string(), v.number()])),
-    v.transform((value) => (value == null || value === '' ? undefined : String(value))),
-  ),
-  undefined,
 );
 
 const YMD = /^(\d{4})-(\d{2})-(\d{2})/;
@@ -62,8 +41,8 @@ const FixtureFields = v.object({
   home: flag,
   homeTeam: text,
   awayTeam: text,
-  homeScore: figure,
-  awayScore: figure,
+  homeScore: optionalNumber,
+  awayScore: optionalNumber,
   kickoffAt: givenText,
   date: filledText,
   status: text,
@@ -114,17 +93,17 @@ export function fixtureOf(row: JsonMap): Fixture | null {
 
 /** A standing of the club's league group; rows carry no id, so every map is kept. */
 export const StandingSchema = v.object({
-  clubId: figure,
-  position: figure,
+  clubId: optionalNumber,
+  position: optionalNumber,
   team: text,
-  played: figure,
-  wins: figure,
-  draws: figure,
-  losses: figure,
-  goalsFor: figure,
-  goalsAgainst: figure,
-  goalDifference: figure,
-  points: figure,
+  played: optionalNumber,
+  wins: optionalNumber,
+  draws: optionalNumber,
+  losses: optionalNumber,
+  goalsFor: optionalNumber,
+  goalsAgainst: optionalNumber,
+  goalDifference: optionalNumber,
+  points: optionalNumber,
   competition: text,
   group: text,
   season: text,

@@ -1,16 +1,7 @@
 // The academy fee records of the club snapshot, each checked once when a snapshot arrives.
 import * as v from 'valibot';
-import { code, flag, optionalText, recordId, text } from '@/core/records/fields';
+import { balanceMinor, code, flag, optionalText, recordId, text, wholeMinor } from '@/core/records/fields';
 import { recordReader, type SnapshotSource } from '@/core/records/recordReader';
-
-/**
- * An amount in whole minor units (kuruş): a fraction is cut off; anything but a finite number within
- * the safe integers reads as 0, so the section's sums stay finite.
- */
-const whole = v.fallback(v.pipe(v.number(), v.finite(), v.transform(Math.trunc), v.safeInteger()), 0);
-
-/** An amount that cannot be below zero (a fee, a discount, a payment): a negative one reads as 0 too. */
-const unsigned = v.fallback(v.pipe(whole, v.minValue(0)), 0);
 
 /** A term registration of a student. */
 export const EnrolmentSchema = v.object({
@@ -19,9 +10,9 @@ export const EnrolmentSchema = v.object({
   months: code,
   startsOn: v.optional(v.unknown()),
   endsOn: v.optional(v.unknown()),
-  monthlyMinor: unsigned,
-  discountMinor: unsigned,
-  registrationMinor: unsigned,
+  monthlyMinor: wholeMinor,
+  discountMinor: wholeMinor,
+  registrationMinor: wholeMinor,
   status: code,
 });
 export type Enrolment = v.InferOutput<typeof EnrolmentSchema>;
@@ -32,11 +23,11 @@ export const ChargeSchema = v.object({
   studentId: text,
   title: text,
   dueOn: v.optional(v.unknown()),
-  grossMinor: unsigned,
-  discountMinor: unsigned,
-  amountMinor: unsigned,
-  paidMinor: unsigned,
-  balanceMinor: whole,
+  grossMinor: wholeMinor,
+  discountMinor: wholeMinor,
+  amountMinor: wholeMinor,
+  paidMinor: wholeMinor,
+  balanceMinor: balanceMinor,
   overdue: flag,
   status: code,
 });
@@ -45,7 +36,7 @@ export type Charge = v.InferOutput<typeof ChargeSchema>;
 /** A payment against a charge, or a correction that reverses an earlier one (`reversalOf` present). */
 export const FeeReceiptSchema = v.object({
   chargeId: text,
-  amountMinor: unsigned,
+  amountMinor: wholeMinor,
   receivedOn: v.optional(v.unknown()),
   method: code,
   reference: code,

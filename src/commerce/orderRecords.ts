@@ -1,10 +1,7 @@
 // The club orders the commerce pages read, each checked once when a snapshot arrives.
 import * as v from 'valibot';
-import { code, flag, listOf, optionalText, recordId, text } from '@/core/records/fields';
+import { amount, code, flag, listOf, optionalText, recordId, text } from '@/core/records/fields';
 import { recordReader, type SnapshotSource } from '@/core/records/recordReader';
-
-/** An amount in minor units (kuruş); anything but a finite number of at least 0 reads as 0. */
-const amount = v.fallback(v.pipe(v.number(), v.finite(), v.minValue(0)), 0);
 
 /** A line of a store order; a line without its product, count or unit price is left out. */
 export const OrderLineSchema = v.object({

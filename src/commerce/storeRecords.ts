@@ -1,16 +1,11 @@
 // The store's club records, each checked once when a snapshot arrives.
 import * as v from 'valibot';
-import { optionalText, recordId, text } from '@/core/records/fields';
+import { optionalAmount, optionalMinor, optionalText, recordId, text } from '@/core/records/fields';
 import { recordReader, type SnapshotSource } from '@/core/records/recordReader';
 import { searchKey } from '@/ui/format';
 
 /** The category of a product that names none. */
 export const DEFAULT_CATEGORY = 'Zuduruzeruz';
-
-/** An amount in minor units; anything but a whole number of at least 0 reads as missing. */
-const optionalMinor = v.fallback(v.optional(v.pipe(v.number(), v.safeInteger(), v.minValue(0))), undefined);
-/** A finite number of at least 0; anything else reads as missing. */
-const optionalNumber = v.fallback(v.optional(v.pipe(v.number(), v.finite(), v.minValue(0))), undefined);
 
 export const ProductSchema = v.pipe(
   v.object({
@@ -38,7 +33,7 @@ export const VariantSchema = v.object({
   /** Missing reads as 0: a variant without a stock figure is not offered. */
   available: v.fallback(v.pipe(v.number(), v.finite()), 0),
   priceMinor: optionalMinor,
-  regularMinor: optionalNumber,
+  regularMinor: optionalAmount,
 });
 export type Variant = v.InferOutput<typeof VariantSchema>;
 

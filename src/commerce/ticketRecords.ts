@@ -1,23 +1,11 @@
 // The ticket records: what is on sale (stands of a sale match, season packages) and what the member
 // holds (passes, admissions, transfers), each checked once when a snapshot arrives.
 import * as v from 'valibot';
-import { code, optionalText, recordId, text } from '@/core/records/fields';
+import { code, count, linkId, optionalMinor, optionalText, recordId, text } from '@/core/records/fields';
 import { recordReader } from '@/core/records/recordReader';
 
-/** Free places; anything but a whole number of at least 0 reads as 0, so an offer without a figure sells nothing. */
-const places = v.fallback(v.pipe(v.number(), v.safeInteger(), v.minValue(0)), 0);
-
-/** A price in minor units; anything but a whole number of at least 0 reads as missing. */
-const optionalMinor = v.fallback(v.optional(v.pipe(v.number(), v.safeInteger(), v.minValue(0))), undefined);
-
-/** An account or record id that may arrive as a number: its text, or undefined when missing or empty. */
-const linkId = v.fallback(
-  v.pipe(
-    v.optional(v.union([v.string(), v.number()])),
-    v.transform((value) => (value == null || value === '' ? undefined : String(value))),
-  ),
-  undefined,
-);
+/** Free places: an offer without a figure sells nothing. */
+const places = count;
 
 /** A name that offers are grouped by; a row without one is skipped. */
 const offerName = v.pipe(v.string(), v.nonEmpty());

@@ -1,6 +1,7 @@
 // The sponsor slots' campaigns: the backend's managed ones and the three built-in ones of preview mode.
 import * as v from 'valibot';
 import type { SnapshotSource } from '@/core/records/recordReader';
+import { optionalNumber, text } from '@/core/records/fields';
 import { recordReader } from '@/core/records/recordReader';
 import { parseIsoDate } from '@/ui/dates';
 import { upperTr } from '@/ui/format';
@@ -12,7 +13,6 @@ export type Placement = 'home' | 'news' | 'store' | 'popup';
 
 /** A campaign id: a text that is not empty, or a number as its digits; rows without one are skipped. */
 const campaignId = v.union([v.pipe(v.string(), v.nonEmpty()), v.pipe(v.number(), v.finite(), v.transform(String))]);
-const text = v.fallback(v.string(), '');
 
 /**
  * A managed campaign. `url` keeps a text as sent (empty when missing or of another type); `hasUrl`
@@ -26,7 +26,7 @@ export const CampaignSchema = v.pipe(
     image: text,
     startsAt: v.unknown(),
     endsAt: v.unknown(),
-    frequencyHours: v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined),
+    frequencyHours: optionalNumber,
   }),
   v.transform((row) => ({
     id: row.id,

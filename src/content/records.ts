@@ -1,7 +1,7 @@
 // The club records the news and saved pages read, each checked once when a snapshot arrives.
 import * as v from 'valibot';
 import type { JsonMap } from '@/core/json';
-import { code, flag, optionalText, recordId, text } from '@/core/records/fields';
+import { code, filledText, flag, optionalNumber, optionalText, recordId, text } from '@/core/records/fields';
 import { recordReader } from '@/core/records/recordReader';
 import { parseIsoDate } from '@/ui/dates';
 import { searchKey } from '@/ui/format';
@@ -11,15 +11,6 @@ export const DEFAULT_NEWS_CATEGORY = 'Kulüp';
 
 /** What an undated or unreadable date counts as: the start of the epoch in local time. */
 export const EPOCH = new Date(1970, 0, 1).getTime();
-
-/** A text that is not blank, else undefined. */
-const filled = v.fallback(
-  v.pipe(
-    v.optional(v.string()),
-    v.transform((value) => (value != null && value.trim() !== '' ? value : undefined)),
-  ),
-  undefined,
-);
 
 /**
  * A news row. No key decides whether a row is kept: a row without an id is still listed (its id
@@ -31,7 +22,7 @@ export const NewsSchema = v.pipe(
     title: text,
     summary: text,
     body: text,
-    image: filled,
+    image: filledText,
     /** As sent: related news compare it directly, so two rows without one count as alike. */
     category: optionalText,
     date: optionalText,
@@ -84,8 +75,6 @@ export function newsSearchKey(item: NewsItem): string {
   }
   return key;
 }
-
-const optionalNumber = v.fallback(v.optional(v.number()), undefined);
 
 /**
  * A story row. Only a text id keeps a row: without one it can be neither followed in the viewer
