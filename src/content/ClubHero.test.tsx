@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState as RNAppState } from 'react-native';
-import { shellState, settle } from '@test/kit';
+import { lifecycle, shellState, settle } from '@test/kit';
 import { renderApp, setWindow } from '@test/kit/app';
 import { reduceMotion } from '@test/kit/motion';
 import { ClubHero, clubHeroHeight } from './ClubHero';
@@ -68,11 +67,10 @@ describe('the 6-second advance', () => {
 
   it('holds while the app is in the background', () => {
     show();
-    const change = jest.mocked(RNAppState.addEventListener).mock.calls.filter(([type]) => type === 'change').at(-1)![1];
-    act(() => change('background'));
+    act(() => lifecycle.moveTo('background'));
     run(13_000);
     expect(selected()).toBe(0);
-    act(() => change('active'));
+    act(() => lifecycle.moveTo('active'));
     run(6700);
     expect(selected()).toBe(1);
   });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, AppState as RNAppState, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
@@ -7,6 +7,7 @@ import { useNotifier } from '@/core/state/useNotifier';
 import { useRouteFocused } from '@/core/shell/useRouteFocused';
 import { useTabActive } from '@/core/shell/TabTransition';
 import { Tabs } from '@/core/tabs';
+import { useForeground } from '@/core/lifecycle/useForeground';
 import { openPremium } from '@/club/openPremium';
 import { Asset, Display, Eyebrow, Icon, Label, colors, fontSize, space, useMounted, useReducedMotion } from '@/ui';
 import { openArticle } from './openNews';
@@ -64,7 +65,7 @@ export function ClubHero({ state, active = true, fill = false }: ClubHeroProps) 
   const tabActive = useTabActive();
   const mounted = useMounted();
   const [page, setPage] = useState(0);
-  const [resumed, setResumed] = useState(() => RNAppState.currentState !== 'background' && RNAppState.currentState !== 'inactive');
+  const resumed = useForeground();
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(new Animated.Value(0)).current;
   const driver = useRef(new Animated.Value(0)).current;
@@ -72,11 +73,6 @@ export function ClubHero({ state, active = true, fill = false }: ClubHeroProps) 
   const target = useRef<number | null>(null);
   const swiping = useRef(false);
   const position = useRef(0);
-
-  useEffect(() => {
-    const subscription = RNAppState.addEventListener('change', (next) => setResumed(next === 'active'));
-    return () => subscription.remove();
-  }, []);
 
   useEffect(() => {
     const id = driver.addListener(({ value }) => scroller.current?.scrollTo({ x: value, animated: false }));

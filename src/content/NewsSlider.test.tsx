@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { checkRecords } from '@/core/records/recordReader';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
-import { shellState, settle } from '@test/kit';
+import { lifecycle, shellState, settle } from '@test/kit';
 import { renderApp, setWindow } from '@test/kit/app';
 import { reduceMotion } from '@test/kit/motion';
 import { curtainOffset, stripeExtent } from './JerseyCurtain';
@@ -142,6 +142,21 @@ it('does not run while another tab shows, and continues when the home is back', 
   expect(shown()).toBe('1 / 3');
   act(() => state.navigate(0));
   run(4100);
+  expect(curtain()).not.toBeNull();
+});
+
+it.each([
+  ['in the background from the start', true],
+  ['sent to the background', false],
+])('does not run %s, and continues in front', (_, fromStart) => {
+  if (fromStart) lifecycle.moveTo('background');
+  show(3);
+  if (!fromStart) act(() => lifecycle.moveTo('background'));
+  run(20_000);
+  expect(curtain()).toBeNull();
+  expect(shown()).toBe('1 / 3');
+  act(() => lifecycle.moveTo('active'));
+  run(7100);
   expect(curtain()).not.toBeNull();
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Animated, AppState as RNAppState, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Image } from 'expo-image';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/state/AppState';
@@ -7,6 +7,7 @@ import { openPage } from '@/core/navigation';
 import { textScale } from '@/core/shell/layout';
 import { useRouteFocused } from '@/core/shell/useRouteFocused';
 import { useTabActive } from '@/core/shell/TabTransition';
+import { useForeground } from '@/core/lifecycle/useForeground';
 import { ClubMediaFrame, Display, Icon, Label, clubImageProvider, colors, fontSize, upperTr, useReducedMotion } from '@/ui';
 import { JerseyCurtain } from './JerseyCurtain';
 import { newsDate } from './newsFeed';
@@ -56,6 +57,7 @@ export function NewsSlider({ state, items, wide, immersive, topInset, active = t
   widthRef.current = size.width;
 
   const driver = useRef<SliderDriver | null>(null);
+  const front = useForeground((next) => driver.current?.setResumed(next));
   driver.current ??= new SliderDriver({
     rebuild,
     attached: () => widthRef.current > 0,
@@ -63,18 +65,11 @@ export function NewsSlider({ state, items, wide, immersive, topInset, active = t
       reported.current = index;
       scroller.current?.scrollTo({ x: index * widthRef.current, animated: false });
     },
-    // Only a known background state holds it from the start.
-    resumed: RNAppState.currentState !== 'background' && RNAppState.currentState !== 'inactive',
+    resumed: front,
   });
   const slider = driver.current;
 
-  useEffect(() => {
-    const subscription = RNAppState.addEventListener('change', (next) => slider.setResumed(next === 'active'));
-    return () => {
-      subscription.remove();
-      slider.dispose();
-    };
-  }, [slider]);
+  useEffect(() => () => slider.dispose(), [slider]);
 
   const count = items.length;
   // Every value the autoplay condition reads is handed over after each build.
