@@ -1,13 +1,13 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';
 import { leavingToFirst, openPage, useBackGuard } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
+import { usePageState } from '@/core/state/usePageState';
 import { Asset, Block, Button, CheckTile, Choice, Copy, Crest, DetailRow, Display, Eyebrow, FormField, Icon, InfoCard, Label, TextButton, colors, displaySize, fontSize, money, space, useMounted } from '@/ui';
 import { Delivery } from '@/services/checkoutRequest';
-import { CheckoutSteps, COUPON, Steps, type CheckoutProps } from './checkoutSteps';
+import { COUPON, PreviewCheckoutState, Steps, type CheckoutProps } from './PreviewCheckoutState';
 
 const TITLES = [
   '', // the first step's title depends on the kind
@@ -25,7 +25,7 @@ const RESULT = {
 
 const noCheck = () => null;
 
-function titleOf(flow: CheckoutSteps): string {
+function titleOf(flow: PreviewCheckoutState): string {
   if (flow.step === Steps.summary) return flow.kind === 'store' ? 'SON BİRKAÇ ADIM.\nRENKLERİN HAZIR.' : 'HEYECANINA\nBİR ADIM KALDI.';
   if (flow.step === Steps.confirmation && flow.failed) return 'BİR KEZ DAHA\nDENEYELİM.';
   return TITLES[flow.step] ?? '';
@@ -33,10 +33,9 @@ function titleOf(flow: CheckoutSteps): string {
 
 /** The preview checkout: four steps that record a purchase in the local ledger, without payment. */
 export function Checkout(props: CheckoutProps) {
-  const { state } = props;
-  const [flow] = useState(() => new CheckoutSteps(props));
+  const { state, ...purchase } = props;
+  const flow = usePageState(() => new PreviewCheckoutState(state, purchase));
   useNotifier(state);
-  useNotifier(flow);
   useBackGuard(flow.canLeave, (leave) => {
     if (leavingToFirst()) leave();
     else flow.stepBack();
@@ -67,7 +66,7 @@ export function Checkout(props: CheckoutProps) {
   );
 }
 
-function Progress({ flow }: { flow: CheckoutSteps }) {
+function Progress({ flow }: { flow: PreviewCheckoutState }) {
   const labels = [flow.kind === 'store' ? 'Teslimat & özet' : 'İşlem özeti', 'Ödeme', 'Doğrulama'];
   return (
     <View style={styles.progress}>
@@ -81,7 +80,7 @@ function Progress({ flow }: { flow: CheckoutSteps }) {
   );
 }
 
-function Summary({ flow, state }: { flow: CheckoutSteps; state: AppState }) {
+function Summary({ flow, state }: { flow: PreviewCheckoutState; state: AppState }) {
   const mounted = useMounted();
   const addAddress = async () => {
     const id = await openPage('previewAddressForm', { state });
@@ -152,9 +151,9 @@ function Summary({ flow, state }: { flow: CheckoutSteps; state: AppState }) {
   );
 }
 
-function describe(flow: CheckoutSteps): string {
+function describe(flow: PreviewCheckoutState): string {
   if (flow.kind === 'ticket') {
-    const ticket = flow.props.ticket;
+    const ticket = flow.purchase.ticket;
     const when = ticket?.season === true ? '2026 / 27 sezonu' : '25 Ekim · 15.00 · İç saha';
     return `${ticket?.stand ?? ''} tribünü · ${ticket?.quantity ?? 1} kişi\n${when}`;
   }
@@ -202,7 +201,7 @@ function AddressCard({ address, selected, onSelect }: { address: JsonMap; select
   );
 }
 
-function Payment({ flow }: { flow: CheckoutSteps }) {
+function Payment({ flow }: { flow: PreviewCheckoutState }) {
   return (
     <>
       <View style={styles.darkCard}>
@@ -222,7 +221,7 @@ function Payment({ flow }: { flow: CheckoutSteps }) {
   );
 }
 
-function Confirmation({ flow }: { flow: CheckoutSteps }) {
+function Confirmation({ flow }: { flow: PreviewCheckoutState }) {
   const failed = flow.failed;
   return (
     <Block>
@@ -252,7 +251,7 @@ function Confirmation({ flow }: { flow: CheckoutSteps }) {
   );
 }
 
-function Result({ flow }: { flow: CheckoutSteps }) {
+function Result({ flow }: { flow: PreviewCheckoutState }) {
   const { title, button } = RESULT[flow.kind];
   const id = flow.record?.id;
   return (

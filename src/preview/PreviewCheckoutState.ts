@@ -2,15 +2,18 @@ import { openPremium } from '@/club/openPremium';
 import type { JsonMap } from '@/core/json';
 import { openPage, openSheet, returnToFirst } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
-import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { PageState } from '@/core/state/PageState';
 import { MatchesSections, Tabs, type Tab } from '@/core/tabs';
 import { Delivery } from '@/services/checkoutRequest';
 import { roundHalfAway } from '@/ui/format';
 import { toast } from '@/ui/toast';
 import type { PurchaseKind, TicketRequest } from './purchase';
 
-/** What the gate opens the checkout with; `amount` is whole lira, absent for the cart. */
-export type CheckoutProps = { state: AppState; kind: PurchaseKind; amount?: number; ticket?: TicketRequest; plan: string };
+/** What the gate opens the checkout for; `amount` is whole lira, absent for the cart. */
+export type CheckoutPurchase = { kind: PurchaseKind; amount?: number; ticket?: TicketRequest; plan: string };
+
+/** What the gate opens the checkout with. */
+export type CheckoutProps = CheckoutPurchase & { state: AppState };
 
 export const COUPON = 'YBZSRJ95';
 export const COUPON_APPLIED = '%10 indirim uygulandı.';
@@ -35,10 +38,11 @@ export function returnToRoot(state: AppState, tab: Tab): void {
 }
 
 /**
- * The checkout's steps: summary (delivery, coupon, consent), payment, confirmation and result. Plain
- * fields and the moves between them; the screen draws it and rebuilds on every notification.
+ * The preview checkout's page state: its steps (summary with delivery, coupon and consent; payment;
+ * confirmation; result), plain fields and the moves between them; the screen draws it and rebuilds
+ * on every notification.
  */
-export class CheckoutSteps extends ChangeNotifier {
+export class PreviewCheckoutState extends PageState<AppState, CheckoutPurchase> {
   step: number = Steps.summary;
   pickup = false;
   consent = false;
@@ -53,22 +57,23 @@ export class CheckoutSteps extends ChangeNotifier {
   record: JsonMap | null = null;
   readonly startAccountId: string | null;
 
-  constructor(readonly props: CheckoutProps) {
-    super();
-    this.addressId = props.state.defaultAddress?.id ?? null;
-    this.startAccountId = props.state.accountId;
+  constructor(state: AppState, purchase: CheckoutPurchase) {
+    super(state, purchase);
+    this.addressId = state.defaultAddress?.id ?? null;
+    this.startAccountId = state.accountId;
   }
 
-  private get state(): AppState {
-    return this.props.state;
+  /** What the checkout was opened for. */
+  get purchase(): CheckoutPurchase {
+    return this.deps;
   }
 
   get kind(): PurchaseKind {
-    return this.props.kind;
+    return this.deps.kind;
   }
 
   get subtotal(): number {
-    return this.props.amount ?? this.state.cartTotal;
+    return this.deps.amount ?? this.state.cartTotal;
   }
 
   get total(): number {
@@ -81,11 +86,11 @@ export class CheckoutSteps extends ChangeNotifier {
       case 'store':
         return 'Zuduruzeruz siparişi';
       case 'ticket':
-        return this.props.ticket?.season === true ? 'Sezon kombinesi' : 'Maç bileti';
+        return this.deps.ticket?.season === true ? 'Sezon kombinesi' : 'Maç bileti';
       case 'donation':
         return 'Kulübe destek';
       case 'premium':
-        return `Zelvan Plus · ${this.props.plan}`;
+        return `Zelvan Plus · ${this.deps.plan}`;
     }
   }
 
@@ -209,7 +214,7 @@ export class CheckoutSteps extends ChangeNotifier {
         state.placeOrder(this.pickup ? null : this.address, this.pickup ? Delivery.pickup : Delivery.cargo, total);
         return state.orders[0] ?? null;
       case 'ticket': {
-        const { season = false, stand = '', quantity = 1 } = this.props.ticket ?? {};
+        const { season = false, stand = '', quantity = 1 } = this.deps.ticket ?? {};
         state.addTicket(season, stand, quantity);
         return state.tickets[0] ?? null;
       }
@@ -217,7 +222,7 @@ export class CheckoutSteps extends ChangeNotifier {
         state.donate(total);
         return state.donations[0] ?? null;
       case 'premium':
-        state.activatePremium(this.props.plan);
+        state.activatePremium(this.deps.plan);
         return null;
     }
   }

@@ -10,13 +10,13 @@ import {
   CART_EMPTIED,
   COUPON_APPLIED,
   COUPON_REFUSED,
-  CheckoutSteps,
+  PreviewCheckoutState,
   NEED_ADDRESS,
   NEED_CONSENT,
   Steps,
   TICKET_UNVERIFIED,
-  type CheckoutProps,
-} from './checkoutSteps';
+  type CheckoutPurchase,
+} from './PreviewCheckoutState';
 
 let toasts: string[];
 beforeEach(() => {
@@ -30,14 +30,13 @@ function fill(state: AppState, ...ids: string[]): void {
   for (const id of ids) state.addToCart(catalogueProduct(id)!, id === 'scarf' ? 'Standart' : 'M');
 }
 
-function checkout(props: Partial<CheckoutProps> & { state?: AppState } = {}) {
-  const state = props.state ?? previewState();
-  const flow = new CheckoutSteps({ kind: 'store', plan: 'Yıllık', ...props, state });
+function checkout({ state = previewState(), ...purchase }: Partial<CheckoutPurchase> & { state?: AppState } = {}) {
+  const flow = new PreviewCheckoutState(state, { kind: 'store', plan: 'Yıllık', ...purchase });
   return { state, flow };
 }
 
 /** Through the first two steps, with pickup for a store order. */
-function toConfirmation(flow: CheckoutSteps): void {
+function toConfirmation(flow: PreviewCheckoutState): void {
   flow.setPickup(true);
   flow.setConsent(true);
   flow.advance();
