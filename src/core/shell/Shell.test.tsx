@@ -1,10 +1,9 @@
-import { AppState as RNAppState } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { shellParts } from '@/core/app/shellParts';
 import { Copy } from '@/ui/Copy';
 import { push } from '@/core/navigation/helpers';
-import { settle, shellState } from '@test/kit';
+import { lifecycle, settle, shellState } from '@test/kit';
 import { renderApp, setWindow } from '@test/kit/app';
 import { POPUP_DELAY_MS, Shell } from './Shell';
 import type { AppState } from '@/core/state/AppState';
@@ -19,7 +18,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   popup.mockClear();
   (Haptics.selectionAsync as jest.Mock).mockClear();
-  (RNAppState as { currentState: string }).currentState = 'active';
   setWindow(412, 915);
 });
 afterEach(() => jest.useRealTimers());
@@ -109,7 +107,7 @@ describe('popup timer', () => {
 
   it.each([
     ['another tab is selected', (state: AppState) => act(() => state.navigate(Tabs.store))],
-    ['the app is in the background', () => ((RNAppState as { currentState: string }).currentState = 'background')],
+    ['the app is in the background', () => lifecycle.moveTo('background')],
     ['a page is pushed', () => act(() => void push(<Copy text="Sayfa" />))],
   ])('does nothing and never retries when %s', async (_, change) => {
     const state = shellState();
@@ -118,8 +116,7 @@ describe('popup timer', () => {
     change(state);
     await settle(POPUP_DELAY_MS);
     // Back to every condition holding: still nothing.
-    (RNAppState as { currentState: string }).currentState = 'active';
-    act(() => state.navigate(Tabs.home));
+      act(() => state.navigate(Tabs.home));
     await settle(10 * POPUP_DELAY_MS);
     expect(popup).not.toHaveBeenCalled();
   });

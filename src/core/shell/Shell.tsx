@@ -1,7 +1,9 @@
 import { useContext, useEffect, useMemo, type ComponentType } from 'react';
-import { AppState as RNAppState, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { appLifecycle } from '@/core/lifecycle/appLifecycle';
+import { inFront } from '@/core/lifecycle/foreground';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { CLUB_DOCK, PREVIEW_DOCK, useTabletLayout } from './layout';
@@ -91,7 +93,7 @@ function usePopupTimer(state: AppState, popup: ShellProps['popup']): void {
     let mounted = true;
     const isCurrent = () => mounted && (navigation?.isFocused() ?? true);
     const timer = setTimeout(() => {
-      if (RNAppState.currentState !== 'active' || state.tabIndex !== Tabs.home) return;
+      if (!inFront(appLifecycle.currentState) || state.tabIndex !== Tabs.home) return;
       if (!isCurrent()) return;
       popup(state, { capped: true, isCurrent }).catch(() => {});
     }, POPUP_DELAY_MS);
