@@ -46,9 +46,7 @@ describe('the dev server, started as the README says (npm run web)', () => {
     mkdirSync(tmp, { recursive: true });
     const chunks: Buffer[] = [];
     // As from a shell: Jest's NODE_ENV=test makes React Native's dev middleware refuse to start.
-    const shell: NodeJS.ProcessEnv = { ...process.env };
-    delete shell.NODE_ENV;
-    delete shell.JEST_WORKER_ID;
+    const shell = Object.fromEntries(Object.entries(process.env).filter(([name]) => name !== 'NODE_ENV' && name !== 'JEST_WORKER_ID')) as NodeJS.ProcessEnv;
     server = spawn('npm', ['run', 'web', '--', '--port', String(port)], {
       cwd: ROOT,
       detached: true,
