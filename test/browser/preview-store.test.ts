@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openApp, settled, tabShown, useBrowser, visible } from './harness';
+import { TABLET, openApp, settled, tabShown, useBrowser, visible } from './harness';
 
 async function toStore(page: Page): Promise<void> {
   await visible(page, 'club-shell');
@@ -87,6 +87,27 @@ describe('the preview store in the web build, on a phone', () => {
 
     await page.waitForLoadState('networkidle');
     expect(app.foreignRequests()).toEqual([]);
+    expect(app.errors()).toEqual([]);
+  });
+});
+
+describe('the preview store in the web build, on a tablet', () => {
+  const browser = useBrowser();
+
+  it('fills both columns of its grid beside the side rail', async () => {
+    const app = await openApp(browser(), 'preview', { viewport: TABLET });
+    const { page } = app;
+    await visible(page, 'welcome');
+    await page.getByText('Keşfet', { exact: true }).click();
+    await toStore(page);
+    await settled(page);
+    const grid = (await page.getByTestId('store-grid').boundingBox())!;
+    const [home, away] = await Promise.all(['product-home', 'product-away'].map(async (id) => (await page.getByTestId(id).boundingBox())!));
+    expect(away.y).toBeCloseTo(home.y, 0);
+    expect(away.x + away.width).toBeLessThanOrEqual(grid.x + grid.width);
+    // The second column ends where the grid's inner edge is, not half a screen short of it.
+    expect(grid.x + grid.width - (away.x + away.width)).toBeLessThan(60);
+    await app.screenshot('preview-store-tablet');
     expect(app.errors()).toEqual([]);
   });
 });
