@@ -12,6 +12,18 @@ async function openHome(app: AppPage): Promise<void> {
   await visible(app.page, 'story-s-derby');
 }
 
+/** The rail's titles that do not show whole, and the rings' distinct tops. */
+function railLabels(page: Page): Promise<{ cut: string[]; ringTops: number[] }> {
+  return page.evaluate(() => {
+    const bubbles = [...document.querySelectorAll<HTMLElement>('[data-testid="club-story-rail"] [data-testid^="story-s-"][role="button"]')];
+    const labels = bubbles.map((b) => [...b.querySelectorAll<HTMLElement>('[dir="auto"]')].at(-1)!);
+    return {
+      cut: labels.filter((l) => l.scrollHeight > l.clientHeight + 1 || l.scrollWidth > l.clientWidth + 1).map((l) => l.textContent ?? ''),
+      ringTops: [...new Set(bubbles.map((b) => Math.round(b.getBoundingClientRect().top)))],
+    };
+  });
+}
+
 /** Waits until the story's picture has loaded from the media host. */
 async function pictureShown(page: Page, name: string): Promise<void> {
   await page.waitForFunction(
@@ -53,6 +65,8 @@ describe('stories in the web build against the stand-in', () => {
     await openHome(app);
     expect(await label(app.page, 's-derby')).toBe('Derbi haftası hikâyesi, yeni');
     expect(await bubble(app.page, 's-summer').count()).toBe(0);
+    // "Deplasman otobüsleri" and "Kulübüne destek ol" take two lines, level with the one-line titles.
+    expect(await railLabels(app.page)).toEqual({ cut: [], ringTops: [expect.any(Number)] });
     // The headline slider's bar would keep the page moving.
     await app.page.getByLabel('Manşeti duraklat').click();
     await settled(app.page);
@@ -112,6 +126,7 @@ describe('stories in the web build against the stand-in', () => {
   it('on a tablet the light rail opens the same viewer', async () => {
     const app = await openApp(browser(), 'backend', { viewport: TABLET });
     await openHome(app);
+    expect(await railLabels(app.page)).toEqual({ cut: [], ringTops: [expect.any(Number)] });
     await bubble(app.page, 's-jersey').click();
     await visible(app.page, 'story-viewer');
     await app.page.getByText('2 / 8').waitFor();
