@@ -47,7 +47,15 @@ async function scrollsToItsEnd(app: AppPage, { mark, still = true, name = '' }: 
   }
 }
 
-const PAGES: [string, (app: AppPage) => Promise<string | undefined>][] = [
+async function explore(page: Page): Promise<void> {
+  await visible(page, 'welcome');
+  await page.getByText('Keşfet', { exact: true }).click();
+  await visible(page, 'club-shell');
+}
+
+type Opening = (app: AppPage) => Promise<string | undefined>;
+
+const PAGES: [string, Opening][] = [
   [
     'the news list',
     async ({ page }) => {
@@ -81,6 +89,58 @@ const PAGES: [string, (app: AppPage) => Promise<string | undefined>][] = [
       return 'membership-to-texts';
     },
   ],
+  [
+    'an article',
+    async ({ page }) => {
+      await explore(page);
+      await page.getByTestId('home-news-all').click();
+      await page.getByTestId('news-n-derby').click();
+      await visible(page, 'article-save');
+      return undefined;
+    },
+  ],
+  [
+    'the sign-up page',
+    async ({ page }) => {
+      await visible(page, 'welcome');
+      await page.getByTestId('welcome-sign-in').click();
+      await page.getByRole('button', { name: 'Henüz hesabın yok mu?  Kayıt ol', exact: true }).click();
+      await visible(page, 'auth-register');
+      return undefined;
+    },
+  ],
+];
+
+const PREVIEW_PAGES: [string, Opening][] = [
+  [
+    'the news hub',
+    async ({ page }) => {
+      await explore(page);
+      await page.getByTestId('home-news').click();
+      await visible(page, 'preview-news');
+      return undefined;
+    },
+  ],
+  [
+    'an article',
+    async ({ page }) => {
+      await explore(page);
+      await page.getByTestId('home-news').click();
+      await page.getByTestId('preview-news-card').nth(2).click();
+      await visible(page, 'preview-article');
+      return undefined;
+    },
+  ],
+  [
+    'the help page',
+    async ({ page }) => {
+      await explore(page);
+      await page.getByTestId('nav-4').click();
+      await page.getByTestId('guest-help').click();
+      await page.getByText('BURADAYIZ.', { exact: false }).waitFor();
+      return undefined;
+    },
+  ],
 ];
 
 describe('tall pages in the web build scroll with the wheel and a finger', () => {
@@ -93,6 +153,13 @@ describe('tall pages in the web build scroll with the wheel and a finger', () =>
   describe.each(SIZES)('at %s', (_name, viewport) => {
     it.each(PAGES)('%s', async (_page, open) => {
       const app = await openApp(browser(), 'backend', { viewport });
+      const mark = await open(app);
+      await scrollsToItsEnd(app, { mark });
+      expect(app.pageErrors).toEqual([]);
+    });
+
+    it.each(PREVIEW_PAGES)('preview: %s', async (_page, open) => {
+      const app = await openApp(browser(), 'preview', { viewport });
       const mark = await open(app);
       await scrollsToItsEnd(app, { mark });
       expect(app.pageErrors).toEqual([]);

@@ -18,7 +18,7 @@ type Reach = { top: number; end: boolean; last: { top: number; bottom: number } 
 /**
  * Where the vertical scroll view under (x, y) stands: its offset, whether it has reached its end,
  * and the box of the last element drawn inside it (in the order of the page). A page with nothing
- * to scroll counts as at its end, unless an element around the point is taller than what shows of it.
+ * to scroll counts as at its end, unless a box around the point cuts off what it holds.
  */
 function reach(page: Page, x: number, y: number): Promise<Reach> {
   return page.evaluate(
@@ -32,7 +32,8 @@ function reach(page: Page, x: number, y: number): Promise<Reach> {
       }
       if (!el) {
         let clipped = false;
-        for (let up = start; up; up = up.parentElement) clipped ||= up.scrollHeight > up.clientHeight + 1;
+        // A box cutting off more than a glyph's overhang: content that has nowhere to scroll to.
+        for (let up = start; up; up = up.parentElement) clipped ||= getComputedStyle(up).overflowY !== 'visible' && up.scrollHeight > up.clientHeight + 16;
         return { top: 0, end: !clipped, last: clipped ? null : { top: 0, bottom: 0 }, viewport: window.innerHeight };
       }
       const drawn = Array.from(el.querySelectorAll<HTMLElement>('*')).filter((child) => {
