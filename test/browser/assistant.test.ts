@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { LogEntry } from '../standin';
 import { PHONE, TABLET, openApp, signInToAccountTab, standIn, steady, tabShown, useBrowser, visible, type AppPage } from './harness';
+import { touchDrag } from './scrolling';
 
 // The stand-in answers the next call of a name with this body, as the backend would.
 const answerNext = (name: string, body: unknown) => standIn.fail(name, { status: 200, body });
@@ -35,16 +36,6 @@ async function at(locator: Locator, place: { x: number; y: number }, timeout = 1
     { element, x: place.x, y: place.y },
     { polling: 'raf', timeout },
   );
-}
-
-/** A finger's drag by (dx, dy) from (x, y), in ten moves. */
-async function touchDrag(app: AppPage, x: number, y: number, dx: number, dy: number): Promise<void> {
-  const cdp = await app.context.newCDPSession(app.page);
-  const point = (i: number) => [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 describe('the assistant in preview mode', () => {

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { browserRun, openApp, standIn, useBrowser, visible, type AppPage, type Mode } from './harness';
+import { browserRun, openApp, signInWith, standIn, useBrowser, visible, type AppPage, type Mode } from './harness';
 
 // Files are told by what they hold, not by the names the bundler gives them: the backend client
 // carries its header name, the sign-in page its submit button.
@@ -112,11 +112,8 @@ describe('code loaded on demand in the web build', () => {
     expect(fetched(app, holding('backend', SIGN_IN))).toEqual([]);
 
     await openSignIn(app.page);
-    await app.page.getByTestId('field-E-posta').fill('taraftar@razeduzidi.example');
-    await app.page.getByTestId('field-Şifre').fill('Zelvan1980!');
-    await app.page.getByTestId('auth-submit').click();
+    await signInWith(app.page);
     await visible(app.page, 'club-shell');
-    await app.page.getByTestId('auth-login').waitFor({ state: 'detached' });
 
     expect(fetched(app, holding('backend', SIGN_IN))).toEqual(holding('backend', SIGN_IN));
     expect(await app.page.getByTestId('welcome').count()).toBe(0);

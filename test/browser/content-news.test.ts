@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { DEMO_MEMBER, TABLET, openApp, settled, standIn, useBrowser, visible, type AppPage } from './harness';
+import { TABLET, openApp, settled, signInWith, standIn, useBrowser, visible, type AppPage } from './harness';
 
 // Kept as text for the page: notes whether a picture flight was ever drawn, however short.
 const WATCH_FLIGHTS = `
@@ -65,10 +65,7 @@ describe('the news in the web build against the stand-in', () => {
 
     // Signed out, the save asks for the sign-in first, and is sent once signed in.
     await app.page.getByTestId('article-save').click();
-    await visible(app.page, 'auth-login');
-    await app.page.getByTestId('field-E-posta').fill(DEMO_MEMBER.email);
-    await app.page.getByTestId('field-Şifre').fill(DEMO_MEMBER.password);
-    await app.page.getByTestId('auth-submit').click();
+    await signInWith(app.page);
     await app.page.getByText('Kaydedilenlerden çıkar').waitFor();
     expect(await favorites()).toEqual([{ target: 'n-derby', kind: 'news', active: true }]);
 

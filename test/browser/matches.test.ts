@@ -1,5 +1,5 @@
 import type { Locator } from 'playwright-core';
-import { DEMO_MEMBER, openApp, settled, standIn, tabShown, useBrowser, visible, type AppPage } from './harness';
+import { openApp, settled, signInWith, standIn, tabShown, useBrowser, visible, type AppPage } from './harness';
 
 const REFRESH_FAILED = 'Maç bilgileri yenilenemedi. Son alınan veriler gösteriliyor.';
 
@@ -116,11 +116,7 @@ describe('the matches tab in the web build against the stand-in', () => {
     const tab = await openMatches(app);
     await chooseSection(tab, 'Biletlerim');
     await tab.getByText('Biletlerim için giriş yap', { exact: true }).click();
-    await visible(app.page, 'auth-login');
-    await app.page.getByTestId('field-E-posta').fill(DEMO_MEMBER.email);
-    await app.page.getByTestId('field-Şifre').fill(DEMO_MEMBER.password);
-    await app.page.getByTestId('auth-submit').click();
-    await app.page.getByTestId('auth-login').waitFor({ state: 'detached' });
+    await signInWith(app.page);
     await tab.getByTestId('my-tickets-section').waitFor();
     // The demo member's tickets: an invitation for them, their pass and a single match ticket.
     await tab.getByTestId('transfer-t-in').waitFor();

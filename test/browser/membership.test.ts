@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { BOARD_DECISION } from '../standin/membershipProcedures';
-import { DEMO_MEMBER, browserRun, openApp, settled, signInToAccountTab, standIn, useBrowser, visible, type AppPage } from './harness';
+import { DEMO_MEMBER, browserRun, openApp, settled, signInToAccountTab, signInWith, standIn, useBrowser, visible, type AppPage } from './harness';
 
 // New windows stood in for: what the app hands them is kept on the page, and nothing leaves the machine.
 const STUBS = `
@@ -79,10 +79,7 @@ describe('the club membership page in the web build against the stand-in', () =>
     await app.screenshot('membership-guest');
 
     await page.getByTestId('membership-sign-in').click();
-    await visible(page, 'auth-login');
-    await page.getByTestId('field-E-posta').fill(DEMO_MEMBER.email);
-    await page.getByTestId('field-Şifre').fill(DEMO_MEMBER.password);
-    await page.getByTestId('auth-submit').click();
+    await signInWith(page);
     await visible(page, 'membership-apply');
     await page.getByText('Henüz üyelik başvurun yok.').waitFor();
 

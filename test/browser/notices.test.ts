@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_MEMBER, browserRun, openApp, settled, standIn, useBrowser, visible } from './harness';
+import { browserRun, openApp, settled, signInFromWelcome, standIn, useBrowser, visible } from './harness';
 
 /** The demo member's unread "news" notice (test/standin/fixtures/club.json). */
 const NEWS_NOTICE = '7a1d0c3e-4b2f-4e6a-9c8d-000000000001';
@@ -10,13 +10,7 @@ const WHITE = 'rgb(255, 255, 255)';
 
 /** Signs the demo member in from the welcome pages and opens the inbox from the home's bell. */
 async function openInbox(page: Page): Promise<void> {
-  await visible(page, 'welcome');
-  await page.getByTestId('welcome-sign-in').click();
-  await visible(page, 'auth-login');
-  await page.getByTestId('field-E-posta').fill(DEMO_MEMBER.email);
-  await page.getByTestId('field-Şifre').fill(DEMO_MEMBER.password);
-  await page.getByTestId('auth-submit').click();
-  await page.getByTestId('auth-login').waitFor({ state: 'detached' });
+  await signInFromWelcome(page);
   await page.getByTestId('club-RAZEDUZIDI').getByRole('button', { name: 'Bildirimler' }).click();
   await visible(page, 'inbox-list');
 }
