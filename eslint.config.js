@@ -48,9 +48,19 @@ module.exports = defineConfig([
               importNames: ['Button', 'Text', 'TextInput'],
               message: 'Use the kit (Button, TextButton, Display, Eyebrow, Copy, FormField) from @/ui.',
             },
+            {
+              name: 'react-native',
+              importNames: ['AppState'],
+              message: "Follow the app's lifecycle through @/core/lifecycle (useForeground, onForeground, appLifecycle).",
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The lifecycle's twins are the one place that reads React Native's.
+    files: ['src/core/lifecycle/appLifecycle.native.ts', 'src/core/lifecycle/appLifecycle.web.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -1,5 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { AccessibilityInfo, ActivityIndicator, AppState as RNAppState, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,9 +9,10 @@ import { usePage, type PageHandle } from '@/core/navigation';
 import { useRouteFocused } from '@/core/shell/useRouteFocused';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
+import { usePageState } from '@/core/state/usePageState';
 import { storyCta } from '@/services/clubStories';
 import { Asset, Button, Crest, Icon, Label, TextButton, clubImageProvider, colors, fontSize, space, type IconName } from '@/ui';
-import { AVAILABILITY_MS, ClubStoryViewerState, type ViewerHost } from './ClubStoryViewerState';
+import { ClubStoryViewerState } from './ClubStoryViewerState';
 
 const MAX_WIDTH = 600;
 
@@ -20,35 +21,15 @@ export type ClubStoryViewerProps = { state: AppState; stories: JsonMap[]; start:
 /** The full-screen player of the stories on air, from `start` on. */
 export function ClubStoryViewer({ state, stories, start }: ClubStoryViewerProps) {
   const page = usePage();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [viewer] = useState(() => {
-    const host: ViewerHost = { rebuild, close: () => page.close(), afterFrame: (run) => requestAnimationFrame(run) };
-    return new ClubStoryViewerState(state, stories, start, host);
-  });
+  const viewer = usePageState(() => new ClubStoryViewerState(state, { stories, start, close: () => page.close(), afterFrame: (run) => requestAnimationFrame(run) }));
   const focused = useRouteFocused();
   const { width, height } = useWindowDimensions();
   const box = { width: Math.min(width, MAX_WIDTH), height };
 
   useEffect(() => {
-    viewer.begin();
-    const unsubscribe = state.subscribe(() => viewer.checkAvailability());
-    const timer = setInterval(() => viewer.checkAvailability(), AVAILABILITY_MS);
-    const lifecycle = RNAppState.addEventListener('change', (next) => viewer.foreground(next === 'active'));
     // Reduced motion or a screen reader: the first story waits paused for the user's play.
-    Promise.all([AccessibilityInfo.isReduceMotionEnabled().catch(() => false), screenReaderRunning()]).then(([reduced, reader]) => {
-      if (!viewer.mounted || viewer.motionChecked) return;
-      viewer.motionChecked = true;
-      if (reduced || reader) viewer.paused = true;
-      rebuild();
-      viewer.sync();
-    });
-    return () => {
-      clearInterval(timer);
-      unsubscribe();
-      lifecycle.remove();
-      viewer.dispose();
-    };
-  }, [state, viewer]);
+    void Promise.all([AccessibilityInfo.isReduceMotionEnabled().catch(() => false), screenReaderRunning()]).then(([reduced, reader]) => viewer.motionCheck(reduced || reader));
+  }, [viewer]);
 
   useEffect(() => {
     viewer.routeShown(focused);

@@ -1,4 +1,5 @@
-import { shellState } from '@test/kit';
+import { lifecycle, shellState } from '@test/kit';
+import { undoAfterTest } from '@test/kit/afterTest';
 import type { JsonMap } from '@/core/json';
 import { ClubStoryViewerState } from './ClubStoryViewerState';
 
@@ -10,15 +11,15 @@ const story = (id: string): JsonMap => ({
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
 
-/** A viewer on the second of three image stories, its image shown and playing. */
-function playing() {
-  const rows = [story('a'), story('b'), story('c')];
+/** A viewer on the second of three image stories, its image shown and playing; `stop` ends its page. */
+function playing(rows = [story('a'), story('b'), story('c')]) {
   const state = shellState({ snapshot: { stories: rows } });
-  const viewer = new ClubStoryViewerState(state, rows, 1, { rebuild: () => {}, close: () => {}, afterFrame: (run) => run() });
-  viewer.begin();
+  const viewer = new ClubStoryViewerState(state, { stories: rows, start: 1, close: () => {}, afterFrame: (run) => run() });
+  const stop = viewer.start();
+  undoAfterTest(stop);
   viewer.motionCheck(false);
   viewer.mediaReady(viewer.generation);
-  return viewer;
+  return Object.assign(viewer, { stop });
 }
 
 it('a press of 250 ms or more pauses the story and does not step on release', () => {
@@ -30,7 +31,6 @@ it('a press of 250 ms or more pauses the story and does not step on release', ()
   viewer.tap(300, 412);
   expect(viewer.index).toBe(1);
   expect(viewer.progress.running).toBe(true);
-  viewer.dispose();
 });
 
 it.each([
@@ -45,5 +45,22 @@ it.each([
   viewer.pointerUp();
   viewer.tap(x, 412);
   expect(viewer.index).toBe(index);
-  viewer.dispose();
+});
+
+it('holds while the app is in the background and plays again in front', () => {
+  const viewer = playing();
+  lifecycle.moveTo('background');
+  expect(viewer.progress.running).toBe(false);
+  lifecycle.moveTo('active');
+  expect(viewer.progress.running).toBe(true);
+});
+
+it.each([
+  ['shown, it moves on', false, 2],
+  ['closed, nothing moves', true, 1],
+])('a story that goes off air: %s', (_, closed, index) => {
+  const viewer = playing([story('a'), { ...story('b'), endsAt: '2026-10-01T12:00:01Z' }, story('c')]);
+  if (closed) viewer.stop();
+  jest.advanceTimersByTime(1250);
+  expect(viewer.index).toBe(index);
 });

@@ -3,8 +3,10 @@
 import type { JsonMap } from '@/core/json';
 import { ClubFailure } from '@/core/errors';
 import { openPage } from '@/core/navigation';
+import { onForeground } from '@/core/lifecycle/foreground';
 import { checkRecord } from '@/core/records/recordReader';
 import type { AppState } from '@/core/state/AppState';
+import { PageState } from '@/core/state/PageState';
 import { openExternalLink } from '@/services/externalLinks';
 import { safeStoryUrl } from '@/services/clubStories';
 import { isHttpsAddress } from '@/ui/media/clubImage';
@@ -36,16 +38,18 @@ export function imageDisplayMs(story: StoryItem): number {
 // A row that is no story: never available, so the viewer moves past it.
 const NO_STORY: StoryItem = { ...checkRecord(StorySchema, { id: '-' })!, id: '' };
 
-export interface ViewerHost {
-  /** Draws the viewer again. */
-  rebuild(): void;
+/** What the viewer was opened with, and what its page does for it. */
+export interface ViewerDeps {
+  stories: readonly JsonMap[];
+  /** The index of the first story shown. */
+  start: number;
   /** Pops the viewer's page. */
   close(): void;
   /** Runs after the current frame. */
   afterFrame(run: () => void): void;
 }
 
-export class ClubStoryViewerState {
+export class ClubStoryViewerState extends PageState<AppState, ViewerDeps> {
   readonly stories: StoryItem[];
   readonly progress: StoryProgress;
   index: number;
@@ -66,19 +70,14 @@ export class ClubStoryViewerState {
   motionChecked = false;
   /** Nothing is pushed over the viewer. */
   routeCurrent = true;
-  mounted = true;
   private detachVideo: (() => void) | null = null;
   private videoLimit: ReturnType<typeof setTimeout> | null = null;
   private holdTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(
-    private readonly state: AppState,
-    rows: readonly JsonMap[],
-    start: number,
-    private readonly host: ViewerHost,
-  ) {
-    this.stories = rows.map((row) => checkRecord(StorySchema, row) ?? NO_STORY);
-    this.index = Math.min(Math.max(0, Math.trunc(start)), Math.max(0, this.stories.length - 1));
+  constructor(state: AppState, deps: ViewerDeps) {
+    super(state, deps);
+    this.stories = deps.stories.map((row) => checkRecord(StorySchema, row) ?? NO_STORY);
+    this.index = Math.min(Math.max(0, Math.trunc(deps.start)), Math.max(0, this.stories.length - 1));
     this.progress = new StoryProgress(imageDisplayMs(this.story), () => this.step(1));
   }
 
@@ -106,10 +105,23 @@ export class ClubStoryViewerState {
     return Math.min(60, Math.max(0, Math.ceil((this.storyDuration * (1 - this.progress.value)) / 1000)));
   }
 
-  /** The first story's media; the view calls it once it is shown. */
-  begin(): void {
-    this.mounted = true;
+  /**
+   * Once shown: the first story's media, and the checks that move past a story gone off air, on
+   * every change of the app state and every 250 ms; the app's lifecycle holds the playback.
+   */
+  protected override onStart() {
     if (this.isVideo && !this.video) void this.loadVideo();
+    const unsubscribe = this.state.subscribe(() => this.checkAvailability());
+    const timer = setInterval(() => this.checkAvailability(), AVAILABILITY_MS);
+    const lifecycle = onForeground((front) => this.foreground(front));
+    return () => {
+      clearInterval(timer);
+      unsubscribe();
+      lifecycle();
+      this.clearHold();
+      this.progress.dispose();
+      this.releaseVideo();
+    };
   }
 
   /** The app came to the front (true) or left it. */
@@ -129,15 +141,8 @@ export class ClubStoryViewerState {
     if (!this.mounted || this.motionChecked) return;
     this.motionChecked = true;
     if (pause) this.paused = true;
-    this.host.rebuild();
+    this.notifyListeners();
     this.sync();
-  }
-
-  dispose(): void {
-    this.mounted = false;
-    this.clearHold();
-    this.progress.dispose();
-    this.releaseVideo();
   }
 
   /** The playback gate. */
@@ -159,7 +164,7 @@ export class ClubStoryViewerState {
       if (this.mounted && this.video === video) {
         this.failed = true;
         this.ready = false;
-        this.host.rebuild();
+        this.notifyListeners();
       }
     }
   }
@@ -174,13 +179,13 @@ export class ClubStoryViewerState {
     if (target < 0) target = this.index;
     if (target >= this.stories.length) {
       this.closing = true;
-      this.host.close();
+      this.deps.close();
       return;
     }
     this.index = target;
     this.ready = this.failed = this.reported = this.held = this.ended = false;
     this.generation += 1;
-    this.host.rebuild();
+    this.notifyListeners();
     this.progress.reset(imageDisplayMs(this.story));
     if (this.isVideo) void this.loadVideo();
   }
@@ -206,7 +211,7 @@ export class ClubStoryViewerState {
       if (stale()) return;
       this.ready = true;
       this.failed = false;
-      this.host.rebuild();
+      this.notifyListeners();
       this.state.markStorySeen(story);
       this.sync();
     } catch {
@@ -214,7 +219,7 @@ export class ClubStoryViewerState {
       if (stale()) return;
       this.failed = true;
       this.ready = false;
-      this.host.rebuild();
+      this.notifyListeners();
       this.sync();
     }
   }
@@ -236,7 +241,7 @@ export class ClubStoryViewerState {
       if (this.failed) return;
       this.failed = true;
       this.ready = false;
-      this.host.rebuild();
+      this.notifyListeners();
       this.sync();
       return;
     }
@@ -246,7 +251,7 @@ export class ClubStoryViewerState {
     if (video.position >= length && !this.ended) {
       this.ended = true;
       const g = this.generation;
-      this.host.afterFrame(() => {
+      this.deps.afterFrame(() => {
         if (this.mounted && this.generation === g) this.step(1);
       });
     }
@@ -256,11 +261,11 @@ export class ClubStoryViewerState {
   mediaReady(generation: number, failed = false): void {
     if (this.reported || generation !== this.generation) return;
     this.reported = true;
-    this.host.afterFrame(() => {
+    this.deps.afterFrame(() => {
       if (!this.mounted || generation !== this.generation) return;
       this.ready = !failed;
       this.failed = failed;
-      this.host.rebuild();
+      this.notifyListeners();
       if (!failed) this.state.markStorySeen(this.story);
       this.sync();
     });
@@ -275,7 +280,7 @@ export class ClubStoryViewerState {
     // expo-image keeps no failed load: the new key requests the image again.
     this.ready = this.failed = this.reported = this.ended = false;
     this.generation += 1;
-    this.host.rebuild();
+    this.notifyListeners();
   }
 
   checkAvailability(): void {
@@ -286,14 +291,14 @@ export class ClubStoryViewerState {
 
   togglePaused(): void {
     this.paused = !this.paused;
-    this.host.rebuild();
+    this.notifyListeners();
     this.sync();
   }
 
   toggleMuted(): void {
     this.muted = !this.muted;
     this.video?.setVolume(this.muted ? 0 : 1);
-    this.host.rebuild();
+    this.notifyListeners();
   }
 
   pointerDown(): void {
@@ -327,7 +332,7 @@ export class ClubStoryViewerState {
       return;
     }
     this.openingLink = true;
-    this.host.rebuild();
+    this.notifyListeners();
     this.sync();
     const { state } = this;
     const story = this.story;
@@ -369,7 +374,7 @@ export class ClubStoryViewerState {
     } finally {
       if (this.mounted) {
         this.openingLink = false;
-        this.host.rebuild();
+        this.notifyListeners();
         this.checkAvailability();
       }
     }
