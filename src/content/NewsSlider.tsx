@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
+import { useEveryNotice } from '@/core/state/useNotifier';
 import { textScale } from '@/core/shell/layout';
 import { useRouteFocused } from '@/core/shell/useRouteFocused';
 import { useTabActive } from '@/core/shell/TabTransition';
@@ -43,6 +44,8 @@ export type NewsSliderProps = {
 
 /** The home's headline news as full slides, changing every 7 seconds under a jersey curtain. */
 export function NewsSlider({ state, items, wide, immersive, topInset, active = true }: NewsSliderProps) {
+  // The ticker reads the selected tab, which a tab move changes without a new version.
+  useEveryNotice(state);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const window = useWindowDimensions();
   const reduced = useReducedMotion();

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
-import { useNotifier } from '@/core/state/useNotifier';
+import { useEveryNotice } from '@/core/state/useNotifier';
 import { CrossFade, TabIcon, TabLabel, selectTab, type TabItem } from './navParts';
 import { useToggleValue } from './useToggleValue';
 import { PressScale } from '@/ui/PressScale';
@@ -16,7 +16,7 @@ const PILL_PADDING = 6;
 
 /** The phone's floating navigation pill: a lime highlight slides to the selected tab. */
 export function AnimatedNavigation({ state, tabs }: { state: AppState; tabs: readonly TabItem[] }) {
-  useNotifier(state);
+  useEveryNotice(state);
   const reduced = useReducedMotion();
   const [inner, setInner] = useState(0);
   const slot = inner / tabs.length;

@@ -21,8 +21,10 @@ export class AppState extends ChangeNotifier {
   readonly parts: StateParts;
   private voice: LumoVoiceController | null = null;
   tabIndex: number = Tabs.home;
-  matchesSection: number = MatchesSections.fixtures;
-  academySection: number = AcademySections.calendar;
+  private shownMatches: number = MatchesSections.fixtures;
+  private shownAcademy: number = AcademySections.calendar;
+  /** A section was set since the last notification that rebuilt the tabs. */
+  private sectionsMoved = false;
   push: ClubPushService | null = null;
   purchaseBusy = false;
 
@@ -44,8 +46,26 @@ export class AppState extends ChangeNotifier {
       if (tab === Tabs.matches) this.matchesSection = options.section;
       else if (tab === Tabs.academy) this.academySection = options.section;
     }
-    this.notifyListeners();
+    // Only the shell shows which tab is selected: the tabs rebuild when a section they show changed.
+    if (this.sectionsMoved) this.notifyListeners();
+    else this.notifyWithoutVersion();
     if ((tab === Tabs.home || tab === Tabs.matches) && this.platform) void this.refreshMatchCenter();
+  }
+
+  override notifyListeners(): void {
+    this.sectionsMoved = false;
+    super.notifyListeners();
+  }
+
+  get matchesSection(): number { return this.shownMatches; }
+  set matchesSection(value) {
+    if (value !== this.shownMatches) this.sectionsMoved = true;
+    this.shownMatches = value;
+  }
+  get academySection(): number { return this.shownAcademy; }
+  set academySection(value) {
+    if (value !== this.shownAcademy) this.sectionsMoved = true;
+    this.shownAcademy = value;
   }
 
   setRole(role: string): void {
