@@ -3,7 +3,7 @@ import { Animated, AppState as RNAppState, Easing, Pressable, ScrollView, StyleS
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
-import { useEveryNotice } from '@/core/state/useNotifier';
+import { useNotifier } from '@/core/state/useNotifier';
 import { useRouteFocused } from '@/core/shell/useRouteFocused';
 import { useTabActive } from '@/core/shell/TabTransition';
 import { Tabs } from '@/core/tabs';
@@ -54,8 +54,7 @@ export type ClubHeroProps = {
 
 /** The club's own three-page banner, shown where there is no headline news. */
 export function ClubHero({ state, active = true, fill = false }: ClubHeroProps) {
-  // Also on a tab move: the ticker reads the selected tab.
-  useEveryNotice(state);
+  useNotifier(state);
   const window = useWindowDimensions();
   const [box, setBox] = useState({ width: 0, height: 0 });
   const width = box.width;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
@@ -78,7 +78,8 @@ function RailItems({ state, tabs }: { state: AppState; tabs: readonly TabItem[] 
   );
 }
 
-function RailItem({ state, tab, index, selected, reduced }: { state: AppState; tab: TabItem; index: number; selected: boolean; reduced: boolean }) {
+// Only the two items whose selection changed rebuild on a tab move.
+const RailItem = memo(function RailItem({ state, tab, index, selected, reduced }: { state: AppState; tab: TabItem; index: number; selected: boolean; reduced: boolean }) {
   const icon = useToggleValue(selected, reduced ? 0 : 160);
   const look = (on: boolean): ReactNode => <TabLabel text={tab.label} size={fontSize.md} color={colors.onDark} dim={on ? 1 : 0.7} strong={on} />;
   return (
@@ -104,7 +105,7 @@ function RailItem({ state, tab, index, selected, reduced }: { state: AppState; t
       </Pressable>
     </PressScale>
   );
-}
+});
 
 const styles = StyleSheet.create({
   rail: {

@@ -1,4 +1,4 @@
-import { Activity, createContext, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Activity, createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { motion } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
@@ -87,21 +87,28 @@ export function TabTransition({ index, screens, axis }: { index: number; screens
         const selected = i === run.index;
         const leaving = i === run.previous;
         const style = motionStyles == null ? null : selected ? motionStyles.entering : leaving ? motionStyles.leaving : null;
-        return (
-          <Activity key={i} mode={selected || leaving ? 'visible' : 'hidden'}>
-            <Animated.View
-              style={[StyleSheet.absoluteFill, style]}
-              pointerEvents={selected ? 'auto' : 'none'}
-              accessibilityElementsHidden={!selected}
-              importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
-              aria-hidden={!selected}
-              testID={`tab-${i}`}
-            >
-              <TabActiveContext.Provider value={selected}>{screen}</TabActiveContext.Provider>
-            </Animated.View>
-          </Activity>
-        );
+        return <TabLayer key={i} index={i} screen={screen} shown={selected || leaving} selected={selected} style={style} />;
       })}
     </>
   );
 }
+
+type TabLayerProps = { index: number; screen: ReactNode; shown: boolean; selected: boolean; style: ReturnType<typeof layerStyle> | null };
+
+// A layer whose props stay (a tab not involved in the switch) is not built again.
+const TabLayer = memo(function TabLayer({ index, screen, shown, selected, style }: TabLayerProps) {
+  return (
+    <Activity mode={shown ? 'visible' : 'hidden'}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, style]}
+        pointerEvents={selected ? 'auto' : 'none'}
+        accessibilityElementsHidden={!selected}
+        importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!selected}
+        testID={`tab-${index}`}
+      >
+        <TabActiveContext.Provider value={selected}>{screen}</TabActiveContext.Provider>
+      </Animated.View>
+    </Activity>
+  );
+});
