@@ -4,7 +4,7 @@ import { AcademySections, MatchesSections, Tabs } from '@/core/tabs';
 import type { AccountGateway } from '@/services/AccountGateway';
 import type { ClubPlatform } from '@/core/backend/ClubPlatform';
 import type { ClubPushService } from '@/services/push/ClubPushService';
-import { LumoVoiceController } from '@/services/lumo/LumoVoiceController';
+import type { LumoVoiceController } from '@/services/lumo/LumoVoiceController';
 import type { CartLine, Product } from './catalogue';
 import { ChangeNotifier } from './ChangeNotifier';
 import { StateParts } from './StateParts';
@@ -19,7 +19,11 @@ export class AppState extends ChangeNotifier {
   readonly preferences: Preferences;
   /** The parts behind the members below; screens use the members. */
   readonly parts: StateParts;
-  private voice: LumoVoiceController | null = null;
+  /**
+   * The assistant's voice controller once made (the assistant's `lumoVoice` makes it, so its speech
+   * code comes with the assistant's, not with the first screen's); an account change cancels it.
+   */
+  voice: LumoVoiceController | null = null;
   tabIndex: number = Tabs.home;
   private shownMatches: number = MatchesSections.fixtures;
   private shownAcademy: number = AcademySections.calendar;
@@ -77,11 +81,6 @@ export class AppState extends ChangeNotifier {
   continueAsGuest(): void {
     this.parts.accounts.welcome = true;
     this.changed();
-  }
-
-  get lumoVoice(): LumoVoiceController {
-    this.voice ??= new LumoVoiceController();
-    return this.voice;
   }
 
   /** The voice controller only when something has created it (an account change cancels it). */
