@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Animated, AppState as RNAppState, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Image } from 'expo-image';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -102,7 +102,7 @@ export function NewsSlider({ state, items, wide, immersive, topInset, active = t
     slider.changed(page);
   };
 
-  const position = size.width > 0 ? Animated.divide(pageOffset, size.width) : null;
+  const position = useMemo(() => (size.width > 0 ? Animated.divide(pageOffset, size.width) : null), [pageOffset, size.width]);
   return (
     <View style={[styles.frame, { borderRadius: radius }, size.height > 0 ? styles.fill : { height }]} onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })} testID="home-headline">
       <View style={styles.fill} onPointerDown={() => slider.pointer(1)} onPointerUp={() => slider.pointer(-1)} onPointerCancel={() => slider.pointer(-1)}>
@@ -144,7 +144,8 @@ type SlideProps = {
 };
 
 /** One headline: a soft backdrop, the picture, the texts, and the way to the article and the list. */
-export function NewsSlide({ state, item, index, width, height, mediaHeight, topInset, wide, immersive, position }: SlideProps) {
+// Built again only when its own props change: the slider rebuilds when its tab shows or hides.
+export const NewsSlide = memo(function NewsSlide({ state, item, index, width, height, mediaHeight, topInset, wide, immersive, position }: SlideProps) {
   const tag = heroTag(item.id, 'headline');
   const image = clubImageProvider(item.image);
   const title = upperTr(item.title);
@@ -193,7 +194,7 @@ export function NewsSlide({ state, item, index, width, height, mediaHeight, topI
       </Pressable>
     </View>
   );
-}
+});
 
 const BACKDROP_WIDTH = 48;
 
