@@ -70,4 +70,23 @@ describe('snapshot loads', () => {
     expect(loads() - before).toBe(1);
     expect(state.data('cart')).toContainEqual(expect.objectContaining({ variantId: 'v-scarf', quantity: 2 }));
   });
+
+  it('a notice held back for a command that then fails gets its reload', async () => {
+    const { state, kit } = await started();
+    await signIn(state, kit);
+    const before = loads();
+    const held = holdProcedure(suite.standIn, 'mobile_action');
+    const failing = state.clubCommand('cart', { variantId: 'v-scarf', quantity: 2 });
+    const quiet = state.clubCommand('cart', { variantId: 'v-home-l', quantity: 1 }, false);
+    await held.waiting(2);
+    held.restore();
+    const call = (variantId: string) => held.calls.find((c) => (c.params.p_values as { variantId?: string }).variantId === variantId)!;
+    call('v-home-l').release();
+    await quiet;
+    expect(loads() - before).toBe(0);
+    call('v-scarf').fail('MAINTENANCE');
+    await expect(failing).rejects.toBeDefined();
+    await until(() => loads() - before === 1 && !state.clubLoading, 'the held notice\'s reload');
+    expect(state.data('cart')).toContainEqual(expect.objectContaining({ variantId: 'v-home-l', quantity: 1 }));
+  });
 });

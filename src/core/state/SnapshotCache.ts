@@ -29,6 +29,7 @@ export class SnapshotCache {
   private detach: (() => void) | null = null;
   /** Commands under way that reload once answered: a platform notice meanwhile needs no reload of its own. */
   private reloadingCommands = 0;
+  private heldNotice = false;
 
   constructor(private readonly parts: CacheParts) {}
 
@@ -84,8 +85,14 @@ export class SnapshotCache {
     let result: JsonMap;
     try {
       result = await platform.command(user, action, values);
-    } finally {
-      if (reload) this.reloadingCommands -= 1;
+    } catch (error) {
+      // This command reloads nothing now: a notice it held back gets its reload.
+      if (reload && --this.reloadingCommands === 0 && this.heldNotice) this.platformChanged();
+      throw error;
+    }
+    if (reload) {
+      this.reloadingCommands -= 1;
+      this.heldNotice = false; // the reload below (or the account's, after a change of user) covers it
     }
     if (accounts.clubUserId !== user && action !== 'delete_account') throw new ClubFailure(SESSION_CHANGED);
     if (reload) await this.reload();
@@ -97,7 +104,8 @@ export class SnapshotCache {
    * under way, that reload starts later and would void this one's answer, so none is sent.
    */
   private platformChanged(): void {
-    if (this.reloadingCommands === 0) void this.reload();
+    this.heldNotice = this.reloadingCommands > 0;
+    if (!this.heldNotice) void this.reload();
   }
 
   /**
