@@ -1,19 +1,17 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/state/AppState';
 import { navigatorReady } from '@/core/navigation/navigatorReady';
-import { Asset } from '@/ui/Asset';
 import { Button } from '@/ui/Button';
 import { Copy } from '@/ui/Copy';
-import { Crest } from '@/ui/Crest';
 import { Display } from '@/ui/Display';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { Icon } from '@/ui/Icon';
 import { TextButton } from '@/ui/TextButton';
 import { colors, displaySize, space } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
+import { WelcomeBackdrop, WelcomeCrest, WelcomeJersey } from './WelcomeArt';
 
 type Slide = { title: string; text: string; picture: 'jersey' | 'premium' | null };
 
@@ -55,20 +53,19 @@ export function Welcome({ state }: { state: AppState }) {
 
   return (
     <View style={styles.page} testID="welcome">
-      <Asset image="stadium.png" fit="cover" style={StyleSheet.absoluteFill} />
-      <Shade />
+      <WelcomeBackdrop />
       <SafeAreaView style={styles.fill}>
         <ScrollView contentContainerStyle={styles.scroll} alwaysBounceVertical>
           <View style={styles.column}>
             <View style={styles.top}>
-              <Crest size={52} />
+              <WelcomeCrest size={52} />
               <View style={styles.brand}>
                 <Eyebrow text="KORVALE RAZEDUZIDI" color={colors.onDark} />
               </View>
               <TextButton label="Keşfet" color="onDarkDim" size="small" action={() => state.continueAsGuest()} testID="welcome-explore" />
             </View>
             <View style={styles.fill} />
-            {slide.picture === 'jersey' ? <Asset image="green-jersey.png" fit="contain" alignment="right" style={styles.jersey} testID="welcome-jersey" /> : null}
+            {slide.picture === 'jersey' ? <WelcomeJersey style={styles.jersey} testID="welcome-jersey" /> : null}
             {slide.picture === 'premium' ? (
               <View testID="welcome-premium">
                 <Icon name="workspace-premium" size={72} color={colors.highlight} />
@@ -112,22 +109,6 @@ export function Welcome({ state }: { state: AppState }) {
         </ScrollView>
       </SafeAreaView>
     </View>
-  );
-}
-
-/** The dark green fall over the stadium picture. */
-function Shade() {
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id="welcome-shade" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={colors.surfaceDark} stopOpacity={0.6} />
-          <Stop offset="0.55" stopColor={colors.surfaceDark} stopOpacity={0.9} />
-          <Stop offset="1" stopColor={colors.surfaceDark} stopOpacity={1} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#welcome-shade)" />
-    </Svg>
   );
 }
 

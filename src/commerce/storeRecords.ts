@@ -1,6 +1,7 @@
 // The store's club records, each checked once when a snapshot arrives.
 import * as v from 'valibot';
 import { optionalAmount, optionalMinor, optionalText, recordId, text } from '@/core/records/fields';
+import { keptRecordReader } from '@/core/records/keptRecordReader';
 import { recordReader, type SnapshotSource } from '@/core/records/recordReader';
 import { searchKey } from '@/ui/format';
 
@@ -44,8 +45,9 @@ export const CartLineSchema = v.object({
 });
 export type CartLine = v.InferOutput<typeof CartLineSchema>;
 
-export const products = recordReader('products', ProductSchema);
-export const variants = recordReader('variants', VariantSchema);
+// Long lists that a reload after a cart command brings back mostly unchanged.
+export const products = keptRecordReader('products', ProductSchema);
+export const variants = keptRecordReader('variants', VariantSchema);
 export const cart = recordReader('cart', CartLineSchema);
 
 const byProduct = new WeakMap<readonly Variant[], Map<string, Variant[]>>();

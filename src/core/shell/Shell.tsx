@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appLifecycle } from '@/core/lifecycle/appLifecycle';
 import { inFront } from '@/core/lifecycle/foreground';
 import type { AppState } from '@/core/state/AppState';
-import { useNotifier } from '@/core/state/useNotifier';
+import { useEveryNotice } from '@/core/state/useNotifier';
 import { CLUB_DOCK, PREVIEW_DOCK, useTabletLayout } from './layout';
 import { InsetFrame } from './InsetFrame';
 import { useRouteFocused } from './useRouteFocused';
@@ -39,7 +39,7 @@ export type ShellProps = {
  * tablets, the assistant launcher over the tabs, and the one-shot popup timer.
  */
 export function Shell({ state, tabs, launcher: Launcher, popup }: ShellProps) {
-  useNotifier(state);
+  useEveryNotice(state);
   const tablet = useTabletLayout();
   const focused = useRouteFocused();
   const bottom = useSafeAreaInsets().bottom;
@@ -50,7 +50,7 @@ export function Shell({ state, tabs, launcher: Launcher, popup }: ShellProps) {
   useToastLift(tablet ? 0 : club ? CLUB_DOCK : PREVIEW_DOCK, focused);
 
   const showLauncher = !club || !(state.tabIndex === Tabs.matches && state.matchesSection === MatchesSections.standings);
-  const body = <TabTransition index={state.tabIndex} screens={screens} axis={tablet ? 'vertical' : 'horizontal'} />;
+  const body = <TabTransition index={state.tabIndex} screens={screens} axis={tablet ? 'vertical' : 'horizontal'} version={state.getVersion()} />;
 
   if (tablet) {
     return (
