@@ -8,7 +8,7 @@ import { Eyebrow } from '@/ui/Eyebrow';
 import { PressScale } from '@/ui/PressScale';
 import { Tag } from '@/ui/Tag';
 import { colors, displaySize, space } from '@/ui/theme';
-import type { Fixture } from './records';
+import type { Fixture } from './matchRecords';
 import { TeamBadge } from './TeamBadge';
 import { fixtureStatus, ownTeam, shortTeam, stadiumName } from './teams';
 

@@ -7,7 +7,7 @@ import { Eyebrow } from '@/ui/Eyebrow';
 import { RoundButton } from '@/ui/RoundButton';
 import { colors, space } from '@/ui/theme';
 import { COLUMNS, figureText } from './leagueTable';
-import type { Standing } from './records';
+import type { Standing } from './matchRecords';
 
 const TEAM_TITLE = 28;
 

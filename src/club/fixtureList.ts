@@ -1,6 +1,6 @@
 // What the fixture list works out on every rebuild: the side filter, past or upcoming, the order and
 // the headed groups; and which sale matches need a block of their own.
-import type { Fixture, SaleMatch } from './records';
+import type { Fixture, SaleMatch } from './matchRecords';
 
 export type Side = 'all' | 'home' | 'away';
 

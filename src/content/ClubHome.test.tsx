@@ -5,7 +5,7 @@ import { renderApp, setWindow } from '@test/kit/app';
 import { ClubHome, MAX_TIMER_MS, homeNextMatch, storyBoundaryDelay } from './ClubHome';
 import { collapseFraction, headerExtents, heroOpacity, homeHeroHeight } from './PhoneHome';
 import { tabletFrame } from './TabletHome';
-import { saleMatches } from '@/club/records';
+import { saleMatches } from '@/club/matchRecords';
 
 const NOW = new Date('2026-10-01T12:00:00Z');
 const OWN = 'ZELVAN RAZEDUZIDI SPOR KULÜBÜ';

@@ -15,7 +15,7 @@ import { MatchdayBoard } from '@/club/MatchdayBoard';
 import { PlusCard } from '@/club/PlusCard';
 import { nextFixtureLabel } from '@/club/nextFixtureLabel';
 import { openPremium } from '@/club/openPremium';
-import type { SaleMatch } from '@/club/records';
+import type { SaleMatch } from '@/club/matchRecords';
 import { StoreShelf } from '@/commerce/StoreShelf';
 import { AccountRow, Crest, Display, Empty, FailureCard, HeaderIcon, Icon, Label, Reveal, colors, displaySize, fontSize, motion, space, upperTr, useReducedMotion } from '@/ui';
 import { ClubHero } from './ClubHero';

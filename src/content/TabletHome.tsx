@@ -9,7 +9,7 @@ import { useTabActive } from '@/core/shell/TabTransition';
 import { settings } from '@/core/settings';
 import { ClubNextMatch } from '@/club/ClubNextMatch';
 import { ClubPlusBlock } from '@/club/ClubPlusBlock';
-import type { SaleMatch } from '@/club/records';
+import type { SaleMatch } from '@/club/matchRecords';
 import { ClubStorePromo } from '@/commerce/ClubStorePromo';
 import { Display, Empty, FailureCard, Icon, Label, PressScale, RoundButton, Section, colors, fontSize, space } from '@/ui';
 import { ClubHero, clubHeroHeight } from './ClubHero';

@@ -14,7 +14,7 @@
 import { storyMembers } from '@/content/storyMembers';
 import { newsMembers } from '@/content/newsFeed';
 import { academyMembers } from '@/club/academyMembers';
-import { matchMembers } from '@/club/stateMembers';
+import { matchMembers } from '@/club/matchMembers';
 import { Preferences } from '@/core/preferences';
 import { AppState } from '@/core/state/AppState';
 
