@@ -2,7 +2,7 @@ import { Share } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ClubFailure, CONNECTION_MESSAGE } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
-import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
+import { PlaceholderPage } from '@test/kit/PlaceholderPage';
 import { openPage } from '@/core/navigation';
 import { SHARE_FAILED, shareClub } from '@/ui/share';
 import { MEMBER, accountState, settle } from '@test/kit';

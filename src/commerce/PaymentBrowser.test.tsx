@@ -4,9 +4,9 @@ import { settings } from '@/core/settings';
 import { MEMBER, accountState, settle } from '@test/kit';
 import { renderApp, rootRoutes, start } from '@test/kit/app';
 import { ADDRESS_REFUSED, PAGE_UNREACHABLE, SESSION_CHANGED_PAGE } from './PaymentBrowser';
-import { webView } from './testing/fakePaymentWebView';
+import { webView } from '@test/kit/paymentWebView';
 
-jest.mock('./PaymentWebView', () => jest.requireActual('./testing/fakePaymentWebView'));
+jest.mock('./PaymentWebView', () => jest.requireActual('@test/kit/paymentWebView'));
 
 const CLUB = 'https://razeduzidi.example';
 const PAYTR = 'https://www.paytr.com';

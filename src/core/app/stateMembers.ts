@@ -1,4 +1,4 @@
-// Members a later area adds to AppState, such as `nextFixture` over the fixtures. The area writes
+// Members an area adds to AppState, such as `nextFixture` over the fixtures. The area writes
 // them in its own folder, declares them on AppState and adds its set to the list below:
 //
 //   declare module '@/core/state/AppState' {

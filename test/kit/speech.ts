@@ -1,7 +1,7 @@
 // Test support: a speech pair that records what the voice controller asks of it and lets the test
 // speak for the recogniser, and a lifecycle source the test moves.
-import type { LumoSpeechInput, LumoSpeechOutput } from './speech';
-import type { LifecycleSource } from './LumoVoiceController';
+import type { LumoSpeechInput, LumoSpeechOutput } from '@/services/lumo/speech';
+import type { LifecycleSource } from '@/services/lumo/LumoVoiceController';
 
 export class FakeSpeechInput implements LumoSpeechInput {
   calls: string[] = [];
