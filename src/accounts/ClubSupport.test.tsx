@@ -7,7 +7,7 @@ import { Copy } from '@/ui';
 import { accountState, settle } from '@test/kit';
 import { renderApp, rootRoutes, start, stubPage, toasts } from '@test/kit/app';
 import { ClubSupport } from './ClubSupport';
-import { supportMessageValidator } from './ClubSupportCompose';
+import { supportMessageValidator } from './SupportTopicMenu';
 
 const OPEN: JsonMap = {
   id: 'r-1',

@@ -12,7 +12,6 @@ import { LumoGuideView } from './LumoGuideView';
 import { LumoPanelState, type LumoMessage, type LumoPanelDeps, type PanelHost } from './LumoPanelState';
 
 export const PANEL_HEIGHT = 0.9;
-export const PANEL_WIDTH = 560;
 const INPUT_LIMIT = 4000;
 
 export type LumoPanelProps = {

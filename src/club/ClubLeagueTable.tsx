@@ -40,7 +40,7 @@ export function ClubLeagueTable({ state }: { state: AppState }) {
 }
 
 /** Opens the sheet with all figures of one row. */
-export function showStandingDetails(row: Standing): Promise<unknown> {
+function showStandingDetails(row: Standing): Promise<unknown> {
   return sheet(<StandingDetails row={row} />, { maxHeight: 0.85 });
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, AppState as RNAppState, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { requireAccount } from '@/accounts/guards';
-import { BarAction } from '@/content/BarAction';
+import { BarAction } from '@/ui/BarAction';
 import { clubRequestId } from '@/core/clubRequestId';
 import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';

@@ -6,7 +6,7 @@ import type { Fixture, SaleMatch, Standing } from './matchRecords';
 import { ownTeam } from './teams';
 
 /** When a fixture is played: its kickoff, else the start of its day; null without either. */
-export function fixtureInstant(fixture: Fixture): number | null {
+function fixtureInstant(fixture: Fixture): number | null {
   return (fixture.kickoff ?? fixture.day)?.getTime() ?? null;
 }
 

@@ -46,7 +46,6 @@ export const CartLineSchema = v.object({
   variantId: recordId,
   quantity: v.fallback(v.pipe(v.number(), v.integer()), 0),
 });
-export type CartLine = v.InferOutput<typeof CartLineSchema>;
 
 export const products = recordReader('products', ProductSchema);
 export const variants = recordReader('variants', VariantSchema);

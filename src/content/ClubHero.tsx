@@ -7,7 +7,7 @@ import { useNotifier } from '@/core/state/useNotifier';
 import { useRouteFocused } from '@/core/shell/useRouteFocused';
 import { useTabActive } from '@/core/shell/TabTransition';
 import { Tabs } from '@/core/tabs';
-import { openPremium } from '@/club/openPremium';
+import { openPremium } from '@/core/navigation/openPremium';
 import { Asset, Display, Eyebrow, Icon, Label, colors, fontSize, space, useMounted, useReducedMotion } from '@/ui';
 import { openArticle } from './openNews';
 

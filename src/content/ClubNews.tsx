@@ -6,7 +6,7 @@ import { Screen } from '@/core/frames/Screen';
 import { tabletLayout } from '@/core/shell/layout';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Choice, Copy, Empty, FailureCard, SearchField, TextButton, colors, space } from '@/ui';
-import { BarAction } from './BarAction';
+import { BarAction } from '@/ui/BarAction';
 import { NewsGrid } from './NewsGrid';
 import { ALL_NEWS, filterNews, newsChips } from './newsSearch';
 

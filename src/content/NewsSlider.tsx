@@ -16,7 +16,7 @@ import type { NewsItem } from './records';
 import { SliderDriver } from './SliderDriver';
 
 /** The text panel below a slide's picture: taller on wide sliders, grown with large text. */
-export function sliderPanelHeight(fontScale: number, wide: boolean): number {
+function sliderPanelHeight(fontScale: number, wide: boolean): number {
   return (wide ? 214 : 150) * textScale(fontScale);
 }
 
@@ -141,7 +141,7 @@ type SlideProps = {
 };
 
 /** One headline: a soft backdrop, the picture, the texts, and the way to the article and the list. */
-export function NewsSlide({ state, item, index, width, height, mediaHeight, topInset, wide, immersive, position }: SlideProps) {
+function NewsSlide({ state, item, index, width, height, mediaHeight, topInset, wide, immersive, position }: SlideProps) {
   const tag = heroTag(item.id, 'headline');
   const image = clubImageProvider(item.image);
   const title = upperTr(item.title);

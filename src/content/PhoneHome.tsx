@@ -14,7 +14,7 @@ import { ClubPlusBlock } from '@/club/ClubPlusBlock';
 import { MatchdayBoard } from '@/club/MatchdayBoard';
 import { PlusCard } from '@/club/PlusCard';
 import { nextFixtureLabel } from '@/club/nextFixtureLabel';
-import { openPremium } from '@/club/openPremium';
+import { openPremium } from '@/core/navigation/openPremium';
 import type { SaleMatch } from '@/club/matchRecords';
 import { StoreShelf } from '@/commerce/StoreShelf';
 import { AccountRow, Crest, Display, Empty, FailureCard, HeaderIcon, Icon, Label, Reveal, colors, displaySize, fontSize, motion, space, upperTr, useReducedMotion } from '@/ui';

@@ -26,7 +26,7 @@ export function SponsorBanner({ state, compact, label }: SponsorBannerProps) {
 }
 
 /** The campaign a backend-mode slot shows: the first running one of its placement not closed in this run. */
-export function slotCampaign(state: AppState, slot: string, now = Date.now()): CampaignItem | undefined {
+function slotCampaign(state: AppState, slot: string, now = Date.now()): CampaignItem | undefined {
   return managedCampaigns(state, placementOf(slot), now).find((c) => !state.dismissedAds.has(campaignMark(c)));
 }
 

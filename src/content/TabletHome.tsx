@@ -144,7 +144,7 @@ function Pair({ left, right }: { left: ReactNode; right: ReactNode }) {
 }
 
 /** The tablet's title bar: the club's name and origin, the Plus page and the notices. */
-export function TabletHomeBar({ state }: { state: AppState }) {
+function TabletHomeBar({ state }: { state: AppState }) {
   const page = usePageOrNull();
   const unread = state.unreadCount;
   return (
@@ -161,7 +161,7 @@ export function TabletHomeBar({ state }: { state: AppState }) {
 }
 
 /** The tablet's donation tile. */
-export function ClubSupportTile({ state }: { state: AppState }) {
+function ClubSupportTile({ state }: { state: AppState }) {
   return (
     <PressScale>
       <Pressable onPress={() => void openPage('donation', { state })} accessibilityRole="button" accessibilityLabel="Kulübüme destek ol" accessibilityHint="Geleceğe birlikte kanat ol" android_ripple={{ color: colors.splash }} style={styles.tile} testID="home-donation">

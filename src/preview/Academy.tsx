@@ -21,7 +21,7 @@ const CHILD = ACADEMY_ATHLETES[0];
 export type AcademyView = 'gate' | 'guardian' | 'coach' | 'explanation';
 
 /** Which view the tab shows: the week only for a local account with a guardian or coach role. */
-export function academyView(state: Pick<AppState, 'signedIn' | 'liveAccounts' | 'roles' | 'role'>): AcademyView {
+function academyView(state: Pick<AppState, 'signedIn' | 'liveAccounts' | 'roles' | 'role'>): AcademyView {
   if (!state.signedIn) return 'gate';
   if (!state.liveAccounts && (state.roles.has(GUARDIAN) || state.roles.has(COACH))) return state.role === COACH ? 'coach' : 'guardian';
   return 'explanation';

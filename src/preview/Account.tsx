@@ -7,7 +7,7 @@ import { useNotifier } from '@/core/state/useNotifier';
 import { GuestAccount } from '@/accounts/GuestAccount';
 import { roles } from '@/accounts/ClubRoles';
 import { VerificationPrompt } from '@/accounts/VerificationPrompt';
-import { openPremium } from '@/club/openPremium';
+import { openPremium } from '@/core/navigation/openPremium';
 import { SwitchRow } from '@/notifications/SwitchRow';
 import { AccountRow, Copy, Crest, Display, Eyebrow, Icon, Label, Section, colors, displaySize, fontSize, space, type IconName } from '@/ui';
 

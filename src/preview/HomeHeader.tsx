@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { nextFixtureLabel } from '@/club/nextFixtureLabel';
-import { openPremium } from '@/club/openPremium';
+import { openPremium } from '@/core/navigation/openPremium';
 import { settings } from '@/core/settings';
 import type { AppState } from '@/core/state/AppState';
 import { Crest, Display, Eyebrow, Label, RoundButton, colors, fontSize, space, upperTr } from '@/ui';

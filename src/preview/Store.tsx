@@ -11,7 +11,7 @@ import { openCart, openProduct } from './storeSheets';
 export const ALL = 'Tümü';
 export const CATEGORIES = [ALL, 'Formalar', 'Aksesuar', 'Dış giyim'] as const;
 
-export function inCategory(product: Product, category: string): boolean {
+function inCategory(product: Product, category: string): boolean {
   return category === ALL || product.category === category;
 }
 
@@ -65,7 +65,7 @@ export function Store({ state }: { state: AppState }) {
 }
 
 /** One grid card: picture, favourite heart, name, category and price; a tap opens the product sheet. */
-export function ProductCard({ product, state }: { product: Product; state: AppState }) {
+function ProductCard({ product, state }: { product: Product; state: AppState }) {
   const favorite = state.favorites.has(product.id);
   return (
     <Pressable

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Icon, colors, type IconName } from '@/ui';
+import { Icon, type IconName } from './Icon';
+import { colors } from './theme';
 
 export type BarActionProps = { icon: IconName; label: string; action?: (() => void) | null; testID?: string };
 

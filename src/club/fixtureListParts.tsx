@@ -53,20 +53,6 @@ export function fixtureListParts(state: AppState, side: Side): FixtureListParts 
   };
 }
 
-/** The club's federation fixtures on one side: upcoming first, then played, each group under its heading. */
-export function ClubFixtureList({ state, side }: { state: AppState; side: Side }) {
-  const { head, items, row, note } = fixtureListParts(state, side);
-  return (
-    <View testID="fixture-list">
-      {head}
-      {items.map((item, index) => (
-        <View key={item.kind === 'heading' ? item.group : `${index}:${item.fixture.id}`}>{row(index)}</View>
-      ))}
-      {note}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   head: { gap: space.md },
   heading: { marginTop: space._3xl },
