@@ -1,8 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { Asset, Button, Display, Eyebrow, Icon, Label, TextButton, colors, fontSize, space, upperTr } from '@/ui';
+import { Asset, Button, Display, Eyebrow, Icon, Label, Shade, TextButton, colors, fontSize, space, upperTr } from '@/ui';
 import { PopupCard } from '@/ui/PopupCard';
 import { PARTNER_CAFE } from './campaigns';
+
+const PICTURE_SHADE = [
+  { offset: 0, color: colors.pictureShade },
+  { offset: 0.5, color: colors.transparent, opacity: 0 },
+  { offset: 1, color: colors.surfaceDark },
+] as const;
 
 const PICTURE_HEIGHT = 205;
 
@@ -17,16 +22,7 @@ export function PreviewPopup({ onAnswer }: PreviewPopupProps) {
     <PopupCard testID="preview-popup">
       <View style={styles.picture}>
         <Asset image="coffee-campaign.png" alignment={{ left: '65%', top: '60%' }} style={StyleSheet.absoluteFill} />
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" pointerEvents="none">
-          <Defs>
-            <LinearGradient id="popup-shade" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={colors.pictureShade} />
-              <Stop offset="0.5" stopColor={colors.transparent} stopOpacity={0} />
-              <Stop offset="1" stopColor={colors.surfaceDark} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#popup-shade)" />
-        </Svg>
+        <Shade stops={PICTURE_SHADE} />
         <View style={styles.tag}>
           <Label text={`REKLAM · ${upperTr(PARTNER_CAFE.name)}`} size={fontSize._2xs} weight="extraBold" color={colors.onDark} />
         </View>

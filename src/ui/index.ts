@@ -41,6 +41,8 @@ export { Prose, type ProseVariant } from './Prose';
 export { Reveal } from './Reveal';
 export { PressScale } from './PressScale';
 export { KitStripes, type KitStripesProps } from './KitStripes';
+export { Shade, type ShadeStop, type ShadeDirection } from './Shade';
+export { IconButton, type IconButtonProps, type IconButtonTone, type IconButtonSize } from './IconButton';
 export { AccountRow, type AccountRowProps } from './AccountRow';
 export { AppBar, type AppBarProps } from './AppBar';
 export { Banner } from './Banner';
