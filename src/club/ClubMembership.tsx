@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, AppState as RNAppState, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { requireAccount } from '@/accounts/guards';
-import { BarAction } from '@/ui/BarAction';
+import { IconButton } from '@/ui/IconButton';
 import { clubRequestId } from '@/core/clubRequestId';
 import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';
@@ -51,7 +51,7 @@ export function ClubMembership({ state, deps = membershipDeps }: { state: AppSta
       maxWidth={680}
       state={state}
       onBack={() => void model.back(close)}
-      actions={<BarAction icon="refresh" label="Üyelik bilgilerini yenile" action={busy || model.dirty ? null : () => void model.load()} testID="membership-refresh" />}
+      actions={<IconButton icon="refresh" label="Üyelik bilgilerini yenile" action={busy || model.dirty ? null : () => void model.load()} testID="membership-refresh" />}
     >
       <View style={styles.body} testID="membership-page">
         {model.error != null ? (

@@ -17,7 +17,7 @@ import { nextFixtureLabel } from '@/club/nextFixtureLabel';
 import { openPremium } from '@/core/navigation/openPremium';
 import type { SaleMatch } from '@/club/matchRecords';
 import { StoreShelf } from '@/commerce/StoreShelf';
-import { AccountRow, Crest, Display, Empty, FailureCard, HeaderIcon, Icon, Label, Reveal, colors, displaySize, fontSize, motion, space, upperTr, useReducedMotion } from '@/ui';
+import { AccountRow, Crest, Display, Empty, FailureCard, Icon, IconButton, Label, Reveal, colors, displaySize, fontSize, motion, space, upperTr, useReducedMotion } from '@/ui';
 import { ClubHero } from './ClubHero';
 import { useHomeScroll } from './useHomeScroll';
 import { ClubStoryRail } from './ClubStoryRail';
@@ -208,14 +208,14 @@ function ClubBar({ state, topInset, t, late }: { state: AppState; topInset: numb
         </Svg>
       </View>
       <View style={[styles.barRow, { marginTop: topInset }]}>
-        {page ? <HeaderIcon icon="arrow-back" label="Geri" action={() => page.close()} testID="tab-page-back" /> : null}
+        {page ? <IconButton tone="glass" icon="arrow-back" label="Geri" action={() => page.close()} testID="tab-page-back" /> : null}
         <Crest size={38} />
         <View style={styles.titles}>
           <Display text="RAZEDUZIDI" size={25} color={colors.onDark} maxLines={1} />
           <Subtitle state={state} late={late} />
         </View>
-        <HeaderIcon icon="workspace-premium" label="Zelvan Plus" action={() => void openPremium(state)} testID="home-plus" />
-        <HeaderIcon icon="notifications-none" label="Bildirimler" badge={unread === 0 ? null : String(unread)} action={() => void openPage('inbox', { state })} testID="notices-button" />
+        <IconButton tone="glass" icon="workspace-premium" label="Zelvan Plus" action={() => void openPremium(state)} testID="home-plus" />
+        <IconButton tone="glass" icon="notifications-none" label="Bildirimler" badge={unread === 0 ? null : String(unread)} action={() => void openPage('inbox', { state })} testID="notices-button" />
       </View>
     </View>
   );

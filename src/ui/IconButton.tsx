@@ -56,17 +56,18 @@ export function IconButton({ icon, label, action, tone = 'plain', size = 'regula
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
       hitSlop={slop}
       testID={testID}
       android_ripple={disabled ? undefined : { color: look.splash, borderless: true, radius: glass ? GLASS.box / 2 + 3 : box / 2 }}
       style={[styles.box, { width: box, height: box, borderRadius: box / 2 }, !glass && disc ? { backgroundColor: disc } : null]}
     >
-      <View style={glass ? [styles.glass, { backgroundColor: disc ?? undefined }] : styles.centre} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View style={glass ? [styles.glass, { backgroundColor: disc ?? undefined }] : styles.centre} aria-hidden>
         {busy ? <ActivityIndicator size="small" color={ink} /> : <Icon name={icon} size={look.icon} color={ink} />}
       </View>
       {badge != null && badge !== '' ? (
-        <View style={look.pill === 'lime' ? styles.limePill : styles.tintPill} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <View style={look.pill === 'lime' ? styles.limePill : styles.tintPill} aria-hidden>
           <Text style={look.pill === 'lime' ? styles.limePillText : styles.tintPillText}>{badge}</Text>
         </View>
       ) : null}

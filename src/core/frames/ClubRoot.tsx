@@ -7,7 +7,7 @@ import { useNotifier } from '@/core/state/useNotifier';
 import { openPage } from '@/core/navigation/pages';
 import { usePageOrNull } from '@/core/navigation/PageContext';
 import { FailureCard } from '@/ui/FailureCard';
-import { RoundButton } from '@/ui/RoundButton';
+import { IconButton } from '@/ui/IconButton';
 import { useMounted } from '@/ui/useMounted';
 import { colors, space } from '@/ui/theme';
 import { StatusScrim } from './StatusScrim';
@@ -89,7 +89,7 @@ export function ClubRoot({ state, title, eyebrow, children, trailing, compact = 
 
   const unread = state.unreadCount;
   const notices = (
-    <RoundButton icon="notifications-none" label="Bildirimler" badge={unread === 0 ? null : String(unread)} action={() => void openPage('inbox', { state })} testID="notices-button" />
+    <IconButton tone="light" icon="notifications-none" label="Bildirimler" badge={unread === 0 ? null : String(unread)} action={() => void openPage('inbox', { state })} testID="notices-button" />
   );
   const loading = state.clubLoading && Object.keys(state.club).length === 0;
   const error = state.clubError;
