@@ -10,6 +10,7 @@ import { lumoCommandsBench } from './bench/lumoCommands';
 import { lumoThreadBench } from './bench/lumoThread';
 import { newsSearchBench } from './bench/news';
 import { fixturesRebuildBench } from './bench/matches';
+import { longListBench } from './bench/longLists';
 import { snapshotBench, typedReadBench } from './bench/snapshot';
 import { storiesBench } from './bench/stories';
 import { STARTUP_RUNS, startupBench } from './bench/startup';
@@ -70,6 +71,8 @@ section('Snapshot cache: one reload from the answer to its notification, screen 
 section('Tab switch: tap to the first frame of the new tab, five tabs mounted, headless Chromium: median and 95th percentile (ms)', () => tabSwitchBench(freshPreviewBuild));
 
 section('Typed reads: 10,000 records of one collection, the first read of a snapshot and a repeated one, beside data (ms)', typedReadBench);
+
+section('Long lists: the typed read of 100,000 rows beside JSON.parse of them, and the derived read on the first and on a later rebuild of one snapshot (ms)', longListBench);
 
 section('News page: one keystroke\'s filtering (feed, chips, shown rows), 5,000 rows with bodies of about 2,000 characters, beside the feed alone, median (ms)', newsSearchBench);
 section('Stories: one activeStories read, 40 stories over 5,000 news rows, beside the news feed alone, median (ms)', storiesBench);

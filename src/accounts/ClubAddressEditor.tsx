@@ -34,7 +34,7 @@ export function ClubAddressEditor({ state, address }: { state: AppState; address
       <Pressable
         onPress={() => setDefault((v) => !v)}
         accessibilityRole="switch"
-        accessibilityState={{ checked: isDefault }}
+        aria-checked={isDefault}
         accessibilityLabel="Varsayılan teslimat adresim"
         style={styles.switchRow}
       >
@@ -42,7 +42,7 @@ export function ClubAddressEditor({ state, address }: { state: AppState; address
           <Copy text="Varsayılan teslimat adresim" color={colors.text} />
         </View>
         {/* The row is the one control: in the browser a tap on a live switch also reaches the row. */}
-        <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View pointerEvents="none" aria-hidden>
           <Switch value={isDefault} color={colors.tint} testID="address-default-switch" />
         </View>
       </Pressable>

@@ -75,7 +75,7 @@ function RolesSheet({ state }: { state: AppState }) {
             disabled={!selectable}
             accessibilityRole="button"
             accessibilityLabel={text.title}
-            accessibilityState={{ disabled: !selectable, selected: active }}
+            aria-disabled={!selectable} aria-selected={active}
             testID={`role-${role}`}
             android_ripple={selectable ? { color: colors.splash } : undefined}
             style={styles.row}

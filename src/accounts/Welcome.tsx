@@ -88,7 +88,7 @@ export function Welcome({ state }: { state: AppState }) {
                   onPress={() => setIndex(i)}
                   accessibilityRole="button"
                   accessibilityLabel={`Tanıtım ${i + 1}. sayfa`}
-                  accessibilityState={{ selected: i === index }}
+                  aria-selected={i === index}
                   hitSlop={10}
                   style={[styles.dot, i === index ? styles.dotOn : styles.dotOff]}
                 />

@@ -2,7 +2,7 @@
 // with its page buttons and proposal cards, and the busy line at its end.
 import type { Ref } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import type { JsonMap } from '@/core/json';
+import { scalarText, type JsonMap } from '@/core/json';
 import { lumoActionState } from '@/services/lumo/lumoFailures';
 import { Button, Copy, Label, Display, Eyebrow, TextButton, colors, displaySize, space } from '@/ui';
 import type { LumoMessage, LumoPanelState } from './LumoPanelState';
@@ -91,7 +91,7 @@ function Opening({ panel }: { panel: LumoPanelState }) {
             ))}
           </View>
           {panel.threads.map((thread, i) => (
-            <LumoRow key={`${String(thread.id)}:${i}`} title={thread.title} icon="chevron-right" action={panel.busy ? null : () => void panel.history(thread)} testID="lumo-thread" />
+            <LumoRow key={`${scalarText(thread.id)}:${i}`} title={thread.title} icon="chevron-right" action={panel.busy ? null : () => void panel.history(thread)} testID="lumo-thread" />
           ))}
         </View>
       ) : null}
@@ -134,7 +134,7 @@ function ProposalCard({ panel, proposal }: { panel: LumoPanelState; proposal: Js
     <View style={styles.card} testID="lumo-proposal">
       <Eyebrow text="ONAYINI BEKLİYOR" />
       <Label text={summary} weight="extraBold" />
-      {payload.quantity != null ? <Copy text={`Eklenecek adet: ${String(payload.quantity)}`} /> : null}
+      {payload.quantity != null ? <Copy text={`Eklenecek adet: ${scalarText(payload.quantity)}`} /> : null}
       {payload.variantId != null ? <Copy text={variantLine(panel, payload.variantId)} /> : null}
       <Copy text="Ödeme veya satın alma yapılmaz." />
       {state === 'pending' ? (

@@ -131,7 +131,7 @@ describe('opening the panel', () => {
     const run = setUp({ guide: async () => ({ not: 'a list' }) });
     await run.open();
     expect(run.client.ready).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Kullanım rehberi' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Kullanım rehberi' }));
     expect(screen.queryAllByTestId('lumo-guide-row')).toHaveLength(0);
     expect(screen.queryByText('Bu aramada konu bulunamadı.')).toBeNull();
   });
@@ -141,7 +141,7 @@ describe('the guide', () => {
   it('lists the topics for the phone, filters them, and shows the phone steps of a topic', async () => {
     const run = setUp();
     await run.open();
-    fireEvent.press(screen.getByRole('button', { name: 'Kullanım rehberi' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Kullanım rehberi' }));
     const titles = () => screen.queryAllByTestId('lumo-guide-row').map((r) => r.props.accessibilityLabel);
     expect(titles()).toEqual(['Futbol okulu aidatları', 'Mağazadan ürün seçmek', 'Fikstür']);
     fireEvent.changeText(screen.getByTestId('lumo-guide-search'), 'aidat');

@@ -180,7 +180,7 @@ function IconButton({ icon, label, action, testID, color = colors.text, busy = f
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled} aria-busy={busy}
       testID={testID}
       style={[styles.iconButton, filled ? styles.filled : null, filled && disabled ? styles.filledDisabled : null]}
     >

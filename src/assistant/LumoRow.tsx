@@ -9,7 +9,7 @@ export function LumoRow({ title, icon, action, testID }: { title: string; icon: 
       disabled={action == null}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: action == null }}
+      aria-disabled={action == null}
       testID={testID}
       android_ripple={{ color: colors.splash }}
       style={styles.row}

@@ -207,7 +207,8 @@ describe('sections', () => {
 
 describe('broken snapshot data', () => {
   it.each<[string, JsonMap]>([
-    ['lists that are no lists', { students: [ECE], groups: 'g-1', sessions: { id: 's-1' }, assessments: 7 }],
+    // A snapshot whose collections are no lists is refused whole (the cache keeps the last good one).
+    ['collections left out as null', { students: [ECE], groups: null, sessions: null, assessments: null }],
     ['rows without ids or with wrong types', { students: [ECE, { name: 'Adsız' }], groups: [{ id: 'g-1', name: 5 }], sessions: [{ groupId: 'g-1' }, { id: 's-9', groupId: 'g-1', startsAt: 42, title: null }] }],
   ])('%s still show the page', async (_, snapshot) => {
     await showTab({ snapshot });

@@ -54,8 +54,8 @@ async function showTab({ account = MEMBER as JsonMap | null, snapshot = SNAPSHOT
   return setup;
 }
 
-const press = async (label: string, scope: Pick<typeof screen, 'getByRole'> = screen) => {
-  fireEvent.press(scope.getByRole('button', { name: label }));
+const press = async (label: string, scope: Pick<typeof screen, 'getByRole'> = screen, role: 'button' | 'tab' = 'tab') => {
+  fireEvent.press(scope.getByRole(role, { name: label }));
   await settle(400);
 };
 const sectionSwitch = () => within(screen.getByTestId('match-sections'));
@@ -67,7 +67,7 @@ describe('the sections', () => {
   it('switch in the order 0, 3, 1, 2, each with its title and its own scroll key', async () => {
     const { state } = await showTab();
     const labels = sectionSwitch()
-      .getAllByRole('button')
+      .getAllByRole('tab')
       .map((b) => b.props.accessibilityLabel as string);
     expect(labels).toEqual(['Maçlar', 'Puan durumu', 'Kombine', 'Biletlerim']);
     for (const [label, section, title] of [
@@ -183,6 +183,22 @@ describe('section 0', () => {
     expect(within(screen.getByTestId('sale-match-m-odd')).getByText('RAZEDUZIDI\n')).toBeTruthy();
   });
 
+  it('draws a repeated fixture or sale match once, the first one, with no key warning', async () => {
+    const errors = jest.spyOn(console, 'error');
+    await showTab({
+      snapshot: {
+        ...SNAPSHOT,
+        fixtures: [...FIXTURES, { ...FIXTURES[3], awayTeam: 'İKİNCİ KAYIT' }, { ...FIXTURES[0], id: '' }],
+        matches: [...MATCHES, { ...MATCHES[1], opponent: 'İkinci kayıt' }],
+      },
+    });
+    expect(cardIds()).toEqual(['fixture-f-postponed', 'fixture-f-next', 'fixture-f-away', 'fixture-f-draw', 'fixture-f-win', 'fixture-f-loss']);
+    expect(screen.getAllByTestId('sale-match-m-friendly')).toHaveLength(1);
+    expect(texts('İKİNCİ KAYIT', 'RAZEDUZIDI\nİKİNCİ KAYIT')).toEqual([]);
+    expect(errors.mock.calls.filter(([message]) => /same key/.test(String(message)))).toEqual([]);
+    errors.mockRestore();
+  });
+
   it('opens the fixture page from a card and the sale-match page from its block', async () => {
     const opened: JsonMap[] = [];
     stubPage('fixtureDetail', ({ fixture }) => {
@@ -247,7 +263,7 @@ describe('section 2', () => {
     const { state, gateway } = await showTab({ account: null, section: MatchesSections.myTickets });
     expect(screen.queryByTestId('my-tickets-section')).toBeNull();
     stubPage('auth', () => <SignInStub gateway={gateway} />);
-    await press('Biletlerim için giriş yap');
+    await press('Biletlerim için giriş yap', screen, 'button');
     await settle(1000);
     expect(state.signedIn).toBe(true);
     expect(screen.getByText('İLK MAÇINI SEÇ.')).toBeTruthy();

@@ -1,3 +1,4 @@
+import { StyleSheet, type TextStyle } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { JsonMap } from '@/core/json';
 import { FakeBrowser, accountState, settle } from '@test/kit';
@@ -75,6 +76,17 @@ it('offers no continue button on a draft while applications are closed', async (
   expect(card.getByText('Başvuru formum')).toBeTruthy();
   expect(card.getByText('Başvurumu geri çek')).toBeTruthy();
   expect(card.queryByText('Taslağa devam et')).toBeNull();
+});
+
+it('sets the statute in lines of its own size, so that its articles read from the top of their box', async () => {
+  await show({ info: INFO, applications: [] });
+  fireEvent.press(screen.getByText('Kulüp üyeliğine başvur'));
+  await settle();
+  fireEvent.press(screen.getByText('Kulüp tüzüğü'));
+  await settle(1000);
+  const { fontSize, lineHeight } = StyleSheet.flatten(screen.getByText('Madde 1.').props.style) as TextStyle;
+  expect(lineHeight).toBeGreaterThan(fontSize!);
+  expect(lineHeight).toBeLessThan(2 * fontSize!);
 });
 
 it('asks before leaving unsaved values, and "Vazgeç" keeps the wizard and its values', async () => {

@@ -5,7 +5,7 @@ import { requireAccount } from '@/accounts/guards';
 import { IconButton } from '@/ui/IconButton';
 import { clubRequestId } from '@/core/clubRequestId';
 import { Screen } from '@/core/frames/Screen';
-import type { JsonMap } from '@/core/json';
+import { scalarText, type JsonMap } from '@/core/json';
 import { confirm, sheet, useBackGuard, usePage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
@@ -89,7 +89,7 @@ function AccountContent({ model }: { model: ClubMembershipState }) {
           <Eyebrow text="BAŞVURULARIM" />
           {applications.length === 0 ? <Copy text="Henüz üyelik başvurun yok." /> : null}
           {applications.map((application, index) => (
-            <ApplicationCard key={String(application.id ?? index)} model={model} application={application} />
+            <ApplicationCard key={`${index}:${scalarText(application.id)}`} model={model} application={application} />
           ))}
         </View>
       ) : null}
@@ -138,7 +138,7 @@ function ApplicationCard({ model, application }: { model: ClubMembershipState; a
         <Eyebrow text={clubMembershipStatus(application.status)} />
         <Copy text={cardDate(applicationDate(application))} />
         {response !== '' ? <Copy text={`Kulübün yanıtı: ${response}`} color={colors.text} /> : null}
-        {application.decision_no != null ? <Copy text={`Kurul kararı: ${String(application.decision_no)} · ${cardDate(application.decision_date)}`} color={colors.text} /> : null}
+        {application.decision_no != null ? <Copy text={`Kurul kararı: ${scalarText(application.decision_no)} · ${cardDate(application.decision_date)}`} color={colors.text} /> : null}
         {isContinuable(application, model.info) ? (
           <PageButton
             label={status === 'draft' ? 'Taslağa devam et' : 'Düzelt ve yeniden gönder'}

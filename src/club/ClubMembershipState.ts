@@ -1,7 +1,7 @@
 // The membership page's state: the account it loaded, the wizard's values and flags, and the one
 // operation that may run at a time. The page holds one for its life.
 import { ClubFailure } from '@/core/errors';
-import { isMap, jsonCopy, textOf, type JsonMap } from '@/core/json';
+import { isMap, jsonCopy, scalarText, textOf, type JsonMap } from '@/core/json';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import type { AppState } from '@/core/state/AppState';
 import type { SystemBrowser } from '@/services/browser';
@@ -226,7 +226,7 @@ export class ClubMembershipState extends ChangeNotifier {
     const data = application && isMap(application.data) ? application.data : {};
     for (const field of this.fields) {
       const saved = data[field.name];
-      const text = saved != null ? String(saved) : field.name === 'email' ? textOf(this.state.profile?.email) : '';
+      const text = saved != null ? scalarText(saved) : field.name === 'email' ? textOf(this.state.profile?.email) : '';
       this.values.set(field.name, text);
     }
     this.editing = application ? jsonCopy(application) : null;

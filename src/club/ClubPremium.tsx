@@ -87,11 +87,11 @@ export function ClubPremium({ state }: { state: AppState }) {
               style={styles.switchRow}
               onPress={() => toggle(!reminder)}
               accessibilityRole="switch"
-              accessibilityState={{ checked: reminder }}
+              aria-checked={reminder}
               testID="premium-reminder-row"
               right={() => (
                 // The row is the one control: in the browser a tap on a live switch also reaches the row.
-                <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+                <View pointerEvents="none" aria-hidden>
                   <Switch value={reminder} color={colors.tint} testID="premium-reminder" />
                 </View>
               )}

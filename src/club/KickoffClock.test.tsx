@@ -1,6 +1,6 @@
 import { Profiler, type ReactElement } from 'react';
 import { act, render, screen, within } from '@testing-library/react-native';
-import { rootNavigatorKey } from '@/core/navigation';
+import { confirm, rootNavigatorKey } from '@/core/navigation';
 import { openPage } from '@/core/navigation/pages';
 import { TabTransition } from '@/core/shell/TabTransition';
 import { Copy } from '@/ui/Copy';
@@ -88,4 +88,13 @@ it('does no work while a page covers its route, and runs again when the page clo
   await act(async () => jest.advanceTimersByTime(SECOND));
   expect(figure('sn')).toBe('51');
   expect(renders.count).toBeGreaterThan(coveredAt);
+});
+
+it('keeps ticking under a dialog, which leaves its page in sight', async () => {
+  renderApp(() => <KickoffClock state={shellState()} kickoff={KICKOFF} />);
+  act(() => void confirm({ title: 'ÇIKIŞ YAP?', body: '', action: 'Çıkış yap' }));
+  await act(async () => jest.advanceTimersByTime(SECOND));
+  expect(screen.getByText('ÇIKIŞ YAP?')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(3 * SECOND));
+  expect(figure('sn')).toBe('00');
 });

@@ -7,7 +7,7 @@ import { Label } from '@/ui/Label';
 import { colors, fontSize, motion, space } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 import { countdown, countdownLabel, figure } from './kickoffCountdown';
-import { useRouteFocused } from './useRouteFocused';
+import { useRouteShown } from './useRouteShown';
 
 export const CLOCK_TICK_MS = 1000;
 export const FIGURE_MS = 320;
@@ -23,13 +23,14 @@ export type KickoffClockProps = {
 
 /**
  * The countdown to kickoff, rebuilt once a second by itself alone. It does no work while its tab is
- * hidden or a page covers its route, and shows the right figures again at once when it is back.
+ * hidden or a page covers its route (under a dialog it goes on), and shows the right figures again
+ * at once when it is back.
  */
 export function KickoffClock({ kickoff }: KickoffClockProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const tabActive = useTabActive();
-  const focused = useRouteFocused();
-  const shown = tabActive && focused;
+  const routeShown = useRouteShown();
+  const shown = tabActive && routeShown;
   const reduced = useReducedMotion();
   // Figures that are there from the first frame (or come back with the view) do not slide in.
   const settled = useRef(false);

@@ -24,7 +24,7 @@ export function MatchCenterStatus({ state }: { state: AppState }) {
           disabled={loading}
           accessibilityRole="button"
           accessibilityLabel="Maç bilgilerini yenile"
-          accessibilityState={{ disabled: loading, busy: loading }}
+          aria-disabled={loading} aria-busy={loading}
           hitSlop={4}
           testID="match-center-refresh"
           style={styles.button}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { DuesPaymentAction } from '@/commerce/DuesPaymentAction';
 import { feeDate } from '@/commerce/fees';
-import type { JsonMap } from '@/core/json';
+import { scalarText, type JsonMap } from '@/core/json';
 import { clubMembershipStatus } from '@/services/clubMembership';
 import { Block, Copy, DetailRow, Display, Eyebrow, Label, colors, displaySize, fontSize, minor, space } from '@/ui';
 import type { ClubMembershipState } from './ClubMembershipState';
@@ -17,7 +17,7 @@ export function MemberCard({ model, member }: { model: ClubMembershipState; memb
         <Display text={memberNumber(member.number)} size={displaySize._3xl} color={colors.onDark} />
         <Label text={clubMembershipStatus(member.status)} weight="bold" color={colors.onDark} />
         <Label text={`Başlangıç: ${feeDate(member.starts_on)}`} color={colors.onDarkDim} />
-        {member.status_note != null && member.status_note !== '' ? <Label text={String(member.status_note)} color={colors.onDarkDim} /> : null}
+        {member.status_note != null && member.status_note !== '' ? <Label text={scalarText(member.status_note)} color={colors.onDarkDim} /> : null}
         {member.acknowledged_at == null ? (
           <PageButton label="Kabul kararını tebellüğ et" action={model.busy ? null : () => void model.acknowledge()} light testID="membership-acknowledge" />
         ) : null}
@@ -37,7 +37,7 @@ export function MembershipDues({ model, charges }: { model: ClubMembershipState;
         </Block>
       ) : null}
       {charges.map((charge, index) => (
-        <ChargeCard key={String(charge.id ?? index)} model={model} charge={charge} />
+        <ChargeCard key={`${index}:${scalarText(charge.id)}`} model={model} charge={charge} />
       ))}
     </View>
   );
@@ -58,7 +58,7 @@ function ChargeCard({ model, charge }: { model: ClubMembershipState; charge: Jso
       <DetailRow label="Ödenen" value={minor(charge.paidMinor)} />
       <DetailRow label="Kalan" value={minor(remaining)} emphasised />
       <DetailRow label="Vade" value={feeDate(charge.due_on)} />
-      {charge.void_reason != null && charge.void_reason !== '' ? <Copy text={String(charge.void_reason)} /> : null}
+      {charge.void_reason != null && charge.void_reason !== '' ? <Copy text={scalarText(charge.void_reason)} /> : null}
       {pending ? <Copy text="Çevrim içi ödeme işlemi bekliyor. Tahsilat sonucu doğrulanmadan ödendi sayılmaz." color={colors.text} /> : null}
       {remaining > 0 ? (
         <DuesPaymentAction

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { JsonMap } from '@/core/json';
-import { isMap } from '@/core/json';
+import { isMap, scalarText } from '@/core/json';
 import { clubMembershipStatus } from '@/services/clubMembership';
 import { Copy, Display, Eyebrow, Label, colors, displaySize, fontSize, space } from '@/ui';
 import type { MembershipField } from './membershipFields';
@@ -10,7 +10,7 @@ import { applicationDate, cardDate } from './membershipRules';
 export function FieldSummary({ fields, values }: { fields: readonly MembershipField[]; values: JsonMap }) {
   const lines = fields.flatMap((field) => {
     const raw = values[field.name];
-    const text = raw == null ? '' : String(raw);
+    const text = scalarText(raw);
     return text === '' ? [] : [[field, text] as const];
   });
   return (
@@ -34,7 +34,7 @@ export function MembershipFormSheet({ application, fields }: { application: Json
       <Eyebrow text={clubMembershipStatus(application.status)} />
       <FieldSummary fields={fields} values={data} />
       <Copy text={`Başvuru: ${cardDate(applicationDate(application))}`} color={colors.text} />
-      {application.response != null ? <Copy text={`Kulübün yanıtı: ${String(application.response)}`} color={colors.text} testID="membership-sheet-response" /> : null}
+      {application.response != null ? <Copy text={`Kulübün yanıtı: ${scalarText(application.response)}`} color={colors.text} testID="membership-sheet-response" /> : null}
       <Copy text="İmzalı evrak ve form çıktısı işlemlerine web sitesindeki Kulüp Üyeliğim bölümünden ulaşabilirsin." />
     </ScrollView>
   );

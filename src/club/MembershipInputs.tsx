@@ -43,11 +43,18 @@ type InputProps = { model: ClubMembershipState; field: MembershipField; validato
 function DateField({ model, field, validator }: InputProps) {
   const [open, setOpen] = useState(false);
   const value = model.value(field.name);
-  const range = birthDateRange(value);
-  const pick = model.busy ? undefined : () => setOpen(true);
+  // Fixed while the picker is open: a new date on a rebuild would take the picker back to it.
+  const [range, setRange] = useState(() => pickerRange(value));
+  const pick = model.busy
+    ? undefined
+    : () => {
+        setRange(pickerRange(value));
+        setOpen(true);
+      };
   return (
     <>
-      <Pressable onPress={pick} disabled={model.busy} accessibilityRole="button" accessibilityLabel={`${field.label} seç`} testID={`membership-${field.name}-pick`}>
+      {/* The field's calendar button is the control for screen readers; the row only widens the tap. */}
+      <Pressable onPress={pick} disabled={model.busy} accessible={false} testID={`membership-${field.name}-pick`}>
         <View pointerEvents="none">
           <FormField
             testID={`membership-${field.name}`}
@@ -66,7 +73,10 @@ function DateField({ model, field, validator }: InputProps) {
         mode="single"
         visible={open}
         date={range.initial}
-        validRange={{ startDate: range.start, endDate: range.end }}
+        validRange={range.valid}
+        startYear={range.start.getFullYear()}
+        endYear={range.end.getFullYear()}
+        startWeekOnMonday
         onDismiss={() => setOpen(false)}
         onConfirm={({ date }) => {
           setOpen(false);
@@ -75,6 +85,11 @@ function DateField({ model, field, validator }: InputProps) {
       />
     </>
   );
+}
+
+function pickerRange(value: string) {
+  const range = birthDateRange(value);
+  return { ...range, valid: { startDate: range.start, endDate: range.end } };
 }
 
 function DropDown({ model, field, validator }: InputProps) {

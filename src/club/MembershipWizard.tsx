@@ -110,7 +110,7 @@ function TextDocument({ title, text }: { title: string; text: unknown }) {
   return (
     <ExpandTile title={title}>
       <ScrollView style={styles.document} nestedScrollEnabled>
-        <Label text={typeof text === 'string' ? text : ''} selectable leading={fontSize.md * 1.7} />
+        <Label text={typeof text === 'string' ? text : ''} selectable leading={1.7} />
       </ScrollView>
     </ExpandTile>
   );

@@ -67,6 +67,15 @@ describe('fixtureGroups', () => {
     expect(result.groups.map((g) => ids(g.fixtures))).toEqual(groups);
   });
 
+  it('over one kept list, follows the clock: a game passing when its day ends, a clock set back, each side apart', () => {
+    const endOfToday = new Date(2026, 9, 5, 0, 0).getTime();
+    const kinds = (side: Side, now: number) => fixtureGroups(rows, side, now).groups.map((g) => [g.kind, ids(g.fixtures)]);
+    const upcoming = [['upcoming', ['up-1', 'up-2', 'up-3', 'up-none']], ['past', ['past-1', 'past-2', 'past-none']]];
+    const passed = [['upcoming', ['up-2', 'up-3', 'up-none']], ['past', ['up-1', 'past-1', 'past-2', 'past-none']]];
+    expect([NOW, endOfToday, endOfToday + 1, NOW].map((now) => kinds('all', now))).toEqual([upcoming, upcoming, passed, upcoming]);
+    expect(kinds('away', endOfToday + 1)).toEqual([['upcoming', ['up-2', 'up-3']], ['past', ['past-1', 'past-none']]]);
+  });
+
   it('leaves out a group without rows', () => {
     expect(fixtureGroups([rows[0]], 'all', NOW).groups.map((g) => g.kind)).toEqual(['past']);
     expect(fixtureGroups([], 'all', NOW)).toEqual({ count: 0, groups: [] });

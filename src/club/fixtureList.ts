@@ -1,5 +1,6 @@
-// What the fixture list works out on every rebuild: the side filter, past or upcoming, the order and
-// the headed groups; and which sale matches need a block of their own.
+// What the fixture list works out: the side filter, past or upcoming, the order and the headed
+// groups, kept per snapshot until a game passes to the past; and which sale matches need a block of
+// their own.
 import type { Fixture, SaleMatch } from './matchRecords';
 
 export type Side = 'all' | 'home' | 'away';
@@ -32,7 +33,39 @@ export function isPast(fixture: Fixture, now: number): boolean {
 
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
+/**
+ * The rows on `side` in their groups. Kept per snapshot's list and side while no game passes from
+ * upcoming to past, so a rebuild does not sort the list again; the groups are shared, not to be changed.
+ */
 export function fixtureGroups(all: readonly Fixture[], side: Side, now: number = Date.now()): FixtureGroups {
+  let sides = keptGroups.get(all);
+  if (sides === undefined) keptGroups.set(all, (sides = new Map()));
+  const last = sides.get(side);
+  if (last && last.after < now && now <= last.until) return last.groups;
+  const groups = groupsAt(all, side, now);
+  sides.set(side, { ...passingTimes(all, side, now), groups });
+  return groups;
+}
+
+const keptGroups = new WeakMap<readonly Fixture[], Map<Side, { after: number; until: number; groups: FixtureGroups }>>();
+
+/**
+ * The nearest times around `now` at which a game on `side` passes to the past: a game is past once
+ * the time is after its day's end, so the groups hold for any time after `after` up to `until`.
+ */
+function passingTimes(all: readonly Fixture[], side: Side, now: number): { after: number; until: number } {
+  let after = Number.NEGATIVE_INFINITY;
+  let until = Number.POSITIVE_INFINITY;
+  for (const fixture of all) {
+    if (fixture.status === 'finished' || fixture.day == null || !onSide(fixture, side)) continue;
+    const end = fixture.day.getTime() + DAY_MS;
+    if (end < now) after = Math.max(after, end);
+    else until = Math.min(until, end);
+  }
+  return { after, until };
+}
+
+function groupsAt(all: readonly Fixture[], side: Side, now: number): FixtureGroups {
   const upcoming: Fixture[] = [];
   const past: Fixture[] = [];
   for (const fixture of all) {
@@ -51,13 +84,18 @@ export function fixtureGroups(all: readonly Fixture[], side: Side, now: number =
 /** One row of the list: a group's heading, or a card. */
 export type FixtureListItem = { kind: 'heading'; group: FixtureKind } | { kind: 'card'; fixture: Fixture };
 
-/** The groups as the rows of the list, each group under its heading. */
+const keptItems = new WeakMap<readonly FixtureGroup[], FixtureListItem[]>();
+
+/** The groups as the rows of the list, each group under its heading; kept while the groups are. */
 export function fixtureListItems(groups: readonly FixtureGroup[]): FixtureListItem[] {
+  const known = keptItems.get(groups);
+  if (known) return known;
   const items: FixtureListItem[] = [];
   for (const group of groups) {
     items.push({ kind: 'heading', group: group.kind });
     for (const fixture of group.fixtures) items.push({ kind: 'card', fixture });
   }
+  keptItems.set(groups, items);
   return items;
 }
 

@@ -87,6 +87,9 @@ it.each([
   [1, 'ZV-000001'],
   ['42', 'ZV-000042'],
   [1234567, 'ZV-1234567'],
+  [null, 'ZV-'],
+  [{ number: 1 }, 'ZV-'],
+  [Array.from({ length: 10_000 }).reduce<unknown>((inner) => [inner], 1), 'ZV-'],
 ])('member number %p reads %p', (number, text) => expect(memberNumber(number)).toBe(text));
 
 describe('dues', () => {
@@ -107,5 +110,6 @@ describe('dues', () => {
     ['a reversal', { received_on: '2026-02-12', method: 'cash', reversal_of: 'r1', reference: 'M-1', reason: 'Düzeltme' }, '12 ŞUBAT 2026 · Nakit · Ters kayıt\nM-1\nDüzeltme'],
     ['a method of its own', { received_on: '2026-02-12', method: 'eft' }, '12 ŞUBAT 2026 · eft\n'],
     ['no date', { method: 'bank_transfer', reference: 'EFT-1' }, '— · Havale / EFT\nEFT-1'],
+    ['a method and a reason that are no texts', { received_on: '2026-02-12', method: ['cash'], reason: { text: 'x' } }, '12 ŞUBAT 2026 · \n'],
   ])('receipt with %s', (_, receipt, text) => expect(receiptLine(receipt)).toBe(text));
 });

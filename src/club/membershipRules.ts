@@ -1,6 +1,6 @@
 // What the membership page derives from its records: the wizard's value checks, the picker's dates,
 // the card dates, the member number and the dues figures.
-import { isMap, type JsonMap } from '@/core/json';
+import { isMap, scalarText, type JsonMap } from '@/core/json';
 import { clubIdentityValid } from '@/services/clubMembership';
 import { dateLabel } from '@/ui/format';
 import { parseIsoDate } from '@/ui/dates';
@@ -58,7 +58,8 @@ export function cardDate(value: unknown): string {
 export const applicationDate = (application: JsonMap): unknown => application.submitted_at ?? application.created_at;
 
 export function memberNumber(value: unknown): string {
-  return `ZV-${value == null ? '' : String(value).padStart(6, '0')}`;
+  const number = scalarText(value);
+  return `ZV-${number === '' ? '' : number.padStart(6, '0')}`;
 }
 
 /** Still before the board: a draft, a submitted one or one sent back for changes. */
@@ -97,10 +98,11 @@ const METHODS = new Map([
 ]);
 
 export function receiptLine(receipt: JsonMap): string {
-  const method = receipt.method == null ? '' : String(receipt.method);
+  const method = scalarText(receipt.method);
   const reversal = receipt.reversal_of != null ? ' · Ters kayıt' : '';
   const reference = typeof receipt.reference === 'string' ? receipt.reference : '';
-  const reason = receipt.reason != null && receipt.reason !== '' ? `\n${String(receipt.reason)}` : '';
+  const reasonText = scalarText(receipt.reason);
+  const reason = reasonText !== '' ? `\n${reasonText}` : '';
   return `${cardDate(receipt.received_on)} · ${METHODS.get(method) ?? method}${reversal}\n${reference}${reason}`;
 }
 

@@ -44,6 +44,16 @@ describe('nextFixture', () => {
     expect(next(fixture('none', {}), fixture('yesterday', { date: '2026-10-03' }), fixture('bad', { date: 'yakında' }))).toBeNull();
   });
 
+  it('over one kept list, follows the clock: a kickoff passing, midnight, a clock set back', () => {
+    const kickoff = new Date(NOW.getTime() + 90 * 60_000);
+    const rows = [fixture('soon', { kickoffAt: kickoff.toISOString() }), fixture('later', { kickoffAt: at(60 * 24 * 3) })];
+    const times = [NOW, new Date(kickoff.getTime() - 1), kickoff, NOW];
+    expect(times.map((time) => nextFixture(rows, time)?.id)).toEqual(['soon', 'soon', 'later', 'soon']);
+    const today = [fixture('today', { date: '2026-10-04' })];
+    const days = [NOW, new Date(2026, 9, 4, 23, 59, 59), new Date(2026, 9, 5, 0, 0)];
+    expect(days.map((time) => nextFixture(today, time)?.id ?? null)).toEqual(['today', 'today', null]);
+  });
+
   it('picks the earliest instant, whichever order the rows come in', () => {
     const rows = [fixture('c', { date: '2026-10-30' }), fixture('a', { kickoffAt: at(90) }), fixture('b', { date: '2026-10-06' })];
     expect(next(...rows)).toBe('a');

@@ -6,8 +6,8 @@ import { checkRecords, recordReader } from '@/core/records/recordReader';
 import type { SnapshotSource } from '@/core/records/recordReader';
 import { parseIsoDate } from '@/ui/dates';
 
-/** An amount in kuruş or a count: a finite number, 0 for anything else. */
-const amount = v.fallback(v.pipe(v.number(), v.finite()), 0);
+/** An amount in kuruş or a count: a finite number of at least 0, 0 for anything else. */
+const amount = v.fallback(v.pipe(v.number(), v.finite(), v.minValue(0)), 0);
 
 /** A text that is not blank, or undefined (where a missing text has a stand-in). */
 const filledText = v.fallback(

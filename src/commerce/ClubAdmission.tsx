@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Screen } from '@/core/frames/Screen';
 import { confirm, openPage } from '@/core/navigation';
@@ -12,6 +13,8 @@ import { isActive, isMine } from './ticketRules';
 /** One admission: its match and stand, its QR card, its transfer and its release. */
 export function ClubAdmission({ state, id }: { state: AppState; id: string }) {
   useNotifier(state);
+  // The page's own mount: the release's reload takes the action block away before it could toast.
+  const mounted = useMounted();
   const admission = admissions.read(state).find((row) => row.id === id);
   if (admission == null) {
     return (
@@ -34,7 +37,7 @@ export function ClubAdmission({ state, id }: { state: AppState; id: string }) {
       <DetailRow label="Bilet no" value={admission.id} />
       <View style={styles.body}>
         {isActive(admission, userId) ? (
-          <AdmissionActions state={state} admission={admission} />
+          <AdmissionActions state={state} admission={admission} mounted={mounted} />
         ) : (
           <InfoCard icon="info-outline" title="Giriş hakkının durumu" body={inactiveText(admission, userId)} />
         )}
@@ -54,8 +57,9 @@ function inactiveText(admission: Admission, userId: string | null): string {
   return 'Bu maç hakkı bırakıldı. Eski QR artık geçerli değildir.';
 }
 
-function AdmissionActions({ state, admission }: { state: AppState; admission: Admission }) {
-  const mounted = useMounted();
+type ActionsProps = { state: AppState; admission: Admission; mounted: RefObject<boolean> };
+
+function AdmissionActions({ state, admission, mounted }: ActionsProps) {
   const { id } = admission;
   const release = async () => {
     const yes = await confirm({

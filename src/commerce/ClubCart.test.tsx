@@ -80,6 +80,27 @@ it('a line whose variant left the catalogue reads "Satışa kapalı", adds nothi
   expect(platform.commands.map((c) => c.values)).toEqual([{ variantId: 'v-gone', quantity: 0 }]);
 });
 
+it.each([[1e308], [-3], [2.5]])('a line of quantity %p is unavailable, adds nothing to the subtotal and can only be removed', async (quantity) => {
+  const { platform } = await showCart({
+    variants: [{ ...SCARF, available: 10 }, { ...SCARF, id: 'v-cap', name: 'Kep', priceMinor: 300, available: 5 }],
+    cart: [{ variantId: 'v-cap', quantity }, { variantId: 'v-scarf', quantity: 1 }],
+  });
+  expect(screen.getByText('Kep')).toBeTruthy();
+  expect(screen.getByText('Satışa kapalı')).toBeTruthy();
+  expect(screen.getByText('—')).toBeTruthy();
+  expect(screen.getAllByText('₺1,50')).toHaveLength(2); // the scarf's line and the subtotal
+  expect(enabled('Teslimat ve ödeme')).toBe(false);
+  expect(screen.getAllByLabelText('Adedi artır')[0].props.accessibilityState.disabled).toBe(true);
+  fireEvent.press(screen.getAllByLabelText('Ürünü kaldır')[0]);
+  await settle(1000);
+  expect(platform.commands.map((c) => c.values)).toEqual([{ variantId: 'v-cap', quantity: 0 }]);
+});
+
+it('never shows a negative stock in the notice', async () => {
+  await showCart({ variants: [{ ...SCARF, available: -2 }], cart: [{ variantId: 'v-scarf', quantity: 1 }] });
+  expect(screen.getByText('Stok güncellendi: Bu bedenden 0 adet kaldı.')).toBeTruthy();
+});
+
 it('toasts a refused change and keeps the quantities on screen', async () => {
   const { platform } = await showCart({ variants: [{ ...SCARF, available: 10 }], cart: [{ variantId: 'v-scarf', quantity: 1 }] });
   platform.answers.cart = new Error('offline');

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { requireAccount } from '@/accounts/guards';
 import { Screen } from '@/core/frames/Screen';
 import { ClubFailure } from '@/core/errors';
-import { openPage, returnToFirst } from '@/core/navigation';
+import { ClearOfMessages, openPage, returnToFirst } from '@/core/navigation';
 import type { SnapshotSource } from '@/core/records/recordReader';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
@@ -13,7 +13,10 @@ import { CART_LIMIT, cart, products, variantById } from './storeRecords';
 export const CART_FAILED = 'Sepetin güncellenemedi. Yeniden dene.';
 const REMOVED_NAME = 'Satıştan kaldırılan ürün';
 
-/** One cart line joined with its variant; a line whose variant is gone (or has no price) is `unavailable`. */
+/**
+ * One cart line joined with its variant; a line whose variant is gone (or has no price), or whose
+ * quantity is unreadable (0), is `unavailable`.
+ */
 export type CartRow = {
   id: string;
   productId: string | null;
@@ -30,7 +33,7 @@ function cartRows(source: SnapshotSource): CartRow[] {
   return cart.read(source).map((line) => {
     const variant = variantById(source, line.variantId);
     // A variant without a price is not for sale, as in the catalogue.
-    if (variant == null || variant.priceMinor === undefined) {
+    if (variant == null || variant.priceMinor === undefined || line.quantity === 0) {
       return {
         id: line.variantId,
         productId: variant?.productId ?? null,
@@ -105,7 +108,9 @@ export function ClubCart({ state }: { state: AppState }) {
           <View style={styles.subtotal}>
             <DetailRow label="Ara toplam" value={minor(cartSubtotal(rows))} emphasised />
           </View>
-          <ClubAction label="Teslimat ve ödeme" icon="arrow-forward" color={colors.tint} action={readyForCheckout(rows) ? checkout : null} testID="cart-checkout" />
+          <ClearOfMessages>
+            <ClubAction label="Teslimat ve ödeme" icon="arrow-forward" color={colors.tint} action={readyForCheckout(rows) ? checkout : null} testID="cart-checkout" />
+          </ClearOfMessages>
         </>
       )}
     </Screen>
@@ -133,13 +138,13 @@ function CartLine({ state, row, send }: { state: AppState; row: CartRow; send: (
         </View>
       ) : controls.clamp != null ? (
         <View style={styles.notice}>
-          <Copy text={`Stok güncellendi: Bu bedenden ${row.available} adet kaldı.`} color={colors.error} />
+          <Copy text={`Stok güncellendi: Bu bedenden ${Math.max(0, row.available)} adet kaldı.`} color={colors.error} />
           <TextButton label="Stok kadar güncelle" action={() => send(controls.clamp!)} size="small" testID={`cart-clamp-${row.id}`} />
         </View>
       ) : null}
       <View style={styles.controls}>
         <RowButton icon="remove" label="Adedi azalt" action={controls.minus == null ? null : () => send(controls.minus!)} />
-        <Display text={String(row.quantity)} size={20} />
+        <Display text={row.quantity > 0 ? String(row.quantity) : '—'} size={20} />
         <RowButton icon="add" label="Adedi artır" action={controls.plus == null ? null : () => send(controls.plus!)} />
         <RowButton icon="delete-outline" label="Ürünü kaldır" action={() => send(0)} />
       </View>
@@ -154,7 +159,7 @@ function RowButton({ icon, label, action }: { icon: IconName; label: string; act
       disabled={action == null}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: action == null }}
+      aria-disabled={action == null}
       hitSlop={4}
       style={styles.button}
     >

@@ -39,7 +39,7 @@ const donate = async () => {
   fireEvent.press(screen.getByText('Desteğime devam et'));
   await settle(1000);
 };
-const selectedChips = () => ['₺100', '₺250', '₺500', '₺1.000'].filter((label) => screen.getByRole('button', { name: label }).props.accessibilityState?.selected);
+const selectedChips = () => ['₺100', '₺250', '₺500', '₺1.000'].filter((label) => screen.getByRole('tab', { name: label }).props.accessibilityState?.selected);
 
 it.each<[string, (() => void) | null, number]>([
   ['the default', null, 25000],

@@ -134,6 +134,25 @@ describe('the fee section', () => {
     await showFees();
     expect(screen.getByText('Vade: —')).toBeTruthy();
   });
+
+  it('draws a broken enrolment without a negative amount or a failure: nested dates, a discount above the fee, negative fees', async () => {
+    let deep: unknown = '2026-09-01';
+    for (let i = 0; i < 10_000; i += 1) deep = { deep };
+    const broken = { ...ENROLMENT, startsOn: deep, endsOn: [deep], monthlyMinor: 100000, discountMinor: 250000, registrationMinor: -50000, status: { deep } };
+    // Answered as it is: a copy through structuredClone would itself overflow at this depth.
+    const { state, platform } = await showFees({});
+    platform.mode = 'held';
+    const reload = state.reloadClub();
+    platform.reads.at(-1)!.resolve({ enrolments: [broken], charges: [charge('c5', { paidMinor: -250000 })] });
+    await act(() => reload);
+    await settle();
+    expect(within(row('Başlangıç')[0]!).getByText('—')).toBeTruthy();
+    expect(within(row('Bitiş')[0]!).getByText('—')).toBeTruthy();
+    expect(within(row('Net aylık')[0]!).getByText('₺0')).toBeTruthy();
+    expect(within(row('Ödenen')[0]!).getByText('₺0')).toBeTruthy();
+    expect(screen.queryByText('Tek seferlik kayıt ücreti')).toBeNull();
+    expect(screen.queryByText(/-₺/)).toBeNull();
+  });
 });
 
 describe('the charge page', () => {

@@ -4,7 +4,7 @@ import { push } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Block, Copy, DetailRow, Display, Eyebrow, Icon, InfoCard, Label, PressScale, colors, displaySize, fontSize, minor, space, upperTr } from '@/ui';
 import { ClubFeeDetail } from './ClubFeeDetail';
-import { MINUS, feeDate, feeStatus } from './fees';
+import { MINUS, feeDate, feeStatus, netMonthly } from './fees';
 import { studentCharges, studentEnrolments, type Charge, type Enrolment } from './feeRecords';
 
 /** A student's term registrations, fee charges and what is still owed; a charge opens its page. */
@@ -59,7 +59,7 @@ function EnrolmentBlock({ enrolment: e }: { enrolment: Enrolment }) {
       <DetailRow label="Bitiş" value={feeDate(e.endsOn)} />
       <DetailRow label="Aylık ücret" value={minor(e.monthlyMinor)} />
       {e.discountMinor > 0 ? <DetailRow label="Aylık burs / indirim" value={`${MINUS}${minor(e.discountMinor)}`} /> : null}
-      <DetailRow label="Net aylık" value={minor(e.monthlyMinor - e.discountMinor)} emphasised />
+      <DetailRow label="Net aylık" value={minor(netMonthly(e))} emphasised />
       {e.registrationMinor > 0 ? <DetailRow label="Tek seferlik kayıt ücreti" value={minor(e.registrationMinor)} /> : null}
       <DetailRow label="Durum" value={feeStatus(e.status)} />
     </Block>

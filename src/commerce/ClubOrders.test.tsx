@@ -76,6 +76,7 @@ describe('order list', () => {
     expect(screen.getByText('SİPARİŞLERİN\nBİR ARADA.')).toBeTruthy();
     expect(listed()).toEqual(['o-paid', 'o-pickup', 'o-ready', 'o-opened', 'o-ticket', 'o-season', 'o-premium', 'o-academy']);
     expect(screen.getByText('No: o-paid')).toBeTruthy();
+    expect(screen.getByText('Hazırlanıyor')).toBeTruthy();
     expect(screen.queryByText('TOPLAM ONAYLANAN DESTEĞİN')).toBeNull();
     fireEvent.press(screen.getByTestId('order-o-ticket'));
     await settle(1000);

@@ -143,7 +143,7 @@ export function ClubProduct({ state, product: opened }: { state: AppState; produ
 
 function Step({ icon, label, action }: { icon: 'add' | 'remove'; label: string; action: (() => void) | null }) {
   return (
-    <Pressable onPress={action ?? undefined} disabled={action == null} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled: action == null }} style={styles.step}>
+    <Pressable onPress={action ?? undefined} disabled={action == null} accessibilityRole="button" accessibilityLabel={label} aria-disabled={action == null} style={styles.step}>
       <Icon name={icon} size={20} color={action ? colors.text : colors.disabledText} />
     </Pressable>
   );

@@ -3,7 +3,7 @@ import { ClubFailure } from '@/core/errors';
 import { openPage } from '@/core/navigation';
 import { accountState, deferred, settle, type CommandAnswer } from '@test/kit';
 import { renderApp, start } from '@test/kit/app';
-import { CODE_NOT_VERIFIED } from './ClubScanner';
+import { CODE_NOT_VERIFIED, MAX_CODE_LENGTH } from './ClubScanner';
 import { gateCamera } from '@test/kit/gateCamera';
 
 jest.mock('./GateCamera', () => jest.requireActual('@test/kit/gateCamera'));
@@ -43,6 +43,36 @@ it('sends a pasted code trimmed and whole, and shows the answer with its stand',
   expect(sent()).toEqual([{ token: CARD }]);
   expect(screen.getByText('Giriş onaylandı')).toBeTruthy();
   expect(screen.getByText('Kuzey Tribünü')).toBeTruthy();
+});
+
+describe('a code longer than any card carries', () => {
+  /** A card's code of exactly `length` characters. */
+  const long = (length: number) => `{"v":1,"purpose":"ticket","token":"${'a'.repeat(length - 37)}"}`;
+
+  it.each([
+    ['at the limit, sent', long(MAX_CODE_LENGTH), true],
+    ['at the limit with blanks around it, sent trimmed', `  ${long(MAX_CODE_LENGTH)}\n`, true],
+    ['one character over, refused', long(MAX_CODE_LENGTH + 1), false],
+    ['a 100 KB paste, refused', long(100_000), false],
+  ])('%s', async (_, code, sendable) => {
+    const { sent } = await openScanner();
+    typeCode(code);
+    await verify();
+    expect(sent()).toEqual(sendable ? [{ token: code.trim() }] : []);
+    expect(screen.queryByText(CODE_NOT_VERIFIED) != null).toBe(!sendable);
+  });
+
+  it('is refused from the camera too, before anything is sent, and the camera closes', async () => {
+    const { sent } = await openScanner();
+    await startCamera();
+    gateCamera.detect(long(1_000_000));
+    await settle();
+    expect(sent()).toEqual([]);
+    expect(gateCamera.shown).toBe(false);
+    expect(screen.getByText('İşlem reddedildi')).toBeTruthy();
+    expect(screen.getByText(CODE_NOT_VERIFIED)).toBeTruthy();
+    expect(screen.getByTestId('field-QR kodu').props.value).toBe('');
+  });
 });
 
 it('sends nothing for a field of blanks', async () => {

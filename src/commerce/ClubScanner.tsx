@@ -10,6 +10,8 @@ import type { GateCameraHandle } from './gateCameraContract';
 
 const CAMERA_START_DELAY_MS = 100;
 export const CODE_NOT_VERIFIED = 'Kod doğrulanamadı.';
+/** Longer than any card's code: refused before anything is sent. */
+export const MAX_CODE_LENGTH = 512;
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
@@ -39,6 +41,11 @@ export function ClubScanner({ state }: { state: AppState }) {
   const verify = async () => {
     const token = field.current.trim();
     if (verifying.current || token === '') return;
+    if (token.length > MAX_CODE_LENGTH) {
+      setResult(null);
+      setError(CODE_NOT_VERIFIED);
+      return;
+    }
     verifying.current = true;
     setBusy(true);
     setError(null);
@@ -64,10 +71,15 @@ export function ClubScanner({ state }: { state: AppState }) {
   const onCode = async (scanned: string) => {
     if (scanned === '' || detected.current || verifying.current) return;
     detected.current = true;
-    changeCode(scanned);
+    const tooLong = scanned.trim().length > MAX_CODE_LENGTH;
+    if (!tooLong) changeCode(scanned);
     await camera.current?.stop();
     if (mounted.current) setCameraOn(false);
-    await verify();
+    if (!tooLong) await verify();
+    else if (mounted.current) {
+      setResult(null);
+      setError(CODE_NOT_VERIFIED);
+    }
   };
 
   return (
@@ -80,7 +92,8 @@ export function ClubScanner({ state }: { state: AppState }) {
         <ClubAction label="Kamerayla okut" icon="qr-code-scanner" action={startCamera} />
       )}
       <View style={styles.gap20} />
-      <FormField label="QR kodu" value={code} onChangeText={changeCode} maxLines={3} />
+      {/* One character over the limit, so a longer paste is kept short and still refused. */}
+      <FormField label="QR kodu" value={code} onChangeText={changeCode} maxLines={3} maxLength={MAX_CODE_LENGTH + 1} />
       <ClubAction label={busy ? 'Kontrol ediliyor…' : 'Kodu doğrula'} icon="arrow-forward" action={busy ? null : verify} testID="scanner-verify" />
       {result ? (
         <View style={styles.verdict}>

@@ -3,7 +3,7 @@ import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import { PlaceholderPage } from '@test/kit/PlaceholderPage';
 import { accountState, settle } from '@test/kit';
-import { renderApp, rootRoutes, stubPage, toasts } from '@test/kit/app';
+import { nestedButtons, renderApp, rootRoutes, stubPage, toasts } from '@test/kit/app';
 import { ClubShop } from './ClubShop';
 
 const SCARF = { id: 'p-scarf', name: 'Korvale Atkısı', category: 'Aksesuar', priceMinor: 34950 };
@@ -45,6 +45,12 @@ it('shows the tiles with their price, sold-out chip and heart, and the cart badg
   expect(within(screen.getByTestId('club-product-p-poster')).getByText('Tükendi')).toBeTruthy();
   expect(within(screen.getByTestId('club-product-p-scarf')).queryByText('Tükendi')).toBeNull();
   expect(within(screen.getByTestId('store-cart')).getByText('5', { includeHiddenElements: true })).toBeTruthy();
+});
+
+it('draws each heart beside its tile’s button, not inside it', async () => {
+  await showShop();
+  expect(screen.getAllByLabelText('Favori').length).toBeGreaterThan(0);
+  expect(nestedButtons()).toEqual([]);
 });
 
 it('shows no badge for an empty cart', async () => {

@@ -167,26 +167,29 @@ function Tile({ state, product, width, height, textFactor }: TileProps) {
     }
   };
   return (
-    <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={product.name} testID={`club-product-${id}`} style={[styles.tile, { width, height }]}>
-      <View style={styles.image}>
-        <Asset image={product.image ?? 'green-jersey.png'} fit="contain" style={styles.picture} />
-        {soldOut ? (
-          <View style={styles.soldOut}>
-            <Tag text="Tükendi" strong />
-          </View>
-        ) : null}
-        <Pressable onPress={() => void toggle()} accessibilityRole="button" accessibilityLabel="Favori" accessibilityState={{ selected: saved }} hitSlop={6} style={styles.heart} testID={`store-favorite-${id}`}>
-          <Icon name={saved ? 'favorite' : 'favorite-border'} size={20} color={colors.tint} />
-        </Pressable>
-      </View>
-      <View style={styles.text}>
-        <View style={{ height: 34 * textFactor }}>
-          <Copy text={product.name} color={colors.text} maxLines={2} />
+    // The heart lies over the tile, not in it: a button inside a button is no button on the web.
+    <View style={[styles.tile, { width, height }]}>
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={product.name} testID={`club-product-${id}`} style={styles.fill}>
+        <View style={styles.image}>
+          <Asset image={product.image ?? 'green-jersey.png'} fit="contain" style={styles.picture} />
+          {soldOut ? (
+            <View style={styles.soldOut}>
+              <Tag text="Tükendi" strong />
+            </View>
+          ) : null}
         </View>
-        <Copy text={product.category} maxLines={1} />
-        <Copy text={product.priceMinor === undefined ? 'Satışa kapalı' : minor(product.priceMinor)} color={colors.text} maxLines={1} />
-      </View>
-    </Pressable>
+        <View style={styles.text}>
+          <View style={{ height: 34 * textFactor }}>
+            <Copy text={product.name} color={colors.text} maxLines={2} />
+          </View>
+          <Copy text={product.category} maxLines={1} />
+          <Copy text={product.priceMinor === undefined ? 'Satışa kapalı' : minor(product.priceMinor)} color={colors.text} maxLines={1} />
+        </View>
+      </Pressable>
+      <Pressable onPress={() => void toggle()} accessibilityRole="button" accessibilityLabel="Favori" aria-selected={saved} hitSlop={6} style={styles.heart} testID={`store-favorite-${id}`}>
+        <Icon name={saved ? 'favorite' : 'favorite-border'} size={20} color={colors.tint} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -197,6 +200,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   row: { flexDirection: 'row', gap: GRID_GAP, marginBottom: ROW_GAP },
   tile: { borderRadius: 18, overflow: 'hidden', backgroundColor: colors.surface },
+  fill: { flex: 1 },
   image: { flex: 1, backgroundColor: colors.card },
   picture: { position: 'absolute', top: space.md, left: space.md, right: space.md, bottom: space.md },
   soldOut: { position: 'absolute', left: space.sm, bottom: space.sm },

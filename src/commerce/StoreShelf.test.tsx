@@ -25,6 +25,15 @@ it('shows the first 8 priced products in snapshot order and skips the unpriced o
   expect(screen.queryByText('Satışa kapalı')).toBeNull();
 });
 
+it('draws a product whose id repeats once, the first, with no key warning', () => {
+  const errors = jest.spyOn(console, 'error');
+  showShelf([product(1, true), product(2, true), { ...product(1, true), name: 'İkinci kayıt' }]);
+  expect(screen.getAllByTestId(/^shelf-/).map((tile) => tile.props.testID)).toEqual(['shelf-p-1', 'shelf-p-2']);
+  expect(screen.queryByText('İkinci kayıt')).toBeNull();
+  expect(errors.mock.calls.filter(([message]) => /same key/.test(String(message)))).toEqual([]);
+  errors.mockRestore();
+});
+
 it.each([
   ['no product with a price', [product(1, false)]],
   ['an empty snapshot', []],

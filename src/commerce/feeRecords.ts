@@ -3,8 +3,14 @@ import * as v from 'valibot';
 import { code, flag, optionalText, recordId, text } from '@/core/records/fields';
 import { recordReader, type SnapshotSource } from '@/core/records/recordReader';
 
-/** An amount in whole minor units (kuruş): a fraction is cut off; anything but a finite number reads as 0. */
-const whole = v.fallback(v.pipe(v.number(), v.finite(), v.transform(Math.trunc)), 0);
+/**
+ * An amount in whole minor units (kuruş): a fraction is cut off; anything but a finite number within
+ * the safe integers reads as 0, so the section's sums stay finite.
+ */
+const whole = v.fallback(v.pipe(v.number(), v.finite(), v.transform(Math.trunc), v.safeInteger()), 0);
+
+/** An amount that cannot be below zero (a fee, a discount, a payment): a negative one reads as 0 too. */
+const unsigned = v.fallback(v.pipe(whole, v.minValue(0)), 0);
 
 /** A term registration of a student. */
 export const EnrolmentSchema = v.object({
@@ -13,23 +19,23 @@ export const EnrolmentSchema = v.object({
   months: code,
   startsOn: v.optional(v.unknown()),
   endsOn: v.optional(v.unknown()),
-  monthlyMinor: whole,
-  discountMinor: whole,
-  registrationMinor: whole,
+  monthlyMinor: unsigned,
+  discountMinor: unsigned,
+  registrationMinor: unsigned,
   status: code,
 });
 export type Enrolment = v.InferOutput<typeof EnrolmentSchema>;
 
-/** A monthly fee charge; `balanceMinor` is what is still owed. */
+/** A monthly fee charge; `balanceMinor` is what is still owed, below 0 for a credit. */
 export const ChargeSchema = v.object({
   id: recordId,
   studentId: text,
   title: text,
   dueOn: v.optional(v.unknown()),
-  grossMinor: whole,
-  discountMinor: whole,
-  amountMinor: whole,
-  paidMinor: whole,
+  grossMinor: unsigned,
+  discountMinor: unsigned,
+  amountMinor: unsigned,
+  paidMinor: unsigned,
   balanceMinor: whole,
   overdue: flag,
   status: code,
@@ -39,7 +45,7 @@ export type Charge = v.InferOutput<typeof ChargeSchema>;
 /** A payment against a charge, or a correction that reverses an earlier one (`reversalOf` present). */
 export const FeeReceiptSchema = v.object({
   chargeId: text,
-  amountMinor: whole,
+  amountMinor: unsigned,
   receivedOn: v.optional(v.unknown()),
   method: code,
   reference: code,

@@ -1,5 +1,12 @@
 import { useTimeZone } from '@test/kit';
-import { feeDate, feeStatus } from './fees';
+import { feeDate, feeStatus, netMonthly } from './fees';
+
+/** A value nested `depth` levels deep, as a hostile snapshot may send one. */
+function nested(depth: number): unknown {
+  let value: unknown = '2026-09-01';
+  for (let i = 0; i < depth; i += 1) value = { value };
+  return value;
+}
 
 describe('feeDate', () => {
   describe.each(['Europe/Istanbul', 'America/Los_Angeles', 'Pacific/Kiritimati'])('in %s', (zone) => {
@@ -16,7 +23,7 @@ describe('feeDate', () => {
     ])('%s is %s', (value, text) => expect(feeDate(value)).toBe(text));
   });
 
-  it.each([undefined, null, '', 'yarın', '2026-02-30', '2026-09-01T25:00', 20260901, {}])('%p is a dash', (value) => {
+  it.each([undefined, null, '', 'yarın', '2026-02-30', '2026-09-01T25:00', 20260901, {}, ['2026-09-01'], nested(10_000)])('%p is a dash', (value) => {
     expect(feeDate(value)).toBe('—');
   });
 });
@@ -28,5 +35,17 @@ describe('feeStatus', () => {
     ['refunded', 'refunded'],
     [3, '3'],
     [undefined, ''],
+    [{ status: 'partial' }, ''],
+    [['partial'], ''],
+    [nested(10_000), ''],
   ])('%p is %p', (value, label) => expect(feeStatus(value)).toBe(label));
+});
+
+describe('netMonthly', () => {
+  it.each([
+    [150000, 25050, 124950],
+    [150000, 0, 150000],
+    [150000, 150000, 0],
+    [100000, 250000, 0],
+  ])('%p less a discount of %p is %p', (monthlyMinor, discountMinor, net) => expect(netMonthly({ monthlyMinor, discountMinor })).toBe(net));
 });

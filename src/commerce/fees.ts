@@ -1,3 +1,4 @@
+import { scalarText } from '@/core/json';
 import { parseIsoDate } from '@/ui/dates';
 import { dateLabel } from '@/ui/format';
 
@@ -19,7 +20,7 @@ const FEE_STATUS = new Map<string, string>([
 
 /** The label of an enrolment's or a charge's status; an unknown value as its own text. */
 export function feeStatus(value: unknown): string {
-  const text = textForm(value);
+  const text = scalarText(value);
   return FEE_STATUS.get(text) ?? text;
 }
 
@@ -31,7 +32,7 @@ const ZONED = /[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)
  * zone is not shifted, one with a zone shows its UTC day. "—" when it does not parse.
  */
 export function feeDate(value: unknown): string {
-  const text = textForm(value).trim();
+  const text = scalarText(value).trim();
   const parsed = parseIsoDate(text);
   if (parsed == null) return '—';
   const day = ZONED.test(text) ? utcDay(parsed) : parsed;
@@ -45,7 +46,7 @@ function utcDay(instant: Date): Date {
   return day;
 }
 
-function textForm(value: unknown): string {
-  if (value == null) return '';
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+/** An enrolment's monthly fee after its discount; a discount above the fee leaves nothing to pay, never less. */
+export function netMonthly(enrolment: { monthlyMinor: number; discountMinor: number }): number {
+  return Math.max(0, enrolment.monthlyMinor - enrolment.discountMinor);
 }

@@ -3,8 +3,8 @@ import * as v from 'valibot';
 import { code, flag, listOf, optionalText, recordId, text } from '@/core/records/fields';
 import { recordReader, type SnapshotSource } from '@/core/records/recordReader';
 
-/** An amount in minor units (kuruş); anything but a finite number reads as 0. */
-const amount = v.fallback(v.pipe(v.number(), v.finite()), 0);
+/** An amount in minor units (kuruş); anything but a finite number of at least 0 reads as 0. */
+const amount = v.fallback(v.pipe(v.number(), v.finite(), v.minValue(0)), 0);
 
 /** A line of a store order; a line without its product, count or unit price is left out. */
 export const OrderLineSchema = v.object({
@@ -12,8 +12,8 @@ export const OrderLineSchema = v.object({
   name: optionalText,
   title: optionalText,
   size: optionalText,
-  qty: v.pipe(v.number(), v.integer()),
-  priceMinor: v.pipe(v.number(), v.integer()),
+  qty: v.pipe(v.number(), v.safeInteger(), v.minValue(1)),
+  priceMinor: v.pipe(v.number(), v.safeInteger(), v.minValue(0)),
 });
 export type OrderLine = v.InferOutput<typeof OrderLineSchema>;
 

@@ -7,10 +7,10 @@ import { searchKey } from '@/ui/format';
 /** The category of a product that names none. */
 export const DEFAULT_CATEGORY = 'Zuduruzeruz';
 
-/** An amount in minor units; anything but an integer reads as missing. */
-const optionalMinor = v.fallback(v.optional(v.pipe(v.number(), v.integer())), undefined);
-/** A finite number; anything else reads as missing. */
-const optionalNumber = v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined);
+/** An amount in minor units; anything but a whole number of at least 0 reads as missing. */
+const optionalMinor = v.fallback(v.optional(v.pipe(v.number(), v.safeInteger(), v.minValue(0))), undefined);
+/** A finite number of at least 0; anything else reads as missing. */
+const optionalNumber = v.fallback(v.optional(v.pipe(v.number(), v.finite(), v.minValue(0))), undefined);
 
 export const ProductSchema = v.pipe(
   v.object({
@@ -44,7 +44,8 @@ export type Variant = v.InferOutput<typeof VariantSchema>;
 
 export const CartLineSchema = v.object({
   variantId: recordId,
-  quantity: v.fallback(v.pipe(v.number(), v.integer()), 0),
+  /** A whole number from 1; anything else (-3, 1e308) reads as 0, a line that can only be removed. */
+  quantity: v.fallback(v.pipe(v.number(), v.safeInteger(), v.minValue(1)), 0),
 });
 
 export const products = recordReader('products', ProductSchema);
@@ -80,10 +81,10 @@ export function inCart(source: SnapshotSource, variantId: string | null): number
   return cart.read(source).find((line) => line.variantId === variantId)?.quantity ?? 0;
 }
 
-/** The units in the member's cart, the cart button's badge. */
+/** The units in the member's cart, the cart button's badge; capped at the largest safe integer. */
 export function cartCount(source: SnapshotSource): number {
   let count = 0;
-  for (const line of cart.read(source)) count += line.quantity;
+  for (const line of cart.read(source)) count = Math.min(count + line.quantity, Number.MAX_SAFE_INTEGER);
   return count;
 }
 

@@ -4,11 +4,11 @@ import * as v from 'valibot';
 import { code, optionalText, recordId, text } from '@/core/records/fields';
 import { recordReader } from '@/core/records/recordReader';
 
-/** Free places; anything but an integer reads as 0, so an offer without a figure sells nothing. */
-const places = v.fallback(v.pipe(v.number(), v.integer()), 0);
+/** Free places; anything but a whole number of at least 0 reads as 0, so an offer without a figure sells nothing. */
+const places = v.fallback(v.pipe(v.number(), v.safeInteger(), v.minValue(0)), 0);
 
-/** A price in minor units; anything but an integer reads as missing. */
-const optionalMinor = v.fallback(v.optional(v.pipe(v.number(), v.integer())), undefined);
+/** A price in minor units; anything but a whole number of at least 0 reads as missing. */
+const optionalMinor = v.fallback(v.optional(v.pipe(v.number(), v.safeInteger(), v.minValue(0))), undefined);
 
 /** An account or record id that may arrive as a number: its text, or undefined when missing or empty. */
 const linkId = v.fallback(

@@ -53,7 +53,9 @@ export interface Offer {
 export function offerFor(rows: readonly OfferRow[], selected: string | null): Offer {
   const options = [...new Set(rows.map((row) => row.stand))];
   const chosen = selected == null ? [] : rows.filter((row) => row.stand === selected);
-  const places = chosen.length === 0 ? 0 : Math.min(...chosen.map((row) => row.available));
+  // A loop, not Math.min(...): spreading a long list overflows the engine's argument limit.
+  let places = chosen[0]?.available ?? 0;
+  for (const row of chosen) if (row.available < places) places = row.available;
   return { options, chosen, places, unitPrice: chosen[0]?.priceMinor ?? 0 };
 }
 

@@ -5,7 +5,7 @@ import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import { rootNavigatorKey } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
-import { accountState, settle } from '@test/kit';
+import { accountState, deferred, settle } from '@test/kit';
 import { renderApp, rootRoutes, stubPage, toasts } from '@test/kit/app';
 import { ClubAdmission } from './ClubAdmission';
 import { ClubAdmissionCard } from './ClubAdmissionCard';
@@ -91,7 +91,7 @@ describe('ticket options', () => {
     ['no stands for the match', false, { stands: [{ matchId: 'm2', name: 'Batı', available: 9 }] }],
   ])('with %s shows no chips, 0 places, ₺0 and a disabled action', async (_, season, snapshot) => {
     await show((state) => <ClubTicketOptions state={state} season={season} match={season ? null : MATCH} />, snapshot);
-    expect(screen.queryByRole('button', { name: 'Batı' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Batı' })).toBeNull();
     expect(screen.getByText('0')).toBeTruthy();
     expect(screen.getAllByText('₺0')).toHaveLength(2);
     expect(screen.getByText('Seçtiğin tribünde bu kadar yer kalmadı. Adedi azaltabilir veya başka tribün seçebilirsin.')).toBeTruthy();
@@ -101,7 +101,7 @@ describe('ticket options', () => {
   it('for the season shows the fewest places of the stand, the first package price, and sends its id', async () => {
     const requests = recordCheckout();
     await show((state) => <ClubTicketOptions state={state} season />);
-    expect(screen.getAllByRole('button', { name: /^(Kuzey|Kapalı)$/ })).toHaveLength(2);
+    expect(screen.getAllByRole('tab', { name: /^(Kuzey|Kapalı)$/ })).toHaveLength(2);
     expect(screen.getByText('Her kapsanan maçta uygun yer')).toBeTruthy();
     expect(screen.getByText('12')).toBeTruthy();
     expect(screen.getAllByText('₺3.500')).toHaveLength(2);
@@ -124,7 +124,7 @@ describe('ticket options', () => {
     expect(disabled('ticket-checkout')).toBe(true);
     fireEvent.press(screen.getByTestId('ticket-plus'));
     expect(disabled('ticket-plus')).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Doğu' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Doğu' }));
     expect(screen.getByText('₺1.600')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ticket-checkout'));
     await settle(1000);
@@ -141,13 +141,13 @@ describe('ticket options', () => {
     ['chosen first', 'Kuzey', 'Doğu'],
   ])('keeps a stand %s that left the snapshot, with 0 places', async (_, gone, left) => {
     const { state, platform } = await show((s) => <ClubTicketOptions state={s} season={false} match={MATCH} />);
-    if (gone === 'Doğu') fireEvent.press(screen.getByRole('button', { name: 'Doğu' }));
+    if (gone === 'Doğu') fireEvent.press(screen.getByRole('tab', { name: 'Doğu' }));
     platform.snapshot = { ...SNAPSHOT, stands: (SNAPSHOT.stands as JsonMap[]).filter((stand) => stand.name !== gone) };
     await act(() => state.reloadClub());
-    expect(screen.queryByRole('button', { name: gone })).toBeNull();
+    expect(screen.queryByRole('tab', { name: gone })).toBeNull();
     expect(screen.getByText('0')).toBeTruthy();
     expect(disabled('ticket-checkout')).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: left }));
+    fireEvent.press(screen.getByRole('tab', { name: left }));
     expect(disabled('ticket-checkout')).toBe(false);
   });
 
@@ -243,6 +243,24 @@ describe('admission page', () => {
     await settle(1000);
     expect(platform.commands).toEqual(sent);
     expect(toasts).toEqual(messages);
+  });
+
+  it('confirms a release whose reload has already taken the actions away', async () => {
+    const { state, platform } = await show((state) => <ClubAdmission state={state} id="a-ticket" />);
+    const answer = deferred<JsonMap>();
+    platform.answers.release = () => answer.promise;
+    fireEvent.press(screen.getByTestId('admission-release'));
+    await settle(1000);
+    fireEvent.press(screen.getByTestId('confirm-action'));
+    await settle(1000);
+    const rows = platform.snapshot.admissions as JsonMap[];
+    platform.snapshot = { ...platform.snapshot, admissions: rows.map((row) => (row.id === 'a-ticket' ? { ...row, status: 'released' } : row)) };
+    await act(() => state.reloadClub());
+    expect(screen.queryByTestId('admission-release')).toBeNull();
+    answer.resolve({ ok: true });
+    await settle(1000);
+    expect(screen.getByText('Bu maç hakkı bırakıldı. Eski QR artık geçerli değildir.')).toBeTruthy();
+    expect(toasts).toEqual(['Bu maçın giriş hakkı bırakıldı.']);
   });
 
   it('shows a failed release as a message', async () => {

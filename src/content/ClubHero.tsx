@@ -254,7 +254,7 @@ function Dot({ index, current, reduced, onPress }: { index: number; current: boo
   const width = t.interpolate({ inputRange: [0, 1], outputRange: [6, 22] });
   const backgroundColor = t.interpolate({ inputRange: [0, 1], outputRange: [colors.dotIdle, colors.highlight] });
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`Manşet ${index + 1}. sayfa`} accessibilityState={{ selected: current }} hitSlop={8} testID={`club-hero-dot-${index}`}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`Manşet ${index + 1}. sayfa`} aria-selected={current} hitSlop={8} testID={`club-hero-dot-${index}`}>
       <Animated.View style={[styles.dot, { width, backgroundColor }]} />
     </Pressable>
   );

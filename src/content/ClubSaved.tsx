@@ -60,7 +60,7 @@ function SavedRow({ state, favorite }: { state: AppState; favorite: FavoriteItem
     <View style={styles.gap}>
       <Block testID={`saved-${favorite.target}`}>
         <View style={styles.row}>
-          <Pressable onPress={open ?? undefined} disabled={open == null} accessibilityRole="button" accessibilityLabel={title} accessibilityState={{ disabled: open == null }} style={styles.title}>
+          <Pressable onPress={open ?? undefined} disabled={open == null} accessibilityRole="button" accessibilityLabel={title} aria-disabled={open == null} style={styles.title}>
             <Label text={title} size={fontSize.lg} weight="extraBold" />
           </Pressable>
           <Pressable
@@ -68,7 +68,7 @@ function SavedRow({ state, favorite }: { state: AppState; favorite: FavoriteItem
             disabled={busy}
             accessibilityRole="button"
             accessibilityLabel="Kaydı kaldır"
-            accessibilityState={{ disabled: busy, busy }}
+            aria-disabled={busy} aria-busy={busy}
             android_ripple={{ color: colors.inkSplash, borderless: true, radius: 24 }}
             style={styles.remove}
             testID={`saved-remove-${favorite.target}`}

@@ -215,7 +215,7 @@ function Indicator({ slider, count, reduced }: { slider: SliderDriver; count: nu
         const current = i === slider.current;
         const width = i < slider.current || (current && (reduced || slider.phase === 'cover')) ? '100%' : current ? fill : '0%';
         return (
-          <Pressable key={i} style={styles.segment} onPress={() => slider.go(i)} accessibilityRole="button" accessibilityLabel={`Manşet ${i + 1}. haber`} accessibilityState={{ selected: current }} testID={`home-headline-segment-${i}`}>
+          <Pressable key={i} style={styles.segment} onPress={() => slider.go(i)} accessibilityRole="button" accessibilityLabel={`Manşet ${i + 1}. haber`} aria-selected={current} testID={`home-headline-segment-${i}`}>
             <View style={[styles.track, { backgroundColor: current ? colors.trackCurrent : colors.trackIdle }]}>
               <Animated.View style={[styles.bar, { width }]} testID={current ? 'home-headline-bar' : undefined} />
             </View>

@@ -72,6 +72,11 @@ describe('in backend mode', () => {
     await settle();
     expect(opened).toEqual([]);
     expect(messages).toEqual([]);
+    // The card opens nothing, but its close button is a button like any other.
+    const close = screen.getByRole('button', { name: 'Reklamı kapat' });
+    expect(close).toBeEnabled();
+    fireEvent.press(close);
+    expect(screen.queryByLabelText('Reklam: Kampanya h1')).toBeNull();
   });
 
   it('says so for 4 seconds when the browser does not open the link', async () => {
@@ -100,7 +105,7 @@ describe('in preview mode', () => {
     fireEvent.press(screen.getByTestId('close-ad-Ana sayfa banner'));
     expect(screen.queryByTestId('ad-Ana sayfa banner')).toBeNull();
     expect(screen.getByTestId('ad-Fırsatlar · Ana sayfa banner')).toBeTruthy();
-    expect(messages).toEqual([{ text: 'Reklam kapatıldı', options: expect.objectContaining({ duration: 'kept', replace: true, action: expect.objectContaining({ label: 'Geri al' }) }) }]);
+    expect(messages).toEqual([{ text: 'Reklam kapatıldı', options: expect.objectContaining({ duration: 'kept', action: expect.objectContaining({ label: 'Geri al' }) }) }]);
     act(() => messages[0].options!.action!.onPress());
     expect(screen.getByTestId('ad-Ana sayfa banner')).toBeTruthy();
     expect(state.dismissedAds.size).toBe(0);

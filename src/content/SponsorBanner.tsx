@@ -35,19 +35,13 @@ function ManagedSponsor({ state, slot }: { state: AppState; slot: string }) {
   const item = slotCampaign(state, slot);
   if (!item) return null;
   const secure = isSecureCampaignLink(item.url);
-  return (
-    <Pressable
-      onPress={secure ? () => void openManagedCampaign(item, () => mounted.current) : undefined}
-      disabled={!secure}
-      accessibilityRole={secure ? 'link' : undefined}
-      accessibilityLabel={`Reklam: ${item.title}`}
-      style={styles.managed}
-      testID={`campaign-${item.id}`}
-    >
+  const label = `Reklam: ${item.title}`;
+  const body = (
+    <>
       <View style={styles.managedBar}>
         <Label text="REKLAM" size={fontSize.xs} weight="extraBold" color={colors.highlight} />
         <View style={styles.gap} />
-        <CloseButton label="Reklamı kapat" action={() => state.dismissAd(campaignMark(item))} testID={`close-campaign-${item.id}`} plain />
+        <View style={styles.closeArea} />
       </View>
       <ContentMedia image={item.image} title={item.title} maxHeight={380} radius={0} color={colors.surfaceDark} />
       <View style={styles.managedTitle}>
@@ -60,7 +54,25 @@ function ManagedSponsor({ state, slot }: { state: AppState; slot: string }) {
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </>
+  );
+  // The close button sits beside the card's link, not in it: it stays a button of its own, also
+  // on a card whose link is not opened.
+  return (
+    <View style={styles.managed} testID={`campaign-${item.id}`}>
+      {secure ? (
+        <Pressable onPress={() => void openManagedCampaign(item, () => mounted.current)} accessibilityRole="link" accessibilityLabel={label}>
+          {body}
+        </Pressable>
+      ) : (
+        <View accessible accessibilityLabel={label}>
+          {body}
+        </View>
+      )}
+      <View style={styles.managedClose}>
+        <CloseButton label="Reklamı kapat" action={() => state.dismissAd(campaignMark(item))} testID={`close-campaign-${item.id}`} plain />
+      </View>
+    </View>
   );
 }
 
@@ -71,7 +83,7 @@ function BuiltInBanner({ state, compact, slot }: { state: AppState; compact: boo
   const height = (compact ? 204 : 226) * Math.max(1, Number.isFinite(fontScale) ? fontScale : 1);
   const close = () => {
     state.dismissAd(slot);
-    toast('Reklam kapatıldı', { action: { label: 'Geri al', onPress: () => state.restoreAd(slot) }, duration: 'kept', replace: true });
+    toast('Reklam kapatıldı', { action: { label: 'Geri al', onPress: () => state.restoreAd(slot) }, duration: 'kept' });
   };
   return (
     <View style={[styles.banner, { height }]} testID={`ad-${slot}`}>
@@ -133,6 +145,7 @@ export function CloseButton({ label, action, testID, plain = false }: { label: s
 const styles = StyleSheet.create({
   managed: { backgroundColor: colors.surfaceDark, borderRadius: 20, overflow: 'hidden' },
   managedBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 17, paddingRight: space._3xs },
+  managedClose: { position: 'absolute', top: 0, right: space._3xs },
   managedTitle: { flexDirection: 'row', alignItems: 'center', gap: space.xs, padding: 17 },
   gap: { flex: 1 },
   banner: { backgroundColor: colors.surfaceDark, borderRadius: 20, overflow: 'hidden' },

@@ -48,3 +48,15 @@ it('reads keys of the wrong type as missing and leaves out rows without a text i
   });
   expect(state.activeStories.map((s) => s.id)).toEqual(['b', 'hidden', 'a']);
 });
+
+it('over one snapshot, follows the clock: a story ending, one starting, a clock set back', () => {
+  const at = (ms: number) => new Date(NOW + ms).toISOString();
+  const state = shellState({ snapshot: { stories: [row('ending', { endsAt: at(60_000) }), row('starting', { startsAt: at(120_000) })] } });
+  const seen = [0, 59_999, 60_000, 120_000, 0].map((ms) => {
+    jest.setSystemTime(NOW + ms);
+    return state.activeStories.map((s) => s.id);
+  });
+  expect(seen).toEqual([['ending'], ['ending'], [], ['starting'], ['ending']]);
+  state.activeStories.pop();
+  expect(state.activeStories).toHaveLength(1);
+});

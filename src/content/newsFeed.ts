@@ -50,7 +50,7 @@ export const newsMembers: StateMembers<'newsFeed' | 'newsHighlights'> = {
 
 /** A date as "5 Ocak 2026" in local time; the empty text when it is no date. */
 export function newsDate(value: unknown): string {
-  const date = parseIsoDate(value == null ? value : String(value));
+  const date = parseIsoDate(value);
   if (date == null) return '';
   return `${date.getDate()} ${MONTHS[date.getMonth()]} ${String(date.getFullYear()).padStart(4, '0')}`;
 }

@@ -57,7 +57,8 @@ export const NewsSchema = v.pipe(
 );
 export type NewsItem = v.InferOutput<typeof NewsSchema>;
 
-export const news = recordReader('news', NewsSchema);
+// The news views key their rows by position: rows sharing an id are each listed.
+export const news = recordReader('news', NewsSchema, { keepRepeatedIds: true });
 
 /** A saved item. A row without a text target cannot be shown or removed, and is skipped. */
 export const FavoriteSchema = v.object({ target: recordId, kind: optionalText });

@@ -46,11 +46,12 @@ export function ClubPreferences({ state }: { state: AppState }) {
             contentStyle={styles.content}
             onPress={() => toggle(topic, !on)}
             accessibilityRole="switch"
-            accessibilityState={{ checked: on }}
+            accessibilityLabel={topic}
+            aria-checked={on}
             testID={`setting-row-${topic}`}
             right={() => (
               // The row is the one control: in the browser a tap on a live switch also reaches the row.
-              <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+              <View pointerEvents="none" aria-hidden>
                 <Switch value={on} color={colors.tint} testID={`setting-${topic}`} />
               </View>
             )}

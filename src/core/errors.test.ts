@@ -18,6 +18,12 @@ const OPEN_ORDERS = 'Bekleyen işlemlerin var. Hesabımdan ödeme durumlarını 
 const db = (message: string) => new DatabaseFailure(message, 'P0001');
 const edge = (details: unknown, status = 400) => new EdgeFunctionFailure(status, details);
 
+function nestedList(depth: number): unknown {
+  let value: unknown = 'PAYMENT_IN_PROGRESS';
+  for (let i = 0; i < depth; i += 1) value = [value];
+  return value;
+}
+
 describe('ClubFailure', () => {
   it('is an Error whose text is its message', () => {
     const failure = new ClubFailure('Bir teslimat adresi seç.');
@@ -61,6 +67,8 @@ describe('translateBackendFailure', () => {
     ['an edge body without error', edge({ message: 'x' }), 'start_payment', NOT_OPEN],
     ['an edge body with a null error', edge({ error: null }), 'start_payment', NOT_OPEN],
     ['an edge list body', edge([{ error: 'x' }]), 'start_payment', NOT_OPEN],
+    ['an edge error that is a map', edge({ error: { code: 'PAYMENT_IN_PROGRESS' } }), 'start_payment', NOT_OPEN],
+    ['an edge error nested 10,000 levels deep', edge({ error: nestedList(10_000) }), 'start_payment', NOT_OPEN],
   ])('%s', (_, error, action, message) => {
     const result = translateBackendFailure(error, action);
     expect(result).toBeInstanceOf(ClubFailure);

@@ -1,5 +1,5 @@
 import { AuthFailure, ConnectionFailure, DatabaseFailure, EdgeFunctionFailure, isClientAuthError } from './backend/failures';
-import { isMap } from './json';
+import { isMap, scalarText } from './json';
 
 /** A failure whose message is a Turkish sentence ready for the user. */
 export class ClubFailure extends Error {
@@ -121,8 +121,9 @@ export function translateBackendFailure(error: unknown, action: string): unknown
   if (error instanceof ClubFailure || isConnectionFailure(error)) return error;
   if (error instanceof EdgeFunctionFailure) {
     const code = isMap(error.details) ? error.details.error : undefined;
-    if (code == null) return new ClubFailure(PAYMENT_NOT_OPEN);
-    const text = typeof code === 'string' ? code : JSON.stringify(code);
+    // A list or a map, however deep, is no code.
+    if (code == null || typeof code === 'object') return new ClubFailure(PAYMENT_NOT_OPEN);
+    const text = scalarText(code);
     if (text.trim() === '') return new ClubFailure(CLUB_DEFAULT_MESSAGE);
     return new ClubFailure(paymentOperationMessage(text) ?? text);
   }

@@ -13,3 +13,13 @@ export function jsonCopy<T>(value: T): T {
 export function textOf(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
 }
+
+/**
+ * The text of a text, a finite number or a yes/no; anything else (a list, a map, however deeply
+ * nested) reads as missing, the empty text, and is never turned into text.
+ */
+export function scalarText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'boolean' ? String(value) : '';
+}

@@ -68,7 +68,7 @@ function DayCell({ label, date, session, selected, index, action }: DayCellProps
       onPress={action}
       accessibilityRole="button"
       accessibilityLabel={`${label} ${date.getDate()}${session ? ', antrenman var' : ''}`}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`academy-day-${index}`}
       style={[styles.day, selected ? styles.daySelected : null]}
     >

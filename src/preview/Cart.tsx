@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { usePage } from '@/core/navigation';
+import { ClearOfMessages, usePage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import type { CartLine } from '@/core/state/catalogue';
 import { useNotifier } from '@/core/state/useNotifier';
@@ -41,12 +41,14 @@ export function Cart({ state }: { state: AppState }) {
             <Label text="Toplam" weight="extraBold" size={fontSize.xl} />
             <Label text={money(state.cartTotal)} weight="extraBold" size={fontSize.xl} color={colors.tint} />
           </View>
-          <Button
-            label="Teslimat & ödeme adımına geç"
-            icon="arrow-forward"
-            action={() => void purchaseFromSheet({ mounted, close: () => page.close() }, state, 'store')}
-            testID="cart-checkout"
-          />
+          <ClearOfMessages>
+            <Button
+              label="Teslimat & ödeme adımına geç"
+              icon="arrow-forward"
+              action={() => void purchaseFromSheet({ mounted, close: () => page.close() }, state, 'store')}
+              testID="cart-checkout"
+            />
+          </ClearOfMessages>
         </>
       )}
     </ScrollView>

@@ -185,7 +185,7 @@ function AddressCard({ address, selected, onSelect }: { address: JsonMap; select
     <Pressable
       onPress={onSelect}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={text('title')}
       testID={`checkout-address-${String(address.id)}`}
       style={[styles.addressCard, selected ? styles.addressSelected : null]}

@@ -50,7 +50,7 @@ export function MembershipPage({ state }: { state: AppState }) {
           onPress={() => setRenewal(state, !state.autoRenew)}
           accessibilityRole="switch"
           accessibilityLabel="Otomatik yenileme"
-          accessibilityState={{ checked: state.autoRenew }}
+          aria-checked={state.autoRenew}
           testID="membership-renewal"
           style={styles.switchRow}
         >
@@ -59,7 +59,7 @@ export function MembershipPage({ state }: { state: AppState }) {
             <Label text="Üyelik dönemi tercihin" size={fontSize.sm} color={colors.textDim} />
           </View>
           {/* The row is the one control: in the browser a tap on a live switch also reaches the row. */}
-          <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <View pointerEvents="none" aria-hidden>
             <Switch value={state.autoRenew} color={colors.tint} />
           </View>
         </Pressable>

@@ -3,7 +3,7 @@ import { DESIGN_KEY } from '@/core/state/Persistence';
 import { catalogueProduct } from '@/core/state/catalogue';
 import { Tabs } from '@/core/tabs';
 import { previewState, settle } from '@test/kit';
-import { renderApp, rootRoutes } from '@test/kit/app';
+import { nestedButtons, renderApp, rootRoutes } from '@test/kit/app';
 import { Store } from './Store';
 
 jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => true }));
@@ -43,6 +43,12 @@ describe('the store tab', () => {
     state.addToCart(catalogueProduct('scarf')!, 'Standart');
     await settle();
     expect(within(bag()).getByText('3', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('draws the heart beside its card’s button, not inside it', () => {
+    show();
+    expect(screen.getAllByLabelText('Favorilere ekle')).toHaveLength(4);
+    expect(nestedButtons()).toEqual([]);
   });
 
   it('keeps each heart tap', async () => {

@@ -67,37 +67,34 @@ export function Store({ state }: { state: AppState }) {
 /** One grid card: picture, favourite heart, name, category and price; a tap opens the product sheet. */
 function ProductCard({ product, state }: { product: Product; state: AppState }) {
   const favorite = state.favorites.has(product.id);
+  // The heart lies over the card, not in it: a button inside a button is no button on the web.
   return (
-    <Pressable
-      onPress={() => void openProduct(state, product)}
-      accessibilityRole="button"
-      accessibilityLabel={product.name}
-      testID={`product-${product.id}`}
-      style={styles.card}
-    >
-      <View style={styles.picture}>
-        <Asset image={product.image} fit="contain" style={StyleSheet.absoluteFill} />
-        <View style={styles.tag}>
-          <Label text="ZELVAN" size={fontSize.xs} weight="extraBold" color={colors.tint} />
+    <View style={styles.card}>
+      <Pressable onPress={() => void openProduct(state, product)} accessibilityRole="button" accessibilityLabel={product.name} testID={`product-${product.id}`} style={styles.card}>
+        <View style={styles.picture}>
+          <Asset image={product.image} fit="contain" style={StyleSheet.absoluteFill} />
+          <View style={styles.tag}>
+            <Label text="ZELVAN" size={fontSize.xs} weight="extraBold" color={colors.tint} />
+          </View>
         </View>
-        <Pressable
-          onPress={() => state.toggleFavorite(product.id)}
-          accessibilityRole="button"
-          accessibilityLabel="Favorilere ekle"
-          aria-selected={favorite}
-          testID={`favorite-${product.id}`}
-          hitSlop={6}
-          style={styles.heart}
-        >
-          <Icon name={favorite ? 'favorite' : 'favorite-border'} size={20} color={favorite ? colors.tint : colors.text} />
-        </Pressable>
-      </View>
-      <View style={styles.texts}>
-        <Label text={product.name} weight="extraBold" maxLines={1} />
-        <Label text={product.category} size={fontSize.sm} color={colors.textDim} />
-        <Label text={money(product.price)} weight="extraBold" color={colors.tint} />
-      </View>
-    </Pressable>
+        <View style={styles.texts}>
+          <Label text={product.name} weight="extraBold" maxLines={1} />
+          <Label text={product.category} size={fontSize.sm} color={colors.textDim} />
+          <Label text={money(product.price)} weight="extraBold" color={colors.tint} />
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={() => state.toggleFavorite(product.id)}
+        accessibilityRole="button"
+        accessibilityLabel="Favorilere ekle"
+        aria-selected={favorite}
+        testID={`favorite-${product.id}`}
+        hitSlop={6}
+        style={styles.heart}
+      >
+        <Icon name={favorite ? 'favorite' : 'favorite-border'} size={20} color={favorite ? colors.tint : colors.text} />
+      </Pressable>
+    </View>
   );
 }
 

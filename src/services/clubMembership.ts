@@ -1,5 +1,6 @@
 // The club membership service: status labels, the page's error texts and the national identity check.
 import { ClubFailure, failureText } from '@/core/errors';
+import { scalarText } from '@/core/json';
 
 // Maps, not object literals: a code such as "constructor" must not find a prototype member.
 const STATUS = new Map<string, string>([
@@ -39,7 +40,7 @@ export const MEMBERSHIP_DEFAULT_MESSAGE = 'İşlem tamamlanamadı. Bilgilerini y
 
 /** The label of a membership or application status code; an unknown code shows as itself. */
 export function clubMembershipStatus(value: unknown): string {
-  const code = value == null ? '' : String(value);
+  const code = scalarText(value);
   return STATUS.get(code) ?? code;
 }
 

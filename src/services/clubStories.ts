@@ -45,11 +45,24 @@ export function safeStoryUrl(text: unknown): boolean {
   return isSafeExternalUrl(text);
 }
 
+type Window = Pick<Story, 'startsAt' | 'endsAt'>;
+
+// Parsed per row: the typed rows are kept per snapshot, and the rules read their times often.
+const windows = new WeakMap<Window, { texts: [unknown, unknown]; start?: number; end?: number }>();
+
+/** The instants a story's window starts and ends at; undefined for a time that does not parse. */
+export function storyWindow(story: Window): { start?: number; end?: number } {
+  const known = windows.get(story);
+  if (known && known.texts[0] === story.startsAt && known.texts[1] === story.endsAt) return known;
+  const times = { texts: [story.startsAt, story.endsAt] as [unknown, unknown], start: parseIsoDate(story.startsAt)?.getTime(), end: parseIsoDate(story.endsAt)?.getTime() };
+  windows.set(story, times);
+  return times;
+}
+
 /** Both window times parse and start ≤ now < end. */
-export function storyInPeriod(story: Pick<Story, 'startsAt' | 'endsAt'>, now: number): boolean {
-  const start = parseIsoDate(story.startsAt);
-  const end = parseIsoDate(story.endsAt);
-  return start != null && end != null && start.getTime() <= now && end.getTime() > now;
+export function storyInPeriod(story: Window, now: number): boolean {
+  const { start, end } = storyWindow(story);
+  return start !== undefined && end !== undefined && start <= now && end > now;
 }
 
 function mediaOk(story: Story, allowAppAssets: boolean): boolean {

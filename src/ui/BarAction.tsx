@@ -13,7 +13,7 @@ export function BarAction({ icon, label, action, testID }: BarActionProps) {
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={testID}
       android_ripple={{ color: colors.inkSplash, borderless: true, radius: 24 }}
       style={styles.button}

@@ -22,12 +22,12 @@ export function CheckTile({ title, subtitle, checked, onChange, testID }: CheckT
       disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityLabel={title}
-      accessibilityState={{ checked, disabled }}
+      aria-checked={checked} aria-disabled={disabled}
       testID={testID}
       style={styles.tile}
     >
       {/* the row takes the tap; the box only shows the state */}
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+      <View pointerEvents="none" aria-hidden>
         <Checkbox.Android status={checked ? 'checked' : 'unchecked'} disabled={disabled} color={colors.tint} uncheckedColor={colors.textDim} />
       </View>
       <View style={styles.texts}>

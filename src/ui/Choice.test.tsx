@@ -10,7 +10,7 @@ describe('Choice', () => {
   it('announces its selected state and runs its action', () => {
     const action = jest.fn();
     render(<Choice label="Katılacak" selected action={action} />);
-    const chip = screen.getByRole('button', { name: 'Katılacak' });
+    const chip = screen.getByRole('tab', { name: 'Katılacak' });
     expect(chip).toBeSelected();
     expect(chip).toBeEnabled();
     fireEvent.press(chip);
@@ -19,7 +19,7 @@ describe('Choice', () => {
 
   it('without an action is muted and announced as disabled', () => {
     render(<Choice label="Katılamayacak" selected={false} action={null} />);
-    expect(screen.getByRole('button', { name: 'Katılamayacak' })).toBeDisabled();
+    expect(screen.getByRole('tab', { name: 'Katılamayacak' })).toBeDisabled();
     expect(screen.getByText('Katılamayacak')).toHaveStyle({ color: colors.textDim });
   });
 });

@@ -19,9 +19,10 @@ export function Choice({ label, selected, action, testID }: ChoiceProps) {
     <Pressable
       onPress={action ?? undefined}
       disabled={disabled}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      aria-disabled={disabled}
       testID={testID}
     >
       <Animated.View style={[styles.chip, { backgroundColor: fill, borderColor: border }]}>

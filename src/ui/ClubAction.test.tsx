@@ -43,6 +43,17 @@ describe('ClubAction', () => {
     expect(button()).toBeEnabled();
   });
 
+  it('takes its failure message away when it is tried again', async () => {
+    const hide = jest.fn();
+    const action = jest.fn().mockRejectedValueOnce(new ClubFailure('Alıcı hesabı bulunamadı.')).mockResolvedValueOnce({});
+    render(<ClubAction label="Devir daveti gönder" action={action} toast={() => hide} />);
+    await act(async () => fireEvent.press(button()));
+    expect(hide).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(button()));
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
   it('shows no message when the button is gone before the action fails', async () => {
     const run = deferred();
     const toast = jest.fn();

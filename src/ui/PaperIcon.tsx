@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { IconName } from './Icon';
 
-// The names react-native-paper gives its own icons (check boxes, list chevrons, close buttons),
-// in the app's one icon family.
+// The names react-native-paper and the date picker give their own icons (check boxes, list
+// chevrons, close buttons, the picker's header and year list), in the app's one icon family.
 const MATERIAL_NAMES: Record<string, IconName> = {
   'checkbox-marked': 'check-box',
   'checkbox-blank-outline': 'check-box-outline-blank',
@@ -19,7 +19,18 @@ const MATERIAL_NAMES: Record<string, IconName> = {
   'page-first': 'first-page',
   'page-last': 'last-page',
   magnify: 'search',
+  'menu-up': 'arrow-drop-up',
+  'pencil-outline': 'edit',
+  'calendar-blank': 'calendar-today',
+  calendar: 'event',
+  'keyboard-outline': 'keyboard',
+  'clock-outline': 'schedule',
 };
+
+/** The app's icon for a name the toolkit asks for. */
+export function paperIconName(name: string): IconName {
+  return MATERIAL_NAMES[name] ?? (name as IconName);
+}
 
 type Props = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & { name: string; direction?: 'rtl' | 'ltr' };
 
@@ -35,7 +46,7 @@ function PaperIcon({ name, size = 24, direction, style, ...rest }: Props) {
       pointerEvents="none"
       selectable={false}
       {...rest}
-      name={MATERIAL_NAMES[name] ?? (name as IconName)}
+      name={paperIconName(name)}
       size={size}
       style={[{ lineHeight: size }, direction === 'rtl' && styles.mirrored, style]}
     />

@@ -22,15 +22,15 @@ describe('Segmented', () => {
   ])('with the value %p marks segment %p', (value, index) => {
     expect(selectedIndex(items, value)).toBe(index);
     render(<Segmented items={items} value={value} onChange={jest.fn()} />);
-    const selected = screen.getAllByRole('button').map((b) => b.props.accessibilityState?.selected);
+    const selected = screen.getAllByRole('tab').map((b) => b.props.accessibilityState?.selected);
     expect(selected).toEqual(items.map((_, i) => i === index));
   });
 
   it('clicks and reports the tapped value, also for the segment already selected', () => {
     const onChange = jest.fn();
     render(<Segmented items={items} value={1} onChange={onChange} light />);
-    fireEvent.press(screen.getByRole('button', { name: 'Puan durumu' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Kombine' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Puan durumu' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Kombine' }));
     expect(onChange.mock.calls).toEqual([[3], [1]]);
     expect(Haptics.selectionAsync).toHaveBeenCalledTimes(2);
   });

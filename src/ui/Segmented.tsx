@@ -86,7 +86,7 @@ function Segment({ label, selected, light, onPress }: { label: string; selected:
     outputRange: light ? [colors.textDim, colors.onDark] : [colors.onDarkDim, colors.surfaceDark],
   });
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ selected }} style={styles.segment}>
+    <Pressable onPress={onPress} accessibilityRole="tab" accessibilityLabel={label} aria-selected={selected} style={styles.segment}>
       <Animated.Text style={[styles.label, { color }]} numberOfLines={1} adjustsFontSizeToFit>
         {label}
       </Animated.Text>

@@ -22,7 +22,7 @@ export function SwitchRow({ title, subtitle, value, onChange, testID }: SwitchRo
       onPress={onChange ? () => onChange(!value) : undefined}
       disabled={disabled}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value, disabled }}
+      aria-checked={value} aria-disabled={disabled}
       accessibilityLabel={title}
       accessibilityHint={subtitle}
       android_ripple={{ color: colors.splash }}
@@ -34,7 +34,7 @@ export function SwitchRow({ title, subtitle, value, onChange, testID }: SwitchRo
         {subtitle ? <Copy text={subtitle} /> : null}
       </View>
       {/* In the browser a tap on a live switch also reaches the row, which would flip it twice. */}
-      <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View pointerEvents="none" aria-hidden>
         <Switch value={value} disabled={disabled} color={colors.tint} testID={testID ? `${testID}-switch` : undefined} />
       </View>
     </Pressable>

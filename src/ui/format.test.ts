@@ -1,5 +1,5 @@
 // Local times are those of a device at UTC+3: the Jest configuration sets TZ=Europe/Istanbul.
-import { dateLabel, minor, money, searchKey, status, upperTr, when } from './format';
+import { dateLabel, minor, money, monthName, searchKey, status, upperTr, when } from './format';
 
 describe('money', () => {
   it.each([
@@ -58,7 +58,12 @@ describe('dateLabel', () => {
     [new Date(2025, 7, 12), '12 AĞUSTOS'],
     [new Date(2025, 8, 9), '9 EYLÜL'],
     [new Date(2025, 11, 24), '24 ARALIK'],
-  ])('%p is %s', (date, text) => expect(dateLabel(date)).toBe(text));
+    [new Date(Number.NaN), ''],
+    [new Date('yarın'), ''],
+    [new Date(8.64e15 + 1), ''],
+  ])('%p is %p', (date, text) => expect(dateLabel(date)).toBe(text));
+
+  it.each([[new Date(2025, 9, 5), 'EKİM'], [new Date(Number.NaN), '']])('monthName(%p) is %p', (date, text) => expect(monthName(date)).toBe(text));
 });
 
 describe('when', () => {
@@ -80,6 +85,7 @@ describe('status', () => {
   it.each([
     ['pending', 'Ödeme bekliyor'],
     ['paid', 'Onaylandı'],
+    ['preparing', 'Hazırlanıyor'],
     ['used', 'Giriş yapıldı'],
     ['released', 'Hak bırakıldı'],
     ['excused', 'İzinli'],
@@ -93,6 +99,11 @@ describe('status', () => {
     [{ code: 'paid' }, ''],
     [true, ''],
   ])('status(%p) is %p', (code, text) => expect(status(code)).toBe(text));
+
+  // The codes the order, ticket and support pages test for themselves are never shown raw.
+  it.each(['pending', 'paid', 'preparing', 'cancelled', 'active', 'used', 'released', 'open', 'closed'])('%s has a Turkish label', (code) =>
+    expect(status(code)).not.toBe(code),
+  );
 });
 
 describe('Turkish case', () => {

@@ -7,6 +7,7 @@ const MONTHS = ['OCAK', 'ŞUBAT', 'MART', 'NİSAN', 'MAYIS', 'HAZİRAN', 'TEMMUZ
 const STATUS = new Map<string, string>([
   ['pending', 'Ödeme bekliyor'],
   ['paid', 'Onaylandı'],
+  ['preparing', 'Hazırlanıyor'],
   ['failed', 'Tamamlanamadı'],
   ['expired', 'Süresi doldu'],
   ['cancelled', 'İptal edildi'],
@@ -64,14 +65,15 @@ function toAmount(amount: unknown): number {
   return 0;
 }
 
-/** The upper-case Turkish name of the date's (local) month: "EKİM". */
+/** The upper-case Turkish name of the date's (local) month: "EKİM"; the empty text for an invalid date. */
 export function monthName(date: Date): string {
-  return MONTHS[date.getMonth()];
+  return MONTHS[date.getMonth()] ?? '';
 }
 
-/** The day of the month and the month's name: "5 EKİM". The date's own (local) fields. */
+/** The day of the month and the month's name: "5 EKİM". The date's own (local) fields; the empty text for an invalid date. */
 export function dateLabel(date: Date): string {
-  return `${date.getDate()} ${MONTHS[date.getMonth()]}`;
+  const month = MONTHS[date.getMonth()];
+  return month === undefined ? '' : `${date.getDate()} ${month}`;
 }
 
 /** A backend time in local time, "25 EKİM 2026 · 15.00"; the empty text when it is no date. */

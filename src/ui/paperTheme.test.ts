@@ -7,6 +7,9 @@ it('gives the Material widgets the kit’s own error, club and page colours', ()
   expect(theme.colors.error).toBe(colors.error);
   expect(theme.colors.primary).toBe(palette.clubGreen);
   expect(theme.colors.background).toBe(colors.background);
+  // Menus and the date picker draw on these.
+  expect(new Set(Object.values(theme.colors.elevation))).toEqual(new Set([colors.transparent, colors.background]));
+  expect(theme.colors.backdrop).toBe(colors.scrim);
 });
 
 it('ships the scheme the colour library grows from the club green (else run `npx tsx scripts/seedScheme.ts`)', () => {

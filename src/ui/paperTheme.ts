@@ -41,6 +41,16 @@ export function buildPaperTheme(scheme: SchemeColors = seedScheme): MD3Theme {
       inversePrimary: scheme.inversePrimary,
       shadow: scheme.shadow,
       scrim: scheme.scrim,
+      backdrop: colors.scrim,
+      // Raised surfaces (menus, the date picker) in the page's cream, not the toolkit's lavender tints.
+      elevation: {
+        level0: colors.transparent,
+        level1: colors.background,
+        level2: colors.background,
+        level3: colors.background,
+        level4: colors.background,
+        level5: colors.background,
+      },
     },
     roundness: 4,
   };

@@ -4,16 +4,17 @@ export type ToastOptions = {
   action?: { label: string; onPress: () => void };
   /** How long the bar stays, in ms, or `'kept'` until it is closed; the toolkit's default time otherwise. */
   duration?: number | 'kept';
-  /** The bar on screen goes first, so this one shows next. */
-  replace?: boolean;
 };
 
-export type ToastHandler = (text: string, options?: ToastOptions) => void;
+/** Shows the message; a function it returns takes the message away again (anything else is ignored). */
+export type ToastHandler = (text: string, options?: ToastOptions) => unknown;
 
 let handler: ToastHandler = () => {};
 
-export function toast(text: string, options?: ToastOptions): void {
-  handler(text, options);
+/** Shows `text` in place of the message on screen; the function returned takes it away early. */
+export function toast(text: string, options?: ToastOptions): () => void {
+  const hide = handler(text, options);
+  return typeof hide === 'function' ? () => void hide() : () => {};
 }
 
 /** Replaces the way messages are shown; returns a function that puts the previous one back. */

@@ -93,7 +93,7 @@ describe('the account tab in the web build against the stand-in', () => {
     await app.page.getByTestId('support-new').click();
 
     await app.page.getByTestId('support-topic').click();
-    await app.page.getByRole('button', { name: 'Mağaza siparişi', exact: true }).click();
+    await app.page.getByRole('tab', { name: 'Mağaza siparişi', exact: true }).click();
     await fill(app.page, 'Mesajın', 'Atkım gelmedi, yardım eder misiniz?');
     await settled(app.page);
     await app.screenshot('account-support-compose');

@@ -48,7 +48,7 @@ describe('the assistant in preview mode', () => {
     await app.page.getByTestId('lumo-microphone').click();
     await app.page.getByText('Sesli komut bu cihazda kullanılamıyor. Mikrofon ve konuşma tanıma izinlerini kontrol et; yazıyla devam edebilirsin.').waitFor();
 
-    await app.page.getByRole('button', { name: 'Kullanım rehberi' }).click();
+    await app.page.getByRole('tab', { name: 'Kullanım rehberi' }).click();
     await app.page.getByTestId('lumo-guide-search').fill('aidat');
     const rows = app.page.getByTestId('lumo-guide-row');
     await rows.first().waitFor();

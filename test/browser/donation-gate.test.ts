@@ -78,7 +78,7 @@ describe('donations and the gate in the web build against the stand-in', () => {
     await page.getByTestId('nav-1').click();
     await tabShown(page, 1);
     const tab = page.getByTestId('tab-1');
-    await tab.getByTestId('match-sections').getByRole('button', { name: 'Biletlerim', exact: true }).click();
+    await tab.getByTestId('match-sections').getByRole('tab', { name: 'Biletlerim', exact: true }).click();
     await tab.getByTestId('admission-adm-ticket').click();
     await visible(page, 'admission-qr');
     await page.getByTestId('admission-qr').click();

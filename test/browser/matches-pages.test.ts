@@ -114,7 +114,7 @@ describe.each(SIZES)('the match pages on a %s against the stand-in', (size, view
     const app = await openApp(browser(), 'backend', { viewport });
     await openClub(app);
     const tab = await openMatches(app);
-    await tab.getByTestId('match-sections').getByRole('button', { name: 'Puan durumu', exact: true }).click();
+    await tab.getByTestId('match-sections').getByRole('tab', { name: 'Puan durumu', exact: true }).click();
     const table = tab.getByTestId('league-table');
     await table.waitFor();
     await tab.getByTestId('league-club-summary').waitFor();

@@ -15,8 +15,8 @@ async function openMatches(app: AppPage): Promise<Locator> {
   return tab;
 }
 
-const chooseSection = (tab: Locator, label: string) => tab.getByTestId('match-sections').getByRole('button', { name: label, exact: true }).click();
-const chooseSide = (tab: Locator, label: string) => tab.getByTestId('match-side').getByRole('button', { name: label, exact: true }).click();
+const chooseSection = (tab: Locator, label: string) => tab.getByTestId('match-sections').getByRole('tab', { name: label, exact: true }).click();
+const chooseSide = (tab: Locator, label: string) => tab.getByTestId('match-side').getByRole('tab', { name: label, exact: true }).click();
 const cardIds = (tab: Locator) => tab.locator('[data-testid^="fixture-f-"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
 const heroTitle = (tab: Locator, title: string) => tab.getByTestId('tab-hero').getByText(title, { exact: true });
 
@@ -34,7 +34,7 @@ describe('the matches tab in the web build against the stand-in', () => {
   it('shows the four sections in the order of the switch, each with its title', async () => {
     const app = await openApp(browser(), 'backend');
     const tab = await openMatches(app);
-    const labels = await tab.getByTestId('match-sections').getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+    const labels = await tab.getByTestId('match-sections').getByRole('tab').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
     expect(labels).toEqual(['Maçlar', 'Puan durumu', 'Kombine', 'Biletlerim']);
     await heroTitle(tab, 'BİR ARMA. BİNLERCE YÜREK.').waitFor();
     await settled(app.page);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { BOARD_DECISION } from '../standin/membershipProcedures';
-import { DEMO_MEMBER, browserRun, openApp, settled, standIn, useBrowser, visible, type AppPage } from './harness';
+import { DEMO_MEMBER, browserRun, openApp, settled, signInToAccountTab, standIn, useBrowser, visible, type AppPage } from './harness';
 
 // New windows stood in for: what the app hands them is kept on the page, and nothing leaves the machine.
 const STUBS = `
@@ -137,6 +137,83 @@ describe('the club membership page in the web build against the stand-in', () =>
     expect(actions.at(-1)).toBe('pay');
     await settled(page);
     await app.screenshot('membership-dues-pending');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('lays the statute from the top of its box, and the birth-date picker is the app’s: its icons, colours, Monday weeks, the allowed years and the picked day', async () => {
+    const app = await openApp(browser(), 'backend');
+    const { page } = app;
+    await signInToAccountTab(page);
+    await page.getByTestId('account-membership').click();
+    await page.getByTestId('membership-apply').click();
+    await visible(page, 'membership-step-0');
+
+    await page.getByText('Kulüp tüzüğü', { exact: true }).click();
+    const statute = page.getByText(/^Madde 1\./);
+    await statute.waitFor();
+    const { fromTop, fits } = await statute.evaluate((text) => {
+      let box = text.parentElement!;
+      while (!['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement!;
+      const inner = text.getBoundingClientRect();
+      const outer = box.getBoundingClientRect();
+      return { fromTop: inner.top - outer.top, fits: inner.bottom <= outer.bottom };
+    });
+    expect(fromTop).toBeLessThan(4);
+    // All three articles show without scrolling the box.
+    expect(fits).toBe(true);
+
+    await page.getByTestId('membership-privacy').click();
+    await page.getByTestId('membership-to-form').click();
+    await visible(page, 'membership-step-1');
+    await page.getByTestId('membership-birth_date-pick').click();
+    const save = page.getByTestId('react-native-paper-dates-save');
+    await save.waitFor();
+    const now = new Date();
+    const first = now.getFullYear() - 120;
+    const opened = now.getFullYear() - 25;
+    expect(await page.getByText('?', { exact: true }).count()).toBe(0);
+    const ground = await save.evaluate((el) => {
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const colour = getComputedStyle(at).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return '';
+    });
+    expect(ground).toBe('rgb(245, 245, 239)');
+    // Narrow Turkish day names: Monday-first reads P S Ç P C C P, Sunday-first P P S Ç P C C.
+    await page.getByText('Ç', { exact: true }).first().waitFor();
+    const days = await page
+      .getByText('Ç', { exact: true })
+      .first()
+      .evaluate((day) => {
+        let row: Element = day;
+        while (row.parentElement && row.children.length !== 7) row = row.parentElement;
+        return Array.from(row.children, (c) => (c as HTMLElement).innerText);
+      });
+    expect(days).toEqual(['P', 'S', 'Ç', 'P', 'C', 'C', 'P']);
+
+    await page.locator(`[data-testid="react-native-paper-dates-day-${opened}-0-15"]`).click();
+    await page.getByText('15 Oca', { exact: true }).waitFor();
+
+    await page.getByText(`Ocak ${opened}`, { exact: true }).first().click();
+    const year = (y: number) => page.getByRole('button', { name: String(y), exact: true });
+    await year(opened).waitFor();
+    const list = await year(opened).boundingBox();
+    await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
+    for (const [edge, beyond, step] of [
+      [first, first - 1, -4000],
+      [now.getFullYear(), now.getFullYear() + 1, 4000],
+    ]) {
+      await expect(
+        (async () => {
+          for (let i = 0; i < 20 && !(await year(edge).isVisible()); i += 1) await page.mouse.wheel(0, step);
+          await year(edge).waitFor({ state: 'visible' });
+        })(),
+      ).resolves.toBeUndefined();
+      expect(await year(beyond).count()).toBe(0);
+    }
+    await settled(page);
+    await app.screenshot('membership-birth-date-years');
     expect(app.pageErrors).toEqual([]);
   });
 });

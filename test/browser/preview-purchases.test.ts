@@ -22,7 +22,7 @@ describe('the preview ticket and donation sheets in the web build, on a phone', 
     await visible(page, 'club-shell');
 
     const matches = await toTab(page, 1);
-    await matches.getByRole('button', { name: 'Kombine', exact: true }).click();
+    await matches.getByRole('tab', { name: 'Kombine', exact: true }).click();
     await matches.getByText('Kombine al').click();
     await visible(page, 'ticket-sheet');
     const sheet = page.getByTestId('ticket-sheet');
@@ -36,7 +36,7 @@ describe('the preview ticket and donation sheets in the web build, on a phone', 
     await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: 'detached' });
 
-    await matches.getByRole('button', { name: 'Maç biletleri', exact: true }).click();
+    await matches.getByRole('tab', { name: 'Maç biletleri', exact: true }).click();
     await matches.getByText('Tribündeki yerini al').click();
     await visible(page, 'ticket-sheet');
     await sheet.getByText('TRİBÜNDEKİ YERİN.').waitFor();

@@ -109,6 +109,32 @@ describe('the store in the web build against the stand-in', () => {
     expect(app.errors()).toEqual([]);
   });
 
+  it('keeps the products on screen when the snapshot is answered with an error body and status 200', async () => {
+    const app = await openApp(browser(), 'backend');
+    const { page } = app;
+    await openStore(app);
+    // A maintenance page or a proxy answering every snapshot load with a 200 error body.
+    await standIn.failUntilReset('mobile_snapshot', { status: 200, body: { code: 'P0001', message: 'MAINTENANCE', details: null, hint: null } });
+    await page.getByTestId('store-favorites').click();
+    await signIn(page);
+    // Every mounted tab shows the failure; the store's is the one in view.
+    const error = page.getByTestId('club-error').locator('visible=true').first();
+    await error.waitFor();
+    await error.getByText('Bilgiler yüklenemedi. Bağlantını kontrol edip yeniden dene.').waitFor();
+    // The sign-in turned the favourites filter on; off again, the catalogue is the one loaded before.
+    await page.getByTestId('store-favorites').click();
+    await visible(page, 'club-product-p-scarf');
+    await page.getByText('0 ürün').waitFor({ state: 'detached' });
+    await settled(page);
+    await app.screenshot('store-snapshot-refused');
+
+    await standIn.reset();
+    await error.getByTestId('club-retry').click();
+    await page.getByTestId('club-error').first().waitFor({ state: 'detached' });
+    await visible(page, 'club-product-p-scarf');
+    expect(app.errors()).toEqual([]);
+  });
+
   it('on a tablet the catalogue shows three columns', async () => {
     const app = await openApp(browser(), 'backend', { viewport: TABLET });
     await openStore(app);

@@ -72,6 +72,8 @@ it.each([
   ['a database error', () => suite.standIn.failNext('mobile_snapshot', { message: 'MAINTENANCE' })],
   ['a dropped connection', () => suite.standIn.dropNext('mobile_snapshot')],
   ['a malformed answer', () => suite.standIn.malformedNext('mobile_snapshot')],
+  // What a proxy or a maintenance page may send with status 200.
+  ['an error body answered with 200', () => suite.standIn.failNext('mobile_snapshot', { status: 200, body: { code: 'P0001', message: 'MAINTENANCE', details: null, hint: null } })],
 ])('a reload failing with %s keeps the good data and shows the load error', async (_, fault) => {
   const { state } = await attached();
   const products = state.data('products');
@@ -79,6 +81,8 @@ it.each([
   await state.reloadClub();
   expect(state.clubError).toBe(LOAD_FAILED);
   expect(state.data('products')).toEqual(products);
+  expect(products.length).toBeGreaterThan(0);
+  expect(Object.keys(state.club)).not.toContain('code');
   expect(state.clubLoading).toBe(false);
 });
 

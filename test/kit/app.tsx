@@ -2,7 +2,7 @@
 // the window size and the floating messages.
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AccountLifecycle } from '@/accounts/AccountLifecycle';
@@ -79,4 +79,17 @@ export function setWindow(width: number, height: number): void {
   const size = { width, height, scale: 2, fontScale: 1 };
   act(() => Dimensions.set({ window: size, screen: size }));
   undoAfterTest(() => act(() => Dimensions.set(before)));
+}
+
+/**
+ * The buttons drawn inside another button ("outer > inner", by label): the web build makes both
+ * `<button>` elements, which HTML does not allow and screen readers do not reach.
+ */
+export function nestedButtons(): string[] {
+  const buttons = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.accessibilityRole === 'button');
+  const label = (n: (typeof buttons)[number]) => String(n.props.accessibilityLabel ?? n.props.testID);
+  return buttons.flatMap((inner) => {
+    for (let up = inner.parent; up; up = up.parent) if (buttons.includes(up)) return [`${label(up)} > ${label(inner)}`];
+    return [];
+  });
 }

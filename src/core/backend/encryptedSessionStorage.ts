@@ -90,7 +90,8 @@ function fromHex(text: string | null): Uint8Array | null {
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  // In small chunks: each is spread into arguments, and Hermes takes far fewer than V8.
+  for (let i = 0; i < bytes.length; i += 0x1000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x1000));
   return btoa(binary);
 }
 

@@ -6,6 +6,7 @@ import { Image } from 'expo-image';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
 import { openAssistant } from '@/core/navigation/assistant';
+import { ClearOfMessages } from '@/core/navigation/ClearOfMessages';
 import { Display } from '@/ui/Display';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { Icon } from '@/ui/Icon';
@@ -134,7 +135,7 @@ export function Screen({ title, eyebrow, children, footer, actions, scrollRef, s
       </SafeAreaView>
       {footer ? (
         <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.footer}>
-          <View style={[styles.footerInner, { maxWidth: Math.max(0, maxWidth - 44) }]}>{footer}</View>
+          <ClearOfMessages style={[styles.footerInner, { maxWidth: Math.max(0, maxWidth - 44) }]}>{footer}</ClearOfMessages>
         </SafeAreaView>
       ) : null}
     </View>

@@ -3,37 +3,60 @@ import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { announce } from '@/ui/announce';
 import { setToastHandler, type ToastOptions } from '@/ui/toast';
-import { readLift, subscribeLift } from './toastLift';
+import { measureLift, readLift, subscribeLift } from './toastLift';
 
 type Message = { id: number; text: string; options: ToastOptions };
 
 // The bar's own fade-out before the next message shows.
 const HIDE_MS = 120;
+const REMEASURE_MS = 250;
 
 /**
- * The app's one message host: every `toast(text)` ends here. Messages are shown one at a time, in
- * the order they came, each for its own time (the toolkit's default unless given); a message that
- * replaces takes the bar on screen away first.
+ * The app's one message host: every `toast(text)` ends here. One message shows at a time: a new
+ * one takes the place of the one on screen (which fades out first), so no message outlives the
+ * moment it was about. The bar floats above the shown page's kept-clear actions.
  */
 export function ToastHost() {
+  // The message on screen, then at most the one that replaces it; the ref is the same list for
+  // the handler and the hide functions, which run outside of a render.
   const [queue, setQueue] = useState<Message[]>([]);
+  const queueRef = useRef<Message[]>([]);
   // The message whose bar is fading out; the next one waits for it.
   const [hiding, setHiding] = useState<number | null>(null);
   const nextId = useRef(0);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const dismissRef = useRef<(id: number) => void>(() => {});
   const offset = useSyncExternalStore(subscribeLift, readLift, readLift);
 
-  useEffect(
-    () =>
-      setToastHandler((text, options = {}) => {
-        nextId.current += 1;
-        const id = nextId.current;
-        setQueue((q) => [...(options.replace ? q.slice(1) : q), { id, text, options }]);
-      }),
-    [],
-  );
-  useEffect(() => () => {
-    if (hideTimer.current) clearTimeout(hideTimer.current);
+  useEffect(() => {
+    const update = (next: Message[]) => {
+      queueRef.current = next;
+      setQueue(next);
+    };
+    const dismiss = (id: number) => {
+      setHiding(id);
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+      hideTimer.current = setTimeout(() => {
+        const q = queueRef.current;
+        if (q[0]?.id === id) update(q.slice(1));
+      }, HIDE_MS);
+    };
+    dismissRef.current = dismiss;
+    const undo = setToastHandler((text, options = {}) => {
+      nextId.current += 1;
+      const id = nextId.current;
+      const showing = queueRef.current[0];
+      update([...queueRef.current.slice(0, 1), { id, text, options }]);
+      if (showing) dismiss(showing.id);
+      return () => {
+        if (queueRef.current[0]?.id === id) dismiss(id);
+        else update(queueRef.current.filter((m) => m.id !== id));
+      };
+    });
+    return () => {
+      undo();
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+    };
   }, []);
 
   const current = queue[0];
@@ -41,18 +64,22 @@ export function ToastHost() {
     if (!current) return;
     announce(current.text);
   }, [current]);
+  // Kept-clear actions move with their page's scrolling: they are measured again while a bar shows.
+  const showing = current != null;
+  useEffect(() => {
+    if (!showing) return;
+    measureLift();
+    const timer = setInterval(measureLift, REMEASURE_MS);
+    return () => clearInterval(timer);
+  }, [showing]);
 
   if (!current) return null;
-  const dismiss = () => {
-    setHiding(current.id);
-    hideTimer.current = setTimeout(() => setQueue((q) => q.slice(1)), HIDE_MS);
-  };
   const { action, duration } = current.options;
   return (
     <Snackbar
       key={current.id}
       visible={hiding !== current.id}
-      onDismiss={dismiss}
+      onDismiss={() => dismissRef.current(current.id)}
       action={action}
       duration={duration === 'kept' ? Number.POSITIVE_INFINITY : duration}
       style={styles.bar}

@@ -193,18 +193,15 @@ describe('sheet', () => {
 describe('toast', () => {
   beforeEach(() => renderApp(() => <Copy text="Ana sayfa" />, { messages: 'shown' }));
 
-  it('shows two messages one after the other, each announced', async () => {
+  it('shows a new message in place of the one on screen, each announced', async () => {
     const { AccessibilityInfo } = jest.requireActual<typeof import('react-native')>('react-native');
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    act(() => {
-      toast('Ürün sepetine eklendi.');
-      toast('Adres kaydedildi.');
-    });
+    act(() => void toast('Ürün sepetine eklendi.'));
     await settle(300);
     expect(screen.getByText('Ürün sepetine eklendi.')).toBeTruthy();
-    expect(screen.queryByText('Adres kaydedildi.')).toBeNull();
 
-    await settle(7500);
+    act(() => void toast('Adres kaydedildi.'));
+    await settle(300);
     expect(screen.queryByText('Ürün sepetine eklendi.')).toBeNull();
     expect(screen.getByText('Adres kaydedildi.')).toBeTruthy();
     expect(announce.mock.calls.map((c) => c[0])).toEqual(['Ürün sepetine eklendi.', 'Adres kaydedildi.']);
@@ -213,33 +210,41 @@ describe('toast', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
+  it('takes a message away early, on screen or still waiting for its turn', async () => {
+    let hide = () => {};
+    act(() => {
+      hide = toast('Davet gönderilemedi.', { duration: 'kept' });
+    });
+    await settle(300);
+    act(() => hide());
+    await settle(300);
+    expect(screen.queryByTestId('toast')).toBeNull();
+
+    // Taken away while the bar it replaces is still fading out: it never shows.
+    act(() => void toast('Reklam kapatıldı', { duration: 'kept' }));
+    await settle(300);
+    act(() => {
+      hide = toast('Adres kaydedildi.');
+    });
+    act(() => hide());
+    await settle(300);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
   it('keeps a bar with an action until it is pressed, and shows a 4-second bar for 4 seconds', async () => {
     const undo = jest.fn();
-    act(() => toast('Reklam kapatıldı', { action: { label: 'Geri al', onPress: undo }, duration: 'kept' }));
+    act(() => void toast('Reklam kapatıldı', { action: { label: 'Geri al', onPress: undo }, duration: 'kept' }));
     await settle(60_000);
     fireEvent.press(screen.getByText('Geri al'));
     expect(undo).toHaveBeenCalledTimes(1);
     await settle(300);
     expect(screen.queryByText('Reklam kapatıldı')).toBeNull();
 
-    act(() => toast('Bağlantı açılamadı. Yeniden deneyebilirsin.', { duration: 4000 }));
+    act(() => void toast('Bağlantı açılamadı. Yeniden deneyebilirsin.', { duration: 4000 }));
     await settle(3800);
     expect(screen.getByText('Bağlantı açılamadı. Yeniden deneyebilirsin.')).toBeTruthy();
     await settle(500);
     expect(screen.queryByText('Bağlantı açılamadı. Yeniden deneyebilirsin.')).toBeNull();
   });
 
-  it('takes the bar on screen away for a bar that replaces it, and keeps the ones waiting', async () => {
-    act(() => {
-      toast('Reklam kapatıldı', { duration: 'kept' });
-      toast('Adres kaydedildi.');
-    });
-    await settle(300);
-    act(() => toast('Reklam kapatıldı.', { replace: true }));
-    await settle(300);
-    expect(screen.queryByText('Reklam kapatıldı')).toBeNull();
-    expect(screen.getByText('Adres kaydedildi.')).toBeTruthy();
-    await settle(7500);
-    expect(screen.getByText('Reklam kapatıldı.')).toBeTruthy();
-  });
 });

@@ -7,3 +7,4 @@ export { installAssistant } from './assistant';
 export { rootNavigatorKey, type RootStackParamList } from './rootNavigatorKey';
 export { returnToFirst, leavingToFirst } from './returnToFirst';
 export { useKeyboardInset } from './useKeyboardInset';
+export { ClearOfMessages } from './ClearOfMessages';

@@ -1,24 +1,74 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, type View } from 'react-native';
+import { useRouteFocused } from '@/core/shell/useRouteFocused';
+import { space } from '@/ui/theme';
 
-// Room the shell's bottom bar takes while the shell is the current page, so messages float above it.
-let lift = 0;
+// How far above the bottom edge floating messages stay: the largest room that a shown page asks
+// for, so that a message never covers the shell's bottom bar or a page's or sheet's main action.
+const lifts = new Map<number, number>();
+const measurers = new Map<number, () => void>();
 const liftListeners = new Set<() => void>();
+let nextEntry = 0;
+let lift = 0;
+
+function setLift(entry: number, offset: number | null): void {
+  if (offset == null) lifts.delete(entry);
+  else lifts.set(entry, offset);
+  const next = Math.max(0, ...lifts.values());
+  if (next === lift) return;
+  lift = next;
+  liftListeners.forEach((l) => l());
+}
+
 export const subscribeLift = (listener: () => void) => {
   liftListeners.add(listener);
   return () => liftListeners.delete(listener);
 };
 export const readLift = () => lift;
 
+/** Measures every kept-clear action again (a page may have scrolled since): called as a message shows. */
+export function measureLift(): void {
+  measurers.forEach((measure) => measure());
+}
+
 /** Keeps floating messages `offset` above the bottom edge while `active`. */
 export function useToastLift(offset: number, active: boolean): void {
+  const [entry] = useState(() => ++nextEntry);
   useEffect(() => {
-    if (!active) return;
-    lift = offset;
-    liftListeners.forEach((l) => l());
+    setLift(entry, active ? offset : null);
+    return () => setLift(entry, null);
+  }, [entry, offset, active]);
+}
+
+// Room a message takes over the bottom edge; an action that ends above it needs no lift.
+const MESSAGE_ROOM = 72;
+
+/**
+ * Keeps floating messages above the view it is given to (a page's footer, a sheet's main action)
+ * while its page is the one shown: attach `ref` and `onLayout` to that view.
+ */
+export function useToastClearance() {
+  const shown = useRouteFocused();
+  const [entry] = useState(() => ++nextEntry);
+  const view = useRef<View | null>(null);
+  const measure = useCallback(() => {
+    view.current?.measureInWindow((_x, y, _width, height) => {
+      if (!measurers.has(entry) || !Number.isFinite(y)) return;
+      const bottom = Dimensions.get('window').height;
+      setLift(entry, y + height <= bottom - MESSAGE_ROOM ? 0 : Math.max(0, bottom - y) + space.xs);
+    });
+  }, [entry]);
+  useEffect(() => {
+    if (!shown) return;
+    measurers.set(entry, measure);
+    measure();
     return () => {
-      if (lift !== offset) return;
-      lift = 0;
-      liftListeners.forEach((l) => l());
+      measurers.delete(entry);
+      setLift(entry, null);
     };
-  }, [offset, active]);
+  }, [entry, measure, shown]);
+  const ref = useCallback((node: View | null) => {
+    view.current = node;
+  }, []);
+  return { ref, onLayout: measure };
 }

@@ -17,6 +17,15 @@ describe('a typed read', () => {
     ]);
   });
 
+  it.each<[string, unknown[], string[]]>([
+    ['a repeated id, the first kept', [{ id: 'a', name: 'Atkı' }, { id: 'b', name: 'Bere' }, { id: 'a', name: 'Forma' }], ['a:Atkı', 'b:Bere']],
+    ['an id repeated three times', [{ id: 'a', name: '1' }, { id: 'a', name: '2' }, { id: 'a', name: '3' }], ['a:1']],
+    ['an empty id beside a repeated one', [{ id: '', name: 'Boş' }, { id: 'a', name: '1' }, { id: '', name: 'Boş' }, { id: 'a', name: '2' }], ['a:1']],
+  ])('draws each id once: %s', async (_, list, shown) => {
+    const { state } = await clubState('u1', { items: list });
+    expect(items.read(state).map((i) => `${i.id}:${i.name}`)).toEqual(shown);
+  });
+
   it('gives the same list until the snapshot is replaced, and a new one after a reload', async () => {
     const { state, platform } = await clubState('u1', { items: rows });
     const first = items.read(state);

@@ -14,8 +14,9 @@ export type RecordSchema = v.GenericSchema<unknown, object>;
 export interface RecordReader<T> {
   readonly collection: string;
   /**
-   * The records that pass the check, in snapshot order; rows that fail are skipped. The same list
-   * until the snapshot is replaced, so a rebuild does not check the rows again.
+   * The records that pass the check, in snapshot order; rows that fail are skipped, and of rows
+   * sharing a text `id` only the first is kept (ids key the rows drawn). The same list until the
+   * snapshot is replaced, so a rebuild does not check the rows again.
    */
   read(source: SnapshotSource): readonly T[];
 }
@@ -38,7 +39,8 @@ export function checkRecords<S extends RecordSchema>(schema: S, values: readonly
   return out;
 }
 
-export function recordReader<S extends RecordSchema>(collection: string, schema: S): RecordReader<v.InferOutput<S>> {
+/** `keepRepeatedIds`: for a collection whose screens key rows by position and list every row. */
+export function recordReader<S extends RecordSchema>(collection: string, schema: S, { keepRepeatedIds = false } = {}): RecordReader<v.InferOutput<S>> {
   // Keyed by the snapshot object: a replaced snapshot drops its lists with it.
   const cache = new WeakMap<object, readonly v.InferOutput<S>[]>();
   return {
@@ -48,9 +50,28 @@ export function recordReader<S extends RecordSchema>(collection: string, schema:
       let records = cache.get(snapshot);
       if (records === undefined) {
         records = checkRecords(schema, source.data(collection));
+        if (!keepRepeatedIds) records = firstOfEachId(records);
         cache.set(snapshot, records);
       }
       return records;
     },
   };
+}
+
+/** `records` without the later ones of those that share a text `id`; the same list when none do. */
+function firstOfEachId<T>(records: readonly T[]): readonly T[] {
+  const seen = new Set<string>();
+  let out: T[] | null = null;
+  for (let i = 0; i < records.length; i += 1) {
+    const id = (records[i] as { id?: unknown }).id;
+    if (typeof id !== 'string') {
+      out?.push(records[i]);
+      continue;
+    }
+    if (!seen.has(id)) {
+      seen.add(id);
+      out?.push(records[i]);
+    } else if (out == null) out = records.slice(0, i);
+  }
+  return out ?? records;
 }

@@ -59,9 +59,9 @@ function NavItem({ state, tab, index, selected, reduced }: { state: AppState; ta
     <PressScale style={styles.item}>
       <Pressable
         onPress={() => selectTab(state, index)}
-        accessibilityRole="button"
+        accessibilityRole="tab"
         accessibilityLabel={tab.label}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         testID={`nav-${index}`}
         android_ripple={{ color: colors.onDarkSplash, borderless: false }}
         style={styles.press}

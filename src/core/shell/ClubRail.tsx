@@ -85,9 +85,9 @@ function RailItem({ state, tab, index, selected, reduced }: { state: AppState; t
     <PressScale style={styles.slot}>
       <Pressable
         onPress={() => selectTab(state, index)}
-        accessibilityRole="button"
+        accessibilityRole="tab"
         accessibilityLabel={tab.label}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         testID={`nav-${index}`}
         android_ripple={{ color: colors.onDarkSplash }}
         style={styles.press}

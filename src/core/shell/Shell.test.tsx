@@ -41,7 +41,7 @@ describe('Shell layout', () => {
   it.each([true, false])('club mode %p: the five tabs are buttons with their label and selected state', (club) => {
     start(shellState({ club }));
     ['Kulüp', 'Maçlar', 'Store', 'Akademi', 'Hesabım'].forEach((label, i) => {
-      expect(screen.getByRole('button', { name: label, selected: i === 0 })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: label, selected: i === 0 })).toBeTruthy();
     });
   });
 
@@ -64,7 +64,7 @@ describe('tab taps', () => {
     expect(navigate.mock.calls).toEqual([[Tabs.academy], [Tabs.academy]]);
     expect(Haptics.selectionAsync).toHaveBeenCalledTimes(2);
     expect(state.tabIndex).toBe(Tabs.academy);
-    expect(screen.getByRole('button', { name: 'Akademi', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Akademi', selected: true })).toBeTruthy();
   });
 });
 

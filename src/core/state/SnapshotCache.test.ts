@@ -75,13 +75,32 @@ describe('reloadClub', () => {
     expect(state.clubLoading).toBe(false);
   });
 
-  it('a non-object snapshot fails the reload and keeps the cache', async () => {
+  it.each<[string, unknown]>([
+    ['no object', null],
+    ['a list', [{ id: 'n2' }]],
+    ['an error body answered with 200', { code: 'P0001', message: 'MAINTENANCE', details: null, hint: null }],
+    ['a collection that is a text', { news: [{ id: 'n2' }], products: 'yok' }],
+    ['a collection that is a map', { news: { id: 'n2' } }],
+    ['a number beside good collections', { plus: {}, capabilities: ['gate'], count: 3 }],
+  ])('%s fails the reload and keeps the cache', async (_, answer) => {
     const { state, platform } = await clubState('u1', { news: [{ id: 'n1' }] });
     const reload = state.reloadClub();
-    platform.reads[0].resolve(null as unknown as JsonMap);
+    platform.reads[0].resolve(answer as JsonMap);
     await reload;
     expect(state.clubError).toBe(LOAD_FAILED);
+    expect(Object.keys(state.club)).not.toContain('code');
     expect(state.data('news')).toEqual([{ id: 'n1' }]);
+  });
+
+  it('takes lists, the plus map and collections left out as null', async () => {
+    const { state, platform } = await clubState('u1', { news: [{ id: 'n1' }] });
+    const reload = state.reloadClub();
+    platform.reads[0].resolve({ news: [{ id: 'n2' }], plus: { totals: {} }, cart: null, capabilities: ['gate'] });
+    await reload;
+    expect(state.clubError).toBeNull();
+    expect(state.data('news')).toEqual([{ id: 'n2' }]);
+    expect(state.data('cart')).toEqual([]);
+    expect(state.capability('gate')).toBe(true);
   });
 
   it('signing out during a reload drops its answer and keeps only the public collections', async () => {
@@ -224,6 +243,14 @@ describe('refreshPlus', () => {
     await expect(failing).rejects.toThrow('Aktif Plus üyeliği gerekli.');
   });
 
+  it('an error body answered with 200 fails to its caller and leaves the cache alone', async () => {
+    const { state, platform } = await clubState('u1', { plus: { active: true } });
+    const run = state.refreshPlus();
+    platform.commands[0].answer.resolve({ code: 'P0001', message: 'MAINTENANCE', details: null, hint: null });
+    await expect(run).rejects.toThrow(TypeError);
+    expect(state.club).toEqual({ plus: { active: true } });
+  });
+
   it('does nothing signed out', async () => {
     const { state, platform } = await clubState(null);
     await state.refreshPlus();
@@ -236,7 +263,9 @@ describe('reads', () => {
 
   it('data gives a new list of the records, skipping entries that are no records', async () => {
     const record = { id: 'p1' };
-    const state = await load({ products: [record, null, 'x', [1], { id: 'p2' }], capabilities: 'gate' });
+    const state = await load({});
+    // Written to the cache directly: a load with a collection that is no list is refused before it.
+    state.club = { products: [record, null, 'x', [1], { id: 'p2' }], capabilities: 'gate' };
     const list = state.data('products');
     expect(list).toEqual([{ id: 'p1' }, { id: 'p2' }]);
     expect(list[0]).toBe(record);

@@ -3,6 +3,7 @@ import { isMap, type JsonMap } from '@/core/json';
 import type { ClubPlatform } from '@/core/backend/ClubPlatform';
 import { parseIsoDate } from '@/ui/dates';
 import { preserveNewerMatchCenter } from './MatchCenter';
+import { isSnapshotShape } from './snapshotShape';
 import type { StateParts } from './StateParts';
 
 export const CLUB_LOAD_FAILED = 'Bilgiler yüklenemedi. Bağlantını kontrol edip yeniden dene.';
@@ -56,7 +57,7 @@ export class SnapshotCache {
     this.parts.notify();
     try {
       const result = await platform.read();
-      if (!isMap(result)) throw new TypeError('mobile_snapshot is not an object');
+      if (!isSnapshotShape(result)) throw new TypeError('mobile_snapshot is no snapshot');
       if (this.generation === g && accounts.clubUserId === user) {
         this.club = preserveNewerMatchCenter(this.club, result);
         if (Array.isArray(result.fixtures) && Array.isArray(result.standings)) matchCenter.received();
@@ -92,6 +93,7 @@ export class SnapshotCache {
     const g = this.generation;
     if (!platform || !user) return;
     const result = await platform.command(user, 'plus_status', {});
+    if (!isSnapshotShape(result)) throw new TypeError('plus_status is no snapshot data');
     if (this.platform !== platform || accounts.clubUserId !== user || this.generation !== g) return;
     this.club = { ...this.club, ...result };
     this.parts.notify();

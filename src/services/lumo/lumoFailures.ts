@@ -13,7 +13,14 @@ export class LumoFailure extends Error {
 }
 
 /** A reply's error value as text. */
-export const errorText = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify(value));
+export function errorText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return ''; // nested too deep to write out: no code can be found in it
+  }
+}
 
 // In this order: the first code found in the failure's text gives the message.
 const LUMO_ERRORS: readonly (readonly [string, string])[] = [

@@ -1,0 +1,156 @@
+import type { Locator, Page } from 'playwright-core';
+import { DEMO_MEMBER, PHONE, TABLET, openApp, settled, standIn, tabShown, useBrowser, visible, type Viewport } from './harness';
+
+const ADDED = 'Ürün sepetine eklendi.';
+const RELEASED = 'Bu maçın giriş hakkı bırakıldı.';
+const RECIPIENT_REFUSED = 'Alıcının hesap ve iletişim doğrulamalarını kontrol et.';
+
+/** The message bar and `action` share no row of the screen, and `action` takes the tap. */
+async function clearOf(message: Locator, action: Locator): Promise<void> {
+  const bar = await message.boundingBox();
+  const button = await action.boundingBox();
+  if (!bar || !button) throw new Error('message or action not drawn');
+  expect(bar.y + bar.height <= button.y || button.y + button.height <= bar.y).toBe(true);
+  // Whatever is drawn at the action's middle belongs to it.
+  const hit = await action.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
+  expect(hit).toBe(true);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await visible(page, 'auth-login');
+  await page.getByTestId('field-E-posta').fill(DEMO_MEMBER.email);
+  await page.getByTestId('field-Şifre').fill(DEMO_MEMBER.password);
+  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('auth-login').waitFor({ state: 'detached' });
+}
+
+/** Signed in from the welcome, onto the tickets section of the matches tab. */
+async function openTickets(page: Page): Promise<Locator> {
+  await visible(page, 'welcome');
+  await page.getByTestId('welcome-sign-in').click();
+  await signIn(page);
+  await visible(page, 'club-shell');
+  await page.getByTestId('nav-1').click();
+  await tabShown(page, 1);
+  const tab = page.getByTestId('tab-1');
+  await tab.getByTestId('match-sections').getByRole('tab', { name: 'Biletlerim', exact: true }).click();
+  await tab.getByTestId('my-tickets-section').waitFor();
+  return tab;
+}
+
+describe('floating messages in the web build', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await standIn.reset();
+  });
+
+  it('confirms a released match right on its page, through the real client', async () => {
+    const app = await openApp(browser(), 'backend');
+    const { page } = app;
+    const tab = await openTickets(page);
+    await tab.getByTestId('admission-adm-ticket').click();
+    await visible(page, 'admission-release');
+    await page.getByTestId('admission-release').click();
+    await page.getByTestId('confirm-action').click();
+    await page.getByTestId('toast').getByText(RELEASED, { exact: true }).waitFor();
+    await page.getByText('Bu maç hakkı bırakıldı. Eski QR artık geçerli değildir.').waitFor();
+    expect(await page.getByTestId('admission-release').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('takes a failed invitation’s message away when the next one is sent', async () => {
+    const app = await openApp(browser(), 'backend');
+    const { page } = app;
+    const tab = await openTickets(page);
+    await tab.getByRole('button', { name: 'Sezon kombinesi KUZEY TRİBÜNÜ' }).click();
+    await page.getByTestId('admission-adm-pass-derby').click();
+    await page.getByTestId('admission-transfer').click();
+    const email = page.getByTestId('field-Alıcının e-postası');
+    await email.fill('yok@razeduzidi.example');
+    await page.getByTestId('transfer-send').click();
+    const refused = page.getByTestId('toast').getByText(RECIPIENT_REFUSED, { exact: true });
+    await refused.waitFor();
+
+    await email.fill('ali@razeduzidi.example');
+    await page.getByTestId('transfer-send').click();
+    await visible(page, 'transfer-back');
+    // Gone well before its own time of several seconds.
+    await refused.waitFor({ state: 'detached', timeout: 2000 });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each<[string, Viewport]>([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('on a %s the cart’s checkout stays clear of the "added" message and takes the tap', async (_, viewport) => {
+    const app = await openApp(browser(), 'backend', { viewport });
+    const { page } = app;
+    await visible(page, 'welcome');
+    await page.getByTestId('welcome-explore').click();
+    await visible(page, 'club-shell');
+    await page.getByTestId('nav-2').click();
+    await tabShown(page, 2);
+    await page.getByTestId('club-product-p-scarf').click();
+    await visible(page, 'product-add');
+    await page.getByTestId('product-add').click();
+    await signIn(page);
+    const message = page.getByTestId('toast');
+    await message.getByText(ADDED, { exact: true }).waitFor();
+    const checkout = page.getByTestId('cart-checkout').last();
+    await checkout.waitFor({ state: 'visible' });
+    await clearOf(message, checkout);
+    await app.screenshot(`cart-message-${viewport.width}`);
+    await checkout.click();
+    await visible(page, 'checkout-consent');
+    expect(await message.count()).toBe(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each<[string, Viewport]>([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('on a %s the preview cart sheet’s checkout stays clear of the "added" message', async (_, viewport) => {
+    const app = await openApp(browser(), 'preview', { viewport });
+    const { page } = app;
+    await visible(page, 'welcome');
+    await page.getByText('Keşfet', { exact: true }).click();
+    await visible(page, 'club-shell');
+    await page.getByTestId('nav-2').click();
+    await tabShown(page, 2);
+    await page.getByTestId('product-scarf').click();
+    await visible(page, 'product-sheet');
+    await page.getByTestId('product-add').click();
+    const message = page.getByTestId('toast');
+    await message.getByText('Tribün Atkısı sepetine eklendi.', { exact: true }).waitFor();
+    await page.getByTestId('product-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('store-cart').click();
+    await visible(page, 'cart-sheet');
+    const checkout = page.getByTestId('cart-checkout');
+    await checkout.waitFor({ state: 'visible' });
+    await message.waitFor({ state: 'visible' });
+    // Wheeled down to the sheet's action where it is drawn past the bottom of the screen.
+    const sheet = await page.getByTestId('cart-sheet').boundingBox();
+    await page.mouse.move(sheet!.x + sheet!.width / 2, sheet!.y + sheet!.height / 2);
+    await page.mouse.wheel(0, 600);
+    await page.waitForFunction(() => {
+      const r = document.querySelector('[data-testid="cart-checkout"]')!.getBoundingClientRect();
+      return r.bottom <= innerHeight;
+    });
+    await settled(page);
+    // The bar follows the action it keeps clear of.
+    await page.waitForFunction(() => {
+      const bar = document.querySelector('[data-testid="toast"]')?.getBoundingClientRect();
+      const action = document.querySelector('[data-testid="cart-checkout"]')!.getBoundingClientRect();
+      return bar != null && bar.bottom <= action.top;
+    });
+    await clearOf(message, checkout);
+    await app.screenshot(`preview-cart-message-${viewport.width}`);
+    await checkout.click();
+    await visible(page, 'auth-login');
+    expect(app.pageErrors).toEqual([]);
+  });
+});
