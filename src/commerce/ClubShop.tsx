@@ -8,7 +8,7 @@ import { ClubRoot } from '@/core/frames/ClubRoot';
 import { openPage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
-import { Asset, Choice, Copy, Empty, Icon, RoundButton, SearchField, Tag, TextButton, colors, minor, space, toast, useMounted } from '@/ui';
+import { Asset, Choice, Copy, Empty, Icon, IconButton, SearchField, Tag, TextButton, colors, minor, space, toast, useMounted } from '@/ui';
 import { ALL, ROW_GAP, GRID_GAP, SORTS, categories, gridColumns, tileSize, visibleProducts, type Sort } from './storeCatalogue';
 import { cart, cartCount, products, type Product } from './storeRecords';
 
@@ -53,7 +53,7 @@ export function ClubShop({ state }: { state: AppState }) {
   };
 
   const cartButton = (
-    <RoundButton icon="shopping-bag" label="Sepetim" badge={lines > 0 ? String(count) : null} action={() => void openPage('cart', { state })} testID="store-cart" />
+    <IconButton tone="light" icon="shopping-bag" label="Sepetim" badge={lines > 0 ? String(count) : null} action={() => void openPage('cart', { state })} testID="store-cart" />
   );
 
   return (

@@ -5,7 +5,7 @@ import { SponsorBanner } from '@/content/SponsorBanner';
 import type { AppState } from '@/core/state/AppState';
 import { catalogue, type Product } from '@/core/state/catalogue';
 import { useNotifier } from '@/core/state/useNotifier';
-import { Asset, Choice, Copy, Display, Eyebrow, Icon, Label, PageHeader, RoundButton, colors, displaySize, fontSize, money, space } from '@/ui';
+import { Asset, Choice, Copy, Display, Eyebrow, Icon, IconButton, Label, PageHeader, colors, displaySize, fontSize, money, space } from '@/ui';
 import { openCart, openProduct } from './storeSheets';
 
 export const ALL = 'Tümü';
@@ -35,7 +35,7 @@ export function Store({ state }: { state: AppState }) {
       <PageHeader
         eyebrow="ZUDURUZERUZ"
         title={'ARMANI\nGURURLA TAŞI.'}
-        button={<RoundButton icon="shopping-bag" label="Sepetim" badge={count >= 1 ? String(count) : null} action={() => void openCart(state)} testID="store-cart" />}
+        button={<IconButton tone="light" icon="shopping-bag" label="Sepetim" badge={count >= 1 ? String(count) : null} action={() => void openCart(state)} testID="store-cart" />}
       />
       <View style={styles.side}>
         <PromoBanner />

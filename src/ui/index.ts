@@ -23,8 +23,6 @@ export { Label, type LabelProps, type LabelWeight } from './Label';
 export { PlainField, type PlainFieldProps } from './PlainField';
 export { Button, type ButtonProps } from './Button';
 export { TextButton, type TextButtonProps, type TextButtonColor, type TextButtonSize, type TextButtonDensity, type TextButtonVariant } from './TextButton';
-export { RoundButton, type RoundButtonProps } from './RoundButton';
-export { HeaderIcon, type HeaderIconProps } from './HeaderIcon';
 export { Section, type SectionProps } from './Section';
 export { PageHeader } from './PageHeader';
 export { Asset, type AssetProps } from './Asset';
