@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/state/AppState';
 import { navigatorReady } from '@/core/navigation/navigatorReady';
 import { Asset } from '@/ui/Asset';
@@ -12,8 +11,16 @@ import { Display } from '@/ui/Display';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { Icon } from '@/ui/Icon';
 import { TextButton } from '@/ui/TextButton';
+import { Shade } from '@/ui/Shade';
 import { colors, displaySize, space } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
+
+/** The dark green fall over the stadium picture. */
+const WELCOME_SHADE = [
+  { offset: 0, color: colors.surfaceDark, opacity: 0.6 },
+  { offset: 0.55, color: colors.surfaceDark, opacity: 0.9 },
+  { offset: 1, color: colors.surfaceDark },
+] as const;
 
 type Slide = { title: string; text: string; picture: 'jersey' | 'premium' | null };
 
@@ -56,7 +63,7 @@ export function Welcome({ state }: { state: AppState }) {
   return (
     <View style={styles.page} testID="welcome">
       <Asset image="stadium.png" fit="cover" style={StyleSheet.absoluteFill} />
-      <Shade />
+      <Shade stops={WELCOME_SHADE} />
       <SafeAreaView style={styles.fill}>
         <ScrollView contentContainerStyle={styles.scroll} alwaysBounceVertical>
           <View style={styles.column}>
@@ -112,22 +119,6 @@ export function Welcome({ state }: { state: AppState }) {
         </ScrollView>
       </SafeAreaView>
     </View>
-  );
-}
-
-/** The dark green fall over the stadium picture. */
-function Shade() {
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id="welcome-shade" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={colors.surfaceDark} stopOpacity={0.6} />
-          <Stop offset="0.55" stopColor={colors.surfaceDark} stopOpacity={0.9} />
-          <Stop offset="1" stopColor={colors.surfaceDark} stopOpacity={1} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#welcome-shade)" />
-    </Svg>
   );
 }
 

@@ -1,13 +1,12 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Animated, AppState as RNAppState, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Image } from 'expo-image';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
 import { textScale } from '@/core/shell/layout';
 import { useRouteFocused } from '@/core/shell/useRouteFocused';
 import { useTabActive } from '@/core/shell/TabTransition';
-import { ClubMediaFrame, Display, Icon, Label, clubImageProvider, colors, fontSize, upperTr, useReducedMotion } from '@/ui';
+import { ClubMediaFrame, Display, Icon, Label, Shade, clubImageProvider, colors, fontSize, upperTr, useReducedMotion } from '@/ui';
 import { JerseyCurtain } from './JerseyCurtain';
 import { newsDate } from './newsFeed';
 import { NewsHero } from './NewsHero';
@@ -155,17 +154,14 @@ function NewsSlide({ state, item, index, width, height, mediaHeight, topInset, w
       <Drift position={position} index={index} factor={0.45 * width} style={StyleSheet.absoluteFill}>
         <Backdrop image={image} width={width} height={height} />
       </Drift>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-        <Defs>
-          <LinearGradient id={`slide-shade-${index}`} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={colors.surfaceDark} stopOpacity={0.42} />
-            <Stop offset={0.82 * f} stopColor={colors.surfaceDark} stopOpacity={0.62} />
-            <Stop offset={Math.min(1, f + 0.1)} stopColor={colors.surfaceDark} stopOpacity={0.95} />
-            <Stop offset="1" stopColor={colors.surfaceDark} stopOpacity={1} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#slide-shade-${index})`} />
-      </Svg>
+      <Shade
+        stops={[
+          { offset: 0, color: colors.surfaceDark, opacity: 0.42 },
+          { offset: 0.82 * f, color: colors.surfaceDark, opacity: 0.62 },
+          { offset: Math.min(1, f + 0.1), color: colors.surfaceDark, opacity: 0.95 },
+          { offset: 1, color: colors.surfaceDark },
+        ]}
+      />
       <Drift position={position} index={index} factor={0.28 * width} style={[styles.media, { top: topInset, height: mediaHeight, paddingHorizontal: wide ? 20 : 16, paddingTop: wide ? 20 : 16 }]}>
         <NewsHero tag={tag} image={item.image} color={colors.transparent} radius={14}>
           <ClubMediaFrame image={image} title={item.title} maxHeight={Math.max(60, mediaHeight - (wide ? 24 : 20))} radius={14} color={colors.transparent} />
