@@ -26,7 +26,7 @@ export const subscribeLift = (listener: () => void) => {
 };
 export const readLift = () => lift;
 
-/** Measures every kept-clear action again (a page may have scrolled since): called as a message shows. */
+/** Measures every kept-clear action again (its page may have scrolled): called while a message shows. */
 export function measureLift(): void {
   measurers.forEach((measure) => measure());
 }
