@@ -32,7 +32,9 @@ export function AcademyWeekSection({ state, child, offset, day, onOffset, onDay 
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
         {week.days.map((d, i) => (
-          <Choice key={i} label={d.label} selected={i === day} action={() => onDay(i)} testID={`academy-day-${i}`} />
+          <View key={i} style={styles.day}>
+            <Choice label={d.label} selected={i === day} action={() => onDay(i)} testID={`academy-day-${i}`} />
+          </View>
         ))}
       </ScrollView>
       <Copy text="• Antrenman planı bulunan gün" />
@@ -75,7 +77,9 @@ function SessionBlock({ state, session, child, now }: { state: AppState; session
 const styles = StyleSheet.create({
   weekRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   range: { flex: 1, alignItems: 'center' },
-  days: { gap: space.xs, paddingVertical: space.lg },
+  // On a wide screen the seven chips share the row; on a narrow one it scrolls.
+  days: { flexGrow: 1, gap: space.xs, paddingVertical: space.lg },
+  day: { flexGrow: 1 },
   sessions: { gap: space.md, marginTop: space.xl },
   title: { marginTop: space.xs, marginBottom: space._2xs },
 });

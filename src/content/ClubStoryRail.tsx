@@ -13,6 +13,8 @@ const RING_STOPS = [
 const RING = 72;
 const BUBBLE_WIDTH = 80;
 const RAIL_HEIGHT = 124;
+// Two lines of the label under the ring still fit the rail's height.
+const LABEL_LEADING = 1.3;
 
 /** The row of story bubbles on the home: `dark` on the phone's club-green header, light on the tablet page. */
 export function ClubStoryRail({ state, dark }: { state: AppState; dark: boolean }) {
@@ -64,7 +66,8 @@ function StoryBubble({ state, story, dark, open }: { state: AppState; story: Sto
         size={fontSize.sm}
         weight={seen ? 'medium' : 'extraBold'}
         color={dark ? colors.onDark : colors.text}
-        maxLines={1}
+        leading={LABEL_LEADING}
+        maxLines={2}
         align="center"
       />
     </Pressable>
@@ -73,7 +76,8 @@ function StoryBubble({ state, story, dark, open }: { state: AppState; story: Sto
 
 const styles = StyleSheet.create({
   rail: { height: RAIL_HEIGHT, flexGrow: 0 },
-  content: { alignItems: 'center' },
+  // Rings level whether a title takes one line or two.
+  content: { alignItems: 'flex-start', paddingTop: space.lg },
   gap: { width: space.sm },
   bubble: { width: BUBBLE_WIDTH, alignItems: 'center', gap: space._2xs },
   ring: { width: RING, height: RING, alignItems: 'center', justifyContent: 'center' },

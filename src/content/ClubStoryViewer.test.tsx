@@ -129,6 +129,16 @@ describe('video stories', () => {
     expect(player.disposed).toBe(true);
   });
 
+  it("draws the video's view while it loads, under the story's picture until it can play", async () => {
+    await openViewer({ stories: [video('v'), story('w')] });
+    expect(screen.getByTestId('story-video')).toBeTruthy();
+    expect(screen.getByTestId('story-poster')).toBeTruthy();
+    await act(async () => players[0].loaded(30));
+    await settle();
+    expect(screen.getByTestId('story-video')).toBeTruthy();
+    expect(screen.queryByTestId('story-poster')).toBeNull();
+  });
+
   it('playing to the end moves on even when the last time update fell short', async () => {
     await openViewer({ stories: [video('v', { videoDuration: 12 }), story('w')] });
     await act(async () => players[0].loaded(12));

@@ -120,8 +120,13 @@ function StoryMedia({ viewer }: { viewer: ClubStoryViewerState }) {
   if (viewer.isVideo) {
     const video = viewer.video;
     if (viewer.failed) return <FailureView viewer={viewer} />;
-    if (video?.initialized) return <video.View fit={fit} style={StyleSheet.absoluteFill} />;
-    return <Asset image={story.image} fit={fit} style={StyleSheet.absoluteFill} />;
+    // The view is drawn while the player loads: in a browser the player loads only into a drawn view.
+    return (
+      <>
+        {video ? <video.View fit={fit} style={StyleSheet.absoluteFill} /> : null}
+        {video?.initialized ? null : <Asset image={story.image} fit={fit} style={StyleSheet.absoluteFill} testID="story-poster" />}
+      </>
+    );
   }
   const source = clubImageProvider(story.image);
   if (source == null || viewer.failed || brokenImage === generation) return <FailureView viewer={viewer} />;

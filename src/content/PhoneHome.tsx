@@ -16,7 +16,7 @@ import { nextFixtureLabel } from '@/club/nextFixtureLabel';
 import { openPremium } from '@/core/navigation/openPremium';
 import type { SaleMatch } from '@/club/matchRecords';
 import { StoreShelf } from '@/commerce/StoreShelf';
-import { AccountRow, Crest, Display, Empty, FailureCard, Icon, IconButton, Label, Reveal, Shade, colors, displaySize, fontSize, motion, space, upperTr, useReducedMotion } from '@/ui';
+import { AccountRow, Crest, Display, Empty, FailureCard, FitLabel, Icon, IconButton, Label, Reveal, Shade, colors, displaySize, fontSize, motion, space, upperTr, useReducedMotion } from '@/ui';
 import { ClubHero } from './ClubHero';
 import { useHomeScroll } from './useHomeScroll';
 import { ClubStoryRail } from './ClubStoryRail';
@@ -234,10 +234,10 @@ function Subtitle({ state, late }: { state: AppState; late: boolean }) {
   return (
     <View style={styles.subtitle} testID={late ? 'home-bar-fixture' : 'home-bar-origin'}>
       <Animated.View style={{ opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }}>
-        <Label text={origin} size={fontSize.sm} weight="bold" color={colors.onDarkSoft} maxLines={1} />
+        <FitLabel text={origin} size={fontSize.sm} weight="bold" color={colors.onDarkSoft} />
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
-        <Label text={nextFixtureLabel(state)} size={fontSize.sm} weight="bold" color={colors.highlight} maxLines={1} />
+        <FitLabel text={nextFixtureLabel(state)} size={fontSize.sm} weight="bold" color={colors.highlight} />
       </Animated.View>
     </View>
   );

@@ -63,6 +63,21 @@ it('asks for time updates and reads them as the position, with the end of play a
   expect([...player.listeners.values()].every((set) => set.size === 0)).toBe(true);
 });
 
+it.each([
+  ['the device, which holds the new status when it tells of it', true],
+  ['the browser, which tells of it before it holds it', false],
+])('can play once ready on %s', async (_name, heldFirst) => {
+  const story = createExpoStoryPlayer({ uri: 'https://cdn.razeduzidi.example/v.mp4' });
+  const player = mockMade[0];
+  const loading = story.initialize();
+  player.duration = 4;
+  if (heldFirst) player.status = 'readyToPlay';
+  player.emit('statusChange', { status: 'readyToPlay' });
+  player.status = 'readyToPlay';
+  await loading;
+  expect(story).toMatchObject({ initialized: true, duration: 4000 });
+});
+
 it.each([0, -3, Number.NaN, Number.POSITIVE_INFINITY])('a length of %p reads as 0', async (seconds) => {
   const story = createExpoStoryPlayer({ uri: 'https://cdn.razeduzidi.example/v.mp4' });
   mockMade[0].status = 'readyToPlay';

@@ -1,4 +1,4 @@
-import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { createVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
 import type { StoryFit, StoryPlayer, StoryVideoSource } from './storyPlayer';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -55,19 +55,20 @@ class ExpoStoryPlayer implements StoryPlayer {
     const player = this.player;
     if (!player) return Promise.reject(new Error(this.error ?? 'Video bulunamadı'));
     return new Promise((resolve, reject) => {
-      const settle = () => {
-        if (player.status === 'readyToPlay') {
+      // The web player tells of a new status before its `status` holds it: the event's is the one.
+      const settle = (status: VideoPlayerStatus = player.status) => {
+        if (status === 'readyToPlay') {
           subscription.remove();
           this.initialized = true;
           this.duration = lengthMs(player.duration);
           this.changed();
           resolve();
-        } else if (player.status === 'error' || this.disposed) {
+        } else if (status === 'error' || this.disposed) {
           subscription.remove();
           reject(new Error(this.error ?? 'Video oynatılamadı'));
         }
       };
-      const subscription = player.addListener('statusChange', settle);
+      const subscription = player.addListener('statusChange', ({ status }) => settle(status));
       this.subscriptions.push(subscription);
       settle();
     });

@@ -3,7 +3,7 @@ import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
 import { textScale } from '@/core/shell/layout';
 import { MatchesSections, Tabs } from '@/core/tabs';
-import { Icon, Label, PressScale, colors, fontSize, space, type IconName } from '@/ui';
+import { FitLabel, Icon, Label, PressScale, colors, fontSize, space, type IconName } from '@/ui';
 
 export type Shortcut = { icon: IconName; label: string; action: () => void };
 
@@ -32,7 +32,7 @@ export function QuickRow({ state }: { state: AppState }) {
             <View style={styles.rowIcon}>
               <Icon name={shortcut.icon} size={22} color={colors.highlight} />
             </View>
-            <Label text={shortcut.label} size={fontSize.md} weight="bold" maxLines={1} />
+            <FitLabel text={shortcut.label} size={fontSize.md} weight="bold" lines={2} align="center" />
           </Pressable>
         </PressScale>
       ))}

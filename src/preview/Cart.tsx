@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SheetScroll } from '@/core/frames/SheetScroll';
 import { ClearOfMessages, usePage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import type { CartLine } from '@/core/state/catalogue';
@@ -19,18 +20,29 @@ export function Cart({ state }: { state: AppState }) {
     state.navigate(Tabs.store);
   };
 
+  const footer =
+    lines.length === 0 ? (
+      <Button label="Koleksiyonu keşfet" icon="arrow-forward" action={explore} testID="cart-explore" />
+    ) : (
+      <ClearOfMessages>
+        <Button
+          label="Teslimat & ödeme adımına geç"
+          icon="arrow-forward"
+          action={() => void purchaseFromSheet({ mounted, close: () => page.close() }, state, 'store')}
+          testID="cart-checkout"
+        />
+      </ClearOfMessages>
+    );
+
   return (
-    <ScrollView contentContainerStyle={styles.body} testID="cart-sheet">
+    <SheetScroll testID="cart-sheet" footer={footer}>
       <Eyebrow text="ZUDURUZERUZ" />
       <Display text="SENİN RENKLERİN." size={displaySize._2xl} />
       {lines.length === 0 ? (
-        <>
-          <View style={styles.empty}>
-            <Icon name="shopping-bag" size={42} color={colors.tint} />
-            <Label text="Sepetin henüz boş." weight="bold" />
-          </View>
-          <Button label="Koleksiyonu keşfet" icon="arrow-forward" action={explore} />
-        </>
+        <View style={styles.empty}>
+          <Icon name="shopping-bag" size={42} color={colors.tint} />
+          <Label text="Sepetin henüz boş." weight="bold" />
+        </View>
       ) : (
         <>
           {lines.map((line) => (
@@ -41,17 +53,9 @@ export function Cart({ state }: { state: AppState }) {
             <Label text="Toplam" weight="extraBold" size={fontSize.xl} />
             <Label text={money(state.cartTotal)} weight="extraBold" size={fontSize.xl} color={colors.tint} />
           </View>
-          <ClearOfMessages>
-            <Button
-              label="Teslimat & ödeme adımına geç"
-              icon="arrow-forward"
-              action={() => void purchaseFromSheet({ mounted, close: () => page.close() }, state, 'store')}
-              testID="cart-checkout"
-            />
-          </ClearOfMessages>
         </>
       )}
-    </ScrollView>
+    </SheetScroll>
   );
 }
 
@@ -91,7 +95,6 @@ function Step({ icon, label, action, testID }: { icon: 'add' | 'remove' | 'delet
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: space._4xl, paddingBottom: space._5xl, gap: space.md },
   empty: { alignItems: 'center', gap: space.lg, paddingVertical: space._5xl },
   card: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md, borderRadius: 18, backgroundColor: colors.surface },
   picture: { width: 72, height: 83 },

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SheetScroll } from '@/core/frames/SheetScroll';
 import { usePage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { Button, Choice, Copy, Crest, Display, Eyebrow, Icon, PlainField, colors, displaySize, money, space, useMounted } from '@/ui';
@@ -36,7 +37,11 @@ export function Donation({ state }: { state: AppState }) {
   const give = () => void purchaseFromSheet({ mounted, close: () => page.close() }, state, 'donation', { amount });
 
   return (
-    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="donation-sheet">
+    <SheetScroll
+      keyboardShouldPersistTaps="handled"
+      testID="donation-sheet"
+      footer={<Button label={`${money(amount)} destek ol`} icon="favorite" action={amount >= 1 ? give : null} testID="donation-give" />}
+    >
       <View style={styles.top}>
         <View style={styles.circle}>
           <Icon name="volunteer-activism" size={26} color={colors.tint} />
@@ -62,13 +67,11 @@ export function Donation({ state }: { state: AppState }) {
         onChangeText={type}
         testID="donation-own"
       />
-      <Button label={`${money(amount)} destek ol`} icon="favorite" action={amount >= 1 ? give : null} testID="donation-give" />
-    </ScrollView>
+    </SheetScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: space._4xl, paddingBottom: space._5xl, gap: space.md },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   circle: { width: 52, height: 52, borderRadius: 26, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SheetScroll } from '@/core/frames/SheetScroll';
 import { push, usePage } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import type { AppState } from '@/core/state/AppState';
@@ -29,7 +30,11 @@ export function ProductDetail({ product, state }: { product: Product; state: App
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.body} testID="product-sheet">
+    <SheetScroll
+      gap="lg"
+      testID="product-sheet"
+      footer={<Button label={`Sepete ekle  ·  ${money(product.price)}`} icon="shopping-bag" action={add} testID="product-add" />}
+    >
       <View style={styles.top}>
         <Eyebrow text={`ZUDURUZERUZ  /  ${upperTr(product.category)}`} />
         <Pressable onPress={() => page.close()} accessibilityRole="button" accessibilityLabel="Kapat" testID="product-close" hitSlop={8}>
@@ -62,13 +67,11 @@ export function ProductDetail({ product, state }: { product: Product; state: App
         <AccountRow icon="straighten" title={SIZE_GUIDE} subtitle="Ölçü tablosunu incele" action={() => void push(<ProductInfo title={SIZE_GUIDE} />)} />
         <AccountRow icon="local-shipping" title={DELIVERY_INFO} subtitle="Kargo, teslimat ve bakım" action={() => void push(<ProductInfo title={DELIVERY_INFO} />)} />
       </View>
-      <Button label={`Sepete ekle  ·  ${money(product.price)}`} icon="shopping-bag" action={add} testID="product-add" />
-    </ScrollView>
+    </SheetScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: space._4xl, paddingBottom: space._5xl, gap: space.lg },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   picture: { height: 260, borderRadius: 20, backgroundColor: colors.card, overflow: 'hidden' },
   numeral: { position: 'absolute', left: space.lg, bottom: -space.xs },

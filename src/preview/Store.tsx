@@ -25,10 +25,12 @@ export function Store({ state }: { state: AppState }) {
   useNotifier(state);
   const [category, setCategory] = useState<string>(ALL);
   const bottom = useSafeAreaInsets().bottom;
-  const width = useWindowDimensions().width;
+  // The grid's own width: beside the tablet's side rail it is narrower than the window.
+  const windowWidth = useWindowDimensions().width;
+  const [gridWidth, setGridWidth] = useState<number | null>(null);
   const products = catalogue.filter((p) => inCategory(p, category));
   const count = state.cartCount;
-  const cardWidth = Math.max(0, (width - SIDE * 2 - COLUMN_GAP) / 2);
+  const cardWidth = Math.max(0, ((gridWidth ?? windowWidth - SIDE * 2) - COLUMN_GAP) / 2);
 
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: bottom + space._6xl }} testID="store">
@@ -50,7 +52,7 @@ export function Store({ state }: { state: AppState }) {
         <Eyebrow text="RENKLERİNİ SEÇ" />
         <Label text={`${products.length} ürün`} weight="bold" color={colors.textDim} />
       </View>
-      <View style={[styles.side, styles.grid]}>
+      <View style={[styles.side, styles.grid]} onLayout={(e) => setGridWidth(e.nativeEvent.layout.width - SIDE * 2)} testID="store-grid">
         {products.map((p) => (
           <View key={p.id} style={{ width: cardWidth, height: cardWidth / CARD_ASPECT }}>
             <ProductCard product={p} state={state} />

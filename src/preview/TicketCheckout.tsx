@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SheetScroll } from '@/core/frames/SheetScroll';
 import { usePage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { Button, Choice, Crest, Display, Eyebrow, IconButton, Label, colors, displaySize, fontSize, money, space, useMounted } from '@/ui';
@@ -34,7 +35,7 @@ export function TicketCheckout({ state, season }: { state: AppState; season: boo
     });
 
   return (
-    <ScrollView contentContainerStyle={styles.body} testID="ticket-sheet">
+    <SheetScroll testID="ticket-sheet" footer={<Button label="Bilet bilgileri & ödeme" icon="arrow-forward" action={pay} testID="ticket-pay" />}>
       <Eyebrow text={season ? '2026 / 27 SEZONU' : '25 EKİM · PAZAR · 15.00'} />
       <Display text={season ? 'BİR SEZON YAN YANA.' : 'TRİBÜNDEKİ YERİN.'} size={displaySize._3xl} />
       <View style={styles.match}>
@@ -64,13 +65,11 @@ export function TicketCheckout({ state, season }: { state: AppState; season: boo
         <Label text="Toplam" weight="extraBold" size={fontSize.xl} />
         <Display text={money(total)} size={displaySize.lg} color={colors.tint} />
       </View>
-      <Button label="Bilet bilgileri & ödeme" icon="arrow-forward" action={pay} testID="ticket-pay" />
-    </ScrollView>
+    </SheetScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: space._4xl, paddingBottom: space._5xl, gap: space.md },
   match: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.lg, borderRadius: 18, backgroundColor: colors.card },
   grow: { flex: 1, gap: space._4xs },
   chips: { flexDirection: 'row', gap: space.xs },

@@ -87,7 +87,7 @@ function Segment({ label, selected, light, onPress }: { label: string; selected:
   });
   return (
     <Pressable onPress={onPress} accessibilityRole="tab" accessibilityLabel={label} aria-selected={selected} style={styles.segment}>
-      <Animated.Text style={[styles.label, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+      <Animated.Text style={[styles.label, { color }]} numberOfLines={2} adjustsFontSizeToFit>
         {label}
       </Animated.Text>
     </Pressable>
@@ -95,11 +95,12 @@ function Segment({ label, selected, light, onPress }: { label: string; selected:
 }
 
 const styles = StyleSheet.create({
-  track: { height: 48, padding: space._3xs, borderRadius: 16 },
+  // A label too long for its segment takes a second line, and the track grows with it.
+  track: { minHeight: 48, padding: space._3xs, borderRadius: 16 },
   trackLight: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
   trackDark: { backgroundColor: colors.surfaceDark },
   inner: { flex: 1, flexDirection: 'row' },
   pill: { position: 'absolute', top: 0, bottom: 0, left: 0, borderRadius: 12 },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space._2xs },
-  label: { fontFamily: fonts.textExtraBold, fontSize: fontSize.md },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space._2xs, paddingVertical: space._3xs },
+  label: { fontFamily: fonts.textExtraBold, fontSize: fontSize.md, textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import type { fonts } from './theme';
 
 /**
  * The file of each font family in `fonts`, one weight per import so no other weight is bundled.
- * The web page (public/index.html, written by scripts/webPage.ts) declares the same files.
+ * The page of the web export declares the same files (scripts/webPage.ts).
  */
 export const FONT_FILES = {
   Manrope_400Regular,

@@ -20,6 +20,7 @@ export { Display, type DisplayProps } from './Display';
 export { Eyebrow } from './Eyebrow';
 export { Copy } from './Copy';
 export { Label, type LabelProps, type LabelWeight } from './Label';
+export { FitLabel, type FitLabelProps } from './FitLabel';
 export { PlainField, type PlainFieldProps } from './PlainField';
 export { Button, type ButtonProps } from './Button';
 export { TextButton, type TextButtonProps, type TextButtonColor, type TextButtonSize, type TextButtonDensity, type TextButtonVariant } from './TextButton';

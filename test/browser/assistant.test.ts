@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { LogEntry } from '../standin';
 import { PHONE, TABLET, openApp, signInToAccountTab, standIn, tabShown, useBrowser, visible, type AppPage } from './harness';
+import { touchDrag } from './scrolling';
 
 // The stand-in answers the next call of a name with this body, as the backend would.
 const answerNext = (name: string, body: unknown) => standIn.fail(name, { status: 200, body });
@@ -23,16 +24,6 @@ async function openPanel(app: AppPage): Promise<void> {
 async function say(app: AppPage, text: string): Promise<void> {
   await app.page.getByTestId('lumo-input').fill(text);
   await app.page.getByTestId('lumo-send').click();
-}
-
-/** A finger's drag by (dx, dy) from (x, y), in ten moves. */
-async function touchDrag(app: AppPage, x: number, y: number, dx: number, dy: number): Promise<void> {
-  const cdp = await app.context.newCDPSession(app.page);
-  const point = (i: number) => [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 describe('the assistant in preview mode', () => {

@@ -247,6 +247,8 @@ export const standIn = {
   failUntilReset: (name: string, failure: Failure = {}) => control<unknown>('POST', 'fail-until-reset', { name, failure }),
   /** Puts the fixture campaigns into the snapshot, until `reset()`. */
   campaigns: () => control<unknown>('POST', 'campaigns', {}),
+  /** Serves a file as /stories/NAME of the story media host, until `reset()`. */
+  storyMedia: (name: string, contentType: string, body: Buffer) => control<unknown>('POST', 'story-media', { name, contentType, base64: body.toString('base64') }),
   /** Back to the start data, with no pending faults and an empty log and outbox. */
   reset: () => control<unknown>('POST', 'reset', {}),
   /** Rewrites the snapshot for one of the home's cases (see test/standin/homeCases.ts). */

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openApp, settled, tabShown, useBrowser, visible } from './harness';
+import { TABLET, openApp, pixels, settled, tabShown, useBrowser, visible } from './harness';
 
 async function toStore(page: Page): Promise<void> {
   await visible(page, 'club-shell');
@@ -88,5 +88,53 @@ describe('the preview store in the web build, on a phone', () => {
     await page.waitForLoadState('networkidle');
     expect(app.foreignRequests()).toEqual([]);
     expect(app.errors()).toEqual([]);
+  });
+});
+
+describe('the preview store in the web build, on a tablet', () => {
+  const browser = useBrowser();
+
+  it('fills both columns of its grid beside the side rail', async () => {
+    const app = await openApp(browser(), 'preview', { viewport: TABLET });
+    const { page } = app;
+    await visible(page, 'welcome');
+    await page.getByText('Keşfet', { exact: true }).click();
+    await toStore(page);
+    await settled(page);
+    const grid = (await page.getByTestId('store-grid').boundingBox())!;
+    const [home, away] = await Promise.all(['product-home', 'product-away'].map(async (id) => (await page.getByTestId(id).boundingBox())!));
+    expect(away.y).toBeCloseTo(home.y, 0);
+    expect(away.x + away.width).toBeLessThanOrEqual(grid.x + grid.width);
+    // The second column ends where the grid's inner edge is, not half a screen short of it.
+    expect(grid.x + grid.width - (away.x + away.width)).toBeLessThan(60);
+    await app.screenshot('preview-store-tablet');
+    expect(app.errors()).toEqual([]);
+  });
+
+  it("lays the product sheet's shading over the assistant launcher as over the side rail", async () => {
+    const app = await openApp(browser(), 'preview', { viewport: TABLET });
+    const { page } = app;
+    await visible(page, 'welcome');
+    await page.getByText('Keşfet', { exact: true }).click();
+    await toStore(page);
+    await settled(page);
+    const launcher = (await page.getByTestId('lumo-launcher').boundingBox())!;
+    const rail = (await page.getByTestId('nav-0').boundingBox())!;
+    // The launcher's face and the rail's ground, beside its icon.
+    const points = [
+      [Math.round(launcher.x + launcher.width / 2), Math.round(launcher.y + launcher.height / 2)],
+      [Math.round(rail.x + 4), Math.round(rail.y + 4)],
+    ] as const;
+    const before = await pixels(app.context, await page.screenshot(), points);
+    await page.getByTestId('product-home').click();
+    await visible(page, 'product-sheet');
+    await settled(page);
+    const after = await pixels(app.context, await page.screenshot(), points);
+    const dimmed = before.map((rgba, i) => after[i][1] / Math.max(1, rgba[1]));
+    expect(dimmed[0]).toBeLessThan(0.7);
+    expect(dimmed[0]).toBeCloseTo(dimmed[1], 1);
+    // A tap there meets the shading, which closes the sheet.
+    const hit = await page.evaluate((at) => document.elementFromPoint(at.x, at.y)?.closest('[data-testid]')?.getAttribute('data-testid'), { x: points[0][0], y: points[0][1] });
+    expect(hit).toBe('sheet-barrier');
   });
 });

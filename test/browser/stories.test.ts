@@ -12,6 +12,18 @@ async function openHome(app: AppPage): Promise<void> {
   await visible(app.page, 'story-s-derby');
 }
 
+/** The rail's titles that do not show whole, and the rings' distinct tops. */
+function railLabels(page: Page): Promise<{ cut: string[]; ringTops: number[] }> {
+  return page.evaluate(() => {
+    const bubbles = [...document.querySelectorAll<HTMLElement>('[data-testid="club-story-rail"] [data-testid^="story-s-"][role="button"]')];
+    const labels = bubbles.map((b) => [...b.querySelectorAll<HTMLElement>('[dir="auto"]')].at(-1)!);
+    return {
+      cut: labels.filter((l) => l.scrollHeight > l.clientHeight + 1 || l.scrollWidth > l.clientWidth + 1).map((l) => l.textContent ?? ''),
+      ringTops: [...new Set(bubbles.map((b) => Math.round(b.getBoundingClientRect().top)))],
+    };
+  });
+}
+
 /** Waits until the story's picture has loaded from the media host. */
 async function pictureShown(page: Page, name: string): Promise<void> {
   await page.waitForFunction(
@@ -19,6 +31,26 @@ async function pictureShown(page: Page, name: string): Promise<void> {
     name,
     { timeout: 15_000 },
   );
+}
+
+/** A WAV file of `seconds` of silence: a short clip the browser's media player plays with no codec of note. */
+function silence(seconds: number): Buffer {
+  const rate = 8000;
+  const samples = Math.round(rate * seconds);
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + samples, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20); // PCM
+  header.writeUInt16LE(1, 22); // mono
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate, 28); // bytes per second at 8 bits
+  header.writeUInt16LE(1, 32);
+  header.writeUInt16LE(8, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(samples, 40);
+  return Buffer.concat([header, Buffer.alloc(samples, 128)]);
 }
 
 describe('stories in the web build against the stand-in', () => {
@@ -33,6 +65,8 @@ describe('stories in the web build against the stand-in', () => {
     await openHome(app);
     expect(await label(app.page, 's-derby')).toBe('Derbi haftası hikâyesi, yeni');
     expect(await bubble(app.page, 's-summer').count()).toBe(0);
+    // "Deplasman otobüsleri" and "Kulübüne destek ol" take two lines, level with the one-line titles.
+    expect(await railLabels(app.page)).toEqual({ cut: [], ringTops: [expect.any(Number)] });
     // The headline slider's bar would keep the page moving.
     await app.page.getByLabel('Manşeti duraklat').click();
     await settled(app.page);
@@ -72,9 +106,27 @@ describe('stories in the web build against the stand-in', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('a video story loads into its player, plays to its end and the viewer steps on', async () => {
+    await standIn.storyMedia('goal.mp4', 'audio/wav', silence(1.5));
+    const app = await openApp(browser(), 'backend');
+    await openHome(app);
+    await bubble(app.page, 's-goal').click();
+    await visible(app.page, 'story-viewer');
+    await app.page.getByTestId('story-viewer').getByText('Haftanın golü').waitFor();
+    const at = Number((await app.page.getByText(/^\d+ \/ 8$/).textContent())!.split(' / ')[0]);
+    await app.page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => v.src.includes('/stories/goal.mp4')));
+    // Its real length, not the 15 seconds the story gives.
+    await app.page.getByTestId('story-countdown').getByText('0:02').waitFor();
+    await app.page.getByText(`${at + 1} / 8`).waitFor({ timeout: 10_000 });
+    expect(app.requests.filter((r) => r.url.endsWith('/stories/goal.mp4')).map((r) => r.status)).toContain(200);
+    expect(await app.page.getByText('Video oynatılamadı').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('on a tablet the light rail opens the same viewer', async () => {
     const app = await openApp(browser(), 'backend', { viewport: TABLET });
     await openHome(app);
+    expect(await railLabels(app.page)).toEqual({ cut: [], ringTops: [expect.any(Number)] });
     await bubble(app.page, 's-jersey').click();
     await visible(app.page, 'story-viewer');
     await app.page.getByText('2 / 8').waitFor();

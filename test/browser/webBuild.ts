@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { deferSharedChunk } from '../../scripts/deferSharedChunk';
+import { writeFonts } from '../../scripts/webPage';
 import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -22,6 +23,7 @@ const INPUT_FILES = [
   'package-lock.json',
   'tsconfig.json',
   'scripts/deferSharedChunk.ts',
+  'scripts/webPage.ts',
 ];
 
 export interface WebBuildOptions {
@@ -120,6 +122,7 @@ export async function exportWeb(options: WebBuildOptions): Promise<WebBuild> {
   };
   await runCommand('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], env, `${outDir}.log`);
   deferSharedChunk(outDir);
+  writeFonts(outDir);
   if (settings.publishableKey && !bundleContains(outDir, settings.publishableKey)) {
     throw new Error(`The web build in ${outDir} does not carry the publishable key it was exported with`);
   }

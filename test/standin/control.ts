@@ -7,6 +7,7 @@ import { loadCampaigns } from './campaigns';
 import { setOrderTermsValid, settleOrder, switchPaymentKind } from './commerce';
 import { settlePaymentTest } from './paymentTests';
 import type { StandInState } from './state';
+import type { StoryMediaHost } from './storyMedia';
 import type { Action, EdgeFunction, Failure, LogEntry, Mail, Procedure, Row, StandInData } from './types';
 
 export interface StandIn {
@@ -35,6 +36,8 @@ export interface StandIn {
   setAction(name: string, action: Action): void;
   /** Sign-in methods of /auth/v1/settings `external`, merged into the current ones. */
   setExternal(external: Record<string, boolean>): void;
+  /** Serves a file as /stories/NAME of the media host, until `reset()`. */
+  storyMedia(name: string, contentType: string, body: Buffer): void;
   /** Back to the start data and handlers, with no faults, an empty log and outbox and ids counted from 1. */
   reset(): void;
 }
@@ -42,7 +45,7 @@ export interface StandIn {
 /** Adds a set of procedures, functions or actions; run at start and again after every reset. */
 export type Installer = (standIn: StandIn) => void;
 
-export function controlApi(state: StandInState, publishableKey: string, installers: readonly Installer[], close: () => Promise<void>): StandIn {
+export function controlApi(state: StandInState, media: StoryMediaHost, publishableKey: string, installers: readonly Installer[], close: () => Promise<void>): StandIn {
   const { faults } = state;
   const standIn: StandIn = {
     get url() {
@@ -69,8 +72,10 @@ export function controlApi(state: StandInState, publishableKey: string, installe
     setFunction: (name, handler) => void state.functions.set(name, handler),
     setAction: (name, action) => void state.actions.set(name, action),
     setExternal: (external) => void Object.assign(state.data.external, external),
+    storyMedia: (name, contentType, body) => media.put(name, contentType, body),
     reset: () => {
       state.reset();
+      media.forget();
       install();
     },
   };
@@ -115,6 +120,8 @@ const WRITES: Record<string, (standIn: StandIn, body: Row) => unknown> = {
   campaigns: (standIn) => loadCampaigns(standIn.data),
   // One of the club home's cases: {name, count}.
   'home-case': (standIn, body) => applyHomeCase(standIn.data, body.name, body.count),
+  // A file of the media host: {name, contentType, base64}.
+  'story-media': (standIn, body) => standIn.storyMedia(String(body.name), String(body.contentType), Buffer.from(String(body.base64), 'base64')),
   reset: (standIn) => standIn.reset(),
 };
 

@@ -42,7 +42,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       server.close(() => resolve());
     });
   };
-  const standIn = controlApi(state, publishableKey, options.installers ?? [], close);
+  const standIn = controlApi(state, media, publishableKey, options.installers ?? [], close);
   const handle = router(state, standIn);
 
   const server = createServer((req, res) => {

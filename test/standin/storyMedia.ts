@@ -42,18 +42,31 @@ export function storyMediaCertificate(): string {
 export interface StoryMediaHost {
   /** "https://127.0.0.1:PORT". */
   origin: string;
+  /** Serves `body` as /stories/NAME too, until `forget()`. */
+  put(name: string, contentType: string, body: Buffer): void;
+  /** Serves the app's pictures only again. */
+  forget(): void;
   close(): Promise<void>;
 }
 
 // Answered, but not a picture: the browser fails to draw it without logging a failed request.
 const BROKEN = 'broken.png';
 
-/** Serves GET /stories/NAME for the app's own pictures (and one that does not decode); everything else is 404. */
+/**
+ * Serves GET /stories/NAME for the app's own pictures (and one that does not decode) and the files a
+ * test put there; everything else is 404.
+ */
 export async function startStoryMedia(): Promise<StoryMediaHost> {
   const tls = makeCertificate();
   const sockets = new Set<Socket>();
+  const put = new Map<string, { contentType: string; body: Buffer }>();
   const server = createServer(tls, (req, res) => {
     const name = /^\/stories\/([\w.-]+)$/.exec(new URL(req.url ?? '/', 'https://x').pathname)?.[1];
+    const file = name ? put.get(name) : undefined;
+    if (req.method === 'GET' && file) {
+      res.writeHead(200, { 'content-type': file.contentType, 'content-length': file.body.length, 'access-control-allow-origin': '*', 'cache-control': 'no-store' }).end(file.body);
+      return;
+    }
     if (req.method === 'GET' && name === BROKEN) {
       res.writeHead(200, { 'content-type': 'image/png', 'access-control-allow-origin': '*', 'cache-control': 'no-store' }).end('not a picture');
       return;
@@ -76,6 +89,8 @@ export async function startStoryMedia(): Promise<StoryMediaHost> {
   const bound = server.address();
   return {
     origin: `https://127.0.0.1:${typeof bound === 'object' && bound ? bound.port : 0}`,
+    put: (name, contentType, body) => void put.set(name, { contentType, body }),
+    forget: () => put.clear(),
     close: () =>
       new Promise<void>((resolve) => {
         for (const socket of sockets) socket.destroy();

@@ -10,7 +10,7 @@ import { OverlayScreen } from './OverlayScreen';
 import { settleRemovedOverlays } from './overlays';
 import { setNavigatorReady } from './navigatorReady';
 import { rootNavigatorKey, type RootStackParamList } from './rootNavigatorKey';
-import { routeOptions } from './transitions';
+import { cardFrame, routeOptions } from './transitions';
 import { ToastHost } from './ToastHost';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -45,5 +45,5 @@ export function RootNavigator({ home, theme }: { home: () => ReactNode; theme?: 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.background },
+  card: { ...cardFrame, backgroundColor: colors.background },
 });

@@ -39,6 +39,13 @@ const forInstantOverlay: StackCardStyleInterpolator = () => ({ overlayStyle: { o
 // Nothing to draw for the dialog: its scrim is its own.
 const forStill: StackCardStyleInterpolator = () => ({});
 
+/**
+ * Every card is exactly the screen's height and scrolls inside its own scroll view. Left to itself,
+ * the stack lets the active card of a full-window web stack grow with its content, for the document
+ * to scroll; the app's page ground clips it and the body never scrolls, so the page stood still.
+ */
+export const cardFrame = { flex: 1, overflow: 'hidden' } as const;
+
 const still: StackNavigationOptions = { animation: 'none', gestureEnabled: false };
 
 /** Route options of each kind; with reduced motion nothing animates. */
@@ -57,7 +64,7 @@ export function routeOptions(reducedMotion: boolean) {
   const standardPage: StackNavigationOptions = reducedMotion ? still : { animation: 'default', gestureEnabled: false };
   const overlay = (interpolator: StackCardStyleInterpolator, inMs: number, outMs: number, stackScrim: boolean): StackNavigationOptions => ({
     presentation: 'transparentModal',
-    cardStyle: { backgroundColor: colors.transparent },
+    cardStyle: { ...cardFrame, backgroundColor: colors.transparent },
     cardOverlayEnabled: stackScrim,
     gestureEnabled: false,
     ...(reducedMotion
