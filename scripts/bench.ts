@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { PHONE } from '../test/browser/harness';
 import { exportWeb } from '../test/browser/webBuild';
 import { academyWeekBench } from './bench/academyWeek';
+import { exportAndroid } from './bench/androidBundle';
 import { lumoCommandsBench } from './bench/lumoCommands';
 import { lumoThreadBench } from './bench/lumoThread';
 import { newsSearchBench } from './bench/news';
@@ -62,13 +63,25 @@ section('Web bundle: JS files of a fresh preview export (KB)', async () => {
   return [...rows, { file: 'total', ...total }].map((r) => ({ file: r.file, raw: kb(r.raw), gzip: kb(r.gzip) }));
 });
 
+section('Android bundle: the device bundle of a fresh export (Hermes bytecode) beside the web build\'s JavaScript (KB)', async () => {
+  const [android, web] = [await exportAndroid(), await freshPreviewBuild()];
+  const size = (dir: string, ends: string) => filesUnder(dir).filter((f) => f.endsWith(ends)).map((f) => readFileSync(f));
+  const row = (build: string, files: Buffer[]) => ({
+    build,
+    files: files.length,
+    raw: kb(files.reduce((t, b) => t + b.length, 0)),
+    gzip: kb(files.reduce((t, b) => t + gzipSync(b).length, 0)),
+  });
+  return [row('android (.hbc)', size(android, '.hbc')), row('web (.js)', size(web, '.js'))];
+});
+
 section(`Start-up beside a bare Expo app: medians of ${STARTUP_RUNS} runs each, alternated, headless Chromium ${PHONE.width}x${PHONE.height} (ms, KB gzip)`, () =>
   startupBench(freshPreviewBuild),
 );
 
 section('Snapshot cache: one reload from the answer to its notification, screen reads and heap, beside JSON.parse (ms, MB)', snapshotBench);
 
-section('Tab switch: tap to the first frame of the new tab, five tabs mounted, headless Chromium: median and 95th percentile (ms)', () => tabSwitchBench(freshPreviewBuild));
+section('Tab switch: tap to the first frame of the new tab, five tabs mounted, headless Chromium, in preview mode and in backend mode: median and 95th percentile (ms)', () => tabSwitchBench(freshPreviewBuild));
 
 section('Typed reads: 10,000 records of one collection, the first read of a snapshot and a repeated one, beside data (ms)', typedReadBench);
 
@@ -87,6 +100,11 @@ section('Page commands: one call of the recogniser beside the normaliser alone, 
 section('Assistant thread: a 1,000-message thread from its answer to the first frame of its list, headless Chromium (ms)', lumoThreadBench);
 
 async function main(): Promise<void> {
+  // A promise a section left behind must not end the run: it is printed and the next section runs.
+  process.on('unhandledRejection', (error) => {
+    process.exitCode = 1;
+    process.stdout.write(`unhandled rejection: ${error instanceof Error ? error.message : String(error)}\n`);
+  });
   for (const { name, run } of sections) {
     process.stdout.write(`\n${name}\n`);
     try {

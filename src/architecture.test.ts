@@ -109,6 +109,25 @@ describe('the first bundle', () => {
   });
 
   it.each([
+    ['the image library', 'expo-image'],
+    ['the vector library', 'react-native-svg'],
+  ])('of the web build leaves out %s', (_, pkg) => {
+    // The web build takes a `.web` twin where there is one, the plain file elsewhere.
+    const web = new Set<string>();
+    const walk = (file: string) => {
+      if (web.has(file)) return;
+      web.add(file);
+      for (const next of graph.get(file) ?? []) {
+        const twin = next.replace(/(\.native)?\.(tsx?)$/, '.web.$2');
+        if (twin !== next && !next.includes('.web.') && graph.has(twin)) walk(twin);
+        else if (!next.includes('.native.')) walk(next);
+      }
+    };
+    walk('index.ts');
+    expect([...web].filter((file) => runtimeSpecifiers(file, sources.get(file)!).some((s) => s === pkg || s.startsWith(`${pkg}/`)))).toEqual([]);
+  });
+
+  it.each([
     'src/core/app/connectBackend.ts',
     'src/services/SupabaseAccountGateway.ts',
     'src/core/backend/sessionStorage.web.ts',

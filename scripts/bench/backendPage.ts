@@ -1,10 +1,22 @@
 // A backend-mode web build against a running stand-in, opened in headless Chromium with the demo
 // member signed in.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_MEMBER, PHONE } from '../../test/browser/harness';
 import { launchChromium } from '../../test/browser/chromium';
 import { exportWeb, serveStatic } from '../../test/browser/webBuild';
 import type { StandIn } from '../../test/standin';
+
+// Kept as text: run in the page before the app's code. A fresh storage gets a design state whose
+// popup was shown a moment ago, so the timed popup never covers a measured page.
+const POPUP_SEEN = `(() => {
+  const key = 'zelvan.design.v1';
+  if (localStorage.getItem(key) == null) localStorage.setItem(key, JSON.stringify({ adSeenAt: Date.now() }));
+})()`;
+
+/** Marks the timed popup as seen in every page of `context` that starts with empty storage. */
+export async function withoutPopup(context: BrowserContext): Promise<void> {
+  await context.addInitScript(POPUP_SEEN);
+}
 
 /** Runs `measure` on a phone-sized page of the app with the demo member signed in and the shell shown. */
 export async function withSignedInPage<T>(standIn: StandIn, measure: (page: Page) => Promise<T>): Promise<T> {
@@ -14,6 +26,7 @@ export async function withSignedInPage<T>(standIn: StandIn, measure: (page: Page
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+    await withoutPopup(context);
     const page = await context.newPage();
     await page.goto(server.url);
     await page.getByTestId('welcome-sign-in').click({ timeout: 60_000 });

@@ -10,7 +10,7 @@ import { startStandIn } from '../../test/standin';
 import { DEMO_INSTALLERS } from '../../test/standin/demo';
 import { withSignedInPage } from './backendPage';
 import { cacheOf } from './sources';
-import { medianTime, ms, spread } from './stats';
+import { median, medianTime, ms, spread } from './stats';
 
 type Row = Record<string, string | number>;
 
@@ -56,6 +56,19 @@ export async function storeCatalogueBench(): Promise<Row[]> {
   categories(products.read(source));
   rebuild({ ...base, inStockOnly: true, favoritesOnly: true });
   const first = ms(performance.now() - firstStart);
+  // Reloads after a cart command: each the same catalogue in new objects, as a new answer parses it.
+  const reloads = Array.from({ length: RUNS }, () => {
+    const again = JSON.parse(JSON.stringify(club)) as JsonMap;
+    const againCache = cacheOf(again);
+    return { cache: againCache, source: { club: again, data: (name: string) => againCache.data(name) } satisfies SnapshotSource };
+  });
+  const reloadTimes = reloads.map(({ cache: againCache, source: againSource }) => {
+    const start = performance.now();
+    categories(products.read(againSource));
+    visibleProducts(products.read(againSource), { ...base, inStockOnly: true, favoritesOnly: true }, againCache);
+    return performance.now() - start;
+  });
+  const last = reloads[reloads.length - 1];
 
   const cases: [string, CatalogueFilter][] = [
     ['keystroke "atk" to "atkı"', { ...base, query: 'atkı' }],
@@ -69,6 +82,7 @@ export async function storeCatalogueBench(): Promise<Row[]> {
   ];
   return [
     { change: 'first rebuild of a snapshot (typed read, indexes)', shown: rebuild(base).length, 'median ms': first },
+    { change: `first rebuild after a reload of the same catalogue (${RUNS} reloads)`, shown: visibleProducts(products.read(last.source), base, last.cache).length, 'median ms': ms(median(reloadTimes)) },
     ...cases.map(([change, filter]) => ({ change, shown: rebuild(filter).length, 'median ms': ms(medianTime(() => rebuild(filter), RUNS)) })),
   ];
 }

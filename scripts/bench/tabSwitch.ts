@@ -1,9 +1,13 @@
 // Tab switch figures: from the tap on a navigation item to the first frame that shows the new tab,
-// in headless Chromium on a preview-mode web build, with all five tabs mounted.
+// in headless Chromium with all five tabs mounted: on a preview-mode build, and on a backend-mode
+// build against the stand-in's demo club with the demo member signed in and every tab filled.
 import type { Page } from 'playwright-core';
 import { PHONE } from '../../test/browser/harness';
 import { launchChromium } from '../../test/browser/chromium';
 import { serveStatic } from '../../test/browser/webBuild';
+import { startStandIn } from '../../test/standin';
+import { DEMO_INSTALLERS } from '../../test/standin/demo';
+import { withSignedInPage, withoutPopup } from './backendPage';
 import { median, percentile } from './stats';
 
 type Row = Record<string, string | number>;
@@ -28,36 +32,95 @@ const ARM = `(index) => new Promise((resolve) => {
 
 async function switchOnce(page: Page, index: number): Promise<number> {
   const measured = page.evaluate(`(${ARM})(${index})`) as Promise<number>;
+  // Settled either way here, so a failed tap leaves no rejection behind.
+  measured.catch(() => {});
   await page.waitForFunction('window.__tabSwitchArmed === true');
   await page.evaluate('window.__tabSwitchArmed = false');
-  await page.getByTestId(`nav-${index}`).tap();
+  await page.getByTestId(`nav-${index}`).tap({ timeout: 10_000 });
   const ms = await measured;
   // let the 280 ms switch finish before the next one
   await page.waitForTimeout(400);
   return ms;
 }
 
-/** Median, 95th percentile, fastest and slowest tab switch over a preview-mode build made by `build`. */
-export async function tabSwitchBench(build: () => Promise<string>): Promise<Row[]> {
+/** Resolves once no request of the page has been open for `quietMs`. */
+async function quiet(page: Page, quietMs = 500, timeout = 60_000): Promise<void> {
+  const open = new Set<unknown>();
+  const opened = (r: unknown) => open.add(r);
+  const done = (r: unknown) => open.delete(r);
+  page.on('request', opened);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  try {
+    const until = Date.now() + timeout;
+    let since = Date.now();
+    while (Date.now() - since < quietMs) {
+      if (Date.now() > until) throw new Error(`${open.size} requests still open after ${timeout} ms`);
+      if (open.size > 0) since = Date.now();
+      await page.waitForTimeout(50);
+    }
+  } finally {
+    page.off('request', opened);
+    page.off('requestfinished', done);
+    page.off('requestfailed', done);
+  }
+}
+
+/** The figures of `SWITCHES` switches on a page whose shell is shown. */
+async function measure(page: Page, mode: string): Promise<Row> {
+  // Hidden tabs are first drawn at idle priority: measure once all five are in the page.
+  await page.waitForFunction(`[0, 1, 2, 3, 4].every((i) => document.querySelector('[data-testid="tab-' + i + '"]'))`, null, { timeout: 60_000 });
+  let mounted = 0;
+  for (let i = 0; i < 5; i++) mounted += await page.getByTestId(`tab-${i}`).count();
+  await page.waitForTimeout(500);
+  const times: number[] = [];
+  for (let i = 1; i <= SWITCHES; i++) times.push(await switchOnce(page, i % 5));
+  const round = (v: number) => Math.round(v * 10) / 10;
+  return { mode, viewport: `${PHONE.width}x${PHONE.height}`, 'tabs mounted': mounted, switches: SWITCHES, median: round(median(times)), p95: round(percentile(times, 95)), min: round(Math.min(...times)), max: round(Math.max(...times)) };
+}
+
+async function previewRow(build: () => Promise<string>): Promise<Row> {
   const server = await serveStatic(await build());
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+    await withoutPopup(context);
     const page = await context.newPage();
     await page.goto(server.url);
     await page.getByText('Keşfet', { exact: true }).click();
     await page.getByTestId('club-shell').waitFor({ state: 'visible', timeout: 60_000 });
-    // Hidden tabs are first drawn at idle priority: measure once all five are in the page.
-    await page.waitForFunction(`[0, 1, 2, 3, 4].every((i) => document.querySelector('[data-testid="tab-' + i + '"]'))`, null, { timeout: 60_000 });
-    let mounted = 0;
-    for (let i = 0; i < 5; i++) mounted += await page.getByTestId(`tab-${i}`).count();
-    await page.waitForTimeout(500);
-    const times: number[] = [];
-    for (let i = 1; i <= SWITCHES; i++) times.push(await switchOnce(page, i % 5));
-    const round = (v: number) => Math.round(v * 10) / 10;
-    return [{ viewport: `${PHONE.width}x${PHONE.height}`, 'tabs mounted': mounted, switches: SWITCHES, median: round(median(times)), p95: round(percentile(times, 95)), min: round(Math.min(...times)), max: round(Math.max(...times)) }];
+    return await measure(page, 'preview');
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+async function backendRow(): Promise<Row> {
+  const standIn = await startStandIn({ installers: DEMO_INSTALLERS });
+  try {
+    return await withSignedInPage(standIn, async (page) => {
+      // Every tab shown once and its reads answered, so each is measured with its content.
+      for (const i of [1, 2, 3, 4, 0]) {
+        await page.getByTestId(`nav-${i}`).tap();
+        await quiet(page);
+      }
+      return measure(page, 'backend, demo member');
+    });
+  } finally {
+    await standIn.close();
+  }
+}
+
+/** Median, 95th percentile, fastest and slowest tab switch in preview mode (a build made by `build`) and in backend mode. */
+export async function tabSwitchBench(build: () => Promise<string>): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (const [mode, run] of [['preview', () => previewRow(build)], ['backend, demo member', backendRow]] as const) {
+    try {
+      rows.push(await run());
+    } catch (error) {
+      rows.push({ mode, failed: error instanceof Error ? error.message.split('\n')[0] : String(error) });
+    }
+  }
+  return rows;
 }

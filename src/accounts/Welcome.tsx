@@ -3,24 +3,15 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
 import { navigatorReady } from '@/core/navigation/navigatorReady';
-import { Asset } from '@/ui/Asset';
 import { Button } from '@/ui/Button';
 import { Copy } from '@/ui/Copy';
-import { Crest } from '@/ui/Crest';
 import { Display } from '@/ui/Display';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { Icon } from '@/ui/Icon';
 import { TextButton } from '@/ui/TextButton';
-import { Shade } from '@/ui/Shade';
 import { colors, displaySize, space } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
-
-/** The dark green fall over the stadium picture. */
-const WELCOME_SHADE = [
-  { offset: 0, color: colors.surfaceDark, opacity: 0.6 },
-  { offset: 0.55, color: colors.surfaceDark, opacity: 0.9 },
-  { offset: 1, color: colors.surfaceDark },
-] as const;
+import { WelcomeBackdrop, WelcomeCrest, WelcomeJersey } from './WelcomeArt';
 
 type Slide = { title: string; text: string; picture: 'jersey' | 'premium' | null };
 
@@ -62,20 +53,19 @@ export function Welcome({ state }: { state: AppState }) {
 
   return (
     <View style={styles.page} testID="welcome">
-      <Asset image="stadium.png" fit="cover" style={StyleSheet.absoluteFill} />
-      <Shade stops={WELCOME_SHADE} />
+      <WelcomeBackdrop />
       <SafeAreaView style={styles.fill}>
         <ScrollView contentContainerStyle={styles.scroll} alwaysBounceVertical>
           <View style={styles.column}>
             <View style={styles.top}>
-              <Crest size={52} />
+              <WelcomeCrest size={52} />
               <View style={styles.brand}>
                 <Eyebrow text="KORVALE RAZEDUZIDI" color={colors.onDark} />
               </View>
               <TextButton label="Keşfet" color="onDarkDim" size="small" action={() => state.continueAsGuest()} testID="welcome-explore" />
             </View>
             <View style={styles.fill} />
-            {slide.picture === 'jersey' ? <Asset image="green-jersey.png" fit="contain" alignment="right" style={styles.jersey} testID="welcome-jersey" /> : null}
+            {slide.picture === 'jersey' ? <WelcomeJersey style={styles.jersey} testID="welcome-jersey" /> : null}
             {slide.picture === 'premium' ? (
               <View testID="welcome-premium">
                 <Icon name="workspace-premium" size={72} color={colors.highlight} />

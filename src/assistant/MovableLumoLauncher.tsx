@@ -4,7 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
 import { dockHeight } from '@/core/shell/layout';
-import { useNotifier } from '@/core/state/useNotifier';
+import { useEveryNotice } from '@/core/state/useNotifier';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 import { FAB_X_KEY, FAB_Y_KEY, displayedPosition, draggedPosition, launcherArea, offsetIn, savedPosition, snapped, type LauncherPosition } from './launcherPlace';
 import { LumoLauncher } from '@/core/navigation/LumoLauncher';
@@ -28,7 +28,7 @@ const ACTIONS = [
  * the right, higher on the home tab than on the others.
  */
 export function MovableLumoLauncher({ state, tablet }: { state: AppState; tablet: boolean }) {
-  useNotifier(state);
+  useEveryNotice(state);
   const insets = useSafeAreaInsets();
   const reduced = useReducedMotion();
   const window = useWindowDimensions();

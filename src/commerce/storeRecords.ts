@@ -1,6 +1,7 @@
 // The store's club records, each checked once when a snapshot arrives.
 import * as v from 'valibot';
 import { optionalText, recordId, text } from '@/core/records/fields';
+import { keptRecordReader } from '@/core/records/keptRecordReader';
 import { recordReader, type SnapshotSource } from '@/core/records/recordReader';
 import { searchKey } from '@/ui/format';
 
@@ -48,8 +49,9 @@ export const CartLineSchema = v.object({
   quantity: v.fallback(v.pipe(v.number(), v.safeInteger(), v.minValue(1)), 0),
 });
 
-export const products = recordReader('products', ProductSchema);
-export const variants = recordReader('variants', VariantSchema);
+// Long lists that a reload after a cart command brings back mostly unchanged.
+export const products = keptRecordReader('products', ProductSchema);
+export const variants = keptRecordReader('variants', VariantSchema);
 export const cart = recordReader('cart', CartLineSchema);
 
 const byProduct = new WeakMap<readonly Variant[], Map<string, Variant[]>>();

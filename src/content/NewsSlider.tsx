@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Animated, AppState as RNAppState, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Image } from 'expo-image';
 import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
+import { useEveryNotice } from '@/core/state/useNotifier';
 import { textScale } from '@/core/shell/layout';
 import { useRouteFocused } from '@/core/shell/useRouteFocused';
 import { useTabActive } from '@/core/shell/TabTransition';
@@ -42,6 +43,8 @@ export type NewsSliderProps = {
 
 /** The home's headline news as full slides, changing every 7 seconds under a jersey curtain. */
 export function NewsSlider({ state, items, wide, immersive, topInset, active = true }: NewsSliderProps) {
+  // The ticker reads the selected tab, which a tab move changes without a new version.
+  useEveryNotice(state);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const window = useWindowDimensions();
   const reduced = useReducedMotion();
@@ -98,7 +101,7 @@ export function NewsSlider({ state, items, wide, immersive, topInset, active = t
     slider.changed(page);
   };
 
-  const position = size.width > 0 ? Animated.divide(pageOffset, size.width) : null;
+  const position = useMemo(() => (size.width > 0 ? Animated.divide(pageOffset, size.width) : null), [pageOffset, size.width]);
   return (
     <View style={[styles.frame, { borderRadius: radius }, size.height > 0 ? styles.fill : { height }]} onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })} testID="home-headline">
       <View style={styles.fill} onPointerDown={() => slider.pointer(1)} onPointerUp={() => slider.pointer(-1)} onPointerCancel={() => slider.pointer(-1)}>
@@ -140,7 +143,8 @@ type SlideProps = {
 };
 
 /** One headline: a soft backdrop, the picture, the texts, and the way to the article and the list. */
-function NewsSlide({ state, item, index, width, height, mediaHeight, topInset, wide, immersive, position }: SlideProps) {
+// Built again only when its own props change: the slider rebuilds when its tab shows or hides.
+const NewsSlide = memo(function NewsSlide({ state, item, index, width, height, mediaHeight, topInset, wide, immersive, position }: SlideProps) {
   const tag = heroTag(item.id, 'headline');
   const image = clubImageProvider(item.image);
   const title = upperTr(item.title);
@@ -186,7 +190,7 @@ function NewsSlide({ state, item, index, width, height, mediaHeight, topInset, w
       </Pressable>
     </View>
   );
-}
+});
 
 const BACKDROP_WIDTH = 48;
 

@@ -61,6 +61,11 @@ export function heroOpacity(t: number): number {
   return Math.min(1, Math.max(0, 1 - (t - LABEL_AT) / 0.3));
 }
 
+/** The light status bar while the home is the shown tab. */
+function ShownStatusBar() {
+  return useTabActive() ? <StatusBar style="light" /> : null;
+}
+
 type HeaderMode = { late: boolean; ticking: boolean; touchable: boolean };
 
 function headerMode(t: number): HeaderMode {
@@ -74,7 +79,6 @@ export function PhoneHome({ state, headlines, moreNews, nextMatch }: PhoneHomePr
   const insets = useSafeAreaInsets();
   const screenHeight = useWindowDimensions().height;
   const heroHeight = homeHeroHeight(screenHeight);
-  const tabActive = useTabActive();
   const { list, refreshing, refresh } = useHomeScroll(state, HOME_SCROLL_KEY);
   const scrollY = useRef(new Animated.Value(scrollOffsets.get(HOME_SCROLL_KEY) ?? 0)).current;
   const [mode, setMode] = useState(() => headerMode(collapseFraction(scrollOffsets.get(HOME_SCROLL_KEY) ?? 0, heroHeight)));
@@ -88,7 +92,9 @@ export function PhoneHome({ state, headlines, moreNews, nextMatch }: PhoneHomePr
 
   const t = Animated.divide(scrollY, heroHeight - BAR_HEIGHT).interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
   const opacity = t.interpolate({ inputRange: [0, LABEL_AT, 1], outputRange: [1, 1, 0], extrapolate: 'clamp' });
-  const active = mode.ticking && tabActive;
+  // The slider and the hero also hold while another tab shows: they read that themselves, so a tab
+  // move does not rebuild the whole home.
+  const active = mode.ticking;
   const hero =
     headlines.length > 0 ? (
       <NewsSlider key="home-headline" state={state} items={headlines} wide={false} immersive topInset={insets.top + BAR_HEIGHT} active={active} />
@@ -100,7 +106,7 @@ export function PhoneHome({ state, headlines, moreNews, nextMatch }: PhoneHomePr
 
   return (
     <View style={styles.page}>
-      {tabActive ? <StatusBar style="light" /> : null}
+      <ShownStatusBar />
       <Animated.ScrollView
         ref={list}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {

@@ -5,7 +5,6 @@ import type { AppState } from '@/core/state/AppState';
 import { scrollOffsets } from '@/core/frames/ClubRoot';
 import { openPage } from '@/core/navigation';
 import { usePageOrNull } from '@/core/navigation/PageContext';
-import { useTabActive } from '@/core/shell/TabTransition';
 import { settings } from '@/core/settings';
 import { ClubNextMatch } from '@/club/ClubNextMatch';
 import { ClubPlusBlock } from '@/club/ClubPlusBlock';
@@ -46,7 +45,6 @@ export type TabletHomeProps = {
 export function TabletHome({ state, nextMatch, highlights, headlines, moreNews }: TabletHomeProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const tabActive = useTabActive();
   const { list, refreshing, refresh } = useHomeScroll(state, HOME_SCROLL_KEY);
   const [width, setWidth] = useState(window.width);
   const frame = tabletFrame(width);
@@ -55,9 +53,10 @@ export function TabletHome({ state, nextMatch, highlights, headlines, moreNews }
 
   const hero =
     headlines.length > 0 ? (
-      <NewsSlider key="home-headline" state={state} items={headlines} wide immersive={false} topInset={0} active={tabActive} />
+      // Both hold while another tab shows: they read that themselves, so a tab move does not rebuild the home.
+      <NewsSlider key="home-headline" state={state} items={headlines} wide immersive={false} topInset={0} />
     ) : (
-      <ClubHero key="home-brand-hero" state={state} active={tabActive} />
+      <ClubHero key="home-brand-hero" state={state} active />
     );
   const grid = moreNews.slice(0, GRID_MAX);
   const columns = gridColumns(frame.content);

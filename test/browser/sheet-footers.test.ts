@@ -24,7 +24,7 @@ const SHEETS: [string, string, string, (page: Page) => Promise<void>][] = [
     'ticket-pay',
     async (page) => {
       await toTab(page, 1);
-      await page.getByTestId('tab-1').getByRole('button', { name: 'Kombine', exact: true }).click();
+      await page.getByTestId('tab-1').getByRole('tab', { name: 'Kombine', exact: true }).click();
       await page.getByTestId('tab-1').getByText('Kombine al').click();
     },
   ],

@@ -104,7 +104,7 @@ it('signing out during a reload drops its answer and the member lists', async ()
   expect(state.data('products')).toEqual([{ id: 'public' }]);
 });
 
-it('a command notifies, reloads twice and returns once the second reload is applied', async () => {
+it('a command reloads once and returns once that reload is applied; without its reload the platform\'s notice reloads', async () => {
   const { state } = await attached();
   suite.standIn.setProcedure('mobile_action', ({ p_action, p_values }) => {
     if (p_action === 'cart') member().cart = [p_values];
@@ -114,14 +114,17 @@ it('a command notifies, reloads twice and returns once the second reload is appl
   const held = holdProcedure(suite.standIn, 'mobile_snapshot');
   let done = false;
   const run = state.clubCommand('cart', { variantId: 'v1', quantity: 2 }).then((r) => ((done = true), r));
-  await held.waiting(2); // the platform's own reload and the command's, in either order
+  await held.waiting(1);
   await new Promise((r) => setTimeout(r, 50));
-  expect([done, state.clubLoading, state.data('cart')]).toEqual([false, true, before]);
-  held.calls.forEach((c) => c.release());
+  expect([done, state.clubLoading, state.data('cart'), held.calls.length]).toEqual([false, true, before, 1]);
+  held.restore();
+  held.calls[0].release();
   await expect(run).resolves.toEqual({ ok: true });
   expect(state.data('cart')).toEqual([{ variantId: 'v1', quantity: 2 }]);
+  await state.clubCommand('cart', { variantId: 'v1', quantity: 3 }, false);
+  await until(() => !state.clubLoading && state.data('cart')[0]?.quantity === 3, 'the notice\'s reload');
   const names = suite.standIn.log().filter((e) => !e.name.startsWith('auth/')).map((e) => e.name);
-  expect(names).toEqual(['mobile_snapshot', 'mobile_action', 'mobile_snapshot', 'mobile_snapshot']);
+  expect(names).toEqual(['mobile_snapshot', 'mobile_action', 'mobile_snapshot', 'mobile_action', 'mobile_snapshot']);
 });
 
 it('a command whose user changed meanwhile fails after it took effect, except delete_account', async () => {

@@ -15,6 +15,7 @@ import { storyMembers } from '@/content/storyMembers';
 import { newsMembers } from '@/content/newsFeed';
 import { academyMembers } from '@/club/academyMembers';
 import { matchMembers } from '@/club/matchMembers';
+import { voiceMembers } from '@/assistant/voiceMembers';
 import { Preferences } from '@/core/preferences';
 import { AppState } from '@/core/state/AppState';
 
@@ -51,7 +52,7 @@ export function attachStateMembers(...sets: AnyMembers[]): void {
 }
 
 /** Every area's members; one line per area. */
-const areaMembers: AnyMembers[] = [newsMembers, storyMembers, academyMembers, matchMembers];
+const areaMembers: AnyMembers[] = [newsMembers, storyMembers, academyMembers, matchMembers, voiceMembers];
 
 /** Attaches every area's members; `installAreas` runs it at start-up and in the test set-up. */
 export function installStateMembers(): void {

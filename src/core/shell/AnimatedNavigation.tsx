@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
-import { useNotifier } from '@/core/state/useNotifier';
+import { useEveryNotice } from '@/core/state/useNotifier';
 import { CrossFade, TabIcon, TabLabel, selectTab, type TabItem } from './navParts';
 import { useToggleValue } from './useToggleValue';
 import { PressScale } from '@/ui/PressScale';
@@ -21,7 +21,7 @@ const PILL_PADDING = 6;
 
 /** The phone's floating navigation pill: a lime highlight slides to the selected tab. */
 export function AnimatedNavigation({ state, tabs }: { state: AppState; tabs: readonly TabItem[] }) {
-  useNotifier(state);
+  useEveryNotice(state);
   const reduced = useReducedMotion();
   const [inner, setInner] = useState(0);
   const slot = inner / tabs.length;
@@ -54,7 +54,8 @@ export function AnimatedNavigation({ state, tabs }: { state: AppState; tabs: rea
   );
 }
 
-function NavItem({ state, tab, index, selected, reduced }: { state: AppState; tab: TabItem; index: number; selected: boolean; reduced: boolean }) {
+// Only the two items whose selection changed rebuild on a tab move.
+const NavItem = memo(function NavItem({ state, tab, index, selected, reduced }: { state: AppState; tab: TabItem; index: number; selected: boolean; reduced: boolean }) {
   const lift = useToggleValue(selected, reduced ? 0 : 380, easeOutBack);
   // The label's style change runs also with reduced motion.
   const label = useToggleValue(selected, 220);
@@ -89,7 +90,7 @@ function NavItem({ state, tab, index, selected, reduced }: { state: AppState; ta
       </Pressable>
     </PressScale>
   );
-}
+});
 
 /** The club-mode backdrop of the pill: deep green rising from clear, above the bottom safe area. */
 export function DockBase({ children }: { children: ReactNode }) {

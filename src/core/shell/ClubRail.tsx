@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
-import { useNotifier } from '@/core/state/useNotifier';
+import { useEveryNotice } from '@/core/state/useNotifier';
 import { CrossFade, TabIcon, TabLabel, selectTab, type TabItem } from './navParts';
 import { useToggleValue } from './useToggleValue';
 import { Crest } from '@/ui/Crest';
@@ -16,7 +16,7 @@ const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
 
 /** The tablet's side rail: crest, the five tabs behind a sliding pill, and the town label. */
 export function ClubRail({ state, tabs }: { state: AppState; tabs: readonly TabItem[] }) {
-  useNotifier(state);
+  useEveryNotice(state);
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(0);
   // Below 600 of room the column scrolls, with the town label right after the items.
@@ -78,7 +78,8 @@ function RailItems({ state, tabs }: { state: AppState; tabs: readonly TabItem[] 
   );
 }
 
-function RailItem({ state, tab, index, selected, reduced }: { state: AppState; tab: TabItem; index: number; selected: boolean; reduced: boolean }) {
+// Only the two items whose selection changed rebuild on a tab move.
+const RailItem = memo(function RailItem({ state, tab, index, selected, reduced }: { state: AppState; tab: TabItem; index: number; selected: boolean; reduced: boolean }) {
   const icon = useToggleValue(selected, reduced ? 0 : 160);
   const look = (on: boolean): ReactNode => <TabLabel text={tab.label} size={fontSize.md} color={colors.onDark} dim={on ? 1 : 0.7} strong={on} />;
   return (
@@ -104,7 +105,7 @@ function RailItem({ state, tab, index, selected, reduced }: { state: AppState; t
       </Pressable>
     </PressScale>
   );
-}
+});
 
 const styles = StyleSheet.create({
   rail: {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -16,9 +16,12 @@ export function InsetFrame({ edges, inner, style, children }: { edges: Edge[]; i
     padding[`padding${edge[0].toUpperCase()}${edge.slice(1)}` as 'paddingTop'] = insets[edge];
     left[edge] = 0;
   }
+  const seen = { ...left, ...inner };
+  // The same object while the figures stay: every view below that reads the insets rebuilds on a new one.
+  const value = useMemo(() => seen, [seen.top, seen.right, seen.bottom, seen.left]); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <View style={[style, padding]}>
-      <SafeAreaInsetsContext.Provider value={{ ...left, ...inner }}>{children}</SafeAreaInsetsContext.Provider>
+      <SafeAreaInsetsContext.Provider value={value}>{children}</SafeAreaInsetsContext.Provider>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { renderApp, setWindow } from '@test/kit/app';
 import { POPUP_DELAY_MS, Shell } from './Shell';
 import type { AppState } from '@/core/state/AppState';
 import { MatchesSections, Tabs } from '@/core/tabs';
+import { useNotifier } from '@/core/state/useNotifier';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 
@@ -65,6 +66,35 @@ describe('tab taps', () => {
     expect(Haptics.selectionAsync).toHaveBeenCalledTimes(2);
     expect(state.tabIndex).toBe(Tabs.academy);
     expect(screen.getByRole('tab', { name: 'Akademi', selected: true })).toBeTruthy();
+  });
+});
+
+describe('rebuilds', () => {
+  it('a tab move rebuilds the navigation and no tab screen; a change of the state rebuilds the shown tab, and a hidden one once shown', async () => {
+    const builds = [0, 0, 0, 0, 0];
+    const tabs = shellParts.tabs.map((tab, i) => {
+      function Counted({ state }: { state: AppState }) {
+        useNotifier(state);
+        builds[i] += 1;
+        return <Copy text={`Sekme ${i}`} />;
+      }
+      return { ...tab, club: Counted, preview: Counted };
+    });
+    const state = shellState();
+    renderApp(() => <Shell state={state} {...shellParts} tabs={tabs} popup={popup} />);
+    await settle(1000);
+    const before = [...builds];
+    expect(before.every((n) => n > 0)).toBe(true);
+    fireEvent.press(screen.getByTestId(`nav-${Tabs.store}`));
+    await settle(1000);
+    expect(screen.getByRole('tab', { name: 'Store', selected: true })).toBeTruthy();
+    expect(builds).toEqual(before);
+    act(() => state.notifyListeners());
+    await settle(1000);
+    expect(builds[Tabs.store]).toBeGreaterThan(before[Tabs.store]);
+    fireEvent.press(screen.getByTestId(`nav-${Tabs.home}`));
+    await settle(1000);
+    expect(builds[Tabs.home]).toBeGreaterThan(before[Tabs.home]);
   });
 });
 

@@ -3,7 +3,7 @@ import { AppState as RNAppState, StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
-import { useNotifier } from '@/core/state/useNotifier';
+import { useEveryNotice } from '@/core/state/useNotifier';
 import { CLUB_DOCK, PREVIEW_DOCK, useTabletLayout } from './layout';
 import { InsetFrame } from './InsetFrame';
 import { useRouteFocused } from './useRouteFocused';
@@ -37,7 +37,7 @@ export type ShellProps = {
  * tablets, the assistant launcher over the tabs, and the one-shot popup timer.
  */
 export function Shell({ state, tabs, launcher: Launcher, popup }: ShellProps) {
-  useNotifier(state);
+  useEveryNotice(state);
   const tablet = useTabletLayout();
   const focused = useRouteFocused();
   const bottom = useSafeAreaInsets().bottom;
@@ -48,7 +48,7 @@ export function Shell({ state, tabs, launcher: Launcher, popup }: ShellProps) {
   useToastLift(tablet ? 0 : club ? CLUB_DOCK : PREVIEW_DOCK, focused);
 
   const showLauncher = !club || !(state.tabIndex === Tabs.matches && state.matchesSection === MatchesSections.standings);
-  const body = <TabTransition index={state.tabIndex} screens={screens} axis={tablet ? 'vertical' : 'horizontal'} />;
+  const body = <TabTransition index={state.tabIndex} screens={screens} axis={tablet ? 'vertical' : 'horizontal'} version={state.getVersion()} />;
 
   if (tablet) {
     return (

@@ -1,5 +1,6 @@
-import { Activity, createContext, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Activity, createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
+import { ShownVersion } from '@/core/state/useNotifier';
 import { motion } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
@@ -52,7 +53,7 @@ type Run = { index: number; previous: number | null; forward: boolean; id: numbe
  * hidden one is not drawn and its effects (timers, subscriptions, animations) are paused, while its
  * state is kept. A switch fades and slides the two tabs involved.
  */
-export function TabTransition({ index, screens, axis }: { index: number; screens: ReactNode[]; axis: TabAxis }) {
+export function TabTransition({ index, screens, axis, version = 0 }: { index: number; screens: ReactNode[]; axis: TabAxis; /** The app state's version, handed to every tab. */ version?: number }) {
   const reduced = useReducedMotion();
   const t = useRef(new Animated.Value(1)).current;
   const [run, setRun] = useState<Run>({ index, previous: null, forward: true, id: 0 });
@@ -87,21 +88,30 @@ export function TabTransition({ index, screens, axis }: { index: number; screens
         const selected = i === run.index;
         const leaving = i === run.previous;
         const style = motionStyles == null ? null : selected ? motionStyles.entering : leaving ? motionStyles.leaving : null;
-        return (
-          <Activity key={i} mode={selected || leaving ? 'visible' : 'hidden'}>
-            <Animated.View
-              style={[StyleSheet.absoluteFill, style]}
-              pointerEvents={selected ? 'auto' : 'none'}
-              accessibilityElementsHidden={!selected}
-              importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
-              aria-hidden={!selected}
-              testID={`tab-${i}`}
-            >
-              <TabActiveContext.Provider value={selected}>{screen}</TabActiveContext.Provider>
-            </Animated.View>
-          </Activity>
-        );
+        return <TabLayer key={i} index={i} screen={screen} shown={selected || leaving} selected={selected} style={style} version={version} />;
       })}
     </>
   );
 }
+
+type TabLayerProps = { index: number; screen: ReactNode; shown: boolean; selected: boolean; style: ReturnType<typeof layerStyle> | null; version: number };
+
+// A layer whose props stay (a tab not involved in the switch) is not built again.
+const TabLayer = memo(function TabLayer({ index, screen, shown, selected, style, version }: TabLayerProps) {
+  return (
+    <Activity mode={shown ? 'visible' : 'hidden'}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, style]}
+        pointerEvents={selected ? 'auto' : 'none'}
+        accessibilityElementsHidden={!selected}
+        importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!selected}
+        testID={`tab-${index}`}
+      >
+        <ShownVersion.Provider value={version}>
+          <TabActiveContext.Provider value={selected}>{screen}</TabActiveContext.Provider>
+        </ShownVersion.Provider>
+      </Animated.View>
+    </Activity>
+  );
+});

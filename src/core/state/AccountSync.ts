@@ -81,7 +81,7 @@ export class AccountSync {
     if (!this.roles.has(this.role)) this.role = FAN_ROLE;
     if (account) this.welcome = true;
     this.parts.persistence.changed();
-    if (this.parts.cache.platform) this.parts.cache.reload().catch(() => {});
+    this.parts.cache.followAccount();
   };
 
   private resetRoles(): void {

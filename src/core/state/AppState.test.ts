@@ -22,6 +22,24 @@ describe('AppState', () => {
     expect(listener).toHaveBeenCalledTimes(4);
   });
 
+  it.each<[string, (state: AppState) => void, boolean]>([
+    ['a move to another tab', (s) => s.navigate(Tabs.store), false],
+    ['a move with the section already shown', (s) => s.navigate(Tabs.matches, { section: MatchesSections.fixtures }), false],
+    ['a move with a new matches section', (s) => s.navigate(Tabs.matches, { section: MatchesSections.standings }), true],
+    ['a move with a new academy section', (s) => s.navigate(Tabs.academy, { section: AcademySections.registration }), true],
+    ['a move after a section was set directly', (s) => ((s.matchesSection = MatchesSections.myTickets), s.navigate(Tabs.matches)), true],
+  ])('%s notifies, with a new version (the tabs rebuild) only when a section changed', (_, move, rebuilt) => {
+    const state = new AppState(Preferences.memory());
+    const listener = jest.fn();
+    state.subscribe(listener);
+    const [version, notices] = [state.getVersion(), state.getNoticeCount()];
+    move(state);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect([state.getVersion() > version, state.getNoticeCount() > notices]).toEqual([rebuilt, true]);
+    state.navigate(Tabs.home);
+    expect(state.getVersion()).toBe(version + (rebuilt ? 1 : 0));
+  });
+
   it('navigate asks for a match-centre refresh only on the first two tabs with a platform', () => {
     const state = new AppState(Preferences.memory());
     const refresh = jest.spyOn(state, 'refreshMatchCenter');

@@ -4,7 +4,7 @@ import { AcademySections, MatchesSections, Tabs } from '@/core/tabs';
 import type { AccountGateway } from '@/services/AccountGateway';
 import type { ClubPlatform } from '@/core/backend/ClubPlatform';
 import type { ClubPushService } from '@/services/push/ClubPushService';
-import { LumoVoiceController } from '@/services/lumo/LumoVoiceController';
+import type { LumoVoiceController } from '@/services/lumo/LumoVoiceController';
 import type { CartLine, Product } from './catalogue';
 import { ChangeNotifier } from './ChangeNotifier';
 import { StateParts } from './StateParts';
@@ -19,10 +19,16 @@ export class AppState extends ChangeNotifier {
   readonly preferences: Preferences;
   /** The parts behind the members below; screens use the members. */
   readonly parts: StateParts;
-  private voice: LumoVoiceController | null = null;
+  /**
+   * The assistant's voice controller once made (the assistant's `lumoVoice` makes it, so its speech
+   * code comes with the assistant's, not with the first screen's); an account change cancels it.
+   */
+  voice: LumoVoiceController | null = null;
   tabIndex: number = Tabs.home;
-  matchesSection: number = MatchesSections.fixtures;
-  academySection: number = AcademySections.calendar;
+  private shownMatches: number = MatchesSections.fixtures;
+  private shownAcademy: number = AcademySections.calendar;
+  /** A section was set since the last notification that rebuilt the tabs. */
+  private sectionsMoved = false;
   push: ClubPushService | null = null;
   purchaseBusy = false;
 
@@ -44,8 +50,26 @@ export class AppState extends ChangeNotifier {
       if (tab === Tabs.matches) this.matchesSection = options.section;
       else if (tab === Tabs.academy) this.academySection = options.section;
     }
-    this.notifyListeners();
+    // Only the shell shows which tab is selected: the tabs rebuild when a section they show changed.
+    if (this.sectionsMoved) this.notifyListeners();
+    else this.notifyWithoutVersion();
     if ((tab === Tabs.home || tab === Tabs.matches) && this.platform) void this.refreshMatchCenter();
+  }
+
+  override notifyListeners(): void {
+    this.sectionsMoved = false;
+    super.notifyListeners();
+  }
+
+  get matchesSection(): number { return this.shownMatches; }
+  set matchesSection(value) {
+    if (value !== this.shownMatches) this.sectionsMoved = true;
+    this.shownMatches = value;
+  }
+  get academySection(): number { return this.shownAcademy; }
+  set academySection(value) {
+    if (value !== this.shownAcademy) this.sectionsMoved = true;
+    this.shownAcademy = value;
   }
 
   setRole(role: string): void {
@@ -57,11 +81,6 @@ export class AppState extends ChangeNotifier {
   continueAsGuest(): void {
     this.parts.accounts.welcome = true;
     this.changed();
-  }
-
-  get lumoVoice(): LumoVoiceController {
-    this.voice ??= new LumoVoiceController();
-    return this.voice;
   }
 
   /** The voice controller only when something has created it (an account change cancels it). */

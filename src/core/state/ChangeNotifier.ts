@@ -7,6 +7,7 @@ type Listener = () => void;
 export class ChangeNotifier {
   private listeners: Listener[] = [];
   private version = 0;
+  private told = 0;
 
   readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners = [...this.listeners, listener];
@@ -17,12 +18,28 @@ export class ChangeNotifier {
 
   readonly getVersion = (): number => this.version;
 
+  /** Counts every notification, also those that left the version as it was. */
+  readonly getNoticeCount = (): number => this.told;
+
   get hasListeners(): boolean {
     return this.listeners.length > 0;
   }
 
   notifyListeners(): void {
     this.version += 1;
+    this.tell();
+  }
+
+  /**
+   * Tells the listeners of a change that only views following `getNoticeCount` show: views that
+   * compare the version do not rebuild for it.
+   */
+  protected notifyWithoutVersion(): void {
+    this.tell();
+  }
+
+  private tell(): void {
+    this.told += 1;
     // A snapshot of the list, so adding or removing during the loop is safe.
     const current = this.listeners;
     for (const listener of current) {

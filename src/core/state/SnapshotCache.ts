@@ -28,6 +28,9 @@ export class SnapshotCache {
   ownerId: string | null = null;
   generation = 0;
   private detach: (() => void) | null = null;
+  /** Commands under way that reload once answered: a platform notice meanwhile needs no reload of its own. */
+  private reloadingCommands = 0;
+  private heldNotice = false;
 
   constructor(private readonly parts: CacheParts) {}
 
@@ -36,7 +39,7 @@ export class SnapshotCache {
     this.detach = null;
     this.platform = platform;
     this.parts.matchCenter.reset();
-    if (platform) this.detach = platform.subscribe(() => void this.reload());
+    if (platform) this.detach = platform.subscribe(() => this.platformChanged());
     void this.reload();
   }
 
@@ -79,10 +82,41 @@ export class SnapshotCache {
     const user = accounts.clubUserId;
     const platform = this.platform;
     if (!user || !platform) throw new ClubFailure(SIGN_IN_FOR_COMMAND);
-    const result = await platform.command(user, action, values);
+    if (reload) this.reloadingCommands += 1;
+    let result: JsonMap;
+    try {
+      result = await platform.command(user, action, values);
+    } catch (error) {
+      // This command reloads nothing now: a notice it held back gets its reload.
+      if (reload && --this.reloadingCommands === 0 && this.heldNotice) this.platformChanged();
+      throw error;
+    }
+    if (reload) {
+      this.reloadingCommands -= 1;
+      this.heldNotice = false; // the reload below (or the account's, after a change of user) covers it
+    }
     if (accounts.clubUserId !== user && action !== 'delete_account') throw new ClubFailure(SESSION_CHANGED);
     if (reload) await this.reload();
     return result;
+  }
+
+  /**
+   * The reload after the platform's notice of a write. While a command that reloads once answered is
+   * under way, that reload starts later and would void this one's answer, so none is sent.
+   */
+  private platformChanged(): void {
+    this.heldNotice = this.reloadingCommands > 0;
+    if (!this.heldNotice) void this.reload();
+  }
+
+  /**
+   * The reload after an account notice. While a reload for the same user is under way, a second one
+   * would bring the same answer and void the first, so none is sent.
+   */
+  followAccount(): void {
+    if (!this.platform) return;
+    if (this.loading && this.ownerId === this.parts.accounts.clubUserId) return;
+    void this.reload();
   }
 
   /** Merges the Plus status into the cache; dropped when a reload started meanwhile. */
