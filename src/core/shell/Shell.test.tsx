@@ -87,7 +87,7 @@ describe('rebuilds', () => {
     expect(before.every((n) => n > 0)).toBe(true);
     fireEvent.press(screen.getByTestId(`nav-${Tabs.store}`));
     await settle(1000);
-    expect(screen.getByRole('button', { name: 'Store', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Store', selected: true })).toBeTruthy();
     expect(builds).toEqual(before);
     act(() => state.notifyListeners());
     await settle(1000);
