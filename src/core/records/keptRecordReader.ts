@@ -1,5 +1,5 @@
 import type * as v from 'valibot';
-import { checkRecord, type RecordReader, type RecordSchema } from './recordReader';
+import { checkRecord, firstOfEachId, type RecordReader, type RecordSchema } from './recordReader';
 
 /**
  * A typed read like `recordReader`'s, for a long collection that a reload mostly brings back as it
@@ -26,7 +26,7 @@ export function keptRecordReader<S extends RecordSchema>(collection: string, sch
           if (record != null) kept.push(record);
         });
         last = { rows, records };
-        out = kept;
+        out = firstOfEachId(kept);
         cache.set(snapshot, out);
       }
       return out;
