@@ -39,6 +39,8 @@ export type ClubRootRows = {
   /** Row `index`, given the content width. */
   render: (index: number, width: number) => ReactElement;
   footer?: ReactNode;
+  /** How many rows the first frame draws (the list's default otherwise); the rest follow in batches. */
+  initial?: number;
 };
 
 // Scroll positions by storage key, kept while the app runs.
@@ -174,6 +176,7 @@ function RowList({ rows, inset, width, header, listRef, onScroll, onWidth, conte
       ref={listRef}
       data={indexes}
       keyExtractor={String}
+      initialNumToRender={rows.initial}
       renderItem={({ item }) => <View style={{ paddingHorizontal: inset }}>{rows.render(item, contentWidth)}</View>}
       ListHeaderComponent={header}
       ListFooterComponent={rows.footer ? <View style={{ paddingHorizontal: inset }}>{rows.footer}</View> : null}
