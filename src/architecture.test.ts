@@ -1,9 +1,11 @@
 // How src is layered: which folders may import which, and no module waiting on itself.
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Linter } from 'eslint';
 import projectConfig from '../eslint.config.js';
 import { importCycles, importGraph, readSources, runtimeSpecifiers } from '../scripts/importCycles';
+import { projectProgram, unusedExports } from '../scripts/unusedExports';
 
 const root = path.resolve(__dirname, '..');
 
@@ -27,9 +29,23 @@ describe('the lint rule on area imports', () => {
   });
 
   it.each([
+    ['src/accounts/ClubAccount.tsx', "import { ClubShop } from '../commerce/ClubShop';", 'commerce'],
+    ['src/club/ClubMembership.tsx', "import type { CampaignItem } from '@/content/campaigns';", 'content'],
+    ['src/content/SponsorPopup.tsx', "const popup = () => import('@/preview/PreviewPopup');", 'preview'],
+    ['src/notifications/ClubInbox.test.tsx', "jest.mock('x', () => require('@/assistant/openLumo'));", 'assistant'],
+    // An allowed edge belongs to its file and its module only.
+    ['src/commerce/ClubCart.tsx', "import { SponsorBanner } from '@/content/SponsorBanner';", 'content'],
+    ['src/commerce/ClubShop.tsx', "import { SponsorDetail } from '@/content/SponsorDetail';", 'content'],
+  ])('refuses %s importing a later area: %s', (file, code, area) => {
+    expect(problems(file, code).map((m) => m.message)).toEqual([expect.stringContaining(`not "${area}"`)]);
+  });
+
+  it.each([
     ['src/core/app/pages.ts', "import { accountPages } from '@/accounts/pages';"],
     ['src/preview/Matches.tsx', "import { ClubMatches } from '@/club/ClubMatches';"],
-    ['src/accounts/ClubAccount.tsx', "import { ClubShop } from '../commerce/ClubShop';"],
+    ['src/commerce/ClubCart.tsx', "import { addresses } from '../accounts/records';"],
+    ['src/commerce/ClubShop.tsx', "import { SponsorBanner } from '@/content/SponsorBanner';"],
+    ['src/assistant/lumoDestinations.ts', "import { CART_HEIGHT } from '../preview/storeSheets';"],
     ['src/core/navigation/pages.ts', "import { Screen } from '@/core/frames/Screen';\nimport { Copy } from '@/ui/Copy';"],
     ['src/core/frames/Screen.tsx', "import { clubWords } from '../club';"],
   ])('accepts %s: %s', (file, code) => {
@@ -121,5 +137,66 @@ describe('the first bundle', () => {
   ])('leaves out %s', (file) => {
     expect(graph.has(file)).toBe(true);
     expect(reached.has(file)).toBe(false);
+  });
+});
+
+describe('unused exports', () => {
+  it('src has none', () => {
+    expect(unusedExports(projectProgram(root), root)).toEqual([]);
+  }, 120_000);
+
+  /** The lister's findings over a small project written to a temporary folder. */
+  const findings = (files: Record<string, string>) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'exports-'));
+    try {
+      const config = { compilerOptions: { strict: true, jsx: 'react-jsx', module: 'preserve', moduleResolution: 'bundler', noEmit: true }, include: ['**/*.ts', '**/*.tsx'] };
+      for (const [file, text] of Object.entries({ ...files, 'tsconfig.json': JSON.stringify(config) })) {
+        mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+        writeFileSync(path.join(dir, file), text);
+      }
+      return unusedExports(projectProgram(dir), dir).map(({ file, name, reason }) => `${file}: ${name} (${reason})`);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  };
+
+  it('lists what no other file names, by why', () => {
+    expect(
+      findings({
+        'src/a.ts': [
+          'export const LIMIT = 3;',
+          'export type Row = { id: string };',
+          'export function helper(row: Row) { return row.id.length < LIMIT; }',
+          'export function check(row: Row) { return helper(row); }',
+          'export function forgotten() {}',
+          'export function probe() {}',
+          'export const widen = (n: number) => n * LIMIT;',
+          'widen(1);',
+        ].join('\n'),
+        'src/a.test.ts': "import { check, probe } from './a';\ncheck({ id: 'x' });\nprobe();",
+      }),
+    ).toEqual([
+      'src/a.ts: check (used by tests only)',
+      'src/a.ts: forgotten (named nowhere)',
+      'src/a.ts: helper (used in its own file only)',
+      'src/a.ts: probe (used by tests only)',
+      'src/a.ts: widen (used in its own file only)',
+    ]);
+  });
+
+  it('follows indexes, `import()`, destructuring, shorthand properties and platform twins', () => {
+    expect(
+      findings({
+        'src/kit/Button.ts': 'export const Button = 1;\nexport const Unused = 2;\nexport type ButtonProps = { label: string };',
+        'src/kit/index.ts': "export { Button, Unused, type ButtonProps } from './Button';",
+        'src/pages.ts': "export const pages = { shop: () => import('./Shop').then((m) => m.Shop) };",
+        'src/Shop.ts': "import { Button } from './kit';\nexport const Shop = Button;",
+        'src/start.ts': "import { pages } from './pages';\nimport { store } from './store';\nexport async function start() {\n  const { connect } = await import('./connect');\n  return { connect, pages, store };\n}",
+        'src/connect.ts': 'export function connect() {}',
+        'src/store.ts': 'export const store = 0;',
+        'src/store.web.ts': 'export const store = 1;\nexport const webOnly = 2;',
+        'src/main.ts': "import { start } from './start';\nvoid start();",
+      }),
+    ).toEqual(['src/kit/Button.ts: Unused (named nowhere)', 'src/kit/index.ts: Unused (named nowhere)', 'src/store.web.ts: webOnly (named nowhere)']);
   });
 });

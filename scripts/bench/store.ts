@@ -88,16 +88,18 @@ export async function storeCatalogueBench(): Promise<Row[]> {
 }
 
 // Kept as text: tsx's helpers would not exist inside the page. Run at the start of every page
-// load: resolves with the time from the end of the snapshot's answer to the first frame that shows
-// a product tile.
+// load: resolves with the times from the end of the snapshot's answer and from the click on the
+// store's tab to the first frame that shows a product tile.
 const ARM = `window.__storeShown = new Promise((resolve) => {
+  let click;
+  window.addEventListener('click', () => { click = performance.now(); }, { capture: true });
   const observer = new MutationObserver(() => {
     if (!document.querySelector('[data-testid^="club-product-"]')) return;
     observer.disconnect();
     requestAnimationFrame(() => {
       const shown = performance.now();
       const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('/rpc/mobile_snapshot'));
-      resolve(answers.length ? shown - answers[answers.length - 1].responseEnd : -1);
+      resolve({ answer: answers.length ? shown - answers[answers.length - 1].responseEnd : -1, tap: click === undefined ? -1 : shown - click });
     });
   });
   document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
@@ -111,15 +113,17 @@ export async function storeFirstRenderBench(): Promise<Row[]> {
     Object.assign(standIn.data.snapshot, { products: club.products, variants: club.variants });
     return await withSignedInPage(standIn, async (page) => {
       await page.addInitScript(ARM);
-      const times: number[] = [];
+      const times: { answer: number; tap: number }[] = [];
       // Each run starts the app afresh, signed in, and opens the store tab as soon as the shell shows.
       for (let i = 0; i < RENDER_RUNS; i++) {
         await page.reload();
         await page.getByTestId('club-shell').waitFor({ state: 'visible', timeout: 60_000 });
         await page.getByTestId('nav-2').tap();
-        times.push((await page.evaluate('window.__storeShown')) as number);
+        times.push((await page.evaluate('window.__storeShown')) as { answer: number; tap: number });
       }
-      return [{ viewport: `${PHONE.width}x${PHONE.height}`, products: PRODUCTS, runs: RENDER_RUNS, ...spread(times) }];
+      // The answer's time also holds the home's first rebuild and the wait for the tap; the tab's own share is from the click on.
+      const fromTap = median(times.map((t) => t.tap));
+      return [{ viewport: `${PHONE.width}x${PHONE.height}`, products: PRODUCTS, runs: RENDER_RUNS, ...spread(times.map((t) => t.answer)), 'click→frame median': Math.round(fromTap * 10) / 10 }];
     });
   } finally {
     await standIn.close();

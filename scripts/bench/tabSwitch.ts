@@ -14,24 +14,28 @@ type Row = Record<string, string | number>;
 
 const SWITCHES = 30;
 
-// Kept as text: tsx's helpers would not exist inside the page. Arms one measurement: the time of
-// the next pointer-down, and the first animation frame after the target tab's layer is shown.
+// Kept as text: tsx's helpers would not exist inside the page. Arms one measurement: the times of
+// the next pointer-down and of the click the browser makes of the tap (where the app's press
+// handler runs), and the first animation frame after the target tab's layer is shown.
 const ARM = `(index) => new Promise((resolve) => {
   const layer = document.querySelector('[data-testid="tab-' + index + '"]');
-  let down;
+  let down, click;
   window.addEventListener('pointerdown', (e) => { down = performance.now(); }, { capture: true, once: true });
+  window.addEventListener('click', (e) => { click = performance.now(); }, { capture: true, once: true });
   const shown = () => layer && getComputedStyle(layer).display !== 'none';
   const observer = new MutationObserver(() => {
     if (down === undefined || !shown()) return;
     observer.disconnect();
-    requestAnimationFrame(() => resolve(performance.now() - down));
+    requestAnimationFrame(() => { const now = performance.now(); resolve({ tap: now - down, press: now - (click ?? down) }); });
   });
   observer.observe(layer, { attributes: true, attributeFilter: ['style', 'class'] });
   window.__tabSwitchArmed = true;
 })`;
 
-async function switchOnce(page: Page, index: number): Promise<number> {
-  const measured = page.evaluate(`(${ARM})(${index})`) as Promise<number>;
+type Switch = { tap: number; press: number };
+
+async function switchOnce(page: Page, index: number): Promise<Switch> {
+  const measured = page.evaluate(`(${ARM})(${index})`) as Promise<Switch>;
   // Settled either way here, so a failed tap leaves no rejection behind.
   measured.catch(() => {});
   await page.waitForFunction('window.__tabSwitchArmed === true');
@@ -73,10 +77,24 @@ async function measure(page: Page, mode: string): Promise<Row> {
   let mounted = 0;
   for (let i = 0; i < 5; i++) mounted += await page.getByTestId(`tab-${i}`).count();
   await page.waitForTimeout(500);
-  const times: number[] = [];
-  for (let i = 1; i <= SWITCHES; i++) times.push(await switchOnce(page, i % 5));
+  const switches: Switch[] = [];
+  for (let i = 1; i <= SWITCHES; i++) switches.push(await switchOnce(page, i % 5));
+  const times = switches.map((s) => s.tap);
+  // From the browser's click on: the tap's own length and the browser's wait before the click left out.
+  const press = switches.map((s) => s.press);
   const round = (v: number) => Math.round(v * 10) / 10;
-  return { mode, viewport: `${PHONE.width}x${PHONE.height}`, 'tabs mounted': mounted, switches: SWITCHES, median: round(median(times)), p95: round(percentile(times, 95)), min: round(Math.min(...times)), max: round(Math.max(...times)) };
+  return {
+    mode,
+    viewport: `${PHONE.width}x${PHONE.height}`,
+    'tabs mounted': mounted,
+    switches: SWITCHES,
+    median: round(median(times)),
+    p95: round(percentile(times, 95)),
+    min: round(Math.min(...times)),
+    max: round(Math.max(...times)),
+    'click→frame median': round(median(press)),
+    'click→frame p95': round(percentile(press, 95)),
+  };
 }
 
 async function previewRow(build: () => Promise<string>): Promise<Row> {

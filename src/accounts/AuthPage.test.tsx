@@ -4,7 +4,7 @@ import { AppState } from '@/core/state/AppState';
 import { push } from '@/core/navigation';
 import { rootNavigatorKey } from '@/core/navigation/rootNavigatorKey';
 import { Preferences } from '@/core/preferences';
-import { PASSWORD_RULE } from '@/services/AccountGateway';
+import { PASSWORD_RULE } from '@/services/clubPasswordValidator';
 import { MEMBER, accountState, settle } from '@test/kit';
 import { renderApp, rootRoutes, start, stubPage, toasts } from '@test/kit/app';
 import { AuthPage } from './AuthPage';

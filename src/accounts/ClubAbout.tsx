@@ -26,7 +26,7 @@ export function ClubAbout() {
 }
 
 /** The open-source licences of the app's dependencies, each opening to its licence text. */
-export function ClubLicences() {
+function ClubLicences() {
   return (
     <Screen eyebrow="AÇIK KAYNAK LİSANSLARI" title={APP_NAME} maxWidth={680}>
       <Eyebrow text={CLUB_VERSION} />

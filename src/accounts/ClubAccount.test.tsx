@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { JsonMap } from '@/core/json';
-import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
+import { PlaceholderPage } from '@test/kit/PlaceholderPage';
 import { rootNavigatorKey } from '@/core/navigation';
 import { MEMBER, accountState, settle } from '@test/kit';
 import { renderApp, rootRoutes, setWindow, stubPage } from '@test/kit/app';

@@ -1,6 +1,5 @@
 import { useState, type ReactElement } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/state/AppState';
 import { ClubRoot } from '@/core/frames/ClubRoot';
 import { useTabletLayout } from '@/core/shell/layout';
@@ -8,11 +7,16 @@ import { openPage } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { MatchesSections, Tabs } from '@/core/tabs';
 import { useNotifier } from '@/core/state/useNotifier';
-import { AccountRow, ClubAction, Copy, Crest, Display, Eyebrow, InfoCard, KitStripes, Section, colors, displaySize, space, upperTr, type IconName } from '@/ui';
+import { AccountRow, ClubAction, Copy, Crest, Display, Eyebrow, InfoCard, KitStripes, Section, Shade, colors, displaySize, space, upperTr, type IconName } from '@/ui';
 import { requireAccount } from './guards';
 import { memberProfile } from './records';
 import { VerificationPrompt } from './VerificationPrompt';
 import { PaymentTestEntry } from '@/commerce/PaymentTestEntry';
+
+const CARD_SHADE = [
+  { offset: 0, color: colors.surfaceDark },
+  { offset: 1, color: colors.tint },
+] as const;
 
 type Row = { icon: IconName; title: string; subtitle: string; action: () => void; testID: string };
 type Group = { title: string; rows: Row[]; lead?: ReactElement };
@@ -161,15 +165,7 @@ function SignedOut({ state }: { state: AppState }) {
 function MemberCard({ name, roles }: { name: string; roles: string[] }) {
   return (
     <View style={styles.card} testID="account-member-card">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="member-card" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={colors.surfaceDark} />
-            <Stop offset="1" stopColor={colors.tint} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#member-card)" />
-      </Svg>
+      <Shade stops={CARD_SHADE} direction="diagonal" />
       <View style={styles.stripes} pointerEvents="none">
         <KitStripes opacity={0.55} stripeWidth={22} fade />
       </View>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
+import { PlaceholderPage } from '@test/kit/PlaceholderPage';
 import { rootNavigatorKey } from '@/core/navigation';
 import { accountState, settle } from '@test/kit';
 import { renderApp, rootRoutes, stubPage } from '@test/kit/app';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
-import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
+import { PlaceholderPage } from '@test/kit/PlaceholderPage';
 import { openPage, rootNavigatorKey } from '@/core/navigation';
 import { Copy } from '@/ui';
 import { accountState, settle } from '@test/kit';
 import { renderApp, rootRoutes, start, stubPage, toasts } from '@test/kit/app';
 import { ClubSupport } from './ClubSupport';
-import { supportMessageValidator } from './ClubSupportCompose';
+import { supportMessageValidator } from './SupportTopicMenu';
 
 const OPEN: JsonMap = {
   id: 'r-1',

@@ -5,9 +5,8 @@ import { textOf } from '@/core/json';
 import { openPage, usePage } from '@/core/navigation';
 import { ClubAction, Form, FormField, useFormKey, validateForm } from '@/ui';
 import { useMounted } from '@/ui/useMounted';
-import { SUPPORT_MESSAGE_MESSAGE, SUPPORT_TOPICS, SupportTopicMenu, supportMessageValidator } from './SupportTopicMenu';
+import { SUPPORT_TOPICS, SupportTopicMenu, supportMessageValidator } from './SupportTopicMenu';
 
-export { SUPPORT_TOPICS, SUPPORT_MESSAGE_MESSAGE, supportMessageValidator };
 
 const ORDER_TOPIC = 'Mağaza siparişi';
 

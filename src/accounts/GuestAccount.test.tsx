@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from '@/core/state/AppState';
-import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
+import { PlaceholderPage } from '@test/kit/PlaceholderPage';
 import type { PageName } from '@/core/navigation';
 import { Preferences } from '@/core/preferences';
 import { accountState, settle } from '@test/kit';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
-import { openPremium } from '@/club/openPremium';
+import { openPremium } from '@/core/navigation/openPremium';
 import { AccountRow, Block, Button, Copy, Crest, Display, Eyebrow, colors, displaySize, space } from '@/ui';
 
 /** The signed-out account page of the preview screens. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthError } from '@supabase/supabase-js';
 import { push } from '@/core/navigation';
 import { rootNavigatorKey } from '@/core/navigation/rootNavigatorKey';
-import { PASSWORD_RULE } from '@/services/AccountGateway';
+import { PASSWORD_RULE } from '@/services/clubPasswordValidator';
 import { accountState, settle } from '@test/kit';
 import { renderApp, rootRoutes, start } from '@test/kit/app';
 import { AuthPage } from './AuthPage';

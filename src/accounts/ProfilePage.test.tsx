@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccountFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
-import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
+import { PlaceholderPage } from '@test/kit/PlaceholderPage';
 import { openPage, rootNavigatorKey, usePage } from '@/core/navigation';
-import { Button, Copy, PHONE_MESSAGE } from '@/ui';
+import { Button, Copy } from '@/ui';
+import { PHONE_MESSAGE } from '@/ui/validators';
 import { MEMBER, accountState, settle } from '@test/kit';
 import { renderApp, start, stubPage, toasts } from '@test/kit/app';
 import { EMAIL_TAKEN, initials } from './ProfilePage';

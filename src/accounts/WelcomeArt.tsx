@@ -1,28 +1,21 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Asset } from '@/ui/Asset';
 import { Crest } from '@/ui/Crest';
+import { Shade } from '@/ui/Shade';
 import { colors } from '@/ui/theme';
 import { WELCOME_SHADE } from './welcomeShade';
 
 // The welcome's pictures. The web build draws them from WelcomeArt.web.tsx with the toolkit's own
 // image and a CSS gradient, so its first file carries neither the image nor the vector library.
 
+const STOPS = WELCOME_SHADE.map(([offset, opacity]) => ({ offset, color: colors.surfaceDark, opacity }));
+
 /** The stadium picture under the dark green fall, filling the page. */
 export function WelcomeBackdrop() {
   return (
     <>
       <Asset image="stadium.png" fit="cover" style={StyleSheet.absoluteFill} />
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="welcome-shade" x1="0" y1="0" x2="0" y2="1">
-            {WELCOME_SHADE.map(([offset, opacity]) => (
-              <Stop key={offset} offset={offset} stopColor={colors.surfaceDark} stopOpacity={opacity} />
-            ))}
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#welcome-shade)" />
-      </Svg>
+      <Shade stops={STOPS} />
     </>
   );
 }

@@ -21,7 +21,6 @@ export const addresses = recordReader('addresses', AddressSchema);
 
 /** One message of a support conversation; a sender other than "user" is the club. */
 const SupportMessageSchema = v.object({ sender: text, body: text, date: text });
-export type SupportMessage = v.InferOutput<typeof SupportMessageSchema>;
 
 const SupportRequestSchema = v.object({
   id: recordId,

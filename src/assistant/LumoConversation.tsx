@@ -18,7 +18,7 @@ const STATE_LABELS: Record<string, string> = {
 };
 
 /** The status card's text while chat is not ready. */
-export function statusText(panel: LumoPanelState): string {
+function statusText(panel: LumoPanelState): string {
   if (!panel.app.signedIn) return 'Sohbet için Zelvan hesabınla giriş yap. Sayfa açma komutları ve kullanım rehberi her zaman yanında.';
   if (!panel.gateway) return 'Bu çalışma alanında kullanım rehberi açık. Sohbet, kulüp hesabının canlı bağlantısında kullanılabilir.';
   if (panel.checking) return 'Lumo bağlantısı kontrol ediliyor…';

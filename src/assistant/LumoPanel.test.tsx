@@ -8,7 +8,7 @@ import { renderApp, rootRoutes, stubPage } from '@test/kit/app';
 import { Tabs } from '@/core/tabs';
 import { LumoFailure, LUMO_DEFAULT_MESSAGE } from '@/services/lumo/lumoFailures';
 import { LumoVoiceController, VOICE_ERRORS } from '@/services/lumo/LumoVoiceController';
-import { fakeSpeech } from '@/services/lumo/speechTesting';
+import { fakeSpeech } from '@test/kit/speech';
 import { Copy } from '@/ui/Copy';
 import { NO_STORIES, RECORD_GONE } from './lumoDestinations';
 import { CLOCK_MS, PANEL_TEXTS, VOICE_REPLIES_KEY, type LumoClient } from './LumoPanelState';

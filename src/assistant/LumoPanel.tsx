@@ -1,5 +1,5 @@
 import { useContext, useRef } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,13 +7,12 @@ import type { AppState } from '@/core/state/AppState';
 import { useKeyboardInset, usePage } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
 import { usePageState } from '@/core/state/usePageState';
-import { Copy, Display, Eyebrow, Icon, PlainField, Segmented, TextButton, appImage, colors, displaySize, space, useReducedMotion, type IconName } from '@/ui';
+import { Copy, Display, Eyebrow, IconButton, PlainField, Segmented, TextButton, appImage, colors, displaySize, space, useReducedMotion } from '@/ui';
 import { LumoConversation } from './LumoConversation';
 import { LumoGuideView } from './LumoGuideView';
 import { LumoPanelState, defaultPanelDeps, type LumoMessage, type LumoPanelDeps, type PanelHost } from './LumoPanelState';
 
 export const PANEL_HEIGHT = 0.9;
-export const PANEL_WIDTH = 560;
 const INPUT_LIMIT = 4000;
 
 export type LumoPanelProps = {
@@ -97,7 +96,7 @@ function Header({ onClose }: { onClose: () => void }) {
         <Display text="Ben Lumo." size={displaySize.lg} color={colors.onDark} />
         <Copy text="Kulübün için buradayım." color={colors.onDark} />
       </View>
-      <IconButton icon="close" label="Lumo’yı kapat" action={onClose} color={colors.onDark} testID="lumo-close" />
+      <IconButton icon="close" label="Lumo’yı kapat" action={onClose} tone="onDark" size="compact" testID="lumo-close" />
     </View>
   );
 }
@@ -113,11 +112,12 @@ function VoiceLine({ panel }: { panel: LumoPanelState }) {
       <View style={styles.voiceStatus} accessibilityLabel={voice.listening && !voice.preparing ? 'Lumo seni dinliyor' : status} accessible testID="lumo-voice-status">
         <Copy text={status} maxLines={2} />
       </View>
-      {voice.speaking ? <IconButton icon="stop-circle" label="Sesli yanıtı durdur" action={() => void voice.stopSpeaking()} testID="lumo-stop-speaking" /> : null}
+      {voice.speaking ? <IconButton icon="stop-circle" label="Sesli yanıtı durdur" action={() => void voice.stopSpeaking()} size="compact" testID="lumo-stop-speaking" /> : null}
       <IconButton
         icon={panel.voiceReplies ? 'volume-up' : 'volume-off'}
         label={panel.voiceReplies ? 'Sesli yanıtları kapat' : 'Sesli yanıtları aç'}
         action={() => panel.toggleVoiceReplies()}
+        size="compact"
         testID="lumo-voice-replies"
       />
     </View>
@@ -135,8 +135,9 @@ function InputRow({ panel }: { panel: LumoPanelState }) {
           label={voice.listening ? 'Konuşmayı bitir' : 'Lumo’ya konuş'}
           busy={voice.preparing}
           action={panel.busy || voice.preparing ? null : () => void panel.microphone()}
+          tone="dark"
+          size="compact"
           testID="lumo-microphone"
-          filled
         />
         <View style={styles.field}>
           <PlainField
@@ -150,39 +151,10 @@ function InputRow({ panel }: { panel: LumoPanelState }) {
             testID="lumo-input"
           />
         </View>
-        <IconButton icon="send" label="Lumo’ya gönder" action={held ? null : () => void panel.send()} testID="lumo-send" filled />
+        <IconButton icon="send" label="Lumo’ya gönder" action={held ? null : () => void panel.send()} tone="dark" size="compact" testID="lumo-send" />
       </View>
       <Copy text="Ses tanıma telefonunun konuşma hizmetini kullanır. Şifre veya kart bilgisi söyleme." />
     </View>
-  );
-}
-
-type IconButtonProps = {
-  icon: IconName;
-  label: string;
-  action: (() => void) | null;
-  testID?: string;
-  color?: string;
-  busy?: boolean;
-  /** A dark round button instead of a bare icon. */
-  filled?: boolean;
-};
-
-function IconButton({ icon, label, action, testID, color = colors.text, busy = false, filled = false }: IconButtonProps) {
-  const disabled = action == null;
-  const ink = filled ? colors.onDark : color;
-  return (
-    <Pressable
-      onPress={action ?? undefined}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled} aria-busy={busy}
-      testID={testID}
-      style={[styles.iconButton, filled ? styles.filled : null, filled && disabled ? styles.filledDisabled : null]}
-    >
-      {busy ? <ActivityIndicator size="small" color={ink} /> : <Icon name={icon} size={22} color={disabled && !filled ? colors.disabledText : ink} />}
-    </Pressable>
   );
 }
 
@@ -201,7 +173,4 @@ const styles = StyleSheet.create({
   inputArea: { paddingHorizontal: space._3xl, paddingBottom: space.sm, gap: space._2xs },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: space.xs },
   field: { flex: 1 },
-  iconButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  filled: { backgroundColor: colors.surfaceDark },
-  filledDisabled: { backgroundColor: colors.disabledFill },
 });

@@ -7,7 +7,7 @@ import { dockHeight } from '@/core/shell/layout';
 import { useEveryNotice } from '@/core/state/useNotifier';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 import { FAB_X_KEY, FAB_Y_KEY, displayedPosition, draggedPosition, launcherArea, offsetIn, savedPosition, snapped, type LauncherPosition } from './launcherPlace';
-import { LumoLauncher } from './LumoLauncher';
+import { LumoLauncher } from '@/core/navigation/LumoLauncher';
 
 const MOVE_MS = 180;
 const easeOutCubic = Easing.out(Easing.cubic);

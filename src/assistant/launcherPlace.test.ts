@@ -1,6 +1,10 @@
 import { Preferences } from '@/core/preferences';
 import { Tabs } from '@/core/tabs';
-import { FAB_X_KEY, FAB_Y_KEY, draggedPosition, launcherArea, launcherPlace, savedPosition, snapped, type LauncherLayout } from './launcherPlace';
+import { FAB_X_KEY, FAB_Y_KEY, displayedPosition, draggedPosition, launcherArea, offsetIn, savedPosition, snapped, type LauncherLayout, type LauncherPosition } from './launcherPlace';
+
+/** The launcher's top-left corner, as the layer draws it. */
+const launcherPlace = (layout: LauncherLayout, position: LauncherPosition, customized: boolean, tab: number) =>
+  offsetIn(launcherArea(layout), displayedPosition(position, customized, tab));
 
 const PHONE_INSETS = { top: 24, right: 0, bottom: 16, left: 0 };
 const phone = (dock: number): LauncherLayout => ({ width: 412, height: 915, insets: PHONE_INSETS, tablet: false, dock });

@@ -1,9 +1,9 @@
 // Where the movable assistant launcher sits. Its place is two fractions of the free area (0 the
 // left or top edge, 1 the right or bottom edge), so it keeps its side and height on any screen.
+import { LAUNCHER_SIZE } from '@/core/navigation/LumoLauncher';
 import type { Preferences } from '@/core/preferences';
 import { Tabs } from '@/core/tabs';
 
-export const LAUNCHER_SIZE = 64;
 const EDGE = 16;
 /** The tablet rail's width and the gap after it. */
 const RAIL_CLEARANCE = 92 + 28;
@@ -47,11 +47,6 @@ export function launcherArea({ width, height, insets, tablet, dock }: LauncherLa
 export function displayedPosition(position: LauncherPosition, customized: boolean, tab: number): LauncherPosition {
   if (customized) return position;
   return { x: 1, y: tab === Tabs.home ? HOME_Y : 1 };
-}
-
-/** The launcher's top-left corner for a layout and a place: the one function the layer draws with. */
-export function launcherPlace(layout: LauncherLayout, position: LauncherPosition, customized: boolean, tab: number): { left: number; top: number } {
-  return offsetIn(launcherArea(layout), displayedPosition(position, customized, tab));
 }
 
 export function offsetIn(area: LauncherArea, { x, y }: LauncherPosition): { left: number; top: number } {

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
-import { Block, Choice, Copy, DetailRow, Display, Empty, Eyebrow, RoundButton, colors, dateLabel, displaySize, space, upperTr, when } from '@/ui';
+import { Block, Choice, Copy, DetailRow, Display, Empty, Eyebrow, IconButton, colors, dateLabel, displaySize, space, upperTr, when } from '@/ui';
 import { academyClubDay, academySessionState, academyWeek, localDateOf } from './academyDays';
 import { sessions, type Session, type Student } from './academyRecords';
 
@@ -24,11 +24,11 @@ export function AcademyWeekSection({ state, child, offset, day, onOffset, onDay 
   return (
     <View>
       <View style={styles.weekRow}>
-        <RoundButton icon="chevron-left" label="Önceki hafta" action={() => onOffset(offset - 1)} testID="academy-week-previous" />
+        <IconButton tone="light" icon="chevron-left" label="Önceki hafta" action={() => onOffset(offset - 1)} testID="academy-week-previous" />
         <View style={styles.range} testID="academy-week-range">
           <Copy text={`${dateLabel(localDateOf(week.start))} – ${dateLabel(localDateOf(week.end))}`} color={colors.text} />
         </View>
-        <RoundButton icon="chevron-right" label="Sonraki hafta" action={() => onOffset(offset + 1)} testID="academy-week-next" />
+        <IconButton tone="light" icon="chevron-right" label="Sonraki hafta" action={() => onOffset(offset + 1)} testID="academy-week-next" />
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
         {week.days.map((d, i) => (

@@ -23,7 +23,7 @@ const SECTIONS: readonly { value: AcademySection; label: string }[] = [
 ];
 
 /** The section shown for `academySection`; a value the tab does not have shows the calendar. */
-export function academySectionOf(value: number): AcademySection {
+function academySectionOf(value: number): AcademySection {
   return SECTIONS.find((s) => s.value === value)?.value ?? AcademySections.calendar;
 }
 

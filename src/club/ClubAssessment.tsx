@@ -3,7 +3,7 @@ import { Block, Copy, DetailRow, Eyebrow, colors, space, when } from '@/ui';
 import type { Assessment } from './academyRecords';
 
 /** How far a score of 0 to 5 fills its bar; a score outside the scale fills it to the nearest end. */
-export function scoreShare(score: number): number {
+function scoreShare(score: number): number {
   return Math.min(1, Math.max(0, score / 5));
 }
 

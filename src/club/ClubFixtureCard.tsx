@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation/pages';
 import { Copy } from '@/ui/Copy';
@@ -7,10 +6,17 @@ import { Display } from '@/ui/Display';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { PressScale } from '@/ui/PressScale';
 import { Tag } from '@/ui/Tag';
+import { Shade } from '@/ui/Shade';
 import { colors, displaySize, space } from '@/ui/theme';
-import type { Fixture } from './records';
+import type { Fixture } from './matchRecords';
 import { TeamBadge } from './TeamBadge';
 import { fixtureStatus, ownTeam, shortTeam, stadiumName } from './teams';
+
+/** Lime fading to white behind the next fixture's card. */
+const WASH = [
+  { offset: 0, color: colors.nextWash },
+  { offset: 1, color: colors.surface },
+] as const;
 
 const WEEKDAYS = ['PZT', 'SAL', 'ÇAR', 'PER', 'CUM', 'CMT', 'PAZ'] as const;
 const NO_TIME = 'Saat açıklanmadı';
@@ -117,19 +123,7 @@ function TeamLine({ name, score }: { name: string; score: number | undefined }) 
 }
 
 function NextWash() {
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Svg width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="next-fixture-wash" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={colors.nextWash} />
-            <Stop offset="1" stopColor={colors.surface} />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill="url(#next-fixture-wash)" />
-      </Svg>
-    </View>
-  );
+  return <Shade stops={WASH} direction="across" />;
 }
 
 const styles = StyleSheet.create({

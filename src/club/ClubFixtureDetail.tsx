@@ -17,7 +17,7 @@ import { upperTr, when } from '@/ui/format';
 import { colors, space } from '@/ui/theme';
 import { fixtureWhen } from './matchday';
 import { shareMatch } from './matchShare';
-import { fixtureOf, type Fixture } from './records';
+import { fixtureOf, type Fixture } from './matchRecords';
 import { fixtureStatus } from './teams';
 
 export const SOURCE_FAILED = 'Kaynak bağlantısı açılamadı.';
@@ -44,7 +44,7 @@ export function ClubFixtureDetail({ state, fixture, notice }: ClubFixtureDetailP
 }
 
 /** Opens a federation page outside the app; only an http or https address with a host and no user information. */
-export async function openFixtureSource(url: unknown): Promise<void> {
+async function openFixtureSource(url: unknown): Promise<void> {
   if (!(await openExternalLink(url, { allowHttp: true }, externalApp))) throw new ClubFailure(SOURCE_FAILED);
 }
 

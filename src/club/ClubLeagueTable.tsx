@@ -11,7 +11,7 @@ import { colors, fontSize, space } from '@/ui/theme';
 import { COLUMNS, cellWidth, figureText, ownRow, sortStandings, wideTable } from './leagueTable';
 import { LeagueClubSummary } from './LeagueClubSummary';
 import { StandingDetails } from './StandingDetails';
-import { standings, type Standing } from './records';
+import { standings, type Standing } from './matchRecords';
 import { TeamBadge } from './TeamBadge';
 import { shortTeam } from './teams';
 
@@ -40,7 +40,7 @@ export function ClubLeagueTable({ state }: { state: AppState }) {
 }
 
 /** Opens the sheet with all figures of one row. */
-export function showStandingDetails(row: Standing): Promise<unknown> {
+function showStandingDetails(row: Standing): Promise<unknown> {
   return sheet(<StandingDetails row={row} />, { maxHeight: 0.85 });
 }
 

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LumoLauncher } from '@/assistant/LumoLauncher';
+import { LumoLauncher } from '@/core/navigation/LumoLauncher';
 import { ClubRoot } from '@/core/frames/ClubRoot';
 import { openPage } from '@/core/navigation/pages';
 import { settings } from '@/core/settings';
@@ -16,12 +16,12 @@ import { Eyebrow } from '@/ui/Eyebrow';
 import { Segmented } from '@/ui/Segmented';
 import { upperTr, when } from '@/ui/format';
 import { colors, displaySize, space } from '@/ui/theme';
-import { fixtureListParts } from './ClubFixtureList';
+import { fixtureListParts } from './fixtureListParts';
 import { ClubLeagueTable } from './ClubLeagueTable';
 import { MatchCenterStatus } from './MatchCenterStatus';
 import { MyTicketsSection, SeasonPassSection } from './TicketSections';
 import { unlinkedSaleMatches, type Side } from './fixtureList';
-import { fixtures, saleMatches, type SaleMatch } from './records';
+import { fixtures, saleMatches, type SaleMatch } from './matchRecords';
 
 const TOGETHER = 'BİR ARMA.\nBİNLERCE YÜREK.';
 

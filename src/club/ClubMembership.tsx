@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { requireAccount } from '@/accounts/guards';
-import { BarAction } from '@/content/BarAction';
+import { IconButton } from '@/ui/IconButton';
 import { clubRequestId } from '@/core/clubRequestId';
 import { Screen } from '@/core/frames/Screen';
 import { scalarText, type JsonMap } from '@/core/json';
@@ -47,7 +47,7 @@ export function ClubMembership({ state, deps = membershipDeps }: { state: AppSta
       maxWidth={680}
       state={state}
       onBack={() => void model.back(close)}
-      actions={<BarAction icon="refresh" label="Üyelik bilgilerini yenile" action={busy || model.dirty ? null : () => void model.load()} testID="membership-refresh" />}
+      actions={<IconButton icon="refresh" label="Üyelik bilgilerini yenile" action={busy || model.dirty ? null : () => void model.load()} testID="membership-refresh" />}
     >
       <View style={styles.body} testID="membership-page">
         {model.error != null ? (

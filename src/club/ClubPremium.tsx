@@ -17,7 +17,7 @@ export const REMINDER_KEY = 'premium-reminder';
 const REMINDER_DAYS = 7;
 
 /** The expiry reminder is on unless its setting holds exactly false. */
-export function reminderOn(source: SnapshotSource): boolean {
+function reminderOn(source: SnapshotSource): boolean {
   return !userSettings.read(source).some((s) => s.key === REMINDER_KEY && s.value === false);
 }
 

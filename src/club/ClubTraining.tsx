@@ -150,7 +150,7 @@ function TrainingPage({ state, opened, child }: { state: AppState; opened: Sessi
  * The reply's feedback line. The live region stays in place while the chips show, so screen readers
  * announce each new text (a region that appears with its text is often not read).
  */
-export function AcademyRsvpFeedback({ message, isError }: { message: string | null; isError: boolean }) {
+function AcademyRsvpFeedback({ message, isError }: { message: string | null; isError: boolean }) {
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" testID="academy-rsvp-feedback">
       {message == null ? null : <Copy text={message} color={isError ? colors.error : colors.tint} />}

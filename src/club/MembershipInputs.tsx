@@ -12,7 +12,7 @@ registerTranslation('tr', tr);
 
 const KEYBOARDS: Record<string, KeyboardTypeOptions> = { identity: 'number-pad', tel: 'phone-pad', email: 'email-address' };
 
-export function fieldLabel(field: MembershipField): string {
+function fieldLabel(field: MembershipField): string {
   return field.required ? `${field.label} *` : `${field.label} · isteğe bağlı`;
 }
 

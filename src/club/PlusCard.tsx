@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { settings } from '@/core/settings';
 import { Copy, Crest, Display, Icon, KitStripes, Label, PressScale, colors, displaySize, fontSize, space } from '@/ui';
-import { openPremium } from './openPremium';
+import { openPremium } from '@/core/navigation/openPremium';
 
 /** The Plus card at the end of the phone home; opens the Plus page of the mode the app runs in. */
 export function PlusCard({ state }: { state: AppState }) {

@@ -4,10 +4,10 @@ import { Copy } from '@/ui/Copy';
 import { DetailRow } from '@/ui/DetailRow';
 import { Display } from '@/ui/Display';
 import { Eyebrow } from '@/ui/Eyebrow';
-import { RoundButton } from '@/ui/RoundButton';
+import { IconButton } from '@/ui/IconButton';
 import { colors, space } from '@/ui/theme';
 import { COLUMNS, figureText } from './leagueTable';
-import type { Standing } from './records';
+import type { Standing } from './matchRecords';
 
 const TEAM_TITLE = 28;
 
@@ -20,7 +20,7 @@ export function StandingDetails({ row }: { row: Standing }) {
         <View style={styles.grow}>
           <Eyebrow text={`${figureText(row.position)}. SIRA · ${figureText(row.points)} PUAN`} />
         </View>
-        <RoundButton icon="close" label="Kapat" action={() => page.close()} testID="league-details-close" />
+        <IconButton tone="light" icon="close" label="Kapat" action={() => page.close()} testID="league-details-close" />
       </View>
       <Display text={row.team} size={TEAM_TITLE} color={colors.text} />
       <View>

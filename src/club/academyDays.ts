@@ -35,7 +35,7 @@ export function isoWeekday(date: ClubDay): number {
 }
 
 /** A number that is equal for equal days and orders days by date. */
-export function dayKey(date: ClubDay): number {
+function dayKey(date: ClubDay): number {
   return date.year * 10_000 + date.month * 100 + date.day;
 }
 
@@ -49,7 +49,7 @@ export function localDateOf(date: ClubDay): Date {
 const sessionDays = new WeakMap<Session, number | null>();
 
 /** The club day (as its `dayKey`) a session starts on; null when its start is missing or no time. Kept per record. */
-export function sessionDayKey(session: Session): number | null {
+function sessionDayKey(session: Session): number | null {
   let key = sessionDays.get(session);
   if (key === undefined) {
     const start = parseIsoDate(session.startsAt);

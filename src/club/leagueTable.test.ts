@@ -1,5 +1,5 @@
 import { cellWidth, ownRow, sortStandings, wideTable } from './leagueTable';
-import { standings } from './records';
+import { standings } from './matchRecords';
 
 const read = (rows: object[]) => standings.read({ club: {}, data: () => rows as never });
 

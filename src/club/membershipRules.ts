@@ -62,8 +62,6 @@ export function memberNumber(value: unknown): string {
   return `ZV-${number === '' ? '' : number.padStart(6, '0')}`;
 }
 
-export type ApplicationStatus = 'draft' | 'submitted' | 'revision_requested' | string;
-
 /** Still before the board: a draft, a submitted one or one sent back for changes. */
 export const isOpenApplication = (application: JsonMap): boolean =>
   application.status === 'draft' || application.status === 'submitted' || application.status === 'revision_requested';
@@ -77,7 +75,7 @@ export const isContinuable = (application: JsonMap, info: JsonMap): boolean =>
 /** A whole number of kuruş; a missing or non-number amount counts as 0. */
 const whole = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0);
 
-export const isVoided = (charge: JsonMap): boolean => charge.voided_at != null;
+const isVoided = (charge: JsonMap): boolean => charge.voided_at != null;
 export const hasPendingOrder = (charge: JsonMap): boolean => charge.pendingOrder != null;
 
 /** What is left to pay; never below 0, so an overpaid charge reads as paid. 0 for a voided charge. */

@@ -1,4 +1,4 @@
-import type { Fixture } from './records';
+import type { Fixture } from './matchRecords';
 
 /**
  * The club's next scheduled game at `now`: the earliest kickoff still ahead, or a game without a

@@ -1,7 +1,7 @@
 import { tabPage } from '@/core/frames/tabPage';
 import { lazyPage, type PageTable } from '@/core/navigation';
 
-/** The pages of matches, academy and memberships, each loaded when first opened (placeholders until they are built). */
+/** The pages of matches, academy and memberships, each loaded when first opened. */
 export const clubPages = {
   matches: lazyPage(() => import('./ClubMatches').then((m) => tabPage(m.ClubMatches))),
   academy: lazyPage(() => import('./ClubAcademy').then((m) => tabPage(m.ClubAcademy))),

@@ -54,7 +54,7 @@ const TotalsSchema = v.object({ savedMinor: amount, uses: amount, clubMinor: amo
 export type PlusTotals = v.InferOutput<typeof TotalsSchema>;
 
 /** Totals from a map's `totals`; a missing or broken map counts as all 0. */
-export function totalsOf(holder: unknown): PlusTotals {
+function totalsOf(holder: unknown): PlusTotals {
   const totals = isMap(holder) ? holder.totals : undefined;
   return v.parse(TotalsSchema, isMap(totals) ? totals : {});
 }

@@ -5,7 +5,7 @@ import type { Session } from './academyRecords';
 export type CalendarSession = Pick<Session, 'id' | 'title' | 'location' | 'startsAt' | 'endsAt'>;
 
 /** Thrown for a session that lacks what the event needs; the export shows its generic failure. */
-export class IncompleteSession extends Error {
+class IncompleteSession extends Error {
   constructor(field: string) {
     super(`the session has no usable ${field}`);
     this.name = 'IncompleteSession';

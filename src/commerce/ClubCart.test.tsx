@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { JsonMap } from '@/core/json';
-import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
+import { PlaceholderPage } from '@test/kit/PlaceholderPage';
 import { accountState, settle } from '@test/kit';
 import { renderApp, stubPage, toasts } from '@test/kit/app';
 import { ClubCart } from './ClubCart';

@@ -29,7 +29,7 @@ export type CartRow = {
 };
 
 /** The cart's rows in line order. */
-export function cartRows(source: SnapshotSource): CartRow[] {
+function cartRows(source: SnapshotSource): CartRow[] {
   return cart.read(source).map((line) => {
     const variant = variantById(source, line.variantId);
     // A variant without a price is not for sale, as in the catalogue.
@@ -50,16 +50,16 @@ export function cartRows(source: SnapshotSource): CartRow[] {
   });
 }
 
-export function cartSubtotal(rows: readonly CartRow[]): number {
+function cartSubtotal(rows: readonly CartRow[]): number {
   return rows.reduce((sum, row) => sum + row.priceMinor * row.quantity, 0);
 }
 
-export function readyForCheckout(rows: readonly CartRow[]): boolean {
+function readyForCheckout(rows: readonly CartRow[]): boolean {
   return rows.length > 0 && rows.every((row) => !row.unavailable && row.quantity <= row.available);
 }
 
 /** The absolute quantities each control of a row sends; null where the control is disabled. */
-export function rowControls({ quantity: q, available: a, unavailable }: CartRow) {
+function rowControls({ quantity: q, available: a, unavailable }: CartRow) {
   return {
     minus: !unavailable && a >= q - 1 ? q - 1 : null,
     plus: q < Math.min(a, CART_LIMIT) ? q + 1 : null,
@@ -68,7 +68,7 @@ export function rowControls({ quantity: q, available: a, unavailable }: CartRow)
 }
 
 /** Sets the cart line of `variantId` to `quantity` (0 removes it); a failure is toasted, never thrown. */
-export async function updateClubCart(mounted: { readonly current: boolean }, state: AppState, variantId: string, quantity: number): Promise<void> {
+async function updateClubCart(mounted: { readonly current: boolean }, state: AppState, variantId: string, quantity: number): Promise<void> {
   try {
     await state.clubCommand('cart', { variantId, quantity });
   } catch (error) {

@@ -183,24 +183,24 @@ function InfoStep({ state, checkout }: { state: AppState; checkout: ClubCheckout
 
 function KindRows({ checkout }: { checkout: ClubCheckoutState }) {
   const { kind, request } = checkout;
-  const textOf = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
+  const filledOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
   switch (kind) {
     case 'academy':
       return (
         <View>
-          <DetailRow label="Aidat" value={textOf(request.title, 'Futbol okulu')} />
+          <DetailRow label="Aidat" value={filledOr(request.title, 'Futbol okulu')} />
           <DetailRow label="Güncel kalan" value={minor(request.amountMinor)} emphasised />
           <Copy text="Güncel borç ve bekleyen işlemler sunucuda kontrol edilir. Banka onayından sonra aidat hesabına işlenir." />
         </View>
       );
     case 'premium':
-      return <DetailRow label="Plan" value={textOf(request.plan, 'Yıllık')} />;
+      return <DetailRow label="Plan" value={filledOr(request.plan, 'Yıllık')} />;
     case 'donation':
       return <DetailRow label="Destek tutarı" value={minor(request.amountMinor)} emphasised />;
     default:
       return (
         <View>
-          <DetailRow label="Tribün" value={textOf(request.stand, '')} />
+          <DetailRow label="Tribün" value={filledOr(request.stand, '')} />
           <DetailRow label="Kişi sayısı" value={String(request.quantity ?? '')} />
           <Copy text="Numaralı koltuk yoktur. Kombine kapsanan her maçta seçilen tribünden yer ayırır. Tek maç hakkı devir ve iadesiz bırakma koşulları bilet ayrıntısında yer alır." />
         </View>

@@ -67,7 +67,7 @@ function EnrolmentBlock({ enrolment: e }: { enrolment: Enrolment }) {
 }
 
 /** The status line of a charge: a partial payment past its due date says both. */
-export function chargeStatusLine(charge: Pick<Charge, 'status' | 'overdue'>): string {
+function chargeStatusLine(charge: Pick<Charge, 'status' | 'overdue'>): string {
   const label = feeStatus(charge.status);
   return charge.status === 'partial' && charge.overdue ? `${label} · Vadesi geçti` : label;
 }

@@ -18,7 +18,7 @@ const TITLES = new Map([
 ]);
 
 /** The short text an order is shared as. */
-export function orderSummary(order: Order): string {
+function orderSummary(order: Order): string {
   return `Korvale Razeduzidi işlem özeti\n${order.id}\n${minor(order.amountMinor)}\n${status(order.status)}\n`;
 }
 

@@ -7,12 +7,12 @@ import { Block, ClubAction, Copy, Display, Empty, Eyebrow, Label, PressScale, co
 import { orders, type Order } from './orderRecords';
 
 /** The member's purchases ("store": every kind but donations) or donations, newest as the snapshot gives them. */
-export function ordersOfKind(all: readonly Order[], kind: 'store' | 'donation'): Order[] {
+function ordersOfKind(all: readonly Order[], kind: 'store' | 'donation'): Order[] {
   return all.filter((order) => (kind === 'store' ? order.kind !== 'donation' : order.kind === kind));
 }
 
 /** The amount of the paid donations among `rows`. */
-export function paidTotal(rows: readonly Order[]): number {
+function paidTotal(rows: readonly Order[]): number {
   return rows.reduce((sum, order) => (order.status === 'paid' ? sum + order.amountMinor : sum), 0);
 }
 

@@ -6,9 +6,9 @@ import { settings } from '@/core/settings';
 import { MEMBER, accountState, settle } from '@test/kit';
 import { renderApp, rootRoutes, start } from '@test/kit/app';
 import { PAYTR_TEST_UNSAFE, RESULT_UNAVAILABLE, TEST_NOT_OPENED } from './ClubPaymentTests';
-import { webView } from './testing/fakePaymentWebView';
+import { webView } from '@test/kit/paymentWebView';
 
-jest.mock('./PaymentWebView', () => jest.requireActual('./testing/fakePaymentWebView'));
+jest.mock('./PaymentWebView', () => jest.requireActual('@test/kit/paymentWebView'));
 
 const CLUB = 'https://razeduzidi.example';
 const PAYTR = 'https://www.paytr.com';

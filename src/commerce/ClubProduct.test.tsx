@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { usePage } from '@/core/navigation';
 import type { JsonMap } from '@/core/json';
-import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
+import { PlaceholderPage } from '@test/kit/PlaceholderPage';
 import { MEMBER, accountState, settle } from '@test/kit';
 import { renderApp, stubPage, toasts } from '@test/kit/app';
 import { ClubProduct } from './ClubProduct';

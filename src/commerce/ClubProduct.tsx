@@ -18,12 +18,12 @@ const DELIVERY_CARE =
   'Kulüpten teslim veya kayıtlı adresine kargo seçebilirsin. Teslimat durumu sipariş ayrıntısında görünür. Ürünün etiketindeki yıkama talimatına uy; baskıyı korumak için ters çevirerek yıka.';
 
 /** The units of `variant` that can still go into the cart, counting what is there. */
-export function addableQuantity(variant: Variant | null, held: number): number {
+function addableQuantity(variant: Variant | null, held: number): number {
   return Math.max(0, Math.min(variant?.available ?? 0, CART_LIMIT) - held);
 }
 
 /** The price the page shows: the chosen variant's, else the product's; undefined when neither has one. */
-export function shownPrice(product: Product, variant: Variant | null): number | undefined {
+function shownPrice(product: Product, variant: Variant | null): number | undefined {
   return variant?.priceMinor ?? product.priceMinor;
 }
 

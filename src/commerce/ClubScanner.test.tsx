@@ -4,9 +4,9 @@ import { openPage } from '@/core/navigation';
 import { accountState, deferred, settle, type CommandAnswer } from '@test/kit';
 import { renderApp, start } from '@test/kit/app';
 import { CODE_NOT_VERIFIED, MAX_CODE_LENGTH } from './ClubScanner';
-import { gateCamera } from './testing/fakeGateCamera';
+import { gateCamera } from '@test/kit/gateCamera';
 
-jest.mock('./GateCamera', () => jest.requireActual('./testing/fakeGateCamera'));
+jest.mock('./GateCamera', () => jest.requireActual('@test/kit/gateCamera'));
 
 const CARD = '{"v":1,"purpose":"ticket","token":"tok-1"}';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
-import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
+import { PlaceholderPage } from '@test/kit/PlaceholderPage';
 import { accountState, settle } from '@test/kit';
 import { nestedButtons, renderApp, rootRoutes, stubPage, toasts } from '@test/kit/app';
 import { ClubShop } from './ClubShop';

@@ -8,14 +8,14 @@ import { ClubRoot } from '@/core/frames/ClubRoot';
 import { openPage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
-import { Asset, Choice, Copy, Empty, Icon, RoundButton, SearchField, Tag, TextButton, colors, minor, space, toast, useMounted } from '@/ui';
+import { Asset, Choice, Copy, Empty, Icon, IconButton, SearchField, Tag, TextButton, colors, minor, space, toast, useMounted } from '@/ui';
 import { ALL, ROW_GAP, GRID_GAP, SORTS, categories, gridColumns, tileSize, visibleProducts, type Sort } from './storeCatalogue';
 import { cart, cartCount, products, type Product } from './storeRecords';
 
 /** The store tab: the club's catalogue with search, chips, filters and sort, as a virtualised grid. */
 export function ClubShop({ state }: { state: AppState }) {
   useNotifier(state);
-  const { width: screenWidth, fontScale } = useWindowDimensions();
+  const { width: screenWidth, height: screenHeight, fontScale } = useWindowDimensions();
   const mounted = useMounted();
   const [category, setCategory] = useState(ALL);
   const [search, setSearch] = useState('');
@@ -36,6 +36,8 @@ export function ClubShop({ state }: { state: AppState }) {
 
   const columns = gridColumns(screenWidth);
   const textFactor = Number.isFinite(fontScale) ? Math.max(1, fontScale) : 1;
+  // A screenful of rows in the first frame; the list adds the rest after it.
+  const firstRows = Math.max(1, Math.ceil(screenHeight / (tileSize(screenWidth, columns, textFactor).height + ROW_GAP)));
   const filtered = query !== '' || chosen !== ALL || inStockOnly || favoritesOnly;
   const count = cartCount(state);
   const lines = cart.read(state).length;
@@ -53,7 +55,7 @@ export function ClubShop({ state }: { state: AppState }) {
   };
 
   const cartButton = (
-    <RoundButton icon="shopping-bag" label="Sepetim" badge={lines > 0 ? String(count) : null} action={() => void openPage('cart', { state })} testID="store-cart" />
+    <IconButton tone="light" icon="shopping-bag" label="Sepetim" badge={lines > 0 ? String(count) : null} action={() => void openPage('cart', { state })} testID="store-cart" />
   );
 
   return (
@@ -66,6 +68,7 @@ export function ClubShop({ state }: { state: AppState }) {
       storageKey="club-store"
       rows={{
         count: Math.ceil(visible.length / columns),
+        initial: firstRows,
         render: (row, width) => (
           <TileRow state={state} items={visible.slice(row * columns, row * columns + columns)} columns={columns} width={width} textFactor={textFactor} />
         ),

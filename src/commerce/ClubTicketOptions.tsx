@@ -6,7 +6,7 @@ import type { JsonMap } from '@/core/json';
 import { openPage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
-import { ClubAction, Choice, Copy, DetailRow, Label, RoundButton, colors, minor, space, useMounted } from '@/ui';
+import { Choice, ClubAction, Copy, DetailRow, IconButton, Label, colors, minor, space, useMounted } from '@/ui';
 import { seasonPackages, stands } from './ticketRecords';
 import { matchOffer, offerFor, seasonOffer, ticketRequest } from './ticketRules';
 
@@ -49,9 +49,9 @@ export function ClubTicketOptions({ state, season, match }: { state: AppState; s
         <View style={styles.grow}>
           <Label text="Kişi sayısı" weight="extraBold" />
         </View>
-        <RoundButton icon="remove-circle-outline" label="Bir kişi azalt" action={quantity > 1 ? () => setQuantity(quantity - 1) : null} testID="ticket-minus" />
+        <IconButton tone="light" icon="remove-circle-outline" label="Bir kişi azalt" action={quantity > 1 ? () => setQuantity(quantity - 1) : null} testID="ticket-minus" />
         <Label text={String(quantity)} weight="extraBold" />
-        <RoundButton icon="add-circle-outline" label="Bir kişi ekle" action={quantity < MAX_PEOPLE ? () => setQuantity(quantity + 1) : null} testID="ticket-plus" />
+        <IconButton tone="light" icon="add-circle-outline" label="Bir kişi ekle" action={quantity < MAX_PEOPLE ? () => setQuantity(quantity + 1) : null} testID="ticket-plus" />
       </View>
       <View style={styles.divider} />
       <DetailRow label="Toplam" value={minor(offer.unitPrice * quantity)} emphasised />

@@ -7,7 +7,7 @@ import { ClubAction, Copy, DetailRow, InfoCard, space } from '@/ui';
 import { Delivery } from '@/services/checkoutRequest';
 
 /** How far a store order has come: −1 cancelled, then the index of its last done step. */
-export function deliveryStage(order: JsonMap): number {
+function deliveryStage(order: JsonMap): number {
   if (order.status === 'cancelled') return -1;
   if (order.deliveryStatus === 'delivered') return 3;
   if (order.deliveryStatus === 'shipped') return 2;
@@ -15,7 +15,7 @@ export function deliveryStage(order: JsonMap): number {
   return 0;
 }
 
-export function deliverySteps(order: JsonMap): string[] {
+function deliverySteps(order: JsonMap): string[] {
   const pickUp = order.delivery === Delivery.pickup;
   return ['Sipariş oluşturuldu', 'Hazırlanıyor', pickUp ? 'Teslime hazır' : 'Kargoya verildi', 'Teslim edildi'];
 }

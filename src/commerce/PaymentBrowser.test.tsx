@@ -5,9 +5,9 @@ import { MEMBER, accountState, settle } from '@test/kit';
 import { renderApp, rootRoutes, start } from '@test/kit/app';
 import { PAYMENT_URL_UNVERIFIED } from '@/services/paymentFlow';
 import { PAGE_UNREACHABLE, SESSION_CHANGED_PAGE } from './PaymentBrowser';
-import { webView } from './testing/fakePaymentWebView';
+import { webView } from '@test/kit/paymentWebView';
 
-jest.mock('./PaymentWebView', () => jest.requireActual('./testing/fakePaymentWebView'));
+jest.mock('./PaymentWebView', () => jest.requireActual('@test/kit/paymentWebView'));
 
 const CLUB = 'https://razeduzidi.example';
 const PAYTR = 'https://www.paytr.com';

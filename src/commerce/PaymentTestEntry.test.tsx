@@ -4,7 +4,7 @@ import { MEMBER, accountState, settle } from '@test/kit';
 import { renderApp } from '@test/kit/app';
 import type { JsonMap } from '@/core/json';
 
-jest.mock('./PaymentWebView', () => jest.requireActual('./testing/fakePaymentWebView'));
+jest.mock('./PaymentWebView', () => jest.requireActual('@test/kit/paymentWebView'));
 
 const ROW = 'Ödeme entegrasyon kontrolü';
 

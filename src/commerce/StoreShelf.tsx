@@ -15,7 +15,7 @@ const SHELF_HEIGHT = 236;
 const shelfOffsets = new Map<string, number>();
 
 /** The products the shelf shows: the first priced ones, in snapshot order. */
-export function shelfProducts(list: readonly Product[]): Product[] {
+function shelfProducts(list: readonly Product[]): Product[] {
   const priced: Product[] = [];
   for (const product of list) {
     if (product.priceMinor === undefined) continue;

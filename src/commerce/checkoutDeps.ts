@@ -27,7 +27,7 @@ export async function openPaytrPage(state: AppState, address: string): Promise<v
  * The backend project's URL, when the club platform is the backend's: a platform attached in
  * backend mode (the backend client's code stays in the module start-up loads).
  */
-export function backendUrlOf(state: AppState): string | null {
+function backendUrlOf(state: AppState): string | null {
   return state.platform != null && isBackendMode(settings) ? settings.backendUrl : null;
 }
 

@@ -1,9 +1,6 @@
 import { lazyPage, type PageTable } from '@/core/navigation';
 
-/**
- * The commerce area's pages, each loaded when first opened. Placeholders stand in until their
- * screens are built, so other pages can already open them by name.
- */
+/** The commerce area's pages, each loaded when first opened. */
 export const commercePages = {
   orders: lazyPage(() => import('./ClubOrders').then((m) => m.ClubOrders)),
   scanner: lazyPage(() => import('./ClubScanner').then((m) => m.ClubScanner)),

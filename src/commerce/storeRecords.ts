@@ -43,7 +43,6 @@ export const CartLineSchema = v.object({
   /** A whole number from 1; anything else (-3, 1e308) reads as 0, a line that can only be removed. */
   quantity: v.fallback(v.pipe(v.number(), v.safeInteger(), v.minValue(1)), 0),
 });
-export type CartLine = v.InferOutput<typeof CartLineSchema>;
 
 // Long lists that a reload after a cart command brings back mostly unchanged.
 export const products = keptRecordReader('products', ProductSchema);

@@ -10,7 +10,7 @@ import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { ClubAction, ContentMedia, Copy, Empty, InfoCard, Label, Section, colors, fontSize, shareClub, space, toast, upperTr, when } from '@/ui';
 import { SHARE_FAILED } from '@/ui/shareContract';
-import { BarAction } from './BarAction';
+import { IconButton } from '@/ui/IconButton';
 import { ClubNewsCard } from './ClubNewsCard';
 import { FlightPageFrame, NewsHero } from './NewsHero';
 import { newsId, type NewsItem } from './records';
@@ -28,7 +28,7 @@ export function readingMinutes(body: string): number {
  * The published row the page shows: the one with the item's id. A row without an id is found again
  * as the same record, else as the first row without an id with its title and date.
  */
-export function findArticle(feed: readonly NewsItem[], item: JsonMap | NewsItem): NewsItem | null {
+function findArticle(feed: readonly NewsItem[], item: JsonMap | NewsItem): NewsItem | null {
   const id = newsId(item);
   if (id !== '') return feed.find((row) => row.id === id) ?? null;
   return feed.find((row) => row === item) ?? feed.find((row) => row.id === '' && row.title === item.title && row.date === item.date) ?? null;
@@ -77,8 +77,8 @@ export function ClubArticle({ state, item, heroTag }: ClubArticleProps) {
         onRefresh={state.reloadClub}
         actions={
           <>
-            <BarAction icon="refresh" label="Haberi yenile" action={state.clubLoading ? null : () => void state.reloadClub()} testID="article-refresh" />
-            <BarAction icon="share" label="Haberi paylaş" action={() => void share()} testID="article-share" />
+            <IconButton icon="refresh" label="Haberi yenile" action={state.clubLoading ? null : () => void state.reloadClub()} testID="article-refresh" />
+            <IconButton icon="share" label="Haberi paylaş" action={() => void share()} testID="article-share" />
           </>
         }
       >

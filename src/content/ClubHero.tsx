@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
@@ -8,9 +7,15 @@ import { useRouteFocused } from '@/core/shell/useRouteFocused';
 import { useTabActive } from '@/core/shell/TabTransition';
 import { Tabs } from '@/core/tabs';
 import { useForeground } from '@/core/lifecycle/useForeground';
-import { openPremium } from '@/club/openPremium';
-import { Asset, Display, Eyebrow, Icon, Label, colors, fontSize, space, useMounted, useReducedMotion } from '@/ui';
+import { openPremium } from '@/core/navigation/openPremium';
+import { Asset, Display, Eyebrow, Icon, Label, Shade, colors, fontSize, space, useMounted, useReducedMotion } from '@/ui';
 import { openArticle } from './openNews';
+
+const HERO_SHADE = [
+  { offset: 0, color: colors.surfaceDark, opacity: 0.95 },
+  { offset: 0.6, color: colors.surfaceDark, opacity: 0.55 },
+  { offset: 1, color: colors.surfaceDark, opacity: 0.1 },
+] as const;
 
 const BASE_HEIGHT = 240;
 const TITLE_SIZE = 53;
@@ -209,16 +214,7 @@ function HeroArt({ index, screenWidth, parallax }: { index: number; screenWidth:
         <Animated.View style={[styles.stadium, { transform: [{ translateX: parallax(36) }] }]}>
           <Asset image="stadium.png" style={StyleSheet.absoluteFill} />
         </Animated.View>
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-          <Defs>
-            <LinearGradient id="club-hero-shade" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={colors.surfaceDark} stopOpacity={0.95} />
-              <Stop offset="0.6" stopColor={colors.surfaceDark} stopOpacity={0.55} />
-              <Stop offset="1" stopColor={colors.surfaceDark} stopOpacity={0.1} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#club-hero-shade)" />
-        </Svg>
+        <Shade stops={HERO_SHADE} direction="across" />
       </View>
     );
   }

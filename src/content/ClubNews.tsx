@@ -6,7 +6,7 @@ import { Screen } from '@/core/frames/Screen';
 import { tabletLayout } from '@/core/shell/layout';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Choice, Copy, Empty, FailureCard, SearchField, TextButton, colors, space } from '@/ui';
-import { BarAction } from './BarAction';
+import { IconButton } from '@/ui/IconButton';
 import { NewsGrid } from './NewsGrid';
 import { ALL_NEWS, filterNews, newsChips } from './newsSearch';
 
@@ -77,7 +77,7 @@ export function ClubNews({ state }: { state: AppState }) {
       title={'ZELVAN\nDÜNYASINDAN.'}
       maxWidth={maxWidth}
       state={state}
-      actions={<BarAction icon="refresh" label="Haberleri yenile" action={state.clubLoading ? null : () => void state.reloadClub()} testID="news-refresh" />}
+      actions={<IconButton icon="refresh" label="Haberleri yenile" action={state.clubLoading ? null : () => void state.reloadClub()} testID="news-refresh" />}
       onRefresh={state.reloadClub}
       list={(frame) => (
         <NewsGrid

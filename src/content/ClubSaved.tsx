@@ -18,7 +18,7 @@ function savedNews(state: AppState, target: string): NewsItem | null {
 }
 
 /** What a saved item is called: the news title, else the product's title or name, else that it is gone. */
-export function savedTitle(state: AppState, favorite: FavoriteItem): string {
+function savedTitle(state: AppState, favorite: FavoriteItem): string {
   const product = state.entity('products', favorite.target);
   const first = favorite.kind === 'news' ? savedNews(state, favorite.target)?.title : product?.title;
   return filled(first) ?? filled(product?.name) ?? REMOVED_CONTENT;

@@ -1,9 +1,14 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 import { openPage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
-import { Asset, Label, colors, fontSize, space } from '@/ui';
+import { Asset, Label, Shade, colors, fontSize, space } from '@/ui';
 import type { StoryItem } from './records';
+
+/** The ring of a story not yet seen. */
+const RING_STOPS = [
+  { offset: 0, color: colors.tint },
+  { offset: 1, color: colors.highlight },
+] as const;
 
 const RING = 72;
 const BUBBLE_WIDTH = 80;
@@ -48,15 +53,7 @@ function StoryBubble({ state, story, dark, open }: { state: AppState; story: Sto
         {seen ? (
           <View style={[StyleSheet.absoluteFill, styles.seenRing, { borderColor: dark ? colors.glassBorder : colors.border }]} testID={`story-${story.id}-seen`} />
         ) : (
-          <Svg style={StyleSheet.absoluteFill} width={RING} height={RING} testID={`story-${story.id}-new`}>
-            <Defs>
-              <LinearGradient id={`story-ring-${story.id}`} x1="0" y1="0" x2="1" y2="1">
-                <Stop offset="0" stopColor={colors.tint} />
-                <Stop offset="1" stopColor={colors.highlight} />
-              </LinearGradient>
-            </Defs>
-            <Circle cx={RING / 2} cy={RING / 2} r={RING / 2} fill={`url(#story-ring-${story.id})`} />
-          </Svg>
+          <Shade stops={RING_STOPS} direction="diagonal" diameter={RING} testID={`story-${story.id}-new`} />
         )}
         <View style={[styles.disc, { backgroundColor: pageColor }]}>
           <View style={styles.picture}>

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { JsonMap } from '@/core/json';
 import { usePage, type PageHandle } from '@/core/navigation';
 import { useRouteFocused } from '@/core/shell/useRouteFocused';
@@ -11,8 +10,16 @@ import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { usePageState } from '@/core/state/usePageState';
 import { storyCta } from '@/services/clubStories';
-import { Asset, Button, Crest, Icon, Label, TextButton, clubImageProvider, colors, fontSize, space, type IconName } from '@/ui';
+import { Asset, Button, Crest, Icon, IconButton, Label, Shade, TextButton, clubImageProvider, colors, fontSize, space } from '@/ui';
 import { ClubStoryViewerState } from './ClubStoryViewerState';
+
+/** Dark at the top behind the progress and the title, clear in the middle, dark again behind the controls. */
+const STORY_SHADE = [
+  { offset: 0, color: colors.shade, opacity: 0.8 },
+  { offset: 0.25, color: colors.shade, opacity: 0 },
+  { offset: 0.5, color: colors.shade, opacity: 0 },
+  { offset: 1, color: colors.shade, opacity: 0.93 },
+] as const;
 
 const MAX_WIDTH = 600;
 
@@ -47,7 +54,7 @@ export function ClubStoryViewer({ state, stories, start }: ClubStoryViewerProps)
     <View style={styles.page} testID="story-viewer" ref={root} focusable accessible={false}>
       <View style={[styles.box, box]}>
         <StoryMedia viewer={viewer} />
-        <Shade />
+        <Shade stops={STORY_SHADE} />
         {!viewer.ready && !viewer.failed ? (
           <View style={styles.center} pointerEvents="none">
             <ActivityIndicator color={colors.onDark} size="large" />
@@ -130,22 +137,6 @@ function FailureView({ viewer }: { viewer: ClubStoryViewerState }) {
   );
 }
 
-function Shade() {
-  return (
-    <Svg style={StyleSheet.absoluteFill} pointerEvents="none" width="100%" height="100%">
-      <Defs>
-        <LinearGradient id="story-shade" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={colors.shade} stopOpacity={0.8} />
-          <Stop offset="0.25" stopColor={colors.shade} stopOpacity={0} />
-          <Stop offset="0.5" stopColor={colors.shade} stopOpacity={0} />
-          <Stop offset="1" stopColor={colors.shade} stopOpacity={0.93} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#story-shade)" />
-    </Svg>
-  );
-}
-
 /** Press, hold, tap and swipe over the media; the blocks above keep their own buttons. */
 function StoryGestures({ viewer, width, close }: { viewer: ClubStoryViewerState; width: number; close: () => void }) {
   const press = Gesture.Pan()
@@ -196,9 +187,9 @@ function TopBlock({ viewer, close }: { viewer: ClubStoryViewerState; close: () =
           <Label text={clock(remaining)} weight="bold" size={fontSize.md} color={colors.onDark} />
         </View>
         {viewer.isVideo ? (
-          <StoryIcon icon={viewer.muted ? 'volume-off' : 'volume-up'} label={viewer.muted ? 'Video sesini aç' : 'Video sesini kapat'} action={() => viewer.toggleMuted()} />
+          <IconButton tone="onDark" size="compact" icon={viewer.muted ? 'volume-off' : 'volume-up'} label={viewer.muted ? 'Video sesini aç' : 'Video sesini kapat'} action={() => viewer.toggleMuted()} />
         ) : null}
-        <StoryIcon icon="close" label="Hikâyeyi kapat" action={close} />
+        <IconButton tone="onDark" size="compact" icon="close" label="Hikâyeyi kapat" action={close} />
       </View>
     </View>
   );
@@ -225,27 +216,12 @@ function BottomBlock({ viewer, captionHeight }: { viewer: ClubStoryViewerState; 
         />
       ) : null}
       <View style={styles.controls}>
-        <StoryIcon icon="skip-previous" label="Önceki hikâye" action={() => viewer.step(-1)} />
+        <IconButton tone="onDark" size="compact" icon="skip-previous" label="Önceki hikâye" action={() => viewer.step(-1)} />
         <Label text={`${viewer.index + 1} / ${viewer.stories.length}`} weight="bold" size={fontSize.lg} color={colors.onDark} />
-        <StoryIcon icon={viewer.paused ? 'play-arrow' : 'pause'} label={viewer.paused ? 'Hikâyeyi oynat' : 'Hikâyeyi duraklat'} action={() => viewer.togglePaused()} />
-        <StoryIcon icon="skip-next" label="Sonraki hikâye" action={() => viewer.step(1)} />
+        <IconButton tone="onDark" size="compact" icon={viewer.paused ? 'play-arrow' : 'pause'} label={viewer.paused ? 'Hikâyeyi oynat' : 'Hikâyeyi duraklat'} action={() => viewer.togglePaused()} />
+        <IconButton tone="onDark" size="compact" icon="skip-next" label="Sonraki hikâye" action={() => viewer.step(1)} />
       </View>
     </View>
-  );
-}
-
-function StoryIcon({ icon, label, action }: { icon: IconName; label: string; action: () => void }) {
-  return (
-    <Pressable
-      onPress={action}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={4}
-      android_ripple={{ color: colors.onDarkSplash, borderless: true, radius: 22 }}
-      style={styles.icon}
-    >
-      <Icon name={icon} size={24} color={colors.onDark} />
-    </Pressable>
   );
 }
 
@@ -265,5 +241,4 @@ const styles = StyleSheet.create({
   bottom: { gap: space.md, paddingBottom: space.xs },
   caption: { alignItems: 'center' },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

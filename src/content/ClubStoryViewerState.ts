@@ -30,7 +30,7 @@ export const VIDEO_LIMIT_MS = 20_000;
 const MAX_MS = 60_000;
 
 /** An image's display time in ms: its `duration` in whole seconds (7 when missing), 3 to 60. */
-export function imageDisplayMs(story: StoryItem): number {
+function imageDisplayMs(story: StoryItem): number {
   const seconds = story.duration == null ? 7 : Math.trunc(story.duration);
   return Math.min(60, Math.max(3, seconds)) * 1000;
 }

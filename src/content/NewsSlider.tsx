@@ -1,7 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Image } from 'expo-image';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
 import { useEveryNotice } from '@/core/state/useNotifier';
@@ -9,7 +8,7 @@ import { textScale } from '@/core/shell/layout';
 import { useRouteFocused } from '@/core/shell/useRouteFocused';
 import { useTabActive } from '@/core/shell/TabTransition';
 import { useForeground } from '@/core/lifecycle/useForeground';
-import { ClubMediaFrame, Display, Icon, Label, clubImageProvider, colors, fontSize, upperTr, useReducedMotion } from '@/ui';
+import { ClubMediaFrame, Display, Icon, Label, Shade, clubImageProvider, colors, fontSize, upperTr, useReducedMotion } from '@/ui';
 import { JerseyCurtain } from './JerseyCurtain';
 import { newsDate } from './newsFeed';
 import { NewsHero } from './NewsHero';
@@ -18,7 +17,7 @@ import type { NewsItem } from './records';
 import { SliderDriver } from './SliderDriver';
 
 /** The text panel below a slide's picture: taller on wide sliders, grown with large text. */
-export function sliderPanelHeight(fontScale: number, wide: boolean): number {
+function sliderPanelHeight(fontScale: number, wide: boolean): number {
   return (wide ? 214 : 150) * textScale(fontScale);
 }
 
@@ -140,7 +139,7 @@ type SlideProps = {
 
 /** One headline: a soft backdrop, the picture, the texts, and the way to the article and the list. */
 // Built again only when its own props change: the slider rebuilds when its tab shows or hides.
-export const NewsSlide = memo(function NewsSlide({ state, item, index, width, height, mediaHeight, topInset, wide, immersive, position }: SlideProps) {
+const NewsSlide = memo(function NewsSlide({ state, item, index, width, height, mediaHeight, topInset, wide, immersive, position }: SlideProps) {
   const tag = heroTag(item.id, 'headline');
   const image = clubImageProvider(item.image);
   const title = upperTr(item.title);
@@ -154,17 +153,14 @@ export const NewsSlide = memo(function NewsSlide({ state, item, index, width, he
       <Drift position={position} index={index} factor={0.45 * width} style={StyleSheet.absoluteFill}>
         <Backdrop image={image} width={width} height={height} />
       </Drift>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-        <Defs>
-          <LinearGradient id={`slide-shade-${index}`} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={colors.surfaceDark} stopOpacity={0.42} />
-            <Stop offset={0.82 * f} stopColor={colors.surfaceDark} stopOpacity={0.62} />
-            <Stop offset={Math.min(1, f + 0.1)} stopColor={colors.surfaceDark} stopOpacity={0.95} />
-            <Stop offset="1" stopColor={colors.surfaceDark} stopOpacity={1} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#slide-shade-${index})`} />
-      </Svg>
+      <Shade
+        stops={[
+          { offset: 0, color: colors.surfaceDark, opacity: 0.42 },
+          { offset: 0.82 * f, color: colors.surfaceDark, opacity: 0.62 },
+          { offset: Math.min(1, f + 0.1), color: colors.surfaceDark, opacity: 0.95 },
+          { offset: 1, color: colors.surfaceDark },
+        ]}
+      />
       <Drift position={position} index={index} factor={0.28 * width} style={[styles.media, { top: topInset, height: mediaHeight, paddingHorizontal: wide ? 20 : 16, paddingTop: wide ? 20 : 16 }]}>
         <NewsHero tag={tag} image={item.image} color={colors.transparent} radius={14}>
           <ClubMediaFrame image={image} title={item.title} maxHeight={Math.max(60, mediaHeight - (wide ? 24 : 20))} radius={14} color={colors.transparent} />

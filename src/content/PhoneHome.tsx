@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/state/AppState';
 import { scrollOffsets } from '@/core/frames/ClubRoot';
 import { openPage } from '@/core/navigation';
@@ -14,10 +13,10 @@ import { ClubPlusBlock } from '@/club/ClubPlusBlock';
 import { MatchdayBoard } from '@/club/MatchdayBoard';
 import { PlusCard } from '@/club/PlusCard';
 import { nextFixtureLabel } from '@/club/nextFixtureLabel';
-import { openPremium } from '@/club/openPremium';
-import type { SaleMatch } from '@/club/records';
+import { openPremium } from '@/core/navigation/openPremium';
+import type { SaleMatch } from '@/club/matchRecords';
 import { StoreShelf } from '@/commerce/StoreShelf';
-import { AccountRow, Crest, Display, Empty, FailureCard, FitLabel, HeaderIcon, Icon, Label, Reveal, colors, displaySize, fontSize, motion, space, upperTr, useReducedMotion } from '@/ui';
+import { AccountRow, Crest, Display, Empty, FailureCard, FitLabel, Icon, IconButton, Label, Reveal, Shade, colors, displaySize, fontSize, motion, space, upperTr, useReducedMotion } from '@/ui';
 import { ClubHero } from './ClubHero';
 import { useHomeScroll } from './useHomeScroll';
 import { ClubStoryRail } from './ClubStoryRail';
@@ -26,6 +25,11 @@ import { NewsCarousel } from './NewsCarousel';
 import { NewsSlider } from './NewsSlider';
 import type { NewsItem } from './records';
 import { SponsorBanner } from './SponsorBanner';
+
+const BAR_SHADE = [
+  { offset: 0, color: colors.surfaceDark, opacity: 0.85 },
+  { offset: 1, color: colors.surfaceDark, opacity: 0 },
+] as const;
 
 export const HOME_SCROLL_KEY = 'club-platform-home';
 /** The home's scroll view, as the tab pages name theirs. */
@@ -200,25 +204,17 @@ function ClubBar({ state, topInset, t, late }: { state: AppState; topInset: numb
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <Animated.View style={[StyleSheet.absoluteFill, styles.solid, { opacity: t }]} />
         {/* Over a solid layer of opacity t, this gives 0.85 + 0.15 t at the top and t at the bottom. */}
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-          <Defs>
-            <LinearGradient id="home-bar-shade" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={colors.surfaceDark} stopOpacity={0.85} />
-              <Stop offset="1" stopColor={colors.surfaceDark} stopOpacity={0} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#home-bar-shade)" />
-        </Svg>
+        <Shade stops={BAR_SHADE} />
       </View>
       <View style={[styles.barRow, { marginTop: topInset }]}>
-        {page ? <HeaderIcon icon="arrow-back" label="Geri" action={() => page.close()} testID="tab-page-back" /> : null}
+        {page ? <IconButton tone="glass" icon="arrow-back" label="Geri" action={() => page.close()} testID="tab-page-back" /> : null}
         <Crest size={38} />
         <View style={styles.titles}>
           <Display text="RAZEDUZIDI" size={25} color={colors.onDark} maxLines={1} />
           <Subtitle state={state} late={late} />
         </View>
-        <HeaderIcon icon="workspace-premium" label="Zelvan Plus" action={() => void openPremium(state)} testID="home-plus" />
-        <HeaderIcon icon="notifications-none" label="Bildirimler" badge={unread === 0 ? null : String(unread)} action={() => void openPage('inbox', { state })} testID="notices-button" />
+        <IconButton tone="glass" icon="workspace-premium" label="Zelvan Plus" action={() => void openPremium(state)} testID="home-plus" />
+        <IconButton tone="glass" icon="notifications-none" label="Bildirimler" badge={unread === 0 ? null : String(unread)} action={() => void openPage('inbox', { state })} testID="notices-button" />
       </View>
     </View>
   );

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { openPage } from '@/core/navigation/pages';
@@ -9,10 +8,18 @@ import { Icon } from '@/ui/Icon';
 import { Label } from '@/ui/Label';
 import { ContentMedia } from '@/ui/media/ContentMedia';
 import { useMounted } from '@/ui/useMounted';
+import { Shade } from '@/ui/Shade';
 import { colors, fontSize, space } from '@/ui/theme';
 import { toast } from '@/ui/toast';
 import { campaign as builtInCampaign, campaignMark, isSecureCampaignLink, managedCampaigns, placementOf, type CampaignItem } from './campaigns';
 import { openManagedCampaign } from './openManagedCampaign';
+
+/** The dark fall behind a slot's texts, over its picture. */
+const AD_SHADE = [
+  { offset: 0, color: colors.surfaceDark, opacity: 0.98 },
+  { offset: 0.5, color: colors.surfaceDark, opacity: 0.76 },
+  { offset: 1, color: colors.surfaceDark, opacity: 0.12 },
+] as const;
 
 export type SponsorBannerProps = { state: AppState; compact: boolean; label: string };
 
@@ -26,7 +33,7 @@ export function SponsorBanner({ state, compact, label }: SponsorBannerProps) {
 }
 
 /** The campaign a backend-mode slot shows: the first running one of its placement not closed in this run. */
-export function slotCampaign(state: AppState, slot: string, now = Date.now()): CampaignItem | undefined {
+function slotCampaign(state: AppState, slot: string, now = Date.now()): CampaignItem | undefined {
   return managedCampaigns(state, placementOf(slot), now).find((c) => !state.dismissedAds.has(campaignMark(c)));
 }
 
@@ -93,16 +100,7 @@ function BuiltInBanner({ state, compact, slot }: { state: AppState; compact: boo
         ) : (
           <Asset image={ad.image} fit="cover" alignment={{ left: '82.5%', top: '70%' }} style={StyleSheet.absoluteFill} />
         )}
-        <Svg width="100%" height="100%" preserveAspectRatio="none" style={StyleSheet.absoluteFill}>
-          <Defs>
-            <LinearGradient id={`ad-shade-${slot}`} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={colors.surfaceDark} stopOpacity={0.98} />
-              <Stop offset="0.5" stopColor={colors.surfaceDark} stopOpacity={0.76} />
-              <Stop offset="1" stopColor={colors.surfaceDark} stopOpacity={0.12} />
-            </LinearGradient>
-          </Defs>
-          <Rect width="100%" height="100%" fill={`url(#ad-shade-${slot})`} />
-        </Svg>
+        <Shade stops={AD_SHADE} direction="across" />
         <View style={styles.bannerText}>
           <View style={styles.badgeRow}>
             <View style={styles.badge}>

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { JsonMap } from '@/core/json';
 import { openPage } from '@/core/navigation';
 import { Tabs } from '@/core/tabs';
-import { PARTNER_CAFE } from '@/preview/demo';
+import { PARTNER_CAFE } from './campaigns';
 import { Copy } from '@/ui/Copy';
 import { settle, shellState } from '@test/kit';
 import { renderApp, rootRoutes, setWindow, start, stubPage } from '@test/kit/app';

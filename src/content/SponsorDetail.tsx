@@ -3,12 +3,11 @@ import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { openPage, returnToFirst } from '@/core/navigation';
 import { Tabs } from '@/core/tabs';
-import { openPremium } from '@/club/openPremium';
+import { openPremium } from '@/core/navigation/openPremium';
 import { partners } from '@/club/plusRecords';
-import { PARTNER_CAFE } from '@/preview/demo';
 import { Button, Copy, Eyebrow, InfoCard, Label, colors, space } from '@/ui';
 import { ContentMedia } from '@/ui/media/ContentMedia';
-import { campaign, type BuiltInCampaign } from './campaigns';
+import { PARTNER_CAFE, campaign, type BuiltInCampaign } from './campaigns';
 
 const STORY: Record<BuiltInCampaign['kind'], string> = {
   store: 'Tribünde, sokakta, her havada. Kulübünün renklerini yanında taşı; bedenini seç, koleksiyonunu tamamla.',

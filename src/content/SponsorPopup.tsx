@@ -3,7 +3,7 @@ import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { usePage } from '@/core/navigation/PageContext';
 import { Button, Label, TextButton, colors, fontSize, space, useReducedMotion } from '@/ui';
 import { ContentMedia } from '@/ui/media/ContentMedia';
-import { PreviewPopup } from '@/preview/PreviewPopup';
+import { PreviewPopup } from './PreviewPopup';
 import type { CampaignItem } from './campaigns';
 import { CloseButton } from './SponsorBanner';
 

@@ -8,9 +8,9 @@ import { usePageOrNull } from '@/core/navigation/PageContext';
 import { settings } from '@/core/settings';
 import { ClubNextMatch } from '@/club/ClubNextMatch';
 import { ClubPlusBlock } from '@/club/ClubPlusBlock';
-import type { SaleMatch } from '@/club/records';
+import type { SaleMatch } from '@/club/matchRecords';
 import { ClubStorePromo } from '@/commerce/ClubStorePromo';
-import { Display, Empty, FailureCard, Icon, Label, PressScale, RoundButton, Section, colors, fontSize, space } from '@/ui';
+import { Display, Empty, FailureCard, Icon, IconButton, Label, PressScale, Section, colors, fontSize, space } from '@/ui';
 import { ClubHero, clubHeroHeight } from './ClubHero';
 import { useHomeScroll } from './useHomeScroll';
 import { ClubNewsCard } from './ClubNewsCard';
@@ -143,24 +143,24 @@ function Pair({ left, right }: { left: ReactNode; right: ReactNode }) {
 }
 
 /** The tablet's title bar: the club's name and origin, the Plus page and the notices. */
-export function TabletHomeBar({ state }: { state: AppState }) {
+function TabletHomeBar({ state }: { state: AppState }) {
   const page = usePageOrNull();
   const unread = state.unreadCount;
   return (
     <View style={styles.bar}>
-      {page ? <RoundButton icon="arrow-back" label="Geri" action={() => page.close()} testID="tab-page-back" /> : null}
+      {page ? <IconButton tone="light" icon="arrow-back" label="Geri" action={() => page.close()} testID="tab-page-back" /> : null}
       <View style={styles.titles}>
         <Display text="RAZEDUZIDI" size={40} maxLines={1} />
         <Label text={`${settings.town} · ${settings.foundingYear}`} size={fontSize.lg} weight="bold" color={colors.tint} />
       </View>
-      <RoundButton icon="workspace-premium" label="Zelvan Plus" action={() => void openPage('premium', { state })} testID="home-plus" />
-      <RoundButton icon="notifications-none" label="Bildirimler" badge={unread === 0 ? null : String(unread)} action={() => void openPage('inbox', { state })} testID="notices-button" />
+      <IconButton tone="light" icon="workspace-premium" label="Zelvan Plus" action={() => void openPage('premium', { state })} testID="home-plus" />
+      <IconButton tone="light" icon="notifications-none" label="Bildirimler" badge={unread === 0 ? null : String(unread)} action={() => void openPage('inbox', { state })} testID="notices-button" />
     </View>
   );
 }
 
 /** The tablet's donation tile. */
-export function ClubSupportTile({ state }: { state: AppState }) {
+function ClubSupportTile({ state }: { state: AppState }) {
   return (
     <PressScale>
       <Pressable onPress={() => void openPage('donation', { state })} accessibilityRole="button" accessibilityLabel="Kulübüme destek ol" accessibilityHint="Geleceğe birlikte kanat ol" android_ripple={{ color: colors.splash }} style={styles.tile} testID="home-donation">

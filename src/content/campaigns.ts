@@ -7,7 +7,6 @@ import { parseIsoDate } from '@/ui/dates';
 import { upperTr } from '@/ui/format';
 import type { BundledImageName } from '@/ui/media/bundledImages';
 import { readUri } from '@/services/uri';
-import { PARTNER_CAFE } from '@/preview/demo';
 
 export type Placement = 'home' | 'news' | 'store' | 'popup';
 
@@ -91,6 +90,13 @@ export const plusCampaign: BuiltInCampaign = {
   cta: 'Plus’ı keşfet',
   kind: 'plus',
 };
+
+/** The partner café of the built-in campaigns: the partner slot, the preview popup and the preview partner page. */
+export const PARTNER_CAFE = {
+  name: 'Kıyı Kahve Evi',
+  discount: '%15',
+  category: 'Kafe & kahve',
+} as const;
 
 export const partnerCampaign: BuiltInCampaign = {
   eyebrow: upperTr(PARTNER_CAFE.name),

@@ -8,7 +8,7 @@ import { FitLabel, Icon, Label, PressScale, colors, fontSize, space, type IconNa
 export type Shortcut = { icon: IconName; label: string; action: () => void };
 
 /** The home's four shortcuts: the user's tickets, the season pass, a donation and the academy. */
-export function homeShortcuts(state: AppState): Shortcut[] {
+function homeShortcuts(state: AppState): Shortcut[] {
   return [
     { icon: 'qr-code', label: 'Biletlerim', action: () => state.navigate(Tabs.matches, { section: MatchesSections.myTickets }) },
     { icon: 'confirmation-number', label: 'Kombine', action: () => state.navigate(Tabs.matches, { section: MatchesSections.seasonTickets }) },

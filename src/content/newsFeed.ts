@@ -31,7 +31,7 @@ export function publishedNews(rows: readonly NewsItem[], now: number): NewsItem[
 }
 
 /** Rows whose `featured` is exactly true, then all others, each in feed order. */
-export function headlineOrder(feed: readonly NewsItem[]): NewsItem[] {
+function headlineOrder(feed: readonly NewsItem[]): NewsItem[] {
   return [...feed.filter((row) => row.featured), ...feed.filter((row) => !row.featured)];
 }
 

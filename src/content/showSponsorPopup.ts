@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import type { AppState } from '@/core/state/AppState';
 import type { Preferences } from '@/core/preferences';
 import { dialog, openPage } from '@/core/navigation';
-import { POPUP_FRAME } from '@/preview/PreviewPopup';
+import { POPUP_FRAME } from '@/ui/PopupCard';
 import { managedCampaigns, type CampaignItem } from './campaigns';
 import { openManagedCampaign } from './openManagedCampaign';
 import { ManagedPopupDialog, PreviewPopupDialog } from './SponsorPopup';
@@ -23,7 +23,7 @@ export type PopupDeps = {
   preferences?: (state: AppState) => Promise<Preferences>;
 };
 
-export const seenKey = (campaign: CampaignItem) => `zelvan.ad.seen.${campaign.id}`;
+const seenKey = (campaign: CampaignItem) => `zelvan.ad.seen.${campaign.id}`;
 
 /**
  * Shows the club's popup advertisement over the current page: the backend's first running popup

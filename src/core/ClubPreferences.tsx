@@ -13,7 +13,6 @@ export const PREFERENCE_TOPICS = ['Maçlar & biletler', 'Kulüp haberleri', 'Ma�
 
 /** One of the user's settings as the backend stores it; a row without a text key is skipped. */
 const SettingSchema = v.object({ key: v.string(), value: v.unknown() });
-export type Setting = v.InferOutput<typeof SettingSchema>;
 
 export const settings = recordReader('settings', SettingSchema);
 

@@ -98,7 +98,7 @@ export function paymentOperationMessage(code: string): string | null {
 }
 
 /** The club table's message of `code`, or its default. */
-export function clubErrorMessage(code: string): string {
+function clubErrorMessage(code: string): string {
   return CLUB_ERRORS.get(code) ?? CLUB_DEFAULT_MESSAGE;
 }
 
@@ -106,7 +106,7 @@ export function clubErrorMessage(code: string): string {
  * A failure that never reached the backend or got no answer from it: the app's own connection failure
  * and the client's status-0 errors (no response at all).
  */
-export function isConnectionFailure(error: unknown): boolean {
+function isConnectionFailure(error: unknown): boolean {
   if (error instanceof ConnectionFailure) return true;
   if (error instanceof AuthFailure || error instanceof EdgeFunctionFailure) return error.status === 0;
   if (isClientAuthError(error)) return error.name === 'AuthRetryableFetchError' || error.status === 0;

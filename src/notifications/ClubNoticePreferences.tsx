@@ -5,7 +5,7 @@ import { useNotifier } from '@/core/state/useNotifier';
 import type { ClubPushService } from '@/services/push/ClubPushService';
 import { PUSH_CATEGORIES } from '@/services/push/pushCategories';
 import { Copy, space } from '@/ui';
-import { SwitchRow } from './SwitchRow';
+import { SwitchRow } from '@/ui/SwitchRow';
 
 export const READY_SUBTITLE = 'Maç ve kulüp haberlerini uygulama kapalıyken de al.';
 export const NOT_READY_SUBTITLE = 'Telefon bildirimi bağlantısı henüz hazır değil. Uygulama içi bildirimlerini görebilirsin.';

@@ -3,7 +3,7 @@ import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Block, Copy, InfoCard, space } from '@/ui';
-import { SwitchRow } from './SwitchRow';
+import { SwitchRow } from '@/ui/SwitchRow';
 
 /** The preview mode's topic switches, kept with the local ledger; neither push nor the backend hear of them. */
 export function NotificationSettings({ state }: { state: AppState }) {

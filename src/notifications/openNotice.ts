@@ -10,7 +10,7 @@ export const NOT_AVAILABLE = 'Bu içerik artık yayında değil veya hesabında 
 type Opening = () => Promise<unknown>;
 
 /** The page a notice opens, by its route; null when the route names none or its record is gone. */
-export function noticePage(state: AppState, notice: Notice): Opening | null {
+function noticePage(state: AppState, notice: Notice): Opening | null {
   const target = notice.target;
   const record = (list: string, open: (record: JsonMap) => Opening): Opening | null => {
     const found = state.entity(list, target);
@@ -58,7 +58,7 @@ export function noticePage(state: AppState, notice: Notice): Opening | null {
 }
 
 /** Sends the read mark of a notice when someone is signed in; a club-wide notice has its own command. */
-export async function markClubNotice(state: AppState, notice: Notice): Promise<void> {
+async function markClubNotice(state: AppState, notice: Notice): Promise<void> {
   if (!state.signedIn) return;
   await state.clubCommand(notice.broadcast ? 'notice_read' : 'read_notification', { id: notice.id });
 }

@@ -6,7 +6,7 @@ import { roles } from '@/accounts/ClubRoles';
 import type { AppState } from '@/core/state/AppState';
 import { sheet } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
-import { Choice, Display, Eyebrow, Icon, InfoCard, Label, PageHeader, RoundButton, Section, TextButton, colors, displaySize, fontSize, space, upperTr } from '@/ui';
+import { Choice, Display, Eyebrow, Icon, IconButton, InfoCard, Label, PageHeader, Section, TextButton, colors, displaySize, fontSize, space, upperTr } from '@/ui';
 import { AcademyCalendar } from './AcademyCalendar';
 import { ACADEMY_ATHLETES, type DemoAthlete } from './demo';
 import { Development } from './Development';
@@ -21,7 +21,7 @@ const CHILD = ACADEMY_ATHLETES[0];
 export type AcademyView = 'gate' | 'guardian' | 'coach' | 'explanation';
 
 /** Which view the tab shows: the week only for a local account with a guardian or coach role. */
-export function academyView(state: Pick<AppState, 'signedIn' | 'liveAccounts' | 'roles' | 'role'>): AcademyView {
+function academyView(state: Pick<AppState, 'signedIn' | 'liveAccounts' | 'roles' | 'role'>): AcademyView {
   if (!state.signedIn) return 'gate';
   if (!state.liveAccounts && (state.roles.has(GUARDIAN) || state.roles.has(COACH))) return state.role === COACH ? 'coach' : 'guardian';
   return 'explanation';
@@ -75,7 +75,7 @@ function AcademyContent({ state, coach }: { state: AppState; coach: boolean }) {
       <PageHeader
         eyebrow={EYEBROW}
         title={coach ? 'YARININ\nZELVANLILARI.' : GATE_TITLE}
-        button={<RoundButton icon="tune" label="Hesap yetkilerim" action={() => void roles(state)} testID="academy-roles" />}
+        button={<IconButton tone="light" icon="tune" label="Hesap yetkilerim" action={() => void roles(state)} testID="academy-roles" />}
       />
       <View style={styles.side}>
         <View style={styles.banner}>

@@ -82,7 +82,7 @@ function DayCell({ label, date, session, selected, index, action }: DayCellProps
 type TrainingCardProps = { time: string; title: string; duration: string; place: string; action: () => void };
 
 /** A demo session: its time, the group, the title, the place and the coach. */
-export function TrainingCard({ time, title, duration, place, action }: TrainingCardProps) {
+function TrainingCard({ time, title, duration, place, action }: TrainingCardProps) {
   return (
     <Pressable onPress={action} accessibilityRole="button" accessibilityLabel={`${time} ${title}`} testID="academy-training" android_ripple={{ color: colors.splash }} style={styles.card}>
       <View style={styles.timeColumn}>

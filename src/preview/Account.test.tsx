@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from '@/core/state/AppState';
-import { PlaceholderPage } from '@/core/frames/PlaceholderPage';
+import { PlaceholderPage } from '@test/kit/PlaceholderPage';
 import { openSheet, type PageName } from '@/core/navigation';
 import { Preferences } from '@/core/preferences';
 import { DESIGN_KEY } from '@/core/state/Persistence';

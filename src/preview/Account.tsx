@@ -7,8 +7,8 @@ import { useNotifier } from '@/core/state/useNotifier';
 import { GuestAccount } from '@/accounts/GuestAccount';
 import { roles } from '@/accounts/ClubRoles';
 import { VerificationPrompt } from '@/accounts/VerificationPrompt';
-import { openPremium } from '@/club/openPremium';
-import { SwitchRow } from '@/notifications/SwitchRow';
+import { openPremium } from '@/core/navigation/openPremium';
+import { SwitchRow } from '@/ui/SwitchRow';
 import { AccountRow, Copy, Crest, Display, Eyebrow, Icon, Label, Section, colors, displaySize, fontSize, space, type IconName } from '@/ui';
 
 type Row = { icon: IconName; title: string; subtitle: string; action: () => void; testID: string };

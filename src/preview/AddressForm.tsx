@@ -6,7 +6,7 @@ import type { JsonMap } from '@/core/json';
 import { usePage } from '@/core/navigation';
 import { AddressFields } from '@/accounts/AddressFields';
 import type { AddressField } from '@/accounts/addressValues';
-import { SwitchRow } from '@/notifications/SwitchRow';
+import { SwitchRow } from '@/ui/SwitchRow';
 import { Button, Copy, space, useFormKey, validateForm } from '@/ui';
 import { localAddressMap, localAddresses, newAddressId } from './localRecords';
 

@@ -6,7 +6,7 @@ import { Preferences } from '@/core/preferences';
 import { DESIGN_KEY } from '@/core/state/Persistence';
 import { previewState, settle } from '@test/kit';
 import { renderApp, start } from '@test/kit/app';
-import { AddressesPage } from './Addresses';
+import { Addresses } from './Addresses';
 import { newAddressId } from './localRecords';
 
 const NOW = Date.UTC(2026, 11, 22, 9, 30);
@@ -55,7 +55,7 @@ describe('newAddressId', () => {
 describe('the address form', () => {
   it('stores the first address as the default, keys in order, the phone in its +90 form, and closes with its id', async () => {
     const state = previewState();
-    renderApp(() => <AddressesPage state={state} />);
+    renderApp(() => <Addresses state={state} />);
     expect(screen.getByText('HENÜZ ADRESİN YOK.')).toBeTruthy();
     const closed = start(() => openPage('previewAddressForm', { state }));
     await settle(1000);
@@ -72,7 +72,7 @@ describe('the address form', () => {
 
   it('refuses blank fields and a wrong phone, and stores nothing', async () => {
     const state = previewState();
-    renderApp(() => <AddressesPage state={state} />);
+    renderApp(() => <Addresses state={state} />);
     await addAddress(state, { title: ' ', phone: '0212 123 45 67' });
     expect(screen.getAllByText('Bu alanı doldur.')).toHaveLength(5);
     expect(screen.getByText('05xx xxx xx xx biçiminde geçerli bir cep telefonu yaz.')).toBeTruthy();
@@ -81,7 +81,7 @@ describe('the address form', () => {
 
   it('gives two addresses saved in one millisecond their own ids; the second starts off and takes the mark when switched on', async () => {
     const state = previewState();
-    renderApp(() => <AddressesPage state={state} />);
+    renderApp(() => <Addresses state={state} />);
     await addAddress(state, HOME);
     const closed = start(() => openPage('previewAddressForm', { state }));
     await settle(1000);
@@ -101,7 +101,7 @@ describe('the address form', () => {
 
   it('edits in place: the id and the default stay, the list shows the new values', async () => {
     const state = previewState();
-    renderApp(() => <AddressesPage state={state} />);
+    renderApp(() => <Addresses state={state} />);
     await addAddress(state, HOME);
     await addAddress(state, { ...HOME, title: 'İş' });
     const [, work] = state.addresses;
@@ -121,7 +121,7 @@ describe('the address form', () => {
 describe('deleting', () => {
   async function twoAddresses() {
     const state = previewState();
-    renderApp(() => <AddressesPage state={state} />);
+    renderApp(() => <Addresses state={state} />);
     await addAddress(state, HOME);
     await addAddress(state, { ...HOME, title: 'İş' });
     fireEvent.press(screen.getByTestId(`address-delete-${state.addresses[0].id as string}`));
@@ -152,7 +152,7 @@ it.each<[string, unknown, string]>([
   ['fields of every wrong type', { id: 'AD-2', default: 'yes', title: null, name: ['Ada'], phone: 5, city: {}, district: true, line: 3 }, '\n\n\n / '],
 ])('a stored address with %s shows those fields empty', (_, address, lines) => {
   const state = new AppState(Preferences.memory({ [DESIGN_KEY]: JSON.stringify({ welcome: true, accountId: 'local:1', profile: { name: 'Ada' }, addresses: [address, 'not an address'] }) }));
-  renderApp(() => <AddressesPage state={state} />);
+  renderApp(() => <Addresses state={state} />);
   expect(screen.getAllByTestId(/^address-AD-/)).toHaveLength(1);
   expect(screen.getByText(lines)).toBeTruthy();
   expect(screen.getByText('Düzenle')).toBeTruthy();

@@ -8,7 +8,7 @@ import { Block, Button, Copy, Empty, Eyebrow, Icon, Label, TextButton, colors, f
 import { localAddresses, type LocalAddress } from './localRecords';
 
 /** The local address book of the preview mode. */
-export function AddressesPage({ state }: { state: AppState }) {
+export function Addresses({ state }: { state: AppState }) {
   useNotifier(state);
   const addresses = localAddresses(state);
   return (

@@ -21,7 +21,7 @@ export type AssessmentTexts = { strong: string | null; growth: string | null; go
 const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** The newest stored assessment of exactly this athlete; a field that is not text reads as none. */
-export function latestAssessment(assessments: readonly JsonMap[], student: string): AssessmentTexts | null {
+function latestAssessment(assessments: readonly JsonMap[], student: string): AssessmentTexts | null {
   const entry = assessments.find((a) => a.student === student);
   return entry ? { strong: textOf(entry.strong), growth: textOf(entry.growth), goal: textOf(entry.goal) } : null;
 }

@@ -1,7 +1,7 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { openPremium } from '@/club/openPremium';
+import { openPremium } from '@/core/navigation/openPremium';
 import { ClubHero, clubHeroHeight } from '@/content/ClubHero';
 import { ClubStoryRail } from '@/content/ClubStoryRail';
 import { newsList, openArticle } from '@/content/openNews';

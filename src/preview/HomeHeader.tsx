@@ -1,10 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { nextFixtureLabel } from '@/club/nextFixtureLabel';
-import { openPremium } from '@/club/openPremium';
+import { openPremium } from '@/core/navigation/openPremium';
 import { settings } from '@/core/settings';
 import type { AppState } from '@/core/state/AppState';
-import { Crest, Display, Eyebrow, Label, RoundButton, colors, fontSize, space, upperTr } from '@/ui';
+import { Crest, Display, Eyebrow, IconButton, Label, colors, fontSize, space, upperTr } from '@/ui';
 import { openNotifications } from './homeSheets';
 import { COLLAPSED_EXTENT, headerFrame } from './homeHeader';
 
@@ -42,8 +42,8 @@ export function HomeHeader({ state, scroll, maxExtent, rail, hero }: HomeHeaderP
             <Display text={settings.clubName} size={28} maxLines={1} />
             <Eyebrow text={`${upperTr(settings.town)} / ${settings.foundingYear}`} />
           </View>
-          <RoundButton icon="workspace-premium" label="Zelvan Plus" action={plus} testID="home-plus" />
-          <RoundButton icon="notifications" label="Bildirimler" action={() => void openNotifications(state)} testID="home-bell" />
+          <IconButton tone="light" icon="workspace-premium" label="Zelvan Plus" action={plus} testID="home-plus" />
+          <IconButton tone="light" icon="notifications" label="Bildirimler" action={() => void openNotifications(state)} testID="home-bell" />
         </View>
         {rail}
         <View testID="home-brand-hero">{heroView}</View>
@@ -59,7 +59,7 @@ export function HomeHeader({ state, scroll, maxExtent, rail, hero }: HomeHeaderP
           <Display text={settings.clubName} size={23} maxLines={1} />
           <Label text={nextFixtureLabel(state)} size={fontSize.sm} weight="extraBold" color={colors.tint} maxLines={1} />
         </View>
-        <RoundButton icon="workspace-premium" label="Zelvan Plus" action={plus} testID="home-bar-plus" />
+        <IconButton tone="light" icon="workspace-premium" label="Zelvan Plus" action={plus} testID="home-bar-plus" />
       </View>
     </View>
   );

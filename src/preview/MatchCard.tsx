@@ -38,7 +38,7 @@ export function MatchCard({ onTickets }: { onTickets: () => void }) {
 }
 
 /** The opponent's badge: its initial on a pale tile, in place of a crest. */
-export function Opponent() {
+function Opponent() {
   return (
     <View style={styles.opponent} accessibilityLabel={DEMO_OPPONENT_TITLE}>
       <Display text={DEMO_OPPONENT_INITIAL} size={31.2} color={colors.opponentInk} />

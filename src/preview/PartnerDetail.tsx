@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
-import { openPremium } from '@/club/openPremium';
+import { openPremium } from '@/core/navigation/openPremium';
 import { Screen } from '@/core/frames/Screen';
 import { openPage } from '@/core/navigation';
 import { settings } from '@/core/settings';

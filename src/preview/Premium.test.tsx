@@ -6,7 +6,7 @@ import { DESIGN_KEY } from '@/core/state/Persistence';
 import { previewState, settle } from '@test/kit';
 import { renderApp, rootRoutes, start, stubPage } from '@test/kit/app';
 import { Copy } from '@/ui/Copy';
-import { PARTNER_CAFE } from './demo';
+import { PARTNER_CAFE } from '@/content/campaigns';
 import * as purchase from './purchase';
 import { reduceMotion } from '@test/kit/motion';
 

@@ -1,15 +1,19 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { openPage } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { useNotifier } from '@/core/state/useNotifier';
-import { AccountRow, Button, Copy, Display, Eyebrow, Icon, Label, Section, colors, displaySize, fontSize, space, useMounted, type IconName } from '@/ui';
+import { AccountRow, Button, Copy, Display, Eyebrow, Icon, Label, Section, Shade, colors, displaySize, fontSize, space, useMounted, type IconName } from '@/ui';
 import { PLUS_PARTNERS, type DemoPartner } from './demo';
 import { premiumQr } from './premiumQr';
 import { beginPurchase } from './purchase';
+
+const CARD_SHADE = [
+  { offset: 0, color: colors.surfaceDark },
+  { offset: 1, color: colors.viewer },
+] as const;
 
 export const PLANS = {
   monthly: { name: 'Aylık', price: '₺99', period: '/ ay', amount: 99 },
@@ -89,15 +93,7 @@ export function Premium({ state }: { state: AppState }) {
 function MemberCard({ active }: { active: boolean }) {
   return (
     <View style={styles.card} testID="premium-member-card">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" accessible={false}>
-        <Defs>
-          <LinearGradient id="plus-card" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={colors.surfaceDark} />
-            <Stop offset="1" stopColor={colors.viewer} />
-          </LinearGradient>
-        </Defs>
-        <Rect x={0} y={0} width="100%" height="100%" fill="url(#plus-card)" />
-      </Svg>
+      <Shade stops={CARD_SHADE} direction="diagonal" />
       <View style={styles.numerals} pointerEvents="none" importantForAccessibility="no-hide-descendants">
         <Display text={String(settings.foundingYear)} size={NUMERALS} color={colors.glassFill} />
       </View>

@@ -1,4 +1,4 @@
-import { openPremium } from '@/club/openPremium';
+import { openPremium } from '@/core/navigation/openPremium';
 import type { JsonMap } from '@/core/json';
 import { openPage, openSheet, returnToFirst } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
@@ -32,7 +32,7 @@ const couponMatches = (text: string): boolean => text.trim().toUpperCase() === C
  * Leaves every page above the shell and switches to `tab` (tickets: the "Biletlerim" section);
  * what opens next lands on the root navigator over the shell.
  */
-export function returnToRoot(state: AppState, tab: Tab): void {
+function returnToRoot(state: AppState, tab: Tab): void {
   returnToFirst();
   state.navigate(tab, tab === Tabs.matches ? { section: MatchesSections.myTickets } : {});
 }

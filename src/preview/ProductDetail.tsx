@@ -15,7 +15,7 @@ const NUMERAL_SIZE = 100;
 const NAME_SIZE = 33;
 
 /** The scarf comes in one size; everything else in the five. */
-export const hasOneSize = (product: Product): boolean => product.id === 'scarf';
+const hasOneSize = (product: Product): boolean => product.id === 'scarf';
 
 /** The product sheet: picture, sizes, the information pages and the add-to-cart button. */
 export function ProductDetail({ product, state }: { product: Product; state: AppState }) {

@@ -5,13 +5,13 @@ import { SponsorBanner } from '@/content/SponsorBanner';
 import type { AppState } from '@/core/state/AppState';
 import { catalogue, type Product } from '@/core/state/catalogue';
 import { useNotifier } from '@/core/state/useNotifier';
-import { Asset, Choice, Copy, Display, Eyebrow, Icon, Label, PageHeader, RoundButton, colors, displaySize, fontSize, money, space } from '@/ui';
+import { Asset, Choice, Copy, Display, Eyebrow, Icon, IconButton, Label, PageHeader, colors, displaySize, fontSize, money, space } from '@/ui';
 import { openCart, openProduct } from './storeSheets';
 
 export const ALL = 'Tümü';
 export const CATEGORIES = [ALL, 'Formalar', 'Aksesuar', 'Dış giyim'] as const;
 
-export function inCategory(product: Product, category: string): boolean {
+function inCategory(product: Product, category: string): boolean {
   return category === ALL || product.category === category;
 }
 
@@ -37,7 +37,7 @@ export function Store({ state }: { state: AppState }) {
       <PageHeader
         eyebrow="ZUDURUZERUZ"
         title={'ARMANI\nGURURLA TAŞI.'}
-        button={<RoundButton icon="shopping-bag" label="Sepetim" badge={count >= 1 ? String(count) : null} action={() => void openCart(state)} testID="store-cart" />}
+        button={<IconButton tone="light" icon="shopping-bag" label="Sepetim" badge={count >= 1 ? String(count) : null} action={() => void openCart(state)} testID="store-cart" />}
       />
       <View style={styles.side}>
         <PromoBanner />
@@ -67,7 +67,7 @@ export function Store({ state }: { state: AppState }) {
 }
 
 /** One grid card: picture, favourite heart, name, category and price; a tap opens the product sheet. */
-export function ProductCard({ product, state }: { product: Product; state: AppState }) {
+function ProductCard({ product, state }: { product: Product; state: AppState }) {
   const favorite = state.favorites.has(product.id);
   // The heart lies over the card, not in it: a button inside a button is no button on the web.
   return (

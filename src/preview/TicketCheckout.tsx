@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SheetScroll } from '@/core/frames/SheetScroll';
 import { usePage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
-import { Button, Choice, Crest, Display, Eyebrow, Label, RoundButton, colors, displaySize, fontSize, money, space, useMounted } from '@/ui';
+import { Button, Choice, Crest, Display, Eyebrow, IconButton, Label, colors, displaySize, fontSize, money, space, useMounted } from '@/ui';
 import { DEMO_OPPONENT } from './demo';
 import { purchaseFromSheet } from './purchase';
 
@@ -55,9 +55,9 @@ export function TicketCheckout({ state, season }: { state: AppState; season: boo
       <View style={styles.between}>
         <Label text="Kişi sayısı" weight="extraBold" size={fontSize.lg} />
         <View style={styles.stepper}>
-          <RoundButton icon="remove" label="Kişi azalt" action={people > MIN_PEOPLE ? () => setPeople(people - 1) : null} testID="people-minus" />
+          <IconButton tone="light" icon="remove" label="Kişi azalt" action={people > MIN_PEOPLE ? () => setPeople(people - 1) : null} testID="people-minus" />
           <Label text={String(people)} weight="extraBold" size={fontSize.xl} />
-          <RoundButton icon="add" label="Kişi artır" action={people < MAX_PEOPLE ? () => setPeople(people + 1) : null} testID="people-plus" />
+          <IconButton tone="light" icon="add" label="Kişi artır" action={people < MAX_PEOPLE ? () => setPeople(people + 1) : null} testID="people-plus" />
         </View>
       </View>
       <View style={styles.divider} />

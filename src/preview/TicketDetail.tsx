@@ -1,17 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { JsonMap } from '@/core/json';
-import { openSheet } from '@/core/navigation';
 import { Copy, Crest, Display, Label, colors, displaySize, fontSize, space } from '@/ui';
 import { DemoCode } from './DemoCode';
 import { readTicket } from './records';
 
 const CODE_BOX = 176;
 const CODE_INSET = 12;
-
-/** Shows a stored ticket in a sheet. */
-export function ticketDetail(ticket: JsonMap): Promise<void> {
-  return openSheet('previewTicketDetail', { ticket }).then(() => {});
-}
 
 /** One local ticket: its id, the decorative code and a note that it cannot be used at the gate yet. */
 export function TicketDetail({ ticket }: { ticket: JsonMap }) {

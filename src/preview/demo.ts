@@ -1,4 +1,5 @@
 // Built-in demo content of preview mode that several pages share.
+import { PARTNER_CAFE } from '@/content/campaigns';
 import { upperTr } from '@/ui/format';
 
 /** The club the demo next match is played against: the match card, the ticket sheet and the ticket cards. */
@@ -6,13 +7,6 @@ export const DEMO_OPPONENT = 'Sarıdere';
 export const DEMO_OPPONENT_TITLE = upperTr(DEMO_OPPONENT);
 /** The letter on the opponent's badge, which stands in for a crest. */
 export const DEMO_OPPONENT_INITIAL = DEMO_OPPONENT_TITLE.charAt(0);
-
-/** The demo partner café: the Plus partner offer of the built-in campaign, the popup and the partner page. */
-export const PARTNER_CAFE = {
-  name: 'Kıyı Kahve Evi',
-  discount: '%15',
-  category: 'Kafe & kahve',
-} as const;
 
 export type DemoPartner = { name: string; discount: string; category: string };
 

@@ -12,7 +12,7 @@ export const previewPages = {
   previewOrders: lazyPage(() => import('./OrdersPage').then((m) => m.OrdersPage)),
   previewSupportHistory: lazyPage(() => import('./SupportHistory').then((m) => m.SupportHistory)),
   previewSecurity: lazyPage(() => import('./SecurityPage').then((m) => m.SecurityPage)),
-  previewAddresses: lazyPage(() => import('./Addresses').then((m) => m.AddressesPage)),
+  previewAddresses: lazyPage(() => import('./Addresses').then((m) => m.Addresses)),
   previewMembership: lazyPage(() => import('./MembershipPage').then((m) => m.MembershipPage)),
   previewOrder: lazyPage(() => import('./OrderDetail').then((m) => m.OrderDetail)),
   previewDonations: lazyPage(() => import('./DonationHistory').then((m) => m.DonationHistory)),

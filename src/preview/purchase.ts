@@ -19,7 +19,7 @@ const SHEET_PLAN = 'Yıllık';
 const checkoutPage = lazyPage(() => import('./Checkout').then((m) => m.Checkout));
 
 /** The account a purchase needs (tickets: with a verified e-mail); false once the caller has gone. */
-export async function allowPurchase(state: AppState, kind: PurchaseKind, mounted?: RefObject<boolean>): Promise<boolean> {
+async function allowPurchase(state: AppState, kind: PurchaseKind, mounted?: RefObject<boolean>): Promise<boolean> {
   if (kind === 'store' && state.cart.length === 0) {
     toast(EMPTY_CART);
     return false;

@@ -4,7 +4,6 @@ import { settings } from '@/core/settings';
 import { previewState, settle } from '@test/kit';
 import { renderApp, rootRoutes, start } from '@test/kit/app';
 import { ticketTotal, type Stand } from './TicketCheckout';
-import { ticketDetail } from './TicketDetail';
 import { reduceMotion } from '@test/kit/motion';
 
 beforeEach(() => reduceMotion());
@@ -89,7 +88,7 @@ describe('the ticket detail sheet', () => {
     state.addTicket(false, 'Kapalı', 4);
     state.addTicket(true, 'Maraton', 1);
     renderApp();
-    start(() => ticketDetail(state.tickets[at]));
+    start(() => openSheet('previewTicketDetail', { ticket: state.tickets[at] }));
     await settle(1000);
     const sheet = within(screen.getByTestId('ticket-detail'));
     expect(sheet.getByText(title)).toBeTruthy();
@@ -100,7 +99,7 @@ describe('the ticket detail sheet', () => {
 
   it('reads a broken record without failing', async () => {
     renderApp();
-    start(() => ticketDetail({ id: 7, season: 'yes', stand: null, quantity: '2' }));
+    start(() => openSheet('previewTicketDetail', { ticket: { id: 7, season: 'yes', stand: null, quantity: '2' } }));
     await settle(1000);
     const sheet = within(screen.getByTestId('ticket-detail'));
     expect(sheet.getByText('MAÇ BİLETİN')).toBeTruthy();

@@ -3,7 +3,7 @@ import { AccountFailure, NO_ACCOUNT_CONNECTION } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import type { ClubAccount } from './ClubAccount';
 
-export { PASSWORD_RULE, clubPasswordValidator } from './clubPasswordValidator';
+export { clubPasswordValidator } from './clubPasswordValidator';
 
 export type SocialProvider = 'Google' | 'Apple';
 

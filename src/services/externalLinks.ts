@@ -3,7 +3,7 @@
 import { systemBrowser, type SystemBrowser } from './browser';
 import { isSafeExternalUrl, type ExternalLinkOptions } from './safeExternalUrl';
 
-export { isSafeExternalUrl, type ExternalLinkOptions } from './safeExternalUrl';
+export { isSafeExternalUrl } from './safeExternalUrl';
 
 /** Opens a safe link in the system browser; false when the link is refused or the browser did not open it. */
 export async function openExternalLink(text: unknown, options: ExternalLinkOptions = {}, browser: SystemBrowser = systemBrowser): Promise<boolean> {

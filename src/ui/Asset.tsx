@@ -40,7 +40,7 @@ export function Asset({ image, fit = 'cover', alignment = 'center', label, style
 }
 
 /** The stand-in for an image that cannot show. */
-export function AssetFallback({ testID }: { testID?: string }) {
+function AssetFallback({ testID }: { testID?: string }) {
   return (
     <View style={styles.fallback} testID={testID}>
       <Icon name="sports-soccer" size={60} color={colors.tint} />

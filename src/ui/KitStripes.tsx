@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Mask, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, Mask, Rect } from 'react-native-svg';
+import { ShadeGradient, useShadeId } from './Shade';
 import { colors } from './theme';
 
 /** Left edges of the stripes: from 0, every two stripe widths, while inside the width. */
@@ -19,9 +20,16 @@ export type KitStripesProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+const FADE = [
+  { offset: 0, color: colors.onDark, opacity: 0 },
+  { offset: 1, color: colors.onDark },
+] as const;
+
 /** The club's vertical kit stripes in club green, filling the view behind content. */
 export const KitStripes = memo(function KitStripes({ opacity, stripeWidth, fade = false, style }: KitStripesProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const fadeId = useShadeId();
+  const maskId = `${fadeId}-mask`;
   const xs = stripeOffsets(size.width, stripeWidth);
   return (
     <View
@@ -34,17 +42,14 @@ export const KitStripes = memo(function KitStripes({ opacity, stripeWidth, fade 
         <Svg width={size.width} height={size.height}>
           {fade ? (
             <Defs>
-              <LinearGradient id="kit-fade" x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor={colors.onDark} stopOpacity={0} />
-                <Stop offset="1" stopColor={colors.onDark} stopOpacity={1} />
-              </LinearGradient>
-              <Mask id="kit-mask">
-                <Rect x={0} y={0} width={size.width} height={size.height} fill="url(#kit-fade)" />
+              <ShadeGradient id={fadeId} stops={FADE} direction="across" />
+              <Mask id={maskId}>
+                <Rect x={0} y={0} width={size.width} height={size.height} fill={`url(#${fadeId})`} />
               </Mask>
             </Defs>
           ) : null}
           {xs.map((x) => (
-            <Rect key={x} x={x} y={0} width={stripeWidth} height={size.height} fill={colors.tint} fillOpacity={opacity} mask={fade ? 'url(#kit-mask)' : undefined} />
+            <Rect key={x} x={x} y={0} width={stripeWidth} height={size.height} fill={colors.tint} fillOpacity={opacity} mask={fade ? `url(#${maskId})` : undefined} />
           ))}
         </Svg>
       ) : null}

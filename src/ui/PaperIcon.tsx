@@ -38,7 +38,7 @@ type Props = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & { name: string
  * Icons that react-native-paper draws itself. Given as paper's icon setting, and put in place of
  * its default icon family by metro.config.js, so that family's glyph map stays out of the bundle.
  */
-export default function PaperIcon({ name, size = 24, direction, style, ...rest }: Props) {
+function PaperIcon({ name, size = 24, direction, style, ...rest }: Props) {
   return (
     <MaterialIcons
       accessible={false}

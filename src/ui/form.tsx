@@ -39,7 +39,7 @@ export function useFormKey(): FormKey {
   return key;
 }
 
-export function useFormRegistry(): Registry | null {
+function useFormRegistry(): Registry | null {
   return useContext(FormContext);
 }
 

@@ -1,6 +1,5 @@
 // The kit every screen composes: texts, controls, frames, the form kit and format helpers.
 export {
-  palette,
   colors,
   fonts,
   space,
@@ -24,13 +23,10 @@ export { Label, type LabelProps, type LabelWeight } from './Label';
 export { FitLabel, type FitLabelProps } from './FitLabel';
 export { PlainField, type PlainFieldProps } from './PlainField';
 export { Button, type ButtonProps } from './Button';
-export { SocialButton, type SocialProvider } from './SocialButton';
 export { TextButton, type TextButtonProps, type TextButtonColor, type TextButtonSize, type TextButtonDensity, type TextButtonVariant } from './TextButton';
-export { RoundButton, type RoundButtonProps } from './RoundButton';
-export { HeaderIcon, type HeaderIconProps } from './HeaderIcon';
 export { Section, type SectionProps } from './Section';
 export { PageHeader } from './PageHeader';
-export { Asset, AssetFallback, type AssetProps } from './Asset';
+export { Asset, type AssetProps } from './Asset';
 export { InfoCard } from './InfoCard';
 export { DetailRow } from './DetailRow';
 export { Empty } from './Empty';
@@ -44,36 +40,32 @@ export { Prose, type ProseVariant } from './Prose';
 export { Reveal } from './Reveal';
 export { PressScale } from './PressScale';
 export { KitStripes, type KitStripesProps } from './KitStripes';
+export { Shade, type ShadeStop, type ShadeDirection } from './Shade';
+export { IconButton, type IconButtonProps, type IconButtonTone, type IconButtonSize } from './IconButton';
 export { AccountRow, type AccountRowProps } from './AccountRow';
 export { AppBar, type AppBarProps } from './AppBar';
 export { Banner } from './Banner';
-export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
-export { ClubAction, BUSY_LABEL, type ClubActionProps } from './ClubAction';
+export { ClubAction, type ClubActionProps } from './ClubAction';
 export { FailureCard, type FailureCardProps } from './FailureCard';
-export { toast, setToastHandler, type ToastHandler } from './toast';
+export { toast, type ToastHandler } from './toast';
 export { FormField, type FormFieldProps } from './FormField';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SelectField, type SelectFieldProps, type SelectOption } from './SelectField';
 export { Form, FormKey, useFormKey, validateForm } from './form';
-export { ScrollArea, useScrollArea, type ScrollAreaHandle } from './ScrollArea';
+export { ScrollArea, type ScrollAreaHandle } from './ScrollArea';
 export {
   normalizeEmail,
   normalizePhone,
-  requiredValidator,
   emailValidator,
   phoneValidator,
-  REQUIRED_MESSAGE,
-  EMAIL_MESSAGE,
   EMAIL_MAX_LENGTH,
-  PHONE_MESSAGE,
   type Validator,
 } from './validators';
 export { money, minor, monthName, dateLabel, when, status, upperTr, searchKey } from './format';
-export { parseIsoDate } from './dates';
-export { shareClub, shareOrigin, SHARE_TITLE, CALENDAR_FILE, CALENDAR_TYPE, type ShareOrigin } from './share';
-export { clubImageProvider, clubMediaSources, isHttpsAddress, type ClubImage } from './media/clubImage';
-export { bundledImage, appImage, type BundledImageName } from './media/bundledImages';
-export { frameSize } from './media/frameSize';
+export { shareClub } from './share';
+export { type ShareOrigin } from './shareContract';
+export { clubImageProvider, clubMediaSources, type ClubImage } from './media/clubImage';
+export { appImage, type BundledImageName } from './media/bundledImages';
 export { ClubMediaFrame, type ClubMediaFrameProps } from './media/ClubMediaFrame';
 export { ContentMedia, type ContentMediaProps } from './media/ContentMedia';
-export { ClubImageViewer, ClubImageHost, showClubImage } from './media/ClubImageViewer';
+export { showClubImage } from './media/ClubImageViewer';

@@ -1,7 +1,8 @@
 import { Share, type View } from 'react-native';
 import * as Sharing from 'expo-sharing';
 import { ClubFailure } from '@/core/errors';
-import { SHARE_FAILED, shareClub, shareOrigin } from './share';
+import { shareClub } from './share';
+import { SHARE_FAILED, shareOrigin } from './shareContract';
 
 // An in-memory cache folder: the mockFiles a share leaves behind are visible to the test.
 const mockFiles = new Map<string, string>();

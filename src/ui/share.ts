@@ -4,8 +4,6 @@ import * as Sharing from 'expo-sharing';
 import { ClubFailure } from '@/core/errors';
 import { CALENDAR_FILE, CALENDAR_TYPE, SHARE_FAILED, SHARE_TITLE, shareOrigin, type ShareClub, type ShareOrigin } from './shareContract';
 
-export { CALENDAR_FILE, CALENDAR_TYPE, SHARE_FAILED, SHARE_TITLE, shareOrigin, type ShareOrigin, type SharedThrough } from './shareContract';
-
 /**
  * Opens the system share sheet with the text, or, with `calendar`, with only that iCalendar file.
  * A share sheet that cannot open fails with the share text. The browser build has share.web.ts.

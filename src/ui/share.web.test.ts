@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { ClubFailure } from '@/core/errors';
-import { CALENDAR_FILE, SHARE_FAILED, shareClub } from './share.web';
+import { shareClub } from './share.web';
+import { CALENDAR_FILE, SHARE_FAILED } from './shareContract';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 const setString = Clipboard.setStringAsync as jest.Mock;

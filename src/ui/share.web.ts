@@ -2,8 +2,6 @@ import * as Clipboard from 'expo-clipboard';
 import { ClubFailure } from '@/core/errors';
 import { CALENDAR_FILE, CALENDAR_TYPE, SHARE_FAILED, SHARE_TITLE, type ShareClub } from './shareContract';
 
-export { CALENDAR_FILE, CALENDAR_TYPE, SHARE_FAILED, SHARE_TITLE, shareOrigin, type ShareOrigin, type SharedThrough } from './shareContract';
-
 /**
  * The browser's share sheet where it has one; else a text goes to the clipboard and a calendar is
  * downloaded as its file. Fails with the share text only when none of them works.

@@ -5,7 +5,8 @@ import { installLumoProcedures, lumoControl, type LumoControl } from '@test/stan
 import { AuthFailure, ConnectionFailure, DatabaseFailure } from '@/core/backend/failures';
 import type { JsonMap } from '@/core/json';
 import { Preferences, memoryStorage } from '@/core/preferences';
-import { LumoGateway, lumoError, type LumoLimits } from '@/services/lumo/LumoGateway';
+import { LumoGateway, type LumoLimits } from '@/services/lumo/LumoGateway';
+import { lumoError } from '@/services/lumo/lumoFailures';
 import { sessionKey, signIn, standInSuite, until } from '@test/kit/backend';
 
 const DEFAULT = 'Lumo’ya ulaşılamadı. Bağlantını kontrol edip tekrar dene.';

@@ -2,14 +2,14 @@ import { demoMatchCentre, DEMO_FEDERATION_ID, installMatchCentre } from '@test/s
 import { fixtureGroups } from '@/club/fixtureList';
 import { checkTime, freshness } from '@/club/freshness';
 import { nextFixture } from '@/club/nextFixture';
-import { fixtureOf, fixtures, saleMatches, standings, type Fixture } from '@/club/records';
+import { fixtureOf, fixtures, saleMatches, standings, type Fixture } from '@/club/matchRecords';
 import { ownTeam, shortTeam } from '@/club/teams';
 import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';
 import { Preferences } from '@/core/preferences';
 import { AppState } from '@/core/state/AppState';
 import { standInSuite, TestGateway, until } from '@test/kit/backend';
 import { attachStateMembers } from '@/core/app/stateMembers';
-import { matchMembers } from '@/club/stateMembers';
+import { matchMembers } from '@/club/matchMembers';
 
 // Build settings come from the native app config, which Node has not.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));

@@ -1,7 +1,7 @@
 import type { Validator } from '@/ui/validators';
 
 /** The code field takes digits only, at most eight of them. */
-export const codeDigits = (text: string): string => text.replace(/\D/g, '').slice(0, 8);
+const codeDigits = (text: string): string => text.replace(/\D/g, '').slice(0, 8);
 
 export const CODE_FORMATTERS = [codeDigits] as const;
 

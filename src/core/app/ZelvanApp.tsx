@@ -21,7 +21,7 @@ let frameCode: Promise<FrameCode> | null = null;
  * after a failed load the next call tries again. The web build keeps it in a file of its own, so the
  * welcome can show before it arrives.
  */
-export function loadFrame(): Promise<FrameCode> {
+function loadFrame(): Promise<FrameCode> {
   frameCode ??= import('./AppFrame').catch((error: unknown) => {
     frameCode = null;
     throw error;

@@ -1,4 +1,4 @@
-// Members a later area adds to AppState, such as `nextFixture` over the fixtures. The area writes
+// Members an area adds to AppState, such as `nextFixture` over the fixtures. The area writes
 // them in its own folder, declares them on AppState and adds its set to the list below:
 //
 //   declare module '@/core/state/AppState' {
@@ -14,7 +14,7 @@
 import { storyMembers } from '@/content/storyMembers';
 import { newsMembers } from '@/content/newsFeed';
 import { academyMembers } from '@/club/academyMembers';
-import { matchMembers } from '@/club/stateMembers';
+import { matchMembers } from '@/club/matchMembers';
 import { voiceMembers } from '@/assistant/voiceMembers';
 import { Preferences } from '@/core/preferences';
 import { AppState } from '@/core/state/AppState';

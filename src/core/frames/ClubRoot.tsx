@@ -7,7 +7,7 @@ import { useNotifier } from '@/core/state/useNotifier';
 import { openPage } from '@/core/navigation/pages';
 import { usePageOrNull } from '@/core/navigation/PageContext';
 import { FailureCard } from '@/ui/FailureCard';
-import { RoundButton } from '@/ui/RoundButton';
+import { IconButton } from '@/ui/IconButton';
 import { useMounted } from '@/ui/useMounted';
 import { colors, space } from '@/ui/theme';
 import { StatusScrim } from './StatusScrim';
@@ -39,6 +39,8 @@ export type ClubRootRows = {
   /** Row `index`, given the content width. */
   render: (index: number, width: number) => ReactElement;
   footer?: ReactNode;
+  /** How many rows the first frame draws (the list's default otherwise); the rest follow in batches. */
+  initial?: number;
 };
 
 // Scroll positions by storage key, kept while the app runs.
@@ -89,7 +91,7 @@ export function ClubRoot({ state, title, eyebrow, children, trailing, compact = 
 
   const unread = state.unreadCount;
   const notices = (
-    <RoundButton icon="notifications-none" label="Bildirimler" badge={unread === 0 ? null : String(unread)} action={() => void openPage('inbox', { state })} testID="notices-button" />
+    <IconButton tone="light" icon="notifications-none" label="Bildirimler" badge={unread === 0 ? null : String(unread)} action={() => void openPage('inbox', { state })} testID="notices-button" />
   );
   const loading = state.clubLoading && Object.keys(state.club).length === 0;
   const error = state.clubError;
@@ -174,6 +176,7 @@ function RowList({ rows, inset, width, header, listRef, onScroll, onWidth, conte
       ref={listRef}
       data={indexes}
       keyExtractor={String}
+      initialNumToRender={rows.initial}
       renderItem={({ item }) => <View style={{ paddingHorizontal: inset }}>{rows.render(item, contentWidth)}</View>}
       ListHeaderComponent={header}
       ListFooterComponent={rows.footer ? <View style={{ paddingHorizontal: inset }}>{rows.footer}</View> : null}

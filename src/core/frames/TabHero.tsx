@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTabletLayout } from '@/core/shell/layout';
 import { Crest } from '@/ui/Crest';
 import { Display } from '@/ui/Display';
-import { HeaderIcon } from '@/ui/HeaderIcon';
+import { IconButton } from '@/ui/IconButton';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { KitStripes } from '@/ui/KitStripes';
 import { Reveal } from '@/ui/Reveal';
@@ -39,7 +39,7 @@ export function TabHero({ eyebrow, title, sideInset, trailing, compact = false, 
       <View style={styles.row}>
         {onBack ? (
           <View style={styles.back}>
-            <HeaderIcon icon="arrow-back" label="Geri" action={onBack} testID="tab-page-back" />
+            <IconButton tone="glass" icon="arrow-back" label="Geri" action={onBack} testID="tab-page-back" />
           </View>
         ) : null}
         {crest ? (

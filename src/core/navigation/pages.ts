@@ -135,7 +135,7 @@ export function registerPage<N extends PageName>(name: N, build: PageBuilder<N>)
 }
 
 /** The view of a named page. */
-export function pageFor<N extends PageName>(name: N, props: Pages[N]['props']): ReactElement {
+function pageFor<N extends PageName>(name: N, props: Pages[N]['props']): ReactElement {
   const build = (overrides.get(name) ?? table?.[name]) as PageBuilder<N> | undefined;
   if (!build) throw new Error(`No builder for the page "${name}": installPages has not run`);
   return build(props);

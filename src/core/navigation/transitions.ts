@@ -17,7 +17,7 @@ export const easeInCubicReversed = Easing.bezier(0.325, 0.81, 0.45, 0.945);
 const timing = (duration: number, easing: (t: number) => number): TransitionSpec => ({ animation: 'timing', config: { duration, easing } });
 
 /** The app's one page transition: fade in while sliding from the right; the page below stays put. */
-export const forPage: StackCardStyleInterpolator = ({ current, layouts }) => ({
+const forPage: StackCardStyleInterpolator = ({ current, layouts }) => ({
   cardStyle: {
     opacity: current.progress,
     transform: [{ translateX: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.width * PAGE_SHIFT, 0] }) }],

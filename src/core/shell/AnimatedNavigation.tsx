@@ -1,14 +1,19 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
 import { useEveryNotice } from '@/core/state/useNotifier';
 import { CrossFade, TabIcon, TabLabel, selectTab, type TabItem } from './navParts';
 import { useToggleValue } from './useToggleValue';
 import { PressScale } from '@/ui/PressScale';
+import { Shade } from '@/ui/Shade';
 import { colors, fontSize, motion, space } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
+
+const DOCK_FADE = [
+  { offset: 0.12, color: colors.surfaceDark, opacity: 0 },
+  { offset: 0.5, color: colors.surfaceDark },
+] as const;
 
 const emphasized = Easing.bezier(...motion.emphasized);
 const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
@@ -93,15 +98,7 @@ export function DockBase({ children }: { children: ReactNode }) {
   return (
     <View style={[styles.dock, { paddingBottom: space.xs + bottom }]} pointerEvents="box-none" testID="club-dock">
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Svg width="100%" height="100%" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id="dock-fade" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0.12" stopColor={colors.surfaceDark} stopOpacity={0} />
-              <Stop offset="0.5" stopColor={colors.surfaceDark} stopOpacity={1} />
-            </LinearGradient>
-          </Defs>
-          <Rect x={0} y={0} width="100%" height="100%" fill="url(#dock-fade)" />
-        </Svg>
+        <Shade stops={DOCK_FADE} />
       </View>
       <View style={styles.centre}>{children}</View>
     </View>

@@ -16,7 +16,7 @@ type AccountParts = Pick<StateParts, 'persistence' | 'cache' | 'cancelVoice'>;
 /** A map of account ids that holds every id as data, "__proto__" and "constructor" included. */
 export const accountMap = (): Record<string, JsonMap> => Object.create(null) as Record<string, JsonMap>;
 
-export function profileOf(account: ClubAccount): JsonMap {
+function profileOf(account: ClubAccount): JsonMap {
   return {
     name: account.name === '' ? DEFAULT_PROFILE_NAME : account.name,
     email: account.email,

@@ -88,7 +88,7 @@ export class AppState extends ChangeNotifier {
     return this.voice;
   }
 
-  /** The push service under the name the later screens use. */
+  /** The push service under the name the screens use. */
   get pushService(): ClubPushService | null {
     return this.push;
   }

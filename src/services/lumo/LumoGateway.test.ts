@@ -1,6 +1,6 @@
 import { DatabaseFailure, EdgeFunctionFailure } from '@/core/backend/failures';
 import { setRandomBytes } from '@/core/clubRequestId';
-import { LumoFailure, lumoActionState, lumoError } from './LumoGateway';
+import { LumoFailure, lumoActionState, lumoError } from './lumoFailures';
 import { lumoRequestId } from './lumoRequestId';
 
 const DEFAULT = 'Lumo’ya ulaşılamadı. Bağlantını kontrol edip tekrar dene.';

@@ -7,7 +7,6 @@ import { toBackendFailure } from '@/core/backend/toBackendFailure';
 import { isMap, type JsonMap } from '@/core/json';
 import { LumoFailure, errorText } from './lumoFailures';
 
-export { LUMO_DEFAULT_MESSAGE, LumoFailure, lumoActionState, lumoError } from './lumoFailures';
 
 export interface LumoLimits {
   /** A chat or history exchange. */

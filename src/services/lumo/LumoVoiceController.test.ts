@@ -1,5 +1,5 @@
 import { END_OF_SPEECH_MS, LISTEN_CAP_MS, LumoVoiceController, VOICE_ERRORS, spokenText, turkishLocale, voiceLevel } from './LumoVoiceController';
-import { fakeSpeech, type FakeSpeechInput, type FakeSpeechOutput } from './speechTesting';
+import { fakeSpeech, type FakeSpeechInput, type FakeSpeechOutput } from '@test/kit/speech';
 
 function setUp() {
   const fakes = fakeSpeech();

@@ -10,7 +10,7 @@ const messaging = createPushMessaging();
  * messaging platform's default app when that run has none, and nothing else (no notice, nothing
  * stored).
  */
-export async function clubPushBackground(_message: PushMessage): Promise<void> {
+async function clubPushBackground(_message: PushMessage): Promise<void> {
   const options = parsePushOptions(settings.pushOptions);
   if (messaging.defaultApp() == null && options) await messaging.startDefaultApp(options);
 }

@@ -1,6 +1,6 @@
 import type { StateMembers } from '@/core/app/stateMembers';
 import { nextFixture } from './nextFixture';
-import { fixtures, type Fixture } from './records';
+import { fixtures, type Fixture } from './matchRecords';
 
 declare module '@/core/state/AppState' {
   interface AppState {

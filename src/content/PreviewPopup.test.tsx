@@ -3,8 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { dialog, usePage } from '@/core/navigation';
 import { settle } from '@test/kit';
 import { renderApp, start } from '@test/kit/app';
-import { PARTNER_CAFE } from './demo';
-import { POPUP_FRAME, PreviewPopup } from './PreviewPopup';
+import { POPUP_FRAME } from '@/ui/PopupCard';
+import { PARTNER_CAFE } from './campaigns';
+import { PreviewPopup } from './PreviewPopup';
 import { reduceMotion } from '@test/kit/motion';
 
 beforeEach(() => reduceMotion());

@@ -1,11 +1,11 @@
 // Amounts that cannot be below zero read a negative value as missing; a signed balance keeps its sign.
 import type { JsonMap } from '@/core/json';
 import type { RecordReader } from '@/core/records/recordReader';
-import { plusPending, premiumPlans } from '@/club/plusRecords';
-import { charges, enrolments, feeReceipts } from './feeRecords';
-import { orders } from './orderRecords';
-import { cart, cartCount, products, variants } from './storeRecords';
-import { seasonPackages, stands } from './ticketRecords';
+import { plusPending, premiumPlans } from './plusRecords';
+import { charges, enrolments, feeReceipts } from '@/commerce/feeRecords';
+import { orders } from '@/commerce/orderRecords';
+import { cart, cartCount, products, variants } from '@/commerce/storeRecords';
+import { seasonPackages, stands } from '@/commerce/ticketRecords';
 
 const source = (snapshot: JsonMap) => ({ club: snapshot, data: (name: string) => (snapshot[name] as JsonMap[] | undefined) ?? [] });
 

@@ -1,7 +1,7 @@
 // Test support: a speech pair that records what the voice controller asks of it and lets the test
 // speak for the recogniser, with the kit's lifecycle that the test moves.
-import { FakeLifecycle } from '@test/kit/lifecycle';
-import type { LumoSpeechInput, LumoSpeechOutput } from './speech';
+import type { LumoSpeechInput, LumoSpeechOutput } from '@/services/lumo/speech';
+import { FakeLifecycle } from './lifecycle';
 
 export class FakeSpeechInput implements LumoSpeechInput {
   calls: string[] = [];

@@ -1,4 +1,4 @@
-import { calendarDay, fixtureOf, saleMatchOf, standings } from './records';
+import { calendarDay, fixtureOf, saleMatchOf, standings } from './matchRecords';
 
 describe('calendarDay', () => {
   it.each([

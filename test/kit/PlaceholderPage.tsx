@@ -1,8 +1,8 @@
 import { View } from 'react-native';
-import { Screen } from './Screen';
+import { Screen } from '@/core/frames/Screen';
 import { Copy } from '@/ui/Copy';
 
-/** Stands in for a page that is not built yet; its area's pages open it until the real one lands. */
+/** Stands in for a page a test opens but does not look into: its frame and title only. */
 export function PlaceholderPage({ title, eyebrow = 'RAZEDUZIDI' }: { title: string; eyebrow?: string }) {
   return (
     <Screen title={title} eyebrow={eyebrow}>

@@ -1,9 +1,9 @@
-// Test stand-in of the gate camera (jest.mock('./GateCamera', …)): it records starts and stops and
-// sends the detections a test asks for, to whatever view is shown.
+// Test stand-in of the gate camera (jest.mock('@/commerce/GateCamera', …)): it records starts and
+// stops and sends the detections a test asks for, to whatever view is shown.
 import { useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 import { act } from '@testing-library/react-native';
-import type { GateCameraProps } from '../gateCameraContract';
+import type { GateCameraProps } from '@/commerce/gateCameraContract';
 
 let shown: GateCameraProps | null = null;
 

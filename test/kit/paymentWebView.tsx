@@ -1,9 +1,9 @@
-// Test stand-in of the payment web view (jest.mock('./PaymentWebView', …)): it keeps what the page
-// hands it, records every navigation decision, and sends what a loaded page would.
+// Test stand-in of the payment web view (jest.mock('@/commerce/PaymentWebView', …)): it keeps what
+// the page hands it, records every navigation decision, and sends what a loaded page would.
 import { useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 import { act } from '@testing-library/react-native';
-import type { PaymentWebViewProps, WebContent } from '../paymentWebViewContract';
+import type { PaymentWebViewProps, WebContent } from '@/commerce/paymentWebViewContract';
 
 let props: PaymentWebViewProps | null = null;
 

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
-import { Copy, Label, colors, fontSize, space } from '@/ui';
+import { Copy } from './Copy';
+import { Label } from './Label';
+import { colors, fontSize, space } from './theme';
 
 export type SwitchRowProps = {
   title: string;

@@ -4,8 +4,10 @@ import { Image } from 'expo-image';
 import type { AppState } from '@/core/state/AppState';
 import { appImage } from '@/ui/media/bundledImages';
 import { colors } from '@/ui/theme';
-import { LAUNCHER_SIZE } from './launcherPlace';
-import { openLumo } from './openLumo';
+import { openAssistant } from './assistant';
+
+/** The launcher's width and height. */
+export const LAUNCHER_SIZE = 64;
 
 export type LumoLauncherProps = {
   state: AppState;
@@ -23,7 +25,7 @@ export function LumoLauncher({ state, accessibilityHint, accessibilityActions, o
   return (
     <Pressable
       onPress={() => {
-        if (canOpen?.() !== false) void openLumo(state);
+        if (canOpen?.() !== false) void openAssistant(state);
       }}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}

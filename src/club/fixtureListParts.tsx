@@ -8,7 +8,7 @@ import { Section } from '@/ui/Section';
 import { space } from '@/ui/theme';
 import { ClubFixtureCard } from './ClubFixtureCard';
 import { fixtureGroups, fixtureListItems, type FixtureKind, type FixtureListItem, type Side } from './fixtureList';
-import { fixtures } from './records';
+import { fixtures } from './matchRecords';
 
 const HEADINGS: Record<FixtureKind, string> = { upcoming: 'MAÇ TAKVİMİ', past: 'GEÇMİŞ MAÇLAR' };
 
@@ -51,20 +51,6 @@ export function fixtureListParts(state: AppState, side: Side): FixtureListParts 
     },
     note: <Copy text="Kaynak: Türkiye Futbol Federasyonu. Program bilgileri düzenli güncellenir." />,
   };
-}
-
-/** The club's federation fixtures on one side: upcoming first, then played, each group under its heading. */
-export function ClubFixtureList({ state, side }: { state: AppState; side: Side }) {
-  const { head, items, row, note } = fixtureListParts(state, side);
-  return (
-    <View testID="fixture-list">
-      {head}
-      {items.map((item, index) => (
-        <View key={item.kind === 'heading' ? item.group : `${index}:${item.fixture.id}`}>{row(index)}</View>
-      ))}
-      {note}
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,24 @@
 import { screen } from '@testing-library/react-native';
 import { shellState } from '@test/kit';
 import { renderApp } from '@test/kit/app';
-import { ClubFixtureList } from './ClubFixtureList';
+import { View } from 'react-native';
+import type { AppState } from '@/core/state/AppState';
+import { fixtureListParts } from './fixtureListParts';
+import type { Side } from './fixtureList';
+
+/** The parts laid out in order, as the matches tab's list shows them. */
+function FixtureList({ state, side }: { state: AppState; side: Side }) {
+  const { head, items, row, note } = fixtureListParts(state, side);
+  return (
+    <View>
+      {head}
+      {items.map((item, index) => (
+        <View key={item.kind === 'heading' ? item.group : `${index}:${item.fixture.id}`}>{row(index)}</View>
+      ))}
+      {note}
+    </View>
+  );
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -19,7 +36,7 @@ it('shows the season and count, the headed groups in order with the next game ma
       ],
     },
   });
-  renderApp(() => <ClubFixtureList state={state} side="all" />);
+  renderApp(() => <FixtureList state={state} side="all" />);
   expect(screen.getByText('2026-27 · 3 MAÇ')).toBeTruthy();
   const order = screen.getAllByText(/^(MAÇ TAKVİMİ|GEÇMİŞ MAÇLAR)$/).map((t) => t.props.children);
   expect(order).toEqual(['MAÇ TAKVİMİ', 'GEÇMİŞ MAÇLAR']);

@@ -1,0 +1,88 @@
+import { Activity, memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ShownVersion } from '@/core/state/useNotifier';
+import { useReducedMotion } from '@/ui/useReducedMotion';
+import { TAB_FRAME_SAMPLES, TAB_SWITCH_MS, TabActiveContext, tabLayerFrame, type TabAxis, type TabLayerRole, type TabRun } from './tabLayers';
+
+export { TAB_SHIFT, TAB_SWITCH_MS, tabLayerFrame, useTabActive, type TabAxis, type TabLayerRole } from './tabLayers';
+
+type LayerMotion = { role: TabLayerRole; forward: boolean; axis: TabAxis; id: number };
+
+function keyframes({ role, forward, axis }: LayerMotion): Keyframe[] {
+  return TAB_FRAME_SAMPLES.map((offset) => {
+    const { opacity, shift } = tabLayerFrame(offset, role, forward);
+    return { offset, opacity, transform: axis === 'horizontal' ? `translateX(${shift}px)` : `translateY(${shift}px)` };
+  });
+}
+
+/**
+ * The browser's form of the tab stack: the same layers, kept mounted, with the switch's fade and
+ * slide run by the browser itself (the web has no native animation driver, and script-driven
+ * frames would compete with the new tab's first frame).
+ */
+export function TabTransition({ index, screens, axis, version = 0 }: { index: number; screens: ReactNode[]; axis: TabAxis; /** The app state's version, handed to every tab. */ version?: number }) {
+  const reduced = useReducedMotion();
+  const [run, setRun] = useState<TabRun>({ index, previous: null, forward: true, id: 0 });
+
+  // Derived while rendering, so the frame that shows the new tab already shows the old one too.
+  // A switch during a switch leaves the tab that was fading out behind at once.
+  if (run.index !== index) {
+    setRun(reduced ? { index, previous: null, forward: true, id: run.id + 1 } : { index, previous: run.index, forward: run.index < index, id: run.id + 1 });
+  }
+
+  const done = useCallback((id: number) => setRun((r) => (r.id === id ? { ...r, previous: null } : r)), []);
+  const motions = useMemo(
+    () =>
+      run.previous == null
+        ? null
+        : { entering: { role: 'entering', forward: run.forward, axis, id: run.id } as const, leaving: { role: 'leaving', forward: run.forward, axis, id: run.id } as const },
+    [run.previous, run.forward, run.id, axis],
+  );
+
+  return (
+    <>
+      {screens.map((screen, i) => {
+        const selected = i === run.index;
+        const leaving = i === run.previous;
+        const motion = motions == null ? null : selected ? motions.entering : leaving ? motions.leaving : null;
+        return <TabLayer key={i} index={i} screen={screen} shown={selected || leaving} selected={selected} motion={motion} onDone={done} version={version} />;
+      })}
+    </>
+  );
+}
+
+type TabLayerProps = { index: number; screen: ReactNode; shown: boolean; selected: boolean; motion: LayerMotion | null; onDone: (id: number) => void; version: number };
+
+// A layer whose props stay (a tab not involved in the switch) is not built again.
+const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion, onDone, version }: TabLayerProps) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (motion == null) return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (typeof node?.animate !== 'function') {
+      if (motion.role === 'entering') onDone(motion.id);
+      return;
+    }
+    const animation = node.animate(keyframes(motion), { duration: TAB_SWITCH_MS, easing: 'linear', fill: 'both' });
+    if (motion.role === 'entering') animation.onfinish = () => onDone(motion.id);
+    return () => animation.cancel();
+  }, [motion, onDone]);
+
+  return (
+    <Activity mode={shown ? 'visible' : 'hidden'}>
+      <View
+        ref={ref}
+        style={StyleSheet.absoluteFill}
+        pointerEvents={selected ? 'auto' : 'none'}
+        accessibilityElementsHidden={!selected}
+        importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!selected}
+        testID={`tab-${index}`}
+      >
+        <ShownVersion.Provider value={version}>
+          <TabActiveContext.Provider value={selected}>{screen}</TabActiveContext.Provider>
+        </ShownVersion.Provider>
+      </View>
+    </Activity>
+  );
+});

@@ -1,0 +1,41 @@
+import { createContext, useContext } from 'react';
+import { Easing } from 'react-native';
+import { motion } from '@/ui/theme';
+
+export const TAB_SWITCH_MS = 280;
+/** How far (logical pixels) the tabs travel during a switch. */
+export const TAB_SHIFT = 30;
+
+export type TabAxis = 'horizontal' | 'vertical';
+export type TabLayerRole = 'leaving' | 'entering';
+
+const easeIn = Easing.bezier(0.42, 0, 1, 1);
+const emphasized = Easing.bezier(...motion.emphasized);
+const clamp01 = (v: number) => Math.min(Math.max(v, 0), 1);
+
+/**
+ * One frame of a switch at time t (0..1): the tab being left is gone after 35 % of the time; the
+ * new one starts at 18 % and slides in from the side of the direction of travel.
+ */
+export function tabLayerFrame(t: number, role: TabLayerRole, forward: boolean): { opacity: number; shift: number } {
+  const d = forward ? TAB_SHIFT : -TAB_SHIFT;
+  if (role === 'leaving') {
+    const e = easeIn(clamp01(t / 0.35));
+    return { opacity: 1 - e, shift: -d * e };
+  }
+  const e = emphasized(clamp01((t - 0.18) / 0.82));
+  return { opacity: e, shift: d * (1 - e) };
+}
+
+// The curves are sampled into plain linear pieces, which the native animation driver (and the
+// browser's compositor) can run.
+export const TAB_FRAME_SAMPLES = [...new Set([...Array.from({ length: 41 }, (_, i) => i / 40), 0.18, 0.35])].sort((a, b) => a - b);
+
+export const TabActiveContext = createContext(true);
+
+/** False inside a tab that is not the selected one; its own timers should wait. */
+export function useTabActive(): boolean {
+  return useContext(TabActiveContext);
+}
+
+export type TabRun = { index: number; previous: number | null; forward: boolean; id: number };
