@@ -32,4 +32,6 @@ export async function scaleText(page: Page, scale: number): Promise<void> {
   if (scale === 1) return;
   await page.addInitScript({ content: `document.addEventListener('DOMContentLoaded', () => (${SCALE_TEXTS})(${scale}));` });
   await page.reload();
+  // As openApp does: a tap on the welcome before the app's frame is there would be lost.
+  await page.getByTestId('app-frame').waitFor({ state: 'attached', timeout: 30_000 });
 }

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Copy } from '@/ui/Copy';
-import { TabTransition, tabLayerFrame } from './TabTransition';
+import { TabTransition } from './TabTransition';
+import { tabLayerFrame } from './tabLayers';
 import { reduceMotion } from '@test/kit/motion';
 
 // The test renderer's stand-in for the native animation driver ends every animation at once; the

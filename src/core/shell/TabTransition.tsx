@@ -4,7 +4,7 @@ import { ShownVersion } from '@/core/state/useNotifier';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 import { TAB_FRAME_SAMPLES, TAB_SWITCH_MS, TabActiveContext, tabLayerFrame, type TabAxis, type TabLayerRole, type TabRun } from './tabLayers';
 
-export { TAB_SHIFT, TAB_SWITCH_MS, tabLayerFrame, useTabActive, type TabAxis, type TabLayerRole } from './tabLayers';
+export { useTabActive } from './tabLayers';
 
 function layerStyle(t: Animated.Value, role: TabLayerRole, forward: boolean, axis: TabAxis) {
   const frames = TAB_FRAME_SAMPLES.map((s) => tabLayerFrame(s, role, forward));
