@@ -1,10 +1,11 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
 import { useEveryNotice } from '@/core/state/useNotifier';
 import { CrossFade, TabIcon, TabLabel, selectTab, type TabItem } from './navParts';
-import { useToggleValue } from './useToggleValue';
+import { MotionView } from './MotionView';
+import type { MotionCurve, MotionLook } from './motionLook';
 import { PressScale } from '@/ui/PressScale';
 import { Shade } from '@/ui/Shade';
 import { colors, fontSize, motion, space } from '@/ui/theme';
@@ -15,8 +16,9 @@ const DOCK_FADE = [
   { offset: 0.5, color: colors.surfaceDark },
 ] as const;
 
-const emphasized = Easing.bezier(...motion.emphasized);
-const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
+const EASE_OUT_BACK: MotionCurve = [0.175, 0.885, 0.32, 1.275];
+// The selected item's icon rises a little and grows.
+const LIFT: MotionLook = { translateY: [0, -2], scale: [1, 1.12] };
 const PILL_PADDING = 6;
 
 /** The phone's floating navigation pill: a lime highlight slides to the selected tab. */
@@ -26,27 +28,12 @@ export function AnimatedNavigation({ state, tabs }: { state: AppState; tabs: rea
   const [inner, setInner] = useState(0);
   const slot = inner / tabs.length;
   const selected = state.tabIndex;
-  const x = useRef(new Animated.Value(selected * slot)).current;
-  const measured = useRef(slot);
-
-  useEffect(() => {
-    const to = selected * slot;
-    // A new width (first layout, rotation) places the highlight; only a tab change moves it.
-    const resized = measured.current !== slot;
-    measured.current = slot;
-    if (reduced || resized) {
-      x.stopAnimation();
-      x.setValue(to);
-      return;
-    }
-    const animation = Animated.timing(x, { toValue: to, duration: 420, easing: emphasized, useNativeDriver: true });
-    animation.start();
-    return () => animation.stop();
-  }, [selected, slot, reduced, x]);
+  // The highlight rests at slot × the selected index; a new width (first layout, rotation) places it at once.
+  const slide = useMemo<MotionLook>(() => ({ translateX: [0, slot] }), [slot]);
 
   return (
     <View style={styles.pill} testID="club-bottom-nav" onLayout={(e) => setInner(e.nativeEvent.layout.width - PILL_PADDING * 2)}>
-      {inner > 0 ? <Animated.View style={[styles.highlight, { width: Math.max(0, slot - 4), transform: [{ translateX: x }] }]} /> : null}
+      {inner > 0 ? <MotionView value={selected} look={slide} duration={reduced ? 0 : 420} curve={motion.emphasized} style={[styles.highlight, { width: Math.max(0, slot - 4) }]} /> : null}
       {tabs.map((tab, i) => (
         <NavItem key={tab.label} state={state} tab={tab} index={i} selected={i === selected} reduced={reduced} />
       ))}
@@ -56,11 +43,7 @@ export function AnimatedNavigation({ state, tabs }: { state: AppState; tabs: rea
 
 // Only the two items whose selection changed rebuild on a tab move.
 const NavItem = memo(function NavItem({ state, tab, index, selected, reduced }: { state: AppState; tab: TabItem; index: number; selected: boolean; reduced: boolean }) {
-  const lift = useToggleValue(selected, reduced ? 0 : 380, easeOutBack);
-  // The label's style change runs also with reduced motion.
-  const label = useToggleValue(selected, 220);
-  const scale = lift.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] });
-  const rise = lift.interpolate({ inputRange: [0, 1], outputRange: [0, -2] });
+  const lift = reduced ? 0 : 380;
   return (
     <PressScale style={styles.item}>
       <Pressable
@@ -73,16 +56,20 @@ const NavItem = memo(function NavItem({ state, tab, index, selected, reduced }: 
         style={styles.press}
       >
         <View style={styles.content} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          <Animated.View style={{ transform: [{ translateY: rise }, { scale }] }}>
+          <MotionView value={selected ? 1 : 0} look={LIFT} duration={lift} curve={EASE_OUT_BACK}>
             <CrossFade
-              value={lift}
+              shown={selected}
+              duration={lift}
+              curve={EASE_OUT_BACK}
               off={<TabIcon name={tab.icon} size={23} color={colors.onDark} dim={0.6} />}
               on={<TabIcon name={tab.icon} size={23} color={colors.surfaceDark} />}
             />
-          </Animated.View>
+          </MotionView>
           <View style={styles.gap} />
+          {/* The label's style change runs also with reduced motion. */}
           <CrossFade
-            value={label}
+            shown={selected}
+            duration={220}
             off={<TabLabel text={tab.label} size={fontSize.sm} color={colors.onDark} dim={0.6} strong={false} />}
             on={<TabLabel text={tab.label} size={fontSize.sm} color={colors.surfaceDark} strong />}
           />

@@ -1,10 +1,11 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
 import { useEveryNotice } from '@/core/state/useNotifier';
 import { CrossFade, TabIcon, TabLabel, selectTab, type TabItem } from './navParts';
-import { useToggleValue } from './useToggleValue';
+import { MotionView } from './MotionView';
+import type { MotionCurve, MotionLook } from './motionLook';
 import { Crest } from '@/ui/Crest';
 import { Display } from '@/ui/Display';
 import { PressScale } from '@/ui/PressScale';
@@ -12,7 +13,9 @@ import { colors, displaySize, fontSize, space } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
 const SLOT = 80;
-const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
+const EASE_OUT_CUBIC: MotionCurve = [0.215, 0.61, 0.355, 1];
+// The pill rests at SLOT × the selected index.
+const SLIDE: MotionLook = { translateY: [0, SLOT] };
 
 /** The tablet's side rail: crest, the five tabs behind a sliding pill, and the town label. */
 export function ClubRail({ state, tabs }: { state: AppState; tabs: readonly TabItem[] }) {
@@ -55,22 +58,11 @@ export function ClubRail({ state, tabs }: { state: AppState; tabs: readonly TabI
 function RailItems({ state, tabs }: { state: AppState; tabs: readonly TabItem[] }) {
   const reduced = useReducedMotion();
   const selected = state.tabIndex;
-  const y = useRef(new Animated.Value(selected * SLOT)).current;
-  useEffect(() => {
-    if (reduced) {
-      y.stopAnimation();
-      y.setValue(selected * SLOT);
-      return;
-    }
-    const animation = Animated.timing(y, { toValue: selected * SLOT, duration: 380, easing: easeOutCubic, useNativeDriver: true });
-    animation.start();
-    return () => animation.stop();
-  }, [selected, reduced, y]);
   return (
     <View style={[styles.items, { height: SLOT * tabs.length }]}>
-      <Animated.View style={[styles.pill, { transform: [{ translateY: y }] }]}>
+      <MotionView value={selected} look={SLIDE} duration={reduced ? 0 : 380} curve={EASE_OUT_CUBIC} style={styles.pill}>
         <View style={styles.pillBorder} />
-      </Animated.View>
+      </MotionView>
       {tabs.map((tab, i) => (
         <RailItem key={tab.label} state={state} tab={tab} index={i} selected={i === selected} reduced={reduced} />
       ))}
@@ -80,7 +72,6 @@ function RailItems({ state, tabs }: { state: AppState; tabs: readonly TabItem[] 
 
 // Only the two items whose selection changed rebuild on a tab move.
 const RailItem = memo(function RailItem({ state, tab, index, selected, reduced }: { state: AppState; tab: TabItem; index: number; selected: boolean; reduced: boolean }) {
-  const icon = useToggleValue(selected, reduced ? 0 : 160);
   const look = (on: boolean): ReactNode => <TabLabel text={tab.label} size={fontSize.md} color={colors.onDark} dim={on ? 1 : 0.7} strong={on} />;
   return (
     <PressScale style={styles.slot}>
@@ -95,7 +86,8 @@ const RailItem = memo(function RailItem({ state, tab, index, selected, reduced }
       >
         <View style={styles.itemContent} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           <CrossFade
-            value={icon}
+            shown={selected}
+            duration={reduced ? 0 : 160}
             off={<TabIcon name={tab.icon} size={26} color={colors.onDark} dim={0.7} />}
             on={<TabIcon name={tab.filledIcon} size={26} color={colors.onDark} />}
           />

@@ -2,18 +2,24 @@ import { Activity, memo, useCallback, useLayoutEffect, useMemo, useRef, useState
 import { StyleSheet, View } from 'react-native';
 import { ShownVersion } from '@/core/state/useNotifier';
 import { useReducedMotion } from '@/ui/useReducedMotion';
-import { TAB_FRAME_SAMPLES, TAB_SWITCH_MS, TabActiveContext, tabLayerFrame, type TabAxis, type TabLayerRole, type TabRun } from './tabLayers';
+import { TAB_ENTER, TAB_LEAVE, TAB_SWITCH_MS, TabActiveContext, tabLayerFrame, type TabAxis, type TabLayerRole, type TabRun } from './tabLayers';
 
 export { useTabActive } from './tabLayers';
 
 type LayerMotion = { role: TabLayerRole; forward: boolean; axis: TabAxis; id: number };
 
+// Three keyframes a layer, each part with its own curve: the browser eases between them exactly.
 function keyframes({ role, forward, axis }: LayerMotion): Keyframe[] {
-  return TAB_FRAME_SAMPLES.map((offset) => {
-    const { opacity, shift } = tabLayerFrame(offset, role, forward);
-    return { offset, opacity, transform: axis === 'horizontal' ? `translateX(${shift}px)` : `translateY(${shift}px)` };
-  });
+  const shift = (px: number) => (axis === 'horizontal' ? `translateX(${px}px)` : `translateY(${px}px)`);
+  const look = (t: number, easing?: string): Keyframe => {
+    const { opacity, shift: px } = tabLayerFrame(t, role, forward);
+    return { offset: t, opacity, transform: shift(px), ...(easing ? { easing } : null) };
+  };
+  if (role === 'leaving') return [look(0, bezier(TAB_LEAVE.curve)), look(TAB_LEAVE.end), look(1)];
+  return [look(0), look(TAB_ENTER.start, bezier(TAB_ENTER.curve)), look(1)];
 }
+
+const bezier = (curve: readonly number[]) => `cubic-bezier(${curve.join(', ')})`;
 
 /**
  * The browser's form of the tab stack: the same layers, kept mounted, with the switch's fade and

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 // The kit has no text of the navigation's sizes (11 and 12 points, weight 800 or 600).
 import { Text } from 'react-native'; // eslint-disable-line no-restricted-imports
 import type { AppState } from '@/core/state/AppState';
 import { Icon, type IconName } from '@/ui/Icon';
 import { selectionClick } from '@/ui/haptics';
 import { fonts } from '@/ui/theme';
+import { MotionView } from './MotionView';
+import type { MotionCurve, MotionLook } from './motionLook';
 
 /** What the navigation shows of a tab. */
 export type TabItem = {
@@ -21,14 +23,20 @@ export function selectTab(state: AppState, index: number): void {
   state.navigate(index);
 }
 
-/** Two looks of one thing stacked: `on` fades in over `off` as `value` goes from 0 to 1. */
-export function CrossFade({ value, off, on }: { value: Animated.Value; off: ReactNode; on: ReactNode }) {
-  const offOpacity = value.interpolate({ inputRange: [0, 1], outputRange: [1, 0], extrapolate: 'clamp' });
-  const onOpacity = value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
+const FADE_OUT: MotionLook = { opacity: [1, 0] };
+const FADE_IN: MotionLook = { opacity: [0, 1] };
+
+/** Two looks of one thing stacked: `on` fades in over `off` while `shown`, over `duration`. */
+export function CrossFade({ shown, duration, curve, off, on }: { shown: boolean; duration: number; curve?: MotionCurve; off: ReactNode; on: ReactNode }) {
+  const value = shown ? 1 : 0;
   return (
     <View style={styles.stack}>
-      <Animated.View style={{ opacity: offOpacity }}>{off}</Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.center, { opacity: onOpacity }]}>{on}</Animated.View>
+      <MotionView value={value} look={FADE_OUT} duration={duration} curve={curve}>
+        {off}
+      </MotionView>
+      <MotionView value={value} look={FADE_IN} duration={duration} curve={curve} style={[StyleSheet.absoluteFill, styles.center]}>
+        {on}
+      </MotionView>
     </View>
   );
 }

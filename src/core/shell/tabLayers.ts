@@ -9,8 +9,13 @@ export const TAB_SHIFT = 30;
 export type TabAxis = 'horizontal' | 'vertical';
 export type TabLayerRole = 'leaving' | 'entering';
 
-const easeIn = Easing.bezier(0.42, 0, 1, 1);
-const emphasized = Easing.bezier(...motion.emphasized);
+/** The leaving tab's curve, and the share of the switch after which it is gone. */
+export const TAB_LEAVE = { curve: [0.42, 0, 1, 1], end: 0.35 } as const;
+/** The entering tab's curve, and the share of the switch before it starts to show. */
+export const TAB_ENTER = { curve: motion.emphasized, start: 0.18 } as const;
+
+const easeIn = Easing.bezier(...TAB_LEAVE.curve);
+const emphasized = Easing.bezier(...TAB_ENTER.curve);
 const clamp01 = (v: number) => Math.min(Math.max(v, 0), 1);
 
 /**
@@ -20,16 +25,16 @@ const clamp01 = (v: number) => Math.min(Math.max(v, 0), 1);
 export function tabLayerFrame(t: number, role: TabLayerRole, forward: boolean): { opacity: number; shift: number } {
   const d = forward ? TAB_SHIFT : -TAB_SHIFT;
   if (role === 'leaving') {
-    const e = easeIn(clamp01(t / 0.35));
+    const e = easeIn(clamp01(t / TAB_LEAVE.end));
     return { opacity: 1 - e, shift: -d * e };
   }
-  const e = emphasized(clamp01((t - 0.18) / 0.82));
+  const e = emphasized(clamp01((t - TAB_ENTER.start) / (1 - TAB_ENTER.start)));
   return { opacity: e, shift: d * (1 - e) };
 }
 
 // The curves are sampled into plain linear pieces, which the native animation driver (and the
 // browser's compositor) can run.
-export const TAB_FRAME_SAMPLES = [...new Set([...Array.from({ length: 41 }, (_, i) => i / 40), 0.18, 0.35])].sort((a, b) => a - b);
+export const TAB_FRAME_SAMPLES = [...new Set([...Array.from({ length: 41 }, (_, i) => i / 40), TAB_ENTER.start, TAB_LEAVE.end])].sort((a, b) => a - b);
 
 export const TabActiveContext = createContext(true);
 
