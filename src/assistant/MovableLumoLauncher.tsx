@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
 import { dockHeight } from '@/core/shell/layout';
-import { useEveryNotice } from '@/core/state/useNotifier';
+import { Tabs } from '@/core/tabs';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 import { FAB_X_KEY, FAB_Y_KEY, displayedPosition, draggedPosition, launcherArea, offsetIn, savedPosition, snapped, type LauncherPosition } from './launcherPlace';
 import { LumoLauncher } from '@/core/navigation/LumoLauncher';
@@ -28,7 +28,8 @@ const ACTIONS = [
  * the right, higher on the home tab than on the others.
  */
 export function MovableLumoLauncher({ state, tablet }: { state: AppState; tablet: boolean }) {
-  useEveryNotice(state);
+  // Only the move to or from the home tab changes what it shows.
+  const onHome = useSyncExternalStore(state.subscribe, () => state.tabIndex === Tabs.home);
   const insets = useSafeAreaInsets();
   const reduced = useReducedMotion();
   const window = useWindowDimensions();
@@ -37,7 +38,7 @@ export function MovableLumoLauncher({ state, tablet }: { state: AppState; tablet
   const [dragging, setDragging] = useState(false);
 
   const area = launcherArea({ width: size?.width ?? window.width, height: size?.height ?? window.height, insets, tablet, dock: dockHeight(state.platform != null) });
-  const shown = displayedPosition(place.position, place.customized, state.tabIndex);
+  const shown = displayedPosition(place.position, place.customized, onHome ? Tabs.home : state.tabIndex);
   const target = offsetIn(area, shown);
   const offset = useRef(new Animated.ValueXY({ x: target.left, y: target.top })).current;
 

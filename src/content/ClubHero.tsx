@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
@@ -143,7 +143,11 @@ export function ClubHero({ state, active = true, fill = false }: ClubHeroProps) 
     target.current = null;
   };
 
-  const scrollPosition = width > 0 ? Animated.divide(offset, width) : null;
+  // The pages and dots keep their props across the hero's own rebuilds (a tab shown or left).
+  const scrollPosition = useMemo(() => (width > 0 ? Animated.divide(offset, width) : null), [offset, width]);
+  const latestAnimateTo = useRef(animateTo);
+  latestAnimateTo.current = animateTo;
+  const onDot = useCallback((index: number) => latestAnimateTo.current(index, DOT_TAP_MS), []);
   return (
     <View style={[styles.box, fill ? styles.fill : { height }]} onLayout={(e) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })} testID="club-hero">
       <ScrollView
@@ -163,7 +167,7 @@ export function ClubHero({ state, active = true, fill = false }: ClubHeroProps) 
       </ScrollView>
       <View style={styles.dots}>
         {PAGES.map((content, index) => (
-          <Dot key={content.eyebrow} index={index} current={index === page} reduced={reduced} onPress={() => animateTo(index, DOT_TAP_MS)} />
+          <Dot key={content.eyebrow} index={index} current={index === page} reduced={reduced} onPress={onDot} />
         ))}
       </View>
     </View>
@@ -181,7 +185,7 @@ type PageViewProps = {
   position: Animated.AnimatedInterpolation<number> | Animated.AnimatedDivision<number> | null;
 };
 
-function HeroPageView({ state, index, content, width, height, screenWidth, position }: PageViewProps) {
+const HeroPageView = memo(function HeroPageView({ state, index, content, width, height, screenWidth, position }: PageViewProps) {
   const parallax = (factor: number) => (position == null ? 0 : Animated.multiply(Animated.add(position, -index), factor));
   const title = (
     <Animated.View style={{ transform: [{ translateX: parallax(16) }] }}>
@@ -203,7 +207,7 @@ function HeroPageView({ state, index, content, width, height, screenWidth, posit
       </View>
     </Pressable>
   );
-}
+});
 
 type Shift = Animated.AnimatedMultiplication<number> | number;
 
@@ -237,7 +241,7 @@ function HeroArt({ index, screenWidth, parallax }: { index: number; screenWidth:
   );
 }
 
-function Dot({ index, current, reduced, onPress }: { index: number; current: boolean; reduced: boolean; onPress: () => void }) {
+const Dot = memo(function Dot({ index, current, reduced, onPress }: { index: number; current: boolean; reduced: boolean; onPress: (index: number) => void }) {
   const t = useRef(new Animated.Value(current ? 1 : 0)).current;
   useEffect(() => {
     if (reduced) t.setValue(current ? 1 : 0);
@@ -246,11 +250,11 @@ function Dot({ index, current, reduced, onPress }: { index: number; current: boo
   const width = t.interpolate({ inputRange: [0, 1], outputRange: [6, 22] });
   const backgroundColor = t.interpolate({ inputRange: [0, 1], outputRange: [colors.dotIdle, colors.highlight] });
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`Manşet ${index + 1}. sayfa`} aria-selected={current} hitSlop={8} testID={`club-hero-dot-${index}`}>
+    <Pressable onPress={() => onPress(index)} accessibilityRole="button" accessibilityLabel={`Manşet ${index + 1}. sayfa`} aria-selected={current} hitSlop={8} testID={`club-hero-dot-${index}`}>
       <Animated.View style={[styles.dot, { width, backgroundColor }]} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -50,6 +50,8 @@ export function Shell({ state, tabs, launcher: Launcher, popup }: ShellProps) {
   useToastLift(tablet ? 0 : club ? CLUB_DOCK : PREVIEW_DOCK, focused);
 
   const showLauncher = !club || !(state.tabIndex === Tabs.matches && state.matchesSection === MatchesSections.standings);
+  // The launcher follows the state itself: a shell rebuild (every tab move) leaves it as it is.
+  const launcher = useMemo(() => <Launcher state={state} tablet={tablet} />, [Launcher, state, tablet]);
   const body = <TabTransition index={state.tabIndex} screens={screens} axis={tablet ? 'vertical' : 'horizontal'} version={state.getVersion()} />;
 
   if (tablet) {
@@ -59,7 +61,7 @@ export function Shell({ state, tabs, launcher: Launcher, popup }: ShellProps) {
         <InsetFrame edges={['top', 'right', 'bottom']} style={styles.body}>
           {body}
         </InsetFrame>
-        {showLauncher ? <Launcher state={state} tablet /> : null}
+        {showLauncher ? launcher : null}
       </View>
     );
   }
@@ -69,7 +71,7 @@ export function Shell({ state, tabs, launcher: Launcher, popup }: ShellProps) {
       <InsetFrame edges={club ? ['left', 'right'] : ['top', 'left', 'right']} inner={{ bottom: club ? bottom + CLUB_DOCK : 0 }} style={styles.body}>
         {body}
       </InsetFrame>
-      {showLauncher ? <Launcher state={state} tablet={false} /> : null}
+      {showLauncher ? launcher : null}
       {club ? (
         <DockBase>
           <AnimatedNavigation state={state} tabs={tabs} />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 // The kit has no text of the navigation's sizes (11 and 12 points, weight 800 or 600).
 import { Text } from 'react-native'; // eslint-disable-line no-restricted-imports
@@ -42,21 +42,22 @@ export function CrossFade({ shown, duration, curve, off, on }: { shown: boolean;
 }
 
 /** A navigation label: one line, the strong weight when selected. */
-export function TabLabel({ text, size, color, strong, dim = 1 }: { text: string; size: number; color: string; strong: boolean; dim?: number }) {
+export const TabLabel = memo(function TabLabel({ text, size, color, strong, dim = 1 }: { text: string; size: number; color: string; strong: boolean; dim?: number }) {
   return (
     <Text numberOfLines={1} ellipsizeMode="clip" style={[styles.label, { fontSize: size, color, opacity: dim, fontFamily: strong ? fonts.textExtraBold : fonts.textSemiBold }]}>
       {text}
     </Text>
   );
-}
+});
 
-export function TabIcon({ name, size, color, dim = 1 }: { name: IconName; size: number; color: string; dim?: number }) {
+// Memoised, as is the label: a selection change rebuilds the items around them, not their looks.
+export const TabIcon = memo(function TabIcon({ name, size, color, dim = 1 }: { name: IconName; size: number; color: string; dim?: number }) {
   return (
     <View style={{ opacity: dim }}>
       <Icon name={name} size={size} color={color} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   stack: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
