@@ -84,13 +84,20 @@ export function DockBase({ children }: { children: ReactNode }) {
   const bottom = useSafeAreaInsets().bottom;
   return (
     <View style={[styles.dock, { paddingBottom: space.xs + bottom }]} pointerEvents="box-none" testID="club-dock">
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Shade stops={DOCK_FADE} />
-      </View>
+      <DockShade />
       <View style={styles.centre}>{children}</View>
     </View>
   );
 }
+
+// Kept out of the dock's rebuilds, which follow the shell's (every tab move).
+const DockShade = memo(function DockShade() {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Shade stops={DOCK_FADE} />
+    </View>
+  );
+});
 
 /** The preview-mode bar under the pill: cream, inside the bottom safe area. */
 export function PreviewDock({ children }: { children: ReactNode }) {

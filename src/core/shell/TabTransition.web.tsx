@@ -74,12 +74,16 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
     return () => animation.cancel();
   }, [motion, onDone]);
 
+  // A tab left for a later one lies under it, which takes the taps; it keeps its pointer events
+  // (a change of them would restyle its whole page) and a shield over it takes the taps on the strip
+  // the sliding new tab leaves open. A tab left for an earlier one lies over it and lets taps through.
+  const under = !selected && motion?.role === 'leaving' && motion.forward;
   return (
     <Activity mode={shown ? 'visible' : 'hidden'}>
       <View
         ref={ref}
         style={StyleSheet.absoluteFill}
-        pointerEvents={selected ? 'auto' : 'none'}
+        pointerEvents={selected || under ? 'auto' : 'none'}
         accessibilityElementsHidden={!selected}
         importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
         aria-hidden={!selected}
@@ -88,6 +92,7 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
         <ShownVersion.Provider value={version}>
           <TabActiveContext.Provider value={selected}>{screen}</TabActiveContext.Provider>
         </ShownVersion.Provider>
+        {under ? <View style={StyleSheet.absoluteFill} /> : null}
       </View>
     </Activity>
   );
