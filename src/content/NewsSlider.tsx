@@ -46,7 +46,7 @@ export type NewsSliderProps = {
 export function NewsSlider({ state, items, wide, immersive, topInset, active = true }: NewsSliderProps) {
   // The ticker reads the selected tab, which a tab move changes without a new version.
   useEveryNotice(state);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
   const window = useWindowDimensions();
   const reduced = useReducedMotion();
   const tabActive = useTabActive();
@@ -109,7 +109,7 @@ export function NewsSlider({ state, items, wide, immersive, topInset, active = t
       <JerseyCurtain phase={slider.phase} progress={slider.curtain} width={size.width} height={height} />
       {count > 1 ? (
         <View style={[styles.indicator, { left: w ? 20 : 16, bottom: immersive ? 12 : 2 }]}>
-          <Indicator slider={slider} count={count} reduced={reduced} />
+          <Indicator slider={slider} count={count} reduced={reduced} builds={builds} />
         </View>
       ) : null}
     </View>
@@ -202,7 +202,9 @@ function Backdrop({ image, width, height }: { image: ReturnType<typeof clubImage
   );
 }
 
-function Indicator({ slider, count, reduced }: { slider: SliderDriver; count: number; reduced: boolean }) {
+// What it shows of the slider changes only with the slider's own rebuilds (`builds`), not with the
+// slider's other ones (a tab shown or left).
+const Indicator = memo(function Indicator({ slider, count, reduced }: { slider: SliderDriver; count: number; reduced: boolean; builds: number }) {
   const fill = slider.progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'], extrapolate: 'clamp' });
   return (
     <View style={styles.row}>
@@ -229,7 +231,7 @@ function Indicator({ slider, count, reduced }: { slider: SliderDriver; count: nu
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', backgroundColor: colors.surfaceDark },
