@@ -32,7 +32,7 @@ const ARM = `(index) => new Promise((resolve) => {
   window.__tabSwitchArmed = true;
 })`;
 
-type Switch = { tap: number; press: number };
+type Switch = { to: number; tap: number; press: number };
 
 async function switchOnce(page: Page, index: number): Promise<Switch> {
   const measured = page.evaluate(`(${ARM})(${index})`) as Promise<Switch>;
@@ -41,7 +41,7 @@ async function switchOnce(page: Page, index: number): Promise<Switch> {
   await page.waitForFunction('window.__tabSwitchArmed === true');
   await page.evaluate('window.__tabSwitchArmed = false');
   await page.getByTestId(`nav-${index}`).tap({ timeout: 10_000 });
-  const ms = await measured;
+  const ms = { ...(await measured), to: index };
   // let the 280 ms switch finish before the next one
   await page.waitForTimeout(400);
   return ms;
@@ -83,6 +83,8 @@ async function measure(page: Page, mode: string): Promise<Row> {
   // From the browser's click on: the tap's own length and the browser's wait before the click left out.
   const press = switches.map((s) => s.press);
   const round = (v: number) => Math.round(v * 10) / 10;
+  // Which tab the slow switches go to: the median tap → frame of the switches to each tab.
+  const byTab = [0, 1, 2, 3, 4].map((i) => round(median(switches.filter((s) => s.to === i).map((s) => s.tap)))).join(' / ');
   return {
     mode,
     viewport: `${PHONE.width}x${PHONE.height}`,
@@ -94,6 +96,7 @@ async function measure(page: Page, mode: string): Promise<Row> {
     max: round(Math.max(...times)),
     'click→frame median': round(median(press)),
     'click→frame p95': round(percentile(press, 95)),
+    'median to tab 0 / 1 / 2 / 3 / 4': byTab,
   };
 }
 
