@@ -108,23 +108,32 @@ describe('the first bundle', () => {
     expect(importers(pkg)).toEqual([]);
   });
 
+  // The web build takes a `.web` twin where there is one, the plain file elsewhere.
+  const web = new Set<string>();
+  const walk = (file: string) => {
+    if (web.has(file)) return;
+    web.add(file);
+    for (const next of graph.get(file) ?? []) {
+      const twin = next.replace(/(\.native)?\.(tsx?)$/, '.web.$2');
+      if (twin !== next && !next.includes('.web.') && graph.has(twin)) walk(twin);
+      else if (!next.includes('.native.')) walk(next);
+    }
+  };
+  walk('index.ts');
+
   it.each([
     ['the image library', 'expo-image'],
     ['the vector library', 'react-native-svg'],
+    ['the random ids of the push service', 'expo-crypto'],
+    ['the link library', 'expo-linking'],
   ])('of the web build leaves out %s', (_, pkg) => {
-    // The web build takes a `.web` twin where there is one, the plain file elsewhere.
-    const web = new Set<string>();
-    const walk = (file: string) => {
-      if (web.has(file)) return;
-      web.add(file);
-      for (const next of graph.get(file) ?? []) {
-        const twin = next.replace(/(\.native)?\.(tsx?)$/, '.web.$2');
-        if (twin !== next && !next.includes('.web.') && graph.has(twin)) walk(twin);
-        else if (!next.includes('.native.')) walk(next);
-      }
-    };
-    walk('index.ts');
     expect([...web].filter((file) => runtimeSpecifiers(file, sources.get(file)!).some((s) => s === pkg || s.startsWith(`${pkg}/`)))).toEqual([]);
+  });
+
+  it('of the web build draws without the Animated library (it brings every list with it)', () => {
+    const animated = /import\s*\{[^}]*\bAnimated\b[^}]*\}\s*from\s*'react-native'/;
+    expect([...web].filter((file) => animated.test(sources.get(file)!))).toEqual([]);
+    expect(animated.test("import { Animated, View } from 'react-native';")).toBe(true);
   });
 
   it.each([
@@ -134,6 +143,8 @@ describe('the first bundle', () => {
     'src/content/ClubHome.tsx',
     'src/accounts/ClubAccount.tsx',
     'src/preview/Home.tsx',
+    'src/services/push/ClubPushService.ts',
+    'src/services/authCallback.ts',
   ])('leaves out %s', (file) => {
     expect(graph.has(file)).toBe(true);
     expect(reached.has(file)).toBe(false);
