@@ -2,10 +2,12 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Linter } from 'eslint';
 import projectConfig from '../eslint.config.js';
 import { importCycles, importGraph, readSources, runtimeSpecifiers } from '../scripts/importCycles';
 import { projectProgram, unusedExports } from '../scripts/unusedExports';
+import { FIRST_GLYPHS } from './ui/glyphs';
 
 const root = path.resolve(__dirname, '..');
 
@@ -126,8 +128,17 @@ describe('the first bundle', () => {
     ['the vector library', 'react-native-svg'],
     ['the random ids of the push service', 'expo-crypto'],
     ['the link library', 'expo-linking'],
+    ['the whole icon table', '@expo/vector-icons/MaterialIcons'],
   ])('of the web build leaves out %s', (_, pkg) => {
     expect([...web].filter((file) => runtimeSpecifiers(file, sources.get(file)!).some((s) => s === pkg || s.startsWith(`${pkg}/`)))).toEqual([]);
+  });
+
+  it('of the web build draws only icons of its own few glyphs (the whole table comes with the frame)', () => {
+    const table: Record<string, unknown> = MaterialIcons.getRawGlyphMap();
+    const named = [...web].flatMap((file) => [...sources.get(file)!.matchAll(/\b(?:icon|name)="([a-z0-9-]+)"/g)].map((m) => m[1])).filter((name) => name in table);
+    expect(named).toEqual(expect.arrayContaining(['arrow-forward', 'wifi-off', 'workspace-premium']));
+    expect(named.filter((name) => !(name in FIRST_GLYPHS))).toEqual([]);
+    expect(Object.entries(FIRST_GLYPHS).filter(([name, point]) => table[name] !== point)).toEqual([]);
   });
 
   it('of the web build draws without the Animated library (it brings every list with it)', () => {
