@@ -2,10 +2,12 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Linter } from 'eslint';
 import projectConfig from '../eslint.config.js';
 import { importCycles, importGraph, readSources, runtimeSpecifiers } from '../scripts/importCycles';
 import { projectProgram, unusedExports } from '../scripts/unusedExports';
+import { FIRST_GLYPHS } from './ui/glyphs';
 
 const root = path.resolve(__dirname, '..');
 
@@ -108,23 +110,41 @@ describe('the first bundle', () => {
     expect(importers(pkg)).toEqual([]);
   });
 
+  // The web build takes a `.web` twin where there is one, the plain file elsewhere.
+  const web = new Set<string>();
+  const walk = (file: string) => {
+    if (web.has(file)) return;
+    web.add(file);
+    for (const next of graph.get(file) ?? []) {
+      const twin = next.replace(/(\.native)?\.(tsx?)$/, '.web.$2');
+      if (twin !== next && !next.includes('.web.') && graph.has(twin)) walk(twin);
+      else if (!next.includes('.native.')) walk(next);
+    }
+  };
+  walk('index.ts');
+
   it.each([
     ['the image library', 'expo-image'],
     ['the vector library', 'react-native-svg'],
+    ['the random ids of the push service', 'expo-crypto'],
+    ['the link library', 'expo-linking'],
+    ['the whole icon table', '@expo/vector-icons/MaterialIcons'],
   ])('of the web build leaves out %s', (_, pkg) => {
-    // The web build takes a `.web` twin where there is one, the plain file elsewhere.
-    const web = new Set<string>();
-    const walk = (file: string) => {
-      if (web.has(file)) return;
-      web.add(file);
-      for (const next of graph.get(file) ?? []) {
-        const twin = next.replace(/(\.native)?\.(tsx?)$/, '.web.$2');
-        if (twin !== next && !next.includes('.web.') && graph.has(twin)) walk(twin);
-        else if (!next.includes('.native.')) walk(next);
-      }
-    };
-    walk('index.ts');
     expect([...web].filter((file) => runtimeSpecifiers(file, sources.get(file)!).some((s) => s === pkg || s.startsWith(`${pkg}/`)))).toEqual([]);
+  });
+
+  it('of the web build draws only icons of its own few glyphs (the whole table comes with the frame)', () => {
+    const table: Record<string, unknown> = MaterialIcons.getRawGlyphMap();
+    const named = [...web].flatMap((file) => [...sources.get(file)!.matchAll(/\b(?:icon|name)="([a-z0-9-]+)"/g)].map((m) => m[1])).filter((name) => name in table);
+    expect(named).toEqual(expect.arrayContaining(['arrow-forward', 'wifi-off', 'workspace-premium']));
+    expect(named.filter((name) => !(name in FIRST_GLYPHS))).toEqual([]);
+    expect(Object.entries(FIRST_GLYPHS).filter(([name, point]) => table[name] !== point)).toEqual([]);
+  });
+
+  it('of the web build draws without the Animated library (it brings every list with it)', () => {
+    const animated = /import\s*\{[^}]*\bAnimated\b[^}]*\}\s*from\s*'react-native'/;
+    expect([...web].filter((file) => animated.test(sources.get(file)!))).toEqual([]);
+    expect(animated.test("import { Animated, View } from 'react-native';")).toBe(true);
   });
 
   it.each([
@@ -134,6 +154,8 @@ describe('the first bundle', () => {
     'src/content/ClubHome.tsx',
     'src/accounts/ClubAccount.tsx',
     'src/preview/Home.tsx',
+    'src/services/push/ClubPushService.ts',
+    'src/services/authCallback.ts',
   ])('leaves out %s', (file) => {
     expect(graph.has(file)).toBe(true);
     expect(reached.has(file)).toBe(false);

@@ -30,9 +30,14 @@ interface RunResult {
   scripts: string[];
 }
 
+/** What the page logs once both moments are noted. */
+const NOTED = 'bench: root view and first text noted';
+
 // Kept as text: tsx's helpers would not exist inside the page. Notes, as times since the navigation
 // started, when the root view is first laid out and shown, and when the first text (a letter, so
-// not an icon glyph) inside `textIn` is laid out, shown and drawn in its own font.
+// not an icon glyph) inside `textIn` is laid out, shown and drawn in its own font. It says so on the
+// console: waiting with Playwright's own functions would compile its helper script inside the page
+// while the app starts, and the longer a start, the likelier it pays for that.
 const WATCH = `(() => {
   const shown = (el) => {
     const box = el.getBoundingClientRect();
@@ -44,6 +49,11 @@ const WATCH = `(() => {
     return document.fonts.check(style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily);
   };
   const check = () => {
+    if (window.__bench.textAt !== undefined && window.__bench.rootAt !== undefined) return;
+    note();
+    if (window.__bench.textAt !== undefined && window.__bench.rootAt !== undefined) console.debug(${JSON.stringify(NOTED)});
+  };
+  const note = () => {
     const now = performance.now();
     const root = document.querySelector('[data-testid="' + window.__bench.root + '"]');
     if (window.__bench.rootAt === undefined && root && shown(root)) window.__bench.rootAt = now;
@@ -71,8 +81,9 @@ async function openOnce(browser: Browser, server: StaticServer, target: Target):
       if (r.resourceType() === 'script') scripts.push(r);
     });
     await page.addInitScript(`window.__bench = ${JSON.stringify({ root: target.root, textIn: target.textIn })}; ${WATCH}`);
-    await page.goto(server.url);
-    await page.waitForFunction('window.__bench.rootAt !== undefined && window.__bench.textAt !== undefined', null, { timeout: 60_000 });
+    const noted = page.waitForEvent('console', { predicate: (m) => m.text() === NOTED, timeout: 60_000 });
+    await page.goto(server.url, { waitUntil: 'commit' });
+    await noted;
     const { rootAt, textAt, origin } = (await page.evaluate('({ ...window.__bench, origin: performance.timeOrigin })')) as { rootAt: number; textAt: number; origin: number };
     // Request start times are wall-clock; those that began after the text showed were not needed for it.
     const before: string[] = [];

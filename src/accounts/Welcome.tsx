@@ -1,17 +1,16 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
 import { navigatorReady } from '@/core/navigation/navigatorReady';
 import { Button } from '@/ui/Button';
 import { Copy } from '@/ui/Copy';
-import { Display } from '@/ui/Display';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { Icon } from '@/ui/Icon';
 import { TextButton } from '@/ui/TextButton';
-import { colors, displaySize, space } from '@/ui/theme';
-import { useReducedMotion } from '@/ui/useReducedMotion';
+import { colors, space } from '@/ui/theme';
 import { WelcomeBackdrop, WelcomeCrest, WelcomeJersey } from './WelcomeArt';
+import { WelcomeTitle } from './WelcomeTitle';
 
 type Slide = { title: string; text: string; picture: 'jersey' | 'premium' | null };
 
@@ -28,6 +27,8 @@ export const SLIDES: readonly Slide[] = [
     picture: 'premium',
   },
 ];
+
+const TITLES = SLIDES.map((s) => s.title);
 
 // The welcome is drawn again once the navigation code has loaded; it goes on at the same slide.
 const shownSlide = new WeakMap<AppState, number>();
@@ -74,7 +75,7 @@ export function Welcome({ state }: { state: AppState }) {
             <View style={styles.eyebrow}>
               <Eyebrow text="BU ARMA, HEPİMİZİN." color={colors.highlight} />
             </View>
-            <FadingTitle index={index} />
+            <WelcomeTitle titles={TITLES} index={index} />
             <View style={styles.text}>
               <Copy text={slide.text} color={colors.onDarkDim} />
             </View>
@@ -108,50 +109,6 @@ export function Welcome({ state }: { state: AppState }) {
           </View>
         </ScrollView>
       </SafeAreaView>
-    </View>
-  );
-}
-
-/** The slide's title; a new slide's title cross-fades over the last one in 220 ms. */
-function FadingTitle({ index }: { index: number }) {
-  const reduced = useReducedMotion();
-  const [leaving, setLeaving] = useState<number | null>(null);
-  const [fades, setFades] = useState(0);
-  const shown = useRef(index);
-  const progress = useRef(new Animated.Value(1)).current;
-
-  // Before the frame is drawn, so the new title never shows at full strength first.
-  useLayoutEffect(() => {
-    if (shown.current === index) return;
-    const previous = shown.current;
-    shown.current = index;
-    if (reduced) return;
-    progress.setValue(0);
-    setLeaving(previous);
-    setFades((n) => n + 1);
-  }, [index, reduced, progress]);
-
-  // Started once both titles are drawn.
-  useEffect(() => {
-    if (fades === 0) return;
-    const animation = Animated.timing(progress, { toValue: 1, duration: 220, useNativeDriver: true });
-    animation.start(({ finished }) => {
-      if (finished) setLeaving(null);
-    });
-    return () => animation.stop();
-  }, [fades, progress]);
-
-  const fadeOut = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-  return (
-    <View>
-      {leaving != null && !reduced ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fadeOut }]} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          <Display text={SLIDES[leaving].title} size={displaySize._7xl} color={colors.onDark} />
-        </Animated.View>
-      ) : null}
-      <Animated.View style={{ opacity: reduced ? 1 : progress }} testID="welcome-title">
-        <Display text={SLIDES[index].title} size={displaySize._7xl} color={colors.onDark} />
-      </Animated.View>
     </View>
   );
 }

@@ -122,3 +122,26 @@ it('a return to the front synchronises the push service', async () => {
   lifecycle('active');
   expect(sync).toHaveBeenCalledTimes(1);
 });
+
+it('a notice tapped at a cold start opens when the push service arrives after the lifecycle', async () => {
+  const setup = await accountState({ snapshot: { news: [{ id: 'n1' }] } });
+  setup.state.welcome = true;
+  const fetched: string[] = [];
+  Object.assign(setup.platform, {
+    notice: async (id: string) => {
+      fetched.push(id);
+      return { id, route: 'news', target: 'n1' };
+    },
+  });
+  render(view(setup.state));
+  await settle(1000);
+  const notices = new FakeLocalNotices();
+  notices.launch = { noticeId: idOf(1) };
+  const push = new ClubPushService(null, setup.state.preferences, { messaging: new FakePushMessaging(), notices, pushOptions: PUSH_OPTIONS });
+  act(() => setup.state.attachPush(push));
+  await act(() => push.initialize());
+  await settle(1000);
+  expect(fetched).toEqual([idOf(1)]);
+  expect(screen.getByText('haber n1')).toBeTruthy();
+  expect(push.pendingNoticeId).toBeNull();
+});

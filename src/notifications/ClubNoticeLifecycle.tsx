@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { useForeground } from '@/core/lifecycle/useForeground';
 import type { AppState } from '@/core/state/AppState';
+import type { ClubPushService } from '@/services/push/ClubPushService';
 import { openClubNoticeId } from './openNotice';
 
 /** Work that waits for the end of the current frame. */
@@ -19,23 +20,36 @@ export function ClubNoticeLifecycle({ state, children }: { state: AppState; chil
   useEffect(() => {
     let mounted = true;
     let opening = false;
-    const service = state.pushService;
+    // Start-up hands the service over after the first screen, maybe after this mounts (a notice
+    // tapped at a cold start is pending in it then): the one the state holds is followed.
+    let service: ClubPushService | null = null;
+    let fromService: (() => void) | undefined;
+
+    const follow = () => {
+      if (state.pushService === service) return;
+      fromService?.();
+      service = state.pushService;
+      fromService = service?.subscribe(changed);
+    };
 
     const changed = () => {
-      if (!mounted || opening || !service || service.pendingNoticeId == null || state.welcome !== true) return;
+      if (!mounted) return;
+      follow();
+      const pending = service;
+      if (opening || !pending || pending.pendingNoticeId == null || state.welcome !== true) return;
       opening = true;
-      const id = service.takePendingNotice();
+      const id = pending.takePendingNotice();
       afterFrame(() => {
         const open = mounted && id != null ? openClubNoticeId(state, id) : Promise.resolve();
         void open.finally(() => {
           opening = false;
-          if (mounted && service.pendingNoticeId != null) changed();
+          if (mounted && service?.pendingNoticeId != null) changed();
         });
       });
     };
 
-    const fromService = service?.subscribe(changed);
     const fromState = state.subscribe(changed);
+    follow();
     afterFrame(changed);
     return () => {
       mounted = false;

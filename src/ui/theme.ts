@@ -210,6 +210,7 @@ export const motion = {
   revealRise: 18,
   segment: 280,
   fade: 160,
+  crossFade: 220,
 } as const;
 
 export type ColorName = keyof typeof colors;

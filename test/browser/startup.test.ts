@@ -24,6 +24,33 @@ describe('start-up of the web build', () => {
     expect(app.errors()).toEqual([]);
   });
 
+  it('the welcome cross-fades one title into the next and its button shrinks under a finger', async () => {
+    const app = await openApp(browser(), 'preview');
+    await visible(app.page, 'welcome');
+    await app.page.getByRole('button', { name: 'Tanıtım 2. sayfa' }).tap();
+    // Both titles are drawn part way, then the new one alone at full strength.
+    await app.page.waitForFunction(() => {
+      const title = document.querySelector<HTMLElement>('[data-testid="welcome-title"]')!;
+      const strength = Number(getComputedStyle(title).opacity);
+      return title.parentElement!.children.length === 2 && strength > 0 && strength < 1;
+    });
+    await app.page.waitForFunction(() => {
+      const title = document.querySelector<HTMLElement>('[data-testid="welcome-title"]')!;
+      return title.parentElement!.children.length === 1 && getComputedStyle(title).opacity === '1';
+    });
+    expect(await app.page.getByTestId('welcome-title').innerText()).toBe('RENGİNİ\nGURURLA TAŞI.');
+
+    const box = (await app.page.getByTestId('welcome-next').boundingBox())!;
+    const cdp = await app.context.newCDPSession(app.page);
+    const scale = (value: string) =>
+      app.page.waitForFunction((value) => getComputedStyle(document.querySelector('[data-testid="welcome-next"]')!.parentElement!).transform === value, value);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+    await scale('matrix(0.97, 0, 0, 0.97, 0, 0)');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await scale('matrix(1, 0, 0, 1, 0, 0)');
+    expect(app.errors()).toEqual([]);
+  });
+
   // Each of these once left a blank page on every launch: the load or the first write overflowed the stack.
   it.each<[string, string, Record<string, unknown>]>([
     ['a list of 200,000 addresses', `"addresses":[${'{},'.repeat(199_999)}{}]`, {}],

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import type { AppState } from '@/core/state/AppState';
@@ -12,6 +13,7 @@ import { AccountLifecycle } from '@/accounts/AccountLifecycle';
 import { ClubNoticeLifecycle } from '@/notifications/ClubNoticeLifecycle';
 import { installAreas } from './installAreas';
 import { shellParts } from './shellParts';
+import { installGlyphs } from '@/ui/glyphs';
 import { PAPER_SETTINGS } from '@/ui/PaperIcon';
 import { colors } from '@/ui/theme';
 
@@ -22,8 +24,10 @@ const navigationTheme: Theme = {
 
 const theme = buildPaperTheme();
 
-// The areas' pages and state members are used only by views of the frame: handed over with its code.
+// The areas' pages and state members are used only by views of the frame: handed over with its code,
+// as is the whole icon table (the web build's first screens draw from a few names of it).
 installAreas();
+installGlyphs(MaterialIcons.getRawGlyphMap());
 
 /**
  * What lives above every page once its code has loaded: gestures, the Material theme, the notice and

@@ -11,6 +11,7 @@ import { FailureCard } from '@/ui/FailureCard';
 import { FONT_FILES } from '@/ui/fontFiles';
 import { useMounted } from '@/ui/useMounted';
 import { colors, space } from '@/ui/theme';
+import { firstWindowMetrics } from './windowMetrics';
 
 type FrameCode = typeof import('./AppFrame');
 
@@ -35,6 +36,7 @@ function loadFrame(): Promise<FrameCode> {
  */
 export function ZelvanApp({ state }: { state: AppState }) {
   useNotifier(state);
+  const [metrics] = useState(firstWindowMetrics);
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   // A new installation's welcome is drawn first; the frame's code is fetched once it shows.
   const frame = useFrame(state.welcome ? 'now' : fontsLoaded || fontError ? 'afterPaint' : 'wait');
@@ -53,7 +55,7 @@ export function ZelvanApp({ state }: { state: AppState }) {
   else if (!state.welcome) content = <Welcome state={state} />;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <View style={[styles.fill, { backgroundColor: bars.navigationBarColor === 'transparent' ? colors.background : bars.navigationBarColor }]} testID="zelvan-root">
         <MobileViewport>{content}</MobileViewport>
       </View>

@@ -10,17 +10,18 @@ import { Preferences } from '@/core/preferences';
 import { isBackendMode, settings as buildSettings, type Settings } from '@/core/settings';
 import { INITIAL_BAR_STYLE, applySystemBarStyle } from '@/core/shell/systemBars';
 import type { SupabaseAccountGateway } from '@/services/SupabaseAccountGateway';
-import { startAuthCallback } from '@/services/authCallback';
-import { incomingLinks } from '@/services/browser';
-import { ClubPushService } from '@/services/push/ClubPushService';
-import { parsePushOptions } from '@/services/push/pushOptions';
+import type { ClubPushService } from '@/services/push/ClubPushService';
 import type { Backend } from './connectBackend';
+import { afterFirstPaint } from './firstPaint';
 import { BackendLoadFailure, StartUp } from './StartUp';
 
 export interface Started {
   state: AppState;
   client: SupabaseClient | null;
-  /** Starts the push service and the account refresh, unawaited by the app; resolves when both settled. */
+  /**
+   * Starts the push service (its code loads once the first screen is drawn) and the account
+   * refresh, unawaited by the app; resolves when both settled.
+   */
   launch(): Promise<void>;
 }
 
@@ -67,18 +68,34 @@ export async function start(options: StartOptions = {}): Promise<Started> {
   const platform = backend?.platform ?? null;
 
   const state = openState(preferences, gateway);
-  const push = new ClubPushService(client, preferences, { pushOptions: parsePushOptions(settings.pushOptions) });
-  state.push = push;
+  // Made once; a load that failed is tried again by the next caller.
+  let pushCode: Promise<ClubPushService> | null = null;
+  const loadPush = () =>
+    (pushCode ??= import('./pushStart').then(
+      ({ createPushService }) => {
+        const push = createPushService(client, preferences, settings);
+        state.attachPush(push);
+        return push;
+      },
+      (error: unknown) => {
+        pushCode = null;
+        throw error;
+      },
+    ));
   if (gateway) {
-    gateway.preLogout = () => push.prepareLogout();
-    gateway.onLogoutFailed = () => push.logoutFailed();
-    startAuthCallback(gateway, incomingLinks, settings.scheme);
+    // A sign-out before the service arrived still waits for it: the device stops being the user's.
+    gateway.preLogout = () => loadPush().then((push) => push.prepareLogout(), () => {});
+    gateway.onLogoutFailed = () => void loadPush().then((push) => push.logoutFailed(), () => {});
   }
   if (platform) state.attachPlatform(platform);
 
+  const startPush = () =>
+    new Promise<void>((painted) => afterFirstPaint(painted))
+      .then(loadPush)
+      .then((push) => push.initialize());
   // Once per process, also when the root view mounts again (an activity made anew).
   let launched: Promise<void> | null = null;
-  const launch = () => (launched ??= Promise.all([push.initialize().catch(() => {}), gateway?.refresh().catch(() => {})]).then(() => {}));
+  const launch = () => (launched ??= Promise.all([startPush().catch(() => {}), gateway?.refresh().catch(() => {})]).then(() => {}));
   return { state, client, launch };
 }
 

@@ -88,9 +88,15 @@ export class AppState extends ChangeNotifier {
     return this.voice;
   }
 
-  /** The push service under the name the screens use. */
+  /** The push service under the name the screens use; null until start-up has loaded its code. */
   get pushService(): ClubPushService | null {
     return this.push;
+  }
+
+  /** Hands over the push service once its code has loaded; views that show it follow. */
+  attachPush(push: ClubPushService): void {
+    this.push = push;
+    this.notifyListeners();
   }
 
   // ---- accounts
