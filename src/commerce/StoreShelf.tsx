@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { openPage } from '@/core/navigation';
 import { textScale } from '@/core/shell/layout';
 import type { AppState } from '@/core/state/AppState';
 import { Tabs } from '@/core/tabs';
 import { Asset, Copy, Display, KitStripes, PressScale, TextButton, colors, minor, space } from '@/ui';
+import { prepareCatalogue } from './storeCatalogue';
 import { products, type Product } from './storeRecords';
 
 export const SHELF_KEY = 'home-store-shelf';
@@ -14,21 +16,16 @@ const SHELF_HEIGHT = 236;
 // The shelf's scroll position, kept while the app runs, so a rebuilt home shows it where it was.
 const shelfOffsets = new Map<string, number>();
 
-/** The products the shelf shows: the first priced ones, in snapshot order. */
-function shelfProducts(list: readonly Product[]): Product[] {
-  const priced: Product[] = [];
-  for (const product of list) {
-    if (product.priceMinor === undefined) continue;
-    priced.push(product);
-    if (priced.length === SHELF_SIZE) break;
-  }
-  return priced;
-}
+const priced = (product: Product) => product.priceMinor !== undefined;
 
 /** The home's store band: a few priced products and the way into the store; nothing without any. */
 export function StoreShelf({ state }: { state: AppState }) {
   const scale = textScale(useWindowDimensions().fontScale, 1.3);
-  const shown = shelfProducts(products.read(state));
+  // The first priced products in snapshot order: only the rows up to them are checked here.
+  const shown = products.first(state, SHELF_SIZE, priced);
+  const snapshot = state.club;
+  // The rest of the catalogue is read after the home is drawn, ready for the store tab.
+  useEffect(() => prepareCatalogue(state), [state, snapshot]);
   if (shown.length === 0) return null;
 
   return (

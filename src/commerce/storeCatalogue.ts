@@ -1,5 +1,6 @@
+import type { SnapshotSource } from '@/core/records/recordReader';
 import { searchKey } from '@/ui/format';
-import { type Product } from './storeRecords';
+import { products, type Product } from './storeRecords';
 
 export const ALL = 'Tümü';
 export const SORTS = ['Önerilen', 'Fiyat: artan', 'Fiyat: azalan'] as const;
@@ -19,11 +20,34 @@ export interface CatalogueReads {
   saved(id: unknown): boolean;
 }
 
-/** "Tümü" and each category in the order of its first product. */
-export function categories(list: readonly Product[]): string[] {
-  const seen = new Set<string>();
-  for (const product of list) seen.add(product.category);
-  return [ALL, ...seen];
+const chipsOf = new WeakMap<readonly Product[], readonly string[]>();
+
+/** "Tümü" and each category in the order of its first product; worked out once per list. */
+export function categories(list: readonly Product[]): readonly string[] {
+  let chips = chipsOf.get(list);
+  if (!chips) {
+    const seen = new Set<string>();
+    for (const product of list) seen.add(product.category);
+    chips = [ALL, ...seen];
+    chipsOf.set(list, chips);
+  }
+  return chips;
+}
+
+/**
+ * Readies what the store's first frame takes from a new snapshot (the typed catalogue, its chips and
+ * the stock index) in short timer tasks, so that opening the store after a reload waits for none of
+ * them. A read that comes first does what is left at once, with the same result.
+ */
+export function prepareCatalogue(source: SnapshotSource & CatalogueReads): void {
+  products.readInSteps(source, () => {
+    const list = products.read(source);
+    setTimeout(() => {
+      categories(list);
+      // Asking for one product's stock indexes every variant of the snapshot.
+      if (list.length > 0) setTimeout(() => source.productStock(list[0].id), 0);
+    }, 0);
+  });
 }
 
 /** The products the catalogue shows, in the chosen order; products without a price last in both price orders. */
