@@ -56,33 +56,33 @@ export function keptRecordReader<S extends RecordSchema>(collection: string, sch
     return pass;
   };
 
-  const checkNext = (pass: Pass<Typed>): void => {
-    const i = pass.records.length;
-    const row = pass.rows[i];
-    const base = pass.base;
-    const record = base && i < base.records.length && sameJson(base.rows[i], row) ? base.records[i] : checkRecord(schema, row);
-    pass.records.push(record);
-    if (record == null) return;
-    // Of rows sharing a text id only the first is kept: ids key the rows drawn.
-    const id = (record as { id?: unknown }).id;
-    if (typeof id === 'string') {
-      if (pass.ids.has(id)) return;
-      pass.ids.add(id);
+  // Checks the rows of `pass` up to `end` (exclusive), in order.
+  const advance = (pass: Pass<Typed>, end: number): void => {
+    const { rows, records, kept, ids } = pass;
+    const baseRows = pass.base?.rows ?? [];
+    const baseRecords = pass.base?.records ?? [];
+    const reusable = baseRecords.length;
+    for (let i = records.length; i < end; i++) {
+      const row = rows[i];
+      const record = i < reusable && sameJson(baseRows[i], row) ? baseRecords[i] : checkRecord(schema, row);
+      records.push(record);
+      if (record == null) continue;
+      // Of rows sharing a text id only the first is kept: ids key the rows drawn.
+      const id = (record as { id?: unknown }).id;
+      if (typeof id === 'string') {
+        if (ids.has(id)) continue;
+        ids.add(id);
+      }
+      kept.push(record);
     }
-    pass.kept.push(record);
-  };
-
-  const finished = (pass: Pass<Typed>): boolean => {
-    if (pass.records.length < pass.rows.length) return false;
-    pass.base = null;
-    return true;
+    if (records.length === rows.length) pass.base = null;
   };
 
   return {
     collection,
     read(source) {
       const pass = passOf(source);
-      while (!finished(pass)) checkNext(pass);
+      advance(pass, pass.rows.length);
       return pass.kept;
     },
     first(source, count, accept = () => true) {
@@ -91,8 +91,8 @@ export function keptRecordReader<S extends RecordSchema>(collection: string, sch
       let seen = 0;
       while (out.length < count) {
         if (seen === pass.kept.length) {
-          if (finished(pass)) break;
-          checkNext(pass);
+          if (pass.records.length === pass.rows.length) break;
+          advance(pass, pass.records.length + 1);
           continue;
         }
         const record = pass.kept[seen++];
@@ -107,11 +107,9 @@ export function keptRecordReader<S extends RecordSchema>(collection: string, sch
         // A newer snapshot has come: its own reads take over.
         if (pass !== latest) return void (pass.stepping = false);
         const until = performance.now() + stepMs;
-        while (!finished(pass)) {
-          for (let n = 0; n < STRIDE && pass.records.length < pass.rows.length; n++) checkNext(pass);
-          if (performance.now() >= until) break;
-        }
-        if (!finished(pass)) return void setTimeout(step, 0);
+        do advance(pass, Math.min(pass.rows.length, pass.records.length + STRIDE));
+        while (pass.records.length < pass.rows.length && performance.now() < until);
+        if (pass.records.length < pass.rows.length) return void setTimeout(step, 0);
         pass.stepping = false;
         done?.();
       };
