@@ -25,7 +25,7 @@ export function StoreShelf({ state }: { state: AppState }) {
   const shown = products.first(state, SHELF_SIZE, priced);
   const snapshot = state.club;
   // The rest of the catalogue is read after the home is drawn, ready for the store tab.
-  useEffect(() => prepareCatalogue(state), [state, snapshot]);
+  useEffect(() => void prepareCatalogue(state), [state, snapshot]);
   if (shown.length === 0) return null;
 
   return (

@@ -37,29 +37,36 @@ export function categories(list: readonly Product[]): readonly string[] {
 /**
  * Readies what the store's first frame takes from a new snapshot (the typed catalogue, its chips and
  * the stock index) in short timer tasks, so that opening the store after a reload waits for none of
- * them. A read that comes first does what is left at once, with the same result.
+ * them. A read that comes first does what is left at once, with the same result. Settles when done,
+ * or never when a newer snapshot takes over.
  */
-export function prepareCatalogue(source: SnapshotSource & CatalogueReads): void {
-  products.readInSteps(source, () => {
-    const list = products.read(source);
-    setTimeout(() => {
+export function prepareCatalogue(source: SnapshotSource & CatalogueReads): Promise<void> {
+  const next = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  return new Promise<void>((resolve) => products.readInSteps(source, resolve))
+    .then(next)
+    .then(() => {
+      const list = products.read(source);
       categories(list);
-      // Asking for one product's stock indexes every variant of the snapshot.
-      if (list.length > 0) setTimeout(() => source.productStock(list[0].id), 0);
-    }, 0);
-  });
+      return next().then(() => {
+        // Asking for one product's stock indexes every variant of the snapshot.
+        if (list.length > 0) source.productStock(list[0].id);
+      });
+    });
 }
 
 /** The products the catalogue shows, in the chosen order; products without a price last in both price orders. */
 export function visibleProducts(list: readonly Product[], filter: CatalogueFilter, reads: CatalogueReads): Product[] {
   const query = searchKey(filter.query.trim());
-  const visible = list.filter(
-    (product) =>
-      (filter.category === ALL || product.category === filter.category) &&
-      product.key.includes(query) &&
-      (!filter.inStockOnly || reads.productStock(product.id) >= 1) &&
-      (!filter.favoritesOnly || reads.saved(product.id)),
-  );
+  const everything = filter.category === ALL && query === '' && !filter.inStockOnly && !filter.favoritesOnly;
+  const visible = everything
+    ? list.slice()
+    : list.filter(
+        (product) =>
+          (filter.category === ALL || product.category === filter.category) &&
+          product.key.includes(query) &&
+          (!filter.inStockOnly || reads.productStock(product.id) >= 1) &&
+          (!filter.favoritesOnly || reads.saved(product.id)),
+      );
   if (filter.sort === 'Önerilen') return visible;
   const direction = filter.sort === 'Fiyat: artan' ? 1 : -1;
   return visible.sort((a, b) => {
