@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Fragment, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { openPage } from '@/core/navigation';
 import { textScale } from '@/core/shell/layout';
 import type { AppState } from '@/core/state/AppState';
@@ -38,12 +38,9 @@ export function StoreShelf({ state }: { state: AppState }) {
       <View style={styles.line}>
         <Copy text="Sahada ve tribünde aynı renkler. Uygulamayla web ortak stok." color={colors.onDarkDim} />
       </View>
-      <FlatList
+      {/* A plain scroll view: a few tiles need no virtual list, nor its measuring of every cell. */}
+      <ScrollView
         horizontal
-        data={shown}
-        keyExtractor={(product) => `shelf-${product.id}`}
-        renderItem={({ item }) => <ShelfTile state={state} product={item} />}
-        ItemSeparatorComponent={Gap}
         showsHorizontalScrollIndicator={false}
         contentOffset={{ x: shelfOffsets.get(SHELF_KEY) ?? 0, y: 0 }}
         onScroll={(e) => shelfOffsets.set(SHELF_KEY, e.nativeEvent.contentOffset.x)}
@@ -51,7 +48,14 @@ export function StoreShelf({ state }: { state: AppState }) {
         style={{ height: SHELF_HEIGHT * scale }}
         contentContainerStyle={styles.list}
         testID={SHELF_KEY}
-      />
+      >
+        {shown.map((product, i) => (
+          <Fragment key={`shelf-${product.id}`}>
+            {i > 0 ? <Gap /> : null}
+            <ShelfTile state={state} product={product} />
+          </Fragment>
+        ))}
+      </ScrollView>
     </View>
   );
 }
