@@ -54,16 +54,29 @@ export function prepareCatalogue(source: SnapshotSource & CatalogueReads): Promi
     });
 }
 
+const keysOf = new WeakMap<readonly Product[], readonly string[]>();
+
+/** Each product's name and description as a search matches them; made on the list's first search, not on its read. */
+function searchKeys(list: readonly Product[]): readonly string[] {
+  let keys = keysOf.get(list);
+  if (!keys) {
+    keys = list.map((product) => searchKey(`${product.name} ${product.description ?? ''}`));
+    keysOf.set(list, keys);
+  }
+  return keys;
+}
+
 /** The products the catalogue shows, in the chosen order; products without a price last in both price orders. */
 export function visibleProducts(list: readonly Product[], filter: CatalogueFilter, reads: CatalogueReads): Product[] {
   const query = searchKey(filter.query.trim());
   const everything = filter.category === ALL && query === '' && !filter.inStockOnly && !filter.favoritesOnly;
+  const keys = query === '' ? null : searchKeys(list);
   const visible = everything
     ? list.slice()
     : list.filter(
-        (product) =>
+        (product, i) =>
           (filter.category === ALL || product.category === filter.category) &&
-          product.key.includes(query) &&
+          (keys === null || keys[i].includes(query)) &&
           (!filter.inStockOnly || reads.productStock(product.id) >= 1) &&
           (!filter.favoritesOnly || reads.saved(product.id)),
       );
