@@ -90,7 +90,7 @@ export async function storeCatalogueBench(): Promise<Row[]> {
     { change: `first rebuild after a reload of the same catalogue (${RUNS} reloads)`, shown: visibleProducts(products.read(last.source), base, last.cache).length, 'median ms': ms(median(reloadTimes)) },
     ...cases.map(([change, filter]) => ({ change, shown: rebuild(filter).length, 'median ms': ms(medianTime(() => rebuild(filter), RUNS)) })),
     { change: `a first snapshot on the home (${SPREAD_RUNS} snapshots): the shelf's read of its first priced products`, shown: SHELF_SIZE, 'median ms': spreadMedian((run) => run.shelf) },
-    { change: `then the rest read in timer tasks (median ${spreadMedian((run) => run.tasks)}): the longest task`, shown: spread[0].shown, 'median ms': spreadMedian((run) => run.longest) },
+    { change: `then the rest read in idle tasks (median ${spreadMedian((run) => run.tasks)}): the longest task`, shown: spread[0].shown, 'median ms': spreadMedian((run) => run.longest) },
     { change: 'then the first rebuild of the store (as the first row)', shown: spread[0].shown, 'median ms': spreadMedian((run) => run.rebuild) },
   ];
 }
@@ -106,7 +106,8 @@ function renamed(club: JsonMap, round: number): JsonMap {
 
 /**
  * A new snapshot as the home meets it: the shelf's read of a few rows, then the store's preparation in
- * timer tasks (each timed), then the store's first rebuild over what they read.
+ * idle tasks (here timer tasks, each timed: Node has no idle callback), then the store's first rebuild
+ * over what they read.
  */
 async function spreadRead(club: JsonMap, base: CatalogueFilter): Promise<SpreadRun> {
   const cache = cacheOf(club);

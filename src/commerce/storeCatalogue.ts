@@ -1,4 +1,5 @@
 import type { SnapshotSource } from '@/core/records/recordReader';
+import { whenIdle } from '@/core/records/whenIdle';
 import { searchKey } from '@/ui/format';
 import { products, type Product } from './storeRecords';
 
@@ -36,18 +37,18 @@ export function categories(list: readonly Product[]): readonly string[] {
 
 /**
  * Readies what the store's first frame takes from a new snapshot (the typed catalogue, its chips and
- * the stock index) in short timer tasks, so that opening the store after a reload waits for none of
+ * the stock index) in short idle tasks, so that opening the store after a reload waits for none of
  * them. A read that comes first does what is left at once, with the same result. Settles when done,
  * or never when a newer snapshot takes over.
  */
 export function prepareCatalogue(source: SnapshotSource & CatalogueReads): Promise<void> {
-  const next = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
   return new Promise<void>((resolve) => products.readInSteps(source, resolve))
-    .then(next)
+    .then(idle)
     .then(() => {
       const list = products.read(source);
       categories(list);
-      return next().then(() => {
+      return idle().then(() => {
         // Asking for one product's stock indexes every variant of the snapshot.
         if (list.length > 0) source.productStock(list[0].id);
       });

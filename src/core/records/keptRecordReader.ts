@@ -1,5 +1,6 @@
 import type * as v from 'valibot';
 import { checkRecord, type RecordReader, type RecordSchema, type SnapshotSource } from './recordReader';
+import { whenIdle } from './whenIdle';
 
 /** A kept read that can also stop early, or finish its rows a few at a time between other work. */
 export interface KeptRecordReader<T> extends RecordReader<T> {
@@ -9,8 +10,8 @@ export interface KeptRecordReader<T> extends RecordReader<T> {
    */
   first(source: SnapshotSource, count: number, accept?: (record: T) => boolean): T[];
   /**
-   * Checks the rows that no read has reached yet in steps of about `stepMs` each, one timer task at
-   * a time, then calls `done`; a full `read` in between finishes them at once. A call while the
+   * Checks the rows that no read has reached yet in steps of about `stepMs` each, one idle task at a
+   * time (`whenIdle`), then calls `done`; a full `read` in between finishes them at once. A call while the
    * steps of the same snapshot run adds nothing; a newer snapshot read stops them (no `done`).
    */
   readInSteps(source: SnapshotSource, done?: () => void, stepMs?: number): void;
@@ -109,12 +110,12 @@ export function keptRecordReader<S extends RecordSchema>(collection: string, sch
         const until = performance.now() + stepMs;
         do advance(pass, Math.min(pass.rows.length, pass.records.length + STRIDE));
         while (pass.records.length < pass.rows.length && performance.now() < until);
-        if (pass.records.length < pass.rows.length) return void setTimeout(step, 0);
+        if (pass.records.length < pass.rows.length) return whenIdle(step);
         pass.stepping = false;
         done?.();
       };
       pass.stepping = true;
-      setTimeout(step, 0);
+      whenIdle(step);
     },
   };
 }
