@@ -43,9 +43,12 @@ export function categories(list: readonly Product[]): readonly string[] {
  */
 export function prepareCatalogue(source: SnapshotSource & CatalogueReads): Promise<void> {
   const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
+  const snapshot = source.club;
   return new Promise<void>((resolve) => products.readInSteps(source, resolve))
     .then(idle)
     .then(() => {
+      // A newer snapshot has its own preparation.
+      if (source.club !== snapshot) return;
       const list = products.read(source);
       categories(list);
       return idle().then(() => {
