@@ -3,7 +3,7 @@
 // favourite indexes; and the tab's first render in headless Chromium on a backend-mode build.
 import type { JsonMap } from '@/core/json';
 import type { SnapshotSource } from '@/core/records/recordReader';
-import { ALL, categories, visibleProducts, type CatalogueFilter } from '@/commerce/storeCatalogue';
+import { ALL, categories, prepareCatalogue, visibleProducts, type CatalogueFilter } from '@/commerce/storeCatalogue';
 import { products } from '@/commerce/storeRecords';
 import { PHONE } from '../../test/browser/harness';
 import { startStandIn } from '../../test/standin';
@@ -19,6 +19,8 @@ const VARIANTS_EACH = 3;
 const FAVOURITES = 500;
 const RUNS = 15;
 const RENDER_RUNS = 5;
+const SPREAD_RUNS = 5;
+const SHELF_SIZE = 8;
 const WORDS = ['Forma', 'Atkı', 'Şapka', 'Ceket', 'Kupa', 'Işıklı', 'Çanta', 'Şort', 'Eşofman', 'Rozet'];
 const CATEGORIES = ['Forma', 'Aksesuar', 'Antrenman', 'Tribün', 'Çocuk', 'Hediyelik', 'Ev', 'Kış'];
 const SIZES = ['S', 'M', 'L'];
@@ -80,11 +82,59 @@ export async function storeCatalogueBench(): Promise<Row[]> {
     ['sort "Fiyat: azalan"', { ...base, sort: 'Fiyat: azalan' }],
     ['keystroke with stock, chip and sort', { ...base, query: 'atkı 1', category: 'Aksesuar', inStockOnly: true, sort: 'Fiyat: artan' }],
   ];
+  const spread: SpreadRun[] = [];
+  for (let i = 0; i < SPREAD_RUNS; i++) spread.push(await spreadRead(renamed(club, i), base));
+  const spreadMedian = (pick: (run: SpreadRun) => number) => ms(median(spread.map(pick)));
   return [
     { change: 'first rebuild of a snapshot (typed read, indexes)', shown: rebuild(base).length, 'median ms': first },
     { change: `first rebuild after a reload of the same catalogue (${RUNS} reloads)`, shown: visibleProducts(products.read(last.source), base, last.cache).length, 'median ms': ms(median(reloadTimes)) },
     ...cases.map(([change, filter]) => ({ change, shown: rebuild(filter).length, 'median ms': ms(medianTime(() => rebuild(filter), RUNS)) })),
+    { change: `a first snapshot on the home (${SPREAD_RUNS} snapshots): the shelf's read of its first priced products`, shown: SHELF_SIZE, 'median ms': spreadMedian((run) => run.shelf) },
+    { change: `then the rest read in idle tasks (median ${spreadMedian((run) => run.tasks)}): the longest task`, shown: spread[0].shown, 'median ms': spreadMedian((run) => run.longest) },
+    { change: 'then the first rebuild of the store (as the first row)', shown: spread[0].shown, 'median ms': spreadMedian((run) => run.rebuild) },
   ];
+}
+
+type SpreadRun = { shelf: number; tasks: number; longest: number; rebuild: number; shown: number };
+
+/** `club` with every product's name changed, so that no typed record of an earlier read is kept. */
+function renamed(club: JsonMap, round: number): JsonMap {
+  const again = JSON.parse(JSON.stringify(club)) as JsonMap;
+  for (const product of again.products as JsonMap[]) product.name = `${String(product.name)} ${round}`;
+  return again;
+}
+
+/**
+ * A new snapshot as the home meets it: the shelf's read of a few rows, then the store's preparation in
+ * idle tasks (here timer tasks, each timed: Node has no idle callback), then the store's first rebuild
+ * over what they read.
+ */
+async function spreadRead(club: JsonMap, base: CatalogueFilter): Promise<SpreadRun> {
+  const cache = cacheOf(club);
+  const source = { club, data: (name: string) => cache.data(name), productStock: (id: unknown) => cache.productStock(id), saved: (id: unknown) => cache.saved(id) };
+  const shelfStart = performance.now();
+  products.first(source, SHELF_SIZE, (product) => product.priceMinor !== undefined);
+  const shelf = performance.now() - shelfStart;
+  const tasks: number[] = [];
+  const plain = globalThis.setTimeout;
+  const timed = (run: () => void, delay?: number) =>
+    plain(() => {
+      const start = performance.now();
+      run();
+      tasks.push(performance.now() - start);
+    }, delay);
+  globalThis.setTimeout = timed as typeof setTimeout;
+  try {
+    await prepareCatalogue(source);
+  } finally {
+    globalThis.setTimeout = plain;
+  }
+  const rebuildStart = performance.now();
+  categories(products.read(source));
+  visibleProducts(products.read(source), { ...base, inStockOnly: true, favoritesOnly: true }, cache);
+  const rebuild = performance.now() - rebuildStart;
+  const shown = visibleProducts(products.read(source), base, cache).length;
+  return { shelf, tasks: tasks.length, longest: Math.max(...tasks), rebuild, shown };
 }
 
 // Kept as text: tsx's helpers would not exist inside the page. Run at the start of every page

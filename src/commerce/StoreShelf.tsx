@@ -1,9 +1,11 @@
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Fragment, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { openPage } from '@/core/navigation';
 import { textScale } from '@/core/shell/layout';
 import type { AppState } from '@/core/state/AppState';
 import { Tabs } from '@/core/tabs';
 import { Asset, Copy, Display, KitStripes, PressScale, TextButton, colors, minor, space } from '@/ui';
+import { prepareCatalogue } from './storeCatalogue';
 import { products, type Product } from './storeRecords';
 
 export const SHELF_KEY = 'home-store-shelf';
@@ -14,21 +16,16 @@ const SHELF_HEIGHT = 236;
 // The shelf's scroll position, kept while the app runs, so a rebuilt home shows it where it was.
 const shelfOffsets = new Map<string, number>();
 
-/** The products the shelf shows: the first priced ones, in snapshot order. */
-function shelfProducts(list: readonly Product[]): Product[] {
-  const priced: Product[] = [];
-  for (const product of list) {
-    if (product.priceMinor === undefined) continue;
-    priced.push(product);
-    if (priced.length === SHELF_SIZE) break;
-  }
-  return priced;
-}
+const priced = (product: Product) => product.priceMinor !== undefined;
 
 /** The home's store band: a few priced products and the way into the store; nothing without any. */
 export function StoreShelf({ state }: { state: AppState }) {
   const scale = textScale(useWindowDimensions().fontScale, 1.3);
-  const shown = shelfProducts(products.read(state));
+  // The first priced products in snapshot order: only the rows up to them are checked here.
+  const shown = products.first(state, SHELF_SIZE, priced);
+  const snapshot = state.club;
+  // The rest of the catalogue is read after the home is drawn, ready for the store tab.
+  useEffect(() => void prepareCatalogue(state), [state, snapshot]);
   if (shown.length === 0) return null;
 
   return (
@@ -41,12 +38,9 @@ export function StoreShelf({ state }: { state: AppState }) {
       <View style={styles.line}>
         <Copy text="Sahada ve tribünde aynı renkler. Uygulamayla web ortak stok." color={colors.onDarkDim} />
       </View>
-      <FlatList
+      {/* A plain scroll view: a few tiles need no virtual list, nor its measuring of every cell. */}
+      <ScrollView
         horizontal
-        data={shown}
-        keyExtractor={(product) => `shelf-${product.id}`}
-        renderItem={({ item }) => <ShelfTile state={state} product={item} />}
-        ItemSeparatorComponent={Gap}
         showsHorizontalScrollIndicator={false}
         contentOffset={{ x: shelfOffsets.get(SHELF_KEY) ?? 0, y: 0 }}
         onScroll={(e) => shelfOffsets.set(SHELF_KEY, e.nativeEvent.contentOffset.x)}
@@ -54,7 +48,14 @@ export function StoreShelf({ state }: { state: AppState }) {
         style={{ height: SHELF_HEIGHT * scale }}
         contentContainerStyle={styles.list}
         testID={SHELF_KEY}
-      />
+      >
+        {shown.map((product, i) => (
+          <Fragment key={`shelf-${product.id}`}>
+            {i > 0 ? <Gap /> : null}
+            <ShelfTile state={state} product={product} />
+          </Fragment>
+        ))}
+      </ScrollView>
     </View>
   );
 }

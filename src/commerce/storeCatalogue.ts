@@ -1,5 +1,7 @@
+import type { SnapshotSource } from '@/core/records/recordReader';
+import { whenIdle } from '@/core/records/whenIdle';
 import { searchKey } from '@/ui/format';
-import { type Product } from './storeRecords';
+import { products, type Product } from './storeRecords';
 
 export const ALL = 'Tümü';
 export const SORTS = ['Önerilen', 'Fiyat: artan', 'Fiyat: azalan'] as const;
@@ -19,23 +21,69 @@ export interface CatalogueReads {
   saved(id: unknown): boolean;
 }
 
-/** "Tümü" and each category in the order of its first product. */
-export function categories(list: readonly Product[]): string[] {
-  const seen = new Set<string>();
-  for (const product of list) seen.add(product.category);
-  return [ALL, ...seen];
+const chipsOf = new WeakMap<readonly Product[], readonly string[]>();
+
+/** "Tümü" and each category in the order of its first product; worked out once per list. */
+export function categories(list: readonly Product[]): readonly string[] {
+  let chips = chipsOf.get(list);
+  if (!chips) {
+    const seen = new Set<string>();
+    for (const product of list) seen.add(product.category);
+    chips = [ALL, ...seen];
+    chipsOf.set(list, chips);
+  }
+  return chips;
+}
+
+/**
+ * Readies what the store's first frame takes from a new snapshot (the typed catalogue, its chips and
+ * the stock index) in short idle tasks, so that opening the store after a reload waits for none of
+ * them. A read that comes first does what is left at once, with the same result. Settles when done,
+ * or never when a newer snapshot takes over.
+ */
+export function prepareCatalogue(source: SnapshotSource & CatalogueReads): Promise<void> {
+  const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
+  const snapshot = source.club;
+  return new Promise<void>((resolve) => products.readInSteps(source, resolve))
+    .then(idle)
+    .then(() => {
+      // A newer snapshot has its own preparation.
+      if (source.club !== snapshot) return;
+      const list = products.read(source);
+      categories(list);
+      return idle().then(() => {
+        // Asking for one product's stock indexes every variant of the snapshot.
+        if (list.length > 0) source.productStock(list[0].id);
+      });
+    });
+}
+
+const keysOf = new WeakMap<readonly Product[], readonly string[]>();
+
+/** Each product's name and description as a search matches them; made on the list's first search, not on its read. */
+function searchKeys(list: readonly Product[]): readonly string[] {
+  let keys = keysOf.get(list);
+  if (!keys) {
+    keys = list.map((product) => searchKey(`${product.name} ${product.description ?? ''}`));
+    keysOf.set(list, keys);
+  }
+  return keys;
 }
 
 /** The products the catalogue shows, in the chosen order; products without a price last in both price orders. */
 export function visibleProducts(list: readonly Product[], filter: CatalogueFilter, reads: CatalogueReads): Product[] {
   const query = searchKey(filter.query.trim());
-  const visible = list.filter(
-    (product) =>
-      (filter.category === ALL || product.category === filter.category) &&
-      product.key.includes(query) &&
-      (!filter.inStockOnly || reads.productStock(product.id) >= 1) &&
-      (!filter.favoritesOnly || reads.saved(product.id)),
-  );
+  const everything = filter.category === ALL && query === '' && !filter.inStockOnly && !filter.favoritesOnly;
+  const keys = query === '' ? null : searchKeys(list);
+  const visible = everything
+    ? list.slice()
+    : list.filter(
+        (product, i) =>
+          (filter.category === ALL || product.category === filter.category) &&
+          (keys === null || keys[i].includes(query)) &&
+          (!filter.inStockOnly || reads.productStock(product.id) >= 1) &&
+          (!filter.favoritesOnly || reads.saved(product.id)),
+      );
   if (filter.sort === 'Önerilen') return visible;
   const direction = filter.sort === 'Fiyat: artan' ? 1 : -1;
   return visible.sort((a, b) => {

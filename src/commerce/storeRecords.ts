@@ -3,27 +3,22 @@ import * as v from 'valibot';
 import { optionalAmount, optionalMinor, optionalText, recordId, text } from '@/core/records/fields';
 import { keptRecordReader } from '@/core/records/keptRecordReader';
 import { recordReader, type SnapshotSource } from '@/core/records/recordReader';
-import { searchKey } from '@/ui/format';
 
 /** The category of a product that names none. */
 export const DEFAULT_CATEGORY = 'Zuduruzeruz';
 
-export const ProductSchema = v.pipe(
-  v.object({
-    id: recordId,
-    name: text,
-    category: v.fallback(v.pipe(v.string(), v.nonEmpty()), DEFAULT_CATEGORY),
-    description: optionalText,
-    material: text,
-    care: text,
-    sizeGuide: text,
-    image: v.optional(v.unknown()),
-    gallery: v.optional(v.unknown()),
-    priceMinor: optionalMinor,
-  }),
-  // The search key is made once per record, not on every keystroke.
-  v.transform((product) => ({ ...product, key: searchKey(`${product.name} ${product.description ?? ''}`) })),
-);
+export const ProductSchema = v.object({
+  id: recordId,
+  name: text,
+  category: v.fallback(v.pipe(v.string(), v.nonEmpty()), DEFAULT_CATEGORY),
+  description: optionalText,
+  material: text,
+  care: text,
+  sizeGuide: text,
+  image: v.optional(v.unknown()),
+  gallery: v.optional(v.unknown()),
+  priceMinor: optionalMinor,
+});
 export type Product = v.InferOutput<typeof ProductSchema>;
 
 export const VariantSchema = v.object({

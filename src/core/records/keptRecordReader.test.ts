@@ -35,6 +35,75 @@ describe('a kept typed read', () => {
   });
 });
 
+describe('a read that stops early', () => {
+  const many = [{ id: 'a', name: 'Atkı' }, { name: 'Kimliksiz' }, { id: 'b', name: 'Bere' }, { id: 'a', name: 'İkinci Atkı' }, { id: 'c', name: 'Ceket' }, { id: 'd', name: 'Atlet' }];
+  const startsWithA = (item: { name: string }) => item.name.startsWith('A');
+
+  it.each<[string, number, ((item: { name: string }) => boolean) | undefined, boolean]>([
+    ['two records', 2, undefined, false],
+    ['more than there are', 10, undefined, false],
+    ['the first two that a filter takes', 2, startsWithA, false],
+    ['after a full read', 2, startsWithA, true],
+  ])('%s: the records a full read filtered and cut would give', (_, count, accept, readFirst) => {
+    const items = keptRecordReader('items', Item);
+    const source = snapshot(many);
+    if (readFirst) items.read(source);
+    const expected = recordReader('items', Item).read(source).filter(accept ?? (() => true)).slice(0, count);
+    expect(items.first(source, count, accept)).toEqual(expected);
+    expect(items.read(source)).toEqual(recordReader('items', Item).read(source));
+  });
+
+  it('checks the rows only as far as it needs', () => {
+    const checked: string[] = [];
+    const Counted = v.pipe(Item, v.check((item) => checked.push(item.name) > 0));
+    const items = keptRecordReader('items', Counted);
+    const source = snapshot(many);
+    expect(items.first(source, 1, (item) => item.id === 'b').map((item) => item.id)).toEqual(['b']);
+    expect(checked).toEqual(['Atkı', 'Bere']);
+    items.read(source);
+    expect(checked).toEqual(['Atkı', 'Bere', 'İkinci Atkı', 'Ceket', 'Atlet']);
+  });
+});
+
+describe('a read in steps', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const long = Array.from({ length: 300 }, (_, i) => (i % 7 === 3 ? { name: 'Kimliksiz' } : { id: `r${i % 250}`, name: `Satır ${i}` }));
+
+  it('reads every row over several timer tasks, as a fresh check would, then says so', () => {
+    const items = keptRecordReader('items', Item);
+    const source = snapshot(long);
+    const done = jest.fn();
+    items.readInSteps(source, done, 0);
+    jest.advanceTimersToNextTimer();
+    expect(done).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(items.read(source)).toEqual(recordReader('items', Item).read(source));
+  });
+
+  it('is finished at once by a full read, and stopped by a newer snapshot', () => {
+    const items = keptRecordReader('items', Item);
+    const source = snapshot(long);
+    const done = jest.fn();
+    items.readInSteps(source, done, 0);
+    jest.advanceTimersToNextTimer();
+    expect(items.read(source)).toEqual(recordReader('items', Item).read(source));
+    jest.runAllTimers();
+    expect(done).toHaveBeenCalledTimes(1);
+
+    const older = snapshot(long);
+    const stopped = jest.fn();
+    items.readInSteps(older, stopped, 0);
+    jest.advanceTimersToNextTimer();
+    const newer = snapshot(long);
+    expect(items.first(newer, 1)).toHaveLength(1);
+    jest.runAllTimers();
+    expect(stopped).not.toHaveBeenCalled();
+    expect(items.read(newer)).toEqual(recordReader('items', Item).read(newer));
+  });
+});
+
 describe('sameJson', () => {
   it.each<[unknown, unknown, boolean]>([
     [{ a: 1, b: [1, { c: 'x' }] }, { b: [1, { c: 'x' }], a: 1 }, true],

@@ -59,7 +59,7 @@ export function recordReader<S extends RecordSchema>(collection: string, schema:
 }
 
 /** `records` without the later ones of those that share a text `id`; the same list when none do. */
-export function firstOfEachId<T>(records: readonly T[]): readonly T[] {
+function firstOfEachId<T>(records: readonly T[]): readonly T[] {
   const seen = new Set<string>();
   let out: T[] | null = null;
   for (let i = 0; i < records.length; i += 1) {
