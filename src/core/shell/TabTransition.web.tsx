@@ -74,6 +74,20 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
     return () => animation.cancel();
   }, [motion, onDone]);
 
+  // Activity hides a layer with `display: none`, which throws its layout away; a hidden layer
+  // keeps it under `content-visibility: hidden` instead (not drawn, not hit, not read out), so
+  // showing it again costs no fresh style and layout. Its effects stay paused by Activity.
+  useLayoutEffect(() => {
+    const style = (ref.current as unknown as HTMLElement | null)?.style;
+    if (style == null) return;
+    if (shown) {
+      style.removeProperty('content-visibility');
+      return;
+    }
+    style.setProperty('content-visibility', 'hidden');
+    style.removeProperty('display');
+  }, [shown]);
+
   // A tab left for a later one lies under it, which takes the taps; it keeps its pointer events
   // (a change of them would restyle its whole page) and a shield over it takes the taps on the strip
   // the sliding new tab leaves open. A tab left for an earlier one lies over it and lets taps through.
