@@ -57,6 +57,10 @@ export function TabTransition({ index, screens, axis, version = 0 }: { index: nu
   );
 }
 
+// Without content-visibility a layer must stay `display: none`, or it would show through.
+let layoutHiding: boolean | undefined;
+const keepsLayoutHidden = () => (layoutHiding ??= typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('content-visibility', 'hidden'));
+
 type TabLayerProps = { index: number; screen: ReactNode; shown: boolean; selected: boolean; motion: LayerMotion | null; onDone: (id: number) => void; version: number };
 
 // A layer whose props stay (a tab not involved in the switch) is not built again.
@@ -79,7 +83,7 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
   // showing it again costs no fresh style and layout. Its effects stay paused by Activity.
   useLayoutEffect(() => {
     const style = (ref.current as unknown as HTMLElement | null)?.style;
-    if (style == null) return;
+    if (style == null || !keepsLayoutHidden()) return;
     if (shown) {
       style.removeProperty('content-visibility');
       return;
