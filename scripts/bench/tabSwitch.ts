@@ -22,7 +22,7 @@ const ARM = `(index) => new Promise((resolve) => {
   let down, click;
   window.addEventListener('pointerdown', (e) => { down = performance.now(); }, { capture: true, once: true });
   window.addEventListener('click', (e) => { click = performance.now(); }, { capture: true, once: true });
-  const shown = () => layer && getComputedStyle(layer).display !== 'none';
+  const shown = () => layer && getComputedStyle(layer).display !== 'none' && getComputedStyle(layer).contentVisibility !== 'hidden';
   const observer = new MutationObserver(() => {
     if (down === undefined || !shown()) return;
     observer.disconnect();

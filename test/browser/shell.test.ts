@@ -69,6 +69,33 @@ describe('the five-tab shell in the web build', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('preview mode: a tab left stays out of sight, out of reach and unread, and comes back whole', async () => {
+    const app = await openApp(browser(), 'preview');
+    await enterShell(app.page);
+    await visible(app.page, 'preview-home');
+    const homeButtons = app.page.getByTestId('tab-0').getByRole('button', { includeHidden: true });
+    const shownBefore = await homeButtons.evaluateAll((els) => els.filter((el) => el.checkVisibility()).length);
+    expect(shownBefore).toBeGreaterThan(0);
+
+    // Left for the store and back for matches: the home is no longer the one next to the shown tab.
+    await selectTab(app.page, 2);
+    await selectTab(app.page, 1);
+    const left = await homeButtons.evaluateAll((els) =>
+      els.map((el) => {
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return { seen: el.checkVisibility(), hit: hit != null && el.contains(hit) };
+      }),
+    );
+    expect(left.filter((b) => b.seen || b.hit)).toEqual([]);
+    expect(await app.page.getByTestId('tab-0').getByRole('button').count()).toBe(0);
+
+    await selectTab(app.page, 0);
+    expect(await homeButtons.evaluateAll((els) => els.filter((el) => el.checkVisibility()).length)).toBe(shownBefore);
+    expect(await app.page.getByTestId('tab-0').getByRole('button').count()).toBeGreaterThan(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('backend mode: a page opens over the shell and "Geri" closes it; the assistant sheet closes by a tap outside', async () => {
     const app = await openApp(browser(), 'backend');
     await enterShell(app.page);

@@ -57,6 +57,10 @@ export function TabTransition({ index, screens, axis, version = 0 }: { index: nu
   );
 }
 
+// Without content-visibility a layer must stay `display: none`, or it would show through.
+let layoutHiding: boolean | undefined;
+const keepsLayoutHidden = () => (layoutHiding ??= typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('content-visibility', 'hidden'));
+
 type TabLayerProps = { index: number; screen: ReactNode; shown: boolean; selected: boolean; motion: LayerMotion | null; onDone: (id: number) => void; version: number };
 
 // A layer whose props stay (a tab not involved in the switch) is not built again.
@@ -73,6 +77,20 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
     if (motion.role === 'entering') animation.onfinish = () => onDone(motion.id);
     return () => animation.cancel();
   }, [motion, onDone]);
+
+  // Activity hides a layer with `display: none`, which throws its layout away; a hidden layer
+  // keeps it under `content-visibility: hidden` instead (not drawn, not hit, not read out), so
+  // showing it again costs no fresh style and layout. Its effects stay paused by Activity.
+  useLayoutEffect(() => {
+    const style = (ref.current as unknown as HTMLElement | null)?.style;
+    if (style == null || !keepsLayoutHidden()) return;
+    if (shown) {
+      style.removeProperty('content-visibility');
+      return;
+    }
+    style.setProperty('content-visibility', 'hidden');
+    style.removeProperty('display');
+  }, [shown]);
 
   // A tab left for a later one lies under it, which takes the taps; it keeps its pointer events
   // (a change of them would restyle its whole page) and a shield over it takes the taps on the strip
