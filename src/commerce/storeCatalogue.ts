@@ -42,20 +42,14 @@ export function categories(list: readonly Product[]): readonly string[] {
  * or never when a newer snapshot takes over.
  */
 export function prepareCatalogue(source: SnapshotSource & CatalogueReads): Promise<void> {
-  const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
-  const snapshot = source.club;
-  return new Promise<void>((resolve) => products.readInSteps(source, resolve))
-    .then(idle)
-    .then(() => {
-      // A newer snapshot has its own preparation.
-      if (source.club !== snapshot) return;
-      const list = products.read(source);
-      categories(list);
-      return idle().then(() => {
-        // Asking for one product's stock indexes every variant of the snapshot.
-        if (list.length > 0) source.productStock(list[0].id);
-      });
-    });
+  const idle = () => new Promise<void>((resolve) => whenIdle(() => resolve()));
+  return new Promise<readonly Product[]>((resolve) => products.readInSteps(source, resolve)).then(async (list) => {
+    await idle();
+    categories(list);
+    await idle();
+    // Asking for one product's stock indexes every variant of the snapshot.
+    if (list.length > 0) source.productStock(list[0].id);
+  });
 }
 
 const keysOf = new WeakMap<readonly Product[], readonly string[]>();
