@@ -33,7 +33,7 @@ export function ClubShop({ state }: { state: AppState }) {
   const readsState = inStockOnly || favoritesOnly ? state.getVersion() : 0;
   const visible = useMemo(
     () => visibleProducts(list, { category: chosen, query, sort, inStockOnly, favoritesOnly }, state),
-    [list, chosen, query, sort, inStockOnly, favoritesOnly, state, readsState],
+    [list, chosen, query, sort, inStockOnly, favoritesOnly, state, readsState], // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   const columns = gridColumns(screenWidth);
