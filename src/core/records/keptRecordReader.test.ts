@@ -158,6 +158,8 @@ describe('sameJson', () => {
     [{ a: [] }, { a: {} }, false],
     [{ a: null }, { a: {} }, false],
     ['1', 1, false],
+    [{ a: undefined }, {}, false],
+    [JSON.parse('{"__proto__": {}}'), {}, false],
   ])('%j and %j: %p', (a, b, same) => {
     expect(sameJson(a, b)).toBe(same);
   });
