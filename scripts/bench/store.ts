@@ -1,6 +1,7 @@
 // Store tab figures: the visible list of a 10,000-product catalogue (30,000 variants, 500 saved) on
 // one keystroke, a chip tap, each filter and each sort, over the kept typed records and the stock and
 // favourite indexes; and the tab's first render in headless Chromium on a backend-mode build.
+import type { Page } from 'playwright-core';
 import type { JsonMap } from '@/core/json';
 import type { SnapshotSource } from '@/core/records/recordReader';
 import { ALL, categories, prepareCatalogue, visibleProducts, type CatalogueFilter } from '@/commerce/storeCatalogue';
@@ -155,6 +156,21 @@ const ARM = `window.__storeShown = new Promise((resolve) => {
   document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
 });`;
 
+export type FirstRender = { answer: number; tap: number };
+
+/** Restarts the signed-in app on `page` `runs` times, each time opening the store tab as soon as the shell shows. */
+export async function storeFirstRenders(page: Page, runs: number): Promise<FirstRender[]> {
+  await page.addInitScript(ARM);
+  const times: FirstRender[] = [];
+  for (let i = 0; i < runs; i++) {
+    await page.reload();
+    await page.getByTestId('club-shell').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.getByTestId('nav-2').tap();
+    times.push((await page.evaluate('window.__storeShown')) as FirstRender);
+  }
+  return times;
+}
+
 /** Median, fastest and slowest first render of the store tab over the 10,000-product catalogue. */
 export async function storeFirstRenderBench(): Promise<Row[]> {
   const standIn = await startStandIn({ installers: DEMO_INSTALLERS });
@@ -162,15 +178,7 @@ export async function storeFirstRenderBench(): Promise<Row[]> {
     const club = catalogue();
     Object.assign(standIn.data.snapshot, { products: club.products, variants: club.variants });
     return await withSignedInPage(standIn, async (page) => {
-      await page.addInitScript(ARM);
-      const times: { answer: number; tap: number }[] = [];
-      // Each run starts the app afresh, signed in, and opens the store tab as soon as the shell shows.
-      for (let i = 0; i < RENDER_RUNS; i++) {
-        await page.reload();
-        await page.getByTestId('club-shell').waitFor({ state: 'visible', timeout: 60_000 });
-        await page.getByTestId('nav-2').tap();
-        times.push((await page.evaluate('window.__storeShown')) as { answer: number; tap: number });
-      }
+      const times = await storeFirstRenders(page, RENDER_RUNS);
       // The answer's time also holds the home's first rebuild and the wait for the tap; the tab's own share is from the click on.
       const fromTap = median(times.map((t) => t.tap));
       return [{ viewport: `${PHONE.width}x${PHONE.height}`, products: PRODUCTS, runs: RENDER_RUNS, ...spread(times.map((t) => t.answer)), 'click→frame median': Math.round(fromTap * 10) / 10 }];

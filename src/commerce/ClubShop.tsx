@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { requireAccount } from '@/accounts/guards';
@@ -29,9 +29,11 @@ export function ClubShop({ state }: { state: AppState }) {
   const chosen = chips.includes(category) ? category : ALL;
   if (chosen !== category) setCategory(ALL);
   const query = search.trim();
+  // Stock and saved products change with any snapshot; the rest of the filter only with the list.
+  const readsState = inStockOnly || favoritesOnly ? state.getVersion() : 0;
   const visible = useMemo(
     () => visibleProducts(list, { category: chosen, query, sort, inStockOnly, favoritesOnly }, state),
-    [list, chosen, query, sort, inStockOnly, favoritesOnly, state],
+    [list, chosen, query, sort, inStockOnly, favoritesOnly, state, readsState], // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   const columns = gridColumns(screenWidth);
@@ -143,19 +145,27 @@ function TileRow({ state, items, columns, width, textFactor }: TileRowProps) {
   return (
     <View style={styles.row}>
       {items.map((product) => (
-        <Tile key={product.id} state={state} product={product} width={size.width} height={size.height} textFactor={textFactor} />
+        <Tile
+          key={product.id}
+          state={state}
+          product={product}
+          saved={state.saved(product.id)}
+          soldOut={state.productStock(product.id) === 0}
+          width={size.width}
+          height={size.height}
+          textFactor={textFactor}
+        />
       ))}
     </View>
   );
 }
 
-type TileProps = { state: AppState; product: Product; width: number; height: number; textFactor: number };
+type TileProps = { state: AppState; product: Product; saved: boolean; soldOut: boolean; width: number; height: number; textFactor: number };
 
-function Tile({ state, product, width, height, textFactor }: TileProps) {
+// Built again only when what it shows changed: a reload keeps the records of unchanged products.
+const Tile = memo(function Tile({ state, product, saved, soldOut, width, height, textFactor }: TileProps) {
   const mounted = useMounted();
   const { id } = product;
-  const saved = state.saved(id);
-  const soldOut = state.productStock(id) === 0;
   const open = () => {
     const record = state.entity('products', id);
     if (record) void openPage('product', { state, product: record });
@@ -194,7 +204,7 @@ function Tile({ state, product, width, height, textFactor }: TileProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs, marginTop: space.lg },

@@ -1,7 +1,8 @@
-import { Fragment, useEffect } from 'react';
+import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { openPage } from '@/core/navigation';
 import { textScale } from '@/core/shell/layout';
+import { readAheadOfViews } from '@/core/records/readAhead';
 import type { AppState } from '@/core/state/AppState';
 import { Tabs } from '@/core/tabs';
 import { Asset, Copy, Display, KitStripes, PressScale, TextButton, colors, minor, space } from '@/ui';
@@ -18,14 +19,15 @@ const shelfOffsets = new Map<string, number>();
 
 const priced = (product: Product) => product.priceMinor !== undefined;
 
+// The home comes with the first store code: from here on each snapshot's catalogue is read ahead as
+// its answer arrives, ready for the store tab.
+readAheadOfViews((source) => void prepareCatalogue(source));
+
 /** The home's store band: a few priced products and the way into the store; nothing without any. */
 export function StoreShelf({ state }: { state: AppState }) {
   const scale = textScale(useWindowDimensions().fontScale, 1.3);
   // The first priced products in snapshot order: only the rows up to them are checked here.
   const shown = products.first(state, SHELF_SIZE, priced);
-  const snapshot = state.club;
-  // The rest of the catalogue is read after the home is drawn, ready for the store tab.
-  useEffect(() => void prepareCatalogue(state), [state, snapshot]);
   if (shown.length === 0) return null;
 
   return (

@@ -41,21 +41,14 @@ export function categories(list: readonly Product[]): readonly string[] {
  * them. A read that comes first does what is left at once, with the same result. Settles when done,
  * or never when a newer snapshot takes over.
  */
-export function prepareCatalogue(source: SnapshotSource & CatalogueReads): Promise<void> {
-  const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
-  const snapshot = source.club;
-  return new Promise<void>((resolve) => products.readInSteps(source, resolve))
-    .then(idle)
-    .then(() => {
-      // A newer snapshot has its own preparation.
-      if (source.club !== snapshot) return;
-      const list = products.read(source);
-      categories(list);
-      return idle().then(() => {
-        // Asking for one product's stock indexes every variant of the snapshot.
-        if (list.length > 0) source.productStock(list[0].id);
-      });
-    });
+export async function prepareCatalogue(source: SnapshotSource & CatalogueReads): Promise<void> {
+  const idle = () => new Promise<void>((resolve) => whenIdle(() => resolve()));
+  await idle();
+  // Asking for any product's stock indexes every variant of the snapshot: the tiles drawn first need it.
+  source.productStock('');
+  const list = await new Promise<readonly Product[]>((resolve) => products.readInSteps(source, resolve));
+  await idle();
+  categories(list);
 }
 
 const keysOf = new WeakMap<readonly Product[], readonly string[]>();

@@ -35,6 +35,21 @@ describe('a kept typed read', () => {
   });
 });
 
+describe('a snapshot changed elsewhere', () => {
+  it('whose rows are the same objects gives the same list, checking no row again', () => {
+    const checked: string[] = [];
+    const Counted = v.pipe(Item, v.check((item) => checked.push(item.name) > 0));
+    const items = keptRecordReader('items', Counted);
+    const first = snapshot(rows);
+    const before = items.read(first);
+    const count = checked.length;
+    const rowsOfFirst = first.data('items');
+    const second: SnapshotSource = { club: { ...first.club, news: [] }, data: () => rowsOfFirst };
+    expect(items.read(second)).toBe(before);
+    expect(checked).toHaveLength(count);
+  });
+});
+
 describe('a read that stops early', () => {
   const many = [{ id: 'a', name: 'Atkı' }, { name: 'Kimliksiz' }, { id: 'b', name: 'Bere' }, { id: 'a', name: 'İkinci Atkı' }, { id: 'c', name: 'Ceket' }, { id: 'd', name: 'Atlet' }];
   const startsWithA = (item: { name: string }) => item.name.startsWith('A');
@@ -82,6 +97,36 @@ describe('a read in steps', () => {
     expect(items.read(source)).toEqual(recordReader('items', Item).read(source));
   });
 
+  it.each<[string, { didTimeout: boolean; timeRemaining: () => number }, number]>([
+    ['in the idle time the platform gives', { didTimeout: false, timeRemaining: () => 50 }, 1],
+    ['a stride at a time when it runs late', { didTimeout: true, timeRemaining: () => 0 }, 5],
+  ])('reads %s', (_, deadline, tasks) => {
+    const waiting: ((d: typeof deadline) => void)[] = [];
+    const asked: unknown[] = [];
+    const host = globalThis as { requestIdleCallback?: unknown };
+    const before = host.requestIdleCallback;
+    host.requestIdleCallback = (task: (d: typeof deadline) => void, options: unknown) => {
+      waiting.push(task);
+      asked.push(options);
+    };
+    try {
+      const items = keptRecordReader('items', Item);
+      const source = snapshot(long);
+      const done = jest.fn();
+      items.readInSteps(source, done, 0);
+      let ran = 0;
+      while (waiting.length > 0) {
+        waiting.shift()!(deadline);
+        ran += 1;
+      }
+      expect([ran, done.mock.calls.length]).toEqual([tasks, 1]);
+      expect(done).toHaveBeenCalledWith(items.read(source));
+      expect(asked[0]).toEqual({ timeout: expect.any(Number) });
+    } finally {
+      host.requestIdleCallback = before;
+    }
+  });
+
   it('is finished at once by a full read, and stopped by a newer snapshot', () => {
     const items = keptRecordReader('items', Item);
     const source = snapshot(long);
@@ -113,6 +158,8 @@ describe('sameJson', () => {
     [{ a: [] }, { a: {} }, false],
     [{ a: null }, { a: {} }, false],
     ['1', 1, false],
+    [{ a: undefined }, {}, false],
+    [JSON.parse('{"__proto__": {}}'), {}, false],
   ])('%j and %j: %p', (a, b, same) => {
     expect(sameJson(a, b)).toBe(same);
   });

@@ -10,11 +10,11 @@ export interface KeptRecordReader<T> extends RecordReader<T> {
    */
   first(source: SnapshotSource, count: number, accept?: (record: T) => boolean): T[];
   /**
-   * Checks the rows that no read has reached yet in steps of about `stepMs` each, one idle task at a
-   * time (`whenIdle`), then calls `done`; a full `read` in between finishes them at once. A call while the
+   * Checks the rows that no read has reached yet in steps of about `stepMs` each (or the idle time
+   * left, when longer), one idle task at a time (`whenIdle`), then calls `done` with what `read` gives; a full `read` in between finishes them at once. A call while the
    * steps of the same snapshot run adds nothing; a newer snapshot read stops them (no `done`).
    */
-  readInSteps(source: SnapshotSource, done?: () => void, stepMs?: number): void;
+  readInSteps(source: SnapshotSource, done?: (records: readonly T[]) => void, stepMs?: number): void;
 }
 
 // The rows of one snapshot, checked in order as far as a read has needed.
@@ -48,11 +48,17 @@ export function keptRecordReader<S extends RecordSchema>(collection: string, sch
   const passOf = (source: SnapshotSource): Pass<Typed> => {
     let pass = passes.get(source.club);
     if (pass === undefined) {
-      // Only the latest pass is kept as a base: older snapshots are let go.
-      if (latest) latest.base = null;
-      pass = { rows: source.data(collection), records: [], kept: [], ids: new Set(), base: latest, stepping: false };
+      const rows = source.data(collection);
+      if (latest !== null && sameRows(latest.rows, rows)) {
+        // A snapshot that changed elsewhere: its rows are read once, for both.
+        pass = latest;
+      } else {
+        // Only the latest pass is kept as a base: older snapshots are let go.
+        if (latest) latest.base = null;
+        pass = { rows, records: [], kept: [], ids: new Set(), base: latest, stepping: false };
+        latest = pass;
+      }
       passes.set(source.club, pass);
-      latest = pass;
     }
     return pass;
   };
@@ -104,20 +110,27 @@ export function keptRecordReader<S extends RecordSchema>(collection: string, sch
     readInSteps(source, done, stepMs = STEP_MS) {
       const pass = passOf(source);
       if (pass.stepping) return;
-      const step = () => {
+      const step = (idleMs: number) => {
         // A newer snapshot has come: its own reads take over.
         if (pass !== latest) return void (pass.stepping = false);
-        const until = performance.now() + stepMs;
+        const until = performance.now() + Math.max(stepMs, idleMs);
         do advance(pass, Math.min(pass.rows.length, pass.records.length + STRIDE));
         while (pass.records.length < pass.rows.length && performance.now() < until);
         if (pass.records.length < pass.rows.length) return whenIdle(step);
         pass.stepping = false;
-        done?.();
+        done?.(pass.kept);
       };
       pass.stepping = true;
       whenIdle(step);
     },
   };
+}
+
+/** Whether two lists hold the same row objects in the same order. */
+function sameRows(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** Whether two values read from JSON hold the same data (key order aside). */
@@ -126,17 +139,24 @@ export function sameJson(a: unknown, b: unknown): boolean {
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    for (let i = 0; i < a.length; i++) if (a[i] !== b[i] && !sameJson(a[i], b[i])) return false;
     return true;
   }
   if (Array.isArray(b)) return false;
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
-  // Without allocating: this runs once per row of a long list on every reload.
+  // Without allocating, and without a call for equal values: this runs over every row of the
+  // catalogue on a reload.
   let keys = 0;
   for (const key in left) {
     keys += 1;
-    if (!Object.hasOwn(right, key) || !sameJson(left[key], right[key])) return false;
+    const l = left[key];
+    const r = right[key];
+    if (l === r) {
+      if (r === undefined && !Object.hasOwn(right, key)) return false;
+      continue;
+    }
+    if (typeof l !== 'object' || typeof r !== 'object' || !Object.hasOwn(right, key) || !sameJson(l, r)) return false;
   }
   for (const key in right) if (Object.hasOwn(right, key)) keys -= 1;
   return keys === 0;

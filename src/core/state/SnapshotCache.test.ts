@@ -63,6 +63,17 @@ describe('reloadClub', () => {
     expect(state.clubError).toBeNull();
   });
 
+  it('keeps the cached list of each collection that came back with the same data, and takes the others', async () => {
+    const { state, platform } = await clubState('u1', { products: [{ id: 'p1', name: 'Atkı', sizes: ['S'] }], news: [{ id: 'n1' }], cart: [] });
+    const { products, news } = state.club;
+    const reload = state.reloadClub();
+    platform.reads[0].resolve({ products: [{ sizes: ['S'], name: 'Atkı', id: 'p1' }], news: [{ id: 'n2' }] });
+    await reload;
+    expect(state.club.products).toBe(products);
+    expect(state.club.news).not.toBe(news);
+    expect(state.club).toEqual({ products: [{ id: 'p1', name: 'Atkı', sizes: ['S'] }], news: [{ id: 'n2' }] });
+  });
+
   it('a failure of an overtaken reload changes nothing', async () => {
     const { state, platform } = await clubState();
     const first = state.reloadClub();

@@ -1,6 +1,8 @@
 import { ClubFailure } from '@/core/errors';
 import { isMap, type JsonMap } from '@/core/json';
 import type { ClubPlatform } from '@/core/backend/ClubPlatform';
+import { sameJson } from '@/core/records/keptRecordReader';
+import { snapshotApplied } from '@/core/records/readAhead';
 import { parseIsoDate } from '@/ui/dates';
 import { preserveNewerMatchCenter } from './MatchCenter';
 import { isSnapshotShape } from './snapshotShape';
@@ -62,10 +64,11 @@ export class SnapshotCache {
       const result = await platform.read();
       if (!isSnapshotShape(result)) throw new TypeError('mobile_snapshot is no snapshot');
       if (this.generation === g && accounts.clubUserId === user) {
-        this.club = preserveNewerMatchCenter(this.club, result);
+        this.club = keepUnchanged(this.club, preserveNewerMatchCenter(this.club, result));
         if (Array.isArray(result.fixtures) && Array.isArray(result.standings)) matchCenter.received();
         this.error = null;
         ledger.followMembership(activeMembership(this.data('memberships'), Date.now()));
+        snapshotApplied(this);
       }
     } catch (error) {
       if (this.generation === g) this.error = error instanceof ClubFailure ? error.message : CLUB_LOAD_FAILED;
@@ -196,8 +199,22 @@ export class SnapshotCache {
   }
 }
 
+/**
+ * `incoming` with each collection that holds the same data as the cached one taken from the cache:
+ * a reload mostly brings the lists back as they were, and views and indexes kept by a list's
+ * identity then stay as they are.
+ */
+function keepUnchanged(cached: JsonMap, incoming: JsonMap): JsonMap {
+  const out: JsonMap = {};
+  for (const key of Object.keys(incoming)) {
+    const before = cached[key];
+    out[key] = before !== undefined && sameJson(before, incoming[key]) ? before : incoming[key];
+  }
+  return out;
+}
+
 // Indexes of the lists that the store reads once per product, kept by the list's identity: a reload
-// brings new lists, so an index never outlives the snapshot it was built from.
+// keeps a list only when its data is the same, so an index never outlives the data it was built from.
 const targetIndex = new WeakMap<unknown[], Set<unknown>>();
 const stockIndex = new WeakMap<unknown[], Map<string, number>>();
 
