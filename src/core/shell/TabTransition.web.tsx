@@ -65,10 +65,14 @@ type TabLayerProps = { index: number; screen: ReactNode; shown: boolean; selecte
 
 // A layer whose props stay (a tab not involved in the switch) is not built again.
 const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion, onDone, version }: TabLayerProps) {
-  const ref = useRef<View>(null);
+  // Activity lets go of the refs inside it when it hides them: the layer's node is kept here.
+  const ref = useRef<HTMLElement | null>(null);
+  const keep = useCallback((node: View | null) => {
+    if (node != null) ref.current = node as unknown as HTMLElement;
+  }, []);
   useLayoutEffect(() => {
     if (motion == null) return;
-    const node = ref.current as unknown as HTMLElement | null;
+    const node = ref.current;
     if (typeof node?.animate !== 'function') {
       if (motion.role === 'entering') onDone(motion.id);
       return;
@@ -82,14 +86,22 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
   // keeps it under `content-visibility: hidden` instead (not drawn, not hit, not read out), so
   // showing it again costs no fresh style and layout. Its effects stay paused by Activity.
   useLayoutEffect(() => {
-    const style = (ref.current as unknown as HTMLElement | null)?.style;
-    if (style == null || !keepsLayoutHidden()) return;
+    const node = ref.current;
+    if (node == null || !keepsLayoutHidden()) return;
     if (shown) {
-      style.removeProperty('content-visibility');
+      node.style.removeProperty('content-visibility');
       return;
     }
-    style.setProperty('content-visibility', 'hidden');
-    style.removeProperty('display');
+    node.style.setProperty('content-visibility', 'hidden');
+    const keepLayout = () => {
+      if (node.style.display === 'none') node.style.removeProperty('display');
+    };
+    keepLayout();
+    // Activity hides the layer again when it renders the hidden tab later on; the swap follows
+    // before the browser computes a style.
+    const observer = new MutationObserver(keepLayout);
+    observer.observe(node, { attributes: true, attributeFilter: ['style'] });
+    return () => observer.disconnect();
   }, [shown]);
 
   // A tab left for a later one lies under it, which takes the taps; it keeps its pointer events
@@ -99,7 +111,7 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
   return (
     <Activity mode={shown ? 'visible' : 'hidden'}>
       <View
-        ref={ref}
+        ref={keep}
         style={StyleSheet.absoluteFill}
         pointerEvents={selected || under ? 'auto' : 'none'}
         accessibilityElementsHidden={!selected}
