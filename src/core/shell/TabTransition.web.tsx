@@ -1,4 +1,4 @@
-import { Activity, memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Activity, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ShownVersion } from '@/core/state/useNotifier';
 import { useReducedMotion } from '@/ui/useReducedMotion';
@@ -104,6 +104,23 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
     return () => observer.disconnect();
   }, [shown]);
 
+  // An animated entrance starts transparent: what resumes with the tab (its tickers, the kickoff
+  // clock) waits until after the first frame that shows it. A tab left stops at once.
+  const entering = motion?.role === 'entering' ? motion.id : null;
+  const [framed, setFramed] = useState<number | null>(null);
+  useEffect(() => {
+    if (entering == null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFramed(entering));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [entering]);
+  const active = selected && (entering == null || framed === entering);
+
   // A tab left for a later one lies under it, which takes the taps; it keeps its pointer events
   // (a change of them would restyle its whole page) and a shield over it takes the taps on the strip
   // the sliding new tab leaves open. A tab left for an earlier one lies over it and lets taps through.
@@ -120,7 +137,7 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
         testID={`tab-${index}`}
       >
         <ShownVersion.Provider value={version}>
-          <TabActiveContext.Provider value={selected}>{screen}</TabActiveContext.Provider>
+          <TabActiveContext.Provider value={active}>{screen}</TabActiveContext.Provider>
         </ShownVersion.Provider>
         {under ? <View style={StyleSheet.absoluteFill} /> : null}
       </View>
