@@ -122,15 +122,22 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
   const active = selected && (entering == null || framed === entering);
 
   // A tab left for a later one lies under it, which takes the taps; it keeps its pointer events
-  // (a change of them would restyle its whole page) and a shield over it takes the taps on the strip
-  // the sliding new tab leaves open. A tab left for an earlier one lies over it and lets taps through.
+  // and a shield over it takes the taps on the strip the sliding new tab leaves open. A tab left for
+  // an earlier one lies over it and lets taps through, and stays so while hidden. A change of them
+  // restyles the tab's whole page, so the layer's own box never takes taps (its page does) and a
+  // hidden layer, whose page takes none while hidden, keeps them as it was left.
   const under = !selected && motion?.role === 'leaving' && motion.forward;
+  const leavingBack = !selected && motion?.role === 'leaving' && !motion.forward;
+  const [letsThrough, setLetsThrough] = useState(false);
+  if (selected && letsThrough) setLetsThrough(false);
+  if (leavingBack && !letsThrough) setLetsThrough(true);
+  const through = !selected && (leavingBack || letsThrough);
   return (
     <Activity mode={shown ? 'visible' : 'hidden'}>
       <View
         ref={keep}
         style={StyleSheet.absoluteFill}
-        pointerEvents={selected || under ? 'auto' : 'none'}
+        pointerEvents={through ? 'none' : 'box-none'}
         accessibilityElementsHidden={!selected}
         importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
         aria-hidden={!selected}
