@@ -10,6 +10,7 @@ import { useForeground } from '@/core/lifecycle/useForeground';
 import { openPremium } from '@/core/navigation/openPremium';
 import { Asset, Display, Eyebrow, Icon, Label, Shade, colors, fontSize, space, useMounted, useReducedMotion } from '@/ui';
 import { openArticle } from './openNews';
+import { sameSize } from './layoutSize';
 
 const HERO_SHADE = [
   { offset: 0, color: colors.surfaceDark, opacity: 0.95 },
@@ -149,7 +150,7 @@ export function ClubHero({ state, active = true, fill = false }: ClubHeroProps) 
   latestAnimateTo.current = animateTo;
   const onDot = useCallback((index: number) => latestAnimateTo.current(index, DOT_TAP_MS), []);
   return (
-    <View style={[styles.box, fill ? styles.fill : { height }]} onLayout={(e) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })} testID="club-hero">
+    <View style={[styles.box, fill ? styles.fill : { height }]} onLayout={(e) => setBox((last) => sameSize(last, e.nativeEvent.layout))} testID="club-hero">
       <ScrollView
         ref={scroller}
         horizontal

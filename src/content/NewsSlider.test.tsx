@@ -1,7 +1,10 @@
+import { useMemo } from 'react';
+import { View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { checkRecords } from '@/core/records/recordReader';
 import type { AppState } from '@/core/state/AppState';
-import { useNotifier } from '@/core/state/useNotifier';
+import { useEveryNotice, useNotifier } from '@/core/state/useNotifier';
+import { TabTransition } from '@/core/shell/TabTransition';
 import { lifecycle, shellState, settle } from '@test/kit';
 import { renderApp, setWindow } from '@test/kit/app';
 import { reduceMotion } from '@test/kit/motion';
@@ -142,6 +145,29 @@ it('does not run while another tab shows, and continues when the home is back', 
   expect(shown()).toBe('1 / 3');
   act(() => state.navigate(0));
   run(4100);
+  expect(curtain()).not.toBeNull();
+});
+
+// The home as the shell holds it: one tab of the stack, hidden while another is selected.
+function TabbedHost({ state }: { state: AppState }) {
+  useEveryNotice(state);
+  const screens = useMemo(() => [<NewsSlider key="home" state={state} items={list.items} wide={false} immersive topInset={88} />, <View key="matches" />], [state]);
+  return <TabTransition index={state.tabIndex} screens={screens} axis="horizontal" />;
+}
+
+it('in the tab stack, stops while its tab is hidden and goes on once it shows again', () => {
+  list.items = rows(3);
+  const state = shellState();
+  renderApp(() => <TabbedHost state={state} />);
+  act(() => fireEvent(screen.getByTestId('home-headline'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 600 } } }));
+  run(3000);
+  act(() => state.navigate(1));
+  run(20_000);
+  act(() => state.navigate(0));
+  expect(shown()).toBe('1 / 3');
+  run(3900);
+  expect(curtain()).toBeNull();
+  run(400);
   expect(curtain()).not.toBeNull();
 });
 

@@ -3,13 +3,13 @@ import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions,
 import { Image } from 'expo-image';
 import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
-import { useEveryNotice } from '@/core/state/useNotifier';
 import { textScale } from '@/core/shell/layout';
 import { useRouteFocused } from '@/core/shell/useRouteFocused';
 import { useTabActive } from '@/core/shell/TabTransition';
 import { useForeground } from '@/core/lifecycle/useForeground';
 import { ClubMediaFrame, Display, Icon, Label, Shade, clubImageProvider, colors, fontSize, upperTr, useReducedMotion } from '@/ui';
 import { JerseyCurtain } from './JerseyCurtain';
+import { sameSize } from './layoutSize';
 import { newsDate } from './newsFeed';
 import { NewsHero } from './NewsHero';
 import { heroTag, openNews } from './openNews';
@@ -44,8 +44,6 @@ export type NewsSliderProps = {
 
 /** The home's headline news as full slides, changing every 7 seconds under a jersey curtain. */
 export function NewsSlider({ state, items, wide, immersive, topInset, active = true }: NewsSliderProps) {
-  // The ticker reads the selected tab, which a tab move changes without a new version.
-  useEveryNotice(state);
   const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
   const window = useWindowDimensions();
   const reduced = useReducedMotion();
@@ -71,7 +69,18 @@ export function NewsSlider({ state, items, wide, immersive, topInset, active = t
   });
   const slider = driver.current;
 
-  useEffect(() => () => slider.dispose(), [slider]);
+  // Before the inputs' hand-over below, which a tab shown again runs right after.
+  useLayoutEffect(() => {
+    slider.attach();
+    return () => slider.dispose();
+  }, [slider]);
+  // The ticker reads the selected tab, which a tab move changes without a new version: the driver
+  // follows it without a rebuild of the slider.
+  useEffect(() => {
+    const follow = () => slider.setTab(state.tabIndex);
+    follow();
+    return state.subscribe(follow);
+  }, [state, slider]);
 
   const count = items.length;
   // Every value the autoplay condition reads is handed over after each build.
@@ -98,7 +107,7 @@ export function NewsSlider({ state, items, wide, immersive, topInset, active = t
 
   const position = useMemo(() => (size.width > 0 ? Animated.divide(pageOffset, size.width) : null), [pageOffset, size.width]);
   return (
-    <View style={[styles.frame, { borderRadius: radius }, size.height > 0 ? styles.fill : { height }]} onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })} testID="home-headline">
+    <View style={[styles.frame, { borderRadius: radius }, size.height > 0 ? styles.fill : { height }]} onLayout={(e) => setSize((last) => sameSize(last, e.nativeEvent.layout))} testID="home-headline">
       <View style={styles.fill} onPointerDown={() => slider.pointer(1)} onPointerUp={() => slider.pointer(-1)} onPointerCancel={() => slider.pointer(-1)}>
         <ScrollView ref={scroller} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16} testID="home-headline-pages">
           {items.map((item, index) => (

@@ -43,8 +43,19 @@ export class SliderDriver {
 
   constructor(private readonly host: SliderHost) {
     this.resumed = host.resumed;
+    this.listen();
+  }
+
+  private listen(): void {
     this.progress.addListener(({ value }) => (this.value = value));
     this.curtain.addListener(({ value }) => (this.curtainValue = value));
+  }
+
+  /** Takes up the time again after `dispose` (a hidden tab's effects end, and start again when it shows). */
+  attach(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    this.listen();
   }
 
   get autoplay(): boolean {
@@ -82,6 +93,11 @@ export class SliderDriver {
     if (reducedNow && this.phase !== 'idle') {
       requestAnimationFrame(() => this.finishCurtain());
     }
+    this.sync();
+  }
+
+  setTab(tab: number): void {
+    this.tab = tab;
     this.sync();
   }
 

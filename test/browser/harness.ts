@@ -212,9 +212,11 @@ export async function tabShown(page: Page, index: number, timeout = 10_000): Pro
       return (
         layers.length > 0 &&
         layers.every((el) => {
-          if (el.dataset.testid !== `tab-${index}`) return !el.checkVisibility();
           const style = getComputedStyle(el);
-          return el.checkVisibility() && style.opacity === '1' && new DOMMatrix(style.transform).isIdentity;
+          // A hidden layer keeps its layout under content-visibility: its own box draws nothing.
+          const shown = el.checkVisibility() && style.contentVisibility !== 'hidden';
+          if (el.dataset.testid !== `tab-${index}`) return !shown;
+          return shown && style.opacity === '1' && new DOMMatrix(style.transform).isIdentity;
         })
       );
     },

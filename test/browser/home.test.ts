@@ -63,7 +63,7 @@ describe('the club home in the web build against the stand-in', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('on a phone: the slider moves on with the clock, and holds while another tab shows', async () => {
+  it('on a phone: the slider moves on with the clock, holds while another tab shows, and goes on once the home is back', async () => {
     const app = await openApp(browser(), 'backend', { beforeLoad: (page) => page.clock.install() });
     const home = await openHome(app);
     await home.getByTestId('home-headline').waitFor();
@@ -77,6 +77,12 @@ describe('the club home in the web build against the stand-in', () => {
     await tabShown(app.page, 2);
     await app.page.clock.runFor(20_000);
     expect(await counter(home)).toBe('2 / 5');
+
+    await app.page.getByTestId('nav-0').click();
+    await app.page.clock.runFor(500);
+    await tabShown(app.page, 0);
+    await app.page.clock.runFor(7_000 + 1_500);
+    await app.page.waitForFunction(() => document.querySelector('[data-testid="tab-0"] [data-testid="home-headline-count"]')?.textContent === '3 / 5');
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -157,4 +157,33 @@ describe.each(SIZES)('the match pages on a %s against the stand-in', (size, view
     await app.screenshot(`home-matchday-${size}`);
     expect(app.pageErrors).toEqual([]);
   });
+
+  phoneOnly('the board\'s clock stands still while another tab shows, and is on time and ticking once the home is back', async () => {
+    const app = await openApp(browser(), 'backend', { viewport, beforeLoad: (page) => page.clock.install() });
+    await openClub(app);
+    const seconds = app.page.getByTestId('tab-0').getByTestId('home-matchday').getByTestId('kickoff-sn');
+    await seconds.waitFor();
+    await app.page.clock.pauseAt(Date.now() + 2_000);
+    const secondsNow = () => app.page.evaluate(() => document.querySelector('[data-testid="tab-0"] [data-testid="kickoff-sn"]')?.textContent);
+
+    await app.page.getByTestId('nav-2').click();
+    await app.page.clock.runFor(500);
+    await tabShown(app.page, 2);
+    const left = await secondsNow();
+    await app.page.clock.runFor(5_000);
+    await settled(app.page);
+    expect(await secondsNow()).toBe(left);
+
+    await app.page.getByTestId('nav-0').click();
+    await app.page.clock.runFor(500);
+    await tabShown(app.page, 0);
+    await app.page.waitForFunction((was) => document.querySelector('[data-testid="tab-0"] [data-testid="kickoff-sn"]')?.textContent !== was, left);
+    const back = await secondsNow();
+    // 5.5 s went by since the tab was left, and up to a tick more since the figure left was drawn.
+    expect((Number(left) - Number(back) + 60) % 60).toBeGreaterThanOrEqual(5);
+    expect((Number(left) - Number(back) + 60) % 60).toBeLessThanOrEqual(7);
+    await app.page.clock.runFor(1_000);
+    await app.page.waitForFunction((was) => document.querySelector('[data-testid="tab-0"] [data-testid="kickoff-sn"]')?.textContent !== was, back);
+    expect(app.pageErrors).toEqual([]);
+  });
 });

@@ -96,6 +96,35 @@ describe('the five-tab shell in the web build', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('preview mode: while a switch runs, taps reach the new tab, and never the page it leaves', async () => {
+    const app = await openApp(browser(), 'preview');
+    await enterShell(app.page);
+    await visible(app.page, 'preview-home');
+    await selectTab(app.page, 2);
+    // In which tab a tap lands a moment after the switch began.
+    const landing = (x: number, y: number) =>
+      app.page.evaluate(
+        (at) => {
+          let layer = document.elementFromPoint(at.x, at.y);
+          while (layer != null && !/^tab-\d+$/.test(layer.getAttribute('data-testid') ?? '')) layer = layer.parentElement;
+          return { tab: layer?.getAttribute('data-testid'), moving: document.getAnimations().some((a) => a.playState === 'running') };
+        },
+        { x, y },
+      );
+    const { width, height } = app.page.viewportSize()!;
+
+    // Back to the home: the store fades out over it and lets the taps through.
+    await app.page.getByTestId('nav-0').click();
+    expect(await landing(width / 2, height / 3)).toEqual({ tab: 'tab-0', moving: true });
+    await tabShown(app.page, 0);
+
+    // On to the store: the home lies under it.
+    await app.page.getByTestId('nav-2').click();
+    expect(await landing(width / 2, height / 3)).toEqual({ tab: 'tab-2', moving: true });
+    await tabShown(app.page, 2);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('backend mode: a page opens over the shell and "Geri" closes it; the assistant sheet closes by a tap outside', async () => {
     const app = await openApp(browser(), 'backend');
     await enterShell(app.page);

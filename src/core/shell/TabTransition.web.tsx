@@ -1,4 +1,4 @@
-import { Activity, memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Activity, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ShownVersion } from '@/core/state/useNotifier';
 import { useReducedMotion } from '@/ui/useReducedMotion';
@@ -65,10 +65,14 @@ type TabLayerProps = { index: number; screen: ReactNode; shown: boolean; selecte
 
 // A layer whose props stay (a tab not involved in the switch) is not built again.
 const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion, onDone, version }: TabLayerProps) {
-  const ref = useRef<View>(null);
+  // Activity lets go of the refs inside it when it hides them: the layer's node is kept here.
+  const ref = useRef<HTMLElement | null>(null);
+  const keep = useCallback((node: View | null) => {
+    if (node != null) ref.current = node as unknown as HTMLElement;
+  }, []);
   useLayoutEffect(() => {
     if (motion == null) return;
-    const node = ref.current as unknown as HTMLElement | null;
+    const node = ref.current;
     if (typeof node?.animate !== 'function') {
       if (motion.role === 'entering') onDone(motion.id);
       return;
@@ -82,33 +86,65 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
   // keeps it under `content-visibility: hidden` instead (not drawn, not hit, not read out), so
   // showing it again costs no fresh style and layout. Its effects stay paused by Activity.
   useLayoutEffect(() => {
-    const style = (ref.current as unknown as HTMLElement | null)?.style;
-    if (style == null || !keepsLayoutHidden()) return;
+    const node = ref.current;
+    if (node == null || !keepsLayoutHidden()) return;
     if (shown) {
-      style.removeProperty('content-visibility');
+      node.style.removeProperty('content-visibility');
       return;
     }
-    style.setProperty('content-visibility', 'hidden');
-    style.removeProperty('display');
+    node.style.setProperty('content-visibility', 'hidden');
+    const keepLayout = () => {
+      if (node.style.display === 'none') node.style.removeProperty('display');
+    };
+    keepLayout();
+    // Activity hides the layer again when it renders the hidden tab later on; the swap follows
+    // before the browser computes a style.
+    const observer = new MutationObserver(keepLayout);
+    observer.observe(node, { attributes: true, attributeFilter: ['style'] });
+    return () => observer.disconnect();
   }, [shown]);
 
+  // An animated entrance starts transparent: what resumes with the tab (its tickers, the kickoff
+  // clock) waits until after the first frame that shows it. A tab left stops at once.
+  const entering = motion?.role === 'entering' ? motion.id : null;
+  const [framed, setFramed] = useState<number | null>(null);
+  useEffect(() => {
+    if (entering == null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFramed(entering));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [entering]);
+  const active = selected && (entering == null || framed === entering);
+
   // A tab left for a later one lies under it, which takes the taps; it keeps its pointer events
-  // (a change of them would restyle its whole page) and a shield over it takes the taps on the strip
-  // the sliding new tab leaves open. A tab left for an earlier one lies over it and lets taps through.
+  // and a shield over it takes the taps on the strip the sliding new tab leaves open. A tab left for
+  // an earlier one lies over it and lets taps through, and stays so while hidden. A change of them
+  // restyles the tab's whole page, so the layer's own box never takes taps (its page does) and a
+  // hidden layer, whose page takes none while hidden, keeps them as it was left.
   const under = !selected && motion?.role === 'leaving' && motion.forward;
+  const leavingBack = !selected && motion?.role === 'leaving' && !motion.forward;
+  const [letsThrough, setLetsThrough] = useState(false);
+  if (selected && letsThrough) setLetsThrough(false);
+  if (leavingBack && !letsThrough) setLetsThrough(true);
+  const through = !selected && (leavingBack || letsThrough);
   return (
     <Activity mode={shown ? 'visible' : 'hidden'}>
       <View
-        ref={ref}
+        ref={keep}
         style={StyleSheet.absoluteFill}
-        pointerEvents={selected || under ? 'auto' : 'none'}
+        pointerEvents={through ? 'none' : 'box-none'}
         accessibilityElementsHidden={!selected}
         importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
         aria-hidden={!selected}
         testID={`tab-${index}`}
       >
         <ShownVersion.Provider value={version}>
-          <TabActiveContext.Provider value={selected}>{screen}</TabActiveContext.Provider>
+          <TabActiveContext.Provider value={active}>{screen}</TabActiveContext.Provider>
         </ShownVersion.Provider>
         {under ? <View style={StyleSheet.absoluteFill} /> : null}
       </View>
