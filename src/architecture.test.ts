@@ -106,6 +106,7 @@ describe('the first bundle', () => {
   it.each([
     ['the backend client, loaded in backend mode only', '@supabase'],
     ['the colour library, used at build time only', '@material/material-color-utilities'],
+    ['the record checks, which come with the pages that read records', 'valibot'],
   ])('leaves out %s', (_, pkg) => {
     expect(importers(pkg)).toEqual([]);
   });

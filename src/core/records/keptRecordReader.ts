@@ -1,4 +1,5 @@
 import type * as v from 'valibot';
+import { sameJson } from '@/core/json';
 import { checkRecord, type RecordReader, type RecordSchema, type SnapshotSource } from './recordReader';
 import { whenIdle } from './whenIdle';
 
@@ -131,33 +132,4 @@ function sameRows(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
-}
-
-/** Whether two values read from JSON hold the same data (key order aside). */
-export function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (a[i] !== b[i] && !sameJson(a[i], b[i])) return false;
-    return true;
-  }
-  if (Array.isArray(b)) return false;
-  const left = a as Record<string, unknown>;
-  const right = b as Record<string, unknown>;
-  // Without allocating, and without a call for equal values: this runs over every row of the
-  // catalogue on a reload.
-  let keys = 0;
-  for (const key in left) {
-    keys += 1;
-    const l = left[key];
-    const r = right[key];
-    if (l === r) {
-      if (r === undefined && !Object.hasOwn(right, key)) return false;
-      continue;
-    }
-    if (typeof l !== 'object' || typeof r !== 'object' || !Object.hasOwn(right, key) || !sameJson(l, r)) return false;
-  }
-  for (const key in right) if (Object.hasOwn(right, key)) keys -= 1;
-  return keys === 0;
 }

@@ -1,7 +1,6 @@
 import { ClubFailure } from '@/core/errors';
-import { isMap, type JsonMap } from '@/core/json';
+import { isMap, sameJson, type JsonMap } from '@/core/json';
 import type { ClubPlatform } from '@/core/backend/ClubPlatform';
-import { sameJson } from '@/core/records/keptRecordReader';
 import { snapshotApplied } from '@/core/records/readAhead';
 import { parseIsoDate } from '@/ui/dates';
 import { preserveNewerMatchCenter } from './MatchCenter';
