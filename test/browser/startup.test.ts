@@ -51,6 +51,43 @@ describe('start-up of the web build', () => {
     expect(app.errors()).toEqual([]);
   });
 
+  it('a click on the welcome that is under way while the frame\'s code arrives still continues into the shell', async () => {
+    // The frame's file is held until the button is pressed on "Keşfet".
+    let release: () => Promise<void> = async () => {};
+    let asked: () => void = () => {};
+    const frameAsked = new Promise<void>((resolve) => (asked = resolve));
+    const app = await openApp(browser(), 'preview', {
+      frame: false,
+      beforeLoad: async (page) => {
+        // Notes when the frame's file has run (a script's load event follows its evaluation).
+        await page.addInitScript(() => {
+          new MutationObserver((changes) => {
+            for (const change of changes)
+              for (const node of change.addedNodes)
+                if (node instanceof HTMLScriptElement && node.src.includes('AppFrame'))
+                  node.addEventListener('load', () => ((window as unknown as { frameRan: boolean }).frameRan = true));
+          }).observe(document, { childList: true, subtree: true });
+        });
+        await page.route(/AppFrame-[^/]*\.js$/, (route) => {
+          release = () => route.continue();
+          asked();
+        });
+      },
+    });
+    await visible(app.page, 'welcome');
+    await frameAsked;
+    const box = (await app.page.getByTestId('welcome-explore').boundingBox())!;
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.mouse.down();
+    await release();
+    await app.page.waitForFunction(() => (window as unknown as { frameRan?: boolean }).frameRan === true);
+    await app.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await app.page.mouse.up();
+    await visible(app.page, 'club-shell');
+    expect(await app.page.getByTestId('welcome').count()).toBe(0);
+    expect(app.errors()).toEqual([]);
+  });
+
   // Each of these once left a blank page on every launch: the load or the first write overflowed the stack.
   it.each<[string, string, Record<string, unknown>]>([
     ['a list of 200,000 addresses', `"addresses":[${'{},'.repeat(199_999)}{}]`, {}],

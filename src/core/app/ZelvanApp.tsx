@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useFonts } from 'expo-font';
@@ -11,6 +11,7 @@ import { FailureCard } from '@/ui/FailureCard';
 import { FONT_FILES } from '@/ui/fontFiles';
 import { useMounted } from '@/ui/useMounted';
 import { colors, space } from '@/ui/theme';
+import { subscribeTaps, tapUnderWay } from './tapUnderWay';
 import { firstWindowMetrics } from './windowMetrics';
 
 type FrameCode = typeof import('./AppFrame');
@@ -43,9 +44,16 @@ export function ZelvanApp({ state }: { state: AppState }) {
   const bars = systemBarStyle(state.welcome, state.platform != null);
   useEffect(() => applySystemBarStyle(bars), [bars.statusIcons, bars.navigationBarColor, bars.navigationIcons]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // The frame draws the welcome anew: while a press is under way on the first one, it waits, so the
+  // tap is not lost with the view under it. Once shown, the frame stays.
+  const [frameShown, setFrameShown] = useState(false);
+  const tapping = useSyncExternalStore(frameShown ? subscribeNone : subscribeTaps, frameShown ? never : tapUnderWay);
+  const showFrame = frame.code != null && (frameShown || state.welcome || !tapping);
+  if (showFrame && !frameShown) setFrameShown(true);
+
   let content = null;
   if (!fontsLoaded && !fontError) content = null;
-  else if (frame.code) content = <frame.code.AppFrame state={state} />;
+  else if (showFrame && frame.code) content = <frame.code.AppFrame state={state} />;
   else if (frame.failed)
     content = (
       <View style={styles.failure}>
@@ -62,6 +70,9 @@ export function ZelvanApp({ state }: { state: AppState }) {
     </SafeAreaProvider>
   );
 }
+
+const subscribeNone = () => () => {};
+const never = () => false;
 
 function useFrame(start: 'now' | 'afterPaint' | 'wait'): { code: FrameCode | null; failed: boolean; retry: () => Promise<unknown> } {
   const mounted = useMounted();
