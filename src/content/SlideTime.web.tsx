@@ -76,9 +76,8 @@ export class SlideTime {
 }
 
 /**
- * The current slide's bar. At rest it is drawn as wide as its time has run; while the time runs it
- * is drawn whole and moved in from the left (a transform, which the compositor runs), clipped by
- * its track.
+ * The current slide's bar, as wide as its time has run; while the time runs the browser grows it
+ * (its width, as on the device: a transform would draw the rounded ends otherwise).
  */
 export function SlideFill({ time, style, testID }: { time: SlideTime; style: StyleProp<ViewStyle>; testID?: string }) {
   const ref = useRef<View>(null);
@@ -90,14 +89,10 @@ export function SlideFill({ time, style, testID }: { time: SlideTime; style: Sty
       animation?.cancel();
       animation = null;
       const at = time.at;
-      if (!time.running || typeof node.animate !== 'function') {
-        node.style.width = `${at * 100}%`;
-        node.style.transform = '';
-        return;
+      node.style.width = percent(at);
+      if (time.running && at < 1 && typeof node.animate === 'function') {
+        animation = node.animate([{ width: percent(at) }, { width: percent(1) }], { duration: SLIDE_MS * (1 - at), easing: 'linear', fill: 'forwards' });
       }
-      node.style.width = '100%';
-      node.style.transform = shifted(at);
-      animation = node.animate([{ transform: shifted(at) }, { transform: shifted(1) }], { duration: SLIDE_MS * (1 - at), easing: 'linear', fill: 'forwards' });
     };
     draw();
     const unfollow = time.follow(draw);
@@ -109,4 +104,4 @@ export function SlideFill({ time, style, testID }: { time: SlideTime; style: Sty
   return <View ref={ref} style={style} testID={testID} />;
 }
 
-const shifted = (at: number) => `translateX(${(at - 1) * 100}%)`;
+const percent = (at: number) => `${at * 100}%`;
