@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '@/ui';
 
 /** Time on one slide. */
 export const SLIDE_MS = 7000;
@@ -76,23 +77,32 @@ export class SlideTime {
 }
 
 /**
- * The current slide's bar, as wide as its time has run; while the time runs the browser grows it
- * (its width, as on the device: a transform would draw the rounded ends otherwise).
+ * The current slide's bar. At rest it is drawn as wide as its time has run; while the time runs it
+ * is drawn whole and moved in from the left (a transform, which the compositor runs), clipped by
+ * its track.
  */
 export function SlideFill({ time, style, testID }: { time: SlideTime; style: StyleProp<ViewStyle>; testID?: string }) {
   const ref = useRef<View>(null);
+  const box = useRef<View>(null);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
-    if (node == null) return;
+    const clip = box.current as unknown as HTMLElement | null;
+    if (node == null || clip == null) return;
     let animation: Animation | null = null;
     const draw = () => {
       animation?.cancel();
       animation = null;
       const at = time.at;
-      node.style.width = percent(at);
-      if (time.running && at < 1 && typeof node.animate === 'function') {
-        animation = node.animate([{ width: percent(at) }, { width: percent(1) }], { duration: SLIDE_MS * (1 - at), easing: 'linear', fill: 'forwards' });
+      if (!time.running || typeof node.animate !== 'function') {
+        node.style.width = `${at * 100}%`;
+        node.style.transform = '';
+        clip.style.overflow = 'visible';
+        return;
       }
+      clip.style.overflow = 'hidden';
+      node.style.width = '100%';
+      node.style.transform = shifted(at);
+      animation = node.animate([{ transform: shifted(at) }, { transform: shifted(1) }], { duration: SLIDE_MS * (1 - at), easing: 'linear', fill: 'forwards' });
     };
     draw();
     const unfollow = time.follow(draw);
@@ -101,7 +111,14 @@ export function SlideFill({ time, style, testID }: { time: SlideTime; style: Sty
       animation?.cancel();
     };
   }, [time]);
-  return <View ref={ref} style={style} testID={testID} />;
+  // While the bar moves, the still box around it rounds its start as the bar's own corners do at rest.
+  return (
+    <View ref={box} style={[style, styles.clip]}>
+      <View ref={ref} style={style} testID={testID} />
+    </View>
+  );
 }
 
-const percent = (at: number) => `${at * 100}%`;
+const styles = StyleSheet.create({ clip: { alignSelf: 'stretch', backgroundColor: colors.transparent } });
+
+const shifted = (at: number) => `translateX(${(at - 1) * 100}%)`;
