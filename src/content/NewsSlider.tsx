@@ -15,6 +15,7 @@ import { NewsHero } from './NewsHero';
 import { heroTag, openNews } from './openNews';
 import type { NewsItem } from './records';
 import { SliderDriver } from './SliderDriver';
+import { SlideFill } from './SlideTime';
 
 /** The text panel below a slide's picture: taller on wide sliders, grown with large text. */
 function sliderPanelHeight(fontScale: number, wide: boolean): number {
@@ -214,16 +215,15 @@ function Backdrop({ image, width, height }: { image: ReturnType<typeof clubImage
 // What it shows of the slider changes only with the slider's own rebuilds (`builds`), not with the
 // slider's other ones (a tab shown or left).
 const Indicator = memo(function Indicator({ slider, count, reduced }: { slider: SliderDriver; count: number; reduced: boolean; builds: number }) {
-  const fill = slider.progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'], extrapolate: 'clamp' });
   return (
     <View style={styles.row}>
       {Array.from({ length: count }, (_, i) => {
         const current = i === slider.current;
-        const width = i < slider.current || (current && (reduced || slider.phase === 'cover')) ? '100%' : current ? fill : '0%';
+        const full = i < slider.current || (current && (reduced || slider.phase === 'cover'));
         return (
           <Pressable key={i} style={styles.segment} onPress={() => slider.go(i)} accessibilityRole="button" accessibilityLabel={`Manşet ${i + 1}. haber`} aria-selected={current} testID={`home-headline-segment-${i}`}>
             <View style={[styles.track, { backgroundColor: current ? colors.trackCurrent : colors.trackIdle }]}>
-              <Animated.View style={[styles.bar, { width }]} testID={current ? 'home-headline-bar' : undefined} />
+              {current && !full ? <SlideFill time={slider.time} style={styles.bar} testID="home-headline-bar" /> : <View style={[styles.bar, { width: full ? '100%' : '0%' }]} testID={current ? 'home-headline-bar' : undefined} />}
             </View>
           </Pressable>
         );

@@ -1,9 +1,7 @@
 import { Animated, Easing } from 'react-native';
 import { Tabs } from '@/core/tabs';
 import { CURTAIN_TIMING, type CurtainPhase } from './JerseyCurtain';
-
-/** Time on one slide. */
-export const SLIDE_MS = 7000;
+import { SlideTime } from './SlideTime';
 
 export type SliderHost = {
   /** Draws the slider again after a change of phase, slide or pause. */
@@ -23,7 +21,7 @@ export type SliderInputs = { count: number; tab: number; tickerActive: boolean; 
  * changes the slide under the curtain.
  */
 export class SliderDriver {
-  readonly progress = new Animated.Value(0);
+  readonly time = new SlideTime();
   readonly curtain = new Animated.Value(0);
   phase: CurtainPhase = 'idle';
   current = 0;
@@ -36,9 +34,7 @@ export class SliderDriver {
   private reducedMotion = false;
   private resumed: boolean;
   private mounted = true;
-  private value = 0;
   private curtainValue = 0;
-  private timing: Animated.CompositeAnimation | null = null;
   private falling: Animated.CompositeAnimation | null = null;
 
   constructor(private readonly host: SliderHost) {
@@ -47,7 +43,6 @@ export class SliderDriver {
   }
 
   private listen(): void {
-    this.progress.addListener(({ value }) => (this.value = value));
     this.curtain.addListener(({ value }) => (this.curtainValue = value));
   }
 
@@ -55,6 +50,7 @@ export class SliderDriver {
   attach(): void {
     if (this.mounted) return;
     this.mounted = true;
+    this.time.attach();
     this.listen();
   }
 
@@ -108,8 +104,8 @@ export class SliderDriver {
 
   sync(): void {
     if (!this.mounted) return;
-    if (this.autoplay && this.timing == null) this.runProgress();
-    else if (!this.autoplay && this.timing != null) this.stopProgress();
+    if (this.autoplay && !this.time.running) this.runProgress();
+    else if (!this.autoplay && this.time.running) this.stopProgress();
   }
 
   advance(): void {
@@ -188,31 +184,21 @@ export class SliderDriver {
     this.mounted = false;
     this.stopProgress();
     this.stopCurtain();
-    this.progress.removeAllListeners();
+    this.time.dispose();
     this.curtain.removeAllListeners();
   }
 
   private runProgress(): void {
-    const animation = Animated.timing(this.progress, { toValue: 1, duration: SLIDE_MS * (1 - this.value), easing: Easing.linear, useNativeDriver: false });
-    this.timing = animation;
-    animation.start(({ finished }) => {
-      if (this.timing !== animation) return;
-      this.timing = null;
-      if (finished) this.advance();
-    });
+    this.time.run(() => this.advance());
   }
 
   private stopProgress(): void {
-    const animation = this.timing;
-    this.timing = null;
-    animation?.stop();
+    this.time.stop();
   }
 
   // Setting the time stops it; the caller's `sync` starts it again when nothing holds it.
   private setProgress(value: number): void {
-    this.stopProgress();
-    this.progress.setValue(value);
-    this.value = value;
+    this.time.set(value);
   }
 
   private runCurtain(from: number): void {

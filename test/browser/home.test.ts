@@ -86,6 +86,30 @@ describe('the club home in the web build against the stand-in', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('on a phone: paused, the bar holds as far as the time had run, and playing again runs only the rest', async () => {
+    const app = await openApp(browser(), 'backend', { beforeLoad: (page) => page.clock.install() });
+    const home = await openHome(app);
+    await home.getByTestId('home-headline').waitFor();
+    await app.page.clock.pauseAt(Date.now() + 1_000);
+    await app.page.clock.runFor(3_000);
+    await pauseSlider(home);
+    const filled = () => home.getByTestId('home-headline-bar').evaluate((el) => el.getBoundingClientRect().width / el.parentElement!.getBoundingClientRect().width);
+    const held = await filled();
+    expect(held).toBeGreaterThan(0.4);
+    expect(held).toBeLessThan(1);
+    await app.page.clock.runFor(20_000);
+    expect(await filled()).toBeCloseTo(held, 2);
+    expect(await counter(home)).toBe('1 / 5');
+
+    await home.getByLabel('Manşeti oynat').click();
+    const rest = (1 - held) * 7_000;
+    await app.page.clock.runFor(rest - 300);
+    expect(await home.getByTestId('home-headline-curtain').count()).toBe(0);
+    await app.page.clock.runFor(600);
+    await home.getByTestId('home-headline-curtain').waitFor({ state: 'attached' });
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('on a phone with reduced motion: no autoplay, a full bar and no pause button', async () => {
     const reduced: OpenOptions = { beforeLoad: async (page) => { await page.emulateMedia({ reducedMotion: 'reduce' }); await page.clock.install(); } };
     const app = await openApp(browser(), 'backend', reduced);
