@@ -132,9 +132,11 @@ export class SupabaseAccountGateway extends AccountGateway implements CallbackTa
       this.notifyListeners();
       return;
     }
+    // A newer refresh voids this one's answer: it asks the backend nothing more.
+    if (mine !== this.generation) return;
     const { data } = check(await this.client.auth.getUser());
     const user = data.user;
-    if (!user) return;
+    if (!user || mine !== this.generation) return;
     const record = await this.backend.rpc('account_context');
     if (mine !== this.generation) return;
     const now = await this.currentSession();

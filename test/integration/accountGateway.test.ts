@@ -97,6 +97,16 @@ describe('account gateway: refresh', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
+  it('of refreshes started together (the launch and the first session event) only the last asks for the user and the account', async () => {
+    const { gateway, client } = accountGateway(backend);
+    await client.auth.signInWithPassword({ email: DEMO_EMAIL, password: DEMO_PASSWORD });
+    const asked = () => ({ user: backend.standIn.log('auth/user').length, account: backend.standIn.log('account_context').length });
+    const before = asked();
+    await Promise.all([gateway.refresh(), gateway.refresh(), gateway.refresh()]);
+    expect(asked()).toEqual({ user: before.user + 1, account: before.account + 1 });
+    expect(gateway.account?.email).toBe(DEMO_EMAIL);
+  });
+
   it.each([
     ['logout', (g: ReturnType<typeof accountGateway>) => g.gateway.logout()],
     ['a sign-out event', (g: ReturnType<typeof accountGateway>) => g.client.auth.signOut().then(() => {})],
@@ -227,14 +237,16 @@ describe('account gateway: an operation whose refresh is overtaken', () => {
     const seen = run(kit).then(() => kit.gateway.account);
     await held.waiting(1);
     overtake(kit);
-    const newer = kit.started.length - own - 1;
-    expect(newer).toBeGreaterThan(0);
-    await held.waiting(1 + newer);
+    expect(kit.started.length - own).toBeGreaterThan(1);
+    // Of the refreshes started meanwhile only the newest asks for the account: the others' answers would be void.
+    await held.waiting(2);
+    const [ownCall, newestCall] = held.calls;
 
     // The operation's own answer comes first and is void; the newest one decides.
-    for (const call of held.calls.slice(0, -1)) call.release();
+    ownCall.release();
     await Promise.allSettled(kit.started.slice(own, -1));
-    held.calls.at(-1)!.release();
+    expect(held.calls).toHaveLength(2);
+    newestCall.release();
     expect(await seen).toMatchObject(expected);
   });
 

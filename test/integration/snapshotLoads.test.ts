@@ -25,14 +25,15 @@ async function answeredAfter(state: AppState, steps: () => Promise<void>): Promi
 }
 
 /** An app state over the real gateway and platform, wired in start-up's order, with the launch's refresh and the client's first session event. */
-async function started() {
-  const kit = accountGateway(suite);
+async function started(preferences?: Preferences) {
+  const kit = accountGateway(suite, { preferences });
   const state = new AppState(Preferences.memory());
   await answeredAfter(state, async () => {
     state.attachAccounts(kit.gateway);
     state.attachPlatform(new SupabaseClubPlatform(kit.client));
-    await kit.gateway.refresh();
+    const launch = kit.gateway.refresh();
     await kit.initialSession();
+    await launch;
   });
   return { state, kit };
 }
@@ -59,6 +60,16 @@ describe('snapshot loads', () => {
     await signIn(state, kit);
     expect(state.signedIn).toBe(true);
     expect(loads() - before).toBe(1);
+    expect(state.data('cart').length).toBeGreaterThan(0);
+  });
+
+  it("a signed-in restart loads the guest's snapshot, then the member's once the session is restored", async () => {
+    const first = await started();
+    await signIn(first.state, first.kit);
+    const before = loads();
+    const { state } = await started(first.kit.preferences);
+    await until(() => state.signedIn && !state.clubLoading, 'the member');
+    expect(loads() - before).toBe(2);
     expect(state.data('cart').length).toBeGreaterThan(0);
   });
 
