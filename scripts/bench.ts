@@ -93,7 +93,7 @@ section('Academy week: one rebuild of the week (seven days, their dots, the chos
 section('Matches tab: one rebuild of the fixtures section over the kept typed fixtures, and with the first read of a new snapshot, median (ms)', fixturesRebuildBench);
 
 section('Store tab: the visible list of 10,000 products (30,000 variants, 500 saved) on each change, median (ms)', storeCatalogueBench);
-section('Store tab: its first render over 10,000 products, from the snapshot\'s answer to the first frame with tiles, headless Chromium (ms)', storeFirstRenderBench);
+section('Store tab: its first render over 10,000 products, from the snapshot\'s answer to the first frame with tiles, beside a bare page that only loads the same answer, headless Chromium (ms)', storeFirstRenderBench);
 
 section('Page commands: one call of the recogniser beside the normaliser alone, median (µs)', lumoCommandsBench);
 

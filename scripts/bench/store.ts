@@ -1,13 +1,17 @@
 // Store tab figures: the visible list of a 10,000-product catalogue (30,000 variants, 500 saved) on
 // one keystroke, a chip tap, each filter and each sort, over the kept typed records and the stock and
 // favourite indexes; and the tab's first render in headless Chromium on a backend-mode build.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { JsonMap } from '@/core/json';
 import type { SnapshotSource } from '@/core/records/recordReader';
 import { ALL, categories, prepareCatalogue, visibleProducts, type CatalogueFilter } from '@/commerce/storeCatalogue';
 import { products } from '@/commerce/storeRecords';
 import { PHONE } from '../../test/browser/harness';
-import { startStandIn } from '../../test/standin';
+import { launchChromium } from '../../test/browser/chromium';
+import { BUILD_DIR, serveStatic } from '../../test/browser/webBuild';
+import { startStandIn, type StandIn } from '../../test/standin';
 import { DEMO_INSTALLERS } from '../../test/standin/demo';
 import { withSignedInPage } from './backendPage';
 import { cacheOf } from './sources';
@@ -171,18 +175,51 @@ export async function storeFirstRenders(page: Page, runs: number): Promise<First
   return times;
 }
 
-/** Median, fastest and slowest first render of the store tab over the 10,000-product catalogue. */
+// Kept as text, a page of its own: it shows a shell at once, loads the same snapshot from the
+// stand-in a moment later, parses it and, once the tab is tapped and the answer is in, draws one tile.
+const bareStore = (standIn: StandIn) => `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="margin:0"><div data-testid="club-shell" style="height:100vh"></div>
+<div role="tab" data-testid="nav-2" style="position:fixed;bottom:0;left:40%;width:20%;height:64px"></div>
+<script>
+let data, tapped = false;
+const draw = () => { if (data && tapped) document.body.insertAdjacentHTML('beforeend', '<div data-testid="club-product-1">' + data.products.length + '</div>'); };
+document.querySelector('[data-testid="nav-2"]').addEventListener('click', () => { tapped = true; draw(); });
+setTimeout(() => fetch(${JSON.stringify(`${standIn.url}/rest/v1/rpc/mobile_snapshot`)}, { method: 'POST', body: '{}', headers: { apikey: ${JSON.stringify(standIn.publishableKey)}, 'content-type': 'application/json' } })
+  .then((r) => r.text()).then((t) => { data = JSON.parse(t); draw(); }), ${BARE_DELAY_MS});
+</script></body></html>`;
+
+// The bare page's answer ends about as long after its shell shows as the member's does in the app.
+const BARE_DELAY_MS = 250;
+
+/** The same loop over the bare page: the harness's own share of the row (the answer's decode and parse, the tap). */
+async function bareFirstRenders(standIn: StandIn, runs: number): Promise<FirstRender[]> {
+  const dir = path.join(BUILD_DIR, 'bench-bare-store');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, 'index.html'), bareStore(standIn));
+  const server = await serveStatic(dir);
+  const browser = await launchChromium();
+  try {
+    const page = await (await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true })).newPage();
+    await page.goto(server.url);
+    return await storeFirstRenders(page, runs);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** Median, fastest and slowest first render of the store tab over the 10,000-product catalogue, beside a bare page's. */
 export async function storeFirstRenderBench(): Promise<Row[]> {
   const standIn = await startStandIn({ installers: DEMO_INSTALLERS });
   try {
     const club = catalogue();
     Object.assign(standIn.data.snapshot, { products: club.products, variants: club.variants });
-    return await withSignedInPage(standIn, async (page) => {
-      const times = await storeFirstRenders(page, RENDER_RUNS);
-      // The answer's time also holds the home's first rebuild and the wait for the tap; the tab's own share is from the click on.
-      const fromTap = median(times.map((t) => t.tap));
-      return [{ viewport: `${PHONE.width}x${PHONE.height}`, products: PRODUCTS, runs: RENDER_RUNS, ...spread(times.map((t) => t.answer)), 'click→frame median': Math.round(fromTap * 10) / 10 }];
-    });
+    const row = (page: string, times: FirstRender[]) => ({ page, viewport: `${PHONE.width}x${PHONE.height}`, products: PRODUCTS, runs: times.length, ...spread(times.map((t) => t.answer)) });
+    // The answer's time also holds the home's first rebuild and the wait for the tap; the tab's own share is from the click on.
+    const app = await withSignedInPage(standIn, (page) => storeFirstRenders(page, RENDER_RUNS));
+    // The bare page is idle when tapped, so its click lands before the answer: what is left is the answer's decode and parse.
+    const bare = await bareFirstRenders(standIn, RENDER_RUNS * 2);
+    return [{ ...row('app', app), 'click→frame median': Math.round(median(app.map((t) => t.tap)) * 10) / 10 }, row('bare page: the same answer, tapped the same way', bare)];
   } finally {
     await standIn.close();
   }
