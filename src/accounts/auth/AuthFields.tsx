@@ -93,6 +93,8 @@ export function CredentialFields(p: CredentialFieldsProps) {
               color={colors.tint}
               testID="terms-checkbox"
               accessibilityLabel="Kullanım koşullarını kabul ediyorum"
+              // The toolkit states it as accessibilityState, which the web build drops.
+              aria-checked={p.terms}
             />
             <View style={styles.termsLink}>
               <TextButton label="Kullanım koşullarını okudum ve kabul ediyorum." action={p.onOpenTerms} size="small" />
