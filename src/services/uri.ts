@@ -12,6 +12,8 @@ export interface Uri {
   readonly userInfo: string | null;
   /** Lower-case; an IPv6 literal without its brackets; null without an authority ("https:x"). */
   readonly host: string | null;
+  /** True when the host was written in brackets (an IPv6 literal or an IPvFuture). */
+  readonly literal: boolean;
   /** The port given; null when none or empty. */
   readonly port: number | null;
   /** "scheme://host", with ":port" only for a port other than the scheme's default; null without a host. */
@@ -74,6 +76,7 @@ export function readUri(text: unknown): Uri | null {
     scheme: lowerScheme,
     userInfo,
     host,
+    literal,
     port,
     origin: host ? `${lowerScheme}://${bracketed}${explicitPort}` : null,
     path: removeDotSegments(normalizeEscapes(path)),
