@@ -191,13 +191,13 @@ function readParams(query: string): [string, string][] {
   for (const pair of query.split('&')) {
     if (pair === '') continue;
     const eq = pair.indexOf('=');
-    params.push(eq < 0 ? [decode(pair), ''] : [decode(pair.slice(0, eq)), decode(pair.slice(eq + 1))]);
+    params.push(eq < 0 ? [formDecode(pair), ''] : [formDecode(pair.slice(0, eq)), formDecode(pair.slice(eq + 1))]);
   }
   return params;
 }
 
-/** Form decoding: "+" is a blank; bytes that are no UTF-8 read as U+FFFD instead of failing. */
-function decode(text: string): string {
+/** Form decoding as URLSearchParams does it: "+" is a blank; a broken escape stays as written; bytes that are no UTF-8 read as U+FFFD. */
+export function formDecode(text: string): string {
   return text.replace(/\+/g, ' ').replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
     try {
       return decodeURIComponent(run);
