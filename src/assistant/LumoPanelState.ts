@@ -129,7 +129,7 @@ export class LumoPanelState extends PageState<AppState, LumoPanelParts> {
   /**
    * Another account signed in, or the user signed out: nothing of the old account's conversation
    * stays, and the next message starts a thread of the new one. The threads and the connection
-   * are asked for again.
+   * are asked for again (once the guide is in; its load asks for them otherwise).
    */
   protected override onAccountChange() {
     this.input = '';
@@ -141,7 +141,8 @@ export class LumoPanelState extends PageState<AppState, LumoPanelParts> {
     this.ready = false;
     this.checking = false;
     this.notifyListeners();
-    void this.load();
+    // The guide stays as it is: only the connection and the threads are the account's.
+    if (this.topics.length > 0) void this.connect();
   }
 
   /** The state the panel was opened over. */
@@ -206,18 +207,22 @@ export class LumoPanelState extends PageState<AppState, LumoPanelParts> {
   }
 
   async load(): Promise<void> {
-    const same = this.sameAccount();
     let guide: unknown;
     try {
       guide = await this.deps.loadGuide();
     } catch {
       return;
     }
-    if (!Array.isArray(guide) || !same()) return;
+    if (!Array.isArray(guide) || !this.mounted) return;
     this.topics = guideTopics(guide);
     this.topic = this.deps.topicId == null ? null : (this.topics.find((t) => t.id === this.deps.topicId) ?? null);
     this.notifyListeners();
+    await this.connect();
+  }
 
+  /** Asks whether the assistant is ready, and for the account's earlier conversations. */
+  private async connect(): Promise<void> {
+    const same = this.sameAccount();
     const gateway = this.gateway;
     if (!gateway || !this.state.signedIn) return;
     this.checking = true;
