@@ -10,7 +10,7 @@ import { usePageState } from '@/core/state/usePageState';
 import { Delivery, type CheckoutKind, type CheckoutRequest } from '@/services/checkoutRequest';
 import {
   CheckTile, Choice, ClubAction, Copy, DetailRow, Display, FormField, Icon, InfoCard, Label, TextButton, announce, colors, displaySize, minor,
-  shareClub, space, toast, useMounted, when,
+  shareClub, space, toast, when,
 } from '@/ui';
 import { ClubCheckoutState, STATUS_FAILED, Steps, type Step } from './ClubCheckoutState';
 import { checkoutDeps } from './checkoutDeps';
@@ -38,8 +38,7 @@ const INFO_TITLES: Partial<Record<CheckoutKind, string>> = {
 /** The checkout page over its page state: information, payment, and the result or the failure. */
 export function ClubCheckout({ state, request }: { state: AppState; request: CheckoutRequest }) {
   const page = usePage();
-  const mounted = useMounted();
-  const checkout = usePageState(() => new ClubCheckoutState(state, checkoutDeps(state, request, { shown: () => mounted.current, close: () => page.close() })));
+  const checkout = usePageState(() => new ClubCheckoutState(state, checkoutDeps(state, request, { close: () => page.close() })));
   useNotifier(state);
   useBackGuard(checkout.backClosesPage, () => void checkout.backToInfo());
   useEffect(() => {

@@ -10,16 +10,15 @@ import {
   DELIVERY_REQUIRED,
   KIND_CLOSED,
   LEGAL_NOT_LOADED,
-  MAX_POLLS,
   NOT_CONFIRMED,
   ORDER_NOT_FOUND,
   PAYTR_URL_REFUSED,
-  POLL_MS,
   RECHECK_BEFORE_PAYING,
   STATUS_FAILED,
-  AVAILABILITY_FAILED,
   type CheckoutDeps,
 } from './ClubCheckoutState';
+import { MAX_POLLS, POLL_MS } from './BankPoll';
+import { AVAILABILITY_FAILED } from './CheckoutTerms';
 
 const KINDS = ['store', 'donation', 'ticket', 'season', 'premium', 'academy'];
 const OPEN = { enabled: true, kinds: KINDS };
@@ -74,7 +73,7 @@ async function open(request: CheckoutRequest, { account = {} as JsonMap, snapsho
     prepare: () => ({ id: `o-${++orders}`, kind: request.kind, status: 'pending', amountMinor: 5000, paymentOpened: false }),
     start_payment: ({ kind }) => (kind === 'store' ? { provider: 'paytr', checkoutUrl: PAYTR_URL } : { provider: 'akbank', checkoutUrl: BANK_URL }),
   };
-  const page = { shown: true, closed: 0, results: [] as unknown[][] };
+  const page = { closed: 0, results: [] as unknown[][] };
   const paytrPages: ReturnType<typeof deferred<void>>[] = [];
   const browser = new FakeBrowser();
   const lifecycle = new FakeLifecycle();
@@ -97,7 +96,6 @@ async function open(request: CheckoutRequest, { account = {} as JsonMap, snapsho
     backendUrl: () => BACKEND,
     sites: SITES,
     page: {
-      shown: () => page.shown,
       close: () => {
         page.closed += 1;
         remove();
@@ -106,10 +104,7 @@ async function open(request: CheckoutRequest, { account = {} as JsonMap, snapsho
     },
   };
   const checkout = new ClubCheckoutState(state, deps);
-  const remove = () => {
-    page.shown = false;
-    stop();
-  };
+  const remove = () => stop();
   const stop = checkout.start();
   await settle();
   /** What was sent from now on, as [action, values]. */
@@ -167,8 +162,8 @@ describe('prepare', () => {
   });
 
   it.each<[string, (o: Opened) => void, string]>([
-    ['the kind is closed', (o) => (o.checkout.service = { enabled: true, kinds: ['store'], byKind: { ticket: { enabled: false } } }), KIND_CLOSED],
-    ['the documents are missing', (o) => (o.checkout.legal = null), LEGAL_NOT_LOADED],
+    ['the kind is closed', (o) => (o.checkout.terms.service = { enabled: true, kinds: ['store'], byKind: { ticket: { enabled: false } } }), KIND_CLOSED],
+    ['the documents are missing', (o) => (o.checkout.terms.legal = null), LEGAL_NOT_LOADED],
     ['consent is not given', (o) => o.checkout.setAccepted(false), CONSENT_REQUIRED],
   ])('refuses before anything is sent when %s', async (_, change, message) => {
     const opened = await open(TICKET);
@@ -351,7 +346,7 @@ describe('the status poll', () => {
     const gone = await open(TICKET);
     await toAwaiting(gone);
     const reads = gone.platform.reads.length;
-    gone.page.shown = false;
+    gone.remove();
     await ticks(1);
     expect(gone.checkout.polling).toBe(false);
     expect(gone.platform.reads.length).toBe(reads);

@@ -11,7 +11,7 @@ import { Preferences } from '@/core/preferences';
 import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';
 import { AppState } from '@/core/state/AppState';
 import type { CheckoutRequest } from '@/services/checkoutRequest';
-import { DEMO_EMAIL, DEMO_PASSWORD, FakeBrowser, accountGateway, standInSuite, until } from '@test/kit/backend';
+import { DEMO_EMAIL, DEMO_PASSWORD, FakeBrowser, FakeLifecycle, accountGateway, standInSuite, until } from '@test/kit/backend';
 
 // Build settings come from the native app config, which Node has not.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
@@ -59,12 +59,12 @@ async function checkoutOf(request: CheckoutRequest) {
     paytrContact: async () => CONTACT,
     openPaymentBrowser: async () => {},
     browser,
-    lifecycle: { currentState: 'active', addEventListener: () => ({ remove: () => {} }) },
+    lifecycle: new FakeLifecycle(),
     timers: { setInterval: () => 0, clearInterval: () => {} },
     requestId: randomUUID,
     backendUrl: () => suite.standIn.url,
     sites: SITES,
-    page: { shown: () => true, close: () => {}, showResult: () => {} },
+    page: { close: () => {}, showResult: () => {} },
   };
   const checkout = new ClubCheckoutState(state, deps);
   open.push(checkout.start());
