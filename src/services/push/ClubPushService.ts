@@ -3,9 +3,11 @@ import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { clubRequestId } from '@/core/clubRequestId';
 import { isMap, type JsonMap } from '@/core/json';
 import type { Preferences } from '@/core/preferences';
+import { ForegroundNotices } from './ForegroundNotices';
 import { createLocalNotices, type LocalNotices } from './localNotices';
-import { PUSH_CATEGORIES, channelId, clubNoticeId, isPushCategory, noticeNumber, type PushCategory } from './pushCategories';
-import { createPushMessaging, type PushAppOptions, type PushMessage, type PushMessaging, type PushPermission } from './pushMessaging';
+import { PushBackend, within } from './pushBackend';
+import { PUSH_CATEGORIES, channelId, clubNoticeId, isPushCategory, type PushCategory } from './pushCategories';
+import { createPushMessaging, type PushAppOptions, type PushMessaging, type PushPermission } from './pushMessaging';
 
 export const PUSH_UNAVAILABLE = 'Telefon bildirimleri henüz etkinleştirilemedi. Uygulama içi bildirimlerin kullanılabilir.';
 export const SYNC_FAILED = 'Telefon bildirimi bağlantısı yenilenemedi. Uygulama içi bildirimlerin kullanılabilir.';
@@ -19,8 +21,6 @@ export const ENABLED_KEY = 'club.push.enabled';
 export const WAS_ENABLED_KEY = 'club.push.wasEnabled';
 export const DIRTY_KEY = 'club.push.preferencesDirty';
 export const categoryKey = (key: PushCategory): string => `club.push.${key}`;
-
-const SHOWN_LIMIT = 100;
 
 export interface PushLimits {
   /** How long sign-out waits for a registration under way. */
@@ -42,45 +42,8 @@ export interface PushServiceOptions {
 }
 
 const DEFAULT_LIMITS: PushLimits = { registrationMs: 8_000, disableMs: 8_000, unregisterMs: 5_000 };
-/** The limit of the other backend calls. */
-const CALL_MS = 30_000;
 
 const granted = (permission: PushPermission) => permission === 'authorized' || permission === 'provisional';
-
-/** `work`, failing when it has not settled within `ms`. */
-function within<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
-    work.then(resolve, reject).finally(() => clearTimeout(timer));
-  });
-}
-
-/**
- * The backend as the push service uses it, straight through the client: the session's user and two
- * procedures. No module of the backend layer is loaded for it, so the first bundle stays without the
- * client's code (it is loaded in backend mode only).
- */
-class PushBackend {
-  constructor(private readonly client: SupabaseClient) {}
-
-  async sessionUserId(): Promise<string | null> {
-    const { data } = await this.client.auth.getSession();
-    const id: unknown = data.session?.user?.id;
-    return typeof id === 'string' && id !== '' ? id : null;
-  }
-
-  /** A procedure call; fails on the backend's error, and when no answer came within `ms`. */
-  async rpc(name: string, params: JsonMap, ms = CALL_MS): Promise<void> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), ms);
-    try {
-      const { error } = await this.client.rpc(name, params).abortSignal(controller.signal);
-      if (error) throw error;
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-}
 
 /**
  * The push service: the messaging platform and local notifications on the device, the device's
@@ -105,7 +68,7 @@ export class ClubPushService extends ChangeNotifier {
   private token: string | null = null;
   private suppressedUser: string | null = null;
   private inFlight: Promise<void> | null = null;
-  private readonly shown = new Set<string>();
+  private readonly foreground: ForegroundNotices;
 
   constructor(
     readonly client: SupabaseClient | null,
@@ -119,6 +82,7 @@ export class ClubPushService extends ChangeNotifier {
     this.limits = { ...DEFAULT_LIMITS, ...options.limits };
     this.defer = options.defer ?? ((run) => void setTimeout(run, 0));
     this.backend = client ? new PushBackend(client) : null;
+    this.foreground = new ForegroundNotices(this.notices, (category) => this.enabled && this.category(category));
   }
 
   /** The device platform takes pushes (Android or iOS). */
@@ -175,7 +139,7 @@ export class ClubPushService extends ChangeNotifier {
       for (const { key, label } of PUSH_CATEGORIES) await this.notices.createChannel({ id: channelId(key), name: label });
       this.openedFrom(await this.notices.launchData());
       this.subscriptions.push(
-        this.messaging.onMessage((message) => void this.foreground(message).catch(() => {})),
+        this.messaging.onMessage((message) => void this.foreground.show(message).catch(() => {})),
         this.messaging.onOpened((message) => this.openedFrom(message.data)),
         this.messaging.onToken((token) => {
           this.token = token;
@@ -236,25 +200,6 @@ export class ClubPushService extends ChangeNotifier {
     const id = this.pending;
     this.pending = null;
     return id;
-  }
-
-  /** Shows a push that arrives while the app is in front, once per notice. */
-  private async foreground(message: PushMessage): Promise<void> {
-    const id = clubNoticeId(message.data);
-    const raw = message.data.category;
-    const category: PushCategory = isPushCategory(raw) ? raw : 'club';
-    if (id == null || !this.enabled || !this.category(category) || this.shown.has(id) || message.notification == null) return;
-    // Marked before the wait, so a second delivery of the same id never shows twice.
-    this.shown.add(id);
-    if (this.shown.size > SHOWN_LIMIT) this.shown.delete(this.shown.values().next().value!);
-    const label = PUSH_CATEGORIES.find((c) => c.key === category)!.label;
-    await this.notices.show({
-      id: noticeNumber(id),
-      title: message.notification.title,
-      body: message.notification.body,
-      channel: { id: channelId(category), name: label },
-      data: { noticeId: id },
-    });
   }
 
   /** Preference sync, permission read, topics and registration; never fails. */
