@@ -2,7 +2,7 @@ import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import type { CheckoutRequest } from '@/services/checkoutRequest';
 import { setToastHandler } from '@/ui/toast';
-import { FakeBrowser, FakeLifecycle, accountState, deferred, settle } from '@test/kit';
+import { CHECKOUT_PUBLICATION, CHECKOUT_TERMS, FakeBrowser, FakeLifecycle, accountState, deferred, settle } from '@test/kit';
 import { BANK_PAGE_FAILED, BANK_URL_REFUSED } from '@/services/paymentFlow';
 import {
   CONSENT_REQUIRED,
@@ -22,17 +22,6 @@ import { AVAILABILITY_FAILED } from './CheckoutTerms';
 
 const KINDS = ['store', 'donation', 'ticket', 'season', 'premium', 'academy'];
 const OPEN = { enabled: true, kinds: KINDS };
-const ACCEPTANCE = { version: '2026-09', digest: 'a'.repeat(64) };
-const PUBLICATION = {
-  ...ACCEPTANCE,
-  publication: {
-    merchant: { name: 'Razeduzidi Spor Kulübü' },
-    documents: {
-      'on-bilgilendirme': { title: 'Ön bilgilendirme', sections: [['Satıcı', 'Kulüp.']] },
-      'mesafeli-satis-sozlesmesi': { title: 'Mesafeli satış sözleşmesi', sections: [['Cayma', '14 gün.']] },
-    },
-  },
-};
 const SITES = { clubWebOrigin: 'https://razeduzidi.example', paytrOrigin: 'https://www.paytr.com', akbankTestGateway: '', scheme: 'club.razeduzidi.app' };
 const BACKEND = 'https://proje.supabase.example';
 const TOKEN = 'C0FFEE'.repeat(21) + 'AB';
@@ -80,7 +69,7 @@ async function open(request: CheckoutRequest, { account = {} as JsonMap, snapsho
   let keys = 0;
   const deps: CheckoutDeps = {
     request,
-    paymentLegalPublication: jest.fn(async () => structuredClone(PUBLICATION) as JsonMap),
+    paymentLegalPublication: jest.fn(async () => structuredClone(CHECKOUT_PUBLICATION) as JsonMap),
     requireAccount: jest.fn(async () => true),
     requireVerifiedContact: jest.fn(async () => true),
     paytrContact: jest.fn(async () => CONTACT),
@@ -135,9 +124,9 @@ async function toAwaiting(opened: Opened) {
 
 describe('prepare', () => {
   it.each<[string, CheckoutRequest, JsonMap, [string, JsonMap][]]>([
-    ['a ticket', TICKET, { termsVersion: '2026-09' }, [['accept_order_terms', { id: 'o-1', ...ACCEPTANCE }]]],
-    ['a season pass, matchId kept null', SEASON, { termsVersion: '2026-09' }, [['accept_order_terms', { id: 'o-1', ...ACCEPTANCE }]]],
-    ['a Plus plan', PREMIUM, { termsVersion: '2026-09' }, [['accept_order_terms', { id: 'o-1', ...ACCEPTANCE }]]],
+    ['a ticket', TICKET, { termsVersion: '2026-09' }, [['accept_order_terms', { id: 'o-1', ...CHECKOUT_TERMS }]]],
+    ['a season pass, matchId kept null', SEASON, { termsVersion: '2026-09' }, [['accept_order_terms', { id: 'o-1', ...CHECKOUT_TERMS }]]],
+    ['a Plus plan', PREMIUM, { termsVersion: '2026-09' }, [['accept_order_terms', { id: 'o-1', ...CHECKOUT_TERMS }]]],
     ['a donation', DONATION, {}, [['accept_donation', { id: 'o-1' }]]],
     ['an academy fee', ACADEMY, {}, []],
   ])('%s sends the request with the key, the default address, cargo and no coupon', async (_, request, terms, accepts) => {
@@ -242,7 +231,7 @@ describe('finish', () => {
     const sent = opened.mark();
     await opened.checkout.finish();
     expect(sent()).toEqual([
-      ['accept_order_terms', { id: 'o-1', ...ACCEPTANCE }],
+      ['accept_order_terms', { id: 'o-1', ...CHECKOUT_TERMS }],
       ['start_payment', { id: 'o-1', kind: 'store', contact: CONTACT }],
     ]);
     expect(opened.deps.openPaymentBrowser).toHaveBeenCalledWith(PAYTR_URL);
@@ -572,7 +561,7 @@ describe('loadAvailability', () => {
   it('loads the service and, for the kinds that need them, the documents; a donation needs none', async () => {
     const ticket = await open(TICKET);
     expect(ticket.checkout).toMatchObject({ loading: false, canPay: true, legalReady: true, service: OPEN, availabilityError: null });
-    expect(ticket.checkout.legal?.acceptance).toEqual(ACCEPTANCE);
+    expect(ticket.checkout.legal?.acceptance).toEqual(CHECKOUT_TERMS);
     const donation = await open(DONATION);
     expect(donation.deps.paymentLegalPublication).not.toHaveBeenCalled();
     expect(donation.checkout).toMatchObject({ legal: null, legalReady: true });
@@ -598,7 +587,7 @@ describe('loadAvailability', () => {
     await settle();
     expect(opened.checkout.loading).toBe(true);
     opened.gateway.signIn('u2');
-    publication.resolve(structuredClone(PUBLICATION));
+    publication.resolve(structuredClone(CHECKOUT_PUBLICATION));
     await load;
     expect(opened.checkout).toMatchObject({ loading: false, service: OPEN, accepted: true, availabilityError: null });
   });
