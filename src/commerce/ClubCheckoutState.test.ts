@@ -110,7 +110,7 @@ type Opened = Awaited<ReturnType<typeof open>>;
 
 /** Consent given and `prepare` run: step 1 with a pending order. */
 async function toPayment(opened: Opened) {
-  opened.checkout.setAccepted(true);
+  opened.checkout.terms.setAccepted(true);
   await opened.checkout.prepare();
   await settle();
 }
@@ -143,8 +143,8 @@ describe('prepare', () => {
 
   it('sends a store coupon trimmed and upper-cased by the plain rules, and pick-up without an address', async () => {
     const opened = await open(STORE, { snapshot: { addresses: [] } });
-    opened.checkout.setCoupon('  indirim10 ');
-    opened.checkout.setPickup(true);
+    opened.checkout.delivery.setCoupon('  indirim10 ');
+    opened.checkout.delivery.setPickup(true);
     const sent = opened.mark();
     await toPayment(opened);
     expect(sent()[1]).toEqual(['prepare', { kind: 'store', key: 'key-1', addressId: null, delivery: 'Kulüpten teslim', coupon: 'INDIRIM10', termsVersion: '2026-09' }]);
@@ -153,10 +153,10 @@ describe('prepare', () => {
   it.each<[string, (o: Opened) => void, string]>([
     ['the kind is closed', (o) => (o.checkout.terms.service = { enabled: true, kinds: ['store'], byKind: { ticket: { enabled: false } } }), KIND_CLOSED],
     ['the documents are missing', (o) => (o.checkout.terms.legal = null), LEGAL_NOT_LOADED],
-    ['consent is not given', (o) => o.checkout.setAccepted(false), CONSENT_REQUIRED],
+    ['consent is not given', (o) => o.checkout.terms.setAccepted(false), CONSENT_REQUIRED],
   ])('refuses before anything is sent when %s', async (_, change, message) => {
     const opened = await open(TICKET);
-    opened.checkout.setAccepted(true);
+    opened.checkout.terms.setAccepted(true);
     change(opened);
     const sent = opened.mark();
     await expect(opened.checkout.prepare()).rejects.toEqual(new ClubFailure(message));
@@ -166,13 +166,13 @@ describe('prepare', () => {
 
   it('refuses a store order with cargo and no address, and one whose kind closed meanwhile', async () => {
     const opened = await open(STORE, { snapshot: { addresses: [] } });
-    opened.checkout.setAccepted(true);
+    opened.checkout.terms.setAccepted(true);
     await expect(opened.checkout.prepare()).rejects.toEqual(new ClubFailure(DELIVERY_REQUIRED));
-    opened.checkout.setPickup(true);
+    opened.checkout.delivery.setPickup(true);
     opened.platform.answers.payment_service = { enabled: false };
     await expect(opened.checkout.prepare()).rejects.toEqual(new ClubFailure(KIND_CLOSED));
     expect(opened.platform.actions).toEqual(['payment_service', 'payment_service']);
-    expect(opened.checkout.canPay).toBe(false);
+    expect(opened.checkout.terms.canPay).toBe(false);
   });
 
   it.each([
@@ -199,7 +199,7 @@ describe('prepare', () => {
     const opened = await open(TICKET);
     const answer = deferred<JsonMap>();
     opened.platform.answers.prepare = () => answer.promise;
-    opened.checkout.setAccepted(true);
+    opened.checkout.terms.setAccepted(true);
     const run = opened.checkout.prepare();
     await settle();
     opened.remove();
@@ -214,7 +214,7 @@ describe('prepare', () => {
   it('an acceptance that fails leaves the page on step 1 with the order, and pay accepts again', async () => {
     const opened = await open(PREMIUM);
     opened.platform.answers.accept_order_terms = new ClubFailure('İşlem koşulları güncellenmiş.');
-    opened.checkout.setAccepted(true);
+    opened.checkout.terms.setAccepted(true);
     await expect(opened.checkout.prepare()).rejects.toEqual(new ClubFailure('İşlem koşulları güncellenmiş.'));
     expect(opened.checkout).toMatchObject({ step: 1, order: { id: 'o-1' } });
     opened.platform.answers.accept_order_terms = { valid: true };
@@ -287,7 +287,7 @@ describe('finish', () => {
   it('refuses to pay once the consent or the kind is gone', async () => {
     const opened = await open(TICKET);
     await toPayment(opened);
-    opened.checkout.setAccepted(false);
+    opened.checkout.terms.setAccepted(false);
     const sent = opened.mark();
     await expect(opened.checkout.finish()).rejects.toEqual(new ClubFailure(RECHECK_BEFORE_PAYING));
     expect(sent()).toEqual([]);
@@ -448,7 +448,7 @@ describe('backToInfo', () => {
       ['cancel_pending', { id: 'o-1' }],
       ['payment_service', {}],
     ]);
-    expect(opened.checkout).toMatchObject({ step: 0, order: null, accepted: false, key: 'key-2', leaving: false, loading: false });
+    expect(opened.checkout).toMatchObject({ step: 0, order: null, key: 'key-2', leaving: false, terms: { accepted: false, loading: false } });
     expect(opened.page.closed).toBe(0);
   });
 
@@ -557,39 +557,39 @@ describe('back and removal', () => {
   });
 });
 
-describe('loadAvailability', () => {
+describe('the availability load', () => {
   it('loads the service and, for the kinds that need them, the documents; a donation needs none', async () => {
     const ticket = await open(TICKET);
-    expect(ticket.checkout).toMatchObject({ loading: false, canPay: true, legalReady: true, service: OPEN, availabilityError: null });
-    expect(ticket.checkout.legal?.acceptance).toEqual(CHECKOUT_TERMS);
+    expect(ticket.checkout.terms).toMatchObject({ loading: false, canPay: true, legalReady: true, service: OPEN, availabilityError: null });
+    expect(ticket.checkout.terms.legal?.acceptance).toEqual(CHECKOUT_TERMS);
     const donation = await open(DONATION);
     expect(donation.deps.paymentLegalPublication).not.toHaveBeenCalled();
-    expect(donation.checkout).toMatchObject({ legal: null, legalReady: true });
+    expect(donation.checkout.terms).toMatchObject({ legal: null, legalReady: true });
   });
 
   it('clears the consent on every reload and keeps the failure text when it fails', async () => {
     const opened = await open(STORE);
-    opened.checkout.setAccepted(true);
+    opened.checkout.terms.setAccepted(true);
     jest.mocked(opened.deps.paymentLegalPublication).mockResolvedValue({ version: '1', digest: 'kısa' });
-    await opened.checkout.loadAvailability();
-    expect(opened.checkout).toMatchObject({ accepted: false, service: null, legal: null, legalReady: false, availabilityError: AVAILABILITY_FAILED, loading: false });
-    await opened.checkout.loadAvailability();
-    expect(opened.checkout.availabilityError).toBe(AVAILABILITY_FAILED);
+    await opened.checkout.terms.load();
+    expect(opened.checkout.terms).toMatchObject({ accepted: false, service: null, legal: null, legalReady: false, availabilityError: AVAILABILITY_FAILED, loading: false });
+    await opened.checkout.terms.load();
+    expect(opened.checkout.terms.availabilityError).toBe(AVAILABILITY_FAILED);
   });
 
   it('keeps the old availability when the club user changed while it loaded, and loading ends', async () => {
     const opened = await open(PREMIUM);
-    opened.checkout.setAccepted(true);
+    opened.checkout.terms.setAccepted(true);
     const publication = deferred<JsonMap>();
     jest.mocked(opened.deps.paymentLegalPublication).mockReturnValue(publication.promise);
     opened.platform.answers.payment_service = { enabled: false };
-    const load = opened.checkout.loadAvailability();
+    const load = opened.checkout.terms.load();
     await settle();
-    expect(opened.checkout.loading).toBe(true);
+    expect(opened.checkout.terms.loading).toBe(true);
     opened.gateway.signIn('u2');
     publication.resolve(structuredClone(CHECKOUT_PUBLICATION));
     await load;
-    expect(opened.checkout).toMatchObject({ loading: false, service: OPEN, accepted: true, availabilityError: null });
+    expect(opened.checkout.terms).toMatchObject({ loading: false, service: OPEN, accepted: true, availabilityError: null });
   });
 });
 
@@ -604,6 +604,6 @@ it('adds up the cart at the variants’ prices, a variant gone from the snapshot
     { id: 'v-scarf', productId: 'p-2', priceMinor: 34950 },
   ];
   const opened = await open(STORE, { snapshot: { cart, variants } });
-  expect(opened.checkout.storeSubtotal).toBe(2 * 189900 + 34950);
-  expect(opened.checkout.addressId).toBe('a-2');
+  expect(opened.checkout.delivery.subtotal).toBe(2 * 189900 + 34950);
+  expect(opened.checkout.delivery.addressId).toBe('a-2');
 });

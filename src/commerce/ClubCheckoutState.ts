@@ -9,7 +9,6 @@ import { checkRecord, type SnapshotSource } from '@/core/records/recordReader';
 import { PageState } from '@/core/state/PageState';
 import { SingleRun } from '@/core/state/SingleRun';
 import type { SystemBrowser } from '@/services/browser';
-import type { CheckoutLegalPublication } from '@/services/checkoutLegal';
 import type { CheckoutKind, CheckoutRequest } from '@/services/checkoutRequest';
 import { BANK_PAGE_FAILED, BANK_URL_REFUSED, paymentKindEnabled, validBankCheckout, validPaytrCheckout, type PaymentSites } from '@/services/paymentFlow';
 import { toast } from '@/ui/toast';
@@ -141,44 +140,6 @@ export class ClubCheckoutState extends PageState<CheckoutClub, CheckoutDeps> {
     return this.step === Steps.info || this.step === Steps.paid;
   }
 
-  // The parts' state, as the page and its tests read it.
-  get pickup(): boolean {
-    return this.delivery.pickup;
-  }
-  get addressId(): string | null {
-    return this.delivery.addressId;
-  }
-  get coupon(): string {
-    return this.delivery.coupon;
-  }
-  get storeSubtotal(): number {
-    return this.delivery.subtotal;
-  }
-  get accepted(): boolean {
-    return this.terms.accepted;
-  }
-  get service(): JsonMap | null {
-    return this.terms.service;
-  }
-  get legal(): CheckoutLegalPublication | null {
-    return this.terms.legal;
-  }
-  get availabilityError(): string | null {
-    return this.terms.availabilityError;
-  }
-  get loading(): boolean {
-    return this.terms.loading;
-  }
-  get needsLegal(): boolean {
-    return this.terms.needsLegal;
-  }
-  get legalReady(): boolean {
-    return this.terms.legalReady;
-  }
-  get canPay(): boolean {
-    return this.terms.canPay;
-  }
-
   // ---- the page's life
 
   /**
@@ -189,7 +150,7 @@ export class ClubCheckoutState extends PageState<CheckoutClub, CheckoutDeps> {
     const unfollow = onForeground((front) => {
       if (front && this.mounted && this.order != null && this.awaitingBank) void this.checkStatus(true);
     }, this.deps.lifecycle);
-    void this.loadAvailability();
+    void this.terms.load();
     this.delivery.selectDefaultAddress();
     return () => {
       unfollow();
@@ -201,36 +162,12 @@ export class ClubCheckoutState extends PageState<CheckoutClub, CheckoutDeps> {
 
   // ---- what the page's controls set
 
-  setPickup(on: boolean): void {
-    this.delivery.setPickup(on);
-  }
-
-  setAddressId(id: string | null): void {
-    this.delivery.setAddressId(id);
-  }
-
-  selectDefaultAddress(): void {
-    this.delivery.selectDefaultAddress();
-  }
-
-  setAccepted(on: boolean): void {
-    this.terms.setAccepted(on);
-  }
-
-  setCoupon(text: string): void {
-    this.delivery.setCoupon(text);
-  }
-
   setError(text: string | null): void {
     this.error = text;
     this.notifyListeners();
   }
 
   // ---- operations
-
-  loadAvailability(): Promise<void> {
-    return this.terms.load();
-  }
 
   /** Step 0 to step 1 (and the retry of step 3): a pending order, with the consent it needs. */
   async prepare(): Promise<void> {
@@ -367,7 +304,7 @@ export class ClubCheckoutState extends PageState<CheckoutClub, CheckoutDeps> {
           this.terms.accepted = false;
           this.key = this.deps.requestId();
           this.notifyListeners();
-          void this.loadAvailability();
+          void this.terms.load();
         }
       },
       (error) => toast(error instanceof ClubFailure ? error.message : STATUS_FAILED),
