@@ -5,9 +5,10 @@ import { isMap, type JsonMap } from '@/core/json';
 import type { Preferences } from '@/core/preferences';
 import { ForegroundNotices } from './ForegroundNotices';
 import { createLocalNotices, type LocalNotices } from './localNotices';
-import { PushBackend, within } from './pushBackend';
+import { PushBackend } from './pushBackend';
 import { PUSH_CATEGORIES, channelId, clubNoticeId, isPushCategory, type PushCategory } from './pushCategories';
 import { createPushMessaging, type PushAppOptions, type PushMessaging, type PushPermission } from './pushMessaging';
+import { PushRegistration, type PushLimits } from './PushRegistration';
 
 export const PUSH_UNAVAILABLE = 'Telefon bildirimleri henüz etkinleştirilemedi. Uygulama içi bildirimlerin kullanılabilir.';
 export const SYNC_FAILED = 'Telefon bildirimi bağlantısı yenilenemedi. Uygulama içi bildirimlerin kullanılabilir.';
@@ -21,15 +22,6 @@ export const ENABLED_KEY = 'club.push.enabled';
 export const WAS_ENABLED_KEY = 'club.push.wasEnabled';
 export const DIRTY_KEY = 'club.push.preferencesDirty';
 export const categoryKey = (key: PushCategory): string => `club.push.${key}`;
-
-export interface PushLimits {
-  /** How long sign-out waits for a registration under way. */
-  registrationMs: number;
-  /** How long sign-out waits for the disabling `club_push_register`. */
-  disableMs: number;
-  /** How long sign-out waits for the messaging platform to unregister the device. */
-  unregisterMs: number;
-}
 
 export interface PushServiceOptions {
   messaging?: PushMessaging;
@@ -65,9 +57,7 @@ export class ClubPushService extends ChangeNotifier {
   private hasPermission = false;
   private errorText: string | null = null;
   private pending: string | null = null;
-  private token: string | null = null;
-  private suppressedUser: string | null = null;
-  private inFlight: Promise<void> | null = null;
+  private readonly registration: PushRegistration | null;
   private readonly foreground: ForegroundNotices;
 
   constructor(
@@ -82,6 +72,22 @@ export class ClubPushService extends ChangeNotifier {
     this.limits = { ...DEFAULT_LIMITS, ...options.limits };
     this.defer = options.defer ?? ((run) => void setTimeout(run, 0));
     this.backend = client ? new PushBackend(client) : null;
+    this.registration = this.backend
+      ? new PushRegistration(
+          this.backend,
+          {
+            enabled: () => this.enabled,
+            started: () => this.isReady,
+            installationId: () => this.preferences.getString(INSTALLATION_KEY),
+            unregister: () => this.messaging.unregister(),
+            registrationFailed: () => {
+              this.errorText = REGISTRATION_FAILED;
+              this.notifyListeners();
+            },
+          },
+          this.limits,
+        )
+      : null;
     this.foreground = new ForegroundNotices(this.notices, (category) => this.enabled && this.category(category));
   }
 
@@ -141,14 +147,11 @@ export class ClubPushService extends ChangeNotifier {
       this.subscriptions.push(
         this.messaging.onMessage((message) => void this.foreground.show(message).catch(() => {})),
         this.messaging.onOpened((message) => this.openedFrom(message.data)),
-        this.messaging.onToken((token) => {
-          this.token = token;
-          void this.saveRegistration();
-        }),
+        this.messaging.onToken((token) => this.registration?.tokenChanged(token)),
       );
       if (this.client) {
         const { data } = this.client.auth.onAuthStateChange((event) => {
-          if (event === 'SIGNED_IN') this.suppressedUser = null;
+          if (event === 'SIGNED_IN') this.registration?.resume();
           // Never inside the client's callback: the sync asks the client for its session.
           this.defer(() => void this.sync());
         });
@@ -219,12 +222,13 @@ export class ClubPushService extends ChangeNotifier {
         else await this.messaging.unsubscribe(topic);
       }
       await this.preferences.setBool(WAS_ENABLED_KEY, this.enabled);
-      if (this.backend && (await this.backend.sessionUserId())) {
+      const registration = this.registration;
+      if (registration && this.backend && (await this.backend.sessionUserId())) {
         if (this.enabled) {
           await this.messaging.register();
-          await this.saveRegistration();
+          await registration.save();
         } else {
-          await this.register(this.backend, '', false);
+          await registration.disable();
         }
       }
     } catch {
@@ -249,38 +253,6 @@ export class ClubPushService extends ChangeNotifier {
     } catch {
       this.errorText = PREFERENCES_KEPT;
     }
-  }
-
-  /** One registration at a time; a token or account that changes meanwhile is registered after it. */
-  private async saveRegistration(): Promise<void> {
-    const backend = this.backend;
-    const user = backend ? await backend.sessionUserId().catch(() => null) : null;
-    const token = this.token;
-    if (!backend || !this.enabled || !user || !token || user === this.suppressedUser) return;
-    // Checked and set with no wait between: concurrent callers join the one running.
-    if (this.inFlight) return this.inFlight;
-    const run = this.registration(backend, user, token).then(() => this.registered(backend, user, token));
-    this.inFlight = run;
-    return run;
-  }
-
-  private async registration(backend: PushBackend, user: string, token: string): Promise<void> {
-    try {
-      if ((await backend.sessionUserId()) === user && this.enabled && user !== this.suppressedUser) await this.register(backend, token, true);
-    } catch {
-      this.errorText = REGISTRATION_FAILED;
-      this.notifyListeners();
-    }
-  }
-
-  private async registered(backend: PushBackend, user: string, token: string): Promise<void> {
-    this.inFlight = null;
-    const now = await backend.sessionUserId().catch(() => null);
-    if (this.enabled && now && now !== this.suppressedUser && (this.token !== token || now !== user)) void this.saveRegistration();
-  }
-
-  private async register(backend: PushBackend, token: string, enabled: boolean): Promise<void> {
-    await backend.rpc('club_push_register', { p_installation: this.installation, p_token: token, p_platform: 'android', p_enabled: enabled });
   }
 
   /** The phone-notification master switch. */
@@ -321,32 +293,14 @@ export class ClubPushService extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * Awaited by the gateway before every sign-out: this device stops being the leaving user's.
-   * Also when the messaging start failed in this run, the backend registration is disabled; only the
-   * messaging-platform steps are skipped then.
-   */
+  /** Awaited by the gateway before every sign-out: this device stops being the leaving user's. */
   async prepareLogout(): Promise<void> {
-    const backend = this.backend;
-    if (!backend) return;
-    const user = await backend.sessionUserId().catch(() => null);
-    const installation = this.preferences.getString(INSTALLATION_KEY);
-    if (!user || installation == null) return;
-    const messagingStarted = this.isReady;
-    try {
-      this.suppressedUser = user;
-      if (this.inFlight) await within(this.inFlight, this.limits.registrationMs);
-      if ((await backend.sessionUserId()) !== user) return;
-      await backend.rpc('club_push_register', { p_installation: installation, p_token: '', p_platform: 'android', p_enabled: false }, this.limits.disableMs);
-    } catch {
-      if (messagingStarted) await within(this.messaging.unregister(), this.limits.unregisterMs).catch(() => {});
-      this.token = null;
-    }
+    await this.registration?.prepareLogout();
   }
 
   /** The sign-out failed after `prepareLogout`: the user who stayed signed in is registered again. */
   logoutFailed(): void {
-    this.suppressedUser = null;
+    this.registration?.resume();
     void this.sync();
   }
 }
