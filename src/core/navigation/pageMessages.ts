@@ -50,6 +50,7 @@ export function notePageRoute(state: NavigationState | undefined): void {
  */
 export function useInputs(): () => boolean {
   useEffect(() => {
+    // The system back button's own event, which BackHandler listens to: heard whichever handler takes the press.
     const back = DeviceEventEmitter.addListener('hardwareBackPress', noteInput);
     // In a browser, also the presses on what is drawn outside the root view (menus, the date picker).
     const page = typeof document === 'undefined' ? null : document;

@@ -87,10 +87,6 @@ export function Shell({ state, tabs, launcher: Launcher, popup }: ShellProps) {
   );
 }
 
-/**
- * 12 seconds after the shell is first shown, once: the popup, if the shell is still there, the app
- * is in front, the home tab is selected and nothing is open over the shell. Never tried again.
- */
 /** Another tab is another page: what was said on the tab left goes with it. */
 function useTabChanges(tab: number): void {
   const shown = useRef(tab);
@@ -101,6 +97,10 @@ function useTabChanges(tab: number): void {
   }, [tab]);
 }
 
+/**
+ * 12 seconds after the shell is first shown, once: the popup, if the shell is still there, the app
+ * is in front, the home tab is selected and nothing is open over the shell. Never tried again.
+ */
 function usePopupTimer(state: AppState, popup: ShellProps['popup']): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
