@@ -263,6 +263,22 @@ describe('toast', () => {
       expect(shown('Sepet güncellenemedi.')).toBe(false);
     });
 
+    it('stays under a sheet or a question opened over its page, and goes when the person closes it', async () => {
+      await openCart();
+      act(() => void toast('Sepet güncellenemedi.'));
+      await settle(300);
+      // A finger on the page, and a sheet rises over it.
+      fireEvent(screen.getByText('Adedi artır'), 'startShouldSetResponderCapture');
+      act(() => void sheet(<Probe text="Beden seç" />));
+      await settle(500);
+      expect(shown('Beden seç')).toBe(true);
+      expect(shown('Sepet güncellenemedi.')).toBe(true);
+      tap(screen.getByText('Beden seç'));
+      act(() => page.close());
+      await settle(500);
+      expect(shown('Sepet güncellenemedi.')).toBe(false);
+    });
+
     it('goes along with the page change its own action made', async () => {
       await openCart();
       // Said, then the page closes, with no touch between: the message is about the page below.

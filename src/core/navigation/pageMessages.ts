@@ -23,7 +23,7 @@ export function messageStep(): number {
   return step;
 }
 
-/** The page shown has changed (another route on top, another tab): the messages read on the page left go. */
+/** The page shown has changed (another page on top, a page closed, another tab): the messages read on the page left go. */
 export function pageChanged(): void {
   const before = lastInput;
   listeners.forEach((listener) => listener(before));
@@ -35,12 +35,20 @@ export function onPageChanged(listener: (before: number) => void): () => void {
   return () => void listeners.delete(listener);
 }
 
-/** For the root navigator's first state and each change: a new route on top is a new page. */
+// Drawn over the page they open from, which stays in view: no page is left.
+const OVER_THE_PAGE = new Set(['sheet', 'dialog']);
+
+/**
+ * For the root navigator's first state and each change: a new route on top is a new page, unless it
+ * is a sheet or a question opened over the one shown.
+ */
 export function notePageRoute(state: NavigationState | undefined): void {
-  const route = state?.routes[state.index]?.key ?? null;
+  const top = state?.routes[state.index];
+  const route = top?.key ?? null;
   if (route === shownRoute) return;
+  const over = top != null && OVER_THE_PAGE.has(top.name) && state!.routes[state!.index - 1]?.key === shownRoute;
   shownRoute = route;
-  pageChanged();
+  if (!over) pageChanged();
 }
 
 /**
