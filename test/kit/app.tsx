@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AccountLifecycle } from '@/accounts/AccountLifecycle';
@@ -109,4 +110,13 @@ export function nestedButtons(): string[] {
     for (let up = inner.parent; up; up = up.parent) if (buttons.includes(up)) return [`${label(up)} > ${label(inner)}`];
     return [];
   });
+}
+
+/**
+ * A finger on `element`: the touch start the root view sees before the element takes it, then the
+ * press. (`fireEvent.press` alone skips the touch, which the app counts as the person's input.)
+ */
+export function tap(element: ReactTestInstance): void {
+  fireEvent(element, 'startShouldSetResponderCapture');
+  fireEvent.press(element);
 }
