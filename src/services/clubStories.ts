@@ -95,10 +95,23 @@ function storyOrder(a: Story, b: Story): number {
 
 /** The stories that may be shown, in their order, at most 40. */
 export function availableStories<T extends Story>(stories: readonly T[], now: number, allowAppAssets: boolean): T[] {
-  return stories
-    .filter((story) => valid(story, now, allowAppAssets))
-    .sort(storyOrder)
-    .slice(0, STORY_LIMIT);
+  // The first 40 in order, kept as the rows go by: a row that comes after all of them is not checked.
+  const first: T[] = [];
+  for (const story of stories) {
+    if (first.length === STORY_LIMIT && storyOrder(story, first[STORY_LIMIT - 1]) >= 0) continue;
+    if (!valid(story, now, allowAppAssets)) continue;
+    // After the ones it ties with, as a stable sort leaves them.
+    let low = 0;
+    let high = first.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (storyOrder(story, first[mid]) < 0) high = mid;
+      else low = mid + 1;
+    }
+    first.splice(low, 0, story);
+    if (first.length > STORY_LIMIT) first.pop();
+  }
+  return first;
 }
 
 /** The link button's label; the empty text for no button. */
