@@ -51,7 +51,7 @@ type Window = Pick<Story, 'startsAt' | 'endsAt'>;
 const windows = new WeakMap<Window, { texts: [unknown, unknown]; start?: number; end?: number }>();
 
 /** The instants a story's window starts and ends at; undefined for a time that does not parse. */
-export function storyWindow(story: Window): { start?: number; end?: number } {
+function storyWindow(story: Window): { start?: number; end?: number } {
   const known = windows.get(story);
   if (known && known.texts[0] === story.startsAt && known.texts[1] === story.endsAt) return known;
   const times = { texts: [story.startsAt, story.endsAt] as [unknown, unknown], start: parseIsoDate(story.startsAt)?.getTime(), end: parseIsoDate(story.endsAt)?.getTime() };

@@ -80,6 +80,11 @@ function quickTime(text: string): Date | null | undefined {
   return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
 }
 
+const DAYS_IN = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysIn(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month !== 2) return DAYS_IN[month - 1];
+  // As Date.UTC reckons them: it reads the years 0-99 as 1900-1999.
+  if (year < 100) year += 1900;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
 }
