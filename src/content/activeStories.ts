@@ -1,6 +1,6 @@
 import type { AppState } from '@/core/state/AppState';
 import { availableStories } from '@/services/clubStories';
-import { parseIsoDate } from '@/ui/dates';
+import { isoTime } from '@/ui/dates';
 import { publishedNews } from './newsFeed';
 import { news, stories, type NewsItem, type StoryItem } from './records';
 
@@ -34,8 +34,8 @@ function span(rows: readonly StoryItem[], feed: readonly NewsItem[], now: number
   };
   // Parsed here rather than kept per row: only the few stories shown are read again.
   for (const row of rows) {
-    edge(parseIsoDate(row.startsAt)?.getTime());
-    edge(parseIsoDate(row.endsAt)?.getTime());
+    edge(isoTime(row.startsAt));
+    edge(isoTime(row.endsAt));
   }
   for (const row of feed) edge(row.time);
   return { from, until };

@@ -29,8 +29,9 @@ export function filterNews(
 }
 
 const STEP_MS = 4;
-// Rows keyed between two looks at the clock: a row with a long body takes some 10 µs.
-const STRIDE = 16;
+// Rows keyed between two looks at the clock: a row with a long body takes some 10 µs, and more
+// while the code is still cold.
+const STRIDE = 4;
 let newest: object | null = null;
 
 /**

@@ -1,6 +1,6 @@
 // The rules every story screen applies: which stories may be shown, in which order, and what the
 // link button says. Pure functions of the rows and the clock.
-import { parseIsoDate } from '@/ui/dates';
+import { isoTime } from '@/ui/dates';
 import { isSafeExternalUrl } from './safeExternalUrl';
 
 /** A story row as its typed reader gives it: wrongly typed keys already read as missing. */
@@ -54,7 +54,7 @@ const windows = new WeakMap<Window, { texts: [unknown, unknown]; start?: number;
 function storyWindow(story: Window): { start?: number; end?: number } {
   const known = windows.get(story);
   if (known && known.texts[0] === story.startsAt && known.texts[1] === story.endsAt) return known;
-  const times = { texts: [story.startsAt, story.endsAt] as [unknown, unknown], start: parseIsoDate(story.startsAt)?.getTime(), end: parseIsoDate(story.endsAt)?.getTime() };
+  const times = { texts: [story.startsAt, story.endsAt] as [unknown, unknown], start: isoTime(story.startsAt), end: isoTime(story.endsAt) };
   windows.set(story, times);
   return times;
 }

@@ -1,4 +1,4 @@
-import { parseIsoDate } from './dates';
+import { isoTime, parseIsoDate } from './dates';
 
 describe('parseIsoDate', () => {
   it.each([
@@ -44,7 +44,8 @@ describe('parseIsoDate', () => {
     '2025-09-14t16:00:00z',
     '2025-09-14T16:00:00.12Z',
     '2025-9-14T16:00:00.1234Z',
-  ])('%s reads the same as it does padded', (text) => {
+  ])('%s reads the same as it does padded, and as the same instant in ms', (text) => {
     expect(parseIsoDate(text)?.getTime()).toBe(parseIsoDate(` ${text} `)?.getTime());
+    expect([isoTime(text), isoTime(` ${text} `)]).toEqual([parseIsoDate(text)?.getTime(), parseIsoDate(text)?.getTime()]);
   });
 });

@@ -8,7 +8,7 @@ const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d
 export function parseIsoDate(value: unknown): Date | null {
   if (typeof value !== 'string') return null;
   const quick = quickTime(value);
-  if (quick !== undefined) return quick;
+  if (quick !== undefined) return quick === null ? null : new Date(quick);
   const m = ISO.exec(value.trim());
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
@@ -48,12 +48,20 @@ const digitAt = (text: string, at: number) => {
 };
 const twoAt = (text: string, at: number) => digitAt(text, at) * 10 + digitAt(text, at + 1);
 
+/** The instant `parseIsoDate` reads from `value`, in ms since the epoch; undefined when it reads none. */
+export function isoTime(value: unknown): number | undefined {
+  if (typeof value !== 'string') return undefined;
+  const quick = quickTime(value);
+  if (quick !== undefined) return quick ?? undefined;
+  return parseIsoDate(value)?.getTime();
+}
+
 /**
  * The common forms read without the pattern, "2025-09-14" and "2025-09-14T16:00:00Z" or
- * "…16:00:00.123Z", years from 100; the same result as the pattern gives, null for an impossible
- * day or time, undefined for any other text (the pattern reads it).
+ * "…16:00:00.123Z", years from 100, as ms since the epoch: the same instant as the pattern gives,
+ * null for an impossible day or time, undefined for any other text (the pattern reads it).
  */
-function quickTime(text: string): Date | null | undefined {
+function quickTime(text: string): number | null | undefined {
   const length = text.length;
   if (length !== 10 && length !== 20 && length !== 24) return undefined;
   if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
@@ -65,7 +73,8 @@ function quickTime(text: string): Date | null | undefined {
     if (!(month >= 1 && month <= 12 && day >= 1 && day <= daysIn(year, month))) return Number.isNaN(month + day) ? undefined : null;
     const local = new Date(2000, month - 1, day, 0, 0, 0, 0);
     local.setFullYear(year);
-    return Number.isNaN(local.getTime()) ? null : local;
+    const at = local.getTime();
+    return Number.isNaN(at) ? null : at;
   }
   // "T", ":", ":", then ".ddd" when 24 long, and "Z"
   if (text.charCodeAt(10) !== 84 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58 || text.charCodeAt(length - 1) !== 90) return undefined;
@@ -77,7 +86,7 @@ function quickTime(text: string): Date | null | undefined {
   if (Number.isNaN(month + day + hour + minute + second + ms)) return undefined;
   if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
   if (hour > 24 || minute > 59 || second > 59 || (hour === 24 && (minute || second || ms))) return null;
-  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+  return Date.UTC(year, month - 1, day, hour, minute, second, ms);
 }
 
 const DAYS_IN = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
