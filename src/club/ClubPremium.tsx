@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { List, Switch } from 'react-native-paper';
 import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
-import { settings as userSettings } from '@/core/ClubPreferences';
+import { settings as userSettings } from '@/core/records/settingRecords';
 import type { SnapshotSource } from '@/core/records/recordReader';
 import { openPage } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
 import { requireAccount } from '@/accounts/guards';
 import { Block, ClubAction, Copy, Display, Eyebrow, Icon, InfoCard, Label, Section, colors, displaySize, fonts, fontSize, minor, space, upperTr, useMounted, when } from '@/ui';
-import { PlusBenefits } from './PlusBenefits';
-import { activeMembership, daysLeft, memberships, partners, premiumPlans, type Partner, type PremiumPlan } from './plusRecords';
+import { PlusBenefits } from '@/commerce/PlusBenefits';
+import { activeMembership, daysLeft, memberships, partners, premiumPlans, type Partner, type PremiumPlan } from '@/commerce/plusRecords';
 
 export const REMINDER_KEY = 'premium-reminder';
 /** The reminder shows from this many whole days left. */

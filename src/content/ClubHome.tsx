@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { tabletLayout } from '@/core/shell/layout';
 import { useNotifier } from '@/core/state/useNotifier';
-import { saleMatches, type SaleMatch } from '@/club/matchRecords';
+import { saleMatches, type SaleMatch } from '@/core/records/matchRecords';
 import { parseIsoDate } from '@/ui/dates';
 import { useMounted } from '@/ui/useMounted';
 import { PhoneHome } from './PhoneHome';

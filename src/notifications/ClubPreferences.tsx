@@ -1,20 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { List, Switch } from 'react-native-paper';
-import * as v from 'valibot';
-import type { AppState } from './state/AppState';
-import { recordReader } from './records/recordReader';
-import { useNotifier } from './state/useNotifier';
-import { Screen } from './frames/Screen';
+import type { AppState } from '@/core/state/AppState';
+import { settings } from '@/core/records/settingRecords';
+import { useNotifier } from '@/core/state/useNotifier';
+import { Screen } from '@/core/frames/Screen';
 import { Copy } from '@/ui/Copy';
 import { colors, fonts, fontSize, space } from '@/ui/theme';
 
 /** Each topic's text is both the switch's title and the key the backend stores it under. */
 export const PREFERENCE_TOPICS = ['Maçlar & biletler', 'Kulüp haberleri', 'Mağaza & kampanyalar', 'Akademi duyuruları'] as const;
-
-/** One of the user's settings as the backend stores it; a row without a text key is skipped. */
-const SettingSchema = v.object({ key: v.string(), value: v.unknown() });
-
-export const settings = recordReader('settings', SettingSchema);
 
 /** A topic is on unless a setting with its key holds exactly the boolean false. */
 export function topicOn(stored: readonly { key?: unknown; value?: unknown }[], topic: string): boolean {
