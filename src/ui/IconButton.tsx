@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { PressButton } from './PressButton';
 import { Icon, type IconName } from './Icon';
 import { colors, fonts, fontSize, space } from './theme';
 
@@ -51,12 +52,9 @@ export function IconButton({ icon, label, action, tone = 'plain', size = 'regula
   const disc = disabled ? look.dimDisc : look.disc;
   const slop = Math.max(0, (TARGET - box) / 2);
   return (
-    <Pressable
-      onPress={action ?? undefined}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
+    <PressButton
+      label={label}
+      action={action}
       aria-busy={busy}
       hitSlop={slop}
       testID={testID}
@@ -71,7 +69,7 @@ export function IconButton({ icon, label, action, tone = 'plain', size = 'regula
           <Text style={look.pill === 'lime' ? styles.limePillText : styles.tintPillText}>{badge}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </PressButton>
   );
 }
 
