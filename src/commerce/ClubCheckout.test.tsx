@@ -165,3 +165,14 @@ function Closer() {
   useEffect(() => page.close(), [page]);
   return null;
 }
+
+it('closes when another account signs in, showing nothing of the order or the addresses to it', async () => {
+  const { gateway } = await showCheckout();
+  await toPayment();
+  expect(steps()).toBe('Adım 2 / 3');
+  act(() => gateway.publish({ id: 'u-other' }));
+  await settle(1000);
+  expect(screen.queryByTestId('checkout-steps')).toBeNull();
+  expect(screen.queryByText('Stat Yolu 1\nLiman / Korvale')).toBeNull();
+  expect(rootRoutes()).toEqual(['home']);
+});

@@ -573,6 +573,30 @@ describe('back and removal', () => {
   });
 });
 
+describe('an account change', () => {
+  it.each([
+    ['with a pending order', toPayment],
+    ['awaiting the bank', toAwaiting],
+  ])('closes the page %s, and cancels nothing under the new account', async (_, to) => {
+    const opened = await open(STORE);
+    await to(opened);
+    const sent = opened.mark();
+    opened.gateway.publish({ id: 'u2' });
+    await settle();
+    expect(opened.page.closed).toBe(1);
+    expect(sent()).not.toContainEqual(expect.arrayContaining(['cancel_pending']));
+  });
+
+  it('closes the page when the user signs out, and not for a notification of the same account', async () => {
+    const opened = await open(PREMIUM);
+    opened.state.notifyListeners();
+    opened.gateway.publish(opened.gateway.account == null ? null : { id: opened.gateway.account.id });
+    expect(opened.page.closed).toBe(0);
+    opened.gateway.publish(null);
+    expect(opened.page.closed).toBe(1);
+  });
+});
+
 describe('loadAvailability', () => {
   it('loads the service and, for the kinds that need them, the documents; a donation needs none', async () => {
     const ticket = await open(TICKET);

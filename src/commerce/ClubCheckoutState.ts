@@ -6,7 +6,7 @@ import type { AppLifecycle } from '@/core/lifecycle/appLifecycle';
 import { inFront } from '@/core/lifecycle/foreground';
 import type { JsonMap } from '@/core/json';
 import { checkRecord, type SnapshotSource } from '@/core/records/recordReader';
-import { PageState } from '@/core/state/PageState';
+import { PageState, type AccountHolder } from '@/core/state/PageState';
 import { SingleRun } from '@/core/state/SingleRun';
 import type { SystemBrowser } from '@/services/browser';
 import { CheckoutLegalPublication } from '@/services/checkoutLegal';
@@ -38,7 +38,7 @@ export const Steps = { info: 0, payment: 1, paid: 2, failed: 3 } as const;
 export type Step = (typeof Steps)[keyof typeof Steps];
 
 /** What the checkout needs of the app state: the command layer and the snapshot's reads. */
-export interface CheckoutClub extends SnapshotSource {
+export interface CheckoutClub extends SnapshotSource, AccountHolder {
   clubCommand(action: string, values?: JsonMap, reload?: boolean): Promise<JsonMap>;
   reloadClub(): Promise<void>;
   readonly clubUserId: string | null;
@@ -200,6 +200,16 @@ export class ClubCheckoutState extends PageState<CheckoutClub, CheckoutDeps> {
       const order = this.order;
       if (order?.status === 'pending' && !this.awaitingBank) this.cancelUnawaited(order.id);
     };
+  }
+
+  /**
+   * The order, its address and the consent are the old account's: the page closes. Its order is
+   * left to the backend (it expires there), not cancelled under the new account's session.
+   */
+  protected override onAccountChange() {
+    this.order = null;
+    this.stopPoll();
+    this.deps.page.close();
   }
 
   // ---- what the page's controls set

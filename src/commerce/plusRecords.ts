@@ -1,7 +1,7 @@
 // The Plus records: the user's memberships, the plans on sale, the partner businesses, the
 // purchases waiting for approval and the running totals, each read once per snapshot.
 import * as v from 'valibot';
-import { amount, filledText, optionalNumber, optionalText, recordId, text } from '@/core/records/fields';
+import { amount, filledText, optionalNumber, optionalText, recordId, tally, text } from '@/core/records/fields';
 import { checkRecords, recordReader } from '@/core/records/recordReader';
 import type { SnapshotSource } from '@/core/records/recordReader';
 import { parseIsoDate } from '@/ui/dates';
@@ -50,7 +50,7 @@ export function pendingOf(row: unknown): PendingPurchase | null {
   return checkRecords(PendingSchema, [row])[0] ?? null;
 }
 
-const TotalsSchema = v.object({ savedMinor: amount, uses: amount, clubMinor: amount });
+const TotalsSchema = v.object({ savedMinor: amount, uses: tally, clubMinor: amount });
 export type PlusTotals = v.InferOutput<typeof TotalsSchema>;
 
 /** Totals from a map's `totals`; a missing or broken map counts as all 0. */

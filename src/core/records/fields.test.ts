@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { amount, balanceMinor, code, count, filledText, flag, linkId, optionalAmount, optionalMinor, optionalNumber, optionalText, recordId, text, wholeMinor } from './fields';
+import { amount, balanceMinor, code, count, filledText, flag, linkId, optionalAmount, optionalMinor, optionalNumber, optionalText, rank, recordId, rowCount, signedFigure, tally, text, wholeMinor } from './fields';
 
 const read = (schema: v.GenericSchema, value: unknown): unknown => {
   const result = v.safeParse(schema, value);
@@ -23,6 +23,16 @@ describe.each<[string, v.GenericSchema, [unknown, unknown][]]>([
   ['count', count, [[3, 3], [0, 0], [-3, 0], [2.5, 0], [BIG, 0], [1e308, 0], ['3', 0]]],
   ['balanceMinor', balanceMinor, [[-2500, -2500], [1250.9, 1250], [-2500.7, -2500], [BIG, 0], [Infinity, 0], ['12', 0]]],
   ['wholeMinor', wholeMinor, [[1250.9, 1250], [0, 0], [-2500, 0], [BIG, 0], [null, 0]]],
+])('%s', (_, schema, rows) => {
+  it.each(rows)('reads %p as %p', (value, expected) => expect(read(schema, value)).toEqual(expected));
+});
+
+// A row's figure: missing reads as undefined; anything but a whole number in range makes the row bad.
+describe.each<[string, v.GenericSchema, [unknown, unknown][]]>([
+  ['rank', rank, [[1, 1], [20, 20], [undefined, undefined], [null, undefined], [0, 'skipped'], [-1e308, 'skipped'], [2.5, 'skipped'], [1e7, 'skipped'], ['2', 'skipped']]],
+  ['rowCount', rowCount, [[0, 0], [38, 38], [-1, 'skipped'], [1.5, 'skipped'], [1e308, 'skipped'], [NaN, 'skipped']]],
+  ['signedFigure', signedFigure, [[-12, -12], [0, 0], [75, 75], [-1e308, 'skipped'], [Infinity, 'skipped']]],
+  ['tally', tally, [[3, 3], [0, 0], [1.5, 0], [1e308, 0], [-2, 0], ['3', 0]]],
 ])('%s', (_, schema, rows) => {
   it.each(rows)('reads %p as %p', (value, expected) => expect(read(schema, value)).toEqual(expected));
 });

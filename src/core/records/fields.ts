@@ -56,6 +56,26 @@ export const balanceMinor = v.fallback(v.pipe(v.number(), v.finite(), v.transfor
 /** An amount in whole kuruş that cannot be below zero (a fee, a discount, a payment): a negative one reads as 0 too. */
 export const wholeMinor = v.fallback(v.pipe(balanceMinor, v.minValue(0)), 0);
 
+// Ranks, counts and points are whole numbers far below this; a larger one is a broken figure.
+const FIGURE_LIMIT = 1_000_000;
+
+const wholeFigure = (min: number) => v.pipe(v.number(), v.integer(), v.minValue(min), v.maxValue(FIGURE_LIMIT));
+
+/** A figure of a row: undefined when missing or null; any other value that is no whole number in range makes the row bad, and it is skipped. */
+const rowFigure = (min: number) => v.pipe(v.nullish(wholeFigure(min)), v.transform((value) => value ?? undefined));
+
+/** A rank, 1 first. */
+export const rank = rowFigure(1);
+
+/** A count of a row (games, goals). */
+export const rowCount = rowFigure(0);
+
+/** A figure of a row that may be negative (a goal difference, points after a deduction). */
+export const signedFigure = rowFigure(-FIGURE_LIMIT);
+
+/** A count in a map that is no row (a running total): a whole number from 0 in range; anything else reads as 0. */
+export const tally = v.fallback(wholeFigure(0), 0);
+
 /** True only when the value is exactly true. */
 export const flag = v.fallback(v.boolean(), false);
 

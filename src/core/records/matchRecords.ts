@@ -1,7 +1,7 @@
 // The match-centre records the match screens read, each checked once when a snapshot arrives: the
 // federation's fixtures and standings, and the club's own sale matches.
 import * as v from 'valibot';
-import { filledText, flag, linkId, optionalNumber, optionalText, recordId, text } from '@/core/records/fields';
+import { filledText, flag, linkId, optionalNumber, optionalText, rank, recordId, rowCount, signedFigure, text } from '@/core/records/fields';
 import { checkRecord, recordReader } from '@/core/records/recordReader';
 import type { JsonMap } from '@/core/json';
 import { parseIsoDate } from '@/ui/dates';
@@ -91,19 +91,19 @@ export function fixtureOf(row: JsonMap): Fixture | null {
   return checkRecord(FixtureSchema, row);
 }
 
-/** A standing of the club's league group; rows carry no id, so every map is kept. */
+/** A standing of the club's league group; rows carry no id, so every map whose figures are whole numbers in range is kept. */
 export const StandingSchema = v.object({
   clubId: optionalNumber,
-  position: optionalNumber,
+  position: rank,
   team: text,
-  played: optionalNumber,
-  wins: optionalNumber,
-  draws: optionalNumber,
-  losses: optionalNumber,
-  goalsFor: optionalNumber,
-  goalsAgainst: optionalNumber,
-  goalDifference: optionalNumber,
-  points: optionalNumber,
+  played: rowCount,
+  wins: rowCount,
+  draws: rowCount,
+  losses: rowCount,
+  goalsFor: rowCount,
+  goalsAgainst: rowCount,
+  goalDifference: signedFigure,
+  points: signedFigure,
   competition: text,
   group: text,
   season: text,
