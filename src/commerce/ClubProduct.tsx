@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { List } from 'react-native-paper';
 import { requireAccount } from '@/accounts/guards';
+import { ClubFailure } from '@/core/errors';
 import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';
 import { openPage } from '@/core/navigation';
@@ -11,9 +12,11 @@ import {
   Asset, Choice, ClubAction, Copy, DetailRow, Display, Empty, Eyebrow, IconButton, clubImageProvider, clubMediaSources, colors, minor, shareClub,
   showClubImage, space, toast, upperTr, useMounted,
 } from '@/ui';
+import { SHARE_FAILED } from '@/ui/shareContract';
 import { CART_LIMIT, inCart, products, variantsOf, type Product, type Variant } from './storeRecords';
 
 const NOT_FOR_SALE = 'Satışa kapalı';
+const PRODUCT_COPIED = 'Ürün panoya kopyalandı.';
 const DELIVERY_CARE =
   'Kulüpten teslim veya kayıtlı adresine kargo seçebilirsin. Teslimat durumu sipariş ayrıntısında görünür. Ürünün etiketindeki yıkama talimatına uy; baskıyı korumak için ters çevirerek yıka.';
 
@@ -59,9 +62,13 @@ export function ClubProduct({ state, product: opened }: { state: AppState; produ
   const notForSale = price === undefined && own.every((v) => v.priceMinor === undefined);
   const canAdd = chosen != null && price !== undefined && addable >= quantity;
 
-  const share = () => {
+  const share = async () => {
     const shown = product.priceMinor === undefined ? NOT_FOR_SALE : minor(product.priceMinor);
-    void shareClub(`${product.name} · ${shown}\nKorvale Razeduzidi Zuduruzeruz`).catch(() => {});
+    try {
+      if ((await shareClub(`${product.name} · ${shown}\nKorvale Razeduzidi Zuduruzeruz`)) === 'clipboard' && mounted.current) toast(PRODUCT_COPIED);
+    } catch (error) {
+      if (mounted.current) toast(error instanceof ClubFailure ? error.message : SHARE_FAILED);
+    }
   };
 
   const add = async () => {
@@ -80,7 +87,7 @@ export function ClubProduct({ state, product: opened }: { state: AppState; produ
     await openPage('cart', { state });
   };
 
-  const shareButton = <IconButton size="compact" icon="share" label="Ürünü paylaş" action={share} testID="product-share" />;
+  const shareButton = <IconButton size="compact" icon="share" label="Ürünü paylaş" action={() => void share()} testID="product-share" />;
 
   return (
     <Screen eyebrow="ZUDURUZERUZ" title={upperTr(product.name)} maxWidth={680} state={state} actions={shareButton}>

@@ -43,6 +43,9 @@ export function ClubShop({ state }: { state: AppState }) {
   const filtered = query !== '' || chosen !== ALL || inStockOnly || favoritesOnly;
   const count = cartCount(state);
   const lines = cart.read(state).length;
+  // Until a catalogue has come, the frame's spinner or failure card is all there is to show: an
+  // empty result would read as an empty store.
+  const unloaded = list.length === 0 && (state.clubError != null || (state.clubLoading && Object.keys(state.club).length === 0));
 
   const toggleFavorites = async () => {
     if (favoritesOnly) return setFavoritesOnly(false);
@@ -81,30 +84,34 @@ export function ClubShop({ state }: { state: AppState }) {
         ),
       }}
     >
-      <SearchField value={search} onChangeText={setSearch} hint="Koleksiyonda ara" clearLabel="Aramayı temizle" testID="store-search" />
-      <View style={styles.chips}>
-        {chips.map((label) => (
-          <Choice key={label} label={label} selected={label === chosen} action={() => setCategory(label)} testID={`store-category-${label}`} />
-        ))}
-      </View>
-      <View style={styles.chips}>
-        <Choice label="Stokta olanlar" selected={inStockOnly} action={() => setInStockOnly((on) => !on)} testID="store-in-stock" />
-        <Choice label="Favorilerim" selected={favoritesOnly} action={() => void toggleFavorites()} testID="store-favorites" />
-      </View>
-      <View style={styles.resultRow}>
-        <Copy text={`${visible.length} ürün`} color={colors.text} />
-        <SortMenu sort={sort} onChange={setSort} />
-      </View>
-      {visible.length === 0 ? (
-        <View>
-          <Empty icon="shopping-bag" title="ÜRÜN BULUNAMADI." body="Farklı bir kategori veya kelime deneyebilirsin." />
-          {filtered ? (
-            <View style={styles.center}>
-              <TextButton label="Filtreleri temizle" action={clear} testID="store-clear" />
+      {unloaded ? null : (
+        <>
+          <SearchField value={search} onChangeText={setSearch} hint="Koleksiyonda ara" clearLabel="Aramayı temizle" testID="store-search" />
+          <View style={styles.chips}>
+            {chips.map((label) => (
+              <Choice key={label} label={label} selected={label === chosen} action={() => setCategory(label)} testID={`store-category-${label}`} />
+            ))}
+          </View>
+          <View style={styles.chips}>
+            <Choice label="Stokta olanlar" selected={inStockOnly} action={() => setInStockOnly((on) => !on)} testID="store-in-stock" />
+            <Choice label="Favorilerim" selected={favoritesOnly} action={() => void toggleFavorites()} testID="store-favorites" />
+          </View>
+          <View style={styles.resultRow}>
+            <Copy text={`${visible.length} ürün`} color={colors.text} />
+            <SortMenu sort={sort} onChange={setSort} />
+          </View>
+          {visible.length === 0 ? (
+            <View>
+              <Empty icon="shopping-bag" title="ÜRÜN BULUNAMADI." body="Farklı bir kategori veya kelime deneyebilirsin." />
+              {filtered ? (
+                <View style={styles.center}>
+                  <TextButton label="Filtreleri temizle" action={clear} testID="store-clear" />
+                </View>
+              ) : null}
             </View>
           ) : null}
-        </View>
-      ) : null}
+        </>
+      )}
     </ClubRoot>
   );
 }
