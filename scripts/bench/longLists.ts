@@ -4,7 +4,7 @@ import type { JsonMap } from '@/core/json';
 import type { AppState } from '@/core/state/AppState';
 import type { RecordReader, SnapshotSource } from '@/core/records/recordReader';
 import { nextFixture } from '@/club/nextFixture';
-import { fixtures } from '@/club/matchRecords';
+import { fixtures } from '@/core/records/matchRecords';
 import { products } from '@/commerce/storeRecords';
 import { activeStories } from '@/content/activeStories';
 import { stories } from '@/content/records';

@@ -7,7 +7,7 @@ import type { SnapshotSource } from '@/core/records/recordReader';
 import { checkTime } from '@/club/freshness';
 import { fixtureGroups, fixtureListItems, unlinkedSaleMatches, type Side } from '@/club/fixtureList';
 import { nextFixture } from '@/club/nextFixture';
-import { fixtures, saleMatches } from '@/club/matchRecords';
+import { fixtures, saleMatches } from '@/core/records/matchRecords';
 import { clubSource } from './sources';
 import { ms, medianTime } from './stats';
 

@@ -4,7 +4,7 @@ import type { AppState } from '@/core/state/AppState';
 import { tabletLayout } from '@/core/shell/layout';
 import { useNotifier } from '@/core/state/useNotifier';
 import { readAheadOfViews } from '@/core/records/readAhead';
-import { saleMatches, type SaleMatch } from '@/club/matchRecords';
+import { saleMatches, type SaleMatch } from '@/core/records/matchRecords';
 import { parseIsoDate } from '@/ui/dates';
 import { useMounted } from '@/ui/useMounted';
 import { PhoneHome } from './PhoneHome';

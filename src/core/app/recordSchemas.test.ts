@@ -3,8 +3,8 @@
 import * as v from 'valibot';
 import * as accounts from '@/accounts/records';
 import * as academy from '@/club/academyRecords';
-import * as matches from '@/club/matchRecords';
-import * as plus from '@/club/plusRecords';
+import * as matches from '@/core/records/matchRecords';
+import * as plus from '@/commerce/plusRecords';
 import * as fees from '@/commerce/feeRecords';
 import * as orders from '@/commerce/orderRecords';
 import * as store from '@/commerce/storeRecords';
