@@ -1,5 +1,5 @@
 import { cellWidth, ownRow, sortStandings, wideTable } from './leagueTable';
-import { standings } from './matchRecords';
+import { standings } from '@/core/records/matchRecords';
 
 const read = (rows: object[]) => standings.read({ club: {}, data: () => rows as never });
 

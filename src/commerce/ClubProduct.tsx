@@ -9,7 +9,7 @@ import { openPage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import {
-  Asset, Choice, ClubAction, Copy, DetailRow, Display, Empty, Eyebrow, Icon, clubImageProvider, clubMediaSources, colors, minor, shareClub,
+  Asset, Choice, ClubAction, Copy, DetailRow, Display, Empty, Eyebrow, IconButton, clubImageProvider, clubMediaSources, colors, minor, shareClub,
   showClubImage, space, toast, upperTr, useMounted,
 } from '@/ui';
 import { SHARE_FAILED } from '@/ui/shareContract';
@@ -87,11 +87,7 @@ export function ClubProduct({ state, product: opened }: { state: AppState; produ
     await openPage('cart', { state });
   };
 
-  const shareButton = (
-    <Pressable onPress={() => void share()} accessibilityRole="button" accessibilityLabel="Ürünü paylaş" testID="product-share" style={styles.barButton}>
-      <Icon name="share" size={22} color={colors.text} />
-    </Pressable>
-  );
+  const shareButton = <IconButton size="compact" icon="share" label="Ürünü paylaş" action={() => void share()} testID="product-share" />;
 
   return (
     <Screen eyebrow="ZUDURUZERUZ" title={upperTr(product.name)} maxWidth={680} state={state} actions={shareButton}>
@@ -150,9 +146,7 @@ export function ClubProduct({ state, product: opened }: { state: AppState; produ
 
 function Step({ icon, label, action }: { icon: 'add' | 'remove'; label: string; action: (() => void) | null }) {
   return (
-    <Pressable onPress={action ?? undefined} disabled={action == null} accessibilityRole="button" accessibilityLabel={label} aria-disabled={action == null} style={styles.step}>
-      <Icon name={icon} size={20} color={action ? colors.text : colors.disabledText} />
-    </Pressable>
+    <IconButton size="compact" icon={icon} label={label} action={action} />
   );
 }
 
@@ -193,7 +187,6 @@ function Gallery({ product }: { product: Product }) {
 }
 
 const styles = StyleSheet.create({
-  barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   gallery: { borderRadius: 21, overflow: 'hidden', backgroundColor: colors.card },
   fill: { flex: 1 },
   caption: { position: 'absolute', left: space.xl, right: space.xl, bottom: space.md, flexDirection: 'row', justifyContent: 'space-between' },
@@ -203,5 +196,4 @@ const styles = StyleSheet.create({
   lines: { marginTop: space.lg, gap: space._3xs },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: space.lg },
   stepperControls: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  step: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, borderColor: colors.border, alignItems: 'center', justifyContent: 'center' },
 });

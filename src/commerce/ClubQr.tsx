@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import QRCode from 'react-native-qrcode-svg';
-import { PlusBenefits } from '@/club/PlusBenefits';
+import { PlusBenefits } from './PlusBenefits';
 import type { AppState } from '@/core/state/AppState';
 import { ClubFailure } from '@/core/errors';
 import { Screen } from '@/core/frames/Screen';

@@ -206,9 +206,9 @@ const Tile = memo(function Tile({ state, product, saved, soldOut, width, height,
           <Copy text={product.priceMinor === undefined ? 'Satışa kapalı' : minor(product.priceMinor)} color={colors.text} maxLines={1} />
         </View>
       </Pressable>
-      <Pressable onPress={() => void toggle()} accessibilityRole="button" accessibilityLabel="Favori" aria-selected={saved} hitSlop={6} style={styles.heart} testID={`store-favorite-${id}`}>
-        <Icon name={saved ? 'favorite' : 'favorite-border'} size={20} color={colors.tint} />
-      </Pressable>
+      <View style={styles.heart}>
+        <IconButton size="compact" icon={saved ? 'favorite' : 'favorite-border'} color={colors.tint} label="Favori" selected={saved} action={() => void toggle()} testID={`store-favorite-${id}`} />
+      </View>
     </View>
   );
 });
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   image: { flex: 1, backgroundColor: colors.card },
   picture: { position: 'absolute', top: space.md, left: space.md, right: space.md, bottom: space.md },
   soldOut: { position: 'absolute', left: space.sm, bottom: space.sm },
-  heart: { position: 'absolute', top: space._2xs, right: space._2xs, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  heart: { position: 'absolute', top: space._4xs, right: space._4xs },
   text: { paddingHorizontal: space.sm, paddingTop: space.xs, paddingBottom: space.sm },
   sponsor: { marginTop: space._5xl },
 });

@@ -1,7 +1,7 @@
 // Amounts that cannot be below zero read a negative value as missing; a signed balance keeps its sign.
 import type { JsonMap } from '@/core/json';
 import type { RecordReader } from '@/core/records/recordReader';
-import { plusPending, premiumPlans } from './plusRecords';
+import { plusPending, premiumPlans } from '@/commerce/plusRecords';
 import { charges, enrolments, feeReceipts } from '@/commerce/feeRecords';
 import { orders } from '@/commerce/orderRecords';
 import { cart, cartCount, products, variants } from '@/commerce/storeRecords';

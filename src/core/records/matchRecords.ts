@@ -28,7 +28,11 @@ const YMD = /^(\d{4})-(\d{2})-(\d{2})/;
  * the text is no ISO-8601 date.
  */
 export function calendarDay(value: unknown): Date | null {
-  if (typeof value !== 'string' || parseIsoDate(value) == null) return null;
+  if (typeof value !== 'string') return null;
+  const read = parseIsoDate(value);
+  if (read == null) return null;
+  // A date alone already reads as that local midnight.
+  if (value.length === 10) return read;
   const [, y, m, d] = YMD.exec(value.trim())!;
   const day = new Date(2000, Number(m) - 1, Number(d));
   day.setFullYear(Number(y));
