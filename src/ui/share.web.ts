@@ -1,4 +1,6 @@
 import { ClubFailure } from '@/core/errors';
+// Named in full so the web twin is also what the tests of this file run.
+import { copyText } from './clipboard.web';
 import { CALENDAR_FILE, CALENDAR_TYPE, SHARE_FAILED, SHARE_TITLE, type ShareClub } from './shareContract';
 
 /**
@@ -13,7 +15,9 @@ export const shareClub: ShareClub = async (text, options = {}) => {
     if (!download(calendar)) throw new ClubFailure(SHARE_FAILED);
     return 'download';
   }
-  if (!(await copy(text))) throw new ClubFailure(SHARE_FAILED);
+  await copyText(text).catch(() => {
+    throw new ClubFailure(SHARE_FAILED);
+  });
   return 'clipboard';
 };
 
@@ -28,21 +32,6 @@ async function sheet(data: ShareData): Promise<boolean> {
   } catch (error) {
     // Closed by the user; any other failure means it did not open (no permission, no user gesture).
     return (error as { name?: unknown } | null)?.name === 'AbortError';
-  }
-}
-
-/**
- * True only when the browser took the text. Asked directly: the clipboard library falls back to
- * execCommand and then reports a copy even when the browser refused it.
- */
-async function copy(text: string): Promise<boolean> {
-  const clipboard: Partial<Pick<Clipboard, 'writeText'>> | undefined = globalThis.navigator?.clipboard;
-  if (typeof clipboard?.writeText !== 'function') return false;
-  try {
-    await clipboard.writeText(text);
-    return true;
-  } catch {
-    return false;
   }
 }
 
