@@ -16,6 +16,18 @@ async function withoutShareSheet(app: AppPage, script = ''): Promise<void> {
   await app.page.getByTestId('app-frame').waitFor({ state: 'attached' });
 }
 
+/** A browser that refuses the copy; its old copy command claims a copy it did not make. */
+const REFUSING_CLIPBOARD =
+  "navigator.clipboard.writeText = () => Promise.reject(new DOMException('denied', 'NotAllowedError')); document.execCommand = () => true;";
+const SHARE_FAILED = 'Paylaşım şu anda başlatılamıyor. Lütfen daha sonra tekrar dene.';
+
+async function openArticle(page: Page): Promise<void> {
+  await page.getByTestId('home-news-all').click();
+  await visible(page, 'news-n-derby');
+  await page.getByTestId('news-n-derby').click();
+  await visible(page, 'article-save');
+}
+
 async function openProduct(page: Page): Promise<void> {
   await page.getByTestId('nav-2').click();
   await visible(page, 'club-product-p-scarf');
@@ -68,14 +80,34 @@ describe('what the web build tells the user', () => {
     await app.screenshot('product-shared-to-clipboard');
 
     // A browser that lets nothing be copied.
-    await withoutShareSheet(
-      app,
-      "navigator.clipboard.writeText = () => Promise.reject(new DOMException('denied', 'NotAllowedError')); document.execCommand = () => { throw new Error('denied'); };",
-    );
+    await withoutShareSheet(app, REFUSING_CLIPBOARD);
     await openProduct(page);
     await page.getByRole('button', { name: 'Ürünü paylaş' }).click();
-    await toast(page).getByText('Paylaşım şu anda başlatılamıyor. Lütfen daha sonra tekrar dene.').waitFor();
+    await toast(page).getByText(SHARE_FAILED).waitFor();
     expect(await page.getByText('Ürün panoya kopyalandı.').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('the article’s share copies to the clipboard and says so, and says when the browser refuses the copy', async () => {
+    const app = await openApp(browser(), 'backend');
+    const { page } = app;
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
+    await withoutShareSheet(app);
+    await visible(page, 'welcome');
+    await page.getByTestId('welcome-explore').click();
+    await visible(page, 'club-shell');
+    await openArticle(page);
+    await page.getByRole('button', { name: 'Haberi paylaş' }).click();
+    await toast(page).getByText('Haber panoya kopyalandı.').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/\nKorvale Razeduzidi$/);
+
+    await withoutShareSheet(app, REFUSING_CLIPBOARD);
+    await visible(page, 'club-shell');
+    await openArticle(page);
+    await page.getByRole('button', { name: 'Haberi paylaş' }).click();
+    await toast(page).getByText(SHARE_FAILED).waitFor();
+    expect(await page.getByText('Haber panoya kopyalandı.').count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
   });
 
