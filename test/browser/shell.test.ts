@@ -69,6 +69,26 @@ describe('the five-tab shell in the web build', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('backend mode: a tab that was hidden while the window narrowed comes back laid out at the new width', async () => {
+    const app = await openApp(browser(), 'backend');
+    await enterShell(app.page);
+    const card = app.page.locator('[data-testid^="carousel-"]').first();
+    await card.waitFor({ state: 'visible' });
+    const cardWidth = async () => (await card.boundingBox())?.width ?? 0;
+    const wide = await cardWidth();
+    expect(wide).toBeGreaterThan(0);
+
+    await selectTab(app.page, 2);
+    await app.page.setViewportSize({ width: 360, height: PHONE.height });
+    await app.page.waitForTimeout(300);
+    await selectTab(app.page, 0);
+    // The cards are a share of the carousel's width, which is the screen's.
+    const narrow = (wide * 360) / PHONE.width;
+    for (let i = 0; i < 20 && Math.abs((await cardWidth()) - narrow) >= 1; i++) await app.page.waitForTimeout(100);
+    expect(await cardWidth()).toBeCloseTo(narrow, 0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('preview mode: a tab left stays out of sight, out of reach and unread, and comes back whole', async () => {
     const app = await openApp(browser(), 'preview');
     await enterShell(app.page);
