@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { videoClip } from './clip';
 import { TABLET, openApp, settled, standIn, useBrowser, visible, type AppPage } from './harness';
 
 const bubble = (page: Page, id: string) => page.getByTestId(`story-${id}`);
@@ -120,6 +121,29 @@ describe('stories in the web build against the stand-in', () => {
     await app.page.getByText(`${at + 1} / 8`).waitFor({ timeout: 10_000 });
     expect(app.requests.filter((r) => r.url.endsWith('/stories/goal.mp4')).map((r) => r.status)).toContain(200);
     expect(await app.page.getByText('Video oynatılamadı').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a portrait clip fills the viewer, fitted whole as the story asks', async () => {
+    const app = await openApp(browser(), 'backend');
+    await standIn.storyMedia('goal.mp4', 'video/webm', await videoClip(app.context, 360, 640, 3));
+    await openHome(app);
+    await bubble(app.page, 's-goal').click();
+    await visible(app.page, 'story-viewer');
+    const video = app.page.locator('[data-testid="story-viewer"] video');
+    await app.page.waitForFunction(() => {
+      const v = document.querySelector<HTMLVideoElement>('[data-testid="story-viewer"] video');
+      return v != null && v.videoWidth > 0 && Number.isFinite(v.duration) && v.currentTime > 0;
+    });
+    expect(await video.evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight, Math.round(v.duration)])).toEqual([360, 640, 3]);
+    await app.page.getByLabel('Hikâyeyi duraklat').click();
+    const viewer = (await app.page.getByTestId('story-viewer').boundingBox())!;
+    const box = (await video.boundingBox())!;
+    for (const side of ['x', 'y', 'width', 'height'] as const) expect(box[side]).toBeCloseTo(viewer[side], 0);
+    // The story gives no fit: the whole picture shows, bands above and below.
+    expect(await video.evaluate((v) => getComputedStyle(v).objectFit)).toBe('contain');
+    await settled(app.page);
+    await app.screenshot('stories-viewer-video');
     expect(app.pageErrors).toEqual([]);
   });
 
