@@ -19,7 +19,7 @@ import { StoreShelf } from '@/commerce/StoreShelf';
 import { AccountRow, Crest, Display, Empty, FailureCard, FitLabel, Icon, IconButton, Label, Reveal, Shade, colors, displaySize, fontSize, motion, space, upperTr, useReducedMotion } from '@/ui';
 import { ClubHero } from './ClubHero';
 import { useHomeScroll } from './useHomeScroll';
-import { ClubStoryRail } from './ClubStoryRail';
+import { ClubStoryRail, RAIL_HEIGHT } from './ClubStoryRail';
 import { QuickRow } from './homeShortcuts';
 import { NewsCarousel } from './NewsCarousel';
 import { NewsSlider } from './NewsSlider';
@@ -175,10 +175,18 @@ function NewsHeader({ state }: { state: AppState }) {
 function TopBlock({ state, nextMatch }: { state: AppState; nextMatch: SaleMatch | null }) {
   const rail = state.activeStories.length > 0;
   const fixture = state.nextFixture;
+  // The dark panel reaches below the rail, which grows with large text.
+  const [railHeight, setRailHeight] = useState(RAIL_HEIGHT);
   return (
     <View>
-      <View style={[styles.panel, { height: 96 + (rail ? 142 : 0) }]} />
-      {rail ? <ClubStoryRail state={state} dark /> : <View style={styles.railGap} />}
+      <View style={[styles.panel, { height: 96 + (rail ? railHeight + 18 : 0) }]} testID="home-top-panel" />
+      {rail ? (
+        <View onLayout={(e) => setRailHeight(e.nativeEvent.layout.height)}>
+          <ClubStoryRail state={state} dark />
+        </View>
+      ) : (
+        <View style={styles.railGap} />
+      )}
       <View style={styles.inset}>
         {state.clubError ? (
           <View style={styles.error}>
