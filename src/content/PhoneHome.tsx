@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
 import { scrollOffsets } from '@/core/frames/ClubRoot';
 import { openPage } from '@/core/navigation';
+import { LAUNCHER_CLEARANCE } from '@/core/navigation/LumoLauncher';
 import { usePageOrNull } from '@/core/navigation/PageContext';
 import { useTabActive } from '@/core/shell/TabTransition';
 import { settings } from '@/core/settings';
@@ -115,7 +116,7 @@ export function PhoneHome({ state, headlines, moreNews, nextMatch }: PhoneHomePr
         // The club bar stays at the top, over the hero that scrolls away under it.
         stickyHeaderIndices={[0]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} progressViewOffset={insets.top + BAR_HEIGHT} colors={[colors.tint]} tintColor={colors.tint} />}
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        contentContainerStyle={{ paddingBottom: insets.bottom + LAUNCHER_CLEARANCE }}
         testID={HOME_TEST_ID}
       >
         <ClubBar state={state} topInset={insets.top} t={t} late={mode.late} />

@@ -5,6 +5,7 @@ import type { AppState } from '@/core/state/AppState';
 import { scrollOffsets } from '@/core/frames/ClubRoot';
 import { textScale } from '@/core/shell/layout';
 import { openPage } from '@/core/navigation';
+import { LAUNCHER_CLEARANCE } from '@/core/navigation/LumoLauncher';
 import { usePageOrNull } from '@/core/navigation/PageContext';
 import { settings } from '@/core/settings';
 import { ClubNextMatch } from '@/club/ClubNextMatch';
@@ -84,7 +85,7 @@ export function TabletHome({ state, nextMatch, highlights, headlines, moreNews }
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.tint]} tintColor={colors.tint} />}
       style={styles.page}
-      contentContainerStyle={{ paddingHorizontal: frame.margin, paddingTop: insets.top + 26, paddingBottom: insets.bottom + 40 }}
+      contentContainerStyle={{ paddingHorizontal: frame.margin, paddingTop: insets.top + 26, paddingBottom: insets.bottom + 40 + LAUNCHER_CLEARANCE }}
       testID={HOME_TEST_ID}
     >
       <View style={styles.column}>

@@ -1,3 +1,4 @@
+import { LAUNCHER_CLEARANCE } from '@/core/navigation/LumoLauncher';
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,7 +36,7 @@ export function Home({ state }: { state: AppState }) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical
-        contentContainerStyle={{ paddingTop: maxExtent, paddingBottom: bottom + space._6xl }}
+        contentContainerStyle={{ paddingTop: maxExtent, paddingBottom: bottom + space._6xl + LAUNCHER_CLEARANCE }}
         testID="preview-home"
       >
         <HomeColumn state={state} />
