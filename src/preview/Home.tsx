@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type Nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openPremium } from '@/core/navigation/openPremium';
 import { ClubHero, clubHeroHeight } from '@/content/ClubHero';
-import { ClubStoryRail } from '@/content/ClubStoryRail';
+import { ClubStoryRail, RAIL_HEIGHT } from '@/content/ClubStoryRail';
 import { newsList, openArticle } from '@/content/openNews';
 import { SponsorBanner } from '@/content/SponsorBanner';
 import type { AppState } from '@/core/state/AppState';
@@ -27,7 +27,9 @@ export function Home({ state }: { state: AppState }) {
   const window = useWindowDimensions();
   const [scroll, setScroll] = useState(0);
   const hasStories = state.activeStories.length > 0;
-  const maxExtent = headerMaxExtent(clubHeroHeight(window), hasStories);
+  // The rail grows with large text: the header follows it as drawn.
+  const [railHeight, setRailHeight] = useState(RAIL_HEIGHT);
+  const maxExtent = headerMaxExtent(clubHeroHeight(window), hasStories ? railHeight : 0);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => setScroll(e.nativeEvent.contentOffset.y), []);
   const hero = useCallback((active: boolean) => <ClubHero state={state} active={active} />, [state]);
   return (
@@ -41,7 +43,7 @@ export function Home({ state }: { state: AppState }) {
       >
         <HomeColumn state={state} />
       </ScrollView>
-      <HomeHeader state={state} scroll={scroll} maxExtent={maxExtent} rail={hasStories ? <ClubStoryRail state={state} dark={false} /> : null} hero={hero} />
+      <HomeHeader state={state} scroll={scroll} maxExtent={maxExtent} rail={hasStories ? <ClubStoryRail state={state} dark={false} /> : null} onRailHeight={setRailHeight} hero={hero} />
     </View>
   );
 }
