@@ -90,9 +90,7 @@ describe('reloadClub', () => {
     ['no object', null],
     ['a list', [{ id: 'n2' }]],
     ['an error body answered with 200', { code: 'P0001', message: 'MAINTENANCE', details: null, hint: null }],
-    ['a collection that is a text', { news: [{ id: 'n2' }], products: 'yok' }],
-    ['a collection that is a map', { news: { id: 'n2' } }],
-    ['a number beside good collections', { plus: {}, capabilities: ['gate'], count: 3 }],
+    ['a map of fields the app does not read', { count: 3, newsletter: [{ id: 'n2' }] }],
   ])('%s fails the reload and keeps the cache', async (_, answer) => {
     const { state, platform } = await clubState('u1', { news: [{ id: 'n1' }] });
     const reload = state.reloadClub();
@@ -101,6 +99,22 @@ describe('reloadClub', () => {
     expect(state.clubError).toBe(LOAD_FAILED);
     expect(Object.keys(state.club)).not.toContain('code');
     expect(state.data('news')).toEqual([{ id: 'n1' }]);
+  });
+
+  it.each<[string, JsonMap, JsonMap]>([
+    ['fields the app does not read are left out', { news: [{ id: 'n2' }], count: 3, flags: {}, newsletter: [] }, { news: [{ id: 'n2' }] }],
+    [
+      'a collection of another type reads as left out',
+      { news: { id: 'n2' }, products: 'yok', plus: [], capabilities: 'gate', cart: [{ variantId: 'v1' }] },
+      { news: null, products: null, plus: null, capabilities: null, cart: [{ variantId: 'v1' }] },
+    ],
+    ['the empty map is a snapshot with nothing in it', {}, {}],
+  ])('%s', async (_, answer, club) => {
+    const { state, platform } = await clubState('u1', { news: [{ id: 'n1' }], products: [{ id: 'p1' }] });
+    const reload = state.reloadClub();
+    platform.reads[0].resolve(answer);
+    await reload;
+    expect([state.clubError, state.club]).toEqual([null, club]);
   });
 
   it('takes lists, the plus map and collections left out as null', async () => {
@@ -226,13 +240,44 @@ describe('clubCommand', () => {
   });
 });
 
+describe('notices while the cache is busy', () => {
+  it('an account notice during a load for the same user reads nothing more; one for another user reads again', async () => {
+    const { state, gateway, platform } = await clubState('u1');
+    const load = state.reloadClub();
+    gateway.publish({ id: 'u1' });
+    expect(platform.reads).toHaveLength(1);
+    gateway.publish({ id: 'u2' });
+    expect(platform.reads).toHaveLength(2);
+    platform.reads[0].resolve({ orders: [{ id: 'o-u1' }] });
+    platform.reads[1].resolve({ orders: [{ id: 'o-u2' }] });
+    await load;
+    await settle();
+    expect(state.data('orders')).toEqual([{ id: 'o-u2' }]);
+  });
+
+  it.each(['answered', 'failed'])('a platform notice during a reloading command that is then %s leads to one read', async (outcome) => {
+    const { state, platform } = await clubState('u1');
+    const run = state.clubCommand('cart', {}).catch(() => {});
+    platform.notifyListeners();
+    expect(platform.reads).toHaveLength(0);
+    if (outcome === 'answered') platform.commands[0].answer.resolve({ ok: true });
+    else platform.commands[0].answer.reject(new ClubFailure('Seçilen beden için yeterli stok kalmadı.'));
+    await settle();
+    expect(platform.reads).toHaveLength(1);
+    platform.reads[0].resolve({});
+    await run;
+    await settle();
+    expect(platform.reads).toHaveLength(1);
+  });
+});
+
 describe('refreshPlus', () => {
   it('merges the answer into a copy of the cache', async () => {
     const { state, platform, notified } = await clubState('u1', { plus: { active: false }, news: [{ id: 'n1' }] });
     const before = state.club;
     const run = state.refreshPlus();
     expect(platform.commands[0]).toMatchObject({ userId: 'u1', action: 'plus_status', values: {} });
-    platform.commands[0].answer.resolve({ plus: { active: true }, plusPending: [{ id: 'a1' }] });
+    platform.commands[0].answer.resolve({ plus: { active: true }, plusPending: [{ id: 'a1' }], checkedAt: '2026-12-25T05:00:00Z' });
     await run;
     expect(state.club).toEqual({ plus: { active: true }, plusPending: [{ id: 'a1' }], news: [{ id: 'n1' }] });
     expect(before.plus).toEqual({ active: false });
