@@ -1,10 +1,9 @@
 // Where the movable assistant launcher sits. Its place is two fractions of the free area (0 the
 // left or top edge, 1 the right or bottom edge), so it keeps its side and height on any screen.
-import { LAUNCHER_SIZE } from '@/core/navigation/LumoLauncher';
+import { LAUNCHER_MARGIN as EDGE, LAUNCHER_SIZE } from '@/core/navigation/LumoLauncher';
 import type { Preferences } from '@/core/preferences';
 import { Tabs } from '@/core/tabs';
 
-const EDGE = 16;
 /** The tablet rail's width and the gap after it. */
 const RAIL_CLEARANCE = 92 + 28;
 /** The unmoved launcher's height on the home tab; other tabs put it at the bottom. */

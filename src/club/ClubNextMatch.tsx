@@ -39,6 +39,7 @@ export function ClubNextMatch({ state, match, tablet }: ClubNextMatchProps) {
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', backgroundColor: colors.surfaceDark, borderRadius: 22, padding: space._4xl, gap: space.md },
-  tablet: { flex: 1 },
+  // Fills a cell taller than itself; alone in a column it keeps its own height.
+  tablet: { flexGrow: 1 },
   grow: { flex: 1, minHeight: space.md },
 });

@@ -24,6 +24,8 @@ const ADVANCE_EVERY = 6000;
 const ADVANCE_MS = 650;
 const DOT_TAP_MS = 500;
 const DOT_MS = 280;
+/** The dots' row (22 + 6 + 6 and two gaps) and a gap before it: the call to action stops short of it. */
+const DOTS_ROOM = 22 + 6 + 6 + 2 * space._2xs + space.md;
 /** Flutter's ease-in-out cubic, the curve of every page change here. */
 export const easeInOutCubic = Easing.bezier(0.645, 0.045, 0.355, 1);
 
@@ -202,7 +204,9 @@ const HeroPageView = memo(function HeroPageView({ state, index, content, width, 
         <Label text={content.line} size={fontSize.lg} color={colors.onDarkDim} />
         <View style={styles.spacer} />
         <View style={styles.action}>
-          <Label text={content.action} size={fontSize.sm} weight="extraBold" color={colors.onDark} />
+          <View style={styles.actionText}>
+            <Label text={content.action} size={fontSize.sm} weight="extraBold" color={colors.onDark} />
+          </View>
           <Icon name="north-east" size={16} color={colors.highlight} />
         </View>
       </View>
@@ -268,7 +272,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1, padding: space._4xl },
   title: { marginTop: space.sm, marginBottom: space.xs },
   spacer: { flex: 1 },
-  action: { flexDirection: 'row', alignItems: 'center', gap: space._2xs },
+  action: { flexDirection: 'row', alignItems: 'center', gap: space._2xs, marginRight: DOTS_ROOM },
+  actionText: { flexShrink: 1 },
   dots: { position: 'absolute', right: space._4xl, bottom: space._4xl, flexDirection: 'row', alignItems: 'center', gap: space._2xs },
   dot: { height: 6, borderRadius: 3 },
 });

@@ -7,7 +7,7 @@ import { renderApp, setWindow } from '@test/kit/app';
 import { undoAfterTest } from '@test/kit/afterTest';
 import { ClubHome, MAX_TIMER_MS, homeNextMatch, storyBoundaryDelay } from './ClubHome';
 import { HOME_SCROLL_KEY, collapseFraction, headerExtents, homeHeroHeight } from './PhoneHome';
-import { tabletFrame } from './TabletHome';
+import { pairStacks, tabletFrame } from './TabletHome';
 import { saleMatches } from '@/core/records/matchRecords';
 
 const NOW = new Date('2026-10-01T12:00:00Z');
@@ -66,6 +66,16 @@ describe('tabletFrame', () => {
     expect(frame).toMatchObject({ gutter, content, margin });
     expect(frame.left).toBeCloseTo(left, 1);
   });
+});
+
+describe('pairStacks', () => {
+  it.each([
+    ['448 (600 beside the rail): stacked', 448, 1, true],
+    ['548 (700 beside the rail): stacked', 548, 1, true],
+    ['648 (800 beside the rail): side by side', 648, 1, false],
+    ['648 with text at 1.3: stacked, the tiles would cut their labels', 648, 1.3, true],
+    ['836 with text at 1.3: side by side', 836, 1.3, false],
+  ])('content %s', (_name, content, fontScale, stacked) => expect(pairStacks(content, fontScale)).toBe(stacked));
 });
 
 describe('storyBoundaryDelay', () => {

@@ -12,8 +12,8 @@ const RING_STOPS = [
 
 const RING = 72;
 const BUBBLE_WIDTH = 80;
-const RAIL_HEIGHT = 124;
-// Two lines of the label under the ring still fit the rail's height.
+/** The rail's height at the usual text size; larger text makes it taller. */
+export const RAIL_HEIGHT = 124;
 const LABEL_LEADING = 1.3;
 
 /** The row of story bubbles on the home: `dark` on the phone's club-green header, light on the tablet page. */
@@ -75,7 +75,8 @@ function StoryBubble({ state, story, dark, open }: { state: AppState; story: Sto
 }
 
 const styles = StyleSheet.create({
-  rail: { height: RAIL_HEIGHT, flexGrow: 0 },
+  // At least its usual height, taller with large text, so that a two-line title shows whole.
+  rail: { minHeight: RAIL_HEIGHT, flexGrow: 0 },
   // Rings level whether a title takes one line or two.
   content: { alignItems: 'flex-start', paddingTop: space.lg },
   gap: { width: space.sm },

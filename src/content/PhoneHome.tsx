@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
 import { scrollOffsets } from '@/core/frames/ClubRoot';
 import { openPage } from '@/core/navigation';
+import { LAUNCHER_CLEARANCE } from '@/core/navigation/LumoLauncher';
 import { usePageOrNull } from '@/core/navigation/PageContext';
 import { useTabActive } from '@/core/shell/TabTransition';
 import { settings } from '@/core/settings';
@@ -19,7 +20,7 @@ import { StoreShelf } from '@/commerce/StoreShelf';
 import { AccountRow, Crest, Display, Empty, FailureCard, FitLabel, Icon, IconButton, Label, Reveal, Shade, colors, displaySize, fontSize, motion, space, upperTr, useReducedMotion } from '@/ui';
 import { ClubHero } from './ClubHero';
 import { useHomeScroll } from './useHomeScroll';
-import { ClubStoryRail } from './ClubStoryRail';
+import { ClubStoryRail, RAIL_HEIGHT } from './ClubStoryRail';
 import { QuickRow } from './homeShortcuts';
 import { NewsCarousel } from './NewsCarousel';
 import { NewsSlider } from './NewsSlider';
@@ -115,7 +116,7 @@ export function PhoneHome({ state, headlines, moreNews, nextMatch }: PhoneHomePr
         // The club bar stays at the top, over the hero that scrolls away under it.
         stickyHeaderIndices={[0]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} progressViewOffset={insets.top + BAR_HEIGHT} colors={[colors.tint]} tintColor={colors.tint} />}
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        contentContainerStyle={{ paddingBottom: insets.bottom + LAUNCHER_CLEARANCE }}
         testID={HOME_TEST_ID}
       >
         <ClubBar state={state} topInset={insets.top} t={t} late={mode.late} />
@@ -175,10 +176,18 @@ function NewsHeader({ state }: { state: AppState }) {
 function TopBlock({ state, nextMatch }: { state: AppState; nextMatch: SaleMatch | null }) {
   const rail = state.activeStories.length > 0;
   const fixture = state.nextFixture;
+  // The dark panel reaches below the rail, which grows with large text.
+  const [railHeight, setRailHeight] = useState(RAIL_HEIGHT);
   return (
     <View>
-      <View style={[styles.panel, { height: 96 + (rail ? 142 : 0) }]} />
-      {rail ? <ClubStoryRail state={state} dark /> : <View style={styles.railGap} />}
+      <View style={[styles.panel, { height: 96 + (rail ? railHeight + 18 : 0) }]} testID="home-top-panel" />
+      {rail ? (
+        <View onLayout={(e) => setRailHeight(e.nativeEvent.layout.height)}>
+          <ClubStoryRail state={state} dark />
+        </View>
+      ) : (
+        <View style={styles.railGap} />
+      )}
       <View style={styles.inset}>
         {state.clubError ? (
           <View style={styles.error}>

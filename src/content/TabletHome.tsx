@@ -3,7 +3,9 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimen
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
 import { scrollOffsets } from '@/core/frames/ClubRoot';
+import { textScale } from '@/core/shell/layout';
 import { openPage } from '@/core/navigation';
+import { LAUNCHER_CLEARANCE } from '@/core/navigation/LumoLauncher';
 import { usePageOrNull } from '@/core/navigation/PageContext';
 import { settings } from '@/core/settings';
 import { ClubNextMatch } from '@/club/ClubNextMatch';
@@ -23,6 +25,12 @@ import { SponsorBanner } from './SponsorBanner';
 import { HOME_SCROLL_KEY, HOME_TEST_ID } from './PhoneHome';
 
 const PAIR_GAP = 20;
+/**
+ * The narrowest right cell of a pair, at the usual text size: two shortcut tiles side by side with
+ * whole labels, a match title without a broken word. A column too narrow for it (600 wide, beside
+ * the rail) stacks the pair's cells.
+ */
+const PAIR_MIN_RIGHT = 250;
 /** The most news the tablet home lists below the slider. */
 const GRID_MAX = 6;
 
@@ -31,6 +39,11 @@ export function tabletFrame(width: number): { gutter: number; content: number; m
   const gutter = width >= 900 ? 32 : 24;
   const content = Math.min(width - 2 * gutter, 1080);
   return { gutter, content, margin: (width - content) / 2, left: ((content - PAIR_GAP) * 7) / 12 };
+}
+
+/** Whether a pair's cells stand one above the other in a column `content` wide. */
+export function pairStacks(content: number, fontScale: number): boolean {
+  return ((content - PAIR_GAP) * 5) / 12 < PAIR_MIN_RIGHT * textScale(fontScale);
 }
 
 export type TabletHomeProps = {
@@ -48,8 +61,10 @@ export function TabletHome({ state, nextMatch, highlights, headlines, moreNews }
   const { list, refreshing, refresh } = useHomeScroll(state, HOME_SCROLL_KEY);
   const [width, setWidth] = useState(window.width);
   const frame = tabletFrame(width);
-  const heroHeight = headlines.length > 0 ? sliderHeightFor(window.fontScale, true, frame.left) : clubHeroHeight(window);
-
+  const stacked = pairStacks(frame.content, window.fontScale);
+  // Beside a taller cell a block grows to its height; stacked, it keeps its own.
+  const grow = stacked ? null : styles.grow;
+  const heroHeight = headlines.length > 0 ? sliderHeightFor(window.fontScale, true, stacked ? frame.content : frame.left) : clubHeroHeight(window);
 
   const hero =
     headlines.length > 0 ? (
@@ -70,7 +85,7 @@ export function TabletHome({ state, nextMatch, highlights, headlines, moreNews }
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.tint]} tintColor={colors.tint} />}
       style={styles.page}
-      contentContainerStyle={{ paddingHorizontal: frame.margin, paddingTop: insets.top + 26, paddingBottom: insets.bottom + 40 }}
+      contentContainerStyle={{ paddingHorizontal: frame.margin, paddingTop: insets.top + 26, paddingBottom: insets.bottom + 40 + LAUNCHER_CLEARANCE }}
       testID={HOME_TEST_ID}
     >
       <View style={styles.column}>
@@ -78,10 +93,11 @@ export function TabletHome({ state, nextMatch, highlights, headlines, moreNews }
         {state.clubError ? <FailureCard title="Bilgiler yüklenemedi" body={state.clubError} retry={state.reloadClub} testID="club-error" retryTestID="club-retry" /> : null}
         {state.activeStories.length > 0 ? <ClubStoryRail state={state} dark={false} /> : null}
         <Pair
+          stacked={stacked}
           left={<View style={{ height: heroHeight }}>{hero}</View>}
           right={
             <>
-              <View style={styles.grow}>{nextMatch ? <ClubNextMatch state={state} match={nextMatch} tablet /> : <ClubPlusBlock state={state} tablet />}</View>
+              <View style={grow}>{nextMatch ? <ClubNextMatch state={state} match={nextMatch} tablet /> : <ClubPlusBlock state={state} tablet />}</View>
               <View style={styles.gap} />
               <QuickGrid state={state} />
             </>
@@ -104,10 +120,11 @@ export function TabletHome({ state, nextMatch, highlights, headlines, moreNews }
         ) : null}
         {nextMatch ? (
           <Pair
+            stacked={stacked}
             left={<ClubPlusBlock state={state} tablet />}
             right={
               <>
-                <View style={styles.grow}>
+                <View style={grow}>
                   <ClubStorePromo state={state} />
                 </View>
                 <View style={styles.gap} />
@@ -117,10 +134,11 @@ export function TabletHome({ state, nextMatch, highlights, headlines, moreNews }
           />
         ) : (
           <Pair
+            stacked={stacked}
             left={<ClubStorePromo state={state} />}
             right={
               <>
-                <View style={styles.grow} />
+                <View style={grow} />
                 <ClubSupportTile state={state} />
               </>
             }
@@ -132,12 +150,12 @@ export function TabletHome({ state, nextMatch, highlights, headlines, moreNews }
   );
 }
 
-/** Two cells of one height, 7 parts and 5 parts of the width. */
-function Pair({ left, right }: { left: ReactNode; right: ReactNode }) {
+/** Two cells of one height, 7 parts and 5 parts of the width; stacked, one above the other. */
+function Pair({ left, right, stacked }: { left: ReactNode; right: ReactNode; stacked: boolean }) {
   return (
-    <View style={styles.pair}>
-      <View style={styles.left}>{left}</View>
-      <View style={styles.right}>{right}</View>
+    <View style={stacked ? styles.stack : styles.pair}>
+      <View style={stacked ? null : styles.left}>{left}</View>
+      <View style={stacked ? null : styles.right}>{right}</View>
     </View>
   );
 }
@@ -183,6 +201,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   titles: { flex: 1, minWidth: 0 },
   pair: { flexDirection: 'row', alignItems: 'stretch', gap: PAIR_GAP },
+  stack: { gap: PAIR_GAP },
   left: { flex: 7 },
   right: { flex: 5 },
   grow: { flex: 1 },

@@ -1,6 +1,6 @@
 import { createVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
 import type { StoryFit, StoryPlayer, StoryVideoSource } from './storyPlayer';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 // Time updates come only with an interval above 0; a quarter second keeps the bar smooth enough.
 const TIME_UPDATE_SECONDS = 0.25;
@@ -26,7 +26,7 @@ class ExpoStoryPlayer implements StoryPlayer {
     if (!this.player) this.error = 'Video bulunamadı';
     const player = this.player;
     this.View = function StoryVideo({ fit, style }: { fit: StoryFit; style?: StyleProp<ViewStyle> }) {
-      return player ? <VideoView player={player} contentFit={fit} nativeControls={false} style={style} /> : null;
+      return player ? <VideoView player={player} contentFit={fit} nativeControls={false} style={[style, styles.fill]} /> : null;
     };
     if (!player) return;
     player.timeUpdateEventInterval = TIME_UPDATE_SECONDS;
@@ -111,3 +111,8 @@ class ExpoStoryPlayer implements StoryPlayer {
 export function createExpoStoryPlayer(source: StoryVideoSource): StoryPlayer {
   return new ExpoStoryPlayer(source);
 }
+
+const styles = StyleSheet.create({
+  // In a browser the view is a <video>, which keeps its natural size unless it is given one.
+  fill: { width: '100%', height: '100%' },
+});

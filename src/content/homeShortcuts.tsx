@@ -3,7 +3,7 @@ import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
 import { textScale } from '@/core/shell/layout';
 import { MatchesSections, Tabs } from '@/core/tabs';
-import { FitLabel, Icon, Label, PressScale, colors, fontSize, space, type IconName } from '@/ui';
+import { FitLabel, Icon, PressScale, colors, fontSize, space, type IconName } from '@/ui';
 
 export type Shortcut = { icon: IconName; label: string; action: () => void };
 
@@ -54,7 +54,7 @@ export function QuickGrid({ state }: { state: AppState }) {
                 <View style={styles.gridIcon}>
                   <Icon name={shortcut.icon} size={20} color={colors.tint} />
                 </View>
-                <Label text={shortcut.label} size={fontSize.lg} weight="extraBold" maxLines={1} />
+                <FitLabel text={shortcut.label} size={fontSize.lg} weight="extraBold" />
               </Pressable>
             </PressScale>
           ))}

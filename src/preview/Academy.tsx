@@ -1,3 +1,4 @@
+import { LAUNCHER_CLEARANCE } from '@/core/navigation/LumoLauncher';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -71,7 +72,7 @@ function AcademyContent({ state, coach }: { state: AppState; coach: boolean }) {
   const [tab, setTab] = useState(0);
   const [weekOffset, setWeekOffset] = useState(0);
   return (
-    <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + space._6xl }} testID="preview-academy">
+    <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + space._6xl + LAUNCHER_CLEARANCE }} testID="preview-academy">
       <PageHeader
         eyebrow={EYEBROW}
         title={coach ? 'YARININ\nZELVANLILARI.' : GATE_TITLE}

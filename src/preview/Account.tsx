@@ -1,3 +1,4 @@
+import { LAUNCHER_CLEARANCE } from '@/core/navigation/LumoLauncher';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { openPage, openSheet } from '@/core/navigation';
@@ -143,7 +144,7 @@ function Footer() {
 const YEAR_SIZE = 150;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: space._4xl, paddingTop: space._5xl, paddingBottom: 120 },
+  content: { paddingHorizontal: space._4xl, paddingTop: space._5xl, paddingBottom: space._6xl + LAUNCHER_CLEARANCE },
   title: { marginTop: 9, marginBottom: space._4xl },
   card: { height: 185, borderRadius: 24, overflow: 'hidden', padding: space._3xl, backgroundColor: colors.surfaceDark },
   year: { position: 'absolute', right: -14, bottom: -44 },

@@ -31,7 +31,7 @@ describe('the header', () => {
     show();
     const header = screen.getByTestId('preview-home-header');
     const max = StyleSheet.flatten(screen.getByTestId('preview-home-expanded').props.style).height;
-    expect(max).toBe(headerMaxExtent(clubHeroHeight({ width: 412, fontScale: 1 }), false));
+    expect(max).toBe(headerMaxExtent(clubHeroHeight({ width: 412, fontScale: 1 }), 0));
     expect(max).toBe(344);
     expect(within(header).getByText('KORVALE / 1980')).toBeTruthy();
 

@@ -1,9 +1,10 @@
+import { LAUNCHER_CLEARANCE } from '@/core/navigation/LumoLauncher';
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openPremium } from '@/core/navigation/openPremium';
 import { ClubHero, clubHeroHeight } from '@/content/ClubHero';
-import { ClubStoryRail } from '@/content/ClubStoryRail';
+import { ClubStoryRail, RAIL_HEIGHT } from '@/content/ClubStoryRail';
 import { newsList, openArticle } from '@/content/openNews';
 import { SponsorBanner } from '@/content/SponsorBanner';
 import type { AppState } from '@/core/state/AppState';
@@ -26,7 +27,9 @@ export function Home({ state }: { state: AppState }) {
   const window = useWindowDimensions();
   const [scroll, setScroll] = useState(0);
   const hasStories = state.activeStories.length > 0;
-  const maxExtent = headerMaxExtent(clubHeroHeight(window), hasStories);
+  // The rail grows with large text: the header follows it as drawn.
+  const [railHeight, setRailHeight] = useState(RAIL_HEIGHT);
+  const maxExtent = headerMaxExtent(clubHeroHeight(window), hasStories ? railHeight : 0);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => setScroll(e.nativeEvent.contentOffset.y), []);
   const hero = useCallback((active: boolean) => <ClubHero state={state} active={active} />, [state]);
   return (
@@ -35,12 +38,12 @@ export function Home({ state }: { state: AppState }) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical
-        contentContainerStyle={{ paddingTop: maxExtent, paddingBottom: bottom + space._6xl }}
+        contentContainerStyle={{ paddingTop: maxExtent, paddingBottom: bottom + space._6xl + LAUNCHER_CLEARANCE }}
         testID="preview-home"
       >
         <HomeColumn state={state} />
       </ScrollView>
-      <HomeHeader state={state} scroll={scroll} maxExtent={maxExtent} rail={hasStories ? <ClubStoryRail state={state} dark={false} /> : null} hero={hero} />
+      <HomeHeader state={state} scroll={scroll} maxExtent={maxExtent} rail={hasStories ? <ClubStoryRail state={state} dark={false} /> : null} onRailHeight={setRailHeight} hero={hero} />
     </View>
   );
 }

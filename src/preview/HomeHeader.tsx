@@ -15,6 +15,8 @@ export type HomeHeaderProps = {
   maxExtent: number;
   /** The story rail, when there are active stories. */
   rail: ReactNode;
+  /** Told the rail's height as drawn. */
+  onRailHeight: (height: number) => void;
   /** The brand hero, told whether it may animate. */
   hero: (active: boolean) => ReactNode;
 };
@@ -23,7 +25,7 @@ export type HomeHeaderProps = {
  * The home's pinned header, laid over the page: the expanded club header fading and sliding away,
  * and the collapsed bar fading in. Only the layer that takes taps is in the accessibility tree.
  */
-export function HomeHeader({ state, scroll, maxExtent, rail, hero }: HomeHeaderProps) {
+export function HomeHeader({ state, scroll, maxExtent, rail, onRailHeight, hero }: HomeHeaderProps) {
   const frame = headerFrame(scroll, maxExtent);
   const plus = () => void openPremium(state);
   // Drawn again only when it starts or stops animating, not on every scrolled pixel.
@@ -45,7 +47,7 @@ export function HomeHeader({ state, scroll, maxExtent, rail, hero }: HomeHeaderP
           <IconButton tone="light" icon="workspace-premium" label="Zelvan Plus" action={plus} testID="home-plus" />
           <IconButton tone="light" icon="notifications" label="Bildirimler" action={() => void openNotifications(state)} testID="home-bell" />
         </View>
-        {rail}
+        {rail ? <View onLayout={(e) => onRailHeight(e.nativeEvent.layout.height)}>{rail}</View> : null}
         <View testID="home-brand-hero">{heroView}</View>
       </View>
       <View

@@ -1,3 +1,4 @@
+import { LAUNCHER_CLEARANCE } from '@/core/navigation/LumoLauncher';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isMap, type JsonMap } from '@/core/json';
@@ -24,7 +25,7 @@ export function Matches({ state }: { state: AppState }) {
   const bottom = useSafeAreaInsets().bottom;
   const section = state.matchesSection;
   return (
-    <ScrollView contentContainerStyle={{ paddingBottom: bottom + space._6xl }} testID="preview-matches">
+    <ScrollView contentContainerStyle={{ paddingBottom: bottom + space._6xl + LAUNCHER_CLEARANCE }} testID="preview-matches">
       <PageHeader eyebrow="ARMANIN YANINDA" title={'HER MAÇTA,\nYAN YANA.'} />
       <View style={[styles.side, styles.chips]}>
         {SECTIONS.map(([value, label]) => (

@@ -1,3 +1,4 @@
+import { LAUNCHER_CLEARANCE } from '@/core/navigation/LumoLauncher';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,7 +34,7 @@ export function Store({ state }: { state: AppState }) {
   const cardWidth = Math.max(0, ((gridWidth ?? windowWidth - SIDE * 2) - COLUMN_GAP) / 2);
 
   return (
-    <ScrollView contentContainerStyle={{ paddingBottom: bottom + space._6xl }} testID="store">
+    <ScrollView contentContainerStyle={{ paddingBottom: bottom + space._6xl + LAUNCHER_CLEARANCE }} testID="store">
       <PageHeader
         eyebrow="ZUDURUZERUZ"
         title={'ARMANI\nGURURLA TAŞI.'}

@@ -2,10 +2,11 @@ import { COLLAPSED_EXTENT, headerFrame, headerMaxExtent } from './homeHeader';
 
 describe('headerMaxExtent', () => {
   it.each([
-    [240, false, 344],
-    [240, true, 468],
-    [336, false, 440],
-  ])('hero %p, stories %p: %p', (hero, stories, extent) => expect(headerMaxExtent(hero, stories)).toBe(extent));
+    [240, 0, 344],
+    [240, 124, 468],
+    [240, 146, 490],
+    [336, 0, 440],
+  ])('hero %p, rail %p: %p', (hero, rail, extent) => expect(headerMaxExtent(hero, rail)).toBe(extent));
 });
 
 describe('headerFrame', () => {

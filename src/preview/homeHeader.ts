@@ -4,13 +4,13 @@
 export const COLLAPSED_EXTENT = 64;
 /** Around the hero: top padding 14, the title row 52, the gap 18 and bottom padding 20. */
 export const EXPANDED_CHROME = 104;
-export const STORY_RAIL_HEIGHT = 124;
 /** From this far into the collapse the collapsed bar takes taps and the hero holds still. */
 export const TAP_SWITCH = 0.65;
 const PARALLAX = 0.12;
 
-export function headerMaxExtent(heroHeight: number, hasStories: boolean): number {
-  return heroHeight + EXPANDED_CHROME + (hasStories ? STORY_RAIL_HEIGHT : 0);
+/** The expanded header's height: the hero, its chrome and the story rail as drawn (0 without stories). */
+export function headerMaxExtent(heroHeight: number, railHeight: number): number {
+  return heroHeight + EXPANDED_CHROME + railHeight;
 }
 
 export type HeaderFrame = {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { TABLET, openApp, settled, standIn, tabShown, useBrowser, visible, type AppPage, type OpenOptions } from './harness';
+import { TABLET, openApp, settled, signInFromWelcome, standIn, tabShown, useBrowser, visible, type AppPage, type OpenOptions } from './harness';
+import { scrollToEnd } from './scrolling';
 
 /** From the welcome pages as a guest onto the club home. */
 async function openHome(app: AppPage): Promise<Locator> {
@@ -18,6 +19,55 @@ const scrollHome = (page: Page, y: number) =>
   }, y);
 /** Stops the slider's bar, so that a screenshot waits for a still page. */
 const pauseSlider = (home: Locator) => home.getByLabel('Manşeti duraklat').click();
+
+/**
+ * What the home draws wrong: words broken across two lines, texts cut short by their own box or
+ * by a box around them, and texts under the brand hero's page dots.
+ */
+function drawnFaults(page: Page): Promise<{ broken: string[]; cut: string[]; underDots: string[] }> {
+  return page.evaluate(() => {
+    const root = document.querySelector('[data-testid="tab-0"]')!;
+    const texts = [...root.querySelectorAll<HTMLElement>('[dir="auto"]')].filter(
+      // Icons are glyphs of a font, with no text to read.
+      (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && el.getBoundingClientRect().width > 0 && /[\p{L}\d]/u.test(el.textContent ?? ''),
+    );
+    const dots = [...root.querySelectorAll<HTMLElement>('[data-testid^="club-hero-dot-"]')].map((d) => d.getBoundingClientRect());
+    const broken: string[] = [];
+    const cut: string[] = [];
+    const underDots: string[] = [];
+    for (const el of texts) {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const word of (node.nodeValue ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (lines.size > 1) broken.push(word[0]);
+        }
+      }
+      const text = el.textContent ?? '';
+      const box = el.getBoundingClientRect();
+      // The display type's accents rise above its tight lines: only half a line more is a cut line.
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + parseFloat(getComputedStyle(el).fontSize) / 2) cut.push(text);
+      else {
+        for (let up = el.parentElement; up && up !== root; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          if (style.overflowY === 'visible') continue;
+          // The page's own scroll view holds what is below the screen.
+          if (/(auto|scroll)/.test(style.overflowY) && up.scrollHeight > up.clientHeight + 1) break;
+          const outer = up.getBoundingClientRect();
+          if (box.bottom > outer.bottom + 1 || box.top < outer.top - 1) {
+            cut.push(text);
+            break;
+          }
+        }
+      }
+      if (dots.some((d) => box.left < d.right && d.left < box.right && box.top < d.bottom && d.top < box.bottom)) underDots.push(text);
+    }
+    return { broken, cut, underDots };
+  });
+}
 
 describe('the club home in the web build against the stand-in', () => {
   const browser = useBrowser();
@@ -150,6 +200,30 @@ describe('the club home in the web build against the stand-in', () => {
     await home.getByText('Yeniden dene', { exact: true }).click();
     await home.getByText('Bilgiler yüklenemedi', { exact: true }).waitFor({ state: 'detached' });
     await home.getByTestId('home-headline').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    [600, 'highlights'],
+    [700, 'highlights'],
+    [800, 'highlights'],
+    [600, 'no-news'],
+    [700, 'no-news'],
+    [800, 'no-news'],
+  ])('on a tablet %p wide, signed in, with %s: no word breaks, no text is cut or under the dots', async (width, homeCase) => {
+    await standIn.homeCase(homeCase, 9);
+    const app = await openApp(browser(), 'backend', { viewport: { width, height: 1280 } });
+    await signInFromWelcome(app.page);
+    const home = app.page.getByTestId('tab-0');
+    await home.getByTestId(homeCase === 'no-news' ? 'club-hero' : 'home-headline').waitFor();
+    await home.getByTestId('home-plus-block').waitFor({ state: 'attached' });
+    if (homeCase !== 'no-news') await pauseSlider(home);
+    await settled(app.page);
+    expect(await drawnFaults(app.page)).toEqual({ broken: [], cut: [], underDots: [] });
+    await app.screenshot(`home-tablet-${width}-${homeCase}`);
+    await scrollToEnd(app, 'wheel');
+    await settled(app.page);
+    await app.screenshot(`home-tablet-${width}-${homeCase}-end`);
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -102,6 +102,54 @@ describe('floating messages in the web build', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('follows the checkout as the cart is wheeled up, at once rather than at its next look', async () => {
+    // A phone's height with its keyboard up: the checkout starts below the screen.
+    const height = 400;
+    const app = await openApp(browser(), 'backend', { viewport: { width: 412, height }, beforeLoad: (page) => page.clock.install() });
+    const { page } = app;
+    await visible(page, 'welcome');
+    await page.getByTestId('welcome-explore').click();
+    await visible(page, 'club-shell');
+    await page.getByTestId('nav-2').click();
+    await tabShown(page, 2);
+    await page.getByTestId('club-product-p-scarf').click();
+    await visible(page, 'product-add');
+    await page.getByTestId('product-add').click();
+    await signInWith(page);
+    const message = page.getByTestId('toast');
+    await message.getByText(ADDED, { exact: true }).waitFor();
+    const checkout = page.getByTestId('cart-checkout').last();
+    await checkout.waitFor({ state: 'attached' });
+    await settled(page);
+    const below = (await checkout.boundingBox())!;
+    expect(below.y).toBeGreaterThan(height);
+    // From here on the page's timers run only when told: first whatever is due, then, after the
+    // scroll, only what the scroll itself set off.
+    await page.clock.pauseAt(Date.now() + 100);
+    await page.clock.runFor(300);
+    await page.mouse.move(206, height / 2);
+    // Up in small steps, until it is just whole on the screen: where the bar was.
+    for (let box = below; box.y + box.height > height; box = (await checkout.boundingBox())!) {
+      await page.mouse.wheel(0, 40);
+      await page.waitForFunction((y) => [...document.querySelectorAll('[data-testid="cart-checkout"]')].at(-1)!.getBoundingClientRect().y !== y, box.y, { polling: 50 });
+    }
+    // The measuring itself waits for the next task: only that may run, not a timer of a quarter second.
+    await page.clock.runFor(1);
+    await page.waitForFunction(
+      () => {
+        const bar = document.querySelector('[data-testid="toast"]')?.getBoundingClientRect();
+        const action = [...document.querySelectorAll('[data-testid="cart-checkout"]')].at(-1)!.getBoundingClientRect();
+        return bar != null && bar.bottom <= action.top;
+      },
+      undefined,
+      { polling: 100, timeout: 3_000 },
+    );
+    await page.clock.resume();
+    await clearOf(message, checkout);
+    await app.screenshot('cart-message-scrolled');
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it.each<[string, Viewport]>([
     ['phone', PHONE],
     ['tablet', TABLET],

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
-import { TABLET, openApp, settled, standIn, useBrowser, visible, type AppPage } from './harness';
+import { videoClip } from './clip';
+import { PHONE, TABLET, openApp, settled, standIn, useBrowser, visible, type AppPage } from './harness';
+import { scaleText } from './textScale';
 
 const bubble = (page: Page, id: string) => page.getByTestId(`story-${id}`);
 const label = (page: Page, id: string) => bubble(page, id).getAttribute('aria-label');
@@ -21,6 +23,22 @@ function railLabels(page: Page): Promise<{ cut: string[]; ringTops: number[] }> 
       cut: labels.filter((l) => l.scrollHeight > l.clientHeight + 1 || l.scrollWidth > l.clientWidth + 1).map((l) => l.textContent ?? ''),
       ringTops: [...new Set(bubbles.map((b) => Math.round(b.getBoundingClientRect().top)))],
     };
+  });
+}
+
+/** The rail's titles that something covers at the foot of their last line (the rail's edge, the next block). */
+function coveredLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const bubbles = [...document.querySelectorAll<HTMLElement>('[data-testid="club-story-rail"] [data-testid^="story-s-"][role="button"]')];
+    const labels = bubbles.map((b) => [...b.querySelectorAll<HTMLElement>('[dir="auto"]')].at(-1)!);
+    return labels
+      .filter((l) => {
+        const box = l.getBoundingClientRect();
+        if (box.right > window.innerWidth) return false; // scrolled out of the screen sideways
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.bottom - 3);
+        return hit == null || !l.contains(hit);
+      })
+      .map((l) => l.textContent ?? '');
   });
 }
 
@@ -120,6 +138,49 @@ describe('stories in the web build against the stand-in', () => {
     await app.page.getByText(`${at + 1} / 8`).waitFor({ timeout: 10_000 });
     expect(app.requests.filter((r) => r.url.endsWith('/stories/goal.mp4')).map((r) => r.status)).toContain(200);
     expect(await app.page.getByText('Video oynatılamadı').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['a phone', PHONE],
+    ['a tablet', TABLET],
+  ])('on %s with text at 1.3 times its size the rail grows to show two-line titles whole', async (_name, viewport) => {
+    const app = await openApp(browser(), 'backend', { viewport });
+    await scaleText(app.page, 1.3);
+    await openHome(app);
+    await app.page.getByTestId('story-s-away').waitFor();
+    expect(await railLabels(app.page)).toEqual({ cut: [], ringTops: [expect.any(Number)] });
+    expect(await coveredLabels(app.page)).toEqual([]);
+    const away = (await bubble(app.page, 's-away').boundingBox())!;
+    expect(away.height).toBeGreaterThan(124 - 16);
+    if (viewport === PHONE) {
+      // White titles stay on the dark panel.
+      const panel = (await app.page.getByTestId('home-top-panel').boundingBox())!;
+      expect(panel.y + panel.height).toBeGreaterThan(away.y + away.height);
+    }
+    await app.screenshot(`stories-rail-scaled-${viewport.width}`);
+  });
+
+  it('a portrait clip fills the viewer, fitted whole as the story asks', async () => {
+    const app = await openApp(browser(), 'backend');
+    await standIn.storyMedia('goal.mp4', 'video/webm', await videoClip(app.context, 360, 640, 3));
+    await openHome(app);
+    await bubble(app.page, 's-goal').click();
+    await visible(app.page, 'story-viewer');
+    const video = app.page.locator('[data-testid="story-viewer"] video');
+    await app.page.waitForFunction(() => {
+      const v = document.querySelector<HTMLVideoElement>('[data-testid="story-viewer"] video');
+      return v != null && v.videoWidth > 0 && Number.isFinite(v.duration) && v.currentTime > 0;
+    });
+    expect(await video.evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight, Math.round(v.duration)])).toEqual([360, 640, 3]);
+    await app.page.getByLabel('Hikâyeyi duraklat').click();
+    const viewer = (await app.page.getByTestId('story-viewer').boundingBox())!;
+    const box = (await video.boundingBox())!;
+    for (const side of ['x', 'y', 'width', 'height'] as const) expect(box[side]).toBeCloseTo(viewer[side], 0);
+    // The story gives no fit: the whole picture shows, bands above and below.
+    expect(await video.evaluate((v) => getComputedStyle(v).objectFit)).toBe('contain');
+    await settled(app.page);
+    await app.screenshot('stories-viewer-video');
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
 import { tabletLayout } from '@/core/shell/layout';
 import { useNotifier } from '@/core/state/useNotifier';
+import { LAUNCHER_CLEARANCE } from '@/core/navigation/LumoLauncher';
 import { openPage } from '@/core/navigation/pages';
 import { usePageOrNull } from '@/core/navigation/PageContext';
 import { FailureCard } from '@/ui/FailureCard';
@@ -119,7 +120,7 @@ export function ClubRoot({ state, title, eyebrow, children, trailing, compact = 
   const refreshControl = (
     <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} progressViewOffset={40} colors={[colors.tint]} tintColor={colors.tint} />
   );
-  const contentStyle = { paddingBottom: insets.bottom + space._6xl };
+  const contentStyle = { paddingBottom: insets.bottom + space._6xl + LAUNCHER_CLEARANCE };
 
   return (
     <StatusScrim onScroll={(e) => scrollOffsets.set(key, e.nativeEvent.contentOffset.y)}>

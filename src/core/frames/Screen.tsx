@@ -7,6 +7,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import type { AppState } from '@/core/state/AppState';
 import { openAssistant } from '@/core/navigation/assistant';
 import { ClearOfMessages } from '@/core/navigation/ClearOfMessages';
+import { noteScroll } from '@/core/navigation/toastLift';
 import { Display } from '@/ui/Display';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { IconButton } from '@/ui/IconButton';
@@ -126,6 +127,8 @@ export function Screen({ title, eyebrow, children, footer, actions, scrollRef, s
             keyboardDismissMode="on-drag"
             keyboardShouldPersistTaps="handled"
             refreshControl={refreshControl}
+            onScroll={noteScroll}
+            scrollEventThrottle={16}
           >
             {head}
           </ScrollArea>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
+import { noteScroll } from '@/core/navigation/toastLift';
 import { colors, space, type Space } from '@/ui/theme';
 
 export type SheetScrollProps = {
@@ -16,7 +17,7 @@ export type SheetScrollProps = {
 export function SheetScroll({ children, footer, gap = 'md', testID, keyboardShouldPersistTaps }: SheetScrollProps) {
   return (
     <View style={styles.sheet} testID={testID}>
-      <ScrollView style={styles.scroll} contentContainerStyle={[styles.body, { gap: space[gap] }]} keyboardShouldPersistTaps={keyboardShouldPersistTaps}>
+      <ScrollView style={styles.scroll} contentContainerStyle={[styles.body, { gap: space[gap] }]} keyboardShouldPersistTaps={keyboardShouldPersistTaps} onScroll={noteScroll} scrollEventThrottle={16}>
         {children}
       </ScrollView>
       <View style={styles.footer}>{footer}</View>

@@ -8,6 +8,13 @@ import { openAssistant } from './assistant';
 
 /** The launcher's width and height. */
 export const LAUNCHER_SIZE = 64;
+/** The floating launcher's least distance from the edges of the area it moves in. */
+export const LAUNCHER_MARGIN = 16;
+/**
+ * What a tab page adds at the end of its scroll, so that its last rows can be scrolled up clear
+ * of the floating launcher, wherever on the side it sits.
+ */
+export const LAUNCHER_CLEARANCE = LAUNCHER_SIZE + LAUNCHER_MARGIN;
 
 export type LumoLauncherProps = {
   state: AppState;

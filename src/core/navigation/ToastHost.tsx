@@ -4,14 +4,13 @@ import { Snackbar } from 'react-native-paper';
 import { announce } from '@/ui/announce';
 import { setToastHandler, type ToastOptions } from '@/ui/toast';
 import { messageStep, onPageChanged } from './pageMessages';
-import { measureLift, readLift, subscribeLift } from './toastLift';
+import { readLift, subscribeLift, watchLift } from './toastLift';
 
 /** `step`: when it was shown, among the person's inputs (see pageMessages). */
 type Message = { id: number; text: string; options: ToastOptions; step: number };
 
 // The bar's own fade-out before the next message shows.
 const HIDE_MS = 120;
-const REMEASURE_MS = 250;
 
 /**
  * The app's one message host: every `toast(text)` ends here. One message shows at a time: a new
@@ -74,14 +73,9 @@ export function ToastHost() {
     if (!current) return;
     announce(current.text);
   }, [current]);
-  // Kept-clear actions move with their page's scrolling: they are measured again while a bar shows.
+  // Kept-clear actions move with their page's scrolling: they are followed while a bar shows.
   const showing = current != null;
-  useEffect(() => {
-    if (!showing) return;
-    measureLift();
-    const timer = setInterval(measureLift, REMEASURE_MS);
-    return () => clearInterval(timer);
-  }, [showing]);
+  useEffect(() => (showing ? watchLift() : undefined), [showing]);
 
   if (!current) return null;
   const { action, duration } = current.options;

@@ -1,5 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { NavigationContext, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { Dimensions, type View } from 'react-native';
+import { watchScrolls } from './scrollWatch';
 import { useRouteFocused } from '@/core/shell/useRouteFocused';
 import { space } from '@/ui/theme';
 
@@ -26,9 +29,42 @@ export const subscribeLift = (listener: () => void) => {
 };
 export const readLift = () => lift;
 
-/** Measures every kept-clear action again (its page may have scrolled): called while a message shows. */
-export function measureLift(): void {
+function measureLift(): void {
   measurers.forEach((measure) => measure());
+}
+
+let watchers = 0;
+let pending = false;
+
+// A scroll reported twice (by its frame and by the document) is measured once.
+function measureSoon(): void {
+  if (pending) return;
+  pending = true;
+  queueMicrotask(() => {
+    pending = false;
+    measureLift();
+  });
+}
+
+/**
+ * While a message shows: every kept-clear action is measured now and again whenever a page
+ * scrolls or the window changes size, as it may have moved. Returns the stop.
+ */
+export function watchLift(): () => void {
+  watchers += 1;
+  measureLift();
+  const stopScrolls = watchScrolls(measureSoon);
+  const resize = Dimensions.addEventListener('change', measureSoon);
+  return () => {
+    watchers -= 1;
+    stopScrolls();
+    resize.remove();
+  };
+}
+
+/** A frame's scroll view has scrolled: where a message shows, the actions it keeps clear of are measured again. */
+export function noteScroll(): void {
+  if (watchers > 0) measureSoon();
 }
 
 /** Keeps floating messages `offset` above the bottom edge while `active`. */
@@ -49,6 +85,8 @@ const MESSAGE_ROOM = 72;
  */
 export function useToastClearance() {
   const shown = useRouteFocused();
+  // The app's routes are all of its one stack.
+  const navigation = useContext(NavigationContext) as StackNavigationProp<ParamListBase> | undefined;
   const [entry] = useState(() => ++nextEntry);
   const view = useRef<View | null>(null);
   const measure = useCallback(() => {
@@ -62,11 +100,14 @@ export function useToastClearance() {
     if (!shown) return;
     measurers.set(entry, measure);
     measure();
+    // A page or sheet that rises moves its action without a new layout: measured again once in place.
+    const arrived = navigation?.addListener('transitionEnd', measure);
     return () => {
+      arrived?.();
       measurers.delete(entry);
       setLift(entry, null);
     };
-  }, [entry, measure, shown]);
+  }, [entry, measure, shown, navigation]);
   const ref = useCallback((node: View | null) => {
     view.current = node;
   }, []);
