@@ -8,7 +8,7 @@ import { openPage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import {
-  Asset, Choice, ClubAction, Copy, DetailRow, Display, Empty, Eyebrow, Icon, clubImageProvider, clubMediaSources, colors, minor, shareClub,
+  Asset, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, Display, Empty, Eyebrow, Icon, clubImageProvider, clubMediaSources, colors, minor, shareClub,
   showClubImage, space, toast, upperTr, useMounted,
 } from '@/ui';
 import { CART_LIMIT, inCart, products, variantsOf, type Product, type Variant } from './storeRecords';
@@ -99,7 +99,7 @@ export function ClubProduct({ state, product: opened }: { state: AppState; produ
       <View style={styles.gap}>
         <Eyebrow text="BEDEN / SEÇENEK" />
       </View>
-      <View style={styles.chips}>
+      <ChoiceGroup style={styles.chips}>
         {own.map((variant) => (
           <Choice
             key={variant.id}
@@ -109,7 +109,7 @@ export function ClubProduct({ state, product: opened }: { state: AppState; produ
             testID={`product-variant-${variant.id}`}
           />
         ))}
-      </View>
+      </ChoiceGroup>
       <View style={styles.lines}>
         <Copy text={chosen ? `${chosen.available} adet stokta` : anyInStock ? 'Eklemek için beden / seçenek seç.' : 'Stok tükendi'} color={colors.text} />
         {held > 0 ? <Copy text={`Bu bedenden sepetinde ${held} adet var.`} /> : null}

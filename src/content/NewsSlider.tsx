@@ -16,6 +16,8 @@ import { heroTag, openNews } from './openNews';
 import type { NewsItem } from './records';
 import { SliderDriver } from './SliderDriver';
 import { SlideFill } from './SlideTime';
+import { imageLabel } from '@/ui/media/imageLabel';
+import { pagerDot, pagerDots } from '@/ui/a11y';
 
 /** The text panel below a slide's picture: taller on wide sliders, grown with large text. */
 function sliderPanelHeight(fontScale: number, wide: boolean): number {
@@ -207,7 +209,7 @@ function Backdrop({ image, width, height }: { image: ReturnType<typeof clubImage
   const stretch = (width / BACKDROP_WIDTH) * 1.35;
   return (
     <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-      <Image source={image} style={[small, { transform: [{ scale: stretch }] }]} contentFit="cover" allowDownscaling recyclingKey={null} accessible={false} onError={() => setFailed(true)} />
+      <Image source={image} style={[small, { transform: [{ scale: stretch }] }]} contentFit="cover" allowDownscaling recyclingKey={null} {...imageLabel()} onError={() => setFailed(true)} />
     </View>
   );
 }
@@ -217,17 +219,19 @@ function Backdrop({ image, width, height }: { image: ReturnType<typeof clubImage
 const Indicator = memo(function Indicator({ slider, count, reduced }: { slider: SliderDriver; count: number; reduced: boolean; builds: number }) {
   return (
     <View style={styles.row}>
-      {Array.from({ length: count }, (_, i) => {
-        const current = i === slider.current;
-        const full = i < slider.current || (current && (reduced || slider.phase === 'cover'));
-        return (
-          <Pressable key={i} style={styles.segment} onPress={() => slider.go(i)} accessibilityRole="button" accessibilityLabel={`Manşet ${i + 1}. haber`} aria-selected={current} testID={`home-headline-segment-${i}`}>
-            <View style={[styles.track, { backgroundColor: current ? colors.trackCurrent : colors.trackIdle }]}>
-              {current && !full ? <SlideFill time={slider.time} style={styles.bar} testID="home-headline-bar" /> : <View style={[styles.bar, { width: full ? '100%' : '0%' }]} testID={current ? 'home-headline-bar' : undefined} />}
-            </View>
-          </Pressable>
-        );
-      })}
+      <View style={styles.segments} {...pagerDots}>
+        {Array.from({ length: count }, (_, i) => {
+          const current = i === slider.current;
+          const full = i < slider.current || (current && (reduced || slider.phase === 'cover'));
+          return (
+            <Pressable key={i} style={styles.segment} onPress={() => slider.go(i)} {...pagerDot(`Manşet ${i + 1}. haber`, current)} testID={`home-headline-segment-${i}`}>
+              <View style={[styles.track, { backgroundColor: current ? colors.trackCurrent : colors.trackIdle }]}>
+                {current && !full ? <SlideFill time={slider.time} style={styles.bar} testID="home-headline-bar" /> : <View style={[styles.bar, { width: full ? '100%' : '0%' }]} testID={current ? 'home-headline-bar' : undefined} />}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
       <View style={styles.counter} testID="home-headline-count">
         <Label text={`${slider.current + 1} / ${count}`} size={fontSize.md} weight="extraBold" color={colors.onDarkDim} />
       </View>
@@ -254,6 +258,7 @@ const styles = StyleSheet.create({
   all: { position: 'absolute', flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 44, minHeight: 44, paddingHorizontal: 12 },
   indicator: { position: 'absolute', right: 4, height: 48, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  segments: { flex: 1, flexDirection: 'row', alignSelf: 'stretch' },
   segment: { flex: 1, height: 44, justifyContent: 'center', paddingHorizontal: 2.5 },
   track: { height: 3, borderRadius: 2, overflow: 'hidden' },
   bar: { height: 3, borderRadius: 2, backgroundColor: colors.highlight },

@@ -4,15 +4,13 @@ import { colors, fonts, fontSize } from './theme';
 
 export type AccountRowProps = { icon: IconName; title: string; subtitle: string; action?: (() => void) | null; testID?: string };
 
-/** A white list row: icon tile, title, subtitle and a chevron; the whole row is tappable. */
+/** A white list row: icon tile, title, subtitle and a chevron; the whole row is tappable and named by its texts. */
 export function AccountRow({ icon, title, subtitle, action, testID }: AccountRowProps) {
   return (
     <Pressable
       onPress={action ?? undefined}
       disabled={action == null}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
       testID={testID}
       android_ripple={{ color: colors.splash }}
       style={styles.row}

@@ -52,7 +52,7 @@ export function Segmented<T>({ items, value, onChange, light = false, testID }: 
 
   return (
     <View style={[styles.track, light ? styles.trackLight : styles.trackDark]} testID={testID}>
-      <View style={styles.inner} onLayout={(e) => onLayout(e.nativeEvent.layout.width)}>
+      <View style={styles.inner} accessibilityRole="tablist" onLayout={(e) => onLayout(e.nativeEvent.layout.width)}>
         {segment > 0 ? (
           <Animated.View
             style={[styles.pill, { width: segment, backgroundColor: light ? colors.surfaceDark : colors.highlight, transform: [{ translateX: offset }] }]}
