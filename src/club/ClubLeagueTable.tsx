@@ -73,12 +73,10 @@ function Table({ rows, own }: { rows: Standing[]; own: Standing | null }) {
 }
 
 function TableRow({ row, own, wide, cell, columns }: { row: Standing; own: boolean; wide: boolean; cell: number; columns: typeof COLUMNS }) {
-  const label = `${figureText(row.position)}. ${row.team}, ${figureText(row.played)} maç, ${figureText(row.points)} puan, ${figureText(row.goalDifference)} averaj. Ayrıntıları aç.`;
   return (
     <Pressable
       onPress={() => void showStandingDetails(row)}
       accessibilityRole="button"
-      accessibilityLabel={label}
       testID={`league-team-${row.clubId ?? ''}`}
       style={[styles.row, own ? styles.ownRow : null]}
     >

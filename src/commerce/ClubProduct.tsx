@@ -169,7 +169,8 @@ function Gallery({ product }: { product: Product }) {
             key={source ?? 'blank'}
             disabled={source == null}
             onPress={() => void showClubImage(clubImageProvider(source), product.name || 'Ürün görseli')}
-            accessibilityRole={source == null ? undefined : 'imagebutton'}
+            // 'imagebutton' has no role on the web: a button there, as TalkBack reads it.
+            accessibilityRole={source == null ? undefined : 'button'}
             accessibilityLabel={source == null ? undefined : `${product.name || 'Ürün görseli'} ${index + 1}`}
             style={{ width, height }}
           >

@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { spoken } from './a11y';
 import { Icon, type IconName } from './Icon';
 import { colors, fonts, fontSize, space } from './theme';
 
@@ -55,7 +56,8 @@ export function IconButton({ icon, label, action, tone = 'plain', size = 'regula
       onPress={action ?? undefined}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The pill's figure is drawn text: the name carries it too, so it names what is seen.
+      accessibilityLabel={badge == null || label.includes(badge) ? label : spoken(label, badge)}
       aria-disabled={disabled}
       aria-busy={busy}
       hitSlop={slop}

@@ -70,12 +70,11 @@ export function SelectField({
   const shown = value === '' ? CHOOSE : (options.find((o) => o.value === value)?.label ?? value);
   return (
     <View ref={box} collapsable={false} style={spacing === 'form' ? styles.formGap : styles.tightGap}>
+      {/* Named by what it shows: the label, then the choice. */}
       <Pressable
         onPress={enabled ? () => void choose() : undefined}
         disabled={!enabled}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: shown }}
         testID={testID}
         style={[styles.anchor, error != null ? styles.anchorError : null]}
       >
