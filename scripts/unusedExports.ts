@@ -28,6 +28,34 @@ const TEST_SEAMS: readonly string[] = [
 ];
 
 const TEST_FILE = /(^|\/)test\/|\.test\.[jt]sx?$/;
+
+/**
+ * The project files metro.config.js resolves a library's module to (`path.join(__dirname, 'src/…')`):
+ * the library imports them, so their default export is used.
+ */
+function metroAliases(root: string): Set<string> {
+  const configFile = path.join(root, 'metro.config.js');
+  const found = new Set<string>();
+  if (!ts.sys.fileExists(configFile)) return found;
+  const config = ts.createSourceFile(configFile, ts.sys.readFile(configFile) ?? '', ts.ScriptTarget.Latest, true, ts.ScriptKind.JS);
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isCallExpression(node) &&
+      ts.isPropertyAccessExpression(node.expression) &&
+      ['join', 'resolve'].includes(node.expression.name.text) &&
+      node.arguments.length > 1 &&
+      ts.isIdentifier(node.arguments[0]) &&
+      node.arguments[0].text === '__dirname' &&
+      node.arguments.slice(1).every(ts.isStringLiteral)
+    ) {
+      const file = path.join(...node.arguments.slice(1).map((a) => (a as ts.StringLiteral).text));
+      found.add(file.split(path.sep).join('/'));
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(config);
+  return found;
+}
 const TWIN = /\.(native|web)(\.[jt]sx?)$/;
 
 /** Where a symbol is named, by file: its own file, tests, or other app files. */
@@ -107,12 +135,14 @@ export function unusedExports(program: ts.Program, root: string): UnusedExport[]
     for (const symbol of exported.values()) if (isType(symbol, checker)) offered.add(symbol).add(resolved(symbol, checker));
   }
 
+  const aliased = metroAliases(root);
   const found: UnusedExport[] = [];
   for (const [file, exported] of exportsOf) {
     if (!file.startsWith('src/') || TEST_FILE.test(file)) continue;
     // A platform twin is imported through its base name, so it is named wherever its base is.
     const base = TWIN.test(file) ? [...exportsOf.keys()].find((f) => !TWIN.test(f) && f.replace(/\.[jt]sx?$/, '') === file.replace(TWIN, '')) : undefined;
     for (const [name, symbol] of exported) {
+      if (name === 'default' && aliased.has(file)) continue;
       const use = used(file, name);
       const twin = base ? used(base, name) : undefined;
       if (use.app || twin?.app || offered.has(symbol) || offered.has(resolved(symbol, checker))) continue;

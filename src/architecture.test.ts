@@ -222,4 +222,18 @@ describe('unused exports', () => {
       }),
     ).toEqual(['src/kit/Button.ts: Unused (named nowhere)', 'src/kit/index.ts: Unused (named nowhere)', 'src/store.web.ts: webOnly (named nowhere)']);
   });
+
+  it('counts the default export of a file metro.config.js puts in place of a library module as used', () => {
+    expect(
+      findings({
+        'metro.config.js': [
+          "const path = require('node:path');",
+          "const ICONS = path.join(__dirname, 'src/ui/LibraryIcon.ts');",
+          'module.exports = { resolver: { resolveRequest: (context, name, platform) => (name === "icons" ? { type: "sourceFile", filePath: ICONS } : context.resolveRequest(context, name, platform)) } };',
+        ].join('\n'),
+        'src/ui/LibraryIcon.ts': 'export default function LibraryIcon() {}\nexport function spare() {}',
+        'src/ui/Other.ts': 'export default function Other() {}',
+      }),
+    ).toEqual(['src/ui/LibraryIcon.ts: spare (named nowhere)', 'src/ui/Other.ts: default (named nowhere)']);
+  });
 });

@@ -58,6 +58,9 @@ function PaperIcon({ name, size = 24, direction, style, ...rest }: Props) {
 /** Paper's settings: its icons from the app's icon family. */
 export const PAPER_SETTINGS = { icon: PaperIcon };
 
+// What paper reads from its default icon family's module, which metro.config.js points here.
+export default PaperIcon;
+
 const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -89,23 +89,26 @@ describe('start-up of the web build', () => {
   });
 
   // Each of these once left a blank page on every launch: the load or the first write overflowed the stack.
-  it.each<[string, string, Record<string, unknown>]>([
-    ['a list of 200,000 addresses', `"addresses":[${'{},'.repeat(199_999)}{}]`, {}],
+  it.each<[string, string, Record<string, unknown>, number]>([
+    // A long list keeps its first entries, as many as the app keeps.
+    ['a list of 200,000 addresses', `"addresses":[${'{},'.repeat(199_999)}{}]`, {}, 10_000],
     [
       'a deep value in an account',
       `"accounts":{"live:a":{"premium":true},"live:b":{"orders":[${'{"x":'.repeat(5000)}1${'}'.repeat(5000)}]}}`,
-      { accounts: { 'live:a': { premium: true } } },
+      { accounts: { 'live:a': { premium: true }, 'live:b': { orders: [] } } },
+      0,
     ],
-    ['a deep legacy account', `"legacyAccount":${'{"x":'.repeat(5000)}1${'}'.repeat(5000)}`, { legacyAccount: null }],
-  ])('preview mode over a stored state with %s starts into the shell and keeps the sound keys', async (_, damaged, kept) => {
+    ['a deep legacy account', `"legacyAccount":${'{"x":'.repeat(5000)}1${'}'.repeat(5000)}`, { legacyAccount: null }, 0],
+  ])('preview mode over a stored state with %s starts into the shell and keeps the sound keys', async (_, damaged, kept, addresses) => {
     const app = await openApp(browser(), 'preview');
     await visible(app.page, 'welcome');
     await app.page.evaluate((text) => localStorage.setItem('zelvan.design.v1', text), `{"welcome":true,"adSeenAt":1700000000000,${damaged}}`);
     await app.page.reload();
     await visible(app.page, 'club-shell');
     const written = await app.page.evaluate(() => JSON.parse(localStorage.getItem('zelvan.design.v1')!) as Record<string, unknown>);
-    expect(written).toMatchObject({ welcome: true, adSeenAt: 1_700_000_000_000, addresses: [], ...kept });
-    if (kept.accounts) expect(Object.keys(written.accounts as object)).toEqual(['live:a']);
+    expect(written).toMatchObject({ welcome: true, adSeenAt: 1_700_000_000_000, ...kept });
+    expect(written.addresses).toHaveLength(addresses);
+    if (kept.accounts) expect(Object.keys(written.accounts as object)).toEqual(Object.keys(kept.accounts));
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -86,6 +86,45 @@ it.each([
   expect(state.clubLoading).toBe(false);
 });
 
+describe('an answer to the snapshot', () => {
+  const fresh = { news: [{ id: 'fresh' }], products: [{ id: 'p-fresh' }] };
+  const errors = [{ message: 'relation "mobile_snapshot" does not exist' }];
+
+  it.each<[string, 'kept' | 'refused', unknown]>([
+    ['with a version field', 'kept', { ...fresh, schemaVersion: 2 }],
+    ['with a time stamp', 'kept', { ...fresh, generatedAt: '2026-12-25T05:00:00Z' }],
+    ['with a map of flags', 'kept', { ...fresh, flags: {} }],
+    ['with a yes/no', 'kept', { ...fresh, maintenance: false }],
+    ['with a message', 'kept', { ...fresh, message: 'ok' }],
+    ['with a known collection of the wrong type', 'kept', { ...fresh, cart: {}, capabilities: 'gate' }],
+    ['with an error text beside a collection', 'kept', { news: fresh.news, code: 'P0001', message: 'x' }],
+    ['with nothing in it', 'kept', {}],
+    ['of errors only', 'refused', { errors }],
+    ['of no data and errors', 'refused', { data: null, errors }],
+    ['of empty error fields', 'refused', { code: null, message: null }],
+    ['of a database error', 'refused', { code: 'P0001', message: 'MAINTENANCE', details: null, hint: null }],
+    ['wrapped in a data field', 'refused', { data: fresh }],
+    ['that is a list', 'refused', [fresh]],
+    ['that is a text', 'refused', 'ok'],
+  ])('%s is %s', async (_, outcome, body) => {
+    const { state } = await attached();
+    const before = { products: state.data('products'), cart: state.data('cart') };
+    expect(before.products.length * before.cart.length).toBeGreaterThan(0);
+    suite.standIn.failNext('mobile_snapshot', { status: 200, body });
+    await state.reloadClub();
+    const after = { error: state.clubError, news: state.data('news'), products: state.data('products'), cart: state.data('cart') };
+    if (outcome === 'refused') {
+      expect(after).toEqual({ error: LOAD_FAILED, news: after.news, ...before });
+    } else {
+      const sent = body as { news?: unknown[]; products?: unknown[] };
+      expect(after).toEqual({ error: null, news: sent.news ?? [], products: sent.products ?? [], cart: [] });
+      expect(Object.keys(state.club)).not.toContain('errors');
+      for (const key of ['schemaVersion', 'generatedAt', 'flags', 'maintenance', 'message', 'code']) expect(state.club).not.toHaveProperty(key);
+    }
+    expect(state.clubLoading).toBe(false);
+  });
+});
+
 it('signing out during a reload drops its answer and the member lists', async () => {
   const { state, gateway } = await attached();
   const held = holdProcedure(suite.standIn, 'mobile_snapshot');

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { start, type Started } from './main';
 import { parseSettings } from '@/core/settings';
-import { DESIGN_KEY } from '@/core/state/Persistence';
+import { DESIGN_KEY, MAX_STORED_ITEMS } from '@/core/state/Persistence';
 import { STORY_SEEN_KEY } from '@/core/state/StoryMarks';
 import { Preferences } from '@/core/preferences';
 import { ZelvanApp } from './ZelvanApp';
@@ -93,22 +93,25 @@ describe('start-up over a damaged store', () => {
     return { prefs, state: started.state };
   };
 
-  it.each<[string, string, Record<string, unknown>]>([
-    ['a list of 200,000 addresses', withKey('addresses', JSON.stringify(Array.from({ length: 200_000 }, (_, i) => ({ id: `a${i}` })))), {}],
+  const accounts = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`live:${i}`, {}]));
+
+  it.each<[string, string, Record<string, unknown>, number]>([
+    ['a list of 200,000 addresses', withKey('addresses', JSON.stringify(Array.from({ length: 200_000 }, (_, i) => ({ id: `a${i}` })))), {}, MAX_STORED_ITEMS],
     [
       'a deep value in one account',
       soundText.replace('"accounts":{', `"accounts":{"live:b":{"orders":[${deep(5000)}]},`),
-      {},
+      { accounts: { 'live:b': { orders: [] }, ...sound.accounts } },
+      0,
     ],
-    ['a deep legacy account', soundText.replace(/"legacyAccount":.*\}$/, `"legacyAccount":${deep(5000)}}`), { legacyAccount: null }],
-    ['an account map with 124,000 accounts', withKey('accounts', JSON.stringify(Object.fromEntries(Array.from({ length: 124_000 }, (_, i) => [`live:${i}`, {}])))), { accounts: {} }],
-  ])('%s starts the app and keeps the sound keys', async (_, text, changes) => {
+    ['a deep legacy account', soundText.replace(/"legacyAccount":.*\}$/, `"legacyAccount":${deep(5000)}}`), { legacyAccount: null }, 0],
+    ['an account map with 124,000 accounts', withKey('accounts', JSON.stringify(accounts(124_000))), { accounts: accounts(MAX_STORED_ITEMS) }, 0],
+  ])('%s starts the app and keeps the sound keys', async (_, text, changes, addresses) => {
     const { prefs, state } = await startOver(text);
     expect(await screen.findByTestId('club-shell')).toBeTruthy();
     const expected = { ...sound, ...changes };
     expect(stored(prefs)).toMatchObject(expected);
     expect(Object.keys(stored(prefs).accounts)).toEqual(Object.keys(expected.accounts));
-    expect(state.addresses).toEqual([]);
+    expect(state.addresses).toHaveLength(addresses);
     expect(state.storySeen.get('s1')).toBe(2);
     // The written state is sound: the next launch reads it as it is.
     const again = await start({ settings: preview, preferences: prefs });

@@ -4,13 +4,13 @@ import { code, flag, listOf, optionalText, recordId, text } from './fields';
 import { checkRecord, recordReader } from './recordReader';
 
 const Item = v.object({ id: recordId, name: text });
-const items = recordReader('items', Item);
+const items = recordReader('orders', Item);
 
 describe('a typed read', () => {
   const rows = [{ id: 'a', name: 'Atkı' }, { id: 7, name: 'Forma' }, null, 'b', { name: 'Bere' }, { id: 'c', name: 5, extra: true }];
 
   it('keeps the good rows in order, typed, and skips the malformed ones', async () => {
-    const { state } = await clubState('u1', { items: rows });
+    const { state } = await clubState('u1', { orders: rows });
     expect(items.read(state)).toEqual([
       { id: 'a', name: 'Atkı' },
       { id: 'c', name: '' },
@@ -22,12 +22,12 @@ describe('a typed read', () => {
     ['an id repeated three times', [{ id: 'a', name: '1' }, { id: 'a', name: '2' }, { id: 'a', name: '3' }], ['a:1']],
     ['an empty id beside a repeated one', [{ id: '', name: 'Boş' }, { id: 'a', name: '1' }, { id: '', name: 'Boş' }, { id: 'a', name: '2' }], ['a:1']],
   ])('draws each id once: %s', async (_, list, shown) => {
-    const { state } = await clubState('u1', { items: list });
+    const { state } = await clubState('u1', { orders: list });
     expect(items.read(state).map((i) => `${i.id}:${i.name}`)).toEqual(shown);
   });
 
   it('gives the same list until the snapshot is replaced, and a new one after a reload', async () => {
-    const { state, platform } = await clubState('u1', { items: rows });
+    const { state, platform } = await clubState('u1', { orders: rows });
     const first = items.read(state);
     state.navigate(2);
     expect(items.read(state)).toBe(first);
@@ -38,7 +38,7 @@ describe('a typed read', () => {
     expect(items.read(state)).toBe(first); // the cache keeps its snapshot
 
     const reload = state.reloadClub();
-    platform.reads.shift()!.resolve({ items: [{ id: 'd', name: 'Şal' }, ...rows] });
+    platform.reads.shift()!.resolve({ orders: [{ id: 'd', name: 'Şal' }, ...rows] });
     await reload;
     const second = items.read(state);
     expect(second).not.toBe(first);
@@ -47,7 +47,7 @@ describe('a typed read', () => {
   });
 
   it("drops another user's records as soon as the owner changes", async () => {
-    const { state, gateway } = await clubState('u1', { items: rows });
+    const { state, gateway } = await clubState('u1', { orders: rows });
     expect(items.read(state)).toHaveLength(2);
     gateway.publish(null);
     expect(items.read(state)).toEqual([]);
@@ -58,7 +58,7 @@ describe('a typed read', () => {
     ['a map', { id: 'a' }],
     ['a text', 'a'],
   ])('%s under the collection reads as no records', async (_, list) => {
-    const { state } = await clubState('u1', { items: list });
+    const { state } = await clubState('u1', { orders: list });
     expect(items.read(state)).toEqual([]);
   });
 });

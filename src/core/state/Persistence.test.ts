@@ -69,6 +69,7 @@ describe('changed()', () => {
     expect(Object.keys(design)).toEqual([
       'favorites', 'premium', 'premiumPlan', 'autoRenew', 'welcome', 'profile', 'accountId', 'accounts', 'legacyAccount', 'role',
       'addresses', 'requests', 'notifications', 'adSeenAt', 'notificationPrefs', 'cart', 'tickets', 'orders', 'donations', 'assessments',
+      'version',
     ]);
     expect(design.cart).toEqual([{ id: 'home', size: 'M', qty: 2 }]);
     expect(Object.keys((design.accounts as JsonMap)['live:a'] as JsonMap)).toEqual([
@@ -260,32 +261,89 @@ describe('bounds of the load', () => {
 
   it.each<[string, 'addresses' | 'orders', unknown, number]>([
     ['the longest list', 'addresses', items(MAX_STORED_ITEMS), MAX_STORED_ITEMS],
-    ['a longer list', 'addresses', items(MAX_STORED_ITEMS + 1), 0],
+    ['a longer list', 'addresses', items(MAX_STORED_ITEMS + 1), MAX_STORED_ITEMS],
     ['the deepest value', 'orders', [nested(MAX_STORED_DEPTH - 1)], 1],
     ['a deeper value', 'orders', [nested(MAX_STORED_DEPTH)], 0],
-  ])('%s in %s: kept up to the bounds, else the key takes its default and the rest loads', (_, key, value, kept) => {
+    ['a deeper value among sound ones', 'orders', [{ id: 'ZV-1001' }, nested(MAX_STORED_DEPTH), { id: 'ZV-1002' }], 2],
+  ])('%s in %s: the entries within the bounds load, up to the limit, and the rest of the state loads', (_, key, value, kept) => {
     const good = persisted(stateWith(fullDesign()));
     const state = stateWith({ ...fullDesign(), [key]: value });
     expect(state[key]).toHaveLength(kept);
     expect({ ...persisted(state), [key]: null }).toEqual({ ...good, [key]: null });
   });
 
-  it('drops an account snapshot out of bounds alone, and a legacy account out of bounds', () => {
+  it('drops an entry out of bounds of an account snapshot alone, and a legacy account out of bounds', () => {
     const state = stateWith({
       ...fullDesign(),
-      accounts: { 'live:a': { premium: true }, 'live:b': { orders: [nested(MAX_STORED_DEPTH)] }, 'live:c': { orders: [nested(MAX_STORED_DEPTH - 2)] } },
+      accounts: {
+        'live:a': { premium: true },
+        'live:b': { orders: [nested(MAX_STORED_DEPTH), { id: 'ZV-1001' }], premium: true },
+        'live:c': { orders: [nested(MAX_STORED_DEPTH - 2)] },
+        'live:d': { profile: nested(MAX_STORED_DEPTH) },
+      },
       legacyAccount: nested(MAX_STORED_DEPTH + 1),
     });
-    expect(Object.keys(state.accountSnapshots)).toEqual(['live:a', 'live:c']);
+    expect(Object.keys(state.accountSnapshots)).toEqual(['live:a', 'live:b', 'live:c']);
+    expect(state.accountSnapshots['live:b']).toEqual({ orders: [{ id: 'ZV-1001' }], premium: true });
     expect(state.legacyAccount).toBeNull();
     expect(stateWith({ ...fullDesign(), legacyAccount: { orders: [nested(MAX_STORED_DEPTH - 2)] } }).legacyAccount).not.toBeNull();
   });
 
-  it('an account map with more accounts than the app keeps reads as empty and still stops the legacy migration', () => {
+  it('an account map with more accounts than the app keeps keeps the first ones and still stops the legacy migration', () => {
     const accounts = Object.fromEntries(Array.from({ length: MAX_STORED_ITEMS + 1 }, (_, i) => [`live:${i}`, {}]));
     const state = stateWith({ accounts, orders: [{ id: 'ZV-1001' }] });
-    expect(state.accountSnapshots).toEqual({});
+    expect(Object.keys(state.accountSnapshots)).toEqual(Object.keys(accounts).slice(0, MAX_STORED_ITEMS));
     expect(state.legacyAccount).toBeNull();
+  });
+});
+
+describe('a state written by another version', () => {
+  const nested = (levels: number): unknown => {
+    let value: unknown = [];
+    for (let i = 1; i < levels; i += 1) value = { x: value };
+    return value;
+  };
+  const ids = (n: number) => Array.from({ length: n }, (_, i) => `p${i}`);
+  const good = fullDesign();
+
+  it.each<[string, JsonMap, Partial<ReturnType<typeof persisted>>, JsonMap]>([
+    ['keys it does not know', { ...good, wishlist: [{ id: 'home' }], theme: { dark: true } }, {}, { wishlist: [{ id: 'home' }], theme: { dark: true } }],
+    ['no version', good, {}, { version: 1 }],
+    ['a newer version', { ...good, version: 2 }, {}, { version: 1 }],
+    ['favourites as records', { ...good, favorites: [{ id: 'home', at: '2026-12-01' }, { id: 'scarf' }] }, { favorites: ['home', 'scarf'] }, { favorites: ['home', 'scarf'] }],
+    ['favourites beside broken ones', { ...good, favorites: ['home', { id: 3 }, { name: 'Atkı' }, 7, { id: 'away' }] }, { favorites: ['home', 'away'] }, { favorites: ['home', 'away'] }],
+    [
+      'cart quantities as texts',
+      { ...good, cart: [{ id: 'home', size: 'M', qty: '2' }, { id: 'away', size: 'S', qty: 'iki' }, { id: 'scarf', size: 'Tek', qty: '0' }, { id: 'jacket', size: 'L', qty: 1 }] },
+      { cart: [{ id: 'home', size: 'M', qty: 2 }, { id: 'jacket', size: 'L', qty: 1 }] },
+      { cart: [{ id: 'home', size: 'M', qty: 2 }, { id: 'jacket', size: 'L', qty: 1 }] },
+    ],
+    ['more favourites than the app keeps', { ...good, favorites: ids(MAX_STORED_ITEMS + 1) }, { favorites: ids(MAX_STORED_ITEMS) }, { favorites: ids(MAX_STORED_ITEMS) }],
+    [
+      'a support request nested 40 deep',
+      { ...good, requests: [{ subject: 'Bilet' }, { subject: 'Derin', thread: nested(40) }, { subject: 'Forma' }] },
+      { requests: [{ subject: 'Bilet' }, { subject: 'Forma' }] },
+      { requests: [{ subject: 'Bilet' }, { subject: 'Forma' }] },
+    ],
+  ])('%s: the rest loads and the next write keeps what reads', (_, stored, loads, writes) => {
+    const prefs = Preferences.memory({ [DESIGN_KEY]: JSON.stringify(stored) });
+    const state = new AppState(prefs);
+    expect(persisted(state)).toEqual({ ...persisted(stateWith(good)), ...loads });
+    state.changed();
+    expect(written(prefs)).toMatchObject(writes);
+    expect(persisted(new AppState(prefs))).toEqual(persisted(state));
+  });
+
+  it('writes the keys it does not know after its own, as they were, and leaves out one nested deeper than the app writes', () => {
+    const prefs = Preferences.memory({
+      [DESIGN_KEY]: `{"zeta":1,"favorites":["home"],"__proto__":{"polluted":true},"deep":${JSON.stringify(nested(40))},"alpha":[null]}`,
+    });
+    new AppState(prefs).changed();
+    const keys = Object.keys(written(prefs));
+    expect(keys.slice(-3)).toEqual(['zeta', '__proto__', 'alpha']);
+    expect(keys).not.toContain('deep');
+    expect(prefs.getString(DESIGN_KEY)).toContain('"__proto__":{"polluted":true},"alpha":[null]}');
+    expect(({} as JsonMap).polluted).toBeUndefined();
   });
 });
 

@@ -5,9 +5,10 @@ import type { StateParts } from './StateParts';
 
 export const DESIGN_KEY = 'zelvan.design.v1';
 
-// Nothing the app writes nests deeper or holds a longer list (or a map with more keys). A stored
-// value beyond either is damage: it takes its key's default, and the copies through JSON that
-// follow can never overflow the stack.
+// Nothing the app writes nests deeper or holds a longer list (or a map with more keys). An entry of
+// a list beyond the depth is damage and is dropped alone, a list keeps its first entries that read up
+// to the length, and any other value beyond either takes its key's default; the copies through JSON
+// that follow can never overflow the stack.
 export const MAX_STORED_DEPTH = 32;
 export const MAX_STORED_ITEMS = 10_000;
 
@@ -19,6 +20,11 @@ export const MAX_STORED_ITEMS = 10_000;
 export class Persistence {
   /** Data from before per-account storage; only carried along. */
   legacyAccount: JsonMap | null = null;
+  /**
+   * Keys of the stored state that this version does not know, written back as they were: a newer
+   * version's data survives a rollback, or this version running beside it on the web.
+   */
+  private carried: JsonMap = Object.create(null) as JsonMap;
 
   constructor(private readonly parts: StateParts) {}
 
@@ -30,8 +36,9 @@ export class Persistence {
   }
 
   private designState(): JsonMap {
-    const design: JsonMap = {};
+    const design = Object.create(null) as JsonMap;
     for (const field of PERSISTED_FIELDS) design[field.key] = field.save(this.parts);
+    for (const key of Object.keys(this.carried)) design[key] = this.carried[key];
     return design;
   }
 
@@ -61,16 +68,18 @@ export class Persistence {
       return;
     }
     if (!isMap(decoded)) return;
-    const stored = boundedKeys(decoded);
+    const stored = boundedState(decoded);
     this.read(PERSISTED_FIELDS, stored, 'design');
     this.migrateLegacyLedger(stored);
+    for (const key of Object.keys(decoded)) if (!KNOWN_KEYS.has(key) && withinBounds(decoded[key], 1)) this.carried[key] = decoded[key];
   }
 
   // Each key is read on its own: a bad value takes its default and the rest still loads, so one
   // damaged key cannot cost every account its snapshot at the next write.
   private read(fields: readonly PersistedField<unknown>[], stored: JsonMap, from: ReadFrom): void {
     for (const field of fields) {
-      const value = field.read(Object.hasOwn(stored, field.key) ? stored[field.key] : undefined, this.parts, from);
+      let value = field.read(Object.hasOwn(stored, field.key) ? stored[field.key] : undefined, this.parts, from);
+      if (Array.isArray(value) && value.length > MAX_STORED_ITEMS) value = value.slice(0, MAX_STORED_ITEMS);
       field.apply(this.parts, value === undefined ? field.fallback() : value);
     }
     for (const field of fields) field.repair?.(this.parts);
@@ -86,31 +95,47 @@ export class Persistence {
   }
 }
 
+const KNOWN_KEYS: ReadonlySet<string> = new Set(PERSISTED_FIELDS.map((f) => f.key));
+
 /**
- * The stored state less its keys out of bounds, which then read as their defaults. An account
- * snapshot out of bounds is dropped alone: the other accounts keep theirs.
+ * The stored state within the bounds: a list keeps its entries within them, any other value out of
+ * bounds is left out and reads as its default. Each account snapshot is bounded the same way.
  */
-function boundedKeys(stored: JsonMap): JsonMap {
+function boundedState(stored: JsonMap): JsonMap {
   const bounded = Object.create(null) as JsonMap;
   for (const [key, value] of Object.entries(stored)) {
     // "accounts" stays present (as a bad value at worst): its presence stops the legacy migration.
     if (key === 'accounts') bounded.accounts = isMap(value) ? boundedAccounts(value) : null;
-    else if (withinBounds(value)) bounded[key] = value;
+    else setBounded(bounded, key, value, 1);
   }
   return bounded;
 }
 
+/** The first account snapshots within the bounds, up to the limit; a snapshot of which nothing is left is dropped. */
 function boundedAccounts(accounts: JsonMap): Record<string, JsonMap> {
   const kept = accountMap();
-  const ids = Object.keys(accounts);
-  if (ids.length > MAX_STORED_ITEMS) return kept;
-  for (const id of ids) if (withinBounds(accounts[id])) kept[id] = accounts[id] as JsonMap;
+  let count = 0;
+  for (const [id, snapshot] of Object.entries(accounts)) {
+    if (count === MAX_STORED_ITEMS) break;
+    if (!isMap(snapshot)) continue;
+    const bounded = Object.create(null) as JsonMap;
+    for (const [key, value] of Object.entries(snapshot)) setBounded(bounded, key, value, 2);
+    if (Object.keys(snapshot).length > 0 && Object.keys(bounded).length === 0) continue;
+    kept[id] = bounded;
+    count += 1;
+  }
   return kept;
 }
 
-/** Whether a decoded value stays within the bounds; walked without recursion. */
-function withinBounds(value: unknown): boolean {
-  const pending: { value: unknown; depth: number }[] = [{ value, depth: 1 }];
+/** Sets `key` to the value within the bounds at `depth`: a list less its entries beyond them. */
+function setBounded(target: JsonMap, key: string, value: unknown, depth: number): void {
+  if (Array.isArray(value)) target[key] = value.filter((entry) => withinBounds(entry, depth + 1));
+  else if (withinBounds(value, depth)) target[key] = value;
+}
+
+/** Whether a decoded value at `depth` stays within the bounds; walked without recursion. */
+function withinBounds(value: unknown, startDepth: number): boolean {
+  const pending: { value: unknown; depth: number }[] = [{ value, depth: startDepth }];
   for (let next = pending.pop(); next != null; next = pending.pop()) {
     const { value: v, depth } = next;
     if (typeof v !== 'object' || v === null) continue;

@@ -90,9 +90,7 @@ describe('reloadClub', () => {
     ['no object', null],
     ['a list', [{ id: 'n2' }]],
     ['an error body answered with 200', { code: 'P0001', message: 'MAINTENANCE', details: null, hint: null }],
-    ['a collection that is a text', { news: [{ id: 'n2' }], products: 'yok' }],
-    ['a collection that is a map', { news: { id: 'n2' } }],
-    ['a number beside good collections', { plus: {}, capabilities: ['gate'], count: 3 }],
+    ['a map of fields the app does not read', { count: 3, newsletter: [{ id: 'n2' }] }],
   ])('%s fails the reload and keeps the cache', async (_, answer) => {
     const { state, platform } = await clubState('u1', { news: [{ id: 'n1' }] });
     const reload = state.reloadClub();
@@ -101,6 +99,22 @@ describe('reloadClub', () => {
     expect(state.clubError).toBe(LOAD_FAILED);
     expect(Object.keys(state.club)).not.toContain('code');
     expect(state.data('news')).toEqual([{ id: 'n1' }]);
+  });
+
+  it.each<[string, JsonMap, JsonMap]>([
+    ['fields the app does not read are left out', { news: [{ id: 'n2' }], count: 3, flags: {}, newsletter: [] }, { news: [{ id: 'n2' }] }],
+    [
+      'a collection of another type reads as left out',
+      { news: { id: 'n2' }, products: 'yok', plus: [], capabilities: 'gate', cart: [{ variantId: 'v1' }] },
+      { news: null, products: null, plus: null, capabilities: null, cart: [{ variantId: 'v1' }] },
+    ],
+    ['the empty map is a snapshot with nothing in it', {}, {}],
+  ])('%s', async (_, answer, club) => {
+    const { state, platform } = await clubState('u1', { news: [{ id: 'n1' }], products: [{ id: 'p1' }] });
+    const reload = state.reloadClub();
+    platform.reads[0].resolve(answer);
+    await reload;
+    expect([state.clubError, state.club]).toEqual([null, club]);
   });
 
   it('takes lists, the plus map and collections left out as null', async () => {
@@ -232,7 +246,7 @@ describe('refreshPlus', () => {
     const before = state.club;
     const run = state.refreshPlus();
     expect(platform.commands[0]).toMatchObject({ userId: 'u1', action: 'plus_status', values: {} });
-    platform.commands[0].answer.resolve({ plus: { active: true }, plusPending: [{ id: 'a1' }] });
+    platform.commands[0].answer.resolve({ plus: { active: true }, plusPending: [{ id: 'a1' }], checkedAt: '2026-12-25T05:00:00Z' });
     await run;
     expect(state.club).toEqual({ plus: { active: true }, plusPending: [{ id: 'a1' }], news: [{ id: 'n1' }] });
     expect(before.plus).toEqual({ active: false });

@@ -4,7 +4,7 @@ import type { ClubPlatform } from '@/core/backend/ClubPlatform';
 import { snapshotApplied } from '@/core/records/readAhead';
 import { parseIsoDate } from '@/ui/dates';
 import { preserveNewerMatchCenter } from './MatchCenter';
-import { isSnapshotShape } from './snapshotShape';
+import { readSnapshot } from './snapshotShape';
 import type { StateParts } from './StateParts';
 
 export const CLUB_LOAD_FAILED = 'Bilgiler yüklenemedi. Bağlantını kontrol edip yeniden dene.';
@@ -60,8 +60,8 @@ export class SnapshotCache {
     this.loading = true;
     this.parts.notify();
     try {
-      const result = await platform.read();
-      if (!isSnapshotShape(result)) throw new TypeError('mobile_snapshot is no snapshot');
+      const result = readSnapshot(await platform.read());
+      if (!result) throw new TypeError('mobile_snapshot is no snapshot');
       if (this.generation === g && accounts.clubUserId === user) {
         this.club = keepUnchanged(this.club, preserveNewerMatchCenter(this.club, result));
         if (Array.isArray(result.fixtures) && Array.isArray(result.standings)) matchCenter.received();
@@ -128,8 +128,8 @@ export class SnapshotCache {
     const user = accounts.clubUserId;
     const g = this.generation;
     if (!platform || !user) return;
-    const result = await platform.command(user, 'plus_status', {});
-    if (!isSnapshotShape(result)) throw new TypeError('plus_status is no snapshot data');
+    const result = readSnapshot(await platform.command(user, 'plus_status', {}));
+    if (!result) throw new TypeError('plus_status is no snapshot data');
     if (this.platform !== platform || accounts.clubUserId !== user || this.generation !== g) return;
     this.club = { ...this.club, ...result };
     this.parts.notify();

@@ -36,12 +36,16 @@ export class CartLine {
     return { id: this.id, size: this.size, qty: this.qty };
   }
 
-  /** A stored line, or null when it is malformed, not in the catalogue or has no positive quantity. */
+  /**
+   * A stored line, or null when it is malformed, not in the catalogue or has no positive quantity.
+   * A quantity written as the text of a whole number still reads.
+   */
   static fromJson(value: unknown): CartLine | null {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-    const { id, size, qty } = value as Record<string, unknown>;
+    const { id, size, qty: stored } = value as Record<string, unknown>;
     if (catalogueProduct(id) == null || typeof size !== 'string') return null;
-    if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1) return null;
-    return new CartLine(id as string, size, qty);
+    const qty = typeof stored === 'string' && /^[0-9]+$/.test(stored) ? Number(stored) : stored;
+    if (!Number.isSafeInteger(qty) || (qty as number) < 1) return null;
+    return new CartLine(id as string, size, qty as number);
   }
 }

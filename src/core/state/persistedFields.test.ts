@@ -27,6 +27,7 @@ const sample = (): JsonMap => {
     orders: [{ id: 'ZV-1001', status: 'Ödeme bekleniyor' }],
     donations: [{ amount: 100 }],
     assessments: [{ student: 'Can' }],
+    version: 1,
   };
   // The current account's own snapshot, as the next write stashes it.
   (design.accounts as JsonMap)['live:a'] = Object.fromEntries(ACCOUNT_FIELDS.map((f) => [f.key, design[f.key]]));

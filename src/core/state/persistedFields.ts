@@ -5,6 +5,9 @@ import { CartLine } from './catalogue';
 import { DEFAULT_NOTIFICATION_PREFS, DEFAULT_PLAN, STORE_TOPIC } from './Ledger';
 import type { StateParts } from './StateParts';
 
+/** The format of the stored state this version writes. */
+const STATE_VERSION = 1;
+
 export type PersistedParts = Pick<StateParts, 'ledger' | 'accounts' | 'persistence'>;
 
 /** Where a value is read back from: the design state at start-up, or an account's snapshot. */
@@ -35,7 +38,11 @@ const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
 const map = (value: unknown) => (isMap(value) ? value : undefined);
 const wholeNumber = (value: unknown) => (Number.isSafeInteger(value) ? (value as number) : undefined);
 const maps = (value: unknown) => (Array.isArray(value) ? value.filter(isMap) : undefined);
-const texts = (value: unknown) => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : undefined);
+/** Favourite ids; a favourite written as a record still reads by its text id. */
+const favoriteIds = (value: unknown) =>
+  Array.isArray(value)
+    ? value.map((v) => (isMap(v) ? v.id : v)).filter((v): v is string => typeof v === 'string')
+    : undefined;
 const cartLines = (value: unknown) =>
   Array.isArray(value) ? value.map(CartLine.fromJson).filter((l): l is CartLine => l != null) : undefined;
 
@@ -127,7 +134,7 @@ const field = <T>(definition: PersistedField<T>) => definition as PersistedField
  * here (and the field on its part).
  */
 export const PERSISTED_FIELDS: readonly PersistedField<unknown>[] = [
-  field({ key: 'favorites', account: 8, fallback: () => [], read: texts, ...textSet((p) => p.ledger.favorites) }),
+  field({ key: 'favorites', account: 8, fallback: () => [], read: favoriteIds, ...textSet((p) => p.ledger.favorites) }),
   field({ key: 'premium', account: 3, fallback: () => false, read: flag, ...value('ledger', 'premium') }),
   field({ key: 'premiumPlan', account: 4, fallback: () => DEFAULT_PLAN, read: text, ...value('ledger', 'premiumPlan') }),
   field({ key: 'autoRenew', account: 5, fallback: () => true, read: flag, ...value('ledger', 'autoRenew') }),
@@ -148,6 +155,9 @@ export const PERSISTED_FIELDS: readonly PersistedField<unknown>[] = [
   field({ key: 'orders', account: 11, fallback: () => [], read: maps, ...list((p) => p.ledger.orders), repair: (p) => p.ledger.migrateOrderStatuses() }),
   field({ key: 'donations', account: 12, fallback: () => [], read: maps, ...list((p) => p.ledger.donations) }),
   field({ key: 'assessments', account: 13, fallback: () => [], read: maps, ...list((p) => p.ledger.assessments) }),
+  // The format of the stored state; one without this key is of the first format. A later format
+  // reads it back to migrate an older state.
+  field({ key: 'version', fallback: () => STATE_VERSION, read: wholeNumber, save: () => STATE_VERSION, apply: () => {} }),
 ];
 
 /** The fields kept per account, in the order of an account snapshot's keys. */
