@@ -15,7 +15,7 @@ const show = async (home: () => ReactNode) => {
   await settle();
 };
 const signedOut = async () => (await accountState({ account: null })).state;
-const dot = (n: number) => screen.getByRole('button', { name: `Tanıtım ${n}. sayfa` });
+const dot = (n: number) => screen.getByRole('tab', { name: `Tanıtım ${n}. sayfa` });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -73,6 +73,7 @@ function Table({ rows, own }: { rows: Standing[]; own: Standing | null }) {
 }
 
 function TableRow({ row, own, wide, cell, columns }: { row: Standing; own: boolean; wide: boolean; cell: number; columns: typeof COLUMNS }) {
+  // Read as drawn: position, club and the figures of its columns.
   return (
     <Pressable
       onPress={() => void showStandingDetails(row)}
@@ -81,11 +82,11 @@ function TableRow({ row, own, wide, cell, columns }: { row: Standing; own: boole
       style={[styles.row, own ? styles.ownRow : null]}
     >
       {own ? <View style={styles.ownBar} /> : null}
-      <View style={styles.position} importantForAccessibility="no-hide-descendants">
+      <View style={styles.position}>
         <Label text={figureText(row.position)} weight={own ? 'extraBold' : 'bold'} color={own ? colors.tint : colors.textDim} />
       </View>
       {wide ? <TeamBadge team={row.team} size={26} /> : null}
-      <View style={styles.grow} importantForAccessibility="no-hide-descendants">
+      <View style={styles.grow}>
         <Label
           text={own ? settings.clubName : shortTeam(row.team)}
           weight={own ? 'extraBold' : 'bold'}
