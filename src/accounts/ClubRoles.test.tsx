@@ -32,8 +32,9 @@ describe('roleSelectable', () => {
 describe('the role sheet', () => {
   it('a fan-only account sees one row, active and not tappable', async () => {
     const { state, closed } = await openSheet(false, false);
-    expect(screen.getAllByRole('button', { name: /Taraftar|Veli|Antrenör/ })).toHaveLength(1);
-    expect(screen.getByTestId('role-Taraftar')).toBeDisabled();
+    expect(screen.getAllByRole('tab', { name: /Taraftar|Veli|Antrenör/ })).toHaveLength(1);
+    expect(screen.getByRole('tablist')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Taraftar', selected: true })).toBeDisabled();
     fireEvent.press(screen.getByTestId('role-Taraftar'));
     await settle(1000);
     expect(closed.done).toBe(false);

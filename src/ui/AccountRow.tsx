@@ -1,16 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { readAs } from './a11y';
 import { Icon, type IconName } from './Icon';
 import { colors, fonts, fontSize } from './theme';
 
 export type AccountRowProps = { icon: IconName; title: string; subtitle: string; action?: (() => void) | null; testID?: string };
 
-/** A white list row: icon tile, title, subtitle and a chevron; the whole row is tappable and named by its texts. */
+/** A white list row: icon tile, title, subtitle and a chevron; the whole row is tappable. */
 export function AccountRow({ icon, title, subtitle, action, testID }: AccountRowProps) {
   return (
     <Pressable
       onPress={action ?? undefined}
       disabled={action == null}
       accessibilityRole="button"
+      {...readAs(title, { hint: subtitle })}
       testID={testID}
       android_ripple={{ color: colors.splash }}
       style={styles.row}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '@test/kit';
 import { renderApp } from '@test/kit/app';
 import { Form, FormKey, validateForm } from './form';
@@ -37,11 +37,11 @@ async function pick(testID: string) {
 it('shows the chosen label, and "Seç" while empty, which picks the empty value again', async () => {
   renderApp(() => <Field allowNone />);
   await settle();
-  expect(within(screen.getByRole('button', { name: /^Beden/ })).getByText('Seç')).toBeTruthy();
+  expect(screen.getByTestId('size')).toHaveAccessibilityValue({ text: 'Seç' });
   await pick('size-choice-l');
-  expect(within(screen.getByRole('button', { name: /^Beden/ })).getByText('Büyük')).toBeTruthy();
+  expect(screen.getByTestId('size')).toHaveAccessibilityValue({ text: 'Büyük' });
   await pick('size-choice-none');
-  expect(within(screen.getByRole('button', { name: /^Beden/ })).getByText('Seç')).toBeTruthy();
+  expect(screen.getByTestId('size')).toHaveAccessibilityValue({ text: 'Seç' });
   expect(picked).toEqual(['l', '']);
 });
 

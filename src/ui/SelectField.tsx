@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 import { sheet, usePage } from '@/core/navigation';
+import { readAs } from './a11y';
 import { Choice, ChoiceGroup } from './Choice';
 import { Copy } from './Copy';
 import { Eyebrow } from './Eyebrow';
@@ -70,11 +71,11 @@ export function SelectField({
   const shown = value === '' ? CHOOSE : (options.find((o) => o.value === value)?.label ?? value);
   return (
     <View ref={box} collapsable={false} style={spacing === 'form' ? styles.formGap : styles.tightGap}>
-      {/* Named by what it shows: the label, then the choice. */}
       <Pressable
         onPress={enabled ? () => void choose() : undefined}
         disabled={!enabled}
         accessibilityRole="button"
+        {...readAs(label, { value: shown })}
         testID={testID}
         style={[styles.anchor, error != null ? styles.anchorError : null]}
       >

@@ -23,3 +23,13 @@ export function pagerDot(label: string, current: boolean) {
 export function spoken(...parts: readonly (string | null | undefined | false)[]): string {
   return parts.filter((part): part is string => typeof part === 'string' && part.trim() !== '').join(', ');
 }
+
+/**
+ * The name of a control whose own texts say what it is (a row's title and subtitle, a field's label
+ * and choice). TalkBack reads the label, then the value and the hint; a web button has neither
+ * value nor hint, so there it is named by its texts, which start with the same label.
+ */
+export function readAs(label: string, more: { hint?: string; value?: string } = {}) {
+  if (Platform.OS === 'web') return {};
+  return { accessibilityLabel: label, accessibilityHint: more.hint, accessibilityValue: more.value == null ? undefined : { text: more.value } };
+}

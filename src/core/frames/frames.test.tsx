@@ -62,8 +62,8 @@ describe('ClubRoot', () => {
     [{ notifications: [{ id: 1, read: 'true' }], clubNotices: [{ id: 2, read: 1 }, { id: 3, read: true }] }, '2'],
   ])('snapshot %j gives the notices badge %p', (snapshot, badge) => {
     renderApp(root(shellState({ snapshot })));
-    const button = screen.getByRole('button', { name: 'Bildirimler' });
-    // the kit keeps the count pill away from screen readers
+    const button = screen.getByRole('button', { name: badge == null ? 'Bildirimler' : `Bildirimler, ${badge} okunmamış` });
+    // the count is read in the name, not a second time from the pill
     const digits = within(button).queryAllByText(/^\d+$/, { includeHiddenElements: true }).map((n) => n.props.children);
     expect(digits).toEqual(badge == null ? [] : [badge]);
   });
