@@ -13,3 +13,4 @@ export { recordRejections } from './rejections';
 export { reduceMotion } from './motion';
 export { settle } from './settle';
 export { useTimeZone } from './timeZone';
+export { tabLists } from './groups';

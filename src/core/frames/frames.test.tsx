@@ -129,6 +129,11 @@ describe('Screen', () => {
     </Screen>
   );
 
+  it('has its display title as the one first-level heading', () => {
+    renderApp(() => page());
+    expect(screen.getAllByRole('header').filter((h) => h.props['aria-level'] === 1).map((h) => h.props.children)).toEqual(['ADRESLERİM']);
+  });
+
   it('shows "Geri" only with a page below, and going back closes it', async () => {
     renderApp(() => page());
     expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull();
