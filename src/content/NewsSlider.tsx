@@ -114,7 +114,7 @@ export function NewsSlider({ state, items, wide, immersive, topInset, active = t
       <View style={styles.fill} onPointerDown={() => slider.pointer(1)} onPointerUp={() => slider.pointer(-1)} onPointerCancel={() => slider.pointer(-1)}>
         <ScrollView ref={scroller} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16} testID="home-headline-pages">
           {items.map((item, index) => (
-            <NewsSlide key={`news-slide-${item.id}-${index}`} state={state} item={item} index={index} width={size.width} height={height} mediaHeight={mediaHeight} topInset={topInset} wide={w} immersive={immersive} position={position} />
+            <NewsSlide key={`news-slide-${item.id}-${index}`} state={state} item={item} index={index} shown={index === slider.current} width={size.width} height={height} mediaHeight={mediaHeight} topInset={topInset} wide={w} immersive={immersive} position={position} />
           ))}
         </ScrollView>
       </View>
@@ -147,11 +147,13 @@ type SlideProps = {
   wide: boolean;
   immersive: boolean;
   position: Position;
+  /** The headline in view: the others are hidden from screen readers and the keyboard (the dots reach them). */
+  shown: boolean;
 };
 
 /** One headline: a soft backdrop, the picture, the texts, and the way to the article and the list. */
 // Built again only when its own props change: the slider rebuilds when its tab shows or hides.
-const NewsSlide = memo(function NewsSlide({ state, item, index, width, height, mediaHeight, topInset, wide, immersive, position }: SlideProps) {
+const NewsSlide = memo(function NewsSlide({ state, item, index, shown, width, height, mediaHeight, topInset, wide, immersive, position }: SlideProps) {
   const tag = heroTag(item.id, 'headline');
   const image = clubImageProvider(item.image);
   const title = upperTr(item.title);
@@ -161,7 +163,7 @@ const NewsSlide = memo(function NewsSlide({ state, item, index, width, height, m
   const textTop = topInset + mediaHeight + (wide ? 14 : 10);
   const side = wide ? 22 : 18;
   return (
-    <View style={[styles.slide, { width, height }]}>
+    <View style={[styles.slide, { width, height }]} aria-hidden={!shown} importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}>
       <Drift position={position} index={index} factor={0.45 * width} style={StyleSheet.absoluteFill}>
         <Backdrop image={image} width={width} height={height} />
       </Drift>

@@ -31,6 +31,8 @@ export function Home({ state }: { state: AppState }) {
   const hero = useCallback((active: boolean) => <ClubHero state={state} active={active} />, [state]);
   return (
     <View style={styles.page}>
+      {/* First in reading order; it lies over the column (z-index 1). */}
+      <HomeHeader state={state} scroll={scroll} maxExtent={maxExtent} rail={hasStories ? <ClubStoryRail state={state} dark={false} /> : null} hero={hero} />
       <ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -40,7 +42,6 @@ export function Home({ state }: { state: AppState }) {
       >
         <HomeColumn state={state} />
       </ScrollView>
-      <HomeHeader state={state} scroll={scroll} maxExtent={maxExtent} rail={hasStories ? <ClubStoryRail state={state} dark={false} /> : null} hero={hero} />
     </View>
   );
 }
