@@ -16,7 +16,7 @@ describe('the accessibility audit of the web build', () => {
     ['preview', TABLET],
     ['backend', PHONE],
     ['backend', TABLET],
-  ] as [Mode, Viewport][])('%s mode at %p: no page breaks a rule', async (mode, viewport) => {
+  ] as [Mode, Viewport][])('%s mode at %p: no page breaks a rule and every pressable is a 48 dp target', async (mode, viewport) => {
     // Still pages: the headline slider and the kickoff clock would keep the page moving.
     const app = await openApp(browser(), mode, { viewport, beforeLoad: (page) => page.emulateMedia({ reducedMotion: 'reduce' }) });
     const found: string[] = [];
