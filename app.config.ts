@@ -41,10 +41,16 @@ const config = {
   android: {
     package: 'club.razeduzidi.app',
     googleServicesFile,
+    // See plugins/withNoBackup.
+    allowBackup: false,
+    // Asked for by the template and libraries; nothing in the app draws over other apps or reads shared storage.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-secure-store',
+    // Its backup rules would keep the other shared preferences in backups: ./plugins/withNoBackup keeps everything out.
+    ['expo-secure-store', { configureAndroidBackup: false }],
+    './plugins/withNoBackup',
     'expo-font',
     'expo-web-browser',
     'expo-sharing',

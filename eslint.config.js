@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const areaImports = require('./scripts/lint/areaImports');
+const iconPressables = require('./scripts/lint/iconPressables');
 
 module.exports = defineConfig([
   expoConfig,
@@ -33,7 +34,9 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/**'],
+    plugins: { kit: { rules: { 'icon-pressables': iconPressables } } },
     rules: {
+      'kit/icon-pressables': 'error',
       'no-restricted-imports': [
         'error',
         {
@@ -47,6 +50,11 @@ module.exports = defineConfig([
               name: 'react-native-paper',
               importNames: ['Button', 'Text', 'TextInput'],
               message: 'Use the kit (Button, TextButton, Display, Eyebrow, Copy, FormField) from @/ui.',
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['Switch', 'Checkbox', 'IconButton'],
+              message: 'Use the kit (SwitchRow, CheckTile, CheckBox, IconButton) from @/ui.',
             },
             {
               name: 'react-native',

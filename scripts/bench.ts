@@ -1,15 +1,17 @@
 // Figures for the app's speed and size; prints tables, asserts nothing. Each section stands alone:
-// one that fails is reported and the rest still run.
+// one that fails is reported and the rest still run. Words after the command pick the sections
+// whose titles hold one of them (`npm run bench -- "Long lists" news`); none runs every section.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { PHONE } from '../test/browser/harness';
 import { exportWeb } from '../test/browser/webBuild';
 import { academyWeekBench } from './bench/academyWeek';
-import { exportAndroid } from './bench/androidBundle';
+import { bytesByPackage, exportAndroid } from './bench/androidBundle';
+import { exportBareAndroid } from './bench/bareApp';
 import { lumoCommandsBench } from './bench/lumoCommands';
 import { lumoThreadBench } from './bench/lumoThread';
-import { newsSearchBench } from './bench/news';
+import { newsFirstKeystrokeBench, newsSearchBench } from './bench/news';
 import { fixturesRebuildBench } from './bench/matches';
 import { longListBench } from './bench/longLists';
 import { snapshotBench, typedReadBench } from './bench/snapshot';
@@ -63,16 +65,26 @@ section('Web bundle: JS files of a fresh preview export (KB)', async () => {
   return [...rows, { file: 'total', ...total }].map((r) => ({ file: r.file, raw: kb(r.raw), gzip: kb(r.gzip) }));
 });
 
-section('Android bundle: the device bundle of a fresh export (Hermes bytecode) beside the web build\'s JavaScript (KB)', async () => {
-  const [android, web] = [await exportAndroid(), await freshPreviewBuild()];
-  const size = (dir: string, ends: string) => filesUnder(dir).filter((f) => f.endsWith(ends)).map((f) => readFileSync(f));
-  const row = (build: string, files: Buffer[]) => ({
-    build,
-    files: files.length,
-    raw: kb(files.reduce((t, b) => t + b.length, 0)),
-    gzip: kb(files.reduce((t, b) => t + gzipSync(b).length, 0)),
-  });
-  return [row('android (.hbc)', size(android, '.hbc')), row('web (.js)', size(web, '.js'))];
+section('Android bundle: the device bundle of a fresh export (Hermes bytecode) beside a bare Expo app\'s, built the same way, and the web build\'s JavaScript; then the ten packages that take most of the app\'s bundle, from its source map (KB)', async () => {
+  const [android, bare, web] = [await exportAndroid(), await exportBareAndroid(), await freshPreviewBuild()];
+  const files = (dir: string, ends: string) => filesUnder(dir).filter((f) => f.endsWith(ends));
+  const sum = (list: Buffer[], size: (b: Buffer) => number) => list.reduce((t, b) => t + size(b), 0);
+  const row = (build: string, list: string[]) => {
+    const bytes = list.map((f) => readFileSync(f));
+    return { build, files: bytes.length, raw: kb(sum(bytes, (b) => b.length)), gzip: kb(sum(bytes, (b) => gzipSync(b).length)) };
+  };
+  const app = row('android (.hbc)', files(android, '.hbc'));
+  const floor = row('bare Expo app, android (.hbc)', files(bare, '.hbc'));
+  const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
+  const [bundle] = files(android, '.hbc');
+  const packages = [...bytesByPackage(`${bundle}.map`, readFileSync(bundle).length)].sort((a, b) => b[1] - a[1]).slice(0, 10);
+  return [
+    app,
+    floor,
+    { build: 'app ÷ bare (goal ≤ 2)', raw: ratio(app.raw, floor.raw), gzip: ratio(app.gzip, floor.gzip) },
+    row('web (.js)', files(web, '.js')),
+    ...packages.map(([name, bytes]) => ({ build: `  in the app's bundle: ${name}`, raw: kb(bytes) })),
+  ];
 });
 
 section(`Start-up beside a bare Expo app: medians of ${STARTUP_RUNS} runs each, alternated, headless Chromium ${PHONE.width}x${PHONE.height} (ms, KB gzip)`, () =>
@@ -88,12 +100,13 @@ section('Typed reads: 10,000 records of one collection, the first read of a snap
 section('Long lists: the typed read of 100,000 rows beside JSON.parse of them, and the derived read on the first and on a later rebuild of one snapshot (ms)', longListBench);
 
 section('News page: one keystroke\'s filtering (feed, chips, shown rows), 5,000 rows with bodies of about 2,000 characters, beside the feed alone, median (ms)', newsSearchBench);
+section('News page: the first keystroke after a new snapshot of 5,000 rows, its search keys built in idle steps after the answer and not, beside one frame, median (ms)', newsFirstKeystrokeBench);
 section('Stories: one activeStories read, 40 stories over 5,000 news rows, beside the news feed alone, median (ms)', storiesBench);
 section('Academy week: one rebuild of the week (seven days, their dots, the chosen day’s sessions) over 2,000 sessions of a season, median (µs)', academyWeekBench);
 section('Matches tab: one rebuild of the fixtures section over the kept typed fixtures, and with the first read of a new snapshot, median (ms)', fixturesRebuildBench);
 
 section('Store tab: the visible list of 10,000 products (30,000 variants, 500 saved) on each change, median (ms)', storeCatalogueBench);
-section('Store tab: its first render over 10,000 products, from the snapshot\'s answer to the first frame with tiles, beside a bare page that only loads the same answer, headless Chromium (ms)', storeFirstRenderBench);
+section('Store tab: its first render over 10,000 products once the snapshot is in, from the tap to the first frame with tiles, beside a bare page that draws the first tiles of the same answer on the same tap, headless Chromium (ms)', storeFirstRenderBench);
 
 section('Page commands: one call of the recogniser beside the normaliser alone, median (µs)', lumoCommandsBench);
 
@@ -105,7 +118,9 @@ async function main(): Promise<void> {
     process.exitCode = 1;
     process.stdout.write(`unhandled rejection: ${error instanceof Error ? error.message : String(error)}\n`);
   });
-  for (const { name, run } of sections) {
+  const picked = process.argv.slice(2).map((word) => word.toLowerCase());
+  const chosen = picked.length === 0 ? sections : sections.filter((s) => picked.some((word) => s.name.toLowerCase().includes(word)));
+  for (const { name, run } of chosen) {
     process.stdout.write(`\n${name}\n`);
     try {
       process.stdout.write(`${table(await run())}\n`);

@@ -55,6 +55,43 @@ describe('the lint rule on area imports', () => {
   });
 });
 
+describe('the lint rules that keep pages to the kit', () => {
+  const config = projectConfig as Linter.Config[];
+  const linter = new Linter({ cwd: root });
+  const problems = (file: string, code: string) =>
+    linter
+      .verify(code, config, path.join(root, file))
+      .filter((m) => m.ruleId === 'kit/icon-pressables' || m.ruleId === 'no-restricted-imports' || m.fatal)
+      .map((m) => m.ruleId);
+
+  it.each([
+    ['a bare icon', '<Pressable onPress={go} accessibilityLabel="Geri"><Icon name="arrow-back" /></Pressable>'],
+    ['an icon in a disc', '<Pressable onPress={go}>\n  <View style={disc}>\n    <Icon name="close" />\n  </View>\n</Pressable>'],
+    ['an icon two views deep', '<Pressable onPress={go}><View><View><Icon name="close" /></View></View></Pressable>'],
+  ])('refuses a Pressable around %s outside the kit', (_, jsx) => {
+    expect(problems('src/commerce/ClubCart.tsx', `export const B = () => ${jsx};`)).toEqual(['kit/icon-pressables']);
+  });
+
+  it.each([
+    ['an icon and a label', '<Pressable onPress={go}><Icon name="add" /><Label text="Ekle" /></Pressable>'],
+    ['a picture', '<Pressable onPress={go}><Image source={lumo} /></Pressable>'],
+    ['a view with an icon and a text', '<Pressable onPress={go}><View><Icon name="add" /><Copy text="Ekle" /></View></Pressable>'],
+    ['the kit button', '<IconButton icon="close" label="Kapat" action={go} />'],
+  ])('accepts %s', (_, jsx) => {
+    expect(problems('src/commerce/ClubCart.tsx', `export const B = () => ${jsx};`)).toEqual([]);
+  });
+
+  it('lets the kit itself build its icon buttons', () => {
+    expect(problems('src/ui/IconButton.tsx', 'export const B = () => <Pressable onPress={go}><Icon name="close" /></Pressable>;')).toEqual([]);
+  });
+
+  it.each(['Switch', 'Checkbox', 'IconButton'])("refuses the toolkit's %s outside the kit, and leaves it to the kit", (name) => {
+    const code = `import { ${name} } from 'react-native-paper';\nexport const C = ${name};`;
+    expect(problems('src/club/ClubPremium.tsx', code)).toEqual(['no-restricted-imports']);
+    expect(problems('src/ui/SwitchRow.tsx', code)).toEqual([]);
+  });
+});
+
 describe('import cycles', () => {
   const sources = (files: Record<string, string>) => new Map(Object.entries(files));
 

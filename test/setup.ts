@@ -3,9 +3,21 @@
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeArea from 'react-native-safe-area-context/jest/mock';
+import * as ReactNative from 'react-native';
 import { runAfterTest } from './kit/afterTest';
 
 afterEach(runAfterTest);
+
+// @react-navigation/stack reads the deprecated InteractionManager when it cannot see React Native's
+// version, as under Jest (the app does not use it): read once here, with only that warning held back.
+{
+  const warn = console.warn;
+  console.warn = (...args: unknown[]) => {
+    if (!(typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))) warn(...args);
+  };
+  void ReactNative.InteractionManager;
+  console.warn = warn;
+}
 
 // The app's lifecycle is the kit's fake: a test moves it with `lifecycle.moveTo(status)`.
 jest.mock('@/core/lifecycle/appLifecycle', () => ({ appLifecycle: jest.requireActual<typeof import('./kit/lifecycle')>('./kit/lifecycle').lifecycle }));

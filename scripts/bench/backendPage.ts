@@ -18,6 +18,29 @@ export async function withoutPopup(context: BrowserContext): Promise<void> {
   await context.addInitScript(POPUP_SEEN);
 }
 
+/** Resolves once no request of the page has been open for `quietMs`. */
+export async function quiet(page: Page, quietMs = 500, timeout = 60_000): Promise<void> {
+  const open = new Set<unknown>();
+  const opened = (r: unknown) => open.add(r);
+  const done = (r: unknown) => open.delete(r);
+  page.on('request', opened);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  try {
+    const until = Date.now() + timeout;
+    let since = Date.now();
+    while (Date.now() - since < quietMs) {
+      if (Date.now() > until) throw new Error(`${open.size} requests still open after ${timeout} ms`);
+      if (open.size > 0) since = Date.now();
+      await page.waitForTimeout(50);
+    }
+  } finally {
+    page.off('request', opened);
+    page.off('requestfinished', done);
+    page.off('requestfailed', done);
+  }
+}
+
 /** Runs `measure` on a phone-sized page of the app with the demo member signed in and the shell shown. */
 export async function withSignedInPage<T>(standIn: StandIn, measure: (page: Page) => Promise<T>): Promise<T> {
   // The stand-in's address and key are inlined into the build, so it is exported anew.

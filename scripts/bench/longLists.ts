@@ -4,7 +4,7 @@ import type { JsonMap } from '@/core/json';
 import type { AppState } from '@/core/state/AppState';
 import type { RecordReader, SnapshotSource } from '@/core/records/recordReader';
 import { nextFixture } from '@/club/nextFixture';
-import { fixtures } from '@/club/matchRecords';
+import { fixtures } from '@/core/records/matchRecords';
 import { products } from '@/commerce/storeRecords';
 import { activeStories } from '@/content/activeStories';
 import { stories } from '@/content/records';
@@ -38,10 +38,14 @@ function stateOf(club: JsonMap): AppState {
   return { club, platform: null, data: (name: string) => cache.data(name), entity: (name: string, id: unknown) => cache.entity(name, id) } as unknown as AppState;
 }
 
-/** The first read of freshly parsed snapshots, one each, so no run finds the rows of another. */
-function firstRead(payload: string, read: (source: SnapshotSource) => unknown, runs: number): number {
+/**
+ * The first read of freshly parsed snapshots, one each, so no run finds the rows of another; `before`
+ * runs untimed on each first (the typed read, for the derived read's own share).
+ */
+function firstRead(payload: string, read: (source: SnapshotSource) => unknown, runs: number, before: (source: SnapshotSource) => unknown = () => null): number {
   const fresh = Array.from({ length: runs }, () => stateOf(JSON.parse(payload) as JsonMap));
   const times = fresh.map((source) => {
+    before(source);
     const start = performance.now();
     read(source);
     return performance.now() - start;
@@ -56,18 +60,26 @@ export async function longListBench(): Promise<Row[]> {
     ['products', products, productRows(), '', () => null],
   ];
   const runs = 7;
+  const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
   return cases.map(([collection, reader, rows, derived, derive]) => {
     const payload = JSON.stringify({ [collection]: rows });
     const kept = stateOf(JSON.parse(payload) as JsonMap);
     derive(kept); // the snapshot's first rebuild
+    const parse = medianTime(() => JSON.parse(payload), runs);
+    const typed = firstRead(payload, (source) => reader.read(source), runs);
+    // The derived read's own share: its first read of a snapshot whose typed read is done.
+    const own = derived ? firstRead(payload, (state) => derive(state as AppState), runs, (source) => reader.read(source)) : 0;
     return {
       collection,
       rows: ROWS,
-      'JSON.parse ms': ms(medianTime(() => JSON.parse(payload), runs)),
-      'typed first ms': ms(firstRead(payload, (source) => reader.read(source), runs)),
+      'JSON.parse ms': ms(parse),
+      'typed first ms': ms(typed),
+      'typed ÷ JSON.parse (goal ≤ 1)': ratio(typed, parse),
       'typed repeated ms': ms(medianTime(() => reader.read(kept), runs * 5)),
       derived,
       'derived first ms': derived ? ms(firstRead(payload, (state) => derive(state as AppState), runs)) : '',
+      'derived own first ms': derived ? ms(own) : '',
+      'own ÷ typed first (goal ≤ 1)': derived ? ratio(own, typed) : '',
       'derived rebuild ms': derived ? ms(medianTime(() => derive(kept), runs * 5)) : '',
     };
   });

@@ -7,13 +7,14 @@ import type { SnapshotSource } from '@/core/records/recordReader';
 import { checkTime } from '@/club/freshness';
 import { fixtureGroups, fixtureListItems, unlinkedSaleMatches, type Side } from '@/club/fixtureList';
 import { nextFixture } from '@/club/nextFixture';
-import { fixtures, saleMatches } from '@/club/matchRecords';
+import { fixtures, saleMatches } from '@/core/records/matchRecords';
 import { clubSource } from './sources';
 import { ms, medianTime } from './stats';
 
 type Row = Record<string, string | number>;
 
 const DAY = 86_400_000;
+const FRAME_MS = 1000 / 60;
 const NOW = Date.UTC(2026, 9, 4, 9);
 
 const dateText = (at: number) => new Date(at).toISOString().slice(0, 10);
@@ -64,11 +65,13 @@ export async function fixturesRebuildBench(): Promise<Row[]> {
     for (const side of ['all', 'home', 'away'] as const) {
       // Fresh snapshots parsed beforehand, so the figure holds the reads and not JSON.parse.
       const fresh = Array.from({ length: 21 }, () => clubSource(JSON.parse(payload) as JsonMap));
+      const first = medianTime(() => rebuild(fresh.pop()!, side), fresh.length);
       rows.push({
         fixtures: size,
         side,
         'rebuild ms': ms(medianTime(() => rebuild(kept, side), 201)),
-        'first read ms': ms(medianTime(() => rebuild(fresh.pop()!, side), fresh.length)),
+        'first read ms': ms(first),
+        'first read ÷ frame (goal ≤ 1)': Math.round((first / FRAME_MS) * 100) / 100,
       });
     }
   }

@@ -4,10 +4,10 @@
 import type { JsonMap } from '@/core/json';
 import type { SnapshotSource } from '@/core/records/recordReader';
 import { publishedNews } from '@/content/newsFeed';
-import { ALL_NEWS, filterNews, newsChips } from '@/content/newsSearch';
+import { ALL_NEWS, filterNews, newsChips, prepareNewsSearch } from '@/content/newsSearch';
 import { news, type NewsItem } from '@/content/records';
 import { searchKey } from '@/ui/format';
-import { ms, medianTime } from './stats';
+import { median, ms, medianTime } from './stats';
 
 type Row = Record<string, string | number>;
 
@@ -40,6 +40,63 @@ function newsRows(): JsonMap[] {
 }
 
 const fresh = (row: NewsItem) => searchKey(`${row.title} ${row.body}`);
+
+const FRAME_MS = 1000 / 60;
+const SNAPSHOTS = 7;
+
+type FirstKeystroke = { keystroke: number; steps: number; longest: number };
+
+/**
+ * A new snapshot as the app meets it: the home's read of the feed, then (when `inSteps`) the search
+ * keys built in idle steps (here timer tasks, each timed: Node has no idle callback), then the first
+ * keystroke on the news page.
+ */
+async function firstKeystroke(payload: string, inSteps: boolean): Promise<FirstKeystroke> {
+  const club = JSON.parse(payload) as JsonMap;
+  const source: SnapshotSource = { club, data: (name) => (club[name] as JsonMap[]).slice() };
+  publishedNews(news.read(source), Date.now());
+  const tasks: number[] = [];
+  if (inSteps) {
+    const plain = globalThis.setTimeout;
+    let pending = 0;
+    const timed = (run: () => void, delay?: number) => {
+      pending += 1;
+      return plain(() => {
+        pending -= 1;
+        const start = performance.now();
+        run();
+        tasks.push(performance.now() - start);
+      }, delay);
+    };
+    globalThis.setTimeout = timed as typeof setTimeout;
+    try {
+      prepareNewsSearch(source);
+      while (pending > 0) await new Promise((resolve) => plain(resolve, 1));
+    } finally {
+      globalThis.setTimeout = plain;
+    }
+  }
+  const start = performance.now();
+  const rows = publishedNews(news.read(source), Date.now());
+  newsChips(rows);
+  filterNews(rows, ALL_NEWS, 'h');
+  return { keystroke: performance.now() - start, steps: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0 };
+}
+
+/** The first keystroke after a new snapshot, with the keys built in steps after it and without, beside one frame. */
+export async function newsFirstKeystrokeBench(): Promise<Row[]> {
+  const payload = JSON.stringify({ news: newsRows() });
+  const runs = { steps: [] as FirstKeystroke[], none: [] as FirstKeystroke[] };
+  for (let i = 0; i < SNAPSHOTS; i++) {
+    runs.steps.push(await firstKeystroke(payload, true));
+    runs.none.push(await firstKeystroke(payload, false));
+  }
+  const pick = (list: FirstKeystroke[], key: keyof FirstKeystroke) => ms(median(list.map((r) => r[key])));
+  return [
+    { rows: ROWS, keys: 'built in idle steps after the snapshot', snapshots: SNAPSHOTS, 'first keystroke ms': pick(runs.steps, 'keystroke'), 'frame ms': ms(FRAME_MS), 'keystroke ÷ frame': Math.round((median(runs.steps.map((r) => r.keystroke)) / FRAME_MS) * 100) / 100, 'idle steps': pick(runs.steps, 'steps'), 'longest step ms': pick(runs.steps, 'longest') },
+    { rows: ROWS, keys: 'none built before the keystroke', snapshots: SNAPSHOTS, 'first keystroke ms': pick(runs.none, 'keystroke'), 'frame ms': ms(FRAME_MS), 'keystroke ÷ frame': Math.round((median(runs.none.map((r) => r.keystroke)) / FRAME_MS) * 100) / 100 },
+  ];
+}
 
 export async function newsSearchBench(): Promise<Row[]> {
   const club: JsonMap = { news: newsRows() };

@@ -9,11 +9,10 @@ import type { SnapshotSource } from '@/core/records/recordReader';
 import { ALL, categories, prepareCatalogue, visibleProducts, type CatalogueFilter } from '@/commerce/storeCatalogue';
 import { products } from '@/commerce/storeRecords';
 import { PHONE } from '../../test/browser/harness';
-import { launchChromium } from '../../test/browser/chromium';
 import { BUILD_DIR, serveStatic } from '../../test/browser/webBuild';
 import { startStandIn, type StandIn } from '../../test/standin';
 import { DEMO_INSTALLERS } from '../../test/standin/demo';
-import { withSignedInPage } from './backendPage';
+import { quiet, withSignedInPage } from './backendPage';
 import { cacheOf } from './sources';
 import { median, medianTime, ms, spread } from './stats';
 
@@ -23,7 +22,7 @@ const PRODUCTS = 10_000;
 const VARIANTS_EACH = 3;
 const FAVOURITES = 500;
 const RUNS = 15;
-const RENDER_RUNS = 5;
+const RENDER_RUNS = 8;
 const SPREAD_RUNS = 5;
 const SHELF_SIZE = 8;
 const WORDS = ['Forma', 'Atkı', 'Şapka', 'Ceket', 'Kupa', 'Işıklı', 'Çanta', 'Şort', 'Eşofman', 'Rozet'];
@@ -143,83 +142,104 @@ async function spreadRead(club: JsonMap, base: CatalogueFilter): Promise<SpreadR
 }
 
 // Kept as text: tsx's helpers would not exist inside the page. Run at the start of every page
-// load: resolves with the times from the end of the snapshot's answer and from the click on the
-// store's tab to the first frame that shows a product tile.
+// load: resolves with the times from the tap (its pointer-down) and from the click on the store's tab
+// to the first frame that shows a product tile.
 const ARM = `window.__storeShown = new Promise((resolve) => {
-  let click;
-  window.addEventListener('click', () => { click = performance.now(); }, { capture: true });
+  let down, click;
+  window.addEventListener('pointerdown', () => { down ??= performance.now(); }, { capture: true });
+  window.addEventListener('click', () => { click ??= performance.now(); }, { capture: true });
+  // A hidden tab may hold its tiles already: only a tile that shows counts.
+  const shown = () => [...document.querySelectorAll('[data-testid^="club-product-"]')].some((el) => el.checkVisibility());
   const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid^="club-product-"]')) return;
+    if (down === undefined || !shown()) return;
     observer.disconnect();
     requestAnimationFrame(() => {
-      const shown = performance.now();
-      const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('/rpc/mobile_snapshot'));
-      resolve({ answer: answers.length ? shown - answers[answers.length - 1].responseEnd : -1, tap: click === undefined ? -1 : shown - click });
+      const now = performance.now();
+      resolve({ tap: now - down, click: click === undefined ? -1 : now - click });
     });
   });
-  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
+  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] }));
 });`;
 
-export type FirstRender = { answer: number; tap: number };
+export type FirstRender = { tap: number; click: number };
 
-/** Restarts the signed-in app on `page` `runs` times, each time opening the store tab as soon as the shell shows. */
-export async function storeFirstRenders(page: Page, runs: number): Promise<FirstRender[]> {
-  await page.addInitScript(ARM);
-  const times: FirstRender[] = [];
-  for (let i = 0; i < runs; i++) {
-    await page.reload();
-    await page.getByTestId('club-shell').waitFor({ state: 'visible', timeout: 60_000 });
-    await page.getByTestId('nav-2').tap();
-    times.push((await page.evaluate('window.__storeShown')) as FirstRender);
-  }
-  return times;
+/** Restarts the page and, once its snapshot answers are in, taps the store's tab. */
+async function storeFirstRender(page: Page): Promise<FirstRender> {
+  await page.reload();
+  await page.getByTestId('club-shell').waitFor({ state: 'visible', timeout: 60_000 });
+  await quiet(page);
+  await page.getByTestId('nav-2').tap();
+  return (await page.evaluate('window.__storeShown')) as FirstRender;
 }
 
 // Kept as text, a page of its own: it shows a shell at once, loads the same snapshot from the
-// stand-in a moment later, parses it and, once the tab is tapped and the answer is in, draws one tile.
+// stand-in, parses it and, on the tap, draws the first screenful of tiles (name and price) from it.
 const bareStore = (standIn: StandIn) => `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
-<body style="margin:0"><div data-testid="club-shell" style="height:100vh"></div>
+<body style="margin:0;font-family:sans-serif"><div data-testid="club-shell" style="height:100vh"></div>
 <div role="tab" data-testid="nav-2" style="position:fixed;bottom:0;left:40%;width:20%;height:64px"></div>
 <script>
-let data, tapped = false;
-const draw = () => { if (data && tapped) document.body.insertAdjacentHTML('beforeend', '<div data-testid="club-product-1">' + data.products.length + '</div>'); };
-document.querySelector('[data-testid="nav-2"]').addEventListener('click', () => { tapped = true; draw(); });
-setTimeout(() => fetch(${JSON.stringify(`${standIn.url}/rest/v1/rpc/mobile_snapshot`)}, { method: 'POST', body: '{}', headers: { apikey: ${JSON.stringify(standIn.publishableKey)}, 'content-type': 'application/json' } })
-  .then((r) => r.text()).then((t) => { data = JSON.parse(t); draw(); }), ${BARE_DELAY_MS});
+let data;
+const price = (minor) => minor === undefined ? '' : '₺' + Math.round(minor / 100).toLocaleString('tr-TR');
+document.querySelector('[data-testid="nav-2"]').addEventListener('click', () => {
+  if (!data) return;
+  const tiles = data.products.slice(0, ${SHELF_SIZE}).map((p) => '<div data-testid="club-product-' + p.id + '" style="width:50%;height:220px;box-sizing:border-box;padding:8px"><div style="height:150px;background:#ddd"></div><div>' + p.name + '</div><div>' + price(p.priceMinor) + '</div></div>').join('');
+  document.body.insertAdjacentHTML('beforeend', '<div style="position:absolute;top:0;left:0;right:0;display:flex;flex-wrap:wrap">' + tiles + '</div>');
+});
+fetch(${JSON.stringify(`${standIn.url}/rest/v1/rpc/mobile_snapshot`)}, { method: 'POST', body: '{}', headers: { apikey: ${JSON.stringify(standIn.publishableKey)}, 'content-type': 'application/json' } })
+  .then((r) => r.text()).then((t) => { data = JSON.parse(t); });
 </script></body></html>`;
 
-// The bare page's answer ends about as long after its shell shows as the member's does in the app.
-const BARE_DELAY_MS = 250;
-
-/** The same loop over the bare page: the harness's own share of the row (the answer's decode and parse, the tap). */
-async function bareFirstRenders(standIn: StandIn, runs: number): Promise<FirstRender[]> {
+/** The bare page, in a context of its own in the browser that holds `page`. */
+async function openBareStore(page: Page, standIn: StandIn): Promise<{ page: Page; close: () => Promise<void> }> {
   const dir = path.join(BUILD_DIR, 'bench-bare-store');
   mkdirSync(dir, { recursive: true });
   writeFileSync(path.join(dir, 'index.html'), bareStore(standIn));
   const server = await serveStatic(dir);
-  const browser = await launchChromium();
-  try {
-    const page = await (await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true })).newPage();
-    await page.goto(server.url);
-    return await storeFirstRenders(page, runs);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  const browser = page.context().browser();
+  if (!browser) throw new Error('the app page has no browser');
+  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+  const bare = await context.newPage();
+  await bare.addInitScript(ARM);
+  await bare.goto(server.url);
+  return {
+    page: bare,
+    close: async () => {
+      await context.close();
+      await server.close();
+    },
+  };
 }
 
-/** Median, fastest and slowest first render of the store tab over the 10,000-product catalogue, beside a bare page's. */
+/** The store tab's first render over the 10,000-product catalogue from the tap, beside a bare page's, runs alternated. */
 export async function storeFirstRenderBench(): Promise<Row[]> {
   const standIn = await startStandIn({ installers: DEMO_INSTALLERS });
   try {
     const club = catalogue();
     Object.assign(standIn.data.snapshot, { products: club.products, variants: club.variants });
-    const row = (page: string, times: FirstRender[]) => ({ page, viewport: `${PHONE.width}x${PHONE.height}`, products: PRODUCTS, runs: times.length, ...spread(times.map((t) => t.answer)) });
-    // The answer's time also holds the home's first rebuild and the wait for the tap; the tab's own share is from the click on.
-    const app = await withSignedInPage(standIn, (page) => storeFirstRenders(page, RENDER_RUNS));
-    // The bare page is idle when tapped, so its click lands before the answer: what is left is the answer's decode and parse.
-    const bare = await bareFirstRenders(standIn, RENDER_RUNS * 2);
-    return [{ ...row('app', app), 'click→frame median': Math.round(median(app.map((t) => t.tap)) * 10) / 10 }, row('bare page: the same answer, tapped the same way', bare)];
+    const { app, bare } = await withSignedInPage(standIn, async (page) => {
+      await page.addInitScript(ARM);
+      const floor = await openBareStore(page, standIn);
+      const runs = { app: [] as FirstRender[], bare: [] as FirstRender[] };
+      try {
+        for (let i = 0; i < RENDER_RUNS; i++) {
+          const pair = [async () => runs.app.push(await storeFirstRender(page)), async () => runs.bare.push(await storeFirstRender(floor.page))];
+          for (const run of i % 2 ? pair.reverse() : pair) await run();
+        }
+      } finally {
+        await floor.close();
+      }
+      return runs;
+    });
+    const row = (page: string, times: FirstRender[]) => ({
+      page,
+      viewport: `${PHONE.width}x${PHONE.height}`,
+      products: PRODUCTS,
+      runs: times.length,
+      ...spread(times.map((t) => t.tap)),
+      'click→frame median': Math.round(median(times.map((t) => t.click)) * 10) / 10,
+    });
+    const ratio = Math.round((median(app.map((t) => t.tap)) / median(bare.map((t) => t.tap))) * 100) / 100;
+    return [row('app', app), row('bare page: the same answer, its first tiles drawn on the same tap', bare), { page: 'app ÷ bare (goal ≤ 1.5)', median: ratio }];
   } finally {
     await standIn.close();
   }

@@ -1,13 +1,17 @@
 // Tab switch figures: from the tap on a navigation item to the first frame that shows the new tab,
 // in headless Chromium with all five tabs mounted: on a preview-mode build, and on a backend-mode
-// build against the stand-in's demo club with the demo member signed in and every tab filled.
+// build against the stand-in's demo club with the demo member signed in and every tab filled. Beside
+// each, the floor: a bare page in the same browser that switches between two plain views on the same
+// tap, its switches alternated with the app's.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { PHONE } from '../../test/browser/harness';
 import { launchChromium } from '../../test/browser/chromium';
-import { serveStatic } from '../../test/browser/webBuild';
+import { BUILD_DIR, serveStatic, type StaticServer } from '../../test/browser/webBuild';
 import { startStandIn } from '../../test/standin';
 import { DEMO_INSTALLERS } from '../../test/standin/demo';
-import { withSignedInPage, withoutPopup } from './backendPage';
+import { quiet, withSignedInPage, withoutPopup } from './backendPage';
 import { median, percentile } from './stats';
 
 type Row = Record<string, string | number>;
@@ -47,60 +51,94 @@ async function switchOnce(page: Page, index: number): Promise<Switch> {
   return ms;
 }
 
-/** Resolves once no request of the page has been open for `quietMs`. */
-async function quiet(page: Page, quietMs = 500, timeout = 60_000): Promise<void> {
-  const open = new Set<unknown>();
-  const opened = (r: unknown) => open.add(r);
-  const done = (r: unknown) => open.delete(r);
-  page.on('request', opened);
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  try {
-    const until = Date.now() + timeout;
-    let since = Date.now();
-    while (Date.now() - since < quietMs) {
-      if (Date.now() > until) throw new Error(`${open.size} requests still open after ${timeout} ms`);
-      if (open.size > 0) since = Date.now();
-      await page.waitForTimeout(50);
-    }
-  } finally {
-    page.off('request', opened);
-    page.off('requestfinished', done);
-    page.off('requestfailed', done);
-  }
+// Kept as text, a page of its own: two plain views under a bar of two tabs; a click on a tab shows
+// its view and hides the other, as the shell's layers do, with nothing else to do.
+const BARE_TABS = `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="margin:0;font-family:sans-serif">
+${[0, 1].map((i) => `<div data-testid="tab-${i}" style="position:absolute;inset:0 0 64px 0;display:${i === 0 ? 'flex' : 'none'};flex-direction:column;padding:16px"><h1>Görünüm ${i + 1}</h1>${'<p>Düz bir metin satırı.</p>'.repeat(8)}</div>`).join('')}
+<div style="position:fixed;bottom:0;left:0;right:0;height:64px;display:flex">
+${[0, 1].map((i) => `<div role="tab" data-testid="nav-${i}" style="flex:1;display:flex;align-items:center;justify-content:center">Sekme ${i + 1}</div>`).join('')}
+</div>
+<script>
+for (const i of [0, 1]) document.querySelector('[data-testid="nav-' + i + '"]').addEventListener('click', () => {
+  for (const j of [0, 1]) document.querySelector('[data-testid="tab-' + j + '"]').style.display = i === j ? 'flex' : 'none';
+});
+</script></body></html>`;
+
+async function serveBareTabs(): Promise<StaticServer> {
+  const dir = path.join(BUILD_DIR, 'bench-bare-tabs');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, 'index.html'), BARE_TABS);
+  return serveStatic(dir);
 }
 
-/** The figures of `SWITCHES` switches on a page whose shell is shown. */
-async function measure(page: Page, mode: string): Promise<Row> {
+/** The bare page, opened in a context of its own in the browser that holds `page`. */
+async function openBare(page: Page, server: StaticServer): Promise<Page> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('the app page has no browser');
+  const bare = await (await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true })).newPage();
+  await bare.goto(server.url);
+  await bare.getByTestId('tab-0').waitFor({ state: 'visible' });
+  return bare;
+}
+
+/** The figures of `SWITCHES` switches on a page whose shell is shown, each beside one of the bare page's. */
+async function measure(page: Page, mode: string, bareServer: StaticServer): Promise<Row[]> {
   // Hidden tabs are first drawn at idle priority: measure once all five are in the page.
   await page.waitForFunction(`[0, 1, 2, 3, 4].every((i) => document.querySelector('[data-testid="tab-' + i + '"]'))`, null, { timeout: 60_000 });
   let mounted = 0;
   for (let i = 0; i < 5; i++) mounted += await page.getByTestId(`tab-${i}`).count();
+  const bare = await openBare(page, bareServer);
   await page.waitForTimeout(500);
   const switches: Switch[] = [];
-  for (let i = 1; i <= SWITCHES; i++) switches.push(await switchOnce(page, i % 5));
+  const bareSwitches: Switch[] = [];
+  // Alternated, and which goes first swapped every time.
+  for (let i = 1; i <= SWITCHES; i++) {
+    const runs = [async () => switches.push(await switchOnce(page, i % 5)), async () => bareSwitches.push(await switchOnce(bare, i % 2))];
+    for (const run of i % 2 ? runs : runs.reverse()) await run();
+  }
+  await bare.context().close();
   const times = switches.map((s) => s.tap);
+  const bareTimes = bareSwitches.map((s) => s.tap);
   // From the browser's click on: the tap's own length and the browser's wait before the click left out.
   const press = switches.map((s) => s.press);
   const round = (v: number) => Math.round(v * 10) / 10;
   // Which tab the slow switches go to: the median tap → frame of the switches to each tab.
   const byTab = [0, 1, 2, 3, 4].map((i) => round(median(switches.filter((s) => s.to === i).map((s) => s.tap)))).join(' / ');
-  return {
-    mode,
-    viewport: `${PHONE.width}x${PHONE.height}`,
-    'tabs mounted': mounted,
-    switches: SWITCHES,
-    median: round(median(times)),
-    p95: round(percentile(times, 95)),
-    min: round(Math.min(...times)),
-    max: round(Math.max(...times)),
-    'click→frame median': round(median(press)),
-    'click→frame p95': round(percentile(press, 95)),
-    'median to tab 0 / 1 / 2 / 3 / 4': byTab,
-  };
+  const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
+  return [
+    {
+      mode,
+      page: 'app',
+      viewport: `${PHONE.width}x${PHONE.height}`,
+      'tabs mounted': mounted,
+      switches: SWITCHES,
+      median: round(median(times)),
+      p95: round(percentile(times, 95)),
+      min: round(Math.min(...times)),
+      max: round(Math.max(...times)),
+      'click→frame median': round(median(press)),
+      'click→frame p95': round(percentile(press, 95)),
+      'median to tab 0 / 1 / 2 / 3 / 4': byTab,
+    },
+    {
+      mode,
+      page: 'bare page, two plain views',
+      viewport: `${PHONE.width}x${PHONE.height}`,
+      'tabs mounted': 2,
+      switches: SWITCHES,
+      median: round(median(bareTimes)),
+      p95: round(percentile(bareTimes, 95)),
+      min: round(Math.min(...bareTimes)),
+      max: round(Math.max(...bareTimes)),
+      'click→frame median': round(median(bareSwitches.map((s) => s.press))),
+      'click→frame p95': round(percentile(bareSwitches.map((s) => s.press), 95)),
+    },
+    { mode, page: 'app ÷ bare (goal p95 ≤ 1.25)', median: ratio(median(times), median(bareTimes)), p95: ratio(percentile(times, 95), percentile(bareTimes, 95)) },
+  ];
 }
 
-async function previewRow(build: () => Promise<string>): Promise<Row> {
+async function previewRows(build: () => Promise<string>, bare: StaticServer): Promise<Row[]> {
   const server = await serveStatic(await build());
   const browser = await launchChromium();
   try {
@@ -110,14 +148,14 @@ async function previewRow(build: () => Promise<string>): Promise<Row> {
     await page.goto(server.url);
     await page.getByText('Keşfet', { exact: true }).click();
     await page.getByTestId('club-shell').waitFor({ state: 'visible', timeout: 60_000 });
-    return await measure(page, 'preview');
+    return await measure(page, 'preview', bare);
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
-async function backendRow(): Promise<Row> {
+async function backendRows(bare: StaticServer): Promise<Row[]> {
   const standIn = await startStandIn({ installers: DEMO_INSTALLERS });
   try {
     return await withSignedInPage(standIn, async (page) => {
@@ -126,22 +164,27 @@ async function backendRow(): Promise<Row> {
         await page.getByTestId(`nav-${i}`).tap();
         await quiet(page);
       }
-      return measure(page, 'backend, demo member');
+      return measure(page, 'backend, demo member', bare);
     });
   } finally {
     await standIn.close();
   }
 }
 
-/** Median, 95th percentile, fastest and slowest tab switch in preview mode (a build made by `build`) and in backend mode. */
+/** Median, 95th percentile, fastest and slowest tab switch in preview mode (a build made by `build`) and in backend mode, each beside the bare page's. */
 export async function tabSwitchBench(build: () => Promise<string>): Promise<Row[]> {
   const rows: Row[] = [];
-  for (const [mode, run] of [['preview', () => previewRow(build)], ['backend, demo member', backendRow]] as const) {
-    try {
-      rows.push(await run());
-    } catch (error) {
-      rows.push({ mode, failed: error instanceof Error ? error.message.split('\n')[0] : String(error) });
+  const bare = await serveBareTabs();
+  try {
+    for (const [mode, run] of [['preview', () => previewRows(build, bare)], ['backend, demo member', () => backendRows(bare)]] as const) {
+      try {
+        rows.push(...(await run()));
+      } catch (error) {
+        rows.push({ mode, failed: error instanceof Error ? error.message.split('\n')[0] : String(error) });
+      }
     }
+  } finally {
+    await bare.close();
   }
   return rows;
 }

@@ -18,10 +18,6 @@ const ALLOWED = new Map([
   ['accounts/ClubAccount', ['commerce/PaymentTestEntry']],
   // The store ends with the club's sponsor slot, the one view every slot uses.
   ['commerce/ClubShop', ['content/SponsorBanner']],
-  // A partner's QR card shows the member's Plus benefits panel under the code.
-  ['commerce/ClubQr', ['club/PlusBenefits']],
-  // An admission card names the sale match it is for, one of the match centre's records.
-  ['commerce/ClubAdmissionCard', ['club/matchRecords']],
   // In preview mode the assistant's cart destination is the preview store's cart sheet.
   ['assistant/lumoDestinations', ['preview/storeSheets']],
 ]);

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Switch } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';
 import { usePage } from '@/core/navigation';
 import { checkRecord } from '@/core/records/recordReader';
-import { ClubAction, Copy, colors, space, useFormKey, validateForm } from '@/ui';
+import { ClubAction, space, useFormKey, validateForm } from '@/ui';
+import { SwitchRow } from '@/ui/SwitchRow';
 import { AddressFields } from './AddressFields';
 import { addressValues, initialFields } from './addressValues';
 import { AddressSchema, memberProfile } from './records';
@@ -31,27 +31,14 @@ export function ClubAddressEditor({ state, address }: { state: AppState; address
   return (
     <Screen eyebrow="RAZEDUZIDI" title={'ADRESİN\nHEP GÜNCEL OLSUN.'} maxWidth={680}>
       <AddressFields formKey={formKey} fields={fields} onChange={(key, text) => setFields((f) => ({ ...f, [key]: text }))} />
-      <Pressable
-        onPress={() => setDefault((v) => !v)}
-        accessibilityRole="switch"
-        aria-checked={isDefault}
-        accessibilityLabel="Varsayılan teslimat adresim"
-        style={styles.switchRow}
-      >
-        <View style={styles.switchLabel}>
-          <Copy text="Varsayılan teslimat adresim" color={colors.text} />
-        </View>
-        {/* The row is the one control: in the browser a tap on a live switch also reaches the row. */}
-        <View pointerEvents="none" aria-hidden>
-          <Switch value={isDefault} color={colors.tint} testID="address-default-switch" />
-        </View>
-      </Pressable>
+      <View style={styles.default}>
+        <SwitchRow title="Varsayılan teslimat adresim" value={isDefault} onChange={setDefault} testID="address-default" />
+      </View>
       <ClubAction label="Adresi kaydet" action={save} testID="address-save" />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xs, marginBottom: space.xl },
-  switchLabel: { flex: 1 },
+  default: { marginBottom: space.xl },
 });

@@ -87,8 +87,12 @@ describe('PasswordPage', () => {
     await open(false);
     const masked = () => ['Mevcut şifre', 'Yeni şifre', 'Yeni şifre tekrar'].map((l) => screen.getByTestId(`field-${l}`).props.secureTextEntry);
     expect(masked()).toEqual([true, true, true]);
-    fireEvent(screen.getByTestId('password-show'), 'valueChange', true);
+    const show = screen.getByRole('switch', { name: 'Şifreyi göster' });
+    fireEvent.press(show);
     expect(masked()).toEqual([false, false, false]);
+    expect(show).toBeChecked();
+    fireEvent.press(show);
+    expect(masked()).toEqual([true, true, true]);
   });
 });
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 import type { AppState } from '@/core/state/AppState';
 import { accountError } from '@/core/errors';
 import { Screen } from '@/core/frames/Screen';
@@ -12,7 +11,8 @@ import { Empty } from '@/ui/Empty';
 import { Form, useFormKey, validateForm } from '@/ui/form';
 import { FormField } from '@/ui/FormField';
 import { TextButton } from '@/ui/TextButton';
-import { colors, space } from '@/ui/theme';
+import { SwitchRow } from '@/ui/SwitchRow';
+import { space } from '@/ui/theme';
 import { CURRENT_PASSWORD, NEW_PASSWORD } from './auth/AuthFields';
 import { repeatValidator } from './auth/authTexts';
 import { ErrorLine } from './auth/ErrorLine';
@@ -77,9 +77,8 @@ export function PasswordPage({ state, recovery = false }: { state: AppState; rec
             <FormField label="Yeni şifre" value={next} onChangeText={setNext} obscure={hidden} validator={clubPasswordValidator} autoComplete={NEW_PASSWORD} />
             <FormField label="Yeni şifre tekrar" value={repeat} onChangeText={setRepeat} obscure={hidden} validator={repeatValidator(next)} autoComplete={NEW_PASSWORD} />
           </Form>
-          <View style={styles.switchRow}>
-            <Copy text="Şifreyi göster" color={colors.text} />
-            <Switch value={!hidden} onValueChange={() => setHidden((h) => !h)} color={colors.tint} accessibilityLabel="Şifreyi göster" testID="password-show" />
+          <View style={styles.show}>
+            <SwitchRow title="Şifreyi göster" value={!hidden} onChange={(show) => setHidden(!show)} testID="password-show" />
           </View>
           <Button label={busy ? 'Güncelleniyor…' : 'Şifremi güncelle'} action={busy ? null : () => void submit()} testID="password-submit" />
           <View style={styles.gap} />
@@ -97,6 +96,6 @@ export function PasswordPage({ state, recovery = false }: { state: AppState; rec
 
 const styles = StyleSheet.create({
   gap: { height: space._2xl },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: space._2xl },
+  show: { marginBottom: space._2xl },
   center: { alignItems: 'center' },
 });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { openPage, toast, usePage } from '@/core/navigation';
-import { Button, Copy, Display, Form, FormField, Icon, InfoCard, TextButton, colors, displaySize, EMAIL_MAX_LENGTH, emailValidator, phoneValidator, space, upperTr, useFormKey, validateForm, type Validator } from '@/ui';
+import { Button, Copy, Display, Form, FormField, IconButton, InfoCard, TextButton, colors, displaySize, EMAIL_MAX_LENGTH, emailValidator, phoneValidator, space, upperTr, useFormKey, validateForm, type Validator } from '@/ui';
 import { memberProfile } from './records';
 import { useAccountAction } from './useAccountAction';
 
@@ -60,9 +60,7 @@ export function ProfilePage({ state }: { state: AppState }) {
       title={'SENİN\nZELVAN HESABIN.'}
       maxWidth={680}
       actions={
-        <Pressable onPress={() => void verify()} accessibilityRole="button" accessibilityLabel="Doğrulamalar" testID="profile-verifications" style={styles.barButton}>
-          <Icon name="verified-user" size={22} color={colors.text} />
-        </Pressable>
+        <IconButton icon="verified-user" label="Doğrulamalar" action={() => void verify()} testID="profile-verifications" />
       }
       footer={<Button label={busy ? 'Kaydediliyor…' : 'Değişiklikleri kaydet'} icon="check" action={busy ? null : () => void save()} testID="profile-save" />}
     >
@@ -97,7 +95,6 @@ export function ProfilePage({ state }: { state: AppState }) {
 }
 
 const styles = StyleSheet.create({
-  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   avatar: { width: 84, height: 84, borderRadius: 42, backgroundColor: colors.tint, alignItems: 'center', justifyContent: 'center', marginBottom: space._4xl },
   error: { marginBottom: space.sm },
   change: { alignItems: 'flex-start', marginBottom: space.lg, marginLeft: -space.md },

@@ -4,9 +4,8 @@ import type { Ref } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { scalarText, type JsonMap } from '@/core/json';
 import { lumoActionState } from '@/services/lumo/lumoFailures';
-import { Button, Copy, Label, Display, Eyebrow, TextButton, colors, displaySize, space } from '@/ui';
+import { AccountRow, Button, Copy, Label, Display, Eyebrow, TextButton, colors, displaySize, space } from '@/ui';
 import type { LumoMessage, LumoPanelState } from './LumoPanelState';
-import { LumoRow } from './LumoRow';
 
 const SUGGESTIONS = ['Biletlerimi göster', 'Mağazayı aç', 'Aidatlarımı aç', 'Plus avantajlarımı göster'] as const;
 
@@ -91,7 +90,7 @@ function Opening({ panel }: { panel: LumoPanelState }) {
             ))}
           </View>
           {panel.threads.map((thread, i) => (
-            <LumoRow key={`${scalarText(thread.id)}:${i}`} title={thread.title} icon="chevron-right" action={panel.busy ? null : () => void panel.history(thread)} testID="lumo-thread" />
+            <AccountRow key={`${scalarText(thread.id)}:${i}`} title={thread.title} spaced={false} action={panel.busy ? null : () => void panel.history(thread)} testID="lumo-thread" />
           ))}
         </View>
       ) : null}

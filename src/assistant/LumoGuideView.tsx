@@ -1,9 +1,8 @@
 // The guide mode's list: the topics with their search, or one topic's numbered steps and its page.
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Copy, Display, Label, PlainField, TextButton, colors, displaySize, fontSize, space } from '@/ui';
+import { AccountRow, Copy, Display, Label, PlainField, TextButton, colors, displaySize, fontSize, space } from '@/ui';
 import { PageButton } from './LumoConversation';
 import type { LumoPanelState } from './LumoPanelState';
-import { LumoRow } from './LumoRow';
 
 export function LumoGuideView({ panel }: { panel: LumoPanelState }) {
   const topic = panel.topic;
@@ -36,7 +35,7 @@ export function LumoGuideView({ panel }: { panel: LumoPanelState }) {
       testID="lumo-guide"
       data={topics}
       keyExtractor={(item, i) => `${item.id ?? ''}:${i}`}
-      renderItem={({ item }) => <LumoRow title={item.title} icon="arrow-forward" action={() => panel.showTopic(item)} testID="lumo-guide-row" />}
+      renderItem={({ item }) => <AccountRow title={item.title} trailing="arrow-forward" spaced={false} action={() => panel.showTopic(item)} testID="lumo-guide-row" />}
       ListHeaderComponent={
         <View style={styles.head}>
           <Display text="Nereden başlayalım?" size={displaySize.md} />

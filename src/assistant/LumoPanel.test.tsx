@@ -3,7 +3,7 @@ import { AppState } from '@/core/state/AppState';
 import type { JsonMap } from '@/core/json';
 import type { PageName } from '@/core/navigation';
 import { Preferences } from '@/core/preferences';
-import { TestGateway, TestPlatform, settle } from '@test/kit';
+import { TestGateway, TestPlatform, deferred, settle } from '@test/kit';
 import { renderApp, rootRoutes, stubPage } from '@test/kit/app';
 import { Tabs } from '@/core/tabs';
 import { LumoFailure, LUMO_DEFAULT_MESSAGE } from '@/services/lumo/lumoFailures';
@@ -32,8 +32,9 @@ function setUp({ club = true, signedIn = true, ready = true, guide = async () =>
   const state = new AppState(Preferences.memory(prefs));
   state.welcome = true;
   const platform = new TestPlatform();
+  const gateway = new TestGateway(signedIn ? { id: 'u-1' } : undefined);
   if (club) {
-    state.attachAccounts(new TestGateway(signedIn ? { id: 'u-1' } : undefined));
+    state.attachAccounts(gateway);
     state.platform = platform;
   } else if (signedIn) {
     state.profile = { name: 'Deniz' };
@@ -65,6 +66,7 @@ function setUp({ club = true, signedIn = true, ready = true, guide = async () =>
   return {
     state,
     platform,
+    gateway,
     speech,
     voice,
     client,
@@ -438,5 +440,46 @@ describe('voice', () => {
     fireEvent.press(screen.getByTestId('lumo-microphone'));
     await settle(1000);
     expect(screen.getByText(VOICE_ERRORS.unavailable)).toBeTruthy();
+  });
+});
+
+describe('an account change while the panel is open', () => {
+  const chats = (run: ReturnType<typeof setUp>) => run.client.request.mock.calls.map(([body]) => body).filter((body) => body.operation === 'chat');
+
+  it('clears the conversation, its thread and the thread list; the next message starts a thread of the new account', async () => {
+    const run = setUp();
+    run.setHistory({ threads: [{ id: 'th-1', title: 'Forma bedeni' }] });
+    await run.open();
+    await send('Forma bedenim ne?');
+    expect(screen.getByText('Merhaba, buradayım.')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('lumo-input'), 'yarım kalan');
+    run.setHistory({ threads: [{ id: 'th-9', title: 'Yeni hesabın sohbeti' }] });
+    act(() => run.gateway.publish({ id: 'u-2' }));
+    await settle(1000);
+    expect(screen.queryByText('Forma bedenim ne?')).toBeNull();
+    expect(screen.queryByText('Merhaba, buradayım.')).toBeNull();
+    expect(screen.getByTestId('lumo-input').props.value).toBe('');
+    expect(screen.getAllByTestId('lumo-thread').map((r) => r.props.accessibilityLabel)).toEqual(['Yeni hesabın sohbeti']);
+    await send('Selam');
+    expect(chats(run).map((body) => body.threadId)).toEqual([null, null]);
+  });
+
+  it('drops the reply of a message the account before sent, and its thread', async () => {
+    const run = setUp();
+    await run.open();
+    const reply = deferred<JsonMap>();
+    run.client.request.mockImplementationOnce(() => reply.promise);
+    fireEvent.changeText(screen.getByTestId('lumo-input'), 'Biletim nerede?');
+    fireEvent.press(screen.getByTestId('lumo-send'));
+    await settle();
+    act(() => run.gateway.publish(null));
+    await act(async () => reply.resolve(chatReply({ threadId: 't-old', reply: 'Eski hesabın yanıtı' })));
+    await settle(1000);
+    expect(screen.queryByText('Eski hesabın yanıtı')).toBeNull();
+    expect(screen.queryByText('Biletim nerede?')).toBeNull();
+    act(() => run.gateway.publish({ id: 'u-1' }));
+    await settle(1000);
+    await send('Selam');
+    expect(chats(run).at(-1)).toMatchObject({ threadId: null, message: 'Selam' });
   });
 });

@@ -126,6 +126,25 @@ export class LumoPanelState extends PageState<AppState, LumoPanelParts> {
     };
   }
 
+  /**
+   * Another account signed in, or the user signed out: nothing of the old account's conversation
+   * stays, and the next message starts a thread of the new one. The threads and the connection
+   * are asked for again (once the guide is in; its load asks for them otherwise).
+   */
+  protected override onAccountChange() {
+    this.input = '';
+    this.messages = [];
+    this.threads = [];
+    this.pending = null;
+    this.threadId = null;
+    this.error = null;
+    this.ready = false;
+    this.checking = false;
+    this.notifyListeners();
+    // The guide stays as it is: only the connection and the threads are the account's.
+    if (this.topics.length > 0) void this.connect();
+  }
+
   /** The state the panel was opened over. */
   get app(): AppState {
     return this.state;
@@ -198,25 +217,30 @@ export class LumoPanelState extends PageState<AppState, LumoPanelParts> {
     this.topics = guideTopics(guide);
     this.topic = this.deps.topicId == null ? null : (this.topics.find((t) => t.id === this.deps.topicId) ?? null);
     this.notifyListeners();
+    await this.connect();
+  }
 
+  /** Asks whether the assistant is ready, and for the account's earlier conversations. */
+  private async connect(): Promise<void> {
+    const same = this.sameAccount();
     const gateway = this.gateway;
     if (!gateway || !this.state.signedIn) return;
     this.checking = true;
     this.notifyListeners();
     try {
       const ready = await gateway.ready();
-      if (!this.mounted) return;
+      if (!same()) return;
       this.ready = ready;
       this.notifyListeners();
       // Asked for even when the assistant is not ready: earlier conversations can still be read.
       const history = await gateway.request({ operation: 'history' });
-      if (!this.mounted) return;
+      if (!same()) return;
       this.threads = maps(history.threads).map((t) => ({ id: t.id, title: typeof t.title === 'string' && t.title !== '' ? t.title : 'Sohbet' }));
       this.ready = ready;
     } catch (error) {
-      if (this.mounted) this.error = lumoError(error);
+      if (same()) this.error = lumoError(error);
     } finally {
-      if (this.mounted) {
+      if (same()) {
         this.checking = false;
         this.notifyListeners();
       }
@@ -226,36 +250,41 @@ export class LumoPanelState extends PageState<AppState, LumoPanelParts> {
   async history(thread: LumoThread): Promise<void> {
     const gateway = this.gateway;
     if (this.busy || !gateway) return;
+    const same = this.sameAccount();
     await this.runs.run(async () => {
       this.error = null;
       const reply = await gateway.request({ operation: 'history', threadId: thread.id });
-      if (!this.mounted) return;
+      if (!same()) return;
       this.threadId = typeof thread.id === 'string' ? thread.id : null;
       const messages = maps(reply.messages).map(message);
       if (messages.length > 0) messages[messages.length - 1].actions = maps(reply.actions);
       this.messages = messages;
       this.pending = null;
-    }, this.failed);
+    }, this.failed(same));
     if (this.mounted) this.host.scrollToEnd();
   }
 
   async apply(proposal: JsonMap, approve: boolean): Promise<void> {
     const gateway = this.gateway;
     if (this.busy || !gateway) return;
+    const same = this.sameAccount();
     await this.runs.run(async () => {
       this.error = null;
       const result = await gateway.apply(typeof proposal.id === 'string' ? proposal.id : String(proposal.id ?? ''), approve);
-      if (!this.mounted) return;
+      if (!same()) return;
       proposal.state = result.state;
       this.notifyListeners();
       if (result.state === 'done') await this.state.reloadClub();
       else if (result.state === 'failed') this.error = PANEL_TEXTS.applyFailed;
-    }, this.failed);
+    }, this.failed(same));
   }
 
-  private readonly failed = (error: unknown): void => {
-    this.error = lumoError(error);
-  };
+  /** Shows a failure, unless it came back for the account before. */
+  private failed(same: () => boolean): (error: unknown) => void {
+    return (error) => {
+      if (same()) this.error = lumoError(error);
+    };
+  }
 
   toggleVoiceReplies(): void {
     this.voiceReplies = !this.voiceReplies;
@@ -306,8 +335,9 @@ export class LumoPanelState extends PageState<AppState, LumoPanelParts> {
       this.notifyListeners();
       return;
     }
+    const same = this.sameAccount();
     await this.voice.cancel();
-    if (!this.mounted) return;
+    if (!same()) return;
     const request: JsonMap =
       retry && this.pending
         ? this.pending
@@ -322,15 +352,15 @@ export class LumoPanelState extends PageState<AppState, LumoPanelParts> {
       this.notifyListeners();
       this.host.scrollToEnd();
       const reply = await gateway.request(request);
-      if (!this.mounted) return;
+      if (!same()) return;
       if (typeof reply.threadId !== 'string' || reply.threadId === '') throw new LumoFailure('LUMO_INVALID_RESPONSE');
       this.threadId = reply.threadId;
       this.messages = [...this.messages, message(reply)];
       this.pending = null;
       this.notifyListeners();
-      if (await this.follow(reply)) return;
+      if (await this.follow(reply, same)) return;
       if (this.active && this.voiceReplies) void this.voice.speak(typeof reply.reply === 'string' ? reply.reply : '');
-    }, this.failed);
+    }, this.failed(same));
     if (this.mounted) this.host.scrollToEnd();
   }
 
@@ -338,12 +368,12 @@ export class LumoPanelState extends PageState<AppState, LumoPanelParts> {
    * Opens the one page a reply names; true when the panel is done with the reply (it closed, or it
    * left the screen while the record was reloaded), false when the reply is to be read as usual.
    */
-  private async follow(reply: JsonMap): Promise<boolean> {
+  private async follow(reply: JsonMap, same: () => boolean): Promise<boolean> {
     const target = lumoAutomaticNavigation(reply);
     if (!target || !this.active) return false;
     if (target.recordId != null) {
       await this.state.reloadClub();
-      if (!this.active) return true;
+      if (!this.active || !same()) return true;
     }
     this.confirmAloud(target.target);
     return this.navigate(target.target, target.recordId);

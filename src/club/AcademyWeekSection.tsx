@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
 import { Block, Choice, Copy, DetailRow, Display, Empty, Eyebrow, IconButton, colors, dateLabel, displaySize, space, upperTr, when } from '@/ui';
-import { academyClubDay, academySessionState, academyWeek, localDateOf } from './academyDays';
+import { academySessionState, academyToday, academyWeek, localDateOf } from './academyDays';
 import { sessions, type Session, type Student } from './academyRecords';
 
 export type AcademyWeekSectionProps = {
@@ -19,16 +19,16 @@ export type AcademyWeekSectionProps = {
 /** The child's training week in club time: the week row, the day chips and the chosen day's sessions. */
 export function AcademyWeekSection({ state, child, offset, day, onOffset, onDay }: AcademyWeekSectionProps) {
   const now = new Date();
-  const week = academyWeek(sessions.read(state), child.groupId, academyClubDay(now), offset, day);
+  const week = academyWeek(sessions.read(state), child.groupId, academyToday(now), offset, day);
 
   return (
     <View>
       <View style={styles.weekRow}>
-        <IconButton tone="light" icon="chevron-left" label="Önceki hafta" action={() => onOffset(offset - 1)} testID="academy-week-previous" />
+        <IconButton tone="light" icon="chevron-left" label="Önceki hafta" action={() => onOffset(week.offset - 1)} testID="academy-week-previous" />
         <View style={styles.range} testID="academy-week-range">
           <Copy text={`${dateLabel(localDateOf(week.start))} – ${dateLabel(localDateOf(week.end))}`} color={colors.text} />
         </View>
-        <IconButton tone="light" icon="chevron-right" label="Sonraki hafta" action={() => onOffset(offset + 1)} testID="academy-week-next" />
+        <IconButton tone="light" icon="chevron-right" label="Sonraki hafta" action={() => onOffset(week.offset + 1)} testID="academy-week-next" />
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
         {week.days.map((d, i) => (

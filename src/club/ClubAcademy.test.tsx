@@ -148,6 +148,25 @@ describe('the week', () => {
     expect(opened).toEqual([{ session: 's-1', student: 'st-1' }]);
   });
 
+  // A device clock at either end of what a date can hold: the week stops at the years 1 and 9999.
+  it.each([
+    ['the latest', 8.64e15, '27 ARALIK – 2 OCAK', 4, 'Sonraki hafta', 'Önceki hafta', '20 ARALIK – 26 ARALIK'],
+    ['the earliest', -8.64e15, '1 OCAK – 7 OCAK', 0, 'Önceki hafta', 'Sonraki hafta', '8 OCAK – 14 OCAK'],
+  ])('with the clock at %s date shows the last week there is, and steps back from it', async (_, time, edge, weekday, beyond, back, next) => {
+    jest.setSystemTime(time);
+    await showTab();
+    expect(range()).toBe(edge);
+    expect(selected(`academy-day-${weekday}`)).toBe(true);
+    expect(screen.getAllByTestId(/^academy-day-/).map((chip) => chip.props.accessibilityLabel).join()).not.toMatch(/NaN|undefined/);
+    fireEvent.press(screen.getByLabelText(beyond));
+    fireEvent.press(screen.getByLabelText(beyond));
+    expect(range()).toBe(edge);
+    fireEvent.press(screen.getByLabelText(back));
+    expect(range()).toBe(next);
+    fireEvent.press(screen.getByText('Gelişim kartı'));
+    expect(screen.getByText('Pas isabeti')).toBeTruthy();
+  });
+
   describe('on a device set to UTC', () => {
     useTimeZone('UTC');
 

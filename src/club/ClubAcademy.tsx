@@ -8,7 +8,7 @@ import { ClubRoot } from '@/core/frames/ClubRoot';
 import { useNotifier } from '@/core/state/useNotifier';
 import { AcademySections, type AcademySection } from '@/core/tabs';
 import { Button, Choice, Copy, Empty, InfoCard, SelectField, colors, space } from '@/ui';
-import { academyClubDay, isoWeekday } from './academyDays';
+import { academyToday, isoWeekday } from './academyDays';
 import { assessments, groupOf, students, type Student } from './academyRecords';
 import { AcademyWeekSection } from './AcademyWeekSection';
 import { ClubFees } from '@/commerce/ClubFees';
@@ -59,7 +59,7 @@ function AcademyPage({ state, students: children }: { state: AppState; students:
   const [chosenId, setChosenId] = useState<string | null>(null);
   const [offset, setOffset] = useState(0);
   // Today's club weekday once, when the tab is created: moving a week keeps it.
-  const [day, setDay] = useState(() => isoWeekday(academyClubDay(new Date())) - 1);
+  const [day, setDay] = useState(() => isoWeekday(academyToday(new Date())) - 1);
   // The section lives in the state for the notices and the assistant; a chip sets it without a notification.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const section = academySectionOf(state.academySection);

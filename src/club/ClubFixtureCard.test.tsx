@@ -4,7 +4,7 @@ import { colors } from '@/ui/theme';
 import { shellState } from '@test/kit';
 import { renderApp } from '@test/kit/app';
 import { ClubFixtureCard, fixtureCardFacts } from './ClubFixtureCard';
-import { fixtureOf } from './matchRecords';
+import { fixtureOf } from '@/core/records/matchRecords';
 
 const OWN = 'ZELVAN RAZEDUZIDI SPOR KULÜBÜ';
 const fixture = (row: JsonMap) => fixtureOf({ id: 'f1', status: 'scheduled', homeTeam: OWN, awayTeam: 'DERVANE SPOR KULÜBÜ', ...row })!;

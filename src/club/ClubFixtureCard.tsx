@@ -8,7 +8,7 @@ import { PressScale } from '@/ui/PressScale';
 import { Tag } from '@/ui/Tag';
 import { Shade } from '@/ui/Shade';
 import { colors, displaySize, space } from '@/ui/theme';
-import type { Fixture } from './matchRecords';
+import type { Fixture } from '@/core/records/matchRecords';
 import { TeamBadge } from './TeamBadge';
 import { fixtureStatus, ownTeam, shortTeam, stadiumName } from './teams';
 

@@ -17,7 +17,7 @@ import { upperTr, when } from '@/ui/format';
 import { colors, space } from '@/ui/theme';
 import { fixtureWhen } from './matchday';
 import { shareMatch } from './matchShare';
-import { fixtureOf, type Fixture } from './matchRecords';
+import { fixtureOf, type Fixture } from '@/core/records/matchRecords';
 import { fixtureStatus } from './teams';
 
 export const SOURCE_FAILED = 'Kaynak bağlantısı açılamadı.';

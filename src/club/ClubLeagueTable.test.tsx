@@ -116,3 +116,17 @@ it('marks no row when the club id arrives as text', () => {
   expect(rowIds()).toEqual(['league-team-', 'league-team-103']);
   expect(StyleSheet.flatten(screen.getByTestId('league-team-').props.style).backgroundColor).toBeUndefined();
 });
+
+it('leaves out a row whose rank or counts are no whole numbers in range, and keeps one with a figure missing', () => {
+  show([
+    row(105, 1, 'SARIDERE GENÇLİK FK', 7),
+    { ...row(106, 2, 'HUZUR FK', 4), position: -1e308 },
+    { ...row(107, 3, 'YEŞİLOVA SK', 4), played: 1.5 },
+    { ...row(108, 4, 'KARAKAYA SK', 4), points: 1e308 },
+    { ...row(109, 5, 'ÇAMLIK SK', 4), goalsFor: '4' },
+    { ...row(103, 6, 'DERVANE SPOR KULÜBÜ', 3), goalDifference: null, played: undefined },
+  ]);
+  expect(rowIds()).toEqual(['league-team-105', 'league-team-103']);
+  expect(screen.queryByText(/e\+308/)).toBeNull();
+  expect(screen.getByLabelText('6. DERVANE SPOR KULÜBÜ, – maç, 3 puan, – averaj. Ayrıntıları aç.')).toBeTruthy();
+});

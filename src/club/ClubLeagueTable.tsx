@@ -11,7 +11,7 @@ import { colors, fontSize, space } from '@/ui/theme';
 import { COLUMNS, cellWidth, figureText, ownRow, sortStandings, wideTable } from './leagueTable';
 import { LeagueClubSummary } from './LeagueClubSummary';
 import { StandingDetails } from './StandingDetails';
-import { standings, type Standing } from './matchRecords';
+import { standings, type Standing } from '@/core/records/matchRecords';
 import { TeamBadge } from './TeamBadge';
 import { shortTeam } from './teams';
 

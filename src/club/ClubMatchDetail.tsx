@@ -15,7 +15,7 @@ import { InfoCard } from '@/ui/InfoCard';
 import { minor, upperTr, when } from '@/ui/format';
 import { colors, space } from '@/ui/theme';
 import { shareMatch } from './matchShare';
-import { saleMatchOf, type SaleMatch } from './matchRecords';
+import { saleMatchOf, type SaleMatch } from '@/core/records/matchRecords';
 
 /** One of the club's own sale matches: date, venue, its stands with free places and prices, and the way to tickets. */
 export function ClubMatchDetail({ state, match }: { state: AppState; match: JsonMap }) {

@@ -21,7 +21,7 @@ import { ClubLeagueTable } from './ClubLeagueTable';
 import { MatchCenterStatus } from './MatchCenterStatus';
 import { MyTicketsSection, SeasonPassSection } from './TicketSections';
 import { unlinkedSaleMatches, type Side } from './fixtureList';
-import { fixtures, saleMatches, type SaleMatch } from './matchRecords';
+import { fixtures, saleMatches, type SaleMatch } from '@/core/records/matchRecords';
 
 const TOGETHER = 'BİR ARMA.\nBİNLERCE YÜREK.';
 

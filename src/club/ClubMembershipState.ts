@@ -46,26 +46,17 @@ export class ClubMembershipState extends PageState<AppState, MembershipDeps> {
 
   /** One text per field name, kept for the life of the page. */
   private readonly values = new Map<string, string>();
-  private userId: string | null;
   private generation = 0;
   private readonly runs = new SingleRun(this);
 
-  constructor(state: AppState, deps: MembershipDeps) {
-    super(state, deps);
-    this.userId = state.clubUserId;
-  }
-
   /** Starts listening and the first load. */
   protected override onStart() {
-    this.userId = this.state.clubUserId;
-    const stopState = this.state.subscribe(this.accountChanged);
     const stopResume = this.deps.onResume(() => {
       if (!this.busy && !this.dirty && !this.wizardOpen) void this.load();
     });
     void this.load();
     return () => {
       this.generation += 1;
-      stopState();
       stopResume();
     };
   }
@@ -152,10 +143,8 @@ export class ClubMembershipState extends PageState<AppState, MembershipDeps> {
     );
   }
 
-  private readonly accountChanged = () => {
-    const id = this.state.clubUserId;
-    if (id === this.userId) return;
-    this.userId = id;
+  /** Another account, or none: the page forgets the old one's record and values, and loads afresh. */
+  protected override onAccountChange() {
     this.generation += 1;
     for (const name of this.values.keys()) this.values.set(name, '');
     this.account = null;
@@ -167,7 +156,7 @@ export class ClubMembershipState extends PageState<AppState, MembershipDeps> {
     this.dirty = false;
     this.notifyListeners();
     void this.load();
-  };
+  }
 
   // ---- the page
 

@@ -8,7 +8,7 @@ import { Eyebrow } from '@/ui/Eyebrow';
 import { Label } from '@/ui/Label';
 import { upperTr, when } from '@/ui/format';
 import { colors, displaySize, fontSize, space } from '@/ui/theme';
-import type { SaleMatch } from './matchRecords';
+import type { SaleMatch } from '@/core/records/matchRecords';
 
 export type ClubNextMatchProps = {
   state: AppState;

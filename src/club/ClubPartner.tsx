@@ -9,7 +9,7 @@ import { settings } from '@/core/settings';
 import { useNotifier } from '@/core/state/useNotifier';
 import { requireAccount } from '@/accounts/guards';
 import { Block, Button, ClubAction, Copy, DetailRow, Display, Section, colors, displaySize, shareClub, space, toast, upperTr, useMounted } from '@/ui';
-import { partnerOf } from './plusRecords';
+import { partnerOf } from '@/commerce/plusRecords';
 
 /** One partner business: its discount, terms and address, the member's discount card and sharing. */
 export function ClubPartner({ state, partner: row }: { state: AppState; partner: JsonMap }) {

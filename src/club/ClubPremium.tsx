@@ -1,16 +1,17 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { List, Switch } from 'react-native-paper';
+import { List } from 'react-native-paper';
 import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
-import { settings as userSettings } from '@/core/ClubPreferences';
+import { settings as userSettings } from '@/core/records/settingRecords';
 import type { SnapshotSource } from '@/core/records/recordReader';
 import { openPage } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
 import { requireAccount } from '@/accounts/guards';
 import { Block, ClubAction, Copy, Display, Eyebrow, Icon, InfoCard, Label, Section, colors, displaySize, fonts, fontSize, minor, space, upperTr, useMounted, when } from '@/ui';
-import { PlusBenefits } from './PlusBenefits';
-import { activeMembership, daysLeft, memberships, partners, premiumPlans, type Partner, type PremiumPlan } from './plusRecords';
+import { SwitchRow } from '@/ui/SwitchRow';
+import { PlusBenefits } from '@/commerce/PlusBenefits';
+import { activeMembership, daysLeft, memberships, partners, premiumPlans, type Partner, type PremiumPlan } from '@/commerce/plusRecords';
 
 export const REMINDER_KEY = 'premium-reminder';
 /** The reminder shows from this many whole days left. */
@@ -77,24 +78,13 @@ export function ClubPremium({ state }: { state: AppState }) {
               <InfoCard icon="notifications-active" title="Üyeliğin yakında bitiyor" body="İndirimlerini kesintisiz kullanmak için bir üyelik paketiyle süreni uzatabilirsin." />
             ) : null}
             <PlusBenefits state={state} watch={false} />
-            <List.Item
+            <SwitchRow
               title="Üyelik yenileme hatırlatması"
-              description="Bitmesine 7 gün kala burada hatırlatılır. Otomatik tahsilat yapılmaz."
-              titleStyle={styles.tileTitle}
-              descriptionStyle={styles.tileSubtitle}
-              titleNumberOfLines={2}
-              descriptionNumberOfLines={3}
-              style={styles.switchRow}
-              onPress={() => toggle(!reminder)}
-              accessibilityRole="switch"
-              aria-checked={reminder}
+              subtitle="Bitmesine 7 gün kala burada hatırlatılır. Otomatik tahsilat yapılmaz."
+              value={reminder}
+              onChange={toggle}
               testID="premium-reminder-row"
-              right={() => (
-                // The row is the one control: in the browser a tap on a live switch also reaches the row.
-                <View pointerEvents="none" aria-hidden>
-                  <Switch value={reminder} color={colors.tint} testID="premium-reminder" />
-                </View>
-              )}
+              switchTestID="premium-reminder"
             />
           </>
         ) : null}
@@ -167,7 +157,6 @@ const styles = StyleSheet.create({
   partnerIcon: { width: 42, height: 42, borderRadius: 12, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
   partnerText: { flex: 1, gap: space._4xs },
   tile: { paddingHorizontal: 0, paddingLeft: 0, paddingRight: 0, paddingVertical: 0, backgroundColor: colors.surface },
-  switchRow: { paddingHorizontal: 0, paddingLeft: 0, paddingRight: 0 },
   tileTitle: { fontSize: fontSize.lg, fontFamily: fonts.textExtraBold, color: colors.text },
   tileSubtitle: { fontSize: fontSize.sm, fontFamily: fonts.textMedium, color: colors.textDim },
 });

@@ -5,7 +5,7 @@ import { Eyebrow } from '@/ui/Eyebrow';
 import { Label } from '@/ui/Label';
 import { colors, displaySize, fontSize, space } from '@/ui/theme';
 import { figureText } from './leagueTable';
-import type { Standing } from './matchRecords';
+import type { Standing } from '@/core/records/matchRecords';
 
 /** The club's own row of the table as a dark card: position, points, games, then wins, draws and losses. */
 export function LeagueClubSummary({ row }: { row: Standing }) {

@@ -3,7 +3,7 @@ import type { JsonMap } from '@/core/json';
 import { MatchesSections, Tabs } from '@/core/tabs';
 import { shellState } from '@test/kit';
 import { MatchdayBoard } from './MatchdayBoard';
-import { fixtureOf } from './matchRecords';
+import { fixtureOf } from '@/core/records/matchRecords';
 import { reduceMotion } from '@test/kit/motion';
 
 beforeEach(() => reduceMotion());

@@ -8,7 +8,7 @@ import { Label } from '@/ui/Label';
 import { colors, fontSize, space } from '@/ui/theme';
 import { KickoffClock } from './KickoffClock';
 import { finishedFixtures, formLetters, ownStanding, ticketsOnSale, type FormLetter } from './matchday';
-import { fixtures, saleMatches, standings, type Fixture } from './matchRecords';
+import { fixtures, saleMatches, standings, type Fixture } from '@/core/records/matchRecords';
 import { TeamBadge } from './TeamBadge';
 import { shortTeam, stadiumName } from './teams';
 

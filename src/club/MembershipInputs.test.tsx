@@ -50,3 +50,17 @@ it('keeps the day typed into the picker while the form is drawn again, and write
   fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
   expect(form.setValue).toHaveBeenCalledWith('birth_date', '2001-01-15');
 });
+
+it('names the typed format with the Turkish letters, in the label and in the error', async () => {
+  renderApp(() => <Form form={model()} />);
+  fireEvent.press(screen.getByTestId('membership-birth_date-pick'));
+  await act(async () => jest.advanceTimersByTime(500));
+  fireEvent.press(screen.getByTestId('react-native-paper-dates-toggle-edit'));
+  await act(async () => jest.advanceTimersByTime(500));
+  const input = screen.getByTestId('text-input-outlined');
+  expect(screen.getAllByText('GG.AA.YYYY').length).toBeGreaterThan(0);
+  expect(screen.queryByText(/DD\.MM\.YYYY/)).toBeNull();
+  fireEvent.changeText(input, 'ab.cd.efgh');
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(screen.getByText('Tarih formatı GG.AA.YYYY olmalı')).toBeTruthy();
+});

@@ -8,7 +8,8 @@ import type { ClubMembershipState } from './ClubMembershipState';
 import type { MembershipField } from './membershipFields';
 import { birthDateRange, isoDay, membershipFieldError } from './membershipRules';
 
-registerTranslation('tr', tr);
+// The typing mode names the format with the Turkish letters (gün, ay, yıl), as the field reads it.
+registerTranslation('tr', { ...tr, inputFormatLabel: 'GG.AA.YYYY', notAccordingToDateFormat: () => 'Tarih formatı GG.AA.YYYY olmalı' });
 
 const KEYBOARDS: Record<string, KeyboardTypeOptions> = { identity: 'number-pad', tel: 'phone-pad', email: 'email-address' };
 

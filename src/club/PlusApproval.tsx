@@ -6,7 +6,7 @@ import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import { usePage } from '@/core/navigation';
 import { Block, Button, CheckTile, Copy, DetailRow, Display, colors, displaySize, minor, space, toast, useMounted } from '@/ui';
-import { pendingOf } from './plusRecords';
+import { pendingOf } from '@/commerce/plusRecords';
 
 const FAILED = 'İşlem tamamlanamadı. Yeniden dene.';
 const CONSENT = 'İşletme, fiş ve tutarı kontrol ettim; bu alışverişi onaylıyorum.';

@@ -5,7 +5,7 @@ import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { ClubFailure } from '@/core/errors';
 import { Block, Button, Copy, DetailRow, Display, Eyebrow, Label, colors, displaySize, minor, space, useMounted, when } from '@/ui';
-import { HISTORY_PAGE_SIZE, historyPage, historyStatus, type HistoryPage, type HistoryRow } from './plusRecords';
+import { HISTORY_PAGE_SIZE, historyPage, historyStatus, type HistoryPage, type HistoryRow } from '@/commerce/plusRecords';
 
 const LOAD_FAILED = 'Geçmiş yüklenemedi.';
 

@@ -7,7 +7,7 @@ import { Eyebrow } from '@/ui/Eyebrow';
 import { IconButton } from '@/ui/IconButton';
 import { colors, space } from '@/ui/theme';
 import { COLUMNS, figureText } from './leagueTable';
-import type { Standing } from './matchRecords';
+import type { Standing } from '@/core/records/matchRecords';
 
 const TEAM_TITLE = 28;
 

@@ -17,7 +17,7 @@ import { PressScale } from '@/ui/PressScale';
 import { Section } from '@/ui/Section';
 import { upperTr, when } from '@/ui/format';
 import { colors, displaySize, space } from '@/ui/theme';
-import { saleMatches } from './matchRecords';
+import { saleMatches } from '@/core/records/matchRecords';
 import { listedAdmissions, pendingTransfers } from './tickets';
 
 const SEASON = '2026 / 27';

@@ -15,6 +15,18 @@ export function academyClubDay(instant: Date): ClubDay {
   return { year: club.getUTCFullYear(), month: club.getUTCMonth() + 1, day: club.getUTCDate() };
 }
 
+// The week is built from days of the years 1 to 9999: a device clock beyond them (a date can hold
+// years up to 275760, where a day moved by club time no longer is one) shows the nearest of them.
+const FIRST_DAY: ClubDay = { year: 1, month: 1, day: 1 };
+const LAST_DAY: ClubDay = { year: 9999, month: 12, day: 31 };
+
+/** Today's club day by the device clock, kept within the years the week is built from. */
+export function academyToday(now: Date): ClubDay {
+  const first = utcDate(FIRST_DAY.year, FIRST_DAY.month, FIRST_DAY.day).getTime() - CLUB_OFFSET_MS;
+  const last = utcDate(LAST_DAY.year, LAST_DAY.month, LAST_DAY.day).getTime() - CLUB_OFFSET_MS;
+  return academyClubDay(new Date(Math.min(Math.max(now.getTime(), first), last)));
+}
+
 /** The date `n` days after `date` (before it when negative); month and year ends roll over. */
 export function academyCalendarDay(date: ClubDay, n: number): ClubDay {
   // UTC fields only: the day of the month is normalised, and UTC has no clock changes.
@@ -32,6 +44,18 @@ function utcDate(year: number, month: number, day: number): Date {
 /** 1 for Monday to 7 for Sunday. */
 export function isoWeekday(date: ClubDay): number {
   return ((utcDate(date.year, date.month, date.day).getUTCDay() + 6) % 7) + 1;
+}
+
+const DAY_MS = 86_400_000;
+
+/** Days since 1 January 1970 (before it when negative). */
+function dayNumber(date: ClubDay): number {
+  return utcDate(date.year, date.month, date.day).getTime() / DAY_MS;
+}
+
+/** The Monday of the week of `date`. */
+function mondayOf(date: ClubDay): ClubDay {
+  return academyCalendarDay(date, 1 - isoWeekday(date));
 }
 
 /** A number that is equal for equal days and orders days by date. */
@@ -88,6 +112,8 @@ const WEEKDAYS = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'] as const;
 export type WeekDay = { date: ClubDay; label: string; planned: boolean };
 
 export type AcademyWeek = {
+  /** Weeks from the club week of today, kept within the first and the last week there is. */
+  offset: number;
   start: ClubDay;
   end: ClubDay;
   /** Monday first. */
@@ -102,7 +128,10 @@ export type AcademyWeek = {
  * their dots (a session that is not cancelled) and the sessions of the weekday `day` (Monday 0).
  */
 export function academyWeek(all: readonly Session[], groupId: string | undefined, today: ClubDay, offset: number, day: number): AcademyWeek {
-  const start = academyCalendarDay(today, offset * 7 - isoWeekday(today) + 1);
+  const monday = mondayOf(today);
+  const fromMonday = dayNumber(monday);
+  const weeks = Math.min(Math.max(offset, (dayNumber(FIRST_DAY) - fromMonday) / 7), (dayNumber(mondayOf(LAST_DAY)) - fromMonday) / 7);
+  const start = academyCalendarDay(monday, weeks * 7);
   const dates = Array.from({ length: 7 }, (_, i) => academyCalendarDay(start, i));
   const keys = dates.map(dayKey);
   const chosenKey = keys[day];
@@ -118,6 +147,7 @@ export function academyWeek(all: readonly Session[], groupId: string | undefined
     }
   }
   return {
+    offset: weeks,
     start,
     end: dates[6],
     days: dates.map((date, i) => ({ date, label: `${WEEKDAYS[i]}\n${date.day}${planned.has(keys[i]) ? ' •' : ''}`, planned: planned.has(keys[i]) })),

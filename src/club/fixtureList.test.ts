@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/json';
 import { fixtureGroups, isPast, onSide, unlinkedSaleMatches, type Side } from './fixtureList';
-import { fixtureOf, saleMatchOf, type Fixture } from './matchRecords';
+import { fixtureOf, saleMatchOf, type Fixture } from '@/core/records/matchRecords';
 
 // Sunday 4 October 2026, 12.00 in Istanbul (09.00 UTC).
 const NOW = new Date(2026, 9, 4, 12, 0).getTime();

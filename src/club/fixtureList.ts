@@ -1,7 +1,7 @@
 // What the fixture list works out: the side filter, past or upcoming, the order and the headed
 // groups, kept per snapshot until a game passes to the past; and which sale matches need a block of
 // their own.
-import type { Fixture, SaleMatch } from './matchRecords';
+import type { Fixture, SaleMatch } from '@/core/records/matchRecords';
 
 export type Side = 'all' | 'home' | 'away';
 

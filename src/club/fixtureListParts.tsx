@@ -8,7 +8,7 @@ import { Section } from '@/ui/Section';
 import { space } from '@/ui/theme';
 import { ClubFixtureCard } from './ClubFixtureCard';
 import { fixtureGroups, fixtureListItems, type FixtureKind, type FixtureListItem, type Side } from './fixtureList';
-import { fixtures } from './matchRecords';
+import { fixtures } from '@/core/records/matchRecords';
 
 const HEADINGS: Record<FixtureKind, string> = { upcoming: 'MAÇ TAKVİMİ', past: 'GEÇMİŞ MAÇLAR' };
 

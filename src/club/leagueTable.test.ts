@@ -1,5 +1,5 @@
 import { cellWidth, ownRow, sortStandings, wideTable } from './leagueTable';
-import { standings } from './matchRecords';
+import { standings } from '@/core/records/matchRecords';
 
 const read = (rows: object[]) => standings.read({ club: {}, data: () => rows as never });
 
@@ -8,7 +8,7 @@ it('orders the rows by position, rows without one last in snapshot order', () =>
     { team: 'C', position: 3 },
     { team: 'X' },
     { team: 'A', position: 1 },
-    { team: 'Y', position: '2' },
+    { team: 'Y', position: null },
     { team: 'B', position: 2 },
   ]);
   expect(sortStandings(rows).map((r) => r.team)).toEqual(['A', 'B', 'C', 'X', 'Y']);

@@ -1,5 +1,5 @@
 // How the league table orders its rows, finds the club's own and lays itself out.
-import type { Standing } from './matchRecords';
+import type { Standing } from '@/core/records/matchRecords';
 
 /** By position, first place first; rows without a position last, as the snapshot lists them. */
 export function sortStandings(rows: readonly Standing[]): Standing[] {

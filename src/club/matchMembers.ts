@@ -1,6 +1,6 @@
 import type { StateMembers } from '@/core/app/stateMembers';
 import { nextFixture } from './nextFixture';
-import { fixtures, type Fixture } from './matchRecords';
+import { fixtures, type Fixture } from '@/core/records/matchRecords';
 
 declare module '@/core/state/AppState' {
   interface AppState {

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/json';
 import { finishedFixtures, fixtureWhen, formLetter, formLetters, ownStanding, ticketsOnSale } from './matchday';
-import { fixtureOf, saleMatches, standings, type Fixture } from './matchRecords';
+import { fixtureOf, saleMatches, standings, type Fixture } from '@/core/records/matchRecords';
 
 const OWN = 'ZELVAN RAZEDUZIDI SPOR KULÜBÜ';
 const fixture = (row: JsonMap): Fixture => fixtureOf({ id: 'f', status: 'finished', homeTeam: OWN, awayTeam: 'DERVANE SPOR', home: true, ...row })!;

@@ -2,7 +2,7 @@
 // form letters, the club's own standing and whether the next game's tickets are on sale.
 import { parseIsoDate } from '@/ui/dates';
 import { dateLabel, when } from '@/ui/format';
-import type { Fixture, SaleMatch, Standing } from './matchRecords';
+import type { Fixture, SaleMatch, Standing } from '@/core/records/matchRecords';
 import { ownTeam } from './teams';
 
 /** When a fixture is played: its kickoff, else the start of its day; null without either. */

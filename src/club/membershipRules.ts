@@ -1,6 +1,8 @@
 // What the membership page derives from its records: the wizard's value checks, the picker's dates,
 // the card dates, the member number and the dues figures.
+import * as v from 'valibot';
 import { isMap, scalarText, type JsonMap } from '@/core/json';
+import { wholeMinor } from '@/core/records/fields';
 import { clubIdentityValid } from '@/services/clubMembership';
 import { dateLabel } from '@/ui/format';
 import { parseIsoDate } from '@/ui/dates';
@@ -72,8 +74,7 @@ export const isContinuable = (application: JsonMap, info: JsonMap): boolean =>
 
 // ---- dues
 
-/** A whole number of kuruş; a missing or non-number amount counts as 0. */
-const whole = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0);
+const whole = (value: unknown): number => v.parse(wholeMinor, value);
 
 const isVoided = (charge: JsonMap): boolean => charge.voided_at != null;
 export const hasPendingOrder = (charge: JsonMap): boolean => charge.pendingOrder != null;

@@ -2,7 +2,7 @@ import type { JsonMap } from '@/core/json';
 import { nextFixture } from './nextFixture';
 import { nextFixtureLabel } from './nextFixtureLabel';
 import { shellState } from '@test/kit';
-import { fixtureOf, type Fixture } from './matchRecords';
+import { fixtureOf, type Fixture } from '@/core/records/matchRecords';
 
 // Sunday 4 October 2026, 12.00 in Istanbul (09.00 UTC).
 const NOW = new Date(2026, 9, 4, 12, 0);

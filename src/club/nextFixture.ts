@@ -1,4 +1,4 @@
-import type { Fixture } from './matchRecords';
+import type { Fixture } from '@/core/records/matchRecords';
 
 /**
  * The club's next scheduled game at `now`: the earliest kickoff still ahead, or a game without a

@@ -1,6 +1,6 @@
 import { settings } from '@/core/settings';
 import { dateLabel, upperTr } from '@/ui/format';
-import type { Fixture } from './matchRecords';
+import type { Fixture } from '@/core/records/matchRecords';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { saleMatches, type SaleMatch } from '@/club/matchRecords';
+import { saleMatches, type SaleMatch } from '@/core/records/matchRecords';
 import { openPage } from '@/core/navigation';
 import type { SnapshotSource } from '@/core/records/recordReader';
 import type { AppState } from '@/core/state/AppState';

@@ -31,6 +31,7 @@ it.each([
   [20, 50, 19, null, null, false, true],
   [25, 30, 24, null, null, false, true],
   [2, 40, 1, 3, null, false, true],
+  [30, 25, null, null, 20, true, false], // more in stock than a cart takes, and still less than in the cart
 ])('quantity %p with %p in stock: minus sends %p, plus %p, the clamp %p', async (quantity, available, minus, plus, clamp, notice, checkout) => {
   const { platform } = await showCart({ variants: [{ ...SCARF, available }], cart: [{ variantId: 'v-scarf', quantity }] });
   expect(screen.queryByText(`Stok güncellendi: Bu bedenden ${available} adet kaldı.`) != null).toBe(notice);

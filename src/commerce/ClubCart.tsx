@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { requireAccount } from '@/accounts/guards';
 import { Screen } from '@/core/frames/Screen';
 import { ClubFailure } from '@/core/errors';
@@ -7,7 +7,7 @@ import type { SnapshotSource } from '@/core/records/recordReader';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Tabs } from '@/core/tabs';
-import { Asset, Block, ClubAction, Copy, DetailRow, Display, Empty, Icon, TextButton, colors, minor, space, toast, useMounted, type IconName } from '@/ui';
+import { Asset, Block, ClubAction, Copy, DetailRow, Display, Empty, Icon, IconButton, TextButton, colors, minor, space, toast, useMounted, type IconName } from '@/ui';
 import { CART_LIMIT, cart, products, variantById } from './storeRecords';
 
 export const CART_FAILED = 'Sepetin güncellenemedi. Yeniden dene.';
@@ -154,17 +154,7 @@ function CartLine({ state, row, send }: { state: AppState; row: CartRow; send: (
 
 function RowButton({ icon, label, action }: { icon: IconName; label: string; action: (() => void) | null }) {
   return (
-    <Pressable
-      onPress={action ?? undefined}
-      disabled={action == null}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={action == null}
-      hitSlop={4}
-      style={styles.button}
-    >
-      <Icon name={icon} size={20} color={action ? colors.text : colors.disabledText} />
-    </Pressable>
+    <IconButton size="compact" icon={icon} label={label} action={action} />
   );
 }
 
@@ -176,6 +166,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: space._3xs },
   notice: { marginTop: space.md, alignItems: 'flex-start' },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: space.xs, marginTop: space.md },
-  button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   subtotal: { marginTop: space.sm, marginBottom: space._3xl },
 });

@@ -3,22 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openPage, rootNavigatorKey, usePage } from '@/core/navigation';
 import type { JsonMap } from '@/core/json';
 import { Copy } from '@/ui';
-import { accountState, settle } from '@test/kit';
+import { CHECKOUT_PUBLICATION, accountState, settle } from '@test/kit';
 import { renderApp, rootRoutes, stubPage, toasts } from '@test/kit/app';
 import type { CheckoutRequest } from '@/services/checkoutRequest';
 import { ClubCheckout } from './ClubCheckout';
 
-const PUBLICATION = {
-  version: '2026-09',
-  digest: 'a'.repeat(64),
-  publication: {
-    merchant: { name: 'Razeduzidi Spor Kulübü' },
-    documents: {
-      'on-bilgilendirme': { title: 'Ön bilgilendirme', sections: [['Satıcı', 'Kulüp.']] },
-      'mesafeli-satis-sozlesmesi': { title: 'Mesafeli satış sözleşmesi', sections: [['Cayma', '14 gün.']] },
-    },
-  },
-};
 const ADDRESSES = [
   { id: 'a-1', title: 'Ev', line: 'Çınarlı Sokak 12/3', district: 'Merkez', city: 'Korvale', default: false },
   { id: 'a-2', title: 'İş', line: 'Stat Yolu 1', district: 'Liman', city: 'Korvale', default: true },
@@ -34,7 +23,7 @@ afterEach(() => jest.useRealTimers());
 
 async function showCheckout(request: CheckoutRequest = { kind: 'store' }, snapshot: JsonMap = SNAPSHOT) {
   const setup = await accountState({ snapshot });
-  setup.platform.paymentLegalPublication = async () => structuredClone(PUBLICATION);
+  setup.platform.paymentLegalPublication = async () => structuredClone(CHECKOUT_PUBLICATION);
   setup.platform.answers = {
     payment_service: { enabled: true, kinds: ['store', 'donation'] },
     prepare: { id: 'o-9', kind: request.kind, status: 'pending', amountMinor: 69900, paymentOpened: false, expiresAt: '2026-10-01T09:10:00Z' },
@@ -165,3 +154,14 @@ function Closer() {
   useEffect(() => page.close(), [page]);
   return null;
 }
+
+it('closes when another account signs in, showing nothing of the order or the addresses to it', async () => {
+  const { gateway } = await showCheckout();
+  await toPayment();
+  expect(steps()).toBe('Adım 2 / 3');
+  act(() => gateway.publish({ id: 'u-other' }));
+  await settle(1000);
+  expect(screen.queryByTestId('checkout-steps')).toBeNull();
+  expect(screen.queryByText('Stat Yolu 1\nLiman / Korvale')).toBeNull();
+  expect(rootRoutes()).toEqual(['home']);
+});

@@ -10,7 +10,7 @@ import { usePageState } from '@/core/state/usePageState';
 import { Delivery, type CheckoutKind, type CheckoutRequest } from '@/services/checkoutRequest';
 import {
   CheckTile, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, Display, FormField, Icon, InfoCard, Label, TextButton, announce, colors, displaySize, minor,
-  shareClub, space, toast, useMounted, when,
+  shareClub, space, toast, when,
 } from '@/ui';
 import { ClubCheckoutState, STATUS_FAILED, Steps, type Step } from './ClubCheckoutState';
 import { checkoutDeps } from './checkoutDeps';
@@ -38,8 +38,7 @@ const INFO_TITLES: Partial<Record<CheckoutKind, string>> = {
 /** The checkout page over its page state: information, payment, and the result or the failure. */
 export function ClubCheckout({ state, request }: { state: AppState; request: CheckoutRequest }) {
   const page = usePage();
-  const mounted = useMounted();
-  const checkout = usePageState(() => new ClubCheckoutState(state, checkoutDeps(state, request, { shown: () => mounted.current, close: () => page.close() })));
+  const checkout = usePageState(() => new ClubCheckoutState(state, checkoutDeps(state, request, { close: () => page.close() })));
   useNotifier(state);
   useBackGuard(checkout.backClosesPage, () => void checkout.backToInfo());
   useEffect(() => {
@@ -88,9 +87,10 @@ function StepBar({ step }: { step: Step }) {
 }
 
 function InfoStep({ state, checkout }: { state: AppState; checkout: ClubCheckoutState }) {
-  const { kind, loading } = checkout;
+  const { kind } = checkout;
+  const { loading } = checkout.terms;
   const donation = kind === 'donation';
-  const open = checkout.canPay && checkout.legalReady;
+  const open = checkout.terms.canPay && checkout.terms.legalReady;
 
   const continueToSummary = async () => {
     checkout.setError(null);
@@ -102,34 +102,34 @@ function InfoStep({ state, checkout }: { state: AppState; checkout: ClubCheckout
   };
   const editAddresses = async () => {
     await openPage('addresses', { state });
-    checkout.selectDefaultAddress();
+    checkout.delivery.selectDefaultAddress();
   };
-  const legal = checkout.legal;
+  const legal = checkout.terms.legal;
 
   return (
     <View style={styles.stack}>
       <InfoCard icon="lock-outline" title={INFO_TITLES[kind] ?? 'Maç bileti'} body="Tutar ve uygunluk işlem sırasında yeniden kontrol edilir. Rezervasyon 10 dakika geçerlidir." />
       {kind === 'store' ? (
         <View>
-          <DetailRow label="Ürün toplamı" value={minor(checkout.storeSubtotal)} emphasised />
+          <DetailRow label="Ürün toplamı" value={minor(checkout.delivery.subtotal)} emphasised />
           <Copy text="Varsa kupon indirimi ödeme özetinde uygulanır. Güncel tutar bir sonraki adımda kontrol edilir." />
           <ChoiceGroup style={styles.choices}>
             <View style={styles.choice}>
-              <Choice label={Delivery.cargo} selected={!checkout.pickup} action={() => checkout.setPickup(false)} testID="checkout-cargo" />
+              <Choice label={Delivery.cargo} selected={!checkout.delivery.pickup} action={() => checkout.delivery.setPickup(false)} testID="checkout-cargo" />
             </View>
             <View style={styles.choice}>
-              <Choice label={Delivery.pickup} selected={checkout.pickup} action={() => checkout.setPickup(true)} testID="checkout-pickup" />
+              <Choice label={Delivery.pickup} selected={checkout.delivery.pickup} action={() => checkout.delivery.setPickup(true)} testID="checkout-pickup" />
             </View>
           </ChoiceGroup>
-          {checkout.pickup ? null : (
+          {checkout.delivery.pickup ? null : (
             <View>
               {addresses.read(state).map((address) => (
                 <CheckTile
                   key={address.id}
                   title={address.title}
                   subtitle={`${address.line}\n${address.district} / ${address.city}`}
-                  checked={address.id === checkout.addressId}
-                  onChange={() => checkout.setAddressId(address.id)}
+                  checked={address.id === checkout.delivery.addressId}
+                  onChange={() => checkout.delivery.setAddressId(address.id)}
                   testID={`checkout-address-${address.id}`}
                 />
               ))}
@@ -137,7 +137,7 @@ function InfoStep({ state, checkout }: { state: AppState; checkout: ClubCheckout
             </View>
           )}
           <View style={styles.coupon}>
-            <FormField label="Kupon kodu" hint="Varsa indirim kodunu yaz" value={checkout.coupon} onChangeText={(text) => checkout.setCoupon(text)} />
+            <FormField label="Kupon kodu" hint="Varsa indirim kodunu yaz" value={checkout.delivery.coupon} onChangeText={(text) => checkout.delivery.setCoupon(text)} />
           </View>
         </View>
       ) : (
@@ -149,13 +149,13 @@ function InfoStep({ state, checkout }: { state: AppState; checkout: ClubCheckout
             ? 'Belirttiğim tutarda kulübe gönüllü destek ödemesi yapmak istiyorum. Bu ödeme ürün, bilet veya üyelik hakkı oluşturmaz. Kesin tutarı ve ödeme sonucunu hesabımdan takip edebileceğimi anladım.'
             : 'İşlem bilgilerini ve koşullarını okudum, onaylıyorum.'
         }
-        checked={checkout.accepted}
-        onChange={open && !loading ? (on) => checkout.setAccepted(on === true) : null}
+        checked={checkout.terms.accepted}
+        onChange={open && !loading ? (on) => checkout.terms.setAccepted(on === true) : null}
         testID="checkout-consent"
       />
       <View style={styles.links}>
         <TextButton label="İşlem koşullarını incele" action={() => void openPage('policies', {})} testID="checkout-policies" />
-        {checkout.needsLegal && legal ? (
+        {checkout.terms.needsLegal && legal ? (
           <TextButton
             label="Ön bilgilendirme ve mesafeli satış sözleşmesi"
             action={() => void openPage('checkoutLegal', { publication: legal, order: null })}
@@ -169,11 +169,11 @@ function InfoStep({ state, checkout }: { state: AppState; checkout: ClubCheckout
             icon="info-outline"
             title={loading ? 'Ödeme durumu kontrol ediliyor' : 'Ödeme şu anda kullanılamıyor'}
             body={
-              checkout.availabilityError ??
+              checkout.terms.availabilityError ??
               (loading ? 'Güncel hizmet durumu ve işlem koşulları alınıyor.' : 'Bu işlem için çevrim içi tahsilat açık değil. Kulüple iletişime geçebilirsin.')
             }
           />
-          {loading ? null : <TextButton label="Ödeme seçeneklerini yenile" action={() => void checkout.loadAvailability()} testID="checkout-reload" />}
+          {loading ? null : <TextButton label="Ödeme seçeneklerini yenile" action={() => void checkout.terms.load()} testID="checkout-reload" />}
         </View>
       ) : null}
       <ClubAction label="İşlem özetine devam et" icon="arrow-forward" color={colors.tint} action={open && !loading ? continueToSummary : null} testID="checkout-continue" />
@@ -215,7 +215,7 @@ function PaymentStep({ checkout }: { checkout: ClubCheckoutState }) {
     ? { title: 'İşlem tamamlanamadı', body: 'Stok ve tribün rezervasyonun bırakıldı. Sepetin ve seçimlerin duruyor. Yeniden deneyebilirsin.' }
     : awaitingBank
       ? { title: 'Banka sonucu kontrol ediliyor', body: 'Tekrar ödeme başlatma. Kesin sonuç gelene kadar rezervasyonun korunur. Bu ekrandan çıkıp hesabından sonucu kontrol edebilirsin.' }
-      : checkout.canPay
+      : checkout.terms.canPay
         ? store
           ? { title: 'PayTR ile güvenli ödeme', body: 'Kart bilgilerini uygulama içindeki PayTR ekranında gireceksin. Sonuç sunucuda doğrulanır.' }
           : { title: 'Akbank ile güvenli ödeme', body: 'Kart bilgilerini Akbank’ın güvenli sayfasında gireceksin. 3D Secure ve tahsilat sonucu sunucuda doğrulanır.' }
@@ -246,7 +246,7 @@ function PaymentStep({ checkout }: { checkout: ClubCheckoutState }) {
             label={awaitingBank ? 'Banka sonucu bekleniyor' : store ? 'PayTR ile güvenli öde' : 'Akbank ile güvenli öde'}
             icon="arrow-forward"
             color={colors.tint}
-            action={!awaitingBank && checkout.canPay ? () => checkout.finish() : null}
+            action={!awaitingBank && checkout.terms.canPay ? () => checkout.finish() : null}
             testID="checkout-pay"
           />
           <TextButton label="Ödeme sonucunu kontrol et" action={() => void check()} testID="checkout-check" />

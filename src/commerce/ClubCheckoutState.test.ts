@@ -2,7 +2,7 @@ import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import type { CheckoutRequest } from '@/services/checkoutRequest';
 import { setToastHandler } from '@/ui/toast';
-import { FakeBrowser, FakeLifecycle, accountState, deferred, settle } from '@test/kit';
+import { CHECKOUT_PUBLICATION, CHECKOUT_TERMS, FakeBrowser, FakeLifecycle, accountState, deferred, settle } from '@test/kit';
 import { BANK_PAGE_FAILED, BANK_URL_REFUSED } from '@/services/paymentFlow';
 import {
   CONSENT_REQUIRED,
@@ -10,30 +10,18 @@ import {
   DELIVERY_REQUIRED,
   KIND_CLOSED,
   LEGAL_NOT_LOADED,
-  MAX_POLLS,
   NOT_CONFIRMED,
   ORDER_NOT_FOUND,
   PAYTR_URL_REFUSED,
-  POLL_MS,
   RECHECK_BEFORE_PAYING,
   STATUS_FAILED,
-  AVAILABILITY_FAILED,
   type CheckoutDeps,
 } from './ClubCheckoutState';
+import { MAX_POLLS, POLL_MS } from './BankPoll';
+import { AVAILABILITY_FAILED } from './CheckoutTerms';
 
 const KINDS = ['store', 'donation', 'ticket', 'season', 'premium', 'academy'];
 const OPEN = { enabled: true, kinds: KINDS };
-const ACCEPTANCE = { version: '2026-09', digest: 'a'.repeat(64) };
-const PUBLICATION = {
-  ...ACCEPTANCE,
-  publication: {
-    merchant: { name: 'Razeduzidi Spor Kulübü' },
-    documents: {
-      'on-bilgilendirme': { title: 'Ön bilgilendirme', sections: [['Satıcı', 'Kulüp.']] },
-      'mesafeli-satis-sozlesmesi': { title: 'Mesafeli satış sözleşmesi', sections: [['Cayma', '14 gün.']] },
-    },
-  },
-};
 const SITES = { clubWebOrigin: 'https://razeduzidi.example', paytrOrigin: 'https://www.paytr.com', akbankTestGateway: '', scheme: 'club.razeduzidi.app' };
 const BACKEND = 'https://proje.supabase.example';
 const TOKEN = 'C0FFEE'.repeat(21) + 'AB';
@@ -74,14 +62,14 @@ async function open(request: CheckoutRequest, { account = {} as JsonMap, snapsho
     prepare: () => ({ id: `o-${++orders}`, kind: request.kind, status: 'pending', amountMinor: 5000, paymentOpened: false }),
     start_payment: ({ kind }) => (kind === 'store' ? { provider: 'paytr', checkoutUrl: PAYTR_URL } : { provider: 'akbank', checkoutUrl: BANK_URL }),
   };
-  const page = { shown: true, closed: 0, results: [] as unknown[][] };
+  const page = { closed: 0, results: [] as unknown[][] };
   const paytrPages: ReturnType<typeof deferred<void>>[] = [];
   const browser = new FakeBrowser();
   const lifecycle = new FakeLifecycle();
   let keys = 0;
   const deps: CheckoutDeps = {
     request,
-    paymentLegalPublication: jest.fn(async () => structuredClone(PUBLICATION) as JsonMap),
+    paymentLegalPublication: jest.fn(async () => structuredClone(CHECKOUT_PUBLICATION) as JsonMap),
     requireAccount: jest.fn(async () => true),
     requireVerifiedContact: jest.fn(async () => true),
     paytrContact: jest.fn(async () => CONTACT),
@@ -97,7 +85,6 @@ async function open(request: CheckoutRequest, { account = {} as JsonMap, snapsho
     backendUrl: () => BACKEND,
     sites: SITES,
     page: {
-      shown: () => page.shown,
       close: () => {
         page.closed += 1;
         remove();
@@ -106,10 +93,7 @@ async function open(request: CheckoutRequest, { account = {} as JsonMap, snapsho
     },
   };
   const checkout = new ClubCheckoutState(state, deps);
-  const remove = () => {
-    page.shown = false;
-    stop();
-  };
+  const remove = () => stop();
   const stop = checkout.start();
   await settle();
   /** What was sent from now on, as [action, values]. */
@@ -126,7 +110,7 @@ type Opened = Awaited<ReturnType<typeof open>>;
 
 /** Consent given and `prepare` run: step 1 with a pending order. */
 async function toPayment(opened: Opened) {
-  opened.checkout.setAccepted(true);
+  opened.checkout.terms.setAccepted(true);
   await opened.checkout.prepare();
   await settle();
 }
@@ -140,9 +124,9 @@ async function toAwaiting(opened: Opened) {
 
 describe('prepare', () => {
   it.each<[string, CheckoutRequest, JsonMap, [string, JsonMap][]]>([
-    ['a ticket', TICKET, { termsVersion: '2026-09' }, [['accept_order_terms', { id: 'o-1', ...ACCEPTANCE }]]],
-    ['a season pass, matchId kept null', SEASON, { termsVersion: '2026-09' }, [['accept_order_terms', { id: 'o-1', ...ACCEPTANCE }]]],
-    ['a Plus plan', PREMIUM, { termsVersion: '2026-09' }, [['accept_order_terms', { id: 'o-1', ...ACCEPTANCE }]]],
+    ['a ticket', TICKET, { termsVersion: '2026-09' }, [['accept_order_terms', { id: 'o-1', ...CHECKOUT_TERMS }]]],
+    ['a season pass, matchId kept null', SEASON, { termsVersion: '2026-09' }, [['accept_order_terms', { id: 'o-1', ...CHECKOUT_TERMS }]]],
+    ['a Plus plan', PREMIUM, { termsVersion: '2026-09' }, [['accept_order_terms', { id: 'o-1', ...CHECKOUT_TERMS }]]],
     ['a donation', DONATION, {}, [['accept_donation', { id: 'o-1' }]]],
     ['an academy fee', ACADEMY, {}, []],
   ])('%s sends the request with the key, the default address, cargo and no coupon', async (_, request, terms, accepts) => {
@@ -159,20 +143,20 @@ describe('prepare', () => {
 
   it('sends a store coupon trimmed and upper-cased by the plain rules, and pick-up without an address', async () => {
     const opened = await open(STORE, { snapshot: { addresses: [] } });
-    opened.checkout.setCoupon('  indirim10 ');
-    opened.checkout.setPickup(true);
+    opened.checkout.delivery.setCoupon('  indirim10 ');
+    opened.checkout.delivery.setPickup(true);
     const sent = opened.mark();
     await toPayment(opened);
     expect(sent()[1]).toEqual(['prepare', { kind: 'store', key: 'key-1', addressId: null, delivery: 'Kulüpten teslim', coupon: 'INDIRIM10', termsVersion: '2026-09' }]);
   });
 
   it.each<[string, (o: Opened) => void, string]>([
-    ['the kind is closed', (o) => (o.checkout.service = { enabled: true, kinds: ['store'], byKind: { ticket: { enabled: false } } }), KIND_CLOSED],
-    ['the documents are missing', (o) => (o.checkout.legal = null), LEGAL_NOT_LOADED],
-    ['consent is not given', (o) => o.checkout.setAccepted(false), CONSENT_REQUIRED],
+    ['the kind is closed', (o) => (o.checkout.terms.service = { enabled: true, kinds: ['store'], byKind: { ticket: { enabled: false } } }), KIND_CLOSED],
+    ['the documents are missing', (o) => (o.checkout.terms.legal = null), LEGAL_NOT_LOADED],
+    ['consent is not given', (o) => o.checkout.terms.setAccepted(false), CONSENT_REQUIRED],
   ])('refuses before anything is sent when %s', async (_, change, message) => {
     const opened = await open(TICKET);
-    opened.checkout.setAccepted(true);
+    opened.checkout.terms.setAccepted(true);
     change(opened);
     const sent = opened.mark();
     await expect(opened.checkout.prepare()).rejects.toEqual(new ClubFailure(message));
@@ -182,13 +166,13 @@ describe('prepare', () => {
 
   it('refuses a store order with cargo and no address, and one whose kind closed meanwhile', async () => {
     const opened = await open(STORE, { snapshot: { addresses: [] } });
-    opened.checkout.setAccepted(true);
+    opened.checkout.terms.setAccepted(true);
     await expect(opened.checkout.prepare()).rejects.toEqual(new ClubFailure(DELIVERY_REQUIRED));
-    opened.checkout.setPickup(true);
+    opened.checkout.delivery.setPickup(true);
     opened.platform.answers.payment_service = { enabled: false };
     await expect(opened.checkout.prepare()).rejects.toEqual(new ClubFailure(KIND_CLOSED));
     expect(opened.platform.actions).toEqual(['payment_service', 'payment_service']);
-    expect(opened.checkout.canPay).toBe(false);
+    expect(opened.checkout.terms.canPay).toBe(false);
   });
 
   it.each([
@@ -215,7 +199,7 @@ describe('prepare', () => {
     const opened = await open(TICKET);
     const answer = deferred<JsonMap>();
     opened.platform.answers.prepare = () => answer.promise;
-    opened.checkout.setAccepted(true);
+    opened.checkout.terms.setAccepted(true);
     const run = opened.checkout.prepare();
     await settle();
     opened.remove();
@@ -230,7 +214,7 @@ describe('prepare', () => {
   it('an acceptance that fails leaves the page on step 1 with the order, and pay accepts again', async () => {
     const opened = await open(PREMIUM);
     opened.platform.answers.accept_order_terms = new ClubFailure('İşlem koşulları güncellenmiş.');
-    opened.checkout.setAccepted(true);
+    opened.checkout.terms.setAccepted(true);
     await expect(opened.checkout.prepare()).rejects.toEqual(new ClubFailure('İşlem koşulları güncellenmiş.'));
     expect(opened.checkout).toMatchObject({ step: 1, order: { id: 'o-1' } });
     opened.platform.answers.accept_order_terms = { valid: true };
@@ -247,7 +231,7 @@ describe('finish', () => {
     const sent = opened.mark();
     await opened.checkout.finish();
     expect(sent()).toEqual([
-      ['accept_order_terms', { id: 'o-1', ...ACCEPTANCE }],
+      ['accept_order_terms', { id: 'o-1', ...CHECKOUT_TERMS }],
       ['start_payment', { id: 'o-1', kind: 'store', contact: CONTACT }],
     ]);
     expect(opened.deps.openPaymentBrowser).toHaveBeenCalledWith(PAYTR_URL);
@@ -303,7 +287,7 @@ describe('finish', () => {
   it('refuses to pay once the consent or the kind is gone', async () => {
     const opened = await open(TICKET);
     await toPayment(opened);
-    opened.checkout.setAccepted(false);
+    opened.checkout.terms.setAccepted(false);
     const sent = opened.mark();
     await expect(opened.checkout.finish()).rejects.toEqual(new ClubFailure(RECHECK_BEFORE_PAYING));
     expect(sent()).toEqual([]);
@@ -351,7 +335,7 @@ describe('the status poll', () => {
     const gone = await open(TICKET);
     await toAwaiting(gone);
     const reads = gone.platform.reads.length;
-    gone.page.shown = false;
+    gone.remove();
     await ticks(1);
     expect(gone.checkout.polling).toBe(false);
     expect(gone.platform.reads.length).toBe(reads);
@@ -464,7 +448,7 @@ describe('backToInfo', () => {
       ['cancel_pending', { id: 'o-1' }],
       ['payment_service', {}],
     ]);
-    expect(opened.checkout).toMatchObject({ step: 0, order: null, accepted: false, key: 'key-2', leaving: false, loading: false });
+    expect(opened.checkout).toMatchObject({ step: 0, order: null, key: 'key-2', leaving: false, terms: { accepted: false, loading: false } });
     expect(opened.page.closed).toBe(0);
   });
 
@@ -573,39 +557,63 @@ describe('back and removal', () => {
   });
 });
 
-describe('loadAvailability', () => {
+describe('an account change', () => {
+  it.each([
+    ['with a pending order', toPayment],
+    ['awaiting the bank', toAwaiting],
+  ])('closes the page %s, and cancels nothing under the new account', async (_, to) => {
+    const opened = await open(STORE);
+    await to(opened);
+    const sent = opened.mark();
+    opened.gateway.publish({ id: 'u2' });
+    await settle();
+    expect(opened.page.closed).toBe(1);
+    expect(sent()).not.toContainEqual(expect.arrayContaining(['cancel_pending']));
+  });
+
+  it('closes the page when the user signs out, and not for a notification of the same account', async () => {
+    const opened = await open(PREMIUM);
+    opened.state.notifyListeners();
+    opened.gateway.publish(opened.gateway.account == null ? null : { id: opened.gateway.account.id });
+    expect(opened.page.closed).toBe(0);
+    opened.gateway.publish(null);
+    expect(opened.page.closed).toBe(1);
+  });
+});
+
+describe('the availability load', () => {
   it('loads the service and, for the kinds that need them, the documents; a donation needs none', async () => {
     const ticket = await open(TICKET);
-    expect(ticket.checkout).toMatchObject({ loading: false, canPay: true, legalReady: true, service: OPEN, availabilityError: null });
-    expect(ticket.checkout.legal?.acceptance).toEqual(ACCEPTANCE);
+    expect(ticket.checkout.terms).toMatchObject({ loading: false, canPay: true, legalReady: true, service: OPEN, availabilityError: null });
+    expect(ticket.checkout.terms.legal?.acceptance).toEqual(CHECKOUT_TERMS);
     const donation = await open(DONATION);
     expect(donation.deps.paymentLegalPublication).not.toHaveBeenCalled();
-    expect(donation.checkout).toMatchObject({ legal: null, legalReady: true });
+    expect(donation.checkout.terms).toMatchObject({ legal: null, legalReady: true });
   });
 
   it('clears the consent on every reload and keeps the failure text when it fails', async () => {
     const opened = await open(STORE);
-    opened.checkout.setAccepted(true);
+    opened.checkout.terms.setAccepted(true);
     jest.mocked(opened.deps.paymentLegalPublication).mockResolvedValue({ version: '1', digest: 'kısa' });
-    await opened.checkout.loadAvailability();
-    expect(opened.checkout).toMatchObject({ accepted: false, service: null, legal: null, legalReady: false, availabilityError: AVAILABILITY_FAILED, loading: false });
-    await opened.checkout.loadAvailability();
-    expect(opened.checkout.availabilityError).toBe(AVAILABILITY_FAILED);
+    await opened.checkout.terms.load();
+    expect(opened.checkout.terms).toMatchObject({ accepted: false, service: null, legal: null, legalReady: false, availabilityError: AVAILABILITY_FAILED, loading: false });
+    await opened.checkout.terms.load();
+    expect(opened.checkout.terms.availabilityError).toBe(AVAILABILITY_FAILED);
   });
 
   it('keeps the old availability when the club user changed while it loaded, and loading ends', async () => {
     const opened = await open(PREMIUM);
-    opened.checkout.setAccepted(true);
+    opened.checkout.terms.setAccepted(true);
     const publication = deferred<JsonMap>();
     jest.mocked(opened.deps.paymentLegalPublication).mockReturnValue(publication.promise);
     opened.platform.answers.payment_service = { enabled: false };
-    const load = opened.checkout.loadAvailability();
+    const load = opened.checkout.terms.load();
     await settle();
-    expect(opened.checkout.loading).toBe(true);
+    expect(opened.checkout.terms.loading).toBe(true);
     opened.gateway.signIn('u2');
-    publication.resolve(structuredClone(PUBLICATION));
+    publication.resolve(structuredClone(CHECKOUT_PUBLICATION));
     await load;
-    expect(opened.checkout).toMatchObject({ loading: false, service: OPEN, accepted: true, availabilityError: null });
+    expect(opened.checkout.terms).toMatchObject({ loading: false, service: OPEN, accepted: true, availabilityError: null });
   });
 });
 
@@ -620,6 +628,6 @@ it('adds up the cart at the variants’ prices, a variant gone from the snapshot
     { id: 'v-scarf', productId: 'p-2', priceMinor: 34950 },
   ];
   const opened = await open(STORE, { snapshot: { cart, variants } });
-  expect(opened.checkout.storeSubtotal).toBe(2 * 189900 + 34950);
-  expect(opened.checkout.addressId).toBe('a-2');
+  expect(opened.checkout.delivery.subtotal).toBe(2 * 189900 + 34950);
+  expect(opened.checkout.delivery.addressId).toBe('a-2');
 });

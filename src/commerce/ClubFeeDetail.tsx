@@ -5,7 +5,7 @@ import { openPage } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Block, Copy, DetailRow, Eyebrow, InfoCard, Label, fontSize, minor, space, upperTr } from '@/ui';
 import { DuesPaymentAction } from './DuesPaymentAction';
-import { MINUS, feeDate, feeStatus } from './fees';
+import { MINUS, feeDate, feeStatus, owedMinor } from './fees';
 import { chargeById, chargeReceipts, type FeeReceipt } from './feeRecords';
 
 /** One academy charge: its figures, the pay button while something is owed, and the payments against it. */
@@ -20,6 +20,7 @@ export function ClubFeeDetail({ state, chargeId }: { state: AppState; chargeId: 
     );
   }
   const receipts = chargeReceipts(state, charge.id);
+  const owed = owedMinor(charge);
 
   return (
     <Screen title={upperTr(charge.title)} eyebrow="FUTBOL OKULU · AİDAT AYRINTISI">
@@ -30,15 +31,15 @@ export function ClubFeeDetail({ state, chargeId }: { state: AppState; chargeId: 
           {charge.discountMinor > 0 ? <DetailRow label="Burs / indirim" value={`${MINUS}${minor(charge.discountMinor)}`} /> : null}
           <DetailRow label="Net aidat" value={minor(charge.amountMinor)} />
           <DetailRow label="Ödenen" value={minor(charge.paidMinor)} />
-          <DetailRow label="Kalan" value={minor(charge.balanceMinor)} emphasised />
+          <DetailRow label="Kalan" value={minor(owed)} emphasised />
           <DetailRow label="Durum" value={feeStatus(charge.status)} />
         </Block>
-        {charge.balanceMinor > 0 ? (
+        {owed > 0 ? (
           <DuesPaymentAction
             state={state}
             kind="academy"
             label="Aidatı güvenli öde"
-            onPay={() => openPage('checkout', { state, request: { kind: 'academy', chargeId: charge.id, title: charge.title, amountMinor: charge.balanceMinor } })}
+            onPay={() => openPage('checkout', { state, request: { kind: 'academy', chargeId: charge.id, title: charge.title, amountMinor: owed } })}
           />
         ) : null}
         <Eyebrow text="TAHSİLAT HAREKETLERİ" />

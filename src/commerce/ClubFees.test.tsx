@@ -93,6 +93,19 @@ describe('the fee section', () => {
     expect(screen.getAllByText('₺10')).toHaveLength(2); // the total and the one balance
   });
 
+  it('shows a credit as nothing owed: the balance and the sums at ₺0, never below', async () => {
+    const credit = charge('c8', { status: 'settled', overdue: true, paidMinor: 150000, balanceMinor: -250000 });
+    await showFees({ enrolments: [ENROLMENT], charges: [credit, charge('c3', { balanceMinor: 1000 })] });
+    expect(screen.getAllByText('₺10')).toHaveLength(2); // the total and the open charge's balance
+    expect(colorOf('Vadesi geçen: ₺0')).toBe(colors.highlight);
+    expect(within(screen.getByTestId('charge-c8')).getByText('₺0')).toBeTruthy();
+    expect(screen.queryByText(/[-\u2212]₺2\.500/)).toBeNull();
+    await openCharge('c8');
+    expect(within(row('Kalan').at(-1)!).getByText('₺0')).toBeTruthy();
+    expect(screen.queryByText(/[-\u2212]₺2\.500/)).toBeNull();
+    expect(screen.queryByText('Aidatı güvenli öde')).toBeNull();
+  });
+
   it('shows an overdue sum of 0 in the calm colour', async () => {
     await showFees({ enrolments: [ENROLMENT], charges: [charge('c3', {})] });
     expect(colorOf('Vadesi geçen: ₺0')).toBe(colors.highlight);

@@ -4,7 +4,7 @@ import { push } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Block, Copy, DetailRow, Display, Eyebrow, Icon, InfoCard, Label, PressScale, colors, displaySize, fontSize, minor, space, upperTr } from '@/ui';
 import { ClubFeeDetail } from './ClubFeeDetail';
-import { MINUS, feeDate, feeStatus, netMonthly } from './fees';
+import { MINUS, feeDate, feeStatus, netMonthly, owedMinor } from './fees';
 import { studentCharges, studentEnrolments, type Charge, type Enrolment } from './feeRecords';
 
 /** A student's term registrations, fee charges and what is still owed; a charge opens its page. */
@@ -23,8 +23,8 @@ export function ClubFees({ state, student }: { state: AppState; student: { id: s
     );
   }
 
-  const owed = charges.reduce((sum, c) => sum + c.balanceMinor, 0);
-  const overdue = charges.reduce((sum, c) => (c.overdue ? sum + c.balanceMinor : sum), 0);
+  const owed = charges.reduce((sum, c) => sum + owedMinor(c), 0);
+  const overdue = charges.reduce((sum, c) => (c.overdue ? sum + owedMinor(c) : sum), 0);
 
   return (
     <View style={styles.column}>
@@ -91,7 +91,7 @@ function ChargeCard({ state, charge }: { state: AppState; charge: Charge }) {
           <Label text={`Vade: ${feeDate(charge.dueOn)}`} color={colors.textDim} />
           <Label text={chargeStatusLine(charge)} weight="extraBold" color={charge.overdue ? colors.warning : colors.tint} />
           <DetailRow label="Ödenen" value={minor(charge.paidMinor)} />
-          <DetailRow label="Kalan" value={minor(charge.balanceMinor)} emphasised />
+          <DetailRow label="Kalan" value={minor(owedMinor(charge))} emphasised />
         </Block>
       </Pressable>
     </PressScale>

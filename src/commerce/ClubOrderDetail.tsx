@@ -120,7 +120,7 @@ function LineCard({ state, line }: { state: AppState; line: OrderLine }) {
         </View>
         <View style={styles.lineText}>
           <Label text={line.name ?? line.title ?? 'Ürün'} size={fontSize.lg} weight="extraBold" />
-          <Copy text={`${line.size ?? ''} · ${line.qty} adet`} />
+          <Copy text={[line.size?.trim(), `${line.qty} adet`].filter(Boolean).join(' · ')} />
           <Label text={minor(line.priceMinor * line.qty)} weight="bold" color={colors.tint} />
         </View>
       </View>

@@ -149,7 +149,8 @@ describe('order detail', () => {
     expect(screen.getByText('M · 2 adet')).toBeTruthy();
     expect(screen.getByText('₺900')).toBeTruthy();
     expect(screen.getByText('Eski Atkı')).toBeTruthy();
-    expect(screen.getByText(' · 1 adet')).toBeTruthy();
+    // a line without a size starts with its quantity
+    expect(screen.getByText('1 adet')).toBeTruthy();
     expect(screen.getByText('Deniz Yıldırım\nÇınarlı Sokak 12/3\nMerkez / Korvale')).toBeTruthy();
     const picture = (id: string) => screen.getByTestId(`order-line-${id}`).findByProps({ contentFit: 'contain' }).props.source;
     expect(picture('p-jersey')).toEqual(clubImageProvider('https://cdn.example/forma.png'));

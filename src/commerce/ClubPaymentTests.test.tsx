@@ -4,7 +4,7 @@ import type { JsonMap } from '@/core/json';
 import { openPage } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { MEMBER, accountState, settle } from '@test/kit';
-import { renderApp, rootRoutes, start } from '@test/kit/app';
+import { press, renderApp, rootRoutes, start } from '@test/kit/app';
 import { PAYTR_TEST_UNSAFE, RESULT_UNAVAILABLE, TEST_NOT_OPENED } from './ClubPaymentTests';
 import { webView } from '@test/kit/paymentWebView';
 
@@ -46,11 +46,6 @@ async function openTests(answers: Record<string, Answer>) {
   const sent = (action: string) => setup.platform.commands.filter((c) => c.action === action);
   return { ...setup, closed, sent };
 }
-
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle(1000);
-};
 const closeBrowser = () => press('app-bar-back');
 
 describe('the test screen', () => {

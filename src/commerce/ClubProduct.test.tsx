@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { Share } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { usePage } from '@/core/navigation';
 import type { JsonMap } from '@/core/json';
@@ -110,4 +111,23 @@ it('after a guest signs in, waits for the member\'s cart and adds to it', async 
   fireEvent.press(screen.getByText('Sepete ekle'));
   await settle(1000);
   expect(setup.platform.commands.map((c) => c.values)).toEqual([{ variantId: 'v-s', quantity: 2 }]);
+});
+
+describe('share', () => {
+  it('hands the name and price to the share sheet without a message', async () => {
+    const sheet = jest.spyOn(Share, 'share').mockResolvedValueOnce({ action: Share.sharedAction });
+    await showProduct({ products: [JERSEY] });
+    fireEvent.press(screen.getByLabelText('Ürünü paylaş'));
+    await settle();
+    expect(sheet.mock.calls[0][0]).toMatchObject({ message: 'İç Saha Forması · ₺1.899\nKorvale Razeduzidi Zuduruzeruz' });
+    expect(toasts).toEqual([]);
+  });
+
+  it('says so when the share sheet cannot open', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValueOnce(new Error('no activity'));
+    await showProduct({ products: [JERSEY] });
+    fireEvent.press(screen.getByLabelText('Ürünü paylaş'));
+    await settle();
+    expect(toasts).toEqual(['Paylaşım şu anda başlatılamıyor. Lütfen daha sonra tekrar dene.']);
+  });
 });

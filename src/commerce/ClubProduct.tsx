@@ -2,18 +2,21 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { List } from 'react-native-paper';
 import { requireAccount } from '@/accounts/guards';
+import { ClubFailure } from '@/core/errors';
 import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';
 import { openPage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import {
-  Asset, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, Display, Empty, Eyebrow, Icon, clubImageProvider, clubMediaSources, colors, minor, shareClub,
+  Asset, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, Display, Empty, Eyebrow, IconButton, clubImageProvider, clubMediaSources, colors, minor, shareClub,
   showClubImage, space, toast, upperTr, useMounted,
 } from '@/ui';
+import { SHARE_FAILED } from '@/ui/shareContract';
 import { CART_LIMIT, inCart, products, variantsOf, type Product, type Variant } from './storeRecords';
 
 const NOT_FOR_SALE = 'Satışa kapalı';
+const PRODUCT_COPIED = 'Ürün panoya kopyalandı.';
 const DELIVERY_CARE =
   'Kulüpten teslim veya kayıtlı adresine kargo seçebilirsin. Teslimat durumu sipariş ayrıntısında görünür. Ürünün etiketindeki yıkama talimatına uy; baskıyı korumak için ters çevirerek yıka.';
 
@@ -59,9 +62,13 @@ export function ClubProduct({ state, product: opened }: { state: AppState; produ
   const notForSale = price === undefined && own.every((v) => v.priceMinor === undefined);
   const canAdd = chosen != null && price !== undefined && addable >= quantity;
 
-  const share = () => {
+  const share = async () => {
     const shown = product.priceMinor === undefined ? NOT_FOR_SALE : minor(product.priceMinor);
-    void shareClub(`${product.name} · ${shown}\nKorvale Razeduzidi Zuduruzeruz`).catch(() => {});
+    try {
+      if ((await shareClub(`${product.name} · ${shown}\nKorvale Razeduzidi Zuduruzeruz`)) === 'clipboard' && mounted.current) toast(PRODUCT_COPIED);
+    } catch (error) {
+      if (mounted.current) toast(error instanceof ClubFailure ? error.message : SHARE_FAILED);
+    }
   };
 
   const add = async () => {
@@ -80,11 +87,7 @@ export function ClubProduct({ state, product: opened }: { state: AppState; produ
     await openPage('cart', { state });
   };
 
-  const shareButton = (
-    <Pressable onPress={share} accessibilityRole="button" accessibilityLabel="Ürünü paylaş" testID="product-share" style={styles.barButton}>
-      <Icon name="share" size={22} color={colors.text} />
-    </Pressable>
-  );
+  const shareButton = <IconButton size="compact" icon="share" label="Ürünü paylaş" action={() => void share()} testID="product-share" />;
 
   return (
     <Screen eyebrow="ZUDURUZERUZ" title={upperTr(product.name)} maxWidth={680} state={state} actions={shareButton}>
@@ -143,9 +146,7 @@ export function ClubProduct({ state, product: opened }: { state: AppState; produ
 
 function Step({ icon, label, action }: { icon: 'add' | 'remove'; label: string; action: (() => void) | null }) {
   return (
-    <Pressable onPress={action ?? undefined} disabled={action == null} accessibilityRole="button" accessibilityLabel={label} aria-disabled={action == null} style={styles.step}>
-      <Icon name={icon} size={20} color={action ? colors.text : colors.disabledText} />
-    </Pressable>
+    <IconButton size="compact" icon={icon} label={label} action={action} />
   );
 }
 
@@ -187,7 +188,6 @@ function Gallery({ product }: { product: Product }) {
 }
 
 const styles = StyleSheet.create({
-  barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   gallery: { borderRadius: 21, overflow: 'hidden', backgroundColor: colors.card },
   fill: { flex: 1 },
   caption: { position: 'absolute', left: space.xl, right: space.xl, bottom: space.md, flexDirection: 'row', justifyContent: 'space-between' },
@@ -197,5 +197,4 @@ const styles = StyleSheet.create({
   lines: { marginTop: space.lg, gap: space._3xs },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: space.lg },
   stepperControls: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  step: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, borderColor: colors.border, alignItems: 'center', justifyContent: 'center' },
 });

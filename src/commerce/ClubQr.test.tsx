@@ -127,3 +127,12 @@ it('encodes the token as compact JSON in a fixed order, and copies exactly that 
   expect(toasts).toEqual(['Kod panoya kopyalandı.']);
   expect(qrPayload('premium', 'x')).toBe('{"v":1,"purpose":"premium","token":"x"}');
 });
+
+it('reports a copy the clipboard refused instead of saying it was copied', async () => {
+  await openCard({ id: 'tok', expiresAt: inSeconds(30) });
+  jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
+  fireEvent.press(screen.getByText('Kodu kopyala'));
+  await settle();
+  expect(toasts).toHaveLength(1);
+  expect(toasts).not.toContain('Kod panoya kopyalandı.');
+});

@@ -1,13 +1,13 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import * as Clipboard from 'expo-clipboard';
 import QRCode from 'react-native-qrcode-svg';
-import { PlusBenefits } from '@/club/PlusBenefits';
+import { PlusBenefits } from './PlusBenefits';
 import type { AppState } from '@/core/state/AppState';
 import { ClubFailure } from '@/core/errors';
 import { Screen } from '@/core/frames/Screen';
 import { isMap } from '@/core/json';
 import { toast } from '@/core/navigation';
+import { copyText } from '@/ui/clipboard';
 import { parseIsoDate } from '@/ui/dates';
 import { ClubAction, Copy, Crest, Empty, Label, colors, fontSize, space, useMounted } from '@/ui';
 
@@ -69,7 +69,7 @@ export function ClubQr({ state, purpose, id, heading }: { state: AppState; purpo
   const { token, error, loading, secondsLeft } = card.current;
   const payload = token ? qrPayload(purpose, token.id) : '';
   const copy = async () => {
-    await Clipboard.setStringAsync(payload);
+    await copyText(payload);
     if (mounted.current) toast('Kod panoya kopyalandı.');
   };
 

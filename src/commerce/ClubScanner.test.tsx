@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ClubFailure } from '@/core/errors';
 import { openPage } from '@/core/navigation';
 import { accountState, deferred, settle, type CommandAnswer } from '@test/kit';
 import { renderApp, start } from '@test/kit/app';
+import { colors } from '@/ui';
 import { CODE_NOT_VERIFIED, MAX_CODE_LENGTH } from './ClubScanner';
 import { gateCamera } from '@test/kit/gateCamera';
 
@@ -92,6 +94,42 @@ it.each<[string, CommandAnswer, string, string]>([
   await verify();
   expect(screen.getByText(title)).toBeTruthy();
   expect(screen.getByText(body)).toBeTruthy();
+});
+
+describe('the verdict at the gate', () => {
+  const REFUSED = new ClubFailure('Karekod kullanılmış veya süresi dolmuş.');
+  const fill = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+
+  it('draws a refusal in the error colours and reads it out; an admission stays the pale card, unannounced', async () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const { platform } = await openScanner();
+    typeCode(CARD);
+    await verify();
+    expect(fill('scanner-admitted')).toBe(colors.card);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(spoken.mock.calls.flat().filter((text) => /Giriş|Kuzey/.test(text))).toEqual([]);
+
+    platform.answers.scan_ticket = REFUSED;
+    await verify();
+    expect(fill('scanner-refused')).toBe(colors.errorFill);
+    expect(within(screen.getByRole('alert')).getByText('İşlem reddedildi')).toBeTruthy();
+    expect(spoken).toHaveBeenCalledWith('İşlem reddedildi. Karekod kullanılmış veya süresi dolmuş.');
+  });
+
+  it.each<[string, CommandAnswer, string, string]>([
+    ['an admission, the field emptied', { title: 'Giriş onaylandı' }, 'Giriş onaylandı', ''],
+    ['an admission, another code typed', { title: 'Giriş onaylandı' }, 'Giriş onaylandı', `${CARD}x`],
+    ['a refusal, the field emptied', REFUSED, 'İşlem reddedildi', ''],
+    ['a refusal, another code typed', REFUSED, 'İşlem reddedildi', `${CARD}x`],
+  ])('goes as soon as the code changes: %s', async (_, answer, verdict, next) => {
+    const { sent } = await openScanner(answer);
+    typeCode(CARD);
+    await verify();
+    expect(screen.getByText(verdict)).toBeTruthy();
+    typeCode(next);
+    expect(screen.queryByText(verdict)).toBeNull();
+    expect(sent()).toHaveLength(1);
+  });
 });
 
 it('clears the last verdict when the same code is sent again', async () => {

@@ -33,9 +33,12 @@ export function ClubScanner({ state }: { state: AppState }) {
   // The camera reports a code many times a second; only the first detection after a start counts.
   const detected = useRef(false);
 
+  // A verdict is about the code it was given: a changed code takes it away.
   const changeCode = (next: string) => {
     field.current = next;
     setCode(next);
+    setResult(null);
+    setError(null);
   };
 
   const verify = async () => {
@@ -87,7 +90,7 @@ export function ClubScanner({ state }: { state: AppState }) {
       <InfoCard icon="stadium" title="Yetkili kontrol ekranı" body="QR kodunu kamerayla okut veya kodu yapıştır. Her giriş ve indirim hakkı sunucuda kontrol edilir." />
       <View style={styles.gap20} />
       {cameraOn ? (
-        <GateCamera ref={camera} style={styles.camera} onCode={(scanned) => void onCode(scanned)} />
+        <GateCamera ref={camera} style={styles.camera} onCode={(scanned) => void onCode(scanned)} onClose={() => setCameraOn(false)} />
       ) : (
         <ClubAction label="Kamerayla okut" icon="qr-code-scanner" action={startCamera} />
       )}
@@ -97,12 +100,12 @@ export function ClubScanner({ state }: { state: AppState }) {
       <ClubAction label={busy ? 'Kontrol ediliyor…' : 'Kodu doğrula'} icon="arrow-forward" action={busy ? null : verify} testID="scanner-verify" />
       {result ? (
         <View style={styles.verdict}>
-          <InfoCard icon="check-circle" title={text(result.title) ?? 'Onaylandı'} body={text(result.stand) ?? 'Giriş kaydedildi.'} />
+          <InfoCard icon="check-circle" title={text(result.title) ?? 'Onaylandı'} body={text(result.stand) ?? 'Giriş kaydedildi.'} testID="scanner-admitted" />
         </View>
       ) : null}
       {error != null ? (
         <View style={styles.verdict}>
-          <InfoCard icon="error" title="İşlem reddedildi" body={error} />
+          <InfoCard icon="error" title="İşlem reddedildi" body={error} tone="error" testID="scanner-refused" />
         </View>
       ) : null}
     </Screen>

@@ -78,6 +78,43 @@ it('shows the empty state without "Filtreleri temizle" when nothing is active', 
   expect(screen.queryByText('Filtreleri temizle')).toBeNull();
 });
 
+it('a store that could not load shows only the failure and its retry, then the catalogue it brings', async () => {
+  const { state, platform } = await accountState({ snapshot: {} });
+  platform.mode = 'held';
+  renderApp(() => <ClubShop state={state} />);
+  act(() => void state.reloadClub());
+  await settle();
+  expect(screen.getByTestId('club-loading')).toBeTruthy();
+  expect(screen.queryByText('0 ürün')).toBeNull();
+  platform.reads.at(-1)!.reject(new ClubFailure('Bağlantı kurulamadı.'));
+  await settle();
+  expect(screen.getByText('Bilgiler yüklenemedi')).toBeTruthy();
+  expect(screen.getByText('Bağlantı kurulamadı.')).toBeTruthy();
+  expect(screen.queryByText('0 ürün')).toBeNull();
+  expect(screen.queryByText('ÜRÜN BULUNAMADI.')).toBeNull();
+  expect(screen.queryByTestId('store-search')).toBeNull();
+
+  fireEvent.press(screen.getByText('Yeniden dene'));
+  await settle();
+  platform.reads.at(-1)!.resolve(SNAPSHOT);
+  await settle();
+  expect(screen.queryByText('Bilgiler yüklenemedi')).toBeNull();
+  expect(screen.getByText('3 ürün')).toBeTruthy();
+  expect(tiles()).toEqual(['p-scarf', 'p-home', 'p-poster']);
+});
+
+it('a failed reload over a cached catalogue keeps the catalogue under the failure', async () => {
+  const { state, platform } = await showShop();
+  platform.mode = 'held';
+  act(() => void state.reloadClub());
+  await settle();
+  platform.reads.at(-1)!.reject(new ClubFailure('Bağlantı kurulamadı.'));
+  await settle();
+  expect(screen.getByText('Bilgiler yüklenemedi')).toBeTruthy();
+  expect(screen.getByText('3 ürün')).toBeTruthy();
+  expect(tiles()).toHaveLength(3);
+});
+
 it('falls back to "Tümü" in the rebuild where the chosen chip loses its last product', async () => {
   const { state, platform } = await showShop();
   fireEvent.press(screen.getByTestId('store-category-Forma'));

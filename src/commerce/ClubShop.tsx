@@ -11,7 +11,7 @@ import { useNotifier } from '@/core/state/useNotifier';
 import { Asset, Choice, ChoiceGroup, Copy, Empty, Icon, IconButton, SearchField, Tag, TextButton, colors, minor, space, toast, useMounted } from '@/ui';
 import { ALL, ROW_GAP, GRID_GAP, SORTS, categories, gridColumns, tileSize, visibleProducts, type Sort } from './storeCatalogue';
 import { cart, cartCount, products, type Product } from './storeRecords';
-import { pressedState, spoken } from '@/ui/a11y';
+import { spoken } from '@/ui/a11y';
 
 /** The store tab: the club's catalogue with search, chips, filters and sort, as a virtualised grid. */
 export function ClubShop({ state }: { state: AppState }) {
@@ -44,6 +44,9 @@ export function ClubShop({ state }: { state: AppState }) {
   const filtered = query !== '' || chosen !== ALL || inStockOnly || favoritesOnly;
   const count = cartCount(state);
   const lines = cart.read(state).length;
+  // Until a catalogue has come, the frame's spinner or failure card is all there is to show: an
+  // empty result would read as an empty store.
+  const unloaded = list.length === 0 && (state.clubError != null || (state.clubLoading && Object.keys(state.club).length === 0));
 
   const toggleFavorites = async () => {
     if (favoritesOnly) return setFavoritesOnly(false);
@@ -82,30 +85,34 @@ export function ClubShop({ state }: { state: AppState }) {
         ),
       }}
     >
-      <SearchField value={search} onChangeText={setSearch} hint="Koleksiyonda ara" clearLabel="Aramayı temizle" testID="store-search" />
-      <ChoiceGroup style={styles.chips}>
-        {chips.map((label) => (
-          <Choice key={label} label={label} selected={label === chosen} action={() => setCategory(label)} testID={`store-category-${label}`} />
-        ))}
-      </ChoiceGroup>
-      <ChoiceGroup style={styles.chips}>
-        <Choice label="Stokta olanlar" selected={inStockOnly} action={() => setInStockOnly((on) => !on)} testID="store-in-stock" />
-        <Choice label="Favorilerim" selected={favoritesOnly} action={() => void toggleFavorites()} testID="store-favorites" />
-      </ChoiceGroup>
-      <View style={styles.resultRow}>
-        <Copy text={`${visible.length} ürün`} color={colors.text} />
-        <SortMenu sort={sort} onChange={setSort} />
-      </View>
-      {visible.length === 0 ? (
-        <View>
-          <Empty icon="shopping-bag" title="ÜRÜN BULUNAMADI." body="Farklı bir kategori veya kelime deneyebilirsin." />
-          {filtered ? (
-            <View style={styles.center}>
-              <TextButton label="Filtreleri temizle" action={clear} testID="store-clear" />
+      {unloaded ? null : (
+        <>
+          <SearchField value={search} onChangeText={setSearch} hint="Koleksiyonda ara" clearLabel="Aramayı temizle" testID="store-search" />
+          <ChoiceGroup style={styles.chips}>
+            {chips.map((label) => (
+              <Choice key={label} label={label} selected={label === chosen} action={() => setCategory(label)} testID={`store-category-${label}`} />
+            ))}
+          </ChoiceGroup>
+          <ChoiceGroup style={styles.chips}>
+            <Choice label="Stokta olanlar" selected={inStockOnly} action={() => setInStockOnly((on) => !on)} testID="store-in-stock" />
+            <Choice label="Favorilerim" selected={favoritesOnly} action={() => void toggleFavorites()} testID="store-favorites" />
+          </ChoiceGroup>
+          <View style={styles.resultRow}>
+            <Copy text={`${visible.length} ürün`} color={colors.text} />
+            <SortMenu sort={sort} onChange={setSort} />
+          </View>
+          {visible.length === 0 ? (
+            <View>
+              <Empty icon="shopping-bag" title="ÜRÜN BULUNAMADI." body="Farklı bir kategori veya kelime deneyebilirsin." />
+              {filtered ? (
+                <View style={styles.center}>
+                  <TextButton label="Filtreleri temizle" action={clear} testID="store-clear" />
+                </View>
+              ) : null}
             </View>
           ) : null}
-        </View>
-      ) : null}
+        </>
+      )}
     </ClubRoot>
   );
 }
@@ -200,9 +207,9 @@ const Tile = memo(function Tile({ state, product, saved, soldOut, width, height,
           <Copy text={product.priceMinor === undefined ? 'Satışa kapalı' : minor(product.priceMinor)} color={colors.text} maxLines={1} />
         </View>
       </Pressable>
-      <Pressable onPress={() => void toggle()} accessibilityRole="button" accessibilityLabel="Favori" {...pressedState(saved)} hitSlop={6} style={styles.heart} testID={`store-favorite-${id}`}>
-        <Icon name={saved ? 'favorite' : 'favorite-border'} size={20} color={colors.tint} />
-      </Pressable>
+      <View style={styles.heart}>
+        <IconButton size="compact" icon={saved ? 'favorite' : 'favorite-border'} color={colors.tint} label="Favori" selected={saved} action={() => void toggle()} testID={`store-favorite-${id}`} />
+      </View>
     </View>
   );
 });
@@ -218,7 +225,7 @@ const styles = StyleSheet.create({
   image: { flex: 1, backgroundColor: colors.card },
   picture: { position: 'absolute', top: space.md, left: space.md, right: space.md, bottom: space.md },
   soldOut: { position: 'absolute', left: space.sm, bottom: space.sm },
-  heart: { position: 'absolute', top: space._2xs, right: space._2xs, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  heart: { position: 'absolute', top: space._4xs, right: space._4xs },
   text: { paddingHorizontal: space.sm, paddingTop: space.xs, paddingBottom: space.sm },
   sponsor: { marginTop: space._5xl },
 });

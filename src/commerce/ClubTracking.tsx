@@ -1,9 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, View } from 'react-native';
 import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';
 import { textOf } from '@/core/json';
 import { ClubAction, Copy, DetailRow, InfoCard, space } from '@/ui';
+import { copyText } from '@/ui/clipboard';
 import { Delivery } from '@/services/checkoutRequest';
 
 /** How far a store order has come: −1 cancelled, then the index of its last done step. */
@@ -40,7 +40,7 @@ export function ClubTracking({ order }: { order: JsonMap }) {
         {tracking === '' ? null : (
           <View>
             <DetailRow label="Kargo takip no" value={tracking} />
-            <ClubAction label="Takip numarasını kopyala" icon="content-copy" action={() => Clipboard.setStringAsync(tracking)} testID="tracking-copy" />
+            <ClubAction label="Takip numarasını kopyala" icon="content-copy" action={() => copyText(tracking)} testID="tracking-copy" />
           </View>
         )}
       </View>

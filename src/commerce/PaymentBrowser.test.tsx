@@ -66,7 +66,7 @@ describe('what the page loads', () => {
 describe('navigation', () => {
   it.each<[string, boolean]>([
     ['https://bank.example/3d-secure?x=1', true],
-    ['https://127.0.0.2/', true],
+    ['https://127.1/', false],
     ['https://other.example/odeme/paytr/donus', true],
     ['http://bank.example/', false],
     ['https://localhost/', false],

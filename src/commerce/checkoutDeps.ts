@@ -10,7 +10,8 @@ import { AcademySections, MatchesSections, Tabs } from '@/core/tabs';
 import { externalApp } from '@/services/externalApp';
 import type { CheckoutKind, CheckoutRequest } from '@/services/checkoutRequest';
 import { paymentSites } from '@/services/paymentSites';
-import { PAYMENT_TITLE, type CheckoutDeps, type Timers } from './ClubCheckoutState';
+import type { Timers } from './BankPoll';
+import { PAYMENT_TITLE, type CheckoutDeps } from './ClubCheckoutState';
 import { paytrContact } from './paytrContact';
 
 export const systemTimers: Timers = {
@@ -44,17 +45,17 @@ export function showCheckoutResult(state: AppState, kind: CheckoutKind, orderId:
 }
 
 /** The checkout's parts for `request` of `state`, on the page `page`. */
-export function checkoutDeps(state: AppState, request: CheckoutRequest, page: { shown(): boolean; close(): void }): CheckoutDeps {
-  const mounted = {
-    get current() {
-      return page.shown();
-    },
-  };
+export function checkoutDeps(state: AppState, request: CheckoutRequest, page: { close(): void }): CheckoutDeps {
   return {
     request,
     paymentLegalPublication: () => (state.platform ? state.platform.paymentLegalPublication() : Promise.reject(new Error('no club platform'))),
     requireAccount: () => requireAccount(state),
-    requireVerifiedContact: () => requireVerifiedContact(state, mounted),
+    requireVerifiedContact: (shown) =>
+      requireVerifiedContact(state, {
+        get current() {
+          return shown();
+        },
+      }),
     paytrContact,
     openPaymentBrowser: (address) => openPaytrPage(state, address),
     // In a browser a new tab: the app's own page stays, and with it the poll.
@@ -64,6 +65,6 @@ export function checkoutDeps(state: AppState, request: CheckoutRequest, page: { 
     requestId: () => clubRequestId(),
     backendUrl: () => backendUrlOf(state),
     sites: paymentSites(),
-    page: { shown: () => page.shown(), close: () => page.close(), showResult: (kind, orderId) => showCheckoutResult(state, kind, orderId) },
+    page: { close: () => page.close(), showResult: (kind, orderId) => showCheckoutResult(state, kind, orderId) },
   };
 }

@@ -50,3 +50,8 @@ function utcDay(instant: Date): Date {
 export function netMonthly(enrolment: { monthlyMinor: number; discountMinor: number }): number {
   return Math.max(0, enrolment.monthlyMinor - enrolment.discountMinor);
 }
+
+/** What a charge still asks to be paid: a balance below 0 (a credit) owes nothing, and is shown as ₺0. */
+export function owedMinor(charge: { balanceMinor: number }): number {
+  return Math.max(0, charge.balanceMinor);
+}

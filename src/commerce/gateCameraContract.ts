@@ -10,6 +10,8 @@ export interface GateCameraHandle {
 export type GateCameraProps = {
   /** The text of the first barcode of each detection; called many times a second while a code is in view. */
   onCode: (code: string) => void;
+  /** Closes the camera area: the browser build, which has no camera, offers it beside the typed entry. */
+  onClose: () => void;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<GateCameraHandle>;
 };

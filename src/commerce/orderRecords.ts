@@ -1,6 +1,6 @@
 // The club orders the commerce pages read, each checked once when a snapshot arrives.
 import * as v from 'valibot';
-import { amount, code, flag, listOf, optionalText, recordId, text } from '@/core/records/fields';
+import { code, flag, listOf, optionalMinor, optionalText, recordId, text, wholeMinor } from '@/core/records/fields';
 import { recordReader, type SnapshotSource } from '@/core/records/recordReader';
 
 /** A line of a store order; a line without its product, count or unit price is left out. */
@@ -10,7 +10,7 @@ export const OrderLineSchema = v.object({
   title: optionalText,
   size: optionalText,
   qty: v.pipe(v.number(), v.safeInteger(), v.minValue(1)),
-  priceMinor: v.pipe(v.number(), v.safeInteger(), v.minValue(0)),
+  priceMinor: v.nonOptional(optionalMinor),
 });
 export type OrderLine = v.InferOutput<typeof OrderLineSchema>;
 
@@ -23,7 +23,7 @@ export const OrderSchema = v.object({
   kind: code,
   status: code,
   date: text,
-  amountMinor: amount,
+  amountMinor: wholeMinor,
   /** The provider's payment page was opened for this order. */
   paymentOpened: flag,
   paymentState: text,

@@ -4,7 +4,7 @@ import type { JsonMap } from '@/core/json';
 import { usePage } from '@/core/navigation';
 import { checkRecord } from '@/core/records/recordReader';
 import { Button } from '@/ui';
-import { FakeBrowser, accountState, settle } from '@test/kit';
+import { CHECKOUT_PUBLICATION, CHECKOUT_TERMS, FakeBrowser, accountState, settle } from '@test/kit';
 import { renderApp, start, stubPage } from '@test/kit/app';
 import { LEGAL_UNAVAILABLE } from '@/services/checkoutLegal';
 import { BANK_PAGE_FAILED, PAYMENT_URL_UNVERIFIED } from '@/services/paymentFlow';
@@ -16,17 +16,6 @@ const SITES = { clubWebOrigin: 'https://razeduzidi.example', paytrOrigin: 'https
 const TOKEN = 'D'.repeat(128);
 const PAYTR_URL = `${SITES.clubWebOrigin}/odeme/paytr/baslat?token=${TOKEN}`;
 const BANK_URL = `${SITES.clubWebOrigin}/odeme/akbank/baslat?token=${TOKEN}`;
-const ACCEPTANCE = { version: '2026-10', digest: 'c'.repeat(64) };
-const PUBLICATION = {
-  ...ACCEPTANCE,
-  publication: {
-    merchant: { name: 'Razeduzidi Spor Kulübü' },
-    documents: {
-      'on-bilgilendirme': { title: 'Ön bilgilendirme', sections: [['Satıcı', 'Kulüp.']] },
-      'mesafeli-satis-sozlesmesi': { title: 'Mesafeli satış sözleşmesi', sections: [['Cayma', '14 gün.']] },
-    },
-  },
-};
 
 const order = (kind: string) => checkRecord(OrderSchema, { id: 'o-5', kind, status: 'pending', amountMinor: 34950, delivery: 'Kargo' })!;
 
@@ -44,7 +33,7 @@ afterEach(() => jest.useRealTimers());
 
 async function setup({ verified = true, termsValid = true } = {}) {
   const { state, platform } = await accountState({ account: { email_verified: verified } });
-  platform.paymentLegalPublication = async () => structuredClone(PUBLICATION);
+  platform.paymentLegalPublication = async () => structuredClone(CHECKOUT_PUBLICATION);
   platform.answers = {
     order_terms: { valid: termsValid },
     start_payment: ({ kind }) => (kind === 'store' ? { provider: 'paytr', checkoutUrl: PAYTR_URL } : { provider: 'akbank', checkoutUrl: BANK_URL }),
@@ -124,7 +113,7 @@ describe('the terms', () => {
     await settle(1000);
     expect(sent()).toEqual([
       ['order_terms', { id: 'o-5' }],
-      ['accept_order_terms', { id: 'o-5', ...ACCEPTANCE }],
+      ['accept_order_terms', { id: 'o-5', ...CHECKOUT_TERMS }],
       ['start_payment', { id: 'o-5', kind: 'season' }],
     ]);
   });

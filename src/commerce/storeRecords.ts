@@ -1,6 +1,6 @@
 // The store's club records, each checked once when a snapshot arrives.
 import * as v from 'valibot';
-import { optionalAmount, optionalMinor, optionalText, recordId, text } from '@/core/records/fields';
+import { optionalMinor, optionalText, recordId, text } from '@/core/records/fields';
 import { keptRecordReader } from '@/core/records/keptRecordReader';
 import { recordReader, type SnapshotSource } from '@/core/records/recordReader';
 
@@ -29,7 +29,7 @@ export const VariantSchema = v.object({
   /** Missing reads as 0: a variant without a stock figure is not offered. */
   available: v.fallback(v.pipe(v.number(), v.finite()), 0),
   priceMinor: optionalMinor,
-  regularMinor: optionalAmount,
+  regularMinor: optionalMinor,
 });
 export type Variant = v.InferOutput<typeof VariantSchema>;
 

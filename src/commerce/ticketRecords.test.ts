@@ -7,7 +7,7 @@ describe('ticket records', () => {
   it('skips offers without a name and reads wrongly typed places and prices as none', () => {
     const snapshot = {
       stands: [
-        { matchId: 'm1', name: 'Kuzey', available: '40', priceMinor: 25000.5 },
+        { matchId: 'm1', name: 'Kuzey', available: '40', priceMinor: '25000' },
         { matchId: 7, name: 'Doğu', available: 12, priceMinor: 40000 },
         { matchId: 'm1', name: '', available: 5 },
         { matchId: 'm1', available: 5 },

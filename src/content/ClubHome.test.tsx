@@ -8,7 +8,7 @@ import { undoAfterTest } from '@test/kit/afterTest';
 import { ClubHome, MAX_TIMER_MS, homeNextMatch, storyBoundaryDelay } from './ClubHome';
 import { HOME_SCROLL_KEY, collapseFraction, headerExtents, homeHeroHeight } from './PhoneHome';
 import { tabletFrame } from './TabletHome';
-import { saleMatches } from '@/club/matchRecords';
+import { saleMatches } from '@/core/records/matchRecords';
 
 const NOW = new Date('2026-10-01T12:00:00Z');
 const OWN = 'ZELVAN RAZEDUZIDI SPOR KULÜBÜ';

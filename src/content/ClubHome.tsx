@@ -3,12 +3,17 @@ import { useWindowDimensions } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { tabletLayout } from '@/core/shell/layout';
 import { useNotifier } from '@/core/state/useNotifier';
-import { saleMatches, type SaleMatch } from '@/club/matchRecords';
+import { readAheadOfViews } from '@/core/records/readAhead';
+import { saleMatches, type SaleMatch } from '@/core/records/matchRecords';
 import { parseIsoDate } from '@/ui/dates';
 import { useMounted } from '@/ui/useMounted';
 import { PhoneHome } from './PhoneHome';
 import { TabletHome } from './TabletHome';
+import { prepareNewsSearch } from './newsSearch';
 import { stories as storyRecords } from './records';
+
+// The home comes first: from here on each snapshot's news rows get their search keys in idle steps.
+readAheadOfViews((source) => prepareNewsSearch(source));
 
 /** The longest delay a JavaScript timer keeps; a longer one fires at once. */
 export const MAX_TIMER_MS = 2_147_483_647;

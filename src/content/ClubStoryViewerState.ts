@@ -1,28 +1,21 @@
 // What the story viewer does between renders: the playback gate, stepping, the media of each
-// story and its outcome, the availability check and the link. The view renders its fields.
+// story and its outcome, the availability check and the link's opening (its targets are in
+// openStoryTarget.ts). The view renders its fields.
 import type { JsonMap } from '@/core/json';
 import { ClubFailure } from '@/core/errors';
-import { openPage } from '@/core/navigation';
 import { onForeground } from '@/core/lifecycle/foreground';
 import { checkRecord } from '@/core/records/recordReader';
 import type { AppState } from '@/core/state/AppState';
 import { PageState } from '@/core/state/PageState';
-import { openExternalLink } from '@/services/externalLinks';
-import { safeStoryUrl } from '@/services/clubStories';
 import { isHttpsAddress } from '@/ui/media/clubImage';
 import { toast } from '@/ui/toast';
 import { activeStories } from './activeStories';
+import { LINK_FAILED, openStoryTarget } from './openStoryTarget';
 import { StorySchema, type StoryItem } from './records';
 import { createStoryPlayer, type StoryPlayer } from './storyPlayer';
 import { StoryProgress } from './storyProgress';
 
 export const STORY_GONE = 'Bu hikâyenin yayını sona erdi.';
-export const LINK_FAILED = 'Bağlantı açılamadı. Yeniden deneyebilirsin.';
-const TARGET_GONE: Record<string, string> = {
-  news: 'Haber artık yayında değil.',
-  product: 'Ürün artık yayında değil.',
-  match: 'Maç bilgisi artık yayında değil.',
-};
 
 export const AVAILABILITY_MS = 250;
 export const HOLD_MS = 250;
@@ -334,41 +327,9 @@ export class ClubStoryViewerState extends PageState<AppState, ViewerDeps> {
     this.openingLink = true;
     this.notifyListeners();
     this.sync();
-    const { state } = this;
-    const story = this.story;
     try {
-      const gone = () => new ClubFailure(TARGET_GONE[story.linkType] ?? LINK_FAILED);
-      switch (story.linkType) {
-        case 'news': {
-          const item = state.newsFeed.find((row) => row.id === story.targetId);
-          if (!item) throw gone();
-          await openPage('article', { state, item });
-          break;
-        }
-        case 'product': {
-          const product = state.entity('products', story.targetId);
-          if (!product) throw gone();
-          await openPage('product', { state, product });
-          break;
-        }
-        case 'match': {
-          const match = state.entity('matches', story.targetId);
-          if (!match) throw gone();
-          await openPage('matchDetail', { state, match });
-          break;
-        }
-        case 'premium':
-          await openPage('premium', { state });
-          break;
-        case 'donation':
-          await openPage('donation', { state });
-          break;
-        case 'external':
-          if (!safeStoryUrl(story.url) || !(await openExternalLink(story.url))) throw new ClubFailure(LINK_FAILED);
-          break;
-        default:
-          break;
-      }
+      const opening = openStoryTarget(this.state, this.story);
+      if (opening) await opening;
     } catch (error) {
       if (this.mounted) toast(error instanceof ClubFailure ? error.message : LINK_FAILED);
     } finally {

@@ -7,7 +7,7 @@ import { textScale } from '@/core/shell/layout';
 import { useRouteFocused } from '@/core/shell/useRouteFocused';
 import { useTabActive } from '@/core/shell/TabTransition';
 import { useForeground } from '@/core/lifecycle/useForeground';
-import { ClubMediaFrame, Display, Icon, Label, Shade, clubImageProvider, colors, fontSize, upperTr, useReducedMotion } from '@/ui';
+import { ClubMediaFrame, Display, Icon, IconButton, Label, Shade, clubImageProvider, colors, fontSize, upperTr, useReducedMotion } from '@/ui';
 import { JerseyCurtain } from './JerseyCurtain';
 import { sameSize } from './layoutSize';
 import { newsDate } from './newsFeed';
@@ -240,9 +240,14 @@ const Indicator = memo(function Indicator({ slider, count, reduced }: { slider: 
       {reduced ? (
         <View style={styles.noPause} />
       ) : (
-        <Pressable style={styles.pause} onPress={() => slider.togglePause()} accessibilityRole="button" accessibilityLabel={slider.paused ? 'Manşeti oynat' : 'Manşeti duraklat'} testID="home-headline-pause">
-          <Icon name={slider.paused ? 'play-arrow' : 'pause'} size={20} color={colors.onDark} />
-        </Pressable>
+        <IconButton
+          tone="onDark"
+          size="compact"
+          icon={slider.paused ? 'play-arrow' : 'pause'}
+          label={slider.paused ? 'Manşeti oynat' : 'Manşeti duraklat'}
+          action={() => slider.togglePause()}
+          testID="home-headline-pause"
+        />
       )}
     </View>
   );
@@ -266,5 +271,4 @@ const styles = StyleSheet.create({
   bar: { height: 3, borderRadius: 2, backgroundColor: colors.highlight },
   counter: { marginLeft: 10 },
   noPause: { width: 14 },
-  pause: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

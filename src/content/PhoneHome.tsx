@@ -14,7 +14,7 @@ import { MatchdayBoard } from '@/club/MatchdayBoard';
 import { PlusCard } from '@/club/PlusCard';
 import { nextFixtureLabel } from '@/club/nextFixtureLabel';
 import { openPremium } from '@/core/navigation/openPremium';
-import type { SaleMatch } from '@/club/matchRecords';
+import type { SaleMatch } from '@/core/records/matchRecords';
 import { StoreShelf } from '@/commerce/StoreShelf';
 import { AccountRow, Crest, Display, Empty, FailureCard, FitLabel, Icon, IconButton, Label, Reveal, Shade, colors, displaySize, fontSize, motion, space, upperTr, useReducedMotion } from '@/ui';
 import { ClubHero } from './ClubHero';

@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Asset, Button, Display, Eyebrow, Icon, Label, Shade, TextButton, colors, fontSize, space, upperTr } from '@/ui';
+import { StyleSheet, View } from 'react-native';
+import { Asset, Button, Display, Eyebrow, IconButton, Label, Shade, TextButton, colors, fontSize, space, upperTr } from '@/ui';
 import { PopupCard } from '@/ui/PopupCard';
 import { PARTNER_CAFE } from './campaigns';
 
@@ -26,9 +26,9 @@ export function PreviewPopup({ onAnswer }: PreviewPopupProps) {
         <View style={styles.tag}>
           <Label text={`REKLAM · ${upperTr(PARTNER_CAFE.name)}`} size={fontSize._2xs} weight="extraBold" color={colors.onDark} />
         </View>
-        <Pressable onPress={() => onAnswer(false)} accessibilityRole="button" accessibilityLabel="Reklamı kapat" testID="popup-close" style={styles.close}>
-          <Icon name="close" size={22} color={colors.onDark} />
-        </Pressable>
+        <View style={styles.close}>
+          <IconButton tone="scrim" icon="close" label="Reklamı kapat" action={() => onAnswer(false)} testID="popup-close" />
+        </View>
       </View>
       <View style={styles.texts}>
         <Eyebrow text="ZELVAN PLUS’A ÖZEL" color={colors.highlight} />
@@ -51,7 +51,7 @@ export function PreviewPopup({ onAnswer }: PreviewPopupProps) {
 const styles = StyleSheet.create({
   picture: { height: PICTURE_HEIGHT, backgroundColor: colors.surfaceDark },
   tag: { position: 'absolute', top: space._3xl, left: space._3xl },
-  close: { position: 'absolute', top: space.md, right: space.md, width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.darkOverPicture },
+  close: { position: 'absolute', top: space.md, right: space.md },
   texts: { paddingHorizontal: space._5xl, paddingBottom: space._3xl, gap: space.lg },
   offer: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },

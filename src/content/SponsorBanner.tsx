@@ -5,6 +5,7 @@ import { openPage } from '@/core/navigation/pages';
 import { Asset } from '@/ui/Asset';
 import { Display } from '@/ui/Display';
 import { Icon } from '@/ui/Icon';
+import { IconButton } from '@/ui/IconButton';
 import { Label } from '@/ui/Label';
 import { ContentMedia } from '@/ui/media/ContentMedia';
 import { useMounted } from '@/ui/useMounted';
@@ -131,13 +132,7 @@ function BuiltInBanner({ state, compact, slot }: { state: AppState; compact: boo
 
 /** A 48 × 48 close button: white on the deep green, or a plain white cross. */
 export function CloseButton({ label, action, testID, plain = false }: { label: string; action: () => void; testID?: string; plain?: boolean }) {
-  return (
-    <Pressable onPress={action} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={styles.closeArea} hitSlop={4}>
-      <View style={plain ? undefined : styles.closeCircle}>
-        <Icon name="close" size={19} color={colors.onDark} />
-      </View>
-    </Pressable>
-  );
+  return <IconButton tone={plain ? 'onDark' : 'scrim'} icon="close" label={label} action={action} testID={testID} />;
 }
 
 const styles = StyleSheet.create({
@@ -156,6 +151,6 @@ const styles = StyleSheet.create({
   body: { marginTop: 9, maxWidth: 225 },
   cta: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   close: { position: 'absolute', top: 2, right: 2 },
-  closeArea: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  closeCircle: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.adClose, alignItems: 'center', justifyContent: 'center' },
+  // Keeps the bar as tall as the close button laid over it.
+  closeArea: { width: 48, height: 48 },
 });

@@ -4,7 +4,7 @@ import { Screen } from '@/core/frames/Screen';
 import { openPage, returnToFirst } from '@/core/navigation';
 import { Tabs } from '@/core/tabs';
 import { openPremium } from '@/core/navigation/openPremium';
-import { partners } from '@/club/plusRecords';
+import { partners } from '@/commerce/plusRecords';
 import { Button, Copy, Eyebrow, InfoCard, Label, colors, space } from '@/ui';
 import { ContentMedia } from '@/ui/media/ContentMedia';
 import { PARTNER_CAFE, campaign, type BuiltInCampaign } from './campaigns';

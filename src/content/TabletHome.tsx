@@ -8,7 +8,7 @@ import { usePageOrNull } from '@/core/navigation/PageContext';
 import { settings } from '@/core/settings';
 import { ClubNextMatch } from '@/club/ClubNextMatch';
 import { ClubPlusBlock } from '@/club/ClubPlusBlock';
-import type { SaleMatch } from '@/club/matchRecords';
+import type { SaleMatch } from '@/core/records/matchRecords';
 import { ClubStorePromo } from '@/commerce/ClubStorePromo';
 import { Display, Empty, FailureCard, Icon, IconButton, Label, PressScale, Section, colors, fontSize, space } from '@/ui';
 import { ClubHero, clubHeroHeight } from './ClubHero';

@@ -1,5 +1,6 @@
 import type { AppState } from '@/core/state/AppState';
-import { availableStories, storyWindow } from '@/services/clubStories';
+import { availableStories } from '@/services/clubStories';
+import { isoTime } from '@/ui/dates';
 import { publishedNews } from './newsFeed';
 import { news, stories, type NewsItem, type StoryItem } from './records';
 
@@ -31,10 +32,10 @@ function span(rows: readonly StoryItem[], feed: readonly NewsItem[], now: number
     if (time <= now) from = Math.max(from, time);
     else until = Math.min(until, time);
   };
+  // Parsed here rather than kept per row: only the few stories shown are read again.
   for (const row of rows) {
-    const { start, end } = storyWindow(row);
-    edge(start);
-    edge(end);
+    edge(isoTime(row.startsAt));
+    edge(isoTime(row.endsAt));
   }
   for (const row of feed) edge(row.time);
   return { from, until };

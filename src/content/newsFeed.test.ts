@@ -37,10 +37,12 @@ describe('newsFeed', () => {
     expect(state.newsFeed.map((r) => r.id)).toEqual(['soon', 'old']);
   });
 
-  it('gives a new list on every read', () => {
-    const state = shellState({ snapshot: { news: [row('a', '2026-09-01')] } });
-    expect(state.newsFeed).not.toBe(state.newsFeed);
-    expect(state.newsFeed).toEqual(state.newsFeed);
+  it('gives a new list on every read: a caller that sorts or trims its list changes no other read', () => {
+    const state = shellState({ snapshot: { news: [row('a', '2026-09-01'), row('b', '2026-09-02')] } });
+    const first = state.newsFeed;
+    first.reverse();
+    first.pop();
+    expect(state.newsFeed.map((r) => r.id)).toEqual(['b', 'a']);
   });
 
   it('lists rows without an id and rows sharing an id once each', () => {

@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import type { JsonMap } from '@/core/json';
 import { code, filledText, flag, optionalNumber, optionalText, recordId, text } from '@/core/records/fields';
 import { recordReader } from '@/core/records/recordReader';
-import { parseIsoDate } from '@/ui/dates';
+import { isoTime } from '@/ui/dates';
 import { searchKey } from '@/ui/format';
 
 export const DEFAULT_NEWS_IMAGE = 'stadium.png';
@@ -41,7 +41,7 @@ export const NewsSchema = v.pipe(
     section: row.category != null && row.category.trim() !== '' ? row.category : DEFAULT_NEWS_CATEGORY,
     date: row.date,
     /** Publication time in ms; the epoch when undated. */
-    time: parseIsoDate(row.date)?.getTime() ?? EPOCH,
+    time: isoTime(row.date) ?? EPOCH,
     author: row.author,
     featured: row.featured,
   })),

@@ -4,23 +4,14 @@ import { rootNavigatorKey } from '@/core/navigation';
 import { Preferences } from '@/core/preferences';
 import { MEMBER, previewState, settle } from '@test/kit';
 import { TestGateway } from '@test/kit/TestGateway';
-import { renderApp, rootRoutes, stubPage } from '@test/kit/app';
+import { press, renderApp, rootRoutes, stillScreens, stubPage } from '@test/kit/app';
 import { Copy } from '@/ui/Copy';
 import { Academy } from './Academy';
-import { reduceMotion } from '@test/kit/motion';
 
-beforeEach(() => reduceMotion());
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+stillScreens();
 
 const FIRST_TEXT = 'Öğrenci kaydını kulüp oluşturur ve veli hesabınla eşleştirir. Eşleştirme tamamlandığında çocuğunun takvimine ve paylaşılan gelişim bilgilerine buradan ulaşabilirsin.';
 const SECOND_TEXT = 'Kulüp tarafından tanımlanan yetkilerin hesabına bağlı. Antrenman ve öğrenci ekranları sonraki adımda bu kayıtlarla bağlanacak.';
-
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle(1000);
-};
 
 function liveGuardian(): AppState {
   const state = new AppState(Preferences.memory());

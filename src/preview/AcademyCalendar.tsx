@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { push } from '@/core/navigation';
-import { Display, Eyebrow, Icon, InfoCard, Label, Section, colors, dateLabel, fontSize, monthName, space } from '@/ui';
-import { WEEKDAYS, dayAfter, sessionTitle, weekStart } from './academyWeek';
+import { Display, Eyebrow, Icon, IconButton, InfoCard, Label, Section, colors, dateLabel, fontSize, monthName, space } from '@/ui';
+import { WEEKDAYS, dayAfter, sessionTitle, weekOffsetWithin, weekStart } from './academyWeek';
 import { ACADEMY_COACH } from './demo';
 import { TrainingDetail } from './TrainingDetail';
 
@@ -20,7 +20,8 @@ export type CalendarProps = {
 
 /** The demo week: month, week buttons, the seven days with their session dots and the chosen day's program. */
 export function AcademyCalendar({ state, weekOffset, day, onWeek, onDay }: CalendarProps) {
-  const start = weekStart(weekOffset);
+  const offset = weekOffsetWithin(weekOffset);
+  const start = weekStart(offset);
   const selected = dayAfter(start, day);
   const title = sessionTitle(day);
   return (
@@ -29,9 +30,9 @@ export function AcademyCalendar({ state, weekOffset, day, onWeek, onDay }: Calen
         <View style={styles.month}>
           <Display text={`${monthName(start)} ${start.getFullYear()}`} size={MONTH_SIZE} />
         </View>
-        <WeekButton icon="chevron-left" label="Önceki hafta" action={() => onWeek(weekOffset - 1)} />
+        <WeekButton icon="chevron-left" label="Önceki hafta" action={() => onWeek(offset - 1)} />
         <Label text={`${start.getDate()} — ${dayAfter(start, 6).getDate()}`} weight="extraBold" size={fontSize.sm} />
-        <WeekButton icon="chevron-right" label="Sonraki hafta" action={() => onWeek(weekOffset + 1)} />
+        <WeekButton icon="chevron-right" label="Sonraki hafta" action={() => onWeek(offset + 1)} />
       </View>
       <View style={styles.days} accessibilityRole="tablist">
         {WEEKDAYS.map((label, i) => (
@@ -53,9 +54,7 @@ export function AcademyCalendar({ state, weekOffset, day, onWeek, onDay }: Calen
 
 function WeekButton({ icon, label, action }: { icon: 'chevron-left' | 'chevron-right'; label: string; action: () => void }) {
   return (
-    <Pressable onPress={action} accessibilityRole="button" accessibilityLabel={label} testID={`academy-${icon}`} hitSlop={4} style={styles.weekButton}>
-      <Icon name={icon} size={24} color={colors.text} />
-    </Pressable>
+    <IconButton size="compact" icon={icon} label={label} action={action} testID={`academy-${icon}`} />
   );
 }
 
@@ -106,7 +105,6 @@ const styles = StyleSheet.create({
   column: { gap: space.lg },
   monthRow: { flexDirection: 'row', alignItems: 'center', gap: space._3xs },
   month: { flex: 1 },
-  weekButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   days: { flexDirection: 'row', gap: space._2xs },
   day: { flex: 1, height: 74, borderRadius: 14, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center', gap: space._3xs },
   daySelected: { backgroundColor: colors.tint, borderColor: colors.tint },

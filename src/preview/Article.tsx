@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SponsorBanner } from '@/content/SponsorBanner';
 import { PREVIEW_ARTICLE_TITLE } from '@/content/openNews';
 import { usePage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
-import { Asset, Crest, Display, Eyebrow, Icon, Label, colors, fontSize, space } from '@/ui';
+import { Asset, Crest, Display, Eyebrow, IconButton, Label, colors, fontSize, space } from '@/ui';
 
 const HEADER_HEIGHT = 290;
 const TOOLBAR_HEIGHT = 56;
@@ -36,9 +36,7 @@ export function Article({ state, title = PREVIEW_ARTICLE_TITLE }: { state: AppSt
           <Asset image="stadium.png" style={StyleSheet.absoluteFill} />
         </Animated.View>
         <View style={[styles.toolbar, { marginTop: top }]}>
-          <Pressable onPress={() => page.close()} accessibilityRole="button" accessibilityLabel="Geri" testID="article-back" style={styles.back}>
-            <Icon name="arrow-back" size={24} color={colors.onDark} />
-          </Pressable>
+          <IconButton tone="scrim" icon="arrow-back" label="Geri" action={() => page.close()} testID="article-back" />
         </View>
       </View>
       <View style={styles.column}>
@@ -67,7 +65,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   header: { overflow: 'hidden', backgroundColor: colors.surfaceDark },
   toolbar: { height: TOOLBAR_HEIGHT, justifyContent: 'center', paddingHorizontal: space._3xs },
-  back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.darkOverPicture },
   column: { padding: space._4xl, gap: space.xl },
   byline: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SheetScroll } from '@/core/frames/SheetScroll';
 import { ClearOfMessages, usePage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import type { CartLine } from '@/core/state/catalogue';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Tabs } from '@/core/tabs';
-import { Asset, Button, Display, Eyebrow, Icon, Label, colors, displaySize, fontSize, money, space, useMounted } from '@/ui';
+import { Asset, Button, Display, Eyebrow, Icon, IconButton, Label, colors, displaySize, fontSize, money, space, useMounted } from '@/ui';
 import { purchaseFromSheet } from './purchase';
 
 /** The cart sheet: quantities, the total, and the way into the checkout. */
@@ -88,9 +88,7 @@ function LineCard({ state, line }: { state: AppState; line: CartLine }) {
 
 function Step({ icon, label, action, testID }: { icon: 'add' | 'remove' | 'delete-outline'; label: string; action: () => void; testID: string }) {
   return (
-    <Pressable onPress={action} accessibilityRole="button" accessibilityLabel={label} testID={testID} hitSlop={4} style={styles.step}>
-      <Icon name={icon} size={18} color={colors.text} />
-    </Pressable>
+    <IconButton size="compact" icon={icon} label={label} action={action} testID={testID} />
   );
 }
 
@@ -100,7 +98,6 @@ const styles = StyleSheet.create({
   picture: { width: 72, height: 83 },
   texts: { flex: 1, gap: space._3xs },
   stepper: { alignItems: 'center', gap: space._3xs },
-  step: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },
   divider: { height: 1, backgroundColor: colors.border, marginVertical: space._3xs },
   total: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });

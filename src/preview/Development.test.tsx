@@ -2,16 +2,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { JsonMap } from '@/core/json';
 import { DESIGN_KEY } from '@/core/state/Persistence';
 import { previewState, settle } from '@test/kit';
-import { renderApp, toasts } from '@test/kit/app';
+import { press, renderApp, stillScreens, toasts } from '@test/kit/app';
 import { ScrollView } from 'react-native';
 import { BUILT_IN_GROWTH, BUILT_IN_STRONG, Development } from './Development';
 import { FILL_MESSAGE, SAVED_MESSAGE } from './AssessmentForm';
-import { reduceMotion } from '@test/kit/motion';
 
-beforeEach(() => reduceMotion());
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+stillScreens();
 
 const EGE = 'Ege Yıldırım';
 const note = (student: unknown, strong: unknown, growth: unknown, goal: unknown): JsonMap => ({ student, strong, growth, goal, date: '2026-10-21T18:00:00' }) as JsonMap;
@@ -28,10 +24,6 @@ function show(stored: JsonMap[] = [], coach = true) {
 }
 
 const card = () => within(screen.getByTestId('development-card'));
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle(1000);
-};
 
 describe('the development card', () => {
   it.each([

@@ -3,7 +3,7 @@ import type { AppState } from '@/core/state/AppState';
 import { openSheet } from '@/core/navigation';
 import { catalogue, type Product } from '@/core/state/catalogue';
 import { useNotifier } from '@/core/state/useNotifier';
-import { Asset, Copy, Display, Icon, Label, colors, displaySize, fontSize, money, space } from '@/ui';
+import { Asset, Copy, Display, IconButton, Label, colors, displaySize, fontSize, money, space } from '@/ui';
 
 /** The favourites sheet: the catalogue's products the user has hearted, in catalogue order. */
 export function Favorites({ state }: { state: AppState }) {
@@ -43,16 +43,7 @@ function FavoriteRow({ state, product }: { state: AppState; product: Product }) 
           <Copy text={money(product.price)} />
         </View>
       </Pressable>
-      <Pressable
-        onPress={() => state.toggleFavorite(product.id)}
-        accessibilityRole="button"
-        accessibilityLabel="Favorilerden çıkar"
-        hitSlop={6}
-        style={styles.heart}
-        testID={`favorites-remove-${product.id}`}
-      >
-        <Icon name="favorite" size={22} color={colors.tint} />
-      </Pressable>
+      <IconButton size="compact" icon="favorite" color={colors.tint} label="Favorilerden çıkar" action={() => state.toggleFavorite(product.id)} testID={`favorites-remove-${product.id}`} />
     </View>
   );
 }
@@ -65,5 +56,4 @@ const styles = StyleSheet.create({
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space._3xs, borderRadius: 12 },
   image: { width: 55, height: 55, borderRadius: 12, backgroundColor: colors.card },
   texts: { flex: 1, gap: space._4xs },
-  heart: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 });

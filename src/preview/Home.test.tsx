@@ -4,7 +4,7 @@ import type { AppState } from '@/core/state/AppState';
 import { MatchesSections, Tabs } from '@/core/tabs';
 import { Copy } from '@/ui/Copy';
 import { previewState, settle, shellState } from '@test/kit';
-import { renderApp, rootRoutes, setWindow, stubPage } from '@test/kit/app';
+import { press, renderApp, rootRoutes, setWindow, stubPage } from '@test/kit/app';
 import { ClubHero, clubHeroHeight } from '@/content/ClubHero';
 import { Home, PremiumTeaser } from './Home';
 import { COLLAPSED_EXTENT, headerMaxExtent } from './homeHeader';
@@ -22,11 +22,6 @@ function show(state: AppState = previewState()) {
   renderApp(() => <Home state={state} />);
   return state;
 }
-
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle(1000);
-};
 
 describe('the header', () => {
   const takesTaps = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true }).props.pointerEvents !== 'none';

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Switch } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { confirm } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
-import { AccountRow, Block, Button, Copy, DetailRow, Display, Eyebrow, Label, TextButton, colors, displaySize, fontSize, space, useMounted } from '@/ui';
+import { AccountRow, Block, Button, Copy, DetailRow, Display, Eyebrow, Label, TextButton, colors, displaySize, space, useMounted } from '@/ui';
+import { SwitchRow } from '@/ui/SwitchRow';
 import { PLANS } from './Premium';
 import { premiumQr } from './premiumQr';
 import { beginPurchase } from './purchase';
@@ -46,23 +46,9 @@ export function MembershipPage({ state }: { state: AppState }) {
           <DetailRow label="Yenileme" value={state.autoRenew ? 'Açık' : 'Kapalı'} />
           <DetailRow label="Tahsilat" value="Tahsilat yapılmadı" />
         </Block>
-        <Pressable
-          onPress={() => setRenewal(state, !state.autoRenew)}
-          accessibilityRole="switch"
-          accessibilityLabel="Otomatik yenileme"
-          aria-checked={state.autoRenew}
-          testID="membership-renewal"
-          style={styles.switchRow}
-        >
-          <View style={styles.switchText}>
-            <Label text="Otomatik yenileme" weight="extraBold" />
-            <Label text="Üyelik dönemi tercihin" size={fontSize.sm} color={colors.textDim} />
-          </View>
-          {/* The row is the one control: in the browser a tap on a live switch also reaches the row. */}
-          <View pointerEvents="none" aria-hidden>
-            <Switch value={state.autoRenew} color={colors.tint} />
-          </View>
-        </Pressable>
+        <View style={styles.renewal}>
+          <SwitchRow title="Otomatik yenileme" subtitle="Üyelik dönemi tercihin" value={state.autoRenew} onChange={(on) => setRenewal(state, on)} testID="membership-renewal" />
+        </View>
         <Button label="Üyelik QR kartımı göster" icon="qr-code-2" action={() => void premiumQr('Zelvan Plus', 'Premium üyelik kartı')} testID="membership-card" />
         <AccountRow
           icon="swap-horiz"
@@ -83,7 +69,6 @@ export function MembershipPage({ state }: { state: AppState }) {
 const styles = StyleSheet.create({
   column: { gap: space.lg },
   status: { marginTop: space.sm, marginBottom: space.xs },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.lg, borderRadius: 16, backgroundColor: colors.surface },
-  switchText: { flex: 1, gap: space._4xs },
+  renewal: { paddingHorizontal: space.lg, borderRadius: 16, backgroundColor: colors.surface, overflow: 'hidden' },
   stop: { alignItems: 'flex-start' },
 });

@@ -4,7 +4,7 @@ import { openPage } from '@/core/navigation';
 import { Preferences } from '@/core/preferences';
 import { DESIGN_KEY } from '@/core/state/Persistence';
 import { previewState, settle } from '@test/kit';
-import { renderApp, rootRoutes, start, stubPage } from '@test/kit/app';
+import { press, renderApp, rootRoutes, start, stubPage } from '@test/kit/app';
 import { Copy } from '@/ui/Copy';
 import { PARTNER_CAFE } from '@/content/campaigns';
 import * as purchase from './purchase';
@@ -20,11 +20,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle(1000);
-};
 
 const signedOut = () => {
   const state = new AppState(Preferences.memory());

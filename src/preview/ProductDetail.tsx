@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SheetScroll } from '@/core/frames/SheetScroll';
 import { push, usePage } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import type { AppState } from '@/core/state/AppState';
 import type { Product } from '@/core/state/catalogue';
-import { AccountRow, Asset, Button, Choice, ChoiceGroup, Copy, Display, Eyebrow, Icon, Label, colors, money, space, toast, upperTr } from '@/ui';
+import { AccountRow, Asset, Button, Choice, ChoiceGroup, Copy, Display, Eyebrow, IconButton, Label, colors, money, space, toast, upperTr } from '@/ui';
 import { ProductInfo, SIZE_GUIDE, DELIVERY_INFO } from './ProductInfo';
 
 export const SIZES = ['S', 'M', 'L', 'XL', 'XXL'] as const;
@@ -37,9 +37,7 @@ export function ProductDetail({ product, state }: { product: Product; state: App
     >
       <View style={styles.top}>
         <Eyebrow text={`ZUDURUZERUZ  /  ${upperTr(product.category)}`} />
-        <Pressable onPress={() => page.close()} accessibilityRole="button" accessibilityLabel="Kapat" testID="product-close" hitSlop={8}>
-          <Icon name="close" size={24} color={colors.text} />
-        </Pressable>
+        <IconButton size="compact" icon="close" label="Kapat" action={() => page.close()} testID="product-close" />
       </View>
       <View style={styles.picture}>
         <View style={styles.numeral} pointerEvents="none">

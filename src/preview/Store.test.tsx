@@ -3,19 +3,10 @@ import { DESIGN_KEY } from '@/core/state/Persistence';
 import { catalogueProduct } from '@/core/state/catalogue';
 import { Tabs } from '@/core/tabs';
 import { previewState, settle } from '@test/kit';
-import { nestedButtons, renderApp, rootRoutes } from '@test/kit/app';
+import { nestedButtons, press, renderApp, rootRoutes, stillScreens } from '@test/kit/app';
 import { Store } from './Store';
-import { reduceMotion } from '@test/kit/motion';
 
-beforeEach(() => reduceMotion());
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle(1000);
-};
+stillScreens();
 
 function show() {
   const state = previewState();

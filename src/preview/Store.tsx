@@ -5,9 +5,8 @@ import { SponsorBanner } from '@/content/SponsorBanner';
 import type { AppState } from '@/core/state/AppState';
 import { catalogue, type Product } from '@/core/state/catalogue';
 import { useNotifier } from '@/core/state/useNotifier';
-import { Asset, Choice, Copy, Display, Eyebrow, Icon, IconButton, Label, PageHeader, colors, displaySize, fontSize, money, space } from '@/ui';
+import { Asset, Choice, Copy, Display, Eyebrow, IconButton, Label, PageHeader, colors, displaySize, fontSize, money, space } from '@/ui';
 import { openCart, openProduct } from './storeSheets';
-import { pressedState } from '@/ui/a11y';
 
 export const ALL = 'Tümü';
 export const CATEGORIES = [ALL, 'Formalar', 'Aksesuar', 'Dış giyim'] as const;
@@ -86,17 +85,18 @@ function ProductCard({ product, state }: { product: Product; state: AppState }) 
           <Label text={money(product.price)} weight="extraBold" color={colors.tint} />
         </View>
       </Pressable>
-      <Pressable
-        onPress={() => state.toggleFavorite(product.id)}
-        accessibilityRole="button"
-        accessibilityLabel="Favorilere ekle"
-        {...pressedState(favorite)}
-        testID={`favorite-${product.id}`}
-        hitSlop={6}
-        style={styles.heart}
-      >
-        <Icon name={favorite ? 'favorite' : 'favorite-border'} size={20} color={favorite ? colors.tint : colors.text} />
-      </Pressable>
+      <View style={styles.heart}>
+        <IconButton
+          tone="light"
+          size="compact"
+          icon={favorite ? 'favorite' : 'favorite-border'}
+          color={favorite ? colors.tint : undefined}
+          label="Favorilere ekle"
+          selected={favorite}
+          action={() => state.toggleFavorite(product.id)}
+          testID={`favorite-${product.id}`}
+        />
+      </View>
     </View>
   );
 }
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   card: { flex: 1 },
   picture: { flex: 1, borderRadius: 17, backgroundColor: colors.card, overflow: 'hidden' },
   tag: { position: 'absolute', top: space.sm, left: space.sm, borderRadius: 20, paddingHorizontal: space.xs, paddingVertical: space._4xs, backgroundColor: colors.surface },
-  heart: { position: 'absolute', top: space._2xs, right: space._2xs, width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+  heart: { position: 'absolute', top: space._4xs, right: space._4xs },
   texts: { paddingTop: space.sm, gap: space._4xs },
   banner: { height: 174, borderRadius: 20, overflow: 'hidden', backgroundColor: colors.surfaceDark, marginBottom: space.lg },
   bannerTexts: { flex: 1, justifyContent: 'center', gap: space._2xs, paddingLeft: space._4xl, maxWidth: '62%' },

@@ -1,5 +1,5 @@
 import { useTimeZone } from '@test/kit/timeZone';
-import { dayAfter, detailTitle, weekStart } from './academyWeek';
+import { dayAfter, detailTitle, weekOffsetWithin, weekStart } from './academyWeek';
 
 const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
@@ -28,6 +28,20 @@ describe.each(['Europe/Istanbul', 'Europe/Berlin', 'America/New_York'])('the dem
   it('keeps the chosen weekday from week to week', () => {
     const wednesdays = [-20, -1, 0, 1, 20, 22, 23].map((offset) => dayAfter(weekStart(offset), 2));
     expect(wednesdays.map((d) => d.getDay())).toEqual(Array(7).fill(3));
+  });
+});
+
+describe('the ends of the calendar', () => {
+  it.each([
+    ['far back', -1e9, '1-01-01'],
+    ['far on', 1e9, '9999-12-27'],
+  ])('a week %s stops at the first or the last week of the years 1 to 9999', (_, offset, monday) => {
+    const bound = weekOffsetWithin(offset);
+    expect(ymd(weekStart(bound))).toBe(monday);
+    expect(ymd(weekStart(offset))).toBe(monday);
+    expect(weekStart(bound).getDay()).toBe(1);
+    expect(Number.isNaN(dayAfter(weekStart(bound), 6).getDate())).toBe(false);
+    expect(weekOffsetWithin(bound - Math.sign(offset))).toBe(bound - Math.sign(offset));
   });
 });
 

@@ -11,9 +11,21 @@ const SESSIONS = new Map<number, string>([
   [4, 'Maç hazırlığı'],
 ]);
 
+// However far the week buttons go, the week stays within the years 1 to 9999: 1 January of the
+// year 1 is a Monday, and 27 December 9999 the Monday of the last week.
+const DAY_MS = 86_400_000;
+const daysTo = (year: number, month: number, day: number) => (new Date(0).setUTCFullYear(year, month, day) - new Date(0).setUTCFullYear(BASE.year, BASE.month, BASE.day)) / DAY_MS;
+const FIRST_OFFSET = daysTo(1, 0, 1) / 7;
+const LAST_OFFSET = daysTo(9999, 11, 27) / 7;
+
+/** `offset` kept between the first and the last week there is. */
+export function weekOffsetWithin(offset: number): number {
+  return Math.min(Math.max(offset, FIRST_OFFSET), LAST_OFFSET);
+}
+
 /** Local midnight of the Monday `offset` weeks from the base week. */
 export function weekStart(offset: number): Date {
-  return new Date(BASE.year, BASE.month, BASE.day + offset * 7);
+  return new Date(BASE.year, BASE.month, BASE.day + weekOffsetWithin(offset) * 7);
 }
 
 /** The local date `n` days after `date`. */

@@ -1,19 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { openPage, openSheet } from '@/core/navigation';
 import { previewState, settle } from '@test/kit';
-import { renderApp, rootRoutes, start } from '@test/kit/app';
+import { press, renderApp, rootRoutes, start, stillScreens } from '@test/kit/app';
 import { nextOwnAmount, ownAmountValue } from './Donation';
-import { reduceMotion } from '@test/kit/motion';
 
-beforeEach(() => reduceMotion());
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle(1000);
-};
+stillScreens();
 
 describe('the own amount', () => {
   it.each([

@@ -6,19 +6,10 @@ import type { AppState } from '@/core/state/AppState';
 import { catalogueProduct } from '@/core/state/catalogue';
 import { Tabs } from '@/core/tabs';
 import { previewState, settle } from '@test/kit';
-import { renderApp, rootRoutes, start, stubPage } from '@test/kit/app';
+import { press, renderApp, rootRoutes, start, stillScreens, stubPage } from '@test/kit/app';
 import { Copy } from '@/ui/Copy';
-import { reduceMotion } from '@test/kit/motion';
 
-beforeEach(() => reduceMotion());
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle(1000);
-};
+stillScreens();
 
 /** A store checkout as the checkout writes it: the cart becomes the first order. */
 function checkout(state: AppState, { pickup = false } = {}) {

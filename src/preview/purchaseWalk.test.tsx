@@ -5,22 +5,13 @@ import type { AppState } from '@/core/state/AppState';
 import { catalogueProduct } from '@/core/state/catalogue';
 import { MatchesSections, Tabs } from '@/core/tabs';
 import { previewState, settle } from '@test/kit';
-import { renderApp, rootRoutes, start, stubPage, toasts } from '@test/kit/app';
+import { press, renderApp, rootRoutes, start, stillScreens, stubPage, toasts } from '@test/kit/app';
 import { usePage } from '@/core/navigation';
 import { Button } from '@/ui/Button';
 import { beginPurchase, purchaseFromSheet } from './purchase';
 import { Store } from './Store';
-import { reduceMotion } from '@test/kit/motion';
 
-beforeEach(() => reduceMotion());
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle(1000);
-};
+stillScreens();
 
 /** Through the summary with `prepare`, then payment and confirmation. */
 async function confirm(prepare: () => Promise<void>) {

@@ -2,19 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { openSheet } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { previewState, settle } from '@test/kit';
-import { renderApp, rootRoutes, start } from '@test/kit/app';
+import { press, renderApp, rootRoutes, start, stillScreens } from '@test/kit/app';
 import { ticketTotal, type Stand } from './TicketCheckout';
-import { reduceMotion } from '@test/kit/motion';
 
-beforeEach(() => reduceMotion());
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle(1000);
-};
+stillScreens();
 
 it.each<[boolean, Stand, number, number]>([
   [false, 'Maraton', 1, 250],

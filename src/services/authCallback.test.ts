@@ -7,10 +7,31 @@ const CODE = '2b7c1f3e-4d5a-4e6f-8a9b-0c1d2e3f4a5b';
 
 describe('readCallbackLink', () => {
   it.each([
-    [`razeduzidi://auth/callback?code=${CODE}`, { kind: 'code', code: CODE, flowId: null }],
-    [`razeduzidi://auth/callback?code=${CODE}&sb_flow_id=abcdef0123456789`, { kind: 'code', code: CODE, flowId: 'abcdef0123456789' }],
-    [`razeduzidi://auth/callback?code=${encodeURIComponent('a b+c')}`, { kind: 'code', code: 'a b+c', flowId: null }],
-  ])('%s is a code to exchange', (url, link) => expect(readCallbackLink(url, 'razeduzidi')).toEqual(link));
+    ['a code', `code=${CODE}`, { kind: 'code', code: CODE, flowId: null }],
+    ['a code and a flow id', `code=${CODE}&sb_flow_id=abcdef0123456789`, { kind: 'code', code: CODE, flowId: 'abcdef0123456789' }],
+    ['an escaped letter', 'code=%41b_c.d~e-F', { kind: 'code', code: 'Ab_c.d~e-F', flowId: null }],
+    ['a code given twice, the first', `code=${CODE}&code=second`, { kind: 'code', code: CODE, flowId: null }],
+    ['a code of 4 KB', `code=${'a'.repeat(4096)}`, { kind: 'code', code: 'a'.repeat(4096), flowId: null }],
+  ])('%s is a code to exchange', (_, query, link) => expect(readCallbackLink(`razeduzidi://auth/callback?${query}`, 'razeduzidi')).toEqual(link));
+
+  // No code the auth service hands out looks like these: the link is refused with the table's text for an invalid code.
+  it.each([
+    ['a line break', `code=${CODE}%0D%0AX-Injected:%201`],
+    ['a bare line feed', `code=${CODE}%0A`],
+    ['a NUL', `code=${CODE}%00`],
+    ['a blank', `code=${encodeURIComponent('a b')}`],
+    ['a plus, which reads as a blank', 'code=a+b'],
+    ['a semicolon, which separates nothing', `code=${CODE};access_token=eyJ.x.y`],
+    ['a letter outside ASCII', `code=${encodeURIComponent('kodü')}`],
+    ['broken percent-encoding', 'code=%E0%A4%A'],
+    ['a code over 4 KB', `code=${'a'.repeat(4097)}`],
+    ['a code of 1 MB', `code=${'a'.repeat(1 << 20)}`],
+    ['a flow id with a line break', `code=${CODE}&sb_flow_id=abc%0Adef`],
+  ])('refuses a code with %s', (_, query) => {
+    const link = readCallbackLink(`razeduzidi://auth/callback?${query}`, 'razeduzidi');
+    expect(link).toEqual({ kind: 'error', error: expect.any(AuthFailure) });
+    expect(accountError((link as { error: AuthFailure }).error)).toBe('Kod geçersiz veya süresi dolmuş. Yeni kod iste.');
+  });
 
   it.each([
     ['the query', 'razeduzidi://auth/callback?error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid+or+has+expired'],
@@ -42,7 +63,6 @@ describe('readCallbackLink', () => {
     ['the code in the fragment only', `razeduzidi://auth/callback#code=${CODE}`],
     ['no code', 'razeduzidi://auth/callback'],
     ['an empty code', 'razeduzidi://auth/callback?code='],
-    ['broken percent-encoding', 'razeduzidi://auth/callback?code=%E0%A4%A'],
     ['no text', null],
     ['a number', 42],
   ])('ignores %s', (_, url) => expect(readCallbackLink(url, 'razeduzidi')).toBeNull());
@@ -84,6 +104,18 @@ describe('startAuthCallback', () => {
     expect(target.streamError).toHaveBeenCalledTimes(2);
     expect(target.streamError.mock.calls[0][0]).toMatchObject({ code: 'otp_expired' });
     expect(target.streamError.mock.calls[1][0]).toBe(failure);
+  });
+
+  it('hands a refused code to the stream once and exchanges nothing', async () => {
+    const link = `razeduzidi://auth/callback?code=${CODE}%0D%0A`;
+    const links = new FakeLinks(link);
+    const target = fakeTarget();
+    startAuthCallback(target, links, 'razeduzidi');
+    await settle();
+    links.send(link);
+    expect(target.exchangeCode).not.toHaveBeenCalled();
+    expect(target.streamError).toHaveBeenCalledTimes(1);
+    expect(accountError(target.streamError.mock.calls[0][0])).toBe('Kod geçersiz veya süresi dolmuş. Yeni kod iste.');
   });
 
   it('never writes a link, code or token to the console', async () => {

@@ -64,6 +64,24 @@ describe('availableStories', () => {
     expect(shown[0].id).toBe('s44');
     expect(shown.map((s) => s.id)).not.toContain('s4');
   });
+
+  it('gives the first 40 of many as the filtered rows sorted in full would, rows that tie in their list order', () => {
+    const rows = Array.from({ length: 400 }, (_, i) =>
+      story({
+        id: `s${i % 150}`,
+        sortOrder: (i * 7) % 5,
+        startsAt: `2026-10-01T0${i % 3}:00:00Z`,
+        published: i % 11 !== 0,
+        title: i % 13 === 0 ? ' ' : `Hikâye ${i}`,
+        revision: i,
+      }),
+    );
+    const inFull = rows
+      .filter((row) => availableStories([row], NOW, false).length === 1)
+      .sort((a, b) => a.sortOrder - b.sortOrder || (b.startsAt! < a.startsAt! ? -1 : b.startsAt! > a.startsAt! ? 1 : 0) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))
+      .slice(0, 40);
+    expect(availableStories(rows, NOW, false).map((s) => s.revision)).toEqual(inFull.map((s) => s.revision));
+  });
 });
 
 it('storyInPeriod takes the start in and the end out', () => {

@@ -1,6 +1,6 @@
 // The rules every story screen applies: which stories may be shown, in which order, and what the
 // link button says. Pure functions of the rows and the clock.
-import { parseIsoDate } from '@/ui/dates';
+import { isoTime } from '@/ui/dates';
 import { isSafeExternalUrl } from './safeExternalUrl';
 
 /** A story row as its typed reader gives it: wrongly typed keys already read as missing. */
@@ -51,10 +51,10 @@ type Window = Pick<Story, 'startsAt' | 'endsAt'>;
 const windows = new WeakMap<Window, { texts: [unknown, unknown]; start?: number; end?: number }>();
 
 /** The instants a story's window starts and ends at; undefined for a time that does not parse. */
-export function storyWindow(story: Window): { start?: number; end?: number } {
+function storyWindow(story: Window): { start?: number; end?: number } {
   const known = windows.get(story);
   if (known && known.texts[0] === story.startsAt && known.texts[1] === story.endsAt) return known;
-  const times = { texts: [story.startsAt, story.endsAt] as [unknown, unknown], start: parseIsoDate(story.startsAt)?.getTime(), end: parseIsoDate(story.endsAt)?.getTime() };
+  const times = { texts: [story.startsAt, story.endsAt] as [unknown, unknown], start: isoTime(story.startsAt), end: isoTime(story.endsAt) };
   windows.set(story, times);
   return times;
 }
@@ -95,10 +95,23 @@ function storyOrder(a: Story, b: Story): number {
 
 /** The stories that may be shown, in their order, at most 40. */
 export function availableStories<T extends Story>(stories: readonly T[], now: number, allowAppAssets: boolean): T[] {
-  return stories
-    .filter((story) => valid(story, now, allowAppAssets))
-    .sort(storyOrder)
-    .slice(0, STORY_LIMIT);
+  // The first 40 in order, kept as the rows go by: a row that comes after all of them is not checked.
+  const first: T[] = [];
+  for (const story of stories) {
+    if (first.length === STORY_LIMIT && storyOrder(story, first[STORY_LIMIT - 1]) >= 0) continue;
+    if (!valid(story, now, allowAppAssets)) continue;
+    // After the ones it ties with, as a stable sort leaves them.
+    let low = 0;
+    let high = first.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (storyOrder(story, first[mid]) < 0) high = mid;
+      else low = mid + 1;
+    }
+    first.splice(low, 0, story);
+    if (first.length > STORY_LIMIT) first.pop();
+  }
+  return first;
 }
 
 /** The link button's label; the empty text for no button. */

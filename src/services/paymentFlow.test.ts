@@ -106,7 +106,6 @@ describe('validPaytrIframe', () => {
 describe('paymentBrowserNavigation', () => {
   it.each<[string, boolean]>([
     ['https://bank.example/3d?x=1', true],
-    ['https://127.0.0.2/', true],
     ['https://localhost/', false],
     ['https://LOCALHOST:8443/', false],
     ['https://%6Cocalhost/', false],
@@ -139,6 +138,57 @@ describe('paymentBrowserNavigation', () => {
     ['https://bank.example/a b', false],
   ])('%s gives %p', (address, allowed) => {
     expect(paymentBrowserNavigation(address)).toBe(allowed);
+  });
+
+  // Hosts a browser reads as this device or its local link, in the spellings it accepts.
+  it.each([
+    'https://127.0.0.2/',
+    'https://127.1/',
+    'https://2130706433/',
+    'https://0x7f.0.0.1/',
+    'https://0X7F000001/',
+    'https://0177.0.0.1/',
+    'https://127.000.000.001/',
+    'https://127.0.0.1./',
+    'https://0.0.0.0/',
+    'https://0/',
+    'https://[::]/',
+    'https://[::127.0.0.1]/',
+    'https://[::ffff:0.0.0.0]/',
+    'https://[::ffff:169.254.0.1]/',
+    'https://169.254.169.254/',
+    'https://0xa9.0xfe.1.1/',
+    'https://[fe80::1]/',
+    'https://[FEBF::1]/',
+    'https://sub.localhost/',
+    'https://a.b.LOCALHOST/',
+    'https://localhost../',
+    'https://sub.localhost.../',
+    'https://%31%32%37.0.0.1/',
+    'https://localhost%EF%BC%8E/',
+    'https://bank.example.0x/',
+    'https://256.0.0.1/',
+    'https://1.2.3.4.5/',
+    'https://[v1.local]/',
+  ])('%s is refused', (address) => {
+    expect(paymentBrowserNavigation(address)).toBe(false);
+  });
+
+  it.each([
+    'https://128.0.0.1/',
+    'https://126.255.255.255/',
+    'https://169.255.0.1/',
+    'https://169.253.0.1/',
+    'https://1.0.0.0/',
+    'https://[fec0::1]/',
+    'https://[fe7f::1]/',
+    'https://[::ffff:8.8.8.8]/',
+    'https://127.0.0.1.example/',
+    'https://localhostx/',
+    'https://notlocalhost/',
+    'https://0x7f.example/',
+  ])('%s is followed', (address) => {
+    expect(paymentBrowserNavigation(address)).toBe(true);
   });
 });
 

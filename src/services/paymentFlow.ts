@@ -4,6 +4,7 @@
 import { isMap, scalarText, type JsonMap } from '@/core/json';
 import type { Settings } from '@/core/settings';
 import { parseIsoDate } from '@/ui/dates';
+import { isLocalHost } from './localHost';
 import { queryValue, readUri, type Uri } from './uri';
 
 /** The build settings the rules compare addresses with. */
@@ -27,7 +28,6 @@ const FRAME_PATH = /^\/odeme\/guvenli\/[a-zA-Z0-9_-]{20,200}$/;
 const TEST_ORDER_ID = /^ZVNTEST-[a-f0-9]{24}$/;
 const SECRET_FIELD = /secret|password|cardNumber|cvv/i;
 const BANK_PATHS = ['/functions/v1/payment-checkout', '/functions/v1/akbank-checkout'];
-const LOOPBACK_NAMES = ['localhost', 'localhost.', '127.0.0.1'];
 
 const https = (text: unknown): Uri | null => {
   const uri = readUri(text);
@@ -67,40 +67,10 @@ export function validPaytrIframe(address: unknown, sites: PaymentSites): boolean
   return uri.userInfo == null && uri.query == null && uri.fragment == null;
 }
 
-/** A link or redirect the payment web view may follow. */
+/** A link or redirect the payment web view may follow: never to this device or its local link. */
 export function paymentBrowserNavigation(address: unknown): boolean {
   const uri = https(address);
-  return uri != null && uri.userInfo == null && !!uri.host && !LOOPBACK_NAMES.includes(uri.host) && !isIpv6Loopback(uri.host);
-}
-
-/**
- * The IPv6 loopback in any spelling ("::1", "0:0:0:0:0:0:0:1", "0000::0001"), or an IPv4-mapped
- * address in 127.0.0.0/8 ("::ffff:127.0.0.1", "::ffff:7f00:1"); compared as the parsed groups.
- */
-function isIpv6Loopback(host: string): boolean {
-  const groups = ipv6Groups(host);
-  if (groups == null) return false;
-  const zeros = (count: number) => groups.slice(0, count).every((group) => group === 0);
-  if (zeros(7) && groups[7] === 1) return true;
-  return zeros(5) && groups[5] === 0xffff && groups[6] >> 8 === 127;
-}
-
-/** The eight 16-bit groups of an IPv6 literal (the URI reader has checked its form), or null for a name or an IPvFuture. */
-function ipv6Groups(host: string): number[] | null {
-  if (!host.includes(':') || host.startsWith('v')) return null;
-  const hex = (part: string): number[] => {
-    if (part === '') return [];
-    return part.split(':').flatMap((piece) => {
-      if (!piece.includes('.')) return [Number.parseInt(piece, 16)];
-      const [a, b, c, d] = piece.split('.').map(Number);
-      return [(a << 8) | b, (c << 8) | d];
-    });
-  };
-  const halves = host.split('::');
-  const head = hex(halves[0]);
-  const tail = halves.length === 2 ? hex(halves[1]) : [];
-  const groups = halves.length === 2 ? [...head, ...Array<number>(8 - head.length - tail.length).fill(0), ...tail] : head;
-  return groups.length === 8 && groups.every((group) => Number.isInteger(group)) ? groups : null;
+  return uri != null && uri.userInfo == null && !!uri.host && !isLocalHost({ host: uri.host, literal: uri.literal });
 }
 
 /** The provider has sent the payment page back: the app's "payment/return" or the club site's PayTR return. */

@@ -7,6 +7,7 @@ describe('readUri', () => {
       scheme: 'https',
       userInfo: 'User:pw',
       host: 'example.com',
+      literal: false,
       port: 8443,
       origin: 'https://example.com:8443',
       path: '/a/c/~user/%2F',

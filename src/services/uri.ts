@@ -12,6 +12,8 @@ export interface Uri {
   readonly userInfo: string | null;
   /** Lower-case; an IPv6 literal without its brackets; null without an authority ("https:x"). */
   readonly host: string | null;
+  /** True when the host was written in brackets (an IPv6 literal or an IPvFuture). */
+  readonly literal: boolean;
   /** The port given; null when none or empty. */
   readonly port: number | null;
   /** "scheme://host", with ":port" only for a port other than the scheme's default; null without a host. */
@@ -74,6 +76,7 @@ export function readUri(text: unknown): Uri | null {
     scheme: lowerScheme,
     userInfo,
     host,
+    literal,
     port,
     origin: host ? `${lowerScheme}://${bracketed}${explicitPort}` : null,
     path: removeDotSegments(normalizeEscapes(path)),
@@ -188,13 +191,13 @@ function readParams(query: string): [string, string][] {
   for (const pair of query.split('&')) {
     if (pair === '') continue;
     const eq = pair.indexOf('=');
-    params.push(eq < 0 ? [decode(pair), ''] : [decode(pair.slice(0, eq)), decode(pair.slice(eq + 1))]);
+    params.push(eq < 0 ? [formDecode(pair), ''] : [formDecode(pair.slice(0, eq)), formDecode(pair.slice(eq + 1))]);
   }
   return params;
 }
 
-/** Form decoding: "+" is a blank; bytes that are no UTF-8 read as U+FFFD instead of failing. */
-function decode(text: string): string {
+/** Form decoding as URLSearchParams does it: "+" is a blank; a broken escape stays as written; bytes that are no UTF-8 read as U+FFFD. */
+export function formDecode(text: string): string {
   return text.replace(/\+/g, ' ').replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
     try {
       return decodeURIComponent(run);

@@ -1,36 +1,42 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { readAs } from './a11y';
+import { StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
+import { PressButton } from './PressButton';
 import { colors, fonts, fontSize } from './theme';
 
-export type AccountRowProps = { icon: IconName; title: string; subtitle: string; action?: (() => void) | null; testID?: string };
+export type AccountRowProps = {
+  /** The icon in the leading tile; none for a row without a tile. */
+  icon?: IconName;
+  title: string;
+  subtitle?: string;
+  /** The trailing icon. */
+  trailing?: IconName;
+  action?: (() => void) | null;
+  /** Keeps 9 below the row; a list that spaces its rows itself turns it off. */
+  spaced?: boolean;
+  testID?: string;
+};
 
-/** A white list row: icon tile, title, subtitle and a chevron; the whole row is tappable. */
-export function AccountRow({ icon, title, subtitle, action, testID }: AccountRowProps) {
+/** A white list row: an icon tile, the title, a subtitle and a chevron; the whole row is tappable. */
+export function AccountRow({ icon, title, subtitle, trailing = 'chevron-right', action, spaced = true, testID }: AccountRowProps) {
   return (
-    <Pressable
-      onPress={action ?? undefined}
-      disabled={action == null}
-      accessibilityRole="button"
-      {...readAs(title, { hint: subtitle })}
-      testID={testID}
-      android_ripple={{ color: colors.splash }}
-      style={styles.row}
-    >
-      <View style={styles.tile}>
-        <Icon name={icon} size={20} color={colors.tint} />
-      </View>
+    <PressButton label={title} byTexts action={action} accessibilityHint={subtitle} testID={testID} android_ripple={{ color: colors.splash }} style={[styles.row, spaced && styles.spaced]}>
+      {icon ? (
+        <View style={styles.tile}>
+          <Icon name={icon} size={20} color={colors.tint} />
+        </View>
+      ) : null}
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
-      <Icon name="chevron-right" size={20} color={colors.textDim} />
-    </Pressable>
+      <Icon name={trailing} size={20} color={colors.textDim} />
+    </PressButton>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 13, padding: 13, marginBottom: 9, borderRadius: 15, backgroundColor: colors.surface, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 13, padding: 13, borderRadius: 15, backgroundColor: colors.surface, overflow: 'hidden' },
+  spaced: { marginBottom: 9 },
   tile: { width: 37, height: 37, borderRadius: 12, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
   title: { fontFamily: fonts.textExtraBold, fontSize: fontSize.md, color: colors.text },

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 import { colors, fonts, fontSize, space } from './theme';
 
 const BAR_HEIGHT = 56;
@@ -12,9 +12,7 @@ export function AppBar({ title, onBack, testID }: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top, paddingLeft: insets.left, paddingRight: insets.right }]} testID={testID}>
-      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Geri" testID="app-bar-back" style={styles.back}>
-        <Icon name="arrow-back" size={24} color={colors.onDark} />
-      </Pressable>
+      <IconButton tone="onDark" icon="arrow-back" label="Geri" action={onBack} testID="app-bar-back" />
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
@@ -24,6 +22,5 @@ export function AppBar({ title, onBack, testID }: AppBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surfaceDark, paddingHorizontal: space._3xs },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   title: { flex: 1, marginLeft: space._3xs, marginRight: space.xl, fontFamily: fonts.textBold, fontSize: fontSize.xl, color: colors.onDark },
 });

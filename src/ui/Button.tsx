@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
+import { PressButton } from './PressButton';
 import { PressScale } from './PressScale';
 import { colors, fonts, fontSize, space } from './theme';
 
@@ -21,12 +22,9 @@ export function Button({ label, action, icon, background = colors.surfaceDark, f
   const ink = disabled ? colors.disabledText : foreground;
   return (
     <PressScale disabled={disabled}>
-      <Pressable
-        onPress={action ?? undefined}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        aria-disabled={disabled}
+      <PressButton
+        label={label}
+        action={action}
         testID={testID}
         android_ripple={disabled ? undefined : { color: colors.onDarkSplash }}
         style={[styles.button, compact ? styles.compact : styles.regular, { backgroundColor: fill }]}
@@ -35,7 +33,7 @@ export function Button({ label, action, icon, background = colors.surfaceDark, f
           <Text style={[styles.label, { fontSize: compact ? fontSize.sm : fontSize.lg, color: ink }]}>{label}</Text>
           {icon ? <Icon name={icon} size={18} color={ink} /> : null}
         </View>
-      </Pressable>
+      </PressButton>
     </PressScale>
   );
 }

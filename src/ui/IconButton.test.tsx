@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { IconButton, type IconButtonTone } from './IconButton';
 import { colors } from './theme';
 
-const TONES: IconButtonTone[] = ['plain', 'onDark', 'light', 'glass', 'dark'];
+const TONES: IconButtonTone[] = ['plain', 'onDark', 'light', 'glass', 'dark', 'scrim'];
 
 describe.each(TONES)('IconButton, %s', (tone) => {
   it.each([

@@ -1,14 +1,15 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { spoken } from './a11y';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { pressedState, spoken } from './a11y';
+import { PressButton } from './PressButton';
 import { Icon, type IconName } from './Icon';
 import { colors, fonts, fontSize, space } from './theme';
 
 /**
  * The ground a button stands on and its look there: a bare icon on a light (`plain`) or dark
  * (`onDark`) ground, a white disc on light grounds (`light`), a translucent disc on dark headers
- * (`glass`), a dark disc (`dark`).
+ * (`glass`), a dark disc (`dark`), a translucent dark disc over pictures (`scrim`).
  */
-export type IconButtonTone = 'plain' | 'onDark' | 'light' | 'glass' | 'dark';
+export type IconButtonTone = 'plain' | 'onDark' | 'light' | 'glass' | 'dark' | 'scrim';
 /** 48 square, or 44 for rows of several (the touch target stays 48). */
 export type IconButtonSize = 'regular' | 'compact';
 
@@ -24,6 +25,10 @@ export type IconButtonProps = {
   badge?: string | null;
   /** A spinner in place of the icon. */
   busy?: boolean;
+  /** For a button that toggles (a favourite): announced as selected while on. */
+  selected?: boolean;
+  /** The icon's colour while enabled, when not the tone's. */
+  color?: string;
   testID?: string;
 };
 
@@ -35,6 +40,7 @@ const LOOKS: Record<IconButtonTone, Look> = {
   light: { ink: colors.text, dimInk: colors.disabledText, disc: colors.surface, dimDisc: colors.disabledFill, splash: colors.inkSplash, icon: 21, pill: 'tint' },
   glass: { ink: colors.onDark, dimInk: colors.onDarkSoft, disc: colors.glassFill, dimDisc: colors.glassFill, splash: colors.onDarkSplash, icon: 20, pill: 'lime' },
   dark: { ink: colors.onDark, dimInk: colors.onDark, disc: colors.surfaceDark, dimDisc: colors.disabledFill, splash: colors.onDarkSplash, icon: 22, pill: 'tint' },
+  scrim: { ink: colors.onDark, dimInk: colors.onDarkSoft, disc: colors.darkOverPicture, dimDisc: colors.disabledFill, splash: colors.onDarkSplash, icon: 19, pill: 'lime' },
 };
 
 const BOX: Record<IconButtonSize, number> = { regular: 48, compact: 44 };
@@ -43,23 +49,21 @@ const TARGET = 48;
 const GLASS = { box: 46, disc: 40 };
 
 /** The kit's one round icon button. */
-export function IconButton({ icon, label, action, tone = 'plain', size = 'regular', badge, busy = false, testID }: IconButtonProps) {
+export function IconButton({ icon, label, action, tone = 'plain', size = 'regular', badge, busy = false, selected, color, testID }: IconButtonProps) {
   const look = LOOKS[tone];
   const disabled = action == null;
   const glass = tone === 'glass';
   const box = glass ? GLASS.box : BOX[size];
-  const ink = disabled ? look.dimInk : look.ink;
+  const ink = disabled ? look.dimInk : (color ?? look.ink);
   const disc = disabled ? look.dimDisc : look.disc;
   const slop = Math.max(0, (TARGET - box) / 2);
   return (
-    <Pressable
-      onPress={action ?? undefined}
-      disabled={disabled}
-      accessibilityRole="button"
+    <PressButton
       // The pill's figure is drawn text: the name carries it too, so it names what is seen.
-      accessibilityLabel={badge == null || label.includes(badge) ? label : spoken(label, badge)}
-      aria-disabled={disabled}
+      label={badge == null || label.includes(badge) ? label : spoken(label, badge)}
+      action={action}
       aria-busy={busy}
+      {...(selected == null ? null : pressedState(selected))}
       hitSlop={slop}
       testID={testID}
       android_ripple={disabled ? undefined : { color: look.splash, borderless: true, radius: glass ? GLASS.box / 2 + 3 : box / 2 }}
@@ -73,7 +77,7 @@ export function IconButton({ icon, label, action, tone = 'plain', size = 'regula
           <Text style={look.pill === 'lime' ? styles.limePillText : styles.tintPillText}>{badge}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </PressButton>
   );
 }
 

@@ -10,12 +10,13 @@ export type SwitchRowProps = {
   value: boolean;
   /** None disables the row. */
   onChange: ((value: boolean) => void) | null;
-  /** The row's; its switch gets the same with "-switch". */
+  /** The row's; its switch gets the same with "-switch" unless `switchTestID` names it. */
   testID?: string;
+  switchTestID?: string;
 };
 
 /** A title, an optional subtitle and a switch that shows the value; the row is the control. */
-export function SwitchRow({ title, subtitle, value, onChange, testID }: SwitchRowProps) {
+export function SwitchRow({ title, subtitle, value, onChange, testID, switchTestID = testID ? `${testID}-switch` : undefined }: SwitchRowProps) {
   const disabled = onChange == null;
   return (
     <Pressable
@@ -35,7 +36,7 @@ export function SwitchRow({ title, subtitle, value, onChange, testID }: SwitchRo
       </View>
       {/* In the browser a tap on a live switch also reaches the row, which would flip it twice. */}
       <View pointerEvents="none" aria-hidden>
-        <Switch value={value} disabled={disabled} color={colors.tint} testID={testID ? `${testID}-switch` : undefined} />
+        <Switch value={value} disabled={disabled} color={colors.tint} testID={switchTestID} />
       </View>
     </Pressable>
   );

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
+import { PressButton } from './PressButton';
 import { colors, fontSize, fonts } from './theme';
 
 export type TextButtonColor = 'tint' | 'text' | 'onDark' | 'onDarkDim' | 'remove' | 'danger';
@@ -32,12 +33,9 @@ export function TextButton({ label, action, testID, icon, iconSide = 'end', colo
   const compact = density === 'compact';
   const splash = color === 'onDark' || color === 'onDarkDim' ? colors.onDarkSplash : colors.splash;
   return (
-    <Pressable
-      onPress={action ?? undefined}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
+    <PressButton
+      label={label}
+      action={action}
       testID={testID}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.button,
@@ -63,7 +61,7 @@ export function TextButton({ label, action, testID, icon, iconSide = 'end', colo
           {label}
         </Text>
       </View>
-    </Pressable>
+    </PressButton>
   );
 }
 

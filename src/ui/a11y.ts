@@ -29,7 +29,11 @@ export function spoken(...parts: readonly (string | null | undefined | false)[])
  * and choice). TalkBack reads the label, then the value and the hint; a web button has neither
  * value nor hint, so there it is named by its texts, which start with the same label.
  */
-export function readAs(label: string, more: { hint?: string; value?: string } = {}) {
+export function readAs(label: string, more: { hint?: string; value?: string } = {}): { accessibilityLabel?: string; accessibilityHint?: string; accessibilityValue?: { text: string } } {
   if (Platform.OS === 'web') return {};
-  return { accessibilityLabel: label, accessibilityHint: more.hint, accessibilityValue: more.value == null ? undefined : { text: more.value } };
+  return {
+    accessibilityLabel: label,
+    ...(more.hint == null ? null : { accessibilityHint: more.hint }),
+    ...(more.value == null ? null : { accessibilityValue: { text: more.value } }),
+  };
 }

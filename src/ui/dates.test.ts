@@ -1,4 +1,4 @@
-import { parseIsoDate } from './dates';
+import { isoTime, parseIsoDate } from './dates';
 
 describe('parseIsoDate', () => {
   it.each([
@@ -23,4 +23,29 @@ describe('parseIsoDate', () => {
       expect(parseIsoDate(text)).toBeNull();
     },
   );
+
+  // Padded, a text goes the long way through the pattern: both ways give the same.
+  it.each([
+    '2025-09-14',
+    '2024-02-29',
+    '2023-02-29',
+    '1900-02-29',
+    '2000-02-29T12:00:00Z',
+    '2025-00-10',
+    '2025-09-14T16:00:00Z',
+    '2025-09-14T16:00:00.999Z',
+    '2025-09-14T24:00:00Z',
+    '2025-09-14T24:00:01Z',
+    '2025-09-14T24:00:00.001Z',
+    '2025-09-14T16:60:00Z',
+    '2025-09-14T16:00:60.000Z',
+    '0100-01-01T00:00:00Z',
+    '9999-12-31T23:59:59.999Z',
+    '2025-09-14t16:00:00z',
+    '2025-09-14T16:00:00.12Z',
+    '2025-9-14T16:00:00.1234Z',
+  ])('%s reads the same as it does padded, and as the same instant in ms', (text) => {
+    expect(parseIsoDate(text)?.getTime()).toBe(parseIsoDate(` ${text} `)?.getTime());
+    expect([isoTime(text), isoTime(` ${text} `)]).toEqual([parseIsoDate(text)?.getTime(), parseIsoDate(text)?.getTime()]);
+  });
 });

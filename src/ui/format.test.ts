@@ -10,6 +10,10 @@ describe('money', () => {
     [1250, '₺1.250'],
     [1234567, '₺1.234.567'],
     [-1250, '-₺1.250'],
+    // A fraction goes to the nearest lira, halves away from zero.
+    [1249.5, '₺1.250'],
+    [1249.4, '₺1.249'],
+    [-1249.5, '-₺1.250'],
     [Number.NaN, '₺0'],
     [Number.MAX_SAFE_INTEGER, '₺9.007.199.254.740.991'],
     [-Number.MAX_SAFE_INTEGER, '-₺9.007.199.254.740.991'],

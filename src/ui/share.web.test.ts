@@ -1,22 +1,20 @@
-import * as Clipboard from 'expo-clipboard';
 import { ClubFailure } from '@/core/errors';
 import { shareClub } from './share.web';
 import { CALENDAR_FILE, SHARE_FAILED } from './shareContract';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
-const setString = Clipboard.setStringAsync as jest.Mock;
-
-type WebShare = { share?: jest.Mock; canShare?: jest.Mock };
+type WebShare = { share?: jest.Mock; canShare?: jest.Mock; clipboard?: { writeText?: jest.Mock } };
 let browser: WebShare;
 const domError = (name: string) => Object.assign(new Error(name), { name });
 
 // The test environment has no browser globals: each test gets its own.
 const browserGlobal = (name: 'navigator' | 'document', value: unknown) => Object.defineProperty(globalThis, name, { value, configurable: true });
 
+let writeText: jest.Mock;
+
 beforeEach(() => {
-  browser = {};
+  writeText = jest.fn().mockResolvedValue(undefined);
+  browser = { clipboard: { writeText } };
   browserGlobal('navigator', browser);
-  setString.mockReset().mockResolvedValue(true);
 });
 afterEach(() => {
   delete (globalThis as { navigator?: unknown }).navigator;
@@ -28,13 +26,13 @@ describe('shareClub in the browser', () => {
     browser.share = jest.fn().mockResolvedValue(undefined);
     await expect(shareClub('{"account": {}}')).resolves.toBe('sheet');
     expect(browser.share).toHaveBeenCalledWith({ title: 'Razeduzidi', text: '{"account": {}}' });
-    expect(setString).not.toHaveBeenCalled();
+    expect(writeText).not.toHaveBeenCalled();
   });
 
   it('takes a share sheet closed by the user as done', async () => {
     browser.share = jest.fn().mockRejectedValue(domError('AbortError'));
     await expect(shareClub('Sipariş özeti')).resolves.toBe('sheet');
-    expect(setString).not.toHaveBeenCalled();
+    expect(writeText).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -44,15 +42,19 @@ describe('shareClub in the browser', () => {
   ])('copies the text to the clipboard with %s', async (_, arrange) => {
     arrange();
     await expect(shareClub('Sipariş özeti')).resolves.toBe('clipboard');
-    expect(setString.mock.calls).toEqual([['Sipariş özeti']]);
+    expect(writeText.mock.calls).toEqual([['Sipariş özeti']]);
   });
 
   it.each([
-    ['refuses', () => setString.mockResolvedValue(false)],
-    ['fails', () => setString.mockRejectedValue(new Error('denied'))],
-  ])('fails with the share text when the clipboard %s too', async (_, arrange) => {
+    ['refuses the text', () => writeText.mockRejectedValue(domError('NotAllowedError'))],
+    ['is missing (an insecure page)', () => delete browser.clipboard],
+    ['cannot write text', () => (browser.clipboard = {})],
+  ])('fails with the share text when the clipboard %s, though the old copy command would say it copied', async (_, arrange) => {
     arrange();
+    const execCommand = jest.fn(() => true);
+    browserGlobal('document', { execCommand });
     await expect(shareClub('Sipariş özeti')).rejects.toThrow(new ClubFailure(SHARE_FAILED));
+    expect(execCommand).not.toHaveBeenCalled();
   });
 
   it('shares only the calendar file where the sheet takes files', async () => {
@@ -84,6 +86,6 @@ describe('shareClub in the browser', () => {
       created.mockRestore();
       revoked.mockRestore();
     }
-    expect(setString).not.toHaveBeenCalled();
+    expect(writeText).not.toHaveBeenCalled();
   });
 });

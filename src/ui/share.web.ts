@@ -1,5 +1,6 @@
-import * as Clipboard from 'expo-clipboard';
 import { ClubFailure } from '@/core/errors';
+// Named in full so the web twin is also what the tests of this file run.
+import { copyText } from './clipboard.web';
 import { CALENDAR_FILE, CALENDAR_TYPE, SHARE_FAILED, SHARE_TITLE, type ShareClub } from './shareContract';
 
 /**
@@ -14,7 +15,9 @@ export const shareClub: ShareClub = async (text, options = {}) => {
     if (!download(calendar)) throw new ClubFailure(SHARE_FAILED);
     return 'download';
   }
-  if (!(await Clipboard.setStringAsync(text).catch(() => false))) throw new ClubFailure(SHARE_FAILED);
+  await copyText(text).catch(() => {
+    throw new ClubFailure(SHARE_FAILED);
+  });
   return 'clipboard';
 };
 

@@ -130,6 +130,9 @@ export const colors = {
   /** Black, drawn at an opacity: the story viewer's shade. */
   shade: seedScheme.shadow,
   error: seedScheme.error,
+  /** A card that reports a refusal or failure, and its text. */
+  errorFill: seedScheme.errorContainer,
+  onErrorFill: seedScheme.onErrorContainer,
   /** The demo opponent's badge in preview mode, standing in for a crest. */
   opponentBadge: palette.blueGrey,
   opponentInk: palette.slateBlue,

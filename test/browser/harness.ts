@@ -263,14 +263,14 @@ export const standIn = {
   allowUnverifiedSignIns: () => control<unknown>('POST', 'unverified-sign-ins', { allowed: true }),
   /** Polls the log until `name` was called at least `count` times; returns those calls. */
   waitForCall: (name: string, { count = 1, timeout = 30_000 } = {}): Promise<LogEntry[]> =>
-    poll(() => standIn.log(name), (calls) => calls.length >= count, timeout, (calls) => `${name} called ${calls.length} times, expected ${count}`),
+    poll(() => standIn.log(name), (calls) => calls.length >= count, timeout, (calls) => `stand-in: ${name} called ${calls.length} times, expected ${count}`),
   /** Polls the outbox until a mail of `type` to `to` was sent; returns the code of the newest. */
   waitForMail: async (to: string, type: string, timeout = 15_000): Promise<string> => {
     const mails = await poll(
       async () => (await standIn.outbox()).filter((m) => m.to === to && m.type === type),
       (found) => found.length > 0,
       timeout,
-      () => `no ${type} mail to ${to}`,
+      () => `stand-in: no ${type} mail to ${to}`,
     );
     return mails.at(-1)!.code;
   },
@@ -349,12 +349,13 @@ export async function pixels(context: BrowserContext, png: Buffer, points: reado
   }
 }
 
-async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout: number, failure: (last: T) => string): Promise<T> {
+/** Reads every 100 ms until `done` holds; past `timeout` ms it fails with `failure` of the last value. */
+export async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout: number, failure: (last: T) => string): Promise<T> {
   const end = Date.now() + timeout;
   for (;;) {
     const value = await read();
     if (done(value)) return value;
-    if (Date.now() > end) throw new Error(`stand-in: ${failure(value)}`);
+    if (Date.now() > end) throw new Error(failure(value));
     await new Promise((r) => setTimeout(r, 100));
   }
 }

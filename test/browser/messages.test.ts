@@ -95,7 +95,8 @@ describe('floating messages in the web build', () => {
     await app.screenshot(`cart-message-${viewport.width}`);
     await checkout.click();
     await visible(page, 'checkout-consent');
-    expect(await message.count()).toBe(1);
+    // The message was about the cart, which the tap left: it goes well before its own time.
+    await message.waitFor({ state: 'detached', timeout: 2000 });
     expect(app.pageErrors).toEqual([]);
   });
 

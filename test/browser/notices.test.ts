@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { browserRun, openApp, settled, signInFromWelcome, standIn, useBrowser, visible } from './harness';
+import { browserRun, openApp, poll, settled, signInFromWelcome, standIn, useBrowser, visible } from './harness';
 
 /** The demo member's unread "news" notice (test/standin/fixtures/club.json). */
 const NEWS_NOTICE = '7a1d0c3e-4b2f-4e6a-9c8d-000000000001';
@@ -17,13 +17,8 @@ async function openInbox(page: Page): Promise<void> {
 
 const background = (card: Locator) => card.evaluate((el) => getComputedStyle(el).backgroundColor);
 
-async function backgroundBecomes(card: Locator, colour: string): Promise<void> {
-  const end = Date.now() + 15_000;
-  while ((await background(card)) !== colour) {
-    if (Date.now() > end) throw new Error(`the card stayed ${await background(card)}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const backgroundBecomes = (card: Locator, colour: string) =>
+  poll(() => background(card), (now) => now === colour, 15_000, (now) => `the card stayed ${now}`);
 
 const actions = async () => (await standIn.log('mobile_action')).map((e) => e.body as { p_action: string; p_values: unknown });
 

@@ -11,7 +11,7 @@ import { Preferences } from '@/core/preferences';
 import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';
 import { AppState } from '@/core/state/AppState';
 import type { CheckoutRequest } from '@/services/checkoutRequest';
-import { DEMO_EMAIL, DEMO_PASSWORD, FakeBrowser, accountGateway, standInSuite, until } from '@test/kit/backend';
+import { DEMO_EMAIL, DEMO_PASSWORD, FakeBrowser, FakeLifecycle, accountGateway, standInSuite, until } from '@test/kit/backend';
 
 // Build settings come from the native app config, which Node has not.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
@@ -59,16 +59,16 @@ async function checkoutOf(request: CheckoutRequest) {
     paytrContact: async () => CONTACT,
     openPaymentBrowser: async () => {},
     browser,
-    lifecycle: { currentState: 'active', addEventListener: () => ({ remove: () => {} }) },
+    lifecycle: new FakeLifecycle(),
     timers: { setInterval: () => 0, clearInterval: () => {} },
     requestId: randomUUID,
     backendUrl: () => suite.standIn.url,
     sites: SITES,
-    page: { shown: () => true, close: () => {}, showResult: () => {} },
+    page: { close: () => {}, showResult: () => {} },
   };
   const checkout = new ClubCheckoutState(state, deps);
   open.push(checkout.start());
-  await until(() => !checkout.loading, 'the availability');
+  await until(() => !checkout.terms.loading, 'the availability');
   const userId = state.clubUserId!;
   const member = () => suite.standIn.data.members[userId];
   return { checkout, state, browser, member };
@@ -91,9 +91,9 @@ describe('the command sequence of each kind, paid at the bank', () => {
     ['an academy fee', { kind: 'academy', chargeId: 'ch-1', title: 'Ekim aidatı', amountMinor: 150000 }, {}, null, 150000],
   ])('%s', async (_, request, terms, accept, amount) => {
     const { checkout, browser, member } = await checkoutOf(request);
-    expect(checkout.canPay).toBe(true);
-    expect(checkout.legal?.acceptance ?? null).toEqual(checkout.needsLegal ? ACCEPTANCE : null);
-    checkout.setAccepted(true);
+    expect(checkout.terms.canPay).toBe(true);
+    expect(checkout.terms.legal?.acceptance ?? null).toEqual(checkout.terms.needsLegal ? ACCEPTANCE : null);
+    checkout.terms.setAccepted(true);
     const from = wire().length;
     await checkout.prepare();
     await checkout.finish();
@@ -118,10 +118,10 @@ describe('the command sequence of each kind, paid at the bank', () => {
 
   it('a store order from the cart with its address and coupon, paid through PayTR with the contact', async () => {
     const { checkout, member, state } = await checkoutOf({ kind: 'store' });
-    expect(checkout.storeSubtotal).toBe(34950);
-    checkout.setAddressId('a-1');
-    checkout.setCoupon(' zelvan10 ');
-    checkout.setAccepted(true);
+    expect(checkout.delivery.subtotal).toBe(34950);
+    checkout.delivery.setAddressId('a-1');
+    checkout.delivery.setCoupon(' zelvan10 ');
+    checkout.terms.setAccepted(true);
     const from = wire().length;
     await checkout.prepare();
     await checkout.finish();
@@ -145,7 +145,7 @@ describe('the command sequence of each kind, paid at the bank', () => {
 describe('cancellation and refusals', () => {
   it('going back cancels the pending order and gives its places back', async () => {
     const { checkout, member } = await checkoutOf({ kind: 'ticket', matchId: 'm-derby', stand: 'Kuzey', quantity: 3 });
-    checkout.setAccepted(true);
+    checkout.terms.setAccepted(true);
     await checkout.prepare();
     const stand = (suite.standIn.data.snapshot.stands as Row[])[0];
     expect(stand.available).toBe(0);
@@ -153,7 +153,7 @@ describe('cancellation and refusals', () => {
     expect(wire().filter(([name]) => name === 'mobile_action cancel_pending')).toEqual([['mobile_action cancel_pending', { id: 'o-1' }]]);
     expect((member().orders as Row[])[0].status).toBe('cancelled');
     expect(stand.available).toBe(3);
-    expect(checkout).toMatchObject({ step: 0, order: null, accepted: false });
+    expect(checkout).toMatchObject({ step: 0, order: null, terms: { accepted: false } });
   });
 
   it('the same key gives back the same order', async () => {
@@ -167,12 +167,12 @@ describe('cancellation and refusals', () => {
 
   it.each<[string, CheckoutRequest, (c: ClubCheckoutState) => void, string]>([
     ['a sold-out stand', { kind: 'ticket', matchId: 'm-derby', stand: 'Kuzey', quantity: 4 }, () => {}, 'Bu tribünde yeterli yer kalmadı.'],
-    ['a coupon the store does not know', { kind: 'store' }, (c) => (c.setAddressId('a-1'), c.setCoupon('yok')), 'Kupon geçersiz veya süresi dolmuş.'],
-    ['an address that is not the member’s', { kind: 'store' }, (c) => c.setAddressId('a-9'), 'Bir teslimat adresi seç.'],
+    ['a coupon the store does not know', { kind: 'store' }, (c) => (c.delivery.setAddressId('a-1'), c.delivery.setCoupon('yok')), 'Kupon geçersiz veya süresi dolmuş.'],
+    ['an address that is not the member’s', { kind: 'store' }, (c) => c.delivery.setAddressId('a-9'), 'Bir teslimat adresi seç.'],
   ])('%s is refused by the backend', async (_, request, change, message) => {
     const { checkout, member } = await checkoutOf(request);
     change(checkout);
-    checkout.setAccepted(true);
+    checkout.terms.setAccepted(true);
     await expect(checkout.prepare()).rejects.toEqual(new ClubFailure(message));
     expect(member().orders).toEqual([]);
     expect(checkout.step).toBe(0);
@@ -181,23 +181,23 @@ describe('cancellation and refusals', () => {
   it('more than the stock left is out of stock', async () => {
     const { checkout } = await checkoutOf({ kind: 'store' });
     (suite.standIn.data.snapshot.variants as Row[]).find((v) => v.id === 'v-scarf')!.available = 0;
-    checkout.setPickup(true);
-    checkout.setAccepted(true);
+    checkout.delivery.setPickup(true);
+    checkout.terms.setAccepted(true);
     await expect(checkout.prepare()).rejects.toEqual(new ClubFailure('Seçilen beden için yeterli stok kalmadı.'));
   });
 
   it('a kind switched off closes the checkout for it', async () => {
     switchPaymentKind(suite.standIn.data, 'donation', false);
     const { checkout } = await checkoutOf({ kind: 'donation', amountMinor: 10000 });
-    expect(checkout.canPay).toBe(false);
-    checkout.setAccepted(true);
+    expect(checkout.terms.canPay).toBe(false);
+    checkout.terms.setAccepted(true);
     await expect(checkout.prepare()).rejects.toEqual(new ClubFailure(KIND_CLOSED));
   });
 
   it('reads the publication in its own shape', async () => {
     const { checkout } = await checkoutOf({ kind: 'premium', plan: 'Yıllık', planId: 'pp-yillik' });
-    expect(checkout.legal?.documents['on-bilgilendirme'].title).toBe(LEGAL_PUBLICATION.publication.documents['on-bilgilendirme'].title);
-    expect(checkout.legal?.merchant).toEqual(LEGAL_PUBLICATION.publication.merchant);
+    expect(checkout.terms.legal?.documents['on-bilgilendirme'].title).toBe(LEGAL_PUBLICATION.publication.documents['on-bilgilendirme'].title);
+    expect(checkout.terms.legal?.merchant).toEqual(LEGAL_PUBLICATION.publication.merchant);
   });
 });
 
@@ -207,7 +207,7 @@ describe('the stand-in’s payment controls over HTTP', () => {
 
   it('settle an order, switch a kind off and make order terms stale', async () => {
     const { checkout, state } = await checkoutOf({ kind: 'donation', amountMinor: 10000 });
-    checkout.setAccepted(true);
+    checkout.terms.setAccepted(true);
     await checkout.prepare();
     expect(await control('order', { id: 'o-1', status: 'expired' })).toBe(200);
     expect(await control('order', { id: 'o-9', status: 'paid' })).toBe(500);

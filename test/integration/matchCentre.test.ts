@@ -2,7 +2,7 @@ import { demoMatchCentre, DEMO_FEDERATION_ID, installMatchCentre } from '@test/s
 import { fixtureGroups } from '@/club/fixtureList';
 import { checkTime, freshness } from '@/club/freshness';
 import { nextFixture } from '@/club/nextFixture';
-import { fixtureOf, fixtures, saleMatches, standings, type Fixture } from '@/club/matchRecords';
+import { fixtureOf, fixtures, saleMatches, standings, type Fixture } from '@/core/records/matchRecords';
 import { ownTeam, shortTeam } from '@/club/teams';
 import { SupabaseClubPlatform } from '@/core/backend/SupabaseClubPlatform';
 import { Preferences } from '@/core/preferences';

@@ -73,6 +73,33 @@ describe('the Android project', () => {
     expect(manifest).toContain('<uses-permission android:name="android.permission.CAMERA"/>');
   });
 
+  it('asks for no permission the app never uses, and keeps the app’s data out of backups and device transfers', () => {
+    rmSync(path.join(dir, 'android'), { recursive: true, force: true });
+    const android = prebuild(dir);
+    const manifest = read(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'));
+    const permissions = new Map([...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)].map((m) => [/android:name="([^"]+)"/.exec(m[1])![1], m[1]]));
+    // The template's and libraries' asks are removed when the manifests are merged.
+    for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+      expect(permissions.get(`android.permission.${name}`)).toContain('tools:node="remove"');
+    }
+    for (const name of ['CAMERA', 'INTERNET', 'RECORD_AUDIO', 'VIBRATE']) {
+      expect(permissions.get(`android.permission.${name}`)).not.toContain('tools:node="remove"');
+    }
+
+    const application = /<application ([^>]*)>/.exec(manifest)![1];
+    expect(application).toContain('android:allowBackup="false"');
+    expect(application).toContain('android:fullBackupContent="false"');
+    // Android 12 and later still move an app's files to a new device with backups off, unless its rules say no.
+    const rulesName = /android:dataExtractionRules="@xml\/([^"]+)"/.exec(application)![1];
+    const rules = read(path.join(android, 'app', 'src', 'main', 'res', 'xml', `${rulesName}.xml`));
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)![1];
+      expect(section).not.toContain('<include');
+      const excluded = [...section.matchAll(/<exclude domain="([^"]+)"/g)].map((m) => m[1]).sort();
+      expect(excluded).toEqual(['database', 'external', 'file', 'root', 'sharedpref']);
+    }
+  });
+
   it('takes the services file the build environment names', () => {
     const own = path.join(dir, 'own-services.json');
     const services = { ...JSON.parse(read(PLACEHOLDER)), project_info: { project_number: '1', project_id: 'razeduzidi-build', storage_bucket: 'b' } };

@@ -1,6 +1,7 @@
 // The push service's registration, category writes and sign-out clean-up through the real client
 // and account gateway against the stand-in; the messaging platform and local notices are fakes.
-import { ClubPushService, DIRTY_KEY, ENABLED_KEY, INSTALLATION_KEY, type PushLimits } from '@/services/push/ClubPushService';
+import { ClubPushService, DIRTY_KEY, ENABLED_KEY, INSTALLATION_KEY } from '@/services/push/ClubPushService';
+import type { PushLimits } from '@/services/push/PushRegistration';
 import { FakeLocalNotices, FakePushMessaging, PUSH_OPTIONS } from '@test/kit/push';
 import { holdProcedure } from '@test/standin/heldProcedure';
 import { PUSH_DEVICES, installNoticeProcedures } from '@test/standin/noticeProcedures';

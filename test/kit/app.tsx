@@ -1,8 +1,9 @@
 // The app's root view in the tests: rendered with its providers, pages stood in for, the routes,
-// the window size and the floating messages.
+// the window size, the floating messages, a tap by test id and the set-up of a file of screen tests.
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AccountLifecycle } from '@/accounts/AccountLifecycle';
@@ -14,6 +15,8 @@ import { Copy } from '@/ui/Copy';
 import { buildPaperTheme } from '@/ui/paperTheme';
 import { setToastHandler } from '@/ui/toast';
 import { undoAfterTest } from './afterTest';
+import { reduceMotion } from './motion';
+import { settle } from './settle';
 
 export const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -50,6 +53,21 @@ export function renderApp(first?: (() => ReactNode) | RenderOptions, second: Ren
   // Installed after the message host's own, so it takes the messages in its place.
   if (messages === 'recorded') undoAfterTest(setToastHandler((text) => toasts.push(text)));
   return rendered;
+}
+
+/** For a file of screen tests: animations off and a fake clock in every test. */
+export function stillScreens(): void {
+  beforeEach(() => {
+    reduceMotion();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+}
+
+/** Taps the control with `testID` and lets the page settle for a second (a page's transition). */
+export async function press(testID: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle(1000);
 }
 
 export type Outcome<T> = { done: boolean; value?: T };
@@ -92,4 +110,13 @@ export function nestedButtons(): string[] {
     for (let up = inner.parent; up; up = up.parent) if (buttons.includes(up)) return [`${label(up)} > ${label(inner)}`];
     return [];
   });
+}
+
+/**
+ * A finger on `element`: the touch start the root view sees before the element takes it, then the
+ * press. (`fireEvent.press` alone skips the touch, which the app counts as the person's input.)
+ */
+export function tap(element: ReactTestInstance): void {
+  fireEvent(element, 'startShouldSetResponderCapture');
+  fireEvent.press(element);
 }

@@ -11,6 +11,7 @@ import { FakeBrowser } from './systemBrowser';
 
 export { DEMO_EMAIL, DEMO_PASSWORD };
 export { FakeBrowser, FakeLinks } from './systemBrowser';
+export { FakeLifecycle } from './lifecycle';
 export { TestGateway } from './TestGateway';
 
 export const SCHEME = 'razeduzidi';

@@ -1,6 +1,6 @@
 // The test kit: fakes of the gateway, the platform, the system browser and the push platforms, app
 // states over them, `settle`, the device's time zone, the app's lifecycle, the system's
-// reduced-motion answer and a recorder of unhandled rejections. Screen tests render the app with ./app;
+// reduced-motion answer, a checkout's legal publication and a recorder of unhandled rejections. Screen tests render the app with ./app;
 // the integration tests use the Node half, ./backend.
 export { deferred, type Pending } from './deferred';
 export { TestGateway } from './TestGateway';
@@ -9,6 +9,7 @@ export { FakeBrowser, FakeLinks } from './systemBrowser';
 export { FakeLocalNotices, FakePushMessaging, PUSH_OPTIONS, pushMessage } from './push';
 export { MEMBER, PREVIEW_PROFILE, accountState, clubState, previewState, shellState } from './states';
 export { FakeLifecycle, lifecycle } from './lifecycle';
+export { CHECKOUT_PUBLICATION, CHECKOUT_TERMS } from './legal';
 export { recordRejections } from './rejections';
 export { reduceMotion } from './motion';
 export { settle } from './settle';

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 import { clubPasswordValidator } from '@/services/AccountGateway';
+import { CheckBox } from '@/ui/CheckBox';
 import { Copy } from '@/ui/Copy';
 import { FormField } from '@/ui/FormField';
 import { InfoCard } from '@/ui/InfoCard';
@@ -88,14 +88,7 @@ export function CredentialFields(p: CredentialFieldsProps) {
           />
           <Copy text="En az 10 karakter; büyük harf, küçük harf ve rakam kullan." />
           <View style={styles.terms}>
-            <Checkbox.Android
-              status={p.terms ? 'checked' : 'unchecked'}
-              onPress={p.onTerms}
-              disabled={busy}
-              color={colors.tint}
-              testID="terms-checkbox"
-              accessibilityLabel="Kullanım koşullarını kabul ediyorum"
-            />
+            <CheckBox label="Kullanım koşullarını kabul ediyorum" checked={p.terms} action={busy ? null : p.onTerms} testID="terms-checkbox" />
             <View style={styles.termsLink}>
               <TextButton label="Kullanım koşullarını okudum ve kabul ediyorum." action={p.onOpenTerms} size="small" />
             </View>

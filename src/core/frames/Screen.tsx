@@ -9,7 +9,7 @@ import { openAssistant } from '@/core/navigation/assistant';
 import { ClearOfMessages } from '@/core/navigation/ClearOfMessages';
 import { Display } from '@/ui/Display';
 import { Eyebrow } from '@/ui/Eyebrow';
-import { Icon } from '@/ui/Icon';
+import { IconButton } from '@/ui/IconButton';
 import { ScrollArea } from '@/ui/ScrollArea';
 import { useMounted } from '@/ui/useMounted';
 import { appImage } from '@/ui/media/bundledImages';
@@ -93,9 +93,7 @@ export function Screen({ title, eyebrow, children, footer, actions, scrollRef, s
       <View role="banner" style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
         <View style={styles.side}>
           {canGoBack ? (
-            <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Geri" testID="screen-back" style={styles.barButton}>
-              <Icon name="arrow-back" size={24} color={colors.text} />
-            </Pressable>
+            <IconButton icon="arrow-back" label="Geri" action={back} testID="screen-back" />
           ) : null}
         </View>
         <View style={styles.barTitle} pointerEvents="none">

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ClubImageHost } from '@/ui/media/ClubImageViewer';
@@ -9,6 +9,7 @@ import { AbovePagesHost } from './AbovePages';
 import { OverlayScreen } from './OverlayScreen';
 import { settleRemovedOverlays } from './overlays';
 import { setNavigatorReady } from './navigatorReady';
+import { notePageRoute, useInputs } from './pageMessages';
 import { rootNavigatorKey, type RootStackParamList } from './rootNavigatorKey';
 import { cardFrame, routeOptions } from './transitions';
 import { ToastHost } from './ToastHost';
@@ -22,21 +23,30 @@ const Stack = createStackNavigator<RootStackParamList>();
 export function RootNavigator({ home, theme }: { home: () => ReactNode; theme?: Theme }) {
   const reduced = useReducedMotion();
   const options = useMemo(() => routeOptions(reduced), [reduced]);
+  const captureTouch = useInputs();
   return (
     <NavigationContainer
       ref={rootNavigatorKey}
       theme={theme}
       documentTitle={{ enabled: true, formatter: () => 'Razeduzidi' }}
-      onStateChange={settleRemovedOverlays}
-      onReady={setNavigatorReady}
+      onStateChange={(state) => {
+        settleRemovedOverlays(state);
+        notePageRoute(state);
+      }}
+      onReady={() => {
+        notePageRoute(rootNavigatorKey.getRootState());
+        setNavigatorReady();
+      }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
-        <Stack.Screen name="home">{home}</Stack.Screen>
-        <Stack.Screen name="page" component={OverlayScreen} options={options.page} />
-        <Stack.Screen name="standardPage" component={OverlayScreen} options={options.standardPage} />
-        <Stack.Screen name="sheet" component={OverlayScreen} options={options.sheet} />
-        <Stack.Screen name="dialog" component={OverlayScreen} options={options.dialog} />
-      </Stack.Navigator>
+      <View style={styles.fill} onStartShouldSetResponderCapture={captureTouch}>
+        <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
+          <Stack.Screen name="home">{home}</Stack.Screen>
+          <Stack.Screen name="page" component={OverlayScreen} options={options.page} />
+          <Stack.Screen name="standardPage" component={OverlayScreen} options={options.standardPage} />
+          <Stack.Screen name="sheet" component={OverlayScreen} options={options.sheet} />
+          <Stack.Screen name="dialog" component={OverlayScreen} options={options.dialog} />
+        </Stack.Navigator>
+      </View>
       <AbovePagesHost />
       <ToastHost />
       <ClubImageHost />
@@ -45,5 +55,6 @@ export function RootNavigator({ home, theme }: { home: () => ReactNode; theme?: 
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   card: { ...cardFrame, backgroundColor: colors.background },
 });

@@ -3,9 +3,11 @@ import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { announce } from '@/ui/announce';
 import { setToastHandler, type ToastOptions } from '@/ui/toast';
+import { messageStep, onPageChanged } from './pageMessages';
 import { measureLift, readLift, subscribeLift } from './toastLift';
 
-type Message = { id: number; text: string; options: ToastOptions };
+/** `step`: when it was shown, among the person's inputs (see pageMessages). */
+type Message = { id: number; text: string; options: ToastOptions; step: number };
 
 // The bar's own fade-out before the next message shows.
 const HIDE_MS = 120;
@@ -46,15 +48,23 @@ export function ToastHost() {
       nextId.current += 1;
       const id = nextId.current;
       const showing = queueRef.current[0];
-      update([...queueRef.current.slice(0, 1), { id, text, options }]);
+      update([...queueRef.current.slice(0, 1), { id, text, options, step: messageStep() }]);
       if (showing) dismiss(showing.id);
       return () => {
         if (queueRef.current[0]?.id === id) dismiss(id);
         else update(queueRef.current.filter((m) => m.id !== id));
       };
     });
+    // A page left takes its messages along; the one on screen fades out as any does.
+    const off = onPageChanged((before) => {
+      const [showing, ...next] = queueRef.current;
+      if (showing == null || showing.step >= before) return;
+      update([showing, ...next.filter((m) => m.step >= before)]);
+      dismiss(showing.id);
+    });
     return () => {
       undo();
+      off();
       if (hideTimer.current) clearTimeout(hideTimer.current);
     };
   }, []);

@@ -4,7 +4,7 @@ import { DeviceEventEmitter, Pressable, StyleSheet } from 'react-native';
 import { Copy } from '@/ui/Copy';
 import { toast } from '@/ui/toast';
 import { settle } from '@test/kit';
-import { renderApp, rootRoutes, start } from '@test/kit/app';
+import { renderApp, rootRoutes, start, tap } from '@test/kit/app';
 import { confirm, push, sheet } from './helpers';
 import { openOverlayCount } from './overlays';
 import { usePage, type PageHandle } from './PageContext';
@@ -228,6 +228,82 @@ describe('toast', () => {
     act(() => hide());
     await settle(300);
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  describe('and the page it belongs to', () => {
+    function Cart() {
+      useCapturedPage();
+      return (
+        <>
+          <Pressable accessibilityRole="button" onPress={() => void toast('Sepet güncellenemedi.')}>
+            <Copy text="Adedi artır" />
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => void push(<Probe text="Ödeme" />)}>
+            <Copy text="Teslimat ve ödeme" />
+          </Pressable>
+        </>
+      );
+    }
+    const openCart = async () => {
+      start(() => push(<Cart />));
+      await settle(500);
+    };
+    const shown = (text: string) => screen.queryByText(text) != null;
+
+    it.each([
+      ['a tap opens another page', () => tap(screen.getByText('Teslimat ve ödeme'))],
+      ['the back button', () => (DeviceEventEmitter.emit('hardwareBackPress'), back())],
+    ])('goes when the person leaves the page it was said on: %s', async (_, leave) => {
+      await openCart();
+      tap(screen.getByText('Adedi artır'));
+      await settle(300);
+      expect(shown('Sepet güncellenemedi.')).toBe(true);
+      act(() => leave());
+      await settle(500);
+      expect(shown('Sepet güncellenemedi.')).toBe(false);
+    });
+
+    it('stays under a sheet or a question opened over its page, and goes when the person closes it', async () => {
+      await openCart();
+      act(() => void toast('Sepet güncellenemedi.'));
+      await settle(300);
+      // A finger on the page, and a sheet rises over it.
+      fireEvent(screen.getByText('Adedi artır'), 'startShouldSetResponderCapture');
+      act(() => void sheet(<Probe text="Beden seç" />));
+      await settle(500);
+      expect(shown('Beden seç')).toBe(true);
+      expect(shown('Sepet güncellenemedi.')).toBe(true);
+      tap(screen.getByText('Beden seç'));
+      act(() => page.close());
+      await settle(500);
+      expect(shown('Sepet güncellenemedi.')).toBe(false);
+    });
+
+    it('goes along with the page change its own action made', async () => {
+      await openCart();
+      // Said, then the page closes, with no touch between: the message is about the page below.
+      act(() => {
+        void toast('Adres kaydedildi.');
+        page.close();
+      });
+      await settle(500);
+      expect(rootRoutes()).toEqual(['home']);
+      expect(shown('Adres kaydedildi.')).toBe(true);
+    });
+
+    it('a touch on the page that changes nothing keeps the message; the page change after it takes it', async () => {
+      await openCart();
+      act(() => void toast('Sepet güncellenemedi.'));
+      await settle(300);
+      tap(screen.getByText('Adedi artır'));
+      await settle(300);
+      // the same page, the same message said again: still there
+      expect(shown('Sepet güncellenemedi.')).toBe(true);
+      tap(screen.getByText('Teslimat ve ödeme'));
+      await settle(500);
+      expect(screen.getByText('Ödeme')).toBeTruthy();
+      expect(shown('Sepet güncellenemedi.')).toBe(false);
+    });
   });
 
   it('keeps a bar with an action until it is pressed, and shows a 4-second bar for 4 seconds', async () => {

@@ -33,28 +33,41 @@ export const linkId = v.fallback(
 /** A finite number, or undefined when it is missing or no finite number. */
 export const optionalNumber = v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined);
 
-// Amounts are in kuruş. None of them is below zero, except a fee balance, where a credit is.
-
-/** An amount or a count: a finite number from 0; anything else reads as 0. */
-export const amount = v.fallback(v.pipe(v.number(), v.finite(), v.minValue(0)), 0);
-
-/** An amount from 0, or undefined when it is missing, negative or no finite number. */
-export const optionalAmount = v.fallback(v.optional(v.pipe(v.number(), v.finite(), v.minValue(0))), undefined);
-
-/** A price in whole kuruş from 0, or undefined when it is missing or anything else. */
-export const optionalMinor = v.fallback(v.optional(v.pipe(v.number(), v.safeInteger(), v.minValue(0))), undefined);
-
 /** A count of places or units: a whole number from 0; anything else reads as 0. */
 export const count = v.fallback(v.pipe(v.number(), v.safeInteger(), v.minValue(0)), 0);
 
-/**
- * A balance in whole kuruş, below 0 for a credit: a fraction is cut off; anything but a finite
- * number within the safe integers reads as 0, so sums stay finite.
- */
-export const balanceMinor = v.fallback(v.pipe(v.number(), v.finite(), v.transform(Math.trunc), v.safeInteger()), 0);
+// Amounts travel as whole kuruş. A fraction is cut off toward zero everywhere, so a figure read
+// from a record is never above what the backend sent (a fee balance is paid as it is read).
+// Anything but a finite number within the safe integers is no amount, so sums stay finite.
+const cut = v.transform((value: number) => Math.trunc(value) || 0);
+const kurus = v.pipe(v.number(), v.finite(), v.minValue(0), cut, v.safeInteger());
+const signedKurus = v.pipe(v.number(), v.finite(), cut, v.safeInteger());
 
-/** An amount in whole kuruş that cannot be below zero (a fee, a discount, a payment): a negative one reads as 0 too. */
-export const wholeMinor = v.fallback(v.pipe(balanceMinor, v.minValue(0)), 0);
+/** An amount in kuruş from 0 (a price, a fee, a discount, a payment); anything else reads as 0. */
+export const wholeMinor = v.fallback(kurus, 0);
+
+/** An amount in kuruş from 0, or undefined when it is missing or anything else (where missing has its own meaning). */
+export const optionalMinor = v.fallback(v.optional(kurus), undefined);
+
+/** A balance in kuruş, below 0 for a credit; anything else reads as 0. */
+export const balanceMinor = v.fallback(signedKurus, 0);
+
+// Ranks, counts and points are whole numbers far below this; a larger one is a broken figure.
+const FIGURE_LIMIT = 1_000_000;
+
+const wholeFigure = (min: number) => v.pipe(v.number(), v.integer(), v.minValue(min), v.maxValue(FIGURE_LIMIT));
+
+/** A figure of a row: undefined when missing or null; any other value that is no whole number in range makes the row bad, and it is skipped. */
+const rowFigure = (min: number) => v.pipe(v.nullish(wholeFigure(min)), v.transform((value) => value ?? undefined));
+
+/** A rank, 1 first. */
+export const rank = rowFigure(1);
+
+/** A count of a row (games, goals). */
+export const rowCount = rowFigure(0);
+
+/** A figure of a row that may be negative (a goal difference, points after a deduction). */
+export const signedFigure = rowFigure(-FIGURE_LIMIT);
 
 /** True only when the value is exactly true. */
 export const flag = v.fallback(v.boolean(), false);

@@ -1,5 +1,6 @@
-import * as v from 'valibot';
+import type * as v from 'valibot';
 import type { JsonMap } from '@/core/json';
+import { FAILED, schemaCheck } from './schemaCheck';
 
 /** What a reader needs of the app state: the raw records of a collection, and the snapshot they come from. */
 export interface SnapshotSource {
@@ -21,12 +22,10 @@ export interface RecordReader<T> {
   read(source: SnapshotSource): readonly T[];
 }
 
-const CHECK = { abortEarly: true } as const;
-
 /** The typed record of `value`, or null when it fails the check. */
 export function checkRecord<S extends RecordSchema>(schema: S, value: unknown): v.InferOutput<S> | null {
-  const result = v.safeParse(schema, value, CHECK);
-  return result.success ? result.output : null;
+  const record = schemaCheck(schema)(value);
+  return record === FAILED ? null : (record as v.InferOutput<S>);
 }
 
 /** The items of `values` that pass the check, typed, in order. */

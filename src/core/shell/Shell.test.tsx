@@ -4,7 +4,8 @@ import { shellParts } from '@/core/app/shellParts';
 import { Copy } from '@/ui/Copy';
 import { push } from '@/core/navigation/helpers';
 import { lifecycle, settle, shellState, tabLists } from '@test/kit';
-import { renderApp, setWindow } from '@test/kit/app';
+import { renderApp, setWindow, tap } from '@test/kit/app';
+import { toast } from '@/ui/toast';
 import { POPUP_DELAY_MS, Shell } from './Shell';
 import type { AppState } from '@/core/state/AppState';
 import { MatchesSections, Tabs } from '@/core/tabs';
@@ -104,6 +105,24 @@ describe('rebuilds', () => {
     fireEvent.press(screen.getByTestId(`nav-${Tabs.home}`));
     await settle(1000);
     expect(builds[Tabs.home]).toBeGreaterThan(before[Tabs.home]);
+  });
+});
+
+describe('messages', () => {
+  it('a message said on one tab goes when the person taps another tab', async () => {
+    renderApp(() => <Shell state={shellState()} {...shellParts} popup={popup} />, { messages: 'shown' });
+    await settle(1000);
+    act(() => void toast('Favori kaydedilemedi.'));
+    await settle(300);
+    expect(screen.getByText('Favori kaydedilemedi.')).toBeTruthy();
+    tap(screen.getByTestId(`nav-${Tabs.home}`));
+    await settle(300);
+    // the same tab again is no change
+    expect(screen.getByText('Favori kaydedilemedi.')).toBeTruthy();
+    tap(screen.getByTestId(`nav-${Tabs.store}`));
+    await settle(500);
+    expect(screen.getByRole('tab', { name: 'Store', selected: true })).toBeTruthy();
+    expect(screen.queryByText('Favori kaydedilemedi.')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, type ComponentType } from 'react';
+import { useContext, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { AnimatedNavigation, DockBase, PreviewDock } from './AnimatedNavigation'
 import { ClubRail } from './ClubRail';
 import { TabTransition } from './TabTransition';
 import type { TabItem } from './navParts';
+import { pageChanged } from '@/core/navigation/pageMessages';
 import { useToastLift } from '@/core/navigation/toastLift';
 import { MatchesSections, Tabs } from '@/core/tabs';
 import { colors } from '@/ui/theme';
@@ -48,6 +49,7 @@ export function Shell({ state, tabs, launcher: Launcher, popup }: ShellProps) {
   const screens = useMemo(() => tabs.map(({ club: Club, preview: Preview }, i) => (club ? <Club key={i} state={state} /> : <Preview key={i} state={state} />)), [tabs, state, club]);
   usePopupTimer(state, popup);
   useToastLift(tablet ? 0 : club ? CLUB_DOCK : PREVIEW_DOCK, focused);
+  useTabChanges(state.tabIndex);
 
   const showLauncher = !club || !(state.tabIndex === Tabs.matches && state.matchesSection === MatchesSections.standings);
   // The launcher follows the state itself: a shell rebuild (every tab move) leaves it as it is.
@@ -83,6 +85,16 @@ export function Shell({ state, tabs, launcher: Launcher, popup }: ShellProps) {
       )}
     </View>
   );
+}
+
+/** Another tab is another page: what was said on the tab left goes with it. */
+function useTabChanges(tab: number): void {
+  const shown = useRef(tab);
+  useEffect(() => {
+    if (shown.current === tab) return;
+    shown.current = tab;
+    pageChanged();
+  }, [tab]);
 }
 
 /**

@@ -90,10 +90,10 @@ export class AccountSync {
     this.role = FAN_ROLE;
   }
 
-  /** Keeps a copy of the current account's ledger under its id. */
+  /** Keeps a copy of the current account's ledger under its id, with what a newer version stored there. */
   stash(): void {
     if (this.accountId != null && this.profile != null) {
-      this.accountSnapshots[this.accountId] = this.parts.persistence.snapshotAccount();
+      this.accountSnapshots[this.accountId] = this.parts.persistence.snapshotAccount(this.accountSnapshots[this.accountId]);
     }
   }
 

@@ -1,12 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { deferred } from '@test/kit';
 import { Copy } from '@/ui/Copy';
+import { ChangeNotifier } from './ChangeNotifier';
 import { PageState } from './PageState';
 import { SingleRun } from './SingleRun';
 import { usePageState } from './usePageState';
 
+/** The app state as a page state sees it: who is signed in, and its notifications. */
+class Accounts extends ChangeNotifier {
+  accountId: string | null = 'live:u1';
+
+  become(id: string | null): void {
+    this.accountId = id;
+    this.notifyListeners();
+  }
+}
+
 /** A page state that counts its starts and stops and runs one operation at a time. */
-class Probe extends PageState<{ name: string }, { log: string[] }> {
+class Probe extends PageState<Accounts, { log: string[] }> {
   readonly runs = new SingleRun(this);
   error: string | null = null;
 
@@ -22,7 +33,23 @@ class Probe extends PageState<{ name: string }, { log: string[] }> {
   }
 }
 
-const probe = () => new Probe({ name: 'sayfa' }, { log: [] });
+/** A page of one account's data: it clears what it loaded when the account changes. */
+class AccountPage extends Probe {
+  loaded: string | null = null;
+
+  protected override onAccountChange() {
+    this.deps.log.push(`reset for ${this.state.accountId}`);
+    this.loaded = null;
+  }
+
+  async loadFor(answer: Promise<string>): Promise<void> {
+    const same = this.sameAccount();
+    const value = await answer;
+    if (same()) this.loaded = value;
+  }
+}
+
+const probe = () => new Probe(new Accounts(), { log: [] });
 
 describe('PageState', () => {
   it('is mounted until its clean-up, which ends the start once', () => {
@@ -33,6 +60,42 @@ describe('PageState', () => {
     stop();
     expect(page.mounted).toBe(false);
     expect(page['deps'].log).toEqual(['start', 'stop']);
+  });
+});
+
+describe('a page of one account’s data', () => {
+  it('resets once at every change of the account while shown, and not for other notifications', () => {
+    const accounts = new Accounts();
+    const page = new AccountPage(accounts, { log: [] });
+    const stop = page.start();
+    accounts.notifyListeners();
+    accounts.become('live:u2');
+    accounts.notifyListeners();
+    accounts.become(null);
+    accounts.become('live:u1');
+    stop();
+    accounts.become('live:u3');
+    expect(page['deps'].log).toEqual(['start', 'reset for live:u2', 'reset for null', 'reset for live:u1', 'stop']);
+  });
+
+  it('drops what an operation brings back for the account before', async () => {
+    const accounts = new Accounts();
+    const page = new AccountPage(accounts, { log: [] });
+    page.start();
+    const old = deferred<string>();
+    const loading = page.loadFor(old.promise);
+    accounts.become('live:u2');
+    old.resolve('u1’s data');
+    await loading;
+    expect(page.loaded).toBeNull();
+    await page.loadFor(Promise.resolve('u2’s data'));
+    expect(page.loaded).toBe('u2’s data');
+  });
+
+  it('is not told of account changes when it holds no account’s data', () => {
+    const page = probe();
+    page.start();
+    expect(page.state.hasListeners).toBe(false);
   });
 });
 

@@ -347,6 +347,49 @@ describe('a state written by another version', () => {
   });
 });
 
+describe('account snapshots written by another version', () => {
+  const A = { id: 'a', email: 'a@club.co', name: 'Ada' };
+  const B = { id: 'b', email: 'b@club.co', name: 'Bora' };
+  const nested = (levels: number): unknown => {
+    let value: unknown = [];
+    for (let i = 1; i < levels; i += 1) value = { x: value };
+    return value;
+  };
+  // Keys this version does not know inside each snapshot, one of them too deep to be kept.
+  const newer = (own: string) =>
+    `"wishlist":[{"id":"${own}"}],"__proto__":{"polluted":true},"theme":{"dark":true},"deep":${JSON.stringify(nested(40))}`;
+  const stored =
+    `{"welcome":true,"profile":{"name":"Ada"},"accountId":"live:a","accounts":{` +
+    `"live:a":{"profile":{"name":"Ada"},"orders":[{"id":"ZV-1001"}],${newer('home')}},` +
+    `"live:b":{"profile":{"name":"Bora"},"premium":true,${newer('scarf')}}}}`;
+
+  it.each<[string, (gateway: TestGateway) => void]>([
+    ['the current account, stashed at every write', () => {}],
+    ['another account, after it signed in and out again', (gateway) => {
+      gateway.publish(B);
+      gateway.publish(A);
+    }],
+    ['both, after the current one signed out', (gateway) => gateway.publish(null)],
+  ])('%s: the keys it does not know survive load, write and reload', (_, use) => {
+    const prefs = Preferences.memory({ [DESIGN_KEY]: stored });
+    const state = new AppState(prefs);
+    const gateway = new TestGateway(A);
+    state.attachAccounts(gateway);
+    use(gateway);
+    state.changed();
+    new AppState(prefs).changed();
+
+    const accounts = written(prefs).accounts as Record<string, JsonMap>;
+    expect(accounts['live:a']).toMatchObject({ profile: { name: 'Ada' }, orders: [{ id: 'ZV-1001' }], wishlist: [{ id: 'home' }], theme: { dark: true } });
+    expect(accounts['live:b']).toMatchObject({ premium: true, wishlist: [{ id: 'scarf' }], theme: { dark: true } });
+    for (const id of ['live:a', 'live:b']) {
+      expect(Object.hasOwn(accounts[id], '__proto__')).toBe(true);
+      expect(accounts[id]).not.toHaveProperty('deep');
+    }
+    expect(({} as JsonMap).polluted).toBeUndefined();
+  });
+});
+
 describe('account ids that are names of object members', () => {
   it.each(['__proto__', 'constructor'])('an account stored under %p survives load, stash and write', (id) => {
     const prefs = Preferences.memory({

@@ -42,10 +42,14 @@ export class Persistence {
     return design;
   }
 
-  /** The current account's ledger as a detached JSON map. */
-  snapshotAccount(): JsonMap {
-    const snapshot: JsonMap = {};
+  /**
+   * The current account's ledger as a detached JSON map, followed by the keys of its `stored`
+   * snapshot that this version does not know, as they were.
+   */
+  snapshotAccount(stored?: JsonMap): JsonMap {
+    const snapshot = Object.create(null) as JsonMap;
     for (const field of ACCOUNT_FIELDS) snapshot[field.key] = field.save(this.parts);
+    if (stored) for (const key of Object.keys(stored)) if (!ACCOUNT_KEYS.has(key)) snapshot[key] = stored[key];
     return jsonCopy(snapshot);
   }
 
@@ -96,6 +100,7 @@ export class Persistence {
 }
 
 const KNOWN_KEYS: ReadonlySet<string> = new Set(PERSISTED_FIELDS.map((f) => f.key));
+const ACCOUNT_KEYS: ReadonlySet<string> = new Set(ACCOUNT_FIELDS.map((f) => f.key));
 
 /**
  * The stored state within the bounds: a list keeps its entries within them, any other value out of

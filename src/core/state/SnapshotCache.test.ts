@@ -240,6 +240,37 @@ describe('clubCommand', () => {
   });
 });
 
+describe('notices while the cache is busy', () => {
+  it('an account notice during a load for the same user reads nothing more; one for another user reads again', async () => {
+    const { state, gateway, platform } = await clubState('u1');
+    const load = state.reloadClub();
+    gateway.publish({ id: 'u1' });
+    expect(platform.reads).toHaveLength(1);
+    gateway.publish({ id: 'u2' });
+    expect(platform.reads).toHaveLength(2);
+    platform.reads[0].resolve({ orders: [{ id: 'o-u1' }] });
+    platform.reads[1].resolve({ orders: [{ id: 'o-u2' }] });
+    await load;
+    await settle();
+    expect(state.data('orders')).toEqual([{ id: 'o-u2' }]);
+  });
+
+  it.each(['answered', 'failed'])('a platform notice during a reloading command that is then %s leads to one read', async (outcome) => {
+    const { state, platform } = await clubState('u1');
+    const run = state.clubCommand('cart', {}).catch(() => {});
+    platform.notifyListeners();
+    expect(platform.reads).toHaveLength(0);
+    if (outcome === 'answered') platform.commands[0].answer.resolve({ ok: true });
+    else platform.commands[0].answer.reject(new ClubFailure('Seçilen beden için yeterli stok kalmadı.'));
+    await settle();
+    expect(platform.reads).toHaveLength(1);
+    platform.reads[0].resolve({});
+    await run;
+    await settle();
+    expect(platform.reads).toHaveLength(1);
+  });
+});
+
 describe('refreshPlus', () => {
   it('merges the answer into a copy of the cache', async () => {
     const { state, platform, notified } = await clubState('u1', { plus: { active: false }, news: [{ id: 'n1' }] });

@@ -259,6 +259,21 @@ describe('the app leaving the foreground', () => {
     expect(output.calls.at(-1)).toBe('stop');
   });
 
+  it('stops following the app once disposed', async () => {
+    const { voice, output, lifecycle } = setUp();
+    expect(lifecycle.listening).toBe(true);
+    voice.dispose();
+    expect(lifecycle.listening).toBe(false);
+    output.holdSpeech = true;
+    const speaking = voice.speak('Uzun bir yanıt');
+    await settle();
+    lifecycle.moveTo('background');
+    await settle();
+    expect(voice.speaking).toBe(true);
+    output.finishSpeaking();
+    await speaking;
+  });
+
   it('cancel never fails, also when the recogniser refuses to cancel', async () => {
     const { voice, input, listen } = setUp();
     await listen();

@@ -1,5 +1,5 @@
 import { appLifecycle, type AppLifecycle } from '@/core/lifecycle/appLifecycle';
-import { inFront } from '@/core/lifecycle/foreground';
+import { inFront, onForeground } from '@/core/lifecycle/foreground';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { createSpeechInput, createSpeechOutput, type LumoSpeechInput, type LumoSpeechOutput, type SpeechInputFactory, type SpeechOutputFactory } from './speech';
 
@@ -66,7 +66,9 @@ export class LumoVoiceController extends ChangeNotifier {
   private capTimer: ReturnType<typeof setTimeout> | null = null;
   private onFinal: ((text: string) => void) | null = null;
   private onPartial: ((text: string) => void) | null = null;
-  private lifecycleState: string | null;
+  /** In front, or not yet known. */
+  private inForeground: boolean;
+  private readonly unfollow: () => void;
 
   constructor(
     private readonly makeInput: SpeechInputFactory = createSpeechInput,
@@ -74,10 +76,14 @@ export class LumoVoiceController extends ChangeNotifier {
     lifecycle: AppLifecycle = appLifecycle,
   ) {
     super();
-    const current: unknown = lifecycle.currentState;
-    this.lifecycleState = typeof current === 'string' ? current : null;
-    // Lives as long as the app: never removed.
-    lifecycle.addEventListener('change', (state) => this.lifecycleChanged(state));
+    this.inForeground = inFront(lifecycle.currentState);
+    this.unfollow = onForeground((front) => this.foregroundChanged(front), lifecycle);
+  }
+
+  /** Stops following the app's lifecycle and ends any run. The app's own controller lives as long as the app. */
+  dispose(): void {
+    this.unfollow();
+    void this.cancel();
   }
 
   get listening(): boolean {
@@ -257,14 +263,9 @@ export class LumoVoiceController extends ChangeNotifier {
   }
 
   /** Every state but the foreground stops both. */
-  lifecycleChanged(state: string): void {
-    this.lifecycleState = state;
-    if (!inFront(state)) void this.cancel();
-  }
-
-  /** In front, or not yet known. */
-  private get inForeground(): boolean {
-    return inFront(this.lifecycleState);
+  private foregroundChanged(front: boolean): void {
+    this.inForeground = front;
+    if (!front) void this.cancel();
   }
 
   private isCurrent(run: number): boolean {

@@ -3,9 +3,12 @@ import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { clubRequestId } from '@/core/clubRequestId';
 import { isMap, type JsonMap } from '@/core/json';
 import type { Preferences } from '@/core/preferences';
+import { ForegroundNotices } from './ForegroundNotices';
 import { createLocalNotices, type LocalNotices } from './localNotices';
-import { PUSH_CATEGORIES, channelId, clubNoticeId, isPushCategory, noticeNumber, type PushCategory } from './pushCategories';
-import { createPushMessaging, type PushAppOptions, type PushMessage, type PushMessaging, type PushPermission } from './pushMessaging';
+import { PushBackend } from './pushBackend';
+import { PUSH_CATEGORIES, channelId, clubNoticeId, isPushCategory, type PushCategory } from './pushCategories';
+import { createPushMessaging, type PushAppOptions, type PushMessaging, type PushPermission } from './pushMessaging';
+import { PushRegistration, type PushLimits } from './PushRegistration';
 
 export const PUSH_UNAVAILABLE = 'Telefon bildirimleri henüz etkinleştirilemedi. Uygulama içi bildirimlerin kullanılabilir.';
 export const SYNC_FAILED = 'Telefon bildirimi bağlantısı yenilenemedi. Uygulama içi bildirimlerin kullanılabilir.';
@@ -20,17 +23,6 @@ export const WAS_ENABLED_KEY = 'club.push.wasEnabled';
 export const DIRTY_KEY = 'club.push.preferencesDirty';
 export const categoryKey = (key: PushCategory): string => `club.push.${key}`;
 
-const SHOWN_LIMIT = 100;
-
-export interface PushLimits {
-  /** How long sign-out waits for a registration under way. */
-  registrationMs: number;
-  /** How long sign-out waits for the disabling `club_push_register`. */
-  disableMs: number;
-  /** How long sign-out waits for the messaging platform to unregister the device. */
-  unregisterMs: number;
-}
-
 export interface PushServiceOptions {
   messaging?: PushMessaging;
   notices?: LocalNotices;
@@ -42,45 +34,8 @@ export interface PushServiceOptions {
 }
 
 const DEFAULT_LIMITS: PushLimits = { registrationMs: 8_000, disableMs: 8_000, unregisterMs: 5_000 };
-/** The limit of the other backend calls. */
-const CALL_MS = 30_000;
 
 const granted = (permission: PushPermission) => permission === 'authorized' || permission === 'provisional';
-
-/** `work`, failing when it has not settled within `ms`. */
-function within<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
-    work.then(resolve, reject).finally(() => clearTimeout(timer));
-  });
-}
-
-/**
- * The backend as the push service uses it, straight through the client: the session's user and two
- * procedures. No module of the backend layer is loaded for it, so the first bundle stays without the
- * client's code (it is loaded in backend mode only).
- */
-class PushBackend {
-  constructor(private readonly client: SupabaseClient) {}
-
-  async sessionUserId(): Promise<string | null> {
-    const { data } = await this.client.auth.getSession();
-    const id: unknown = data.session?.user?.id;
-    return typeof id === 'string' && id !== '' ? id : null;
-  }
-
-  /** A procedure call; fails on the backend's error, and when no answer came within `ms`. */
-  async rpc(name: string, params: JsonMap, ms = CALL_MS): Promise<void> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), ms);
-    try {
-      const { error } = await this.client.rpc(name, params).abortSignal(controller.signal);
-      if (error) throw error;
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-}
 
 /**
  * The push service: the messaging platform and local notifications on the device, the device's
@@ -102,10 +57,8 @@ export class ClubPushService extends ChangeNotifier {
   private hasPermission = false;
   private errorText: string | null = null;
   private pending: string | null = null;
-  private token: string | null = null;
-  private suppressedUser: string | null = null;
-  private inFlight: Promise<void> | null = null;
-  private readonly shown = new Set<string>();
+  private readonly registration: PushRegistration | null;
+  private readonly foreground: ForegroundNotices;
 
   constructor(
     readonly client: SupabaseClient | null,
@@ -119,6 +72,23 @@ export class ClubPushService extends ChangeNotifier {
     this.limits = { ...DEFAULT_LIMITS, ...options.limits };
     this.defer = options.defer ?? ((run) => void setTimeout(run, 0));
     this.backend = client ? new PushBackend(client) : null;
+    this.registration = this.backend
+      ? new PushRegistration(
+          this.backend,
+          {
+            enabled: () => this.enabled,
+            started: () => this.isReady,
+            installationId: () => this.preferences.getString(INSTALLATION_KEY),
+            unregister: () => this.messaging.unregister(),
+            registrationFailed: () => {
+              this.errorText = REGISTRATION_FAILED;
+              this.notifyListeners();
+            },
+          },
+          this.limits,
+        )
+      : null;
+    this.foreground = new ForegroundNotices(this.notices, (category) => this.enabled && this.category(category));
   }
 
   /** The device platform takes pushes (Android or iOS). */
@@ -175,16 +145,13 @@ export class ClubPushService extends ChangeNotifier {
       for (const { key, label } of PUSH_CATEGORIES) await this.notices.createChannel({ id: channelId(key), name: label });
       this.openedFrom(await this.notices.launchData());
       this.subscriptions.push(
-        this.messaging.onMessage((message) => void this.foreground(message).catch(() => {})),
+        this.messaging.onMessage((message) => void this.foreground.show(message).catch(() => {})),
         this.messaging.onOpened((message) => this.openedFrom(message.data)),
-        this.messaging.onToken((token) => {
-          this.token = token;
-          void this.saveRegistration();
-        }),
+        this.messaging.onToken((token) => this.registration?.tokenChanged(token)),
       );
       if (this.client) {
         const { data } = this.client.auth.onAuthStateChange((event) => {
-          if (event === 'SIGNED_IN') this.suppressedUser = null;
+          if (event === 'SIGNED_IN') this.registration?.resume();
           // Never inside the client's callback: the sync asks the client for its session.
           this.defer(() => void this.sync());
         });
@@ -238,25 +205,6 @@ export class ClubPushService extends ChangeNotifier {
     return id;
   }
 
-  /** Shows a push that arrives while the app is in front, once per notice. */
-  private async foreground(message: PushMessage): Promise<void> {
-    const id = clubNoticeId(message.data);
-    const raw = message.data.category;
-    const category: PushCategory = isPushCategory(raw) ? raw : 'club';
-    if (id == null || !this.enabled || !this.category(category) || this.shown.has(id) || message.notification == null) return;
-    // Marked before the wait, so a second delivery of the same id never shows twice.
-    this.shown.add(id);
-    if (this.shown.size > SHOWN_LIMIT) this.shown.delete(this.shown.values().next().value!);
-    const label = PUSH_CATEGORIES.find((c) => c.key === category)!.label;
-    await this.notices.show({
-      id: noticeNumber(id),
-      title: message.notification.title,
-      body: message.notification.body,
-      channel: { id: channelId(category), name: label },
-      data: { noticeId: id },
-    });
-  }
-
   /** Preference sync, permission read, topics and registration; never fails. */
   async sync(): Promise<void> {
     await this.syncPreferences();
@@ -274,12 +222,13 @@ export class ClubPushService extends ChangeNotifier {
         else await this.messaging.unsubscribe(topic);
       }
       await this.preferences.setBool(WAS_ENABLED_KEY, this.enabled);
-      if (this.backend && (await this.backend.sessionUserId())) {
+      const registration = this.registration;
+      if (registration && this.backend && (await this.backend.sessionUserId())) {
         if (this.enabled) {
           await this.messaging.register();
-          await this.saveRegistration();
+          await registration.save();
         } else {
-          await this.register(this.backend, '', false);
+          await registration.disable();
         }
       }
     } catch {
@@ -304,38 +253,6 @@ export class ClubPushService extends ChangeNotifier {
     } catch {
       this.errorText = PREFERENCES_KEPT;
     }
-  }
-
-  /** One registration at a time; a token or account that changes meanwhile is registered after it. */
-  private async saveRegistration(): Promise<void> {
-    const backend = this.backend;
-    const user = backend ? await backend.sessionUserId().catch(() => null) : null;
-    const token = this.token;
-    if (!backend || !this.enabled || !user || !token || user === this.suppressedUser) return;
-    // Checked and set with no wait between: concurrent callers join the one running.
-    if (this.inFlight) return this.inFlight;
-    const run = this.registration(backend, user, token).then(() => this.registered(backend, user, token));
-    this.inFlight = run;
-    return run;
-  }
-
-  private async registration(backend: PushBackend, user: string, token: string): Promise<void> {
-    try {
-      if ((await backend.sessionUserId()) === user && this.enabled && user !== this.suppressedUser) await this.register(backend, token, true);
-    } catch {
-      this.errorText = REGISTRATION_FAILED;
-      this.notifyListeners();
-    }
-  }
-
-  private async registered(backend: PushBackend, user: string, token: string): Promise<void> {
-    this.inFlight = null;
-    const now = await backend.sessionUserId().catch(() => null);
-    if (this.enabled && now && now !== this.suppressedUser && (this.token !== token || now !== user)) void this.saveRegistration();
-  }
-
-  private async register(backend: PushBackend, token: string, enabled: boolean): Promise<void> {
-    await backend.rpc('club_push_register', { p_installation: this.installation, p_token: token, p_platform: 'android', p_enabled: enabled });
   }
 
   /** The phone-notification master switch. */
@@ -376,32 +293,14 @@ export class ClubPushService extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * Awaited by the gateway before every sign-out: this device stops being the leaving user's.
-   * Also when the messaging start failed in this run, the backend registration is disabled; only the
-   * messaging-platform steps are skipped then.
-   */
+  /** Awaited by the gateway before every sign-out: this device stops being the leaving user's. */
   async prepareLogout(): Promise<void> {
-    const backend = this.backend;
-    if (!backend) return;
-    const user = await backend.sessionUserId().catch(() => null);
-    const installation = this.preferences.getString(INSTALLATION_KEY);
-    if (!user || installation == null) return;
-    const messagingStarted = this.isReady;
-    try {
-      this.suppressedUser = user;
-      if (this.inFlight) await within(this.inFlight, this.limits.registrationMs);
-      if ((await backend.sessionUserId()) !== user) return;
-      await backend.rpc('club_push_register', { p_installation: installation, p_token: '', p_platform: 'android', p_enabled: false }, this.limits.disableMs);
-    } catch {
-      if (messagingStarted) await within(this.messaging.unregister(), this.limits.unregisterMs).catch(() => {});
-      this.token = null;
-    }
+    await this.registration?.prepareLogout();
   }
 
   /** The sign-out failed after `prepareLogout`: the user who stayed signed in is registered again. */
   logoutFailed(): void {
-    this.suppressedUser = null;
+    this.registration?.resume();
     void this.sync();
   }
 }

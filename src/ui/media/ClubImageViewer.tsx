@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Icon } from '../Icon';
+import { IconButton } from '../IconButton';
 import { colors, fonts, fontSize, space } from '../theme';
 import { useReducedMotion } from '../useReducedMotion';
 import type { ClubImage } from './clubImage';
@@ -19,17 +19,7 @@ export function ClubImageViewer({ image, title, visible, onClose }: ClubImageVie
       <GestureHandlerRootView style={styles.page}>
         <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
           <View style={styles.bar}>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Görseli kapat"
-              testID="club-image-close"
-              hitSlop={8}
-              android_ripple={{ color: colors.onDarkSplash, borderless: true, radius: 24 }}
-              style={styles.close}
-            >
-              <Icon name="close" size={24} color={colors.onDark} />
-            </Pressable>
+            <IconButton tone="onDark" icon="close" label="Görseli kapat" action={onClose} testID="club-image-close" />
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
               {title}
             </Text>
@@ -75,6 +65,5 @@ export function ClubImageHost() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.viewer },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', gap: space.xs, paddingHorizontal: space._3xs, backgroundColor: colors.viewer },
-  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontFamily: fonts.textBold, fontSize: fontSize.xl, color: colors.onDark, paddingRight: space.xl },
 });

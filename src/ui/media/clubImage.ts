@@ -1,4 +1,5 @@
 import type { ImageSource } from 'expo-image';
+import { isSafeExternalUrl } from '@/services/safeExternalUrl';
 import { bundledImage } from './bundledImages';
 
 export type ClubImage = ImageSource | number;
@@ -14,13 +15,14 @@ export function isHttpsAddress(reference: unknown): reference is string {
 }
 
 /**
- * Where an image reference comes from: an "https://" address from the network, a known
- * bundled name from the app. Anything else (an "http://" address, an unknown name) is null,
- * and the views show their fall-back.
+ * Where an image reference comes from: an "https://" address (the scheme in any case) from the
+ * network, when the link check passes it (a host, no user information, no blank or control
+ * character); a known bundled name from the app. Anything else (an "http://" address, a refused
+ * address, an unknown name) is null, and the views show their fall-back.
  */
 export function clubImageProvider(reference: unknown): ClubImage | null {
   if (typeof reference !== 'string') return null;
-  if (isHttpsAddress(reference)) return reference.length > 'https://'.length ? { uri: reference } : null;
+  if (isHttpsAddress(reference)) return isSafeExternalUrl(reference) ? { uri: reference } : null;
   return bundledImage(reference);
 }
 

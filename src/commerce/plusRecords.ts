@@ -1,7 +1,7 @@
 // The Plus records: the user's memberships, the plans on sale, the partner businesses, the
 // purchases waiting for approval and the running totals, each read once per snapshot.
 import * as v from 'valibot';
-import { amount, filledText, optionalNumber, optionalText, recordId, text } from '@/core/records/fields';
+import { count, filledText, optionalMinor, optionalText, recordId, text, wholeMinor } from '@/core/records/fields';
 import { checkRecords, recordReader } from '@/core/records/recordReader';
 import type { SnapshotSource } from '@/core/records/recordReader';
 import { parseIsoDate } from '@/ui/dates';
@@ -10,7 +10,7 @@ const MembershipSchema = v.object({ plan: text, startsAt: optionalText, endsAt: 
 export type Membership = v.InferOutput<typeof MembershipSchema>;
 export const memberships = recordReader('memberships', MembershipSchema);
 
-const PlanSchema = v.object({ id: recordId, name: text, priceMinor: amount, durationDays: amount });
+const PlanSchema = v.object({ id: recordId, name: text, priceMinor: optionalMinor, durationDays: count });
 export type PremiumPlan = v.InferOutput<typeof PlanSchema>;
 export const premiumPlans = recordReader('premiumPlans', PlanSchema);
 
@@ -36,10 +36,10 @@ export function partnerOf(row: unknown): Partner | null {
 const PendingSchema = v.object({
   id: recordId,
   partnerName: text,
-  grossMinor: amount,
-  discountMinor: amount,
-  payableMinor: amount,
-  clubMinor: amount,
+  grossMinor: wholeMinor,
+  discountMinor: wholeMinor,
+  payableMinor: wholeMinor,
+  clubMinor: wholeMinor,
   reference: text,
 });
 export type PendingPurchase = v.InferOutput<typeof PendingSchema>;
@@ -50,7 +50,7 @@ export function pendingOf(row: unknown): PendingPurchase | null {
   return checkRecords(PendingSchema, [row])[0] ?? null;
 }
 
-const TotalsSchema = v.object({ savedMinor: amount, uses: amount, clubMinor: amount });
+const TotalsSchema = v.object({ savedMinor: wholeMinor, uses: count, clubMinor: wholeMinor });
 export type PlusTotals = v.InferOutput<typeof TotalsSchema>;
 
 /** Totals from a map's `totals`; a missing or broken map counts as all 0. */
@@ -88,13 +88,13 @@ const HistoryRowSchema = v.object({
   date: optionalText,
   status: text,
   reference: text,
-  grossMinor: amount,
-  discountMinor: amount,
-  clubMinor: amount,
+  grossMinor: wholeMinor,
+  discountMinor: wholeMinor,
+  clubMinor: wholeMinor,
   /** Undefined when missing: only a given net amount can tell of a refund. */
-  netGrossMinor: optionalNumber,
-  netDiscountMinor: amount,
-  netClubMinor: amount,
+  netGrossMinor: optionalMinor,
+  netDiscountMinor: wholeMinor,
+  netClubMinor: wholeMinor,
 });
 export type HistoryRow = v.InferOutput<typeof HistoryRowSchema>;
 
@@ -106,7 +106,7 @@ export function historyPage(answer: unknown): HistoryPage {
   return {
     rows: checkRecords(HistoryRowSchema, Array.isArray(map.rows) ? map.rows : []),
     totals: totalsOf(map),
-    total: v.parse(amount, map.total),
+    total: v.parse(count, map.total),
   };
 }
 

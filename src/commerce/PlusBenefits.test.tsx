@@ -103,6 +103,11 @@ describe('the view', () => {
     expect(screen.getByText('İndirim ve alışveriş geçmişim')).toBeTruthy();
   });
 
+  it.each([1e308, 1.5, -2])('reads a count of approved purchases of %p as 0', async (uses) => {
+    await showPanel({ status: { plus: { totals: { savedMinor: 100, uses, clubMinor: 50 } }, plusPending: [] } });
+    expect(screen.getByText('0 onaylı alışveriş · Kulübüne ₺0,50 katkı')).toBeTruthy();
+  });
+
   it('on the QR card shows only the waiting purchases', async () => {
     await showPanel({ watch: true, status: { plus: { totals: { savedMinor: 100 } }, plusPending: [WAITING] } });
     expect(screen.getByText('ALIŞVERİŞ ONAYIN BEKLENİYOR')).toBeTruthy();

@@ -1,7 +1,7 @@
 // Amounts that cannot be below zero read a negative value as missing; a signed balance keeps its sign.
 import type { JsonMap } from '@/core/json';
 import type { RecordReader } from '@/core/records/recordReader';
-import { plusPending, premiumPlans } from './plusRecords';
+import { plusPending, premiumPlans } from '@/commerce/plusRecords';
 import { charges, enrolments, feeReceipts } from '@/commerce/feeRecords';
 import { orders } from '@/commerce/orderRecords';
 import { cart, cartCount, products, variants } from '@/commerce/storeRecords';
@@ -28,7 +28,7 @@ describe('amounts that cannot be negative', () => {
     ['a paid amount', charges, { id: 'c1', paidMinor: -250000 }, 'paidMinor', 0],
     ['a receipt', feeReceipts, { chargeId: 'c1', amountMinor: -5000 }, 'amountMinor', 0],
     ['a fee past the safe integers', charges, { id: 'c1', amountMinor: 1e300 }, 'amountMinor', 0],
-    ['a Plus plan price', premiumPlans, { id: 'pl1', priceMinor: -9900 }, 'priceMinor', 0],
+    ['a Plus plan price', premiumPlans, { id: 'pl1', priceMinor: -9900 }, 'priceMinor', undefined],
     ['a Plus discount', plusPending, { id: 'a1', discountMinor: -500 }, 'discountMinor', 0],
     ['a valid price', variants, { id: 'v1', priceMinor: 0 }, 'priceMinor', 0],
     ['a valid fee, its fraction cut off', charges, { id: 'c1', paidMinor: 1250.9 }, 'paidMinor', 1250],

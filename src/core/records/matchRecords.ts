@@ -1,7 +1,7 @@
 // The match-centre records the match screens read, each checked once when a snapshot arrives: the
 // federation's fixtures and standings, and the club's own sale matches.
 import * as v from 'valibot';
-import { filledText, flag, linkId, optionalNumber, optionalText, recordId, text } from '@/core/records/fields';
+import { filledText, flag, linkId, optionalNumber, optionalText, rank, recordId, rowCount, signedFigure, text } from '@/core/records/fields';
 import { checkRecord, recordReader } from '@/core/records/recordReader';
 import type { JsonMap } from '@/core/json';
 import { parseIsoDate } from '@/ui/dates';
@@ -28,7 +28,11 @@ const YMD = /^(\d{4})-(\d{2})-(\d{2})/;
  * the text is no ISO-8601 date.
  */
 export function calendarDay(value: unknown): Date | null {
-  if (typeof value !== 'string' || parseIsoDate(value) == null) return null;
+  if (typeof value !== 'string') return null;
+  const read = parseIsoDate(value);
+  if (read == null) return null;
+  // A date alone already reads as that local midnight.
+  if (value.length === 10) return read;
   const [, y, m, d] = YMD.exec(value.trim())!;
   const day = new Date(2000, Number(m) - 1, Number(d));
   day.setFullYear(Number(y));
@@ -91,19 +95,19 @@ export function fixtureOf(row: JsonMap): Fixture | null {
   return checkRecord(FixtureSchema, row);
 }
 
-/** A standing of the club's league group; rows carry no id, so every map is kept. */
+/** A standing of the club's league group; rows carry no id, so every map whose figures are whole numbers in range is kept. */
 export const StandingSchema = v.object({
   clubId: optionalNumber,
-  position: optionalNumber,
+  position: rank,
   team: text,
-  played: optionalNumber,
-  wins: optionalNumber,
-  draws: optionalNumber,
-  losses: optionalNumber,
-  goalsFor: optionalNumber,
-  goalsAgainst: optionalNumber,
-  goalDifference: optionalNumber,
-  points: optionalNumber,
+  played: rowCount,
+  wins: rowCount,
+  draws: rowCount,
+  losses: rowCount,
+  goalsFor: rowCount,
+  goalsAgainst: rowCount,
+  goalDifference: signedFigure,
+  points: signedFigure,
   competition: text,
   group: text,
   season: text,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ClubFailure } from './errors';
-import type { JsonMap } from './json';
-import { openPage, registerPage } from './navigation/pages';
+import { ClubFailure } from '@/core/errors';
+import type { JsonMap } from '@/core/json';
+import { openPage, registerPage } from '@/core/navigation/pages';
 import { Copy } from '@/ui/Copy';
 import { recordRejections, settle, shellState } from '@test/kit';
 import { renderApp, toasts } from '@test/kit/app';
