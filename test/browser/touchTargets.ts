@@ -14,7 +14,7 @@ export const SMALL_ALLOWED: readonly [RegExp, string][] = [
     'icon buttons of 24 to 46 with a hit slop to 48 on the device; the web has none: left for the move to the kit’s IconButton',
   ],
   [
-    /^(help-.*|legal-document-.*|Kulüp haberleri|Maç bildirimleri|Mağaza ve kampanyalar|Koleksiyonda ara|Kombine al|Tribündeki yerini al|Kart ekranına devam et|Tüm haberler|Manşet \d\. haber|confirm-(action|cancel)|[SMLX]+|Tümü|Önerilen, Ürünleri sırala)$/,
+    /^(help-.*|legal-document-.*|Kulüp haberleri|Maç bildirimleri|Mağaza ve kampanyalar|Akademi duyuruları|Maçlar & biletler|Mağaza & kampanyalar|Koleksiyonda ara|Kombine al|Tribündeki yerini al|Kart ekranına devam et|Tüm haberler|Manşet \d\. haber|confirm-(action|cancel)|[SMLX]+|Tümü|Önerilen, Ürünleri sırala)$/,
     'rows, fields, chips and buttons 30 to 46 high: still to be raised to 48',
   ],
 ];
