@@ -1,5 +1,6 @@
-// `npm run web:stand-in [-- --port N] [-- expo start options]`: the stand-in with its demo data,
-// and the web app in backend mode pointed at it.
+// `npm run web:stand-in [-- --port N] [-- expo start options]`: the stand-in with its demo data
+// (on port N, 54321 by default), and the web app in backend mode pointed at it (Expo's dev server,
+// on RCT_METRO_PORT, 8081 by default).
 import { spawn } from 'node:child_process';
 import { DEMO_PASSWORD, DEMO_SIGN_IN, startStandIn } from '../test/standin';
 import { GUARDIAN_EMAIL } from '../test/standin/academyProcedures';
@@ -38,7 +39,7 @@ async function main(): Promise<void> {
       `Guardian (academy):      ${GUARDIAN_EMAIL} / ${DEMO_PASSWORD}`,
       `Plus member:             ${PLUS_EMAIL} / ${DEMO_PASSWORD}`,
       `Story pictures:          ${standIn.mediaOrigin}  (a certificate of its own: open it once and accept it)`,
-      'The web app (backend mode) follows from Expo below, by default at http://localhost:8081',
+      `The web app (backend mode) follows from Expo below, by default at http://localhost:${process.env.RCT_METRO_PORT || 8081}`,
       '',
     ].join('\n'),
   );

@@ -92,6 +92,18 @@ describe('modes', () => {
     expect(gateway.calls).toEqual([]);
   });
 
+  it('states the terms box as a check box, unchecked until tapped and checked after', async () => {
+    await open();
+    fillRegister({ terms: false });
+    const box = (checked: boolean) => screen.queryByRole('checkbox', { name: 'Kullanım koşullarını kabul ediyorum', checked });
+    expect(box(false)).toBeTruthy();
+    expect(box(true)).toBeNull();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Kullanım koşullarını kabul ediyorum' }));
+    expect(box(true)).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Kullanım koşullarını kabul ediyorum' }));
+    expect(box(false)).toBeTruthy();
+  });
+
   it('flips both password fields with the eye button', async () => {
     await open();
     press('Henüz hesabın yok mu?  Kayıt ol');

@@ -20,6 +20,8 @@ export function CheckBox({ label, checked, action, testID }: CheckBoxProps) {
       color={colors.tint}
       testID={testID}
       accessibilityLabel={label}
+      // The toolkit states it as accessibilityState, which the web build drops.
+      aria-checked={checked}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 /** One colour of a gradient: where it sits (0 at the start, 1 at the end) and how opaque it is. */
@@ -42,12 +42,15 @@ export type ShadeProps = {
   testID?: string;
 };
 
+// The web's svg element knows no `accessible` (React warns of it); aria-hidden says the same there.
+const UNREAD = Platform.OS === 'web' ? { 'aria-hidden': true } : { accessible: false };
+
 /** A decorative gradient layer; it takes no touches and screen readers skip it. */
 export function Shade({ stops, direction = 'down', diameter, style = StyleSheet.absoluteFill, testID }: ShadeProps) {
   const id = useShadeId();
   const fill = `url(#${id})`;
   return (
-    <Svg style={style} width={diameter ?? '100%'} height={diameter ?? '100%'} pointerEvents="none" accessible={false} testID={testID}>
+    <Svg style={style} width={diameter ?? '100%'} height={diameter ?? '100%'} pointerEvents="none" {...UNREAD} testID={testID}>
       <Defs>
         <ShadeGradient id={id} stops={stops} direction={direction} />
       </Defs>

@@ -124,6 +124,8 @@ describe('the academy tab in the web build against the stand-in', () => {
     await app.screenshot('academy-training-reply');
 
     await coachRoll(SESSIONS.upcoming, STUDENTS.ece, 'present');
+    // The backend refuses the late reply with a 400.
+    app.expectFailedRequests(/\/rest\/v1\/rpc\/mobile_action$/);
     await app.page.getByTestId('rsvp-not-going').click();
     const locked = 'Antrenör yoklamayı kaydetti. Veli bildirimi artık değiştirilemez.';
     await app.page.getByTestId('academy-rsvp-feedback').getByText(locked).waitFor();

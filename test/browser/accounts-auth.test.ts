@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openApp, settled, standIn, useBrowser, visible } from './harness';
+import { drawnIcon } from './icons';
 
 const DEMO_EMAIL = 'taraftar@razeduzidi.example';
 const DEMO_PASSWORD = 'Zelvan1980!';
@@ -40,7 +41,13 @@ describe('signing in and up in the web build against the stand-in', () => {
     await fill(app.page, 'E-posta', 'Ece.Aydin@Razeduzidi.example');
     await fill(app.page, 'Şifre', 'Tribun2024x');
     await fill(app.page, 'Şifre tekrar', 'Tribun2024x');
-    await app.page.getByTestId('terms-checkbox').click();
+    // The terms box: a check box a screen reader reads as unchecked, then checked, drawn in its own icons.
+    const terms = (checked: boolean) => app.page.getByRole('checkbox', { name: 'Kullanım koşullarını kabul ediyorum', exact: true, checked });
+    await terms(false).waitFor();
+    expect(await drawnIcon(terms(false), 'check-box', 'check-box-outline-blank')).toBe('check-box-outline-blank');
+    await terms(false).click();
+    await terms(true).waitFor();
+    expect(await drawnIcon(terms(true), 'check-box', 'check-box-outline-blank')).toBe('check-box');
     await settled(app.page);
     await app.screenshot('auth-register');
     await submit(app.page);
@@ -64,6 +71,8 @@ describe('signing in and up in the web build against the stand-in', () => {
     await openSignIn(app.page);
     await fill(app.page, 'E-posta', DEMO_EMAIL);
     await fill(app.page, 'Şifre', 'Yanlis1980!');
+    // The auth server answers a wrong password with a 400.
+    app.expectFailedRequests(/\/auth\/v1\/token\?grant_type=password$/);
     await submit(app.page);
     await app.page.getByTestId('form-error').getByText('E-posta veya şifre hatalı. Tekrar dene.').waitFor();
     expect(await app.page.getByTestId('field-E-posta').inputValue()).toBe(DEMO_EMAIL);
@@ -106,6 +115,7 @@ describe('signing in and up in the web build against the stand-in', () => {
     await openSignIn(again.page);
     await fill(again.page, 'E-posta', DEMO_EMAIL);
     await fill(again.page, 'Şifre', DEMO_PASSWORD);
+    again.expectFailedRequests(/\/auth\/v1\/token\?grant_type=password$/);
     await submit(again.page);
     await again.page.getByTestId('form-error').getByText('E-posta veya şifre hatalı. Tekrar dene.').waitFor();
     await fill(again.page, 'Şifre', fresh);

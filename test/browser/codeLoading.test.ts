@@ -34,6 +34,9 @@ function firstFiles(mode: Mode): string[] {
 
 const fetched = (app: AppPage, files: string[]) => app.requests.filter((r) => files.includes(new URL(r.url).pathname)).map((r) => new URL(r.url).pathname);
 
+/** The addresses of these files of the build, for the requests a test makes fail. */
+const fileAddresses = (files: string[]) => new RegExp(`^[^?#]*(${files.map((f) => f.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('|')})$`);
+
 /** Requests for `files` fail while `blocked.on` holds. */
 const failWhile = (blocked: { on: boolean }, files: string[]) => async (page: Page) => {
   await page.route(
@@ -77,6 +80,8 @@ describe('code loaded on demand in the web build', () => {
     const blocked = { on: true };
     const files = holding('preview', SHELL);
     const app = await openApp(browser(), 'preview', { beforeLoad: failWhile(blocked, files), frame: false });
+    app.expectFailedRequests(fileAddresses(files));
+    app.expectConsole(/^The app frame could not be loaded/);
     await visible(app.page, 'frame-load-error');
     blocked.on = false;
     await app.page.getByRole('button', { name: 'Yeniden dene', exact: true }).click();
@@ -127,6 +132,8 @@ describe('code loaded on demand in the web build', () => {
     const blocked = { on: true };
     const files = holding('backend', text);
     const app = await openApp(browser(), 'backend', { beforeLoad: failWhile(blocked, files), frame: false });
+    app.expectFailedRequests(fileAddresses(files));
+    app.expectConsole(/^Start-up could not load the backend code/);
     await open(app.page);
     await visible(app.page, card);
     await app.page.getByRole('button', { name: 'Yeniden dene', exact: true }).waitFor();

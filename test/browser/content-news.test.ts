@@ -83,6 +83,7 @@ describe('the news in the web build against the stand-in', () => {
 
     // A removal the backend fails: the message shows, the row stays.
     await standIn.fail('mobile_action', { code: 'P0001', message: 'DB_DOWN' });
+    app.expectFailedRequests(/\/rest\/v1\/rpc\/mobile_action$/);
     await app.page.getByTestId('saved-remove-p-home-jersey').click();
     await app.page.getByTestId('toast').getByText('İşlem tamamlanamadı. Bilgilerini yenileyip yeniden dene.').waitFor();
     await app.answered();

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { FIRST_SCREEN_FAMILIES } from '../../scripts/webPage';
 import { launchChromium } from './chromium';
+import { failOnFaults, watchContext } from './consoleGate';
 import { PHONE, browserRun } from './harness';
 import { BUILD_DIR, ROOT } from './webBuild';
 
@@ -64,14 +65,11 @@ describe('the dev server, started as the README says (npm run web)', () => {
     if (server?.pid && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
   });
 
-  it('draws the welcome in the app’s fonts and icons, and no request fails', async () => {
+  it('draws the welcome in the app’s fonts and icons, and opens every tab, with no failed request and nothing logged of React’s development checks', async () => {
     const context = await browser!.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, locale: 'tr-TR' });
+    // The development build logs React's and react-native-web's warnings (keys, props), which the exported one leaves out.
+    const gate = watchContext(context);
     const page = await context.newPage();
-    const failed: string[] = [];
-    page.on('response', (r) => {
-      if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
-    });
-    page.on('requestfailed', (r) => failed.push(`${r.failure()?.errorText} ${r.url()}`));
     // The first bundle is built on this request.
     await page.goto(origin, { timeout: 240_000 });
     await page.getByTestId('welcome').getByText('KORVALE RAZEDUZIDI').waitFor({ state: 'visible', timeout: 240_000 });
@@ -93,7 +91,16 @@ describe('the dev server, started as the README says (npm run web)', () => {
     expect(FIRST_SCREEN_FAMILIES).toContain(widths.family.replace(/"/g, '').split(',')[0].trim());
     expect(Math.abs(widths.own - widths.fallback)).toBeGreaterThan(1);
     await page.waitForLoadState('networkidle');
-    expect(failed).toEqual([]);
+
+    await page.getByText('Keşfet', { exact: true }).click();
+    await page.getByTestId('club-shell').waitFor({ state: 'visible', timeout: 120_000 });
+    for (const tab of [1, 2, 3, 4, 0]) {
+      await page.getByTestId(`nav-${tab}`).click();
+      await page.getByTestId(`tab-${tab}`).getByText(/./).first().waitFor({ state: 'visible', timeout: 120_000 });
+    }
+    await page.waitForLoadState('networkidle');
+    const faults = gate.problems();
     await context.close();
+    failOnFaults(faults, 'the dev server’s page');
   });
 });

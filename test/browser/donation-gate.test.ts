@@ -20,6 +20,7 @@ describe('donations and the gate in the web build against the stand-in', () => {
     const { page, context } = app;
     // The bank page opens outside the app; it is never loaded here.
     const bankRequests: string[] = [];
+    app.expectFailedRequests(/razeduzidi\.example/);
     await context.route(/razeduzidi\.example/, (route) => {
       bankRequests.push(route.request().url());
       return route.abort();
@@ -95,6 +96,7 @@ describe('donations and the gate in the web build against the stand-in', () => {
     await settled(page);
     await app.screenshot('gate-admitted');
 
+    app.expectFailedRequests(/\/rest\/v1\/rpc\/mobile_action$/);
     await page.getByText('Kodu doğrula').click();
     await page.getByText('İşlem reddedildi').waitFor();
     await page.getByText('Karekod kullanılmış veya süresi dolmuş.').waitFor();

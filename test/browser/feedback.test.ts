@@ -45,6 +45,7 @@ describe('what the web build tells the user', () => {
   it('a store that could not load shows its failure and retry only, then the catalogue', async () => {
     await standIn.failUntilReset('mobile_snapshot', { status: 503, message: 'unavailable' });
     const app = await openApp(browser(), 'backend');
+    app.expectFailedRequests(/\/rest\/v1\/rpc\/mobile_snapshot$/);
     const { page } = app;
     await visible(page, 'welcome');
     await page.getByTestId('welcome-explore').click();
@@ -122,6 +123,7 @@ describe('what the web build tells the user', () => {
     await toast(page).getByText('Ürün sepetine eklendi.').waitFor();
 
     await standIn.fail('mobile_action', { status: 500, message: 'down' });
+    app.expectFailedRequests(/\/rest\/v1\/rpc\/mobile_action$/);
     await page.getByRole('button', { name: 'Adedi artır', exact: true }).click();
     const failure = toast(page).filter({ hasNotText: 'Ürün sepetine eklendi.' });
     await failure.waitFor();
@@ -150,6 +152,8 @@ describe('what the web build tells the user', () => {
     const admitted = await fill(page, 'scanner-admitted');
     expect(await page.getByRole('alert').filter({ hasText: GATE_TEST_ADMISSION.stand }).count()).toBe(0);
 
+    // The backend refuses a used code with a 400.
+    app.expectFailedRequests(/\/rest\/v1\/rpc\/mobile_action$/);
     await page.getByText('Kodu doğrula').click();
     const refusal = page.getByRole('alert').filter({ hasText: 'İşlem reddedildi' });
     await refusal.waitFor();

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page, Request as PlaywrightRequest } from 'playwright-core';
 import type { Failure, LogEntry, Mail, StandInData } from '../standin';
 import { launchChromium } from './chromium';
+import { failOnFaults, watchContext, type ConsoleGate } from './consoleGate';
 import { BUILD_DIR, RUN_FILE, type BrowserRun } from './webBuild';
 
 export const PHONE = { width: 412, height: 915 } as const;
@@ -33,7 +34,7 @@ export interface RecordedRequest {
   failure?: string;
 }
 
-export interface AppPage {
+export interface AppPage extends Pick<ConsoleGate, 'expectFailedRequests' | 'expectConsole'> {
   page: Page;
   context: BrowserContext;
   /** Origin of the served build this page was opened on. */
@@ -52,11 +53,12 @@ export interface AppPage {
   screenshot(name: string): Promise<string>;
 }
 
-const openContexts = new Set<BrowserContext>();
+// Each open context with the gate that fails its test on a fault nothing declared.
+const openContexts = new Map<BrowserContext, ConsoleGate>();
 
 /**
  * Launches one Chromium for the enclosing describe block; pages opened with `openApp` are closed
- * after each test.
+ * after each test, which fails when they logged a fault it did not declare (see consoleGate.ts).
  */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
@@ -64,8 +66,11 @@ export function useBrowser(): () => Browser {
     browser = await launchChromium(browserRun().chromium);
   });
   afterEach(async () => {
-    await Promise.all([...openContexts].map((c) => c.close().catch(() => {})));
+    // Read before closing: a close cuts off what is still loading.
+    const faults = [...openContexts.values()].map((gate) => gate.problems());
+    await Promise.all([...openContexts.keys()].map((c) => c.close().catch(() => {})));
     openContexts.clear();
+    for (const found of faults) failOnFaults(found, 'the app');
   });
   afterAll(async () => {
     await browser?.close();
@@ -104,7 +109,8 @@ export async function openApp(browser: Browser, mode: Mode, options: OpenOptions
   const viewport = options.viewport ?? PHONE;
   // The stand-in's story media host presents a certificate made at its start.
   const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true, locale: 'tr-TR', ignoreHTTPSErrors: true });
-  openContexts.add(context);
+  const gate = watchContext(context);
+  openContexts.set(context, gate);
   const page = await context.newPage();
   const origin = new URL(build.url).origin;
   const requests: RecordedRequest[] = [];
@@ -155,6 +161,8 @@ export async function openApp(browser: Browser, mode: Mode, options: OpenOptions
     pageErrors,
     consoleErrors,
     errors: () => [...pageErrors, ...consoleErrors],
+    expectFailedRequests: gate.expectFailedRequests,
+    expectConsole: gate.expectConsole,
     answered: async (timeout = 15_000) => {
       if (pending.size === 0) return;
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -338,7 +346,7 @@ export async function pixels(context: BrowserContext, png: Buffer, points: reado
   const read = `(async ({ data, at }) => {
     const image = await createImageBitmap(await (await fetch('data:image/png;base64,' + data)).blob());
     const canvas = new OffscreenCanvas(image.width, image.height);
-    const drawing = canvas.getContext('2d');
+    const drawing = canvas.getContext('2d', { willReadFrequently: true });
     drawing.drawImage(image, 0, 0);
     return at.map(([x, y]) => [...drawing.getImageData(x, y, 1, 1).data]);
   })`;

@@ -140,6 +140,7 @@ describe('the club home in the web build against the stand-in', () => {
   it('on a phone: a failed snapshot shows its card, and "Yeniden dene" brings the page back', async () => {
     await standIn.failUntilReset('mobile_snapshot', { status: 503, message: 'unavailable' });
     const app = await openApp(browser(), 'backend');
+    app.expectFailedRequests(/\/rest\/v1\/rpc\/mobile_snapshot$/);
     const home = await openHome(app);
     await home.getByText('Bilgiler yüklenemedi', { exact: true }).waitFor({ state: 'visible' });
     await settled(app.page);

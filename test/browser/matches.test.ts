@@ -102,6 +102,7 @@ describe('the matches tab in the web build against the stand-in', () => {
     expect(await button.getAttribute('aria-disabled')).not.toBe('true');
 
     await standIn.fail('match_center_snapshot', { status: 503, message: 'unavailable' });
+    app.expectFailedRequests(/\/rest\/v1\/rpc\/match_center_snapshot$/);
     await button.click();
     await status.getByText(REFRESH_FAILED, { exact: true }).waitFor();
     await standIn.waitForCall('match_center_snapshot', { count: called + 2 });

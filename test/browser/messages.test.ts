@@ -60,6 +60,8 @@ describe('floating messages in the web build', () => {
     await page.getByTestId('admission-transfer').click();
     const email = page.getByTestId('field-Alıcının e-postası');
     await email.fill('yok@razeduzidi.example');
+    // The backend refuses an unknown recipient with a 400.
+    app.expectFailedRequests(/\/rest\/v1\/rpc\/mobile_action$/);
     await page.getByTestId('transfer-send').click();
     const refused = page.getByTestId('toast').getByText(RECIPIENT_REFUSED, { exact: true });
     await refused.waitFor();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { signInToAccountTab, standIn, tabShown, useBrowser, visible, openApp } from './harness';
+import { drawnIcon } from './icons';
 
 const CONSENT = 'İşlem bilgilerini ve koşullarını okudum, onaylıyorum.';
 
@@ -53,8 +54,10 @@ describe('what a screen reader reads in the web build', () => {
     await page.getByRole('tab', { name: 'Kulüpten teslim', exact: true, selected: true }).waitFor();
     const consent = page.getByRole('checkbox', { name: CONSENT, exact: true });
     expect(await consent.getAttribute('aria-checked')).toBe('false');
+    expect(await drawnIcon(consent, 'check-box', 'check-box-outline-blank')).toBe('check-box-outline-blank');
     await consent.click();
     await page.getByRole('checkbox', { name: CONSENT, exact: true, checked: true }).waitFor();
+    expect(await drawnIcon(consent, 'check-box', 'check-box-outline-blank')).toBe('check-box');
     expect(await page.getByRole('checkbox').count()).toBe(1);
     expect(app.pageErrors).toEqual([]);
   });

@@ -149,6 +149,7 @@ describe('the five-tab shell in the web build', () => {
     // Start-up loads the snapshot more than once (platform attached, account synced): all fail.
     await standIn.failUntilReset('mobile_snapshot', { status: 503, message: 'unavailable' });
     const app = await openApp(browser(), 'backend');
+    app.expectFailedRequests(/\/rest\/v1\/rpc\/mobile_snapshot$/);
     await enterShell(app.page);
     // hidden tabs stay in the page: look inside the home tab
     const home = app.page.getByTestId('club-RAZEDUZIDI');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { Row } from '../standin';
 import { TABLET, openApp, settled, signInWith, standIn, useBrowser, visible, type AppPage } from './harness';
+import { drawnIcon } from './icons';
 
 type Action = { p_action: string; p_values: Row };
 const sent = async (action: string) =>
@@ -45,6 +46,14 @@ describe('the store in the web build against the stand-in', () => {
     await page.getByText('40 adet stokta').waitFor();
     await settled(page);
     await app.screenshot('store-product');
+
+    // The delivery section's arrow is drawn in the app's icons, pointing down and then up once opened.
+    const delivery = page.getByTestId('product-delivery');
+    expect(await drawnIcon(delivery, 'expand-more', 'expand-less')).toBe('expand-more');
+    await delivery.click();
+    await page.getByText(/^Kulüpten teslim veya kayıtlı adresine kargo seçebilirsin\./).waitFor();
+    expect(await drawnIcon(delivery, 'expand-more', 'expand-less')).toBe('expand-less');
+    await delivery.click();
 
     // The fan's cart already holds one scarf: the one added goes on top of it.
     await page.getByTestId('product-add').click();

@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { Suspense, createElement, use, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LazyCode, PageLoading } from '@/core/navigation/lazyPage';
@@ -13,27 +13,40 @@ import { colors, space } from '@/ui/theme';
  */
 export function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const code = new LazyCode(load);
+  // The answer of one attempt, the same promise on every render, as `use` needs; null when it failed.
+  let attempt: Promise<ComponentType<P> | null> | null = null;
+  const outcome = () =>
+    (attempt ??= code.get().then(
+      (Screen) => Screen,
+      () => null,
+    ));
+  const again = () => {
+    attempt = null;
+    return outcome();
+  };
   return function LazyTabScreen(props: P) {
-    return <LazyTab code={code} props={props} />;
+    // Suspended, not set from a promise: a hidden tab renders before it is mounted, and an answer
+    // that came before its mount would be lost.
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <LazyTab code={code} outcome={outcome} again={again} props={props} />
+      </Suspense>
+    );
   };
 }
 
-function LazyTab<P extends object>({ code, props }: { code: LazyCode<P>; props: P }) {
-  // Held in an object: a component is a function, which a state setter would call.
-  const [loaded, setLoaded] = useState(() => (code.loaded ? { Screen: code.loaded } : null));
-  const [failed, setFailed] = useState(false);
+type LazyTabProps<P> = {
+  code: LazyCode<P>;
+  outcome: () => Promise<ComponentType<P> | null>;
+  again: () => Promise<ComponentType<P> | null>;
+  props: P;
+};
 
-  const load = () =>
-    code.get().then(
-      (Screen) => setLoaded({ Screen }),
-      () => setFailed(true),
-    );
-  // Started while rendering, not in an effect: a hidden tab runs no effects until it is shown.
-  useState(() => (loaded ? null : load()));
-
-  if (loaded) return <loaded.Screen {...props} />;
-  if (failed) return <TabLoadFailure retry={load} />;
-  return <PageLoading />;
+function LazyTab<P extends object>({ code, outcome, again, props }: LazyTabProps<P>) {
+  const [, retried] = useState(0);
+  const Screen = code.loaded ?? use(outcome());
+  if (Screen) return createElement(Screen, props);
+  return <TabLoadFailure retry={() => again().then(() => retried((n) => n + 1))} />;
 }
 
 function TabLoadFailure({ retry }: { retry: () => Promise<unknown> }) {
