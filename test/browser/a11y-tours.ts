@@ -70,6 +70,8 @@ const PREVIEW: Stop[] = [
   { name: 'shell', go: async (page) => {
     await page.getByTestId('welcome-explore').click();
     await visible(page, 'club-shell');
+    // The tab's code may still be on its way: read the page once its title is drawn.
+    await page.getByTestId('tab-0').locator('h1').first().waitFor();
   } },
   ...tabs(),
   ...sheet('product sheet', (page) => toTab(page, 2).then(() => page.getByTestId('product-home').click()), 'product-sheet'),
@@ -101,6 +103,7 @@ const BACKEND: Stop[] = [
   { name: 'shell, signed in', go: async (page) => {
     await signInWith(page);
     await visible(page, 'club-shell');
+    await page.getByTestId('tab-0').locator('h1').first().waitFor();
   } },
   ...tabs(),
   { name: 'notices', go: async (page) => {
