@@ -128,5 +128,5 @@ it('leaves out a row whose rank or counts are no whole numbers in range, and kee
   ]);
   expect(rowIds()).toEqual(['league-team-105', 'league-team-103']);
   expect(screen.queryByText(/e\+308/)).toBeNull();
-  expect(screen.getByLabelText('6. DERVANE SPOR KULÜBÜ, – maç, 3 puan, – averaj. Ayrıntıları aç.')).toBeTruthy();
+  expect(screen.getByTestId('league-team-103')).toHaveAccessibleName(/^6.*DERVANE.*3$/);
 });

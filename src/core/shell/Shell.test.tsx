@@ -38,13 +38,14 @@ describe('Shell layout', () => {
     for (const tab of Object.values(Tabs)) expect(screen.getByTestId(`nav-${tab}`)).toBeTruthy();
   });
 
-  it.each([412, 800])('at width %p the five tabs make one tab list, its selected tab the one shown', (width) => {
+  it.each([412, 800])('at width %p the five tabs make one tab list, its selected tab the one shown', async (width) => {
     setWindow(width, 915);
-    const state = shellState();
-    start(state);
+    start(shellState());
+    await settle(300);
     const navigation = tabLists().filter(({ tabs }) => tabs.some((t) => t.props.testID === 'nav-0'));
     expect(navigation.map(({ tabs }) => tabs.map((t) => t.props.accessibilityLabel))).toEqual([['Kulüp', 'Maçlar', 'Store', 'Akademi', 'Hesabım']]);
-    fireEvent.press(screen.getByRole('tab', { name: 'Store' }));
+    tap(screen.getByRole('tab', { name: 'Store' }));
+    await settle(500);
     expect(screen.getByRole('tab', { name: 'Store', selected: true })).toBeTruthy();
     expect(screen.getAllByRole('tab', { selected: true }).filter((t) => /^nav-/.test(t.props.testID ?? ''))).toHaveLength(1);
   });
