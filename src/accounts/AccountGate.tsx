@@ -25,7 +25,7 @@ export function AccountGate({ state, message }: AccountGateProps) {
       <View style={styles.column}>
         <Eyebrow text="ZELVAN HESABI" />
         <View style={styles.title}>
-          <Display text={GATE_TITLE} size={displaySize._5xl} color={colors.text} />
+          <Display text={GATE_TITLE} size={displaySize._5xl} color={colors.text} level={1} />
         </View>
         <Empty icon="lock" title="SANA ÖZEL BİR ALAN." body={message} />
         <Button label="Hesabıma giriş yap" action={signIn} testID="account-gate-sign-in" />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Copy } from '@/ui';
-import { MEMBER, accountState, settle } from '@test/kit';
+import { MEMBER, accountState, settle, tabLists } from '@test/kit';
 import { renderApp, start } from '@test/kit/app';
 import { ClubRoles, roleSelectable, roles } from './ClubRoles';
 import { Tabs } from '@/core/tabs';
@@ -32,8 +32,9 @@ describe('roleSelectable', () => {
 describe('the role sheet', () => {
   it('a fan-only account sees one row, active and not tappable', async () => {
     const { state, closed } = await openSheet(false, false);
-    expect(screen.getAllByRole('button', { name: /Taraftar|Veli|Antrenör/ })).toHaveLength(1);
-    expect(screen.getByTestId('role-Taraftar')).toBeDisabled();
+    expect(screen.getAllByRole('tab', { name: /Taraftar|Veli|Antrenör/ })).toHaveLength(1);
+    expect(tabLists().map(({ tabs }) => tabs.length)).toEqual([1]);
+    expect(screen.getByRole('tab', { name: 'Taraftar', selected: true })).toBeDisabled();
     fireEvent.press(screen.getByTestId('role-Taraftar'));
     await settle(1000);
     expect(closed.done).toBe(false);

@@ -64,30 +64,32 @@ function RolesSheet({ state }: { state: AppState }) {
       <View style={styles.title}>
         <Display text={'ZELVAN DÜNYASINDA\nSENİN YERİN.'} size={displaySize._3xl} />
       </View>
-      {held.map((role) => {
-        const text = textOf(role);
-        const active = role === state.role;
-        const selectable = roleSelectable(role, held.length);
-        return (
-          <Pressable
-            key={role}
-            onPress={selectable ? () => choose(role) : undefined}
-            disabled={!selectable}
-            accessibilityRole="button"
-            accessibilityLabel={text.title}
-            aria-disabled={!selectable} aria-selected={active}
-            testID={`role-${role}`}
-            android_ripple={selectable ? { color: colors.splash } : undefined}
-            style={styles.row}
-          >
-            <Icon name={text.icon} size={22} color={colors.tint} />
-            <View style={styles.rowTitle}>
-              <Copy text={text.title} color={colors.text} />
-            </View>
-            {active ? <Icon name="check-circle" size={22} color={colors.tint} /> : <Icon name="chevron-right" size={22} color={colors.textDim} />}
-          </Pressable>
-        );
-      })}
+      <View accessibilityRole="tablist">
+        {held.map((role) => {
+          const text = textOf(role);
+          const active = role === state.role;
+          const selectable = roleSelectable(role, held.length);
+          return (
+            <Pressable
+              key={role}
+              onPress={selectable ? () => choose(role) : undefined}
+              disabled={!selectable}
+              accessibilityRole="tab"
+              accessibilityLabel={text.title}
+              aria-disabled={!selectable} aria-selected={active}
+              testID={`role-${role}`}
+              android_ripple={selectable ? { color: colors.splash } : undefined}
+              style={styles.row}
+            >
+              <Icon name={text.icon} size={22} color={colors.tint} />
+              <View style={styles.rowTitle}>
+                <Copy text={text.title} color={colors.text} />
+              </View>
+              {active ? <Icon name="check-circle" size={22} color={colors.tint} /> : <Icon name="chevron-right" size={22} color={colors.textDim} />}
+            </Pressable>
+          );
+        })}
+      </View>
       <View style={styles.note}>
         <Copy text="Herkes taraftar olarak başlar. Öğrenci kaydını kulüp oluşturur ve veli hesabıyla eşleştirir. Veli ve antrenör yetkilerini kulüp yönetir." />
       </View>

@@ -10,7 +10,7 @@ export function GuestAccount({ state }: { state: AppState }) {
     <ScrollView contentContainerStyle={styles.content} testID="guest-account">
       <Eyebrow text="ZELVAN AİLESİ" />
       <View style={styles.title}>
-        <Display text={'BU ARMANIN\nBİR PARÇASI OL.'} size={displaySize._5xl} />
+        <Display text={'BU ARMANIN\nBİR PARÇASI OL.'} size={displaySize._5xl} level={1} />
       </View>
       <Block color={colors.surfaceDark}>
         <Crest size={46} />

@@ -13,7 +13,7 @@ import { FormField } from '@/ui/FormField';
 import { TextButton } from '@/ui/TextButton';
 import { SwitchRow } from '@/ui/SwitchRow';
 import { space } from '@/ui/theme';
-import { NEW_PASSWORD } from './auth/AuthFields';
+import { CURRENT_PASSWORD, NEW_PASSWORD } from './auth/AuthFields';
 import { repeatValidator } from './auth/authTexts';
 import { ErrorLine } from './auth/ErrorLine';
 import { leavingToFirst, returnToFirst } from '@/core/navigation';
@@ -73,7 +73,7 @@ export function PasswordPage({ state, recovery = false }: { state: AppState; rec
           <Copy text="En az 10 karakter; büyük harf, küçük harf ve rakam kullan. Şifren bu cihazda saklanmaz." />
           <View style={styles.gap} />
           <Form formKey={formKey}>
-            {!recovery ? <FormField label="Mevcut şifre" value={current} onChangeText={setCurrent} obscure={hidden} autoComplete="password" /> : null}
+            {!recovery ? <FormField label="Mevcut şifre" value={current} onChangeText={setCurrent} obscure={hidden} autoComplete={CURRENT_PASSWORD} /> : null}
             <FormField label="Yeni şifre" value={next} onChangeText={setNext} obscure={hidden} validator={clubPasswordValidator} autoComplete={NEW_PASSWORD} />
             <FormField label="Yeni şifre tekrar" value={repeat} onChangeText={setRepeat} obscure={hidden} validator={repeatValidator(next)} autoComplete={NEW_PASSWORD} />
           </Form>

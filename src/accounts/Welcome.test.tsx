@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from '@/core/state/AppState';
 import { rootNavigatorKey } from '@/core/navigation/rootNavigatorKey';
 import { Preferences } from '@/core/preferences';
-import { accountState, settle } from '@test/kit';
+import { accountState, settle, tabLists } from '@test/kit';
 import { renderApp, rootRoutes } from '@test/kit/app';
 import { AccountGate, GATE_TITLE } from './AccountGate';
 import { Welcome } from './Welcome';
@@ -15,7 +15,7 @@ const show = async (home: () => ReactNode) => {
   await settle();
 };
 const signedOut = async () => (await accountState({ account: null })).state;
-const dot = (n: number) => screen.getByRole('button', { name: `Tanıtım ${n}. sayfa` });
+const dot = (n: number) => screen.getByRole('tab', { name: `Tanıtım ${n}. sayfa` });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -29,6 +29,9 @@ describe('Welcome', () => {
       ['RENGİNİ\nGURURLA TAŞI.', 'welcome-jersey'],
       ['ZELVANLIYSAN,\nAYRICALIKLISIN.', 'welcome-premium'],
     ];
+    // The dots are one tab list: the page shown is its selected tab.
+    expect(tabLists().map(({ tabs }) => tabs.length)).toEqual([3]);
+    expect(screen.getByRole('header', { name: 'BİR ŞEHİR.\nTEK YÜREK.' }).props['aria-level']).toBe(1);
     for (const [i, [title, picture]] of slides.entries()) {
       expect(screen.getByText(title)).toBeTruthy();
       expect(dot(i + 1).props.accessibilityState.selected).toBe(true);

@@ -11,6 +11,7 @@ import { TextButton } from '@/ui/TextButton';
 import { colors, space } from '@/ui/theme';
 import { WelcomeBackdrop, WelcomeCrest, WelcomeJersey } from './WelcomeArt';
 import { WelcomeTitle } from './WelcomeTitle';
+import { pagerDot, pagerDots } from '@/ui/a11y';
 
 type Slide = { title: string; text: string; picture: 'jersey' | 'premium' | null };
 
@@ -56,7 +57,7 @@ export function Welcome({ state }: { state: AppState }) {
     <View style={styles.page} testID="welcome">
       <WelcomeBackdrop />
       <SafeAreaView style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.scroll} alwaysBounceVertical>
+        <ScrollView contentContainerStyle={styles.scroll} alwaysBounceVertical role="main">
           <View style={styles.column}>
             <View style={styles.top}>
               <WelcomeCrest size={52} />
@@ -79,14 +80,12 @@ export function Welcome({ state }: { state: AppState }) {
             <View style={styles.text}>
               <Copy text={slide.text} color={colors.onDarkDim} />
             </View>
-            <View style={styles.dots}>
+            <View style={styles.dots} {...pagerDots}>
               {SLIDES.map((_, i) => (
                 <Pressable
                   key={i}
                   onPress={() => setIndex(i)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Tanıtım ${i + 1}. sayfa`}
-                  aria-selected={i === index}
+                  {...pagerDot(`Tanıtım ${i + 1}. sayfa`, i === index)}
                   hitSlop={10}
                   style={[styles.dot, i === index ? styles.dotOn : styles.dotOff]}
                 />

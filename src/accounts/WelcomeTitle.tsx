@@ -42,7 +42,7 @@ export function WelcomeTitle({ titles, index }: { titles: readonly string[]; ind
         </Animated.View>
       ) : null}
       <Animated.View style={{ opacity: reduced ? 1 : progress }} testID="welcome-title">
-        <Display text={titles[index]} size={displaySize._7xl} color={colors.onDark} />
+        <Display text={titles[index]} size={displaySize._7xl} color={colors.onDark} level={1} />
       </Animated.View>
     </View>
   );

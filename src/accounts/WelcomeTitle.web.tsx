@@ -64,7 +64,7 @@ export function WelcomeTitle({ titles, index }: { titles: readonly string[]; ind
         </View>
       ) : null}
       <View ref={title} style={{ opacity: fading ? 0 : 1 }} testID="welcome-title">
-        <Display text={titles[index]} size={displaySize._7xl} color={colors.onDark} />
+        <Display text={titles[index]} size={displaySize._7xl} color={colors.onDark} level={1} />
       </View>
     </View>
   );

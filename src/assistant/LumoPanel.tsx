@@ -11,6 +11,7 @@ import { Copy, Display, Eyebrow, IconButton, PlainField, Segmented, TextButton, 
 import { LumoConversation } from './LumoConversation';
 import { LumoGuideView } from './LumoGuideView';
 import { LumoPanelState, defaultPanelDeps, type LumoMessage, type LumoPanelDeps, type PanelHost } from './LumoPanelState';
+import { imageLabel } from '@/ui/media/imageLabel';
 
 export const PANEL_HEIGHT = 0.9;
 const INPUT_LIMIT = 4000;
@@ -90,7 +91,7 @@ function panelHeight(screen: number, top: number, bottom: number, keyboard: numb
 function Header({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.header}>
-      <Image source={appImage('lumo-zelvan.png')} style={styles.persona} contentFit="contain" contentPosition="top" accessible={false} />
+      <Image source={appImage('lumo-zelvan.png')} style={styles.persona} contentFit="contain" contentPosition="top" {...imageLabel()} />
       <View style={styles.headerTexts}>
         <Eyebrow text="RAZEDUZIDI · YARDIMCIN" color={colors.highlight} />
         <Display text="Ben Lumo." size={displaySize.lg} color={colors.onDark} />

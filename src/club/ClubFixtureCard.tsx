@@ -59,21 +59,19 @@ export type ClubFixtureCardProps = {
   next?: boolean;
 };
 
-/** One federation fixture: the day, both sides with their badges, the result or the kickoff; a tap opens its page. */
+/**
+ * One federation fixture: the day, both sides with their badges, the result or the kickoff; a tap
+ * opens its page. Named by its texts, read as drawn.
+ */
 export function ClubFixtureCard({ state, fixture, next }: ClubFixtureCardProps) {
   const isNext = next ?? state.nextFixture?.id === fixture.id;
   const facts = fixtureCardFacts(fixture, isNext);
-  const parts = [`${shortTeam(fixture.homeTeam)} – ${shortTeam(fixture.awayTeam)}`];
-  if (facts.scored) parts.push(`${fixture.homeScore} – ${fixture.awayScore}`);
-  if (facts.weekday) parts.push(`${facts.dayOfMonth} ${facts.weekday}`);
-  parts.push(facts.scored ? facts.detail : (facts.time ?? NO_TIME));
 
   return (
     <PressScale>
       <Pressable
         onPress={() => void openPage('fixtureDetail', { state, fixture })}
         accessibilityRole="button"
-        accessibilityLabel={parts.join(', ')}
         testID={`fixture-${fixture.id}`}
         style={styles.card}
       >

@@ -66,7 +66,8 @@ it('shows the heading, the own card, the rows by position and the legend', () =>
   expect(within(screen.getByTestId('league-club-summary')).getByText('2.')).toBeTruthy();
   expect(rowIds()).toEqual(['league-team-105', 'league-team-101', 'league-team-103']);
   expect(screen.getByText('O: Oynanan · AV: Averaj · P: Puan')).toBeTruthy();
-  expect(screen.getByLabelText('2. ZELVAN RAZEDUZIDI SPOR KULÜBÜ, 3 maç, 5 puan, 2 averaj. Ayrıntıları aç.')).toBeTruthy();
+  // A row is read as it is drawn: position, club, then its figures.
+  expect(screen.getByTestId('league-team-101')).toHaveAccessibleName(/^2.*RAZEDUZIDI.*5/i);
 });
 
 it('on a phone shows the three narrow columns without badges', () => {
@@ -127,5 +128,5 @@ it('leaves out a row whose rank or counts are no whole numbers in range, and kee
   ]);
   expect(rowIds()).toEqual(['league-team-105', 'league-team-103']);
   expect(screen.queryByText(/e\+308/)).toBeNull();
-  expect(screen.getByLabelText('6. DERVANE SPOR KULÜBÜ, – maç, 3 puan, – averaj. Ayrıntıları aç.')).toBeTruthy();
+  expect(screen.getByTestId('league-team-103')).toHaveAccessibleName(/^6.*DERVANE.*3$/);
 });

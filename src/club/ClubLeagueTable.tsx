@@ -73,21 +73,20 @@ function Table({ rows, own }: { rows: Standing[]; own: Standing | null }) {
 }
 
 function TableRow({ row, own, wide, cell, columns }: { row: Standing; own: boolean; wide: boolean; cell: number; columns: typeof COLUMNS }) {
-  const label = `${figureText(row.position)}. ${row.team}, ${figureText(row.played)} maç, ${figureText(row.points)} puan, ${figureText(row.goalDifference)} averaj. Ayrıntıları aç.`;
+  // Read as drawn: position, club and the figures of its columns.
   return (
     <Pressable
       onPress={() => void showStandingDetails(row)}
       accessibilityRole="button"
-      accessibilityLabel={label}
       testID={`league-team-${row.clubId ?? ''}`}
       style={[styles.row, own ? styles.ownRow : null]}
     >
       {own ? <View style={styles.ownBar} /> : null}
-      <View style={styles.position} importantForAccessibility="no-hide-descendants">
+      <View style={styles.position}>
         <Label text={figureText(row.position)} weight={own ? 'extraBold' : 'bold'} color={own ? colors.tint : colors.textDim} />
       </View>
       {wide ? <TeamBadge team={row.team} size={26} /> : null}
-      <View style={styles.grow} importantForAccessibility="no-hide-descendants">
+      <View style={styles.grow}>
         <Label
           text={own ? settings.clubName : shortTeam(row.team)}
           weight={own ? 'extraBold' : 'bold'}

@@ -304,7 +304,7 @@ describe('section 2', () => {
     expect(screen.getByText('MAÇLIK GİRİŞ HAKLARIN')).toBeTruthy();
     expect(screen.queryAllByTestId(/^admission-a-/).map((c) => c.props.testID)).toEqual(['admission-a-single', 'admission-a-given', 'admission-a-empty']);
     expect(screen.queryByText('İLK MAÇINI SEÇ.')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Sezon kombinesi KUZEY TRİBÜNÜ' }));
+    fireEvent.press(screen.getByRole('button', { name: /KUZEY TRİBÜNÜ/ }));
     await settle(1000);
     expect(opened).toEqual(['p1']);
   });

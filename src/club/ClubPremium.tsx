@@ -130,7 +130,6 @@ function PartnerCard({ state, partner }: { state: AppState; partner: Partner }) 
     <Pressable
       onPress={() => void openPage('partner', { state, partner: { ...partner } })}
       accessibilityRole="button"
-      accessibilityLabel={partner.name}
       testID={`premium-partner-${partner.id}`}
       style={styles.partner}
     >

@@ -60,7 +60,7 @@ export function KickoffClock({ kickoff }: KickoffClockProps) {
   ];
   const animate = settled.current && !reduced;
   return (
-    <View style={styles.row} accessible accessibilityRole="text" accessibilityLabel={countdownLabel(left)} testID="kickoff-clock">
+    <View style={styles.row} accessible accessibilityRole="timer" accessibilityLabel={countdownLabel(left)} testID="kickoff-clock">
       {cells.map((cell, i) => (
         <View key={cell.label} style={styles.tile} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
           <View style={styles.figure}>

@@ -97,7 +97,7 @@ function PassBlock({ state, pass }: { state: AppState; pass: Pass }) {
   const stand = upperTr(pass.stand);
   return (
     <PressScale>
-      <Pressable onPress={() => void openPage('passDetail', { state, pass })} accessibilityRole="button" accessibilityLabel={`Sezon kombinesi ${stand}`}>
+      <Pressable onPress={() => void openPage('passDetail', { state, pass })} accessibilityRole="button">
         <Block color={colors.surfaceDark}>
           <View style={styles.blockText}>
             <Eyebrow text="SEZON KOMBİNESİ" color={colors.highlight} />

@@ -26,7 +26,6 @@ export function ClubAdmissionCard({ state, admission }: { state: AppState; admis
       <Pressable
         onPress={() => void openPage('admission', { state, id: admission.id })}
         accessibilityRole="button"
-        accessibilityLabel={`${opponent} ${admission.stand}`}
         testID={`admission-${admission.id}`}
       >
         <Block>

@@ -9,7 +9,7 @@ import { useNotifier } from '@/core/state/useNotifier';
 import { usePageState } from '@/core/state/usePageState';
 import { Delivery, type CheckoutKind, type CheckoutRequest } from '@/services/checkoutRequest';
 import {
-  CheckTile, Choice, ClubAction, Copy, DetailRow, Display, FormField, Icon, InfoCard, Label, TextButton, announce, colors, displaySize, minor,
+  CheckTile, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, Display, FormField, Icon, InfoCard, Label, TextButton, announce, colors, displaySize, minor,
   shareClub, space, toast, when,
 } from '@/ui';
 import { ClubCheckoutState, STATUS_FAILED, Steps, type Step } from './ClubCheckoutState';
@@ -113,14 +113,14 @@ function InfoStep({ state, checkout }: { state: AppState; checkout: ClubCheckout
         <View>
           <DetailRow label="Ürün toplamı" value={minor(checkout.delivery.subtotal)} emphasised />
           <Copy text="Varsa kupon indirimi ödeme özetinde uygulanır. Güncel tutar bir sonraki adımda kontrol edilir." />
-          <View style={styles.choices}>
+          <ChoiceGroup style={styles.choices}>
             <View style={styles.choice}>
               <Choice label={Delivery.cargo} selected={!checkout.delivery.pickup} action={() => checkout.delivery.setPickup(false)} testID="checkout-cargo" />
             </View>
             <View style={styles.choice}>
               <Choice label={Delivery.pickup} selected={checkout.delivery.pickup} action={() => checkout.delivery.setPickup(true)} testID="checkout-pickup" />
             </View>
-          </View>
+          </ChoiceGroup>
           {checkout.delivery.pickup ? null : (
             <View>
               {addresses.read(state).map((address) => (

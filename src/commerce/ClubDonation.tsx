@@ -5,7 +5,7 @@ import type { AppState } from '@/core/state/AppState';
 import { ClubFailure } from '@/core/errors';
 import { Screen } from '@/core/frames/Screen';
 import { openPage } from '@/core/navigation';
-import { Choice, ClubAction, FormField, InfoCard, money, space, useMounted } from '@/ui';
+import { Choice, ChoiceGroup, ClubAction, FormField, InfoCard, money, space, useMounted } from '@/ui';
 
 const PRESETS = [100, 250, 500, 1000] as const;
 const OWN_AMOUNT_DIGITS = 6;
@@ -30,7 +30,7 @@ export function ClubDonation({ state }: { state: AppState }) {
   return (
     <Screen title={'GELECEĞE\nBİRLİKTE KANAT OL.'} eyebrow="KULÜBÜME DESTEK">
       <InfoCard icon="volunteer-activism" title="Bir destek, bin hayal" body="Kulübüne verdiğin destekleri ve işlem özetlerini hesabından takip edebilirsin." />
-      <View style={styles.chips}>
+      <ChoiceGroup style={styles.chips}>
         {PRESETS.map((preset) => (
           <Choice
             key={preset}
@@ -42,7 +42,7 @@ export function ClubDonation({ state }: { state: AppState }) {
             }}
           />
         ))}
-      </View>
+      </ChoiceGroup>
       <View style={styles.gap22} />
       <FormField label="Kendi tutarın" value={own} onChangeText={setOwn} keyboardType="number-pad" formatters={[digitsOnly]} maxLength={OWN_AMOUNT_DIGITS} maxLines={1} />
       <ClubAction label="Desteğime devam et" icon="arrow-forward" action={donate} />

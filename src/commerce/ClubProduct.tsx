@@ -9,7 +9,7 @@ import { openPage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import {
-  Asset, Choice, ClubAction, Copy, DetailRow, Display, Empty, Eyebrow, IconButton, clubImageProvider, clubMediaSources, colors, minor, shareClub,
+  Asset, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, Display, Empty, Eyebrow, IconButton, clubImageProvider, clubMediaSources, colors, minor, shareClub,
   showClubImage, space, toast, upperTr, useMounted,
 } from '@/ui';
 import { SHARE_FAILED } from '@/ui/shareContract';
@@ -102,7 +102,7 @@ export function ClubProduct({ state, product: opened }: { state: AppState; produ
       <View style={styles.gap}>
         <Eyebrow text="BEDEN / SEÇENEK" />
       </View>
-      <View style={styles.chips}>
+      <ChoiceGroup style={styles.chips}>
         {own.map((variant) => (
           <Choice
             key={variant.id}
@@ -112,7 +112,7 @@ export function ClubProduct({ state, product: opened }: { state: AppState; produ
             testID={`product-variant-${variant.id}`}
           />
         ))}
-      </View>
+      </ChoiceGroup>
       <View style={styles.lines}>
         <Copy text={chosen ? `${chosen.available} adet stokta` : anyInStock ? 'Eklemek için beden / seçenek seç.' : 'Stok tükendi'} color={colors.text} />
         {held > 0 ? <Copy text={`Bu bedenden sepetinde ${held} adet var.`} /> : null}
@@ -170,7 +170,8 @@ function Gallery({ product }: { product: Product }) {
             key={source ?? 'blank'}
             disabled={source == null}
             onPress={() => void showClubImage(clubImageProvider(source), product.name || 'Ürün görseli')}
-            accessibilityRole={source == null ? undefined : 'imagebutton'}
+            // 'imagebutton' has no role on the web: a button there, as TalkBack reads it.
+            accessibilityRole={source == null ? undefined : 'button'}
             accessibilityLabel={source == null ? undefined : `${product.name || 'Ürün görseli'} ${index + 1}`}
             style={{ width, height }}
           >

@@ -8,9 +8,10 @@ import { ClubRoot } from '@/core/frames/ClubRoot';
 import { openPage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
-import { Asset, Choice, Copy, Empty, Icon, IconButton, SearchField, Tag, TextButton, colors, minor, space, toast, useMounted } from '@/ui';
+import { Asset, Choice, ChoiceGroup, Copy, Empty, Icon, IconButton, SearchField, Tag, TextButton, colors, minor, space, toast, useMounted } from '@/ui';
 import { ALL, ROW_GAP, GRID_GAP, SORTS, categories, gridColumns, tileSize, visibleProducts, type Sort } from './storeCatalogue';
 import { cart, cartCount, products, type Product } from './storeRecords';
+import { spoken } from '@/ui/a11y';
 
 /** The store tab: the club's catalogue with search, chips, filters and sort, as a virtualised grid. */
 export function ClubShop({ state }: { state: AppState }) {
@@ -87,15 +88,15 @@ export function ClubShop({ state }: { state: AppState }) {
       {unloaded ? null : (
         <>
           <SearchField value={search} onChangeText={setSearch} hint="Koleksiyonda ara" clearLabel="Aramayı temizle" testID="store-search" />
-          <View style={styles.chips}>
+          <ChoiceGroup style={styles.chips}>
             {chips.map((label) => (
               <Choice key={label} label={label} selected={label === chosen} action={() => setCategory(label)} testID={`store-category-${label}`} />
             ))}
-          </View>
-          <View style={styles.chips}>
+          </ChoiceGroup>
+          <ChoiceGroup style={styles.chips}>
             <Choice label="Stokta olanlar" selected={inStockOnly} action={() => setInStockOnly((on) => !on)} testID="store-in-stock" />
             <Choice label="Favorilerim" selected={favoritesOnly} action={() => void toggleFavorites()} testID="store-favorites" />
-          </View>
+          </ChoiceGroup>
           <View style={styles.resultRow}>
             <Copy text={`${visible.length} ürün`} color={colors.text} />
             <SortMenu sort={sort} onChange={setSort} />
@@ -123,7 +124,7 @@ function SortMenu({ sort, onChange }: { sort: Sort; onChange: (sort: Sort) => vo
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel="Ürünleri sırala" accessibilityValue={{ text: sort }} testID="store-sort" style={styles.sort}>
+        <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={spoken(sort, 'Ürünleri sırala')} testID="store-sort" style={styles.sort}>
           <Icon name="sort" size={18} color={colors.text} />
           <Copy text={sort} color={colors.text} />
         </Pressable>
@@ -189,7 +190,7 @@ const Tile = memo(function Tile({ state, product, saved, soldOut, width, height,
   return (
     // The heart lies over the tile, not in it: a button inside a button is no button on the web.
     <View style={[styles.tile, { width, height }]}>
-      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={product.name} testID={`club-product-${id}`} style={styles.fill}>
+      <Pressable onPress={open} accessibilityRole="button" testID={`club-product-${id}`} style={styles.fill}>
         <View style={styles.image}>
           <Asset image={product.image ?? 'green-jersey.png'} fit="contain" style={styles.picture} />
           {soldOut ? (

@@ -7,7 +7,7 @@ import { Asset, Copy, Display, Eyebrow, Icon, Label, PressScale, colors, space }
 export function ClubStorePromo({ state }: { state: AppState }) {
   return (
     <PressScale>
-      <Pressable onPress={() => state.navigate(Tabs.store)} accessibilityRole="button" accessibilityLabel="Koleksiyonu keşfet" testID="store-promo" style={styles.card}>
+      <Pressable onPress={() => state.navigate(Tabs.store)} accessibilityRole="button" testID="store-promo" style={styles.card}>
         <View style={styles.texts}>
           <Eyebrow text="ZUDURUZERUZ" color={colors.highlight} />
           <Display text={'RENGİN\nBELLİ.'} size={36} color={colors.onDark} />

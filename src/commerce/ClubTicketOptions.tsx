@@ -6,7 +6,7 @@ import type { JsonMap } from '@/core/json';
 import { openPage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
-import { Choice, ClubAction, Copy, DetailRow, IconButton, Label, colors, minor, space, useMounted } from '@/ui';
+import { Choice, ChoiceGroup, ClubAction, Copy, DetailRow, IconButton, Label, colors, minor, space, useMounted } from '@/ui';
 import { seasonPackages, stands } from './ticketRecords';
 import { matchOffer, offerFor, seasonOffer, ticketRequest } from './ticketRules';
 
@@ -38,11 +38,11 @@ export function ClubTicketOptions({ state, season, match }: { state: AppState; s
   return (
     <Screen eyebrow="TRİBÜN SEÇİMİ" title={season ? 'BİR SEZON\nYAN YANA.' : 'TRİBÜNDEKİ\nYERİN.'} maxWidth={680}>
       <Copy text="Numaralı koltuk seçimi yoktur. Giriş, seçtiğin tribünün genel alanı içindir." />
-      <View style={styles.chips}>
+      <ChoiceGroup style={styles.chips}>
         {offer.options.map((stand) => (
           <Choice key={stand} label={stand} selected={stand === selected} action={() => setPicked(stand)} />
         ))}
-      </View>
+      </ChoiceGroup>
       <DetailRow label={season ? 'Her kapsanan maçta uygun yer' : 'Kalan yer'} value={String(offer.places)} />
       <DetailRow label={season ? 'Kişi başı kombine' : 'Kişi başı bilet'} value={minor(offer.unitPrice)} />
       <View style={styles.quantity}>

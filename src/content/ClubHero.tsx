@@ -11,6 +11,7 @@ import { openPremium } from '@/core/navigation/openPremium';
 import { Asset, Display, Eyebrow, Icon, Label, Shade, colors, fontSize, space, useMounted, useReducedMotion } from '@/ui';
 import { openArticle } from './openNews';
 import { sameSize } from './layoutSize';
+import { pagerDot, pagerDots } from '@/ui/a11y';
 
 const HERO_SHADE = [
   { offset: 0, color: colors.surfaceDark, opacity: 0.95 },
@@ -168,7 +169,7 @@ export function ClubHero({ state, active = true, fill = false }: ClubHeroProps) 
           <HeroPageView key={content.eyebrow} state={state} index={index} content={content} width={width} height={height} screenWidth={window.width} position={scrollPosition} />
         ))}
       </ScrollView>
-      <View style={styles.dots}>
+      <View style={styles.dots} {...pagerDots}>
         {PAGES.map((content, index) => (
           <Dot key={content.eyebrow} index={index} current={index === page} reduced={reduced} onPress={onDot} />
         ))}
@@ -196,7 +197,7 @@ const HeroPageView = memo(function HeroPageView({ state, index, content, width, 
     </Animated.View>
   );
   return (
-    <Pressable style={{ width, height }} onPress={() => open(state, index)} accessibilityRole="button" accessibilityLabel={`${content.title.replace('\n', ' ')} ${content.action}`} testID={`club-hero-page-${index}`}>
+    <Pressable style={{ width, height }} onPress={() => open(state, index)} accessibilityRole="button" testID={`club-hero-page-${index}`}>
       <HeroArt index={index} screenWidth={screenWidth} parallax={parallax} />
       <View style={styles.texts}>
         <Eyebrow text={content.eyebrow} color={colors.highlight} />
@@ -255,7 +256,7 @@ const Dot = memo(function Dot({ index, current, reduced, onPress }: { index: num
   const width = t.interpolate({ inputRange: [0, 1], outputRange: [6, 22] });
   const backgroundColor = t.interpolate({ inputRange: [0, 1], outputRange: [colors.dotIdle, colors.highlight] });
   return (
-    <Pressable onPress={() => onPress(index)} accessibilityRole="button" accessibilityLabel={`Manşet ${index + 1}. sayfa`} aria-selected={current} hitSlop={8} testID={`club-hero-dot-${index}`}>
+    <Pressable onPress={() => onPress(index)} {...pagerDot(`Manşet ${index + 1}. sayfa`, current)} hitSlop={8} testID={`club-hero-dot-${index}`}>
       <Animated.View style={[styles.dot, { width, backgroundColor }]} />
     </Pressable>
   );

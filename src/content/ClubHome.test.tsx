@@ -127,7 +127,9 @@ describe('the phone home', () => {
   ])('with %p highlights the slider shows %p and the carousel starts at %p', async (count, slides, first) => {
     renderApp(() => <ClubHome state={shellState({ snapshot: { news: news(count) } })} />);
     await settle();
-    expect(screen.getAllByTestId(/^news-slide-/).map((e) => e.props.testID.replace('news-slide-', ''))).toEqual(slides);
+    // The slides out of view are hidden from screen readers, not left out.
+    expect(screen.getAllByTestId(/^news-slide-/, { includeHiddenElements: true }).map((e) => e.props.testID.replace('news-slide-', ''))).toEqual(slides);
+    expect(screen.getAllByTestId(/^news-slide-/).map((e) => e.props.testID)).toEqual([`news-slide-${slides[0]}`]);
     expect(screen.getAllByTestId(/^carousel-n/)[0].props.testID).toBe(`carousel-${first}`);
   });
 
@@ -175,7 +177,7 @@ describe('the phone home', () => {
     await settle();
     expect(screen.getByText('Bilgiler yüklenemedi')).toBeTruthy();
     expect(screen.getByText('Bağlantı kurulamadı.')).toBeTruthy();
-    expect(screen.getAllByTestId(/^news-slide-/)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^news-slide-/, { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it('the subtitle turns into the next-fixture label past 0.7 of the collapse', async () => {
@@ -217,7 +219,7 @@ describe('the tablet home', () => {
   ])('with %p highlights shows %p slides and %p grid cards', async (count, slides, cards) => {
     renderApp(() => <ClubHome state={shellState({ snapshot: { news: news(count) } })} />);
     await settle();
-    expect(screen.getAllByTestId(/^news-slide-/)).toHaveLength(slides);
+    expect(screen.getAllByTestId(/^news-slide-/, { includeHiddenElements: true })).toHaveLength(slides);
     expect(screen.queryAllByTestId(/^news-n/)).toHaveLength(cards);
     expect(screen.queryByTestId('home-news-all') != null).toBe(cards > 0);
   });

@@ -5,7 +5,7 @@ import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { tabletLayout } from '@/core/shell/layout';
 import { useNotifier } from '@/core/state/useNotifier';
-import { Choice, Copy, Empty, FailureCard, SearchField, TextButton, colors, space } from '@/ui';
+import { Choice, ChoiceGroup, Copy, Empty, FailureCard, SearchField, TextButton, colors, space } from '@/ui';
 import { IconButton } from '@/ui/IconButton';
 import { NewsGrid } from './NewsGrid';
 import { ALL_NEWS, filterNews, newsChips } from './newsSearch';
@@ -45,11 +45,11 @@ export function ClubNews({ state }: { state: AppState }) {
         </View>
       ) : null}
       <SearchField hint="Haberlerde ara" clearLabel="Aramayı temizle" value={text} onChangeText={setText} testID="news-search" />
-      <View style={styles.chips}>
+      <ChoiceGroup style={styles.chips}>
         {chips.map((label) => (
           <Choice key={label} label={label} selected={label === category} action={() => setChosen(label)} testID={`news-chip-${label}`} />
         ))}
-      </View>
+      </ChoiceGroup>
       <View style={styles.count}>
         <Copy text={`${shown.length} haber · En yeniden eskiye`} />
       </View>

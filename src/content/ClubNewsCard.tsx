@@ -25,7 +25,6 @@ export function ClubNewsCard({ state, item, placement, compact }: ClubNewsCardPr
     <Pressable
       onPress={() => void openNews(state, item, tag)}
       accessibilityRole="button"
-      accessibilityLabel={title}
       android_ripple={{ color: colors.splash }}
       style={styles.well}
       testID={`news-${item.id}`}

@@ -12,6 +12,7 @@ import { usePageState } from '@/core/state/usePageState';
 import { storyCta } from '@/services/clubStories';
 import { Asset, Button, Crest, Icon, IconButton, Label, Shade, TextButton, clubImageProvider, colors, fontSize, space } from '@/ui';
 import { ClubStoryViewerState } from './ClubStoryViewerState';
+import { imageLabel } from '@/ui/media/imageLabel';
 
 /** Dark at the top behind the progress and the title, clear in the middle, dark again behind the controls. */
 const STORY_SHADE = [
@@ -117,7 +118,7 @@ function StoryMedia({ viewer }: { viewer: ClubStoryViewerState }) {
       source={source}
       style={StyleSheet.absoluteFill}
       contentFit={fit}
-      accessible={false}
+      {...imageLabel()}
       testID="story-image"
       onLoad={() => viewer.mediaReady(generation)}
       onError={() => setBrokenImage(generation)}

@@ -8,6 +8,7 @@ import { newsDate } from './newsFeed';
 import { NewsHero } from './NewsHero';
 import { heroTag, openNews } from './openNews';
 import { newsId, type NewsItem } from './records';
+import { imageLabel } from '@/ui/media/imageLabel';
 
 /** Each page takes this share of the carousel's width, so the next card peeks in from the right. */
 export const VIEWPORT_FRACTION = 0.84;
@@ -94,7 +95,7 @@ function Picture({ image }: { image: string }) {
   const source = clubImageProvider(image);
   return (
     <View style={styles.picture}>
-      {source != null && !failed ? <Image source={source} style={StyleSheet.absoluteFill} contentFit="contain" accessible={false} onError={() => setFailed(true)} /> : null}
+      {source != null && !failed ? <Image source={source} style={StyleSheet.absoluteFill} contentFit="contain" {...imageLabel()} onError={() => setFailed(true)} /> : null}
     </View>
   );
 }

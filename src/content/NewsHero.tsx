@@ -7,6 +7,7 @@ import { easeInCubicReversed, easeOutCubic } from '@/core/navigation/transitions
 import { clubImageProvider } from '@/ui/media/clubImage';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 import { NewsFlights, type Frame, type FlightDrawing, type FlightSpec, type Hero } from './newsFlight';
+import { imageLabel } from '@/ui/media/imageLabel';
 
 /** The page a hero's picture flies into: its root view and the tag it was opened with. */
 export type FlightPage = { root: RefObject<View | null>; tag: string | null };
@@ -167,7 +168,7 @@ function FlightPicture({ t, spec, store }: { t: Animated.Value; spec: FlightSpec
   };
   return (
     <Animated.View style={[styles.flight, frame]} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden testID="news-flight">
-      <Image source={clubImageProvider(spec.upper.look.image)} style={StyleSheet.absoluteFill} contentFit="contain" accessible={false} />
+      <Image source={clubImageProvider(spec.upper.look.image)} style={StyleSheet.absoluteFill} contentFit="contain" {...imageLabel()} />
     </Animated.View>
   );
 }

@@ -16,6 +16,8 @@ import { heroTag, openNews } from './openNews';
 import type { NewsItem } from './records';
 import { SliderDriver } from './SliderDriver';
 import { SlideFill } from './SlideTime';
+import { imageLabel } from '@/ui/media/imageLabel';
+import { pagerDot, pagerDots } from '@/ui/a11y';
 
 /** The text panel below a slide's picture: taller on wide sliders, grown with large text. */
 function sliderPanelHeight(fontScale: number, wide: boolean): number {
@@ -112,7 +114,7 @@ export function NewsSlider({ state, items, wide, immersive, topInset, active = t
       <View style={styles.fill} onPointerDown={() => slider.pointer(1)} onPointerUp={() => slider.pointer(-1)} onPointerCancel={() => slider.pointer(-1)}>
         <ScrollView ref={scroller} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16} testID="home-headline-pages">
           {items.map((item, index) => (
-            <NewsSlide key={`news-slide-${item.id}-${index}`} state={state} item={item} index={index} width={size.width} height={height} mediaHeight={mediaHeight} topInset={topInset} wide={w} immersive={immersive} position={position} />
+            <NewsSlide key={`news-slide-${item.id}-${index}`} state={state} item={item} index={index} shown={index === slider.current} width={size.width} height={height} mediaHeight={mediaHeight} topInset={topInset} wide={w} immersive={immersive} position={position} />
           ))}
         </ScrollView>
       </View>
@@ -145,11 +147,13 @@ type SlideProps = {
   wide: boolean;
   immersive: boolean;
   position: Position;
+  /** The headline in view: the others are hidden from screen readers and the keyboard (the dots reach them). */
+  shown: boolean;
 };
 
 /** One headline: a soft backdrop, the picture, the texts, and the way to the article and the list. */
 // Built again only when its own props change: the slider rebuilds when its tab shows or hides.
-const NewsSlide = memo(function NewsSlide({ state, item, index, width, height, mediaHeight, topInset, wide, immersive, position }: SlideProps) {
+const NewsSlide = memo(function NewsSlide({ state, item, index, shown, width, height, mediaHeight, topInset, wide, immersive, position }: SlideProps) {
   const tag = heroTag(item.id, 'headline');
   const image = clubImageProvider(item.image);
   const title = upperTr(item.title);
@@ -159,7 +163,7 @@ const NewsSlide = memo(function NewsSlide({ state, item, index, width, height, m
   const textTop = topInset + mediaHeight + (wide ? 14 : 10);
   const side = wide ? 22 : 18;
   return (
-    <View style={[styles.slide, { width, height }]}>
+    <View style={[styles.slide, { width, height }]} aria-hidden={!shown} importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}>
       <Drift position={position} index={index} factor={0.45 * width} style={StyleSheet.absoluteFill}>
         <Backdrop image={image} width={width} height={height} />
       </Drift>
@@ -207,7 +211,7 @@ function Backdrop({ image, width, height }: { image: ReturnType<typeof clubImage
   const stretch = (width / BACKDROP_WIDTH) * 1.35;
   return (
     <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-      <Image source={image} style={[small, { transform: [{ scale: stretch }] }]} contentFit="cover" allowDownscaling recyclingKey={null} accessible={false} onError={() => setFailed(true)} />
+      <Image source={image} style={[small, { transform: [{ scale: stretch }] }]} contentFit="cover" allowDownscaling recyclingKey={null} {...imageLabel()} onError={() => setFailed(true)} />
     </View>
   );
 }
@@ -217,17 +221,19 @@ function Backdrop({ image, width, height }: { image: ReturnType<typeof clubImage
 const Indicator = memo(function Indicator({ slider, count, reduced }: { slider: SliderDriver; count: number; reduced: boolean; builds: number }) {
   return (
     <View style={styles.row}>
-      {Array.from({ length: count }, (_, i) => {
-        const current = i === slider.current;
-        const full = i < slider.current || (current && (reduced || slider.phase === 'cover'));
-        return (
-          <Pressable key={i} style={styles.segment} onPress={() => slider.go(i)} accessibilityRole="button" accessibilityLabel={`Manşet ${i + 1}. haber`} aria-selected={current} testID={`home-headline-segment-${i}`}>
-            <View style={[styles.track, { backgroundColor: current ? colors.trackCurrent : colors.trackIdle }]}>
-              {current && !full ? <SlideFill time={slider.time} style={styles.bar} testID="home-headline-bar" /> : <View style={[styles.bar, { width: full ? '100%' : '0%' }]} testID={current ? 'home-headline-bar' : undefined} />}
-            </View>
-          </Pressable>
-        );
-      })}
+      <View style={styles.segments} {...pagerDots}>
+        {Array.from({ length: count }, (_, i) => {
+          const current = i === slider.current;
+          const full = i < slider.current || (current && (reduced || slider.phase === 'cover'));
+          return (
+            <Pressable key={i} style={styles.segment} onPress={() => slider.go(i)} {...pagerDot(`Manşet ${i + 1}. haber`, current)} testID={`home-headline-segment-${i}`}>
+              <View style={[styles.track, { backgroundColor: current ? colors.trackCurrent : colors.trackIdle }]}>
+                {current && !full ? <SlideFill time={slider.time} style={styles.bar} testID="home-headline-bar" /> : <View style={[styles.bar, { width: full ? '100%' : '0%' }]} testID={current ? 'home-headline-bar' : undefined} />}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
       <View style={styles.counter} testID="home-headline-count">
         <Label text={`${slider.current + 1} / ${count}`} size={fontSize.md} weight="extraBold" color={colors.onDarkDim} />
       </View>
@@ -259,6 +265,7 @@ const styles = StyleSheet.create({
   all: { position: 'absolute', flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 44, minHeight: 44, paddingHorizontal: 12 },
   indicator: { position: 'absolute', right: 4, height: 48, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  segments: { flex: 1, flexDirection: 'row', alignSelf: 'stretch' },
   segment: { flex: 1, height: 44, justifyContent: 'center', paddingHorizontal: 2.5 },
   track: { height: 3, borderRadius: 2, overflow: 'hidden' },
   bar: { height: 3, borderRadius: 2, backgroundColor: colors.highlight },

@@ -219,11 +219,11 @@ function ClubBar({ state, topInset, t, late }: { state: AppState; topInset: numb
         {page ? <IconButton tone="glass" icon="arrow-back" label="Geri" action={() => page.close()} testID="tab-page-back" /> : null}
         <Crest size={38} />
         <View style={styles.titles}>
-          <Display text="RAZEDUZIDI" size={25} color={colors.onDark} maxLines={1} />
+          <Display text="RAZEDUZIDI" size={25} color={colors.onDark} maxLines={1} level={1} />
           <Subtitle state={state} late={late} />
         </View>
         <IconButton tone="glass" icon="workspace-premium" label="Zelvan Plus" action={() => void openPremium(state)} testID="home-plus" />
-        <IconButton tone="glass" icon="notifications-none" label="Bildirimler" badge={unread === 0 ? null : String(unread)} action={() => void openPage('inbox', { state })} testID="notices-button" />
+        <IconButton tone="glass" icon="notifications-none" label={unread === 0 ? 'Bildirimler' : `Bildirimler, ${unread} okunmamış`} badge={unread === 0 ? null : String(unread)} action={() => void openPage('inbox', { state })} testID="notices-button" />
       </View>
     </View>
   );

@@ -95,7 +95,7 @@ function BuiltInBanner({ state, compact, slot }: { state: AppState; compact: boo
   };
   return (
     <View style={[styles.banner, { height }]} testID={`ad-${slot}`}>
-      <Pressable onPress={() => void openPage('sponsorDetail', { state, slot })} accessibilityRole="button" accessibilityLabel={`Reklam: ${ad.eyebrow}`} style={StyleSheet.absoluteFill}>
+      <Pressable onPress={() => void openPage('sponsorDetail', { state, slot })} accessibilityRole="button" style={StyleSheet.absoluteFill}>
         {ad.kind === 'store' ? (
           <Asset image={ad.image} fit="contain" style={styles.storePicture} />
         ) : (

@@ -168,11 +168,11 @@ function TabletHomeBar({ state }: { state: AppState }) {
     <View style={styles.bar}>
       {page ? <IconButton tone="light" icon="arrow-back" label="Geri" action={() => page.close()} testID="tab-page-back" /> : null}
       <View style={styles.titles}>
-        <Display text="RAZEDUZIDI" size={40} maxLines={1} />
+        <Display text="RAZEDUZIDI" size={40} maxLines={1} level={1} />
         <Label text={`${settings.town} · ${settings.foundingYear}`} size={fontSize.lg} weight="bold" color={colors.tint} />
       </View>
       <IconButton tone="light" icon="workspace-premium" label="Zelvan Plus" action={() => void openPage('premium', { state })} testID="home-plus" />
-      <IconButton tone="light" icon="notifications-none" label="Bildirimler" badge={unread === 0 ? null : String(unread)} action={() => void openPage('inbox', { state })} testID="notices-button" />
+      <IconButton tone="light" icon="notifications-none" label={unread === 0 ? 'Bildirimler' : `Bildirimler, ${unread} okunmamış`} badge={unread === 0 ? null : String(unread)} action={() => void openPage('inbox', { state })} testID="notices-button" />
     </View>
   );
 }

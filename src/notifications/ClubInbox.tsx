@@ -67,7 +67,6 @@ function NoticeCard({ state, notice }: { state: AppState; notice: Notice }) {
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={notice.title}
       accessibilityHint={notice.read ? undefined : 'Okunmadı'}
       android_ripple={{ color: colors.splash }}
       style={[styles.card, { backgroundColor: notice.read ? colors.surface : colors.card }]}

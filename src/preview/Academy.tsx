@@ -49,7 +49,7 @@ function Explanation({ state }: { state: AppState }) {
   return (
     <ScrollView contentContainerStyle={[styles.explanation, { paddingTop: insets.top + space._5xl }]} testID="academy-explanation">
       <Eyebrow text={EYEBROW} />
-      <Display text={GATE_TITLE} size={displaySize._5xl} />
+      <Display text={GATE_TITLE} size={displaySize._5xl} level={1} />
       <InfoCard
         icon="school"
         title="Kulübünle bağlantıda kal"

@@ -34,7 +34,7 @@ export function AcademyCalendar({ state, weekOffset, day, onWeek, onDay }: Calen
         <Label text={`${start.getDate()} — ${dayAfter(start, 6).getDate()}`} weight="extraBold" size={fontSize.sm} />
         <WeekButton icon="chevron-right" label="Sonraki hafta" action={() => onWeek(offset + 1)} />
       </View>
-      <View style={styles.days}>
+      <View style={styles.days} accessibilityRole="tablist">
         {WEEKDAYS.map((label, i) => (
           <DayCell key={label} label={label} date={dayAfter(start, i)} session={sessionTitle(i) != null} selected={i === day} action={() => onDay(i)} index={i} />
         ))}
@@ -65,7 +65,7 @@ function DayCell({ label, date, session, selected, index, action }: DayCellProps
   return (
     <Pressable
       onPress={action}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={`${label} ${date.getDate()}${session ? ', antrenman var' : ''}`}
       aria-selected={selected}
       testID={`academy-day-${index}`}

@@ -79,7 +79,7 @@ export function Account({ state }: { state: AppState }) {
     <ScrollView contentContainerStyle={styles.content} testID="preview-account">
       <Eyebrow text="ZELVAN AİLESİ" />
       <View style={styles.title}>
-        <Display text={'BU ARMANIN\nBİR PARÇASISIN.'} size={displaySize._5xl} />
+        <Display text={'BU ARMANIN\nBİR PARÇASISIN.'} size={displaySize._5xl} level={1} />
       </View>
       <WelcomeCard role={state.role} />
       {state.contactsVerified ? null : (

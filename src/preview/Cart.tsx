@@ -37,7 +37,7 @@ export function Cart({ state }: { state: AppState }) {
   return (
     <SheetScroll testID="cart-sheet" footer={footer}>
       <Eyebrow text="ZUDURUZERUZ" />
-      <Display text="SENİN RENKLERİN." size={displaySize._2xl} />
+      <Display text="SENİN RENKLERİN." size={displaySize._2xl} level={1} />
       {lines.length === 0 ? (
         <View style={styles.empty}>
           <Icon name="shopping-bag" size={42} color={colors.tint} />

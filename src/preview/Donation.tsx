@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SheetScroll } from '@/core/frames/SheetScroll';
 import { usePage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
-import { Button, Choice, Copy, Crest, Display, Eyebrow, Icon, PlainField, colors, displaySize, money, space, useMounted } from '@/ui';
+import { Button, Choice, ChoiceGroup, Copy, Crest, Display, Eyebrow, Icon, PlainField, colors, displaySize, money, space, useMounted } from '@/ui';
 import { purchaseFromSheet } from './purchase';
 
 export const PRESETS = [100, 250, 500, 1000] as const;
@@ -49,14 +49,14 @@ export function Donation({ state }: { state: AppState }) {
         <Crest size={46} />
       </View>
       <Eyebrow text="BİR DESTEK, BİN HAYAL." />
-      <Display text={'GELECEĞE\nBİRLİKTE KANAT OL.'} size={displaySize._3xl} />
+      <Display text={'GELECEĞE\nBİRLİKTE KANAT OL.'} size={displaySize._3xl} level={1} />
       <Copy text="Kulübüne vereceğin her destek, aynı hayale inanan Zelvan ailesinin gücüne güç katar." />
       <Eyebrow text="DESTEK TUTARINI SEÇ" />
-      <View style={styles.chips}>
+      <ChoiceGroup style={styles.chips}>
         {PRESETS.map((preset) => (
           <Choice key={preset} label={money(preset)} selected={own === '' && amount === preset} action={() => choose(preset)} testID={`donation-${preset}`} />
         ))}
-      </View>
+      </ChoiceGroup>
       <PlainField
         label="Kendi tutarın"
         hint="Veya kendi tutarını yaz"

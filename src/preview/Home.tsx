@@ -34,6 +34,8 @@ export function Home({ state }: { state: AppState }) {
   const hero = useCallback((active: boolean) => <ClubHero state={state} active={active} />, [state]);
   return (
     <View style={styles.page}>
+      {/* First in reading order; it lies over the column (z-index 1). */}
+      <HomeHeader state={state} scroll={scroll} maxExtent={maxExtent} rail={hasStories ? <ClubStoryRail state={state} dark={false} /> : null} onRailHeight={setRailHeight} hero={hero} />
       <ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -43,7 +45,6 @@ export function Home({ state }: { state: AppState }) {
       >
         <HomeColumn state={state} />
       </ScrollView>
-      <HomeHeader state={state} scroll={scroll} maxExtent={maxExtent} rail={hasStories ? <ClubStoryRail state={state} dark={false} /> : null} onRailHeight={setRailHeight} hero={hero} />
     </View>
   );
 }
@@ -108,7 +109,8 @@ const HomeColumn = memo(function HomeColumn({ state }: { state: AppState }) {
   );
 });
 
-function Card({ onPress, label, style, testID, children }: { onPress: () => void; label: string; style: object; testID: string; children: ReactNode }) {
+// Without a label, a card is named by its texts.
+function Card({ onPress, label, style, testID, children }: { onPress: () => void; label?: string; style: object; testID: string; children: ReactNode }) {
   return (
     <PressScale>
       <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={style}>
@@ -135,15 +137,16 @@ function Quick({ icon, label, action }: { icon: IconName; label: string; action:
 /** The Plus teaser: the member's card for a signed-in member, the partner discounts otherwise. */
 export function PremiumTeaser({ state }: { state: AppState }) {
   const member = state.signedIn && state.premium;
+  const link = member ? 'Üyelik kartını göster  ↗' : 'Şehrinde %20’ye varan indirim  ↗';
   return (
-    <Card onPress={() => void openPremium(state)} label="ZELVAN PLUS" style={styles.teaser} testID="premium-teaser">
+    <Card onPress={() => void openPremium(state)} style={styles.teaser} testID="premium-teaser">
       <View style={styles.teaserTexts}>
         <View style={styles.teaserLabel}>
           <Icon name="auto-awesome" size={16} color={colors.highlight} />
           <Eyebrow text="ZELVAN PLUS" color={colors.highlight} />
         </View>
         <Display text={'ARMANA DESTEK.\nSANA AYRICALIK.'} size={28} color={colors.onDark} />
-        <Label text={member ? 'Üyelik kartını göster  ↗' : 'Şehrinde %20’ye varan indirim  ↗'} size={fontSize.md} weight="extraBold" color={colors.highlight} />
+        <Label text={link} size={fontSize.md} weight="extraBold" color={colors.highlight} />
       </View>
       <View testID={member ? 'teaser-card-icon' : 'teaser-badge-icon'}>
         <Icon name={member ? 'qr-code' : 'workspace-premium'} size={43} color={colors.highlight} />

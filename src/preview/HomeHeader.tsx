@@ -41,7 +41,7 @@ export function HomeHeader({ state, scroll, maxExtent, rail, onRailHeight, hero 
         <View style={styles.row} pointerEvents="box-none">
           <Crest size={43} />
           <View style={styles.titles} pointerEvents="none">
-            <Display text={settings.clubName} size={28} maxLines={1} />
+            <Display text={settings.clubName} size={28} maxLines={1} level={1} />
             <Eyebrow text={`${upperTr(settings.town)} / ${settings.foundingYear}`} />
           </View>
           <IconButton tone="light" icon="workspace-premium" label="Zelvan Plus" action={plus} testID="home-plus" />
@@ -56,12 +56,17 @@ export function HomeHeader({ state, scroll, maxExtent, rail, onRailHeight, hero 
         aria-hidden={!frame.collapsedTaps}
         testID="preview-home-collapsed"
       >
-        <Crest size={33} />
-        <View style={styles.titles} pointerEvents="none">
-          <Display text={settings.clubName} size={23} maxLines={1} />
-          <Label text={nextFixtureLabel(state)} size={fontSize.sm} weight="extraBold" color={colors.tint} maxLines={1} />
-        </View>
-        <IconButton tone="light" icon="workspace-premium" label="Zelvan Plus" action={plus} testID="home-bar-plus" />
+        {/* Not there at all while unseen: a hidden button must not take the keyboard's focus. */}
+        {frame.collapsedOpacity > 0 ? (
+          <>
+            <Crest size={33} />
+            <View style={styles.titles} pointerEvents="none">
+              <Display text={settings.clubName} size={23} maxLines={1} level={1} />
+              <Label text={nextFixtureLabel(state)} size={fontSize.sm} weight="extraBold" color={colors.tint} maxLines={1} />
+            </View>
+            <IconButton tone="light" icon="workspace-premium" label="Zelvan Plus" action={plus} testID="home-bar-plus" />
+          </>
+        ) : null}
       </View>
     </View>
   );

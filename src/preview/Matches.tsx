@@ -7,7 +7,7 @@ import { settings } from '@/core/settings';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { MatchesSections, Tabs } from '@/core/tabs';
-import { Button, Choice, Copy, Crest, Display, Empty, Eyebrow, Icon, InfoCard, Label, PageHeader, TextButton, colors, displaySize, fontSize, space } from '@/ui';
+import { Button, Choice, ChoiceGroup, Copy, Crest, Display, Empty, Eyebrow, Icon, InfoCard, Label, PageHeader, TextButton, colors, displaySize, fontSize, space } from '@/ui';
 import { openTicket } from './homeSheets';
 import { MatchCard } from './MatchCard';
 import { ticketCard } from './ticketCards';
@@ -27,13 +27,13 @@ export function Matches({ state }: { state: AppState }) {
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: bottom + space._6xl + LAUNCHER_CLEARANCE }} testID="preview-matches">
       <PageHeader eyebrow="ARMANIN YANINDA" title={'HER MAÇTA,\nYAN YANA.'} />
-      <View style={[styles.side, styles.chips]}>
+      <ChoiceGroup style={[styles.side, styles.chips]}>
         {SECTIONS.map(([value, label]) => (
           <View key={value} style={styles.chip}>
             <Choice label={label} selected={section === value} action={() => state.navigate(Tabs.matches, { section: value })} testID={`matches-chip-${value}`} />
           </View>
         ))}
-      </View>
+      </ChoiceGroup>
       <View style={[styles.side, styles.body]}>
         {section === MatchesSections.fixtures ? <MatchSection state={state} /> : null}
         {section === MatchesSections.seasonTickets ? <SeasonSection state={state} /> : null}

@@ -4,7 +4,7 @@ import { openArticle } from '@/content/openNews';
 import { SponsorBanner } from '@/content/SponsorBanner';
 import { Screen } from '@/core/frames/Screen';
 import type { AppState } from '@/core/state/AppState';
-import { Asset, Choice, Copy, Display, Empty, Eyebrow, SearchField, colors, searchKey, space, upperTr } from '@/ui';
+import { Asset, Choice, ChoiceGroup, Copy, Display, Empty, Eyebrow, SearchField, colors, searchKey, space, upperTr } from '@/ui';
 
 export type NewsEntry = { title: string; category: string };
 
@@ -32,11 +32,11 @@ export function NewsHub({ state }: { state: AppState }) {
   return (
     <Screen eyebrow="KULÜPTEN HABERLER" title={'ZELVAN\nDÜNYASINDAN.'} scrollTestID="preview-news">
       <SearchField value={query} onChangeText={setQuery} hint="Haberlerde ara" clearLabel="Aramayı temizle" testID="preview-news-search" />
-      <View style={styles.chips}>
+      <ChoiceGroup style={styles.chips}>
         {NEWS_CATEGORIES.map((c) => (
           <Choice key={c} label={c} selected={c === category} action={() => setCategory(c)} testID={`news-category-${c}`} />
         ))}
-      </View>
+      </ChoiceGroup>
       {items.length === 0 ? <Empty icon="search-off" title="SONUÇ BULUNAMADI." body="Başka bir kelime veya kategoriyle yeniden ara." /> : null}
       {items.map((item) => (
         <NewsCard key={item.title} item={item} onPress={() => void openArticle(state, { title: upperTr(item.title) })} />

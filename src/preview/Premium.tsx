@@ -138,7 +138,6 @@ function PartnerRow({ state, partner, icon, tile }: { state: AppState; partner: 
     <Pressable
       onPress={() => void openPage('previewPartner', { state, name, discount, category })}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${category}, ${discount} indirim`}
       testID={`premium-partner-${name}`}
       android_ripple={{ color: colors.splash }}
       style={styles.partner}

@@ -5,7 +5,7 @@ import { push, usePage } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import type { AppState } from '@/core/state/AppState';
 import type { Product } from '@/core/state/catalogue';
-import { AccountRow, Asset, Button, Choice, Copy, Display, Eyebrow, IconButton, Label, colors, money, space, toast, upperTr } from '@/ui';
+import { AccountRow, Asset, Button, Choice, ChoiceGroup, Copy, Display, Eyebrow, IconButton, Label, colors, money, space, toast, upperTr } from '@/ui';
 import { ProductInfo, SIZE_GUIDE, DELIVERY_INFO } from './ProductInfo';
 
 export const SIZES = ['S', 'M', 'L', 'XL', 'XXL'] as const;
@@ -41,26 +41,26 @@ export function ProductDetail({ product, state }: { product: Product; state: App
       </View>
       <View style={styles.picture}>
         <View style={styles.numeral} pointerEvents="none">
-          <Display text={String(settings.foundingYear)} size={NUMERAL_SIZE} color={colors.cardSoft} />
+          <Display text={String(settings.foundingYear)} size={NUMERAL_SIZE} color={colors.cardSoft} level={null} />
         </View>
         <Asset image={product.image} fit="contain" label={product.name} style={StyleSheet.absoluteFill} />
       </View>
       <Eyebrow text={product.slogan} />
       <View style={styles.nameRow}>
         <View style={styles.name}>
-          <Display text={upperTr(product.name)} size={NAME_SIZE} />
+          <Display text={upperTr(product.name)} size={NAME_SIZE} level={1} />
         </View>
         <Label text={money(product.price)} weight="extraBold" color={colors.tint} size={NAME_SIZE * 0.6} />
       </View>
       <Copy text="Sahada, tribünde, hayatın her anında. Kulübünün renklerini sen de gururla taşı." />
       <Eyebrow text="BEDEN SEÇİMİ" />
-      <View style={styles.sizes}>
+      <ChoiceGroup style={styles.sizes}>
         {oneSize ? (
           <Choice label={ONE_SIZE} selected action={() => {}} testID={`size-${ONE_SIZE}`} />
         ) : (
           SIZES.map((s) => <Choice key={s} label={s} selected={s === size} action={() => setSize(s)} testID={`size-${s}`} />)
         )}
-      </View>
+      </ChoiceGroup>
       <View style={styles.rows}>
         <AccountRow icon="straighten" title={SIZE_GUIDE} subtitle="Ölçü tablosunu incele" action={() => void push(<ProductInfo title={SIZE_GUIDE} />)} />
         <AccountRow icon="local-shipping" title={DELIVERY_INFO} subtitle="Kargo, teslimat ve bakım" action={() => void push(<ProductInfo title={DELIVERY_INFO} />)} />

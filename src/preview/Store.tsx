@@ -44,7 +44,7 @@ export function Store({ state }: { state: AppState }) {
         <PromoBanner />
         <SponsorBanner state={state} compact label="Mağaza sponsor kartı" />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} accessibilityRole="tablist">
         {CATEGORIES.map((c) => (
           <Choice key={c} label={c} selected={c === category} action={() => setCategory(c)} testID={`category-${c}`} />
         ))}
@@ -73,7 +73,7 @@ function ProductCard({ product, state }: { product: Product; state: AppState }) 
   // The heart lies over the card, not in it: a button inside a button is no button on the web.
   return (
     <View style={styles.card}>
-      <Pressable onPress={() => void openProduct(state, product)} accessibilityRole="button" accessibilityLabel={product.name} testID={`product-${product.id}`} style={styles.card}>
+      <Pressable onPress={() => void openProduct(state, product)} accessibilityRole="button" testID={`product-${product.id}`} style={styles.card}>
         <View style={styles.picture}>
           <Asset image={product.image} fit="contain" style={StyleSheet.absoluteFill} />
           <View style={styles.tag}>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SheetScroll } from '@/core/frames/SheetScroll';
 import { usePage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
-import { Button, Choice, Crest, Display, Eyebrow, IconButton, Label, colors, displaySize, fontSize, money, space, useMounted } from '@/ui';
+import { Button, Choice, ChoiceGroup, Crest, Display, Eyebrow, IconButton, Label, colors, displaySize, fontSize, money, space, useMounted } from '@/ui';
 import { DEMO_OPPONENT } from './demo';
 import { purchaseFromSheet } from './purchase';
 
@@ -37,7 +37,7 @@ export function TicketCheckout({ state, season }: { state: AppState; season: boo
   return (
     <SheetScroll testID="ticket-sheet" footer={<Button label="Bilet bilgileri & ödeme" icon="arrow-forward" action={pay} testID="ticket-pay" />}>
       <Eyebrow text={season ? '2026 / 27 SEZONU' : '25 EKİM · PAZAR · 15.00'} />
-      <Display text={season ? 'BİR SEZON YAN YANA.' : 'TRİBÜNDEKİ YERİN.'} size={displaySize._3xl} />
+      <Display text={season ? 'BİR SEZON YAN YANA.' : 'TRİBÜNDEKİ YERİN.'} size={displaySize._3xl} level={1} />
       <View style={styles.match}>
         <Crest size={46} />
         <View style={styles.grow}>
@@ -47,11 +47,11 @@ export function TicketCheckout({ state, season }: { state: AppState; season: boo
         <Eyebrow text="İÇ SAHA" />
       </View>
       <Eyebrow text="TRİBÜN SEÇİMİ" />
-      <View style={styles.chips}>
+      <ChoiceGroup style={styles.chips}>
         {STANDS.map((s) => (
           <Choice key={s} label={s} selected={s === stand} action={() => setStand(s)} testID={`stand-${s}`} />
         ))}
-      </View>
+      </ChoiceGroup>
       <View style={styles.between}>
         <Label text="Kişi sayısı" weight="extraBold" size={fontSize.lg} />
         <View style={styles.stepper}>

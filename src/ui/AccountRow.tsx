@@ -19,7 +19,7 @@ export type AccountRowProps = {
 /** A white list row: an icon tile, the title, a subtitle and a chevron; the whole row is tappable. */
 export function AccountRow({ icon, title, subtitle, trailing = 'chevron-right', action, spaced = true, testID }: AccountRowProps) {
   return (
-    <PressButton label={title} action={action} accessibilityHint={subtitle} testID={testID} android_ripple={{ color: colors.splash }} style={[styles.row, spaced && styles.spaced]}>
+    <PressButton label={title} byTexts action={action} accessibilityHint={subtitle} testID={testID} android_ripple={{ color: colors.splash }} style={[styles.row, spaced && styles.spaced]}>
       {icon ? (
         <View style={styles.tile}>
           <Icon name={icon} size={20} color={colors.tint} />

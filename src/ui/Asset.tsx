@@ -4,6 +4,7 @@ import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-ima
 import { Icon } from './Icon';
 import { clubImageProvider, imageKey } from './media/clubImage';
 import { colors } from './theme';
+import { imageLabel } from './media/imageLabel';
 
 export type AssetProps = {
   /** An "https://" address or the name of a bundled image; anything else shows the fall-back. */
@@ -30,8 +31,7 @@ export function Asset({ image, fit = 'cover', alignment = 'center', label, style
           style={StyleSheet.absoluteFill}
           contentFit={fit}
           contentPosition={alignment}
-          accessibilityLabel={label}
-          accessible={label != null}
+          {...imageLabel(label)}
           onError={() => setFailed(key)}
         />
       )}

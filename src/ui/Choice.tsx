@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fonts, fontSize, motion, space } from './theme';
 
 export type ChoiceProps = { label: string; selected: boolean; action?: (() => void) | null; testID?: string };
@@ -29,6 +30,15 @@ export function Choice({ label, selected, action, testID }: ChoiceProps) {
         <Animated.Text style={[styles.label, { color: ink }]}>{label}</Animated.Text>
       </Animated.View>
     </Pressable>
+  );
+}
+
+/** The row around a group of chips: the tab list their tab role asks for. */
+export function ChoiceGroup({ children, style, label }: { children: ReactNode; style?: StyleProp<ViewStyle>; label?: string }) {
+  return (
+    <View style={style} accessibilityRole="tablist" accessibilityLabel={label}>
+      {children}
+    </View>
   );
 }
 

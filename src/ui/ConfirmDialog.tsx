@@ -16,7 +16,7 @@ export type ConfirmDialogProps = {
 export function ConfirmDialog({ title, body, action, onAnswer }: ConfirmDialogProps) {
   return (
     <View style={styles.dialog} accessibilityViewIsModal testID="confirm-dialog">
-      <Display text={title} size={displaySize.xl} color={colors.text} />
+      <Display text={title} size={displaySize.xl} color={colors.text} level={1} />
       <View style={styles.body}>
         <Copy text={body} />
       </View>

@@ -8,12 +8,17 @@ export type DisplayProps = {
   maxLines?: number;
   /** Figures of one width, for numbers that change in place (a countdown). */
   tabular?: boolean;
+  /** The heading level: 1 for a page's own title, 2 (the default) for the titles inside it, null for a display text that heads nothing. */
+  level?: 1 | 2 | 3 | null;
 };
 
-/** A title in the condensed display type; with `maxLines`, overflow ends in an ellipsis. */
-export function Display({ text, size = displaySize._2xl, color = colors.text, maxLines, tabular = false }: DisplayProps) {
+/**
+ * A title in the condensed display type; with `maxLines`, overflow ends in an ellipsis. TalkBack
+ * reads it as a heading (it knows no levels; the web build takes `aria-level` as h1, h2…).
+ */
+export function Display({ text, size = displaySize._2xl, color = colors.text, maxLines, tabular = false, level = 2 }: DisplayProps) {
   return (
-    <Text style={[styles.display, { fontSize: size, lineHeight: size * 0.98, color }, tabular ? styles.tabular : null]} numberOfLines={maxLines} ellipsizeMode="tail" accessibilityRole="header">
+    <Text style={[styles.display, { fontSize: size, lineHeight: size * 0.98, color }, tabular ? styles.tabular : null]} numberOfLines={maxLines} ellipsizeMode="tail" accessibilityRole={level == null ? undefined : 'header'} aria-level={level ?? undefined}>
       {text}
     </Text>
   );

@@ -61,6 +61,8 @@ export function FormField({
         mode="outlined"
         testID={testID ?? `field-${label}`}
         label={label}
+        // The floating label is drawn text, not the input's own label on the web.
+        accessibilityLabel={label}
         placeholder={hint}
         value={value}
         onChangeText={(text) => {

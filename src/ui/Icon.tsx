@@ -6,5 +6,5 @@ export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A decorative Material icon; the control around it carries the label. */
 export function Icon({ name, size = 20, color = colors.text }: { name: IconName; size?: number; color?: string }) {
-  return <MaterialIcons name={name} size={size} color={color} accessible={false} importantForAccessibility="no" />;
+  return <MaterialIcons name={name} size={size} color={color} accessible={false} importantForAccessibility="no" aria-hidden />;
 }

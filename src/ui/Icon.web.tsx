@@ -13,5 +13,5 @@ export type { IconName };
  * they use until the frame adds the rest.
  */
 export const Icon = (({ name, size = 20, color = colors.text }: { name: IconName; size?: number; color?: string }) => (
-  <MaterialIcons name={name} size={size} color={color} accessible={false} importantForAccessibility="no" />
+  <MaterialIcons name={name} size={size} color={color} accessible={false} importantForAccessibility="no" aria-hidden />
 )) satisfies typeof contract;

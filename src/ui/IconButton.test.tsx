@@ -18,10 +18,14 @@ describe.each(TONES)('IconButton, %s', (tone) => {
     else expect(screen.getByText(shown, { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('is a button announced by its label alone, the badge left out', () => {
+  it.each([
+    ['Bildirimler', '3', 'Bildirimler, 3'],
+    ['Bildirimler, 3 okunmamış', '3', 'Bildirimler, 3 okunmamış'],
+    ['Sepetim', null, 'Sepetim'],
+  ])('labelled %p with the badge %p is the button "%s", its figure read once', (label, badge, name) => {
     const action = jest.fn();
-    render(<IconButton icon="notifications" label="Bildirimler" tone={tone} action={action} badge="3" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Bildirimler' }));
+    render(<IconButton icon="notifications" label={label} tone={tone} action={action} badge={badge} />);
+    fireEvent.press(screen.getByRole('button', { name }));
     expect(action).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('3')).toBeNull();
   });

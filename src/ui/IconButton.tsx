@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { pressedState, spoken } from './a11y';
 import { PressButton } from './PressButton';
 import { Icon, type IconName } from './Icon';
 import { colors, fonts, fontSize, space } from './theme';
@@ -58,10 +59,11 @@ export function IconButton({ icon, label, action, tone = 'plain', size = 'regula
   const slop = Math.max(0, (TARGET - box) / 2);
   return (
     <PressButton
-      label={label}
+      // The pill's figure is drawn text: the name carries it too, so it names what is seen.
+      label={badge == null || label.includes(badge) ? label : spoken(label, badge)}
       action={action}
       aria-busy={busy}
-      aria-selected={selected}
+      {...(selected == null ? null : pressedState(selected))}
       hitSlop={slop}
       testID={testID}
       android_ripple={disabled ? undefined : { color: look.splash, borderless: true, radius: glass ? GLASS.box / 2 + 3 : box / 2 }}

@@ -10,7 +10,7 @@ export function PageHeader({ eyebrow, title, button }: { eyebrow: string; title:
     <View style={styles.header}>
       <View style={styles.texts}>
         <Eyebrow text={eyebrow} color={colors.tint} />
-        <Display text={title} size={displaySize._5xl} color={colors.text} />
+        <Display text={title} size={displaySize._5xl} color={colors.text} level={1} />
       </View>
       {button ?? null}
     </View>

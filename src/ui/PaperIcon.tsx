@@ -46,6 +46,8 @@ function PaperIcon({ name, size = 24, direction, style, ...rest }: Props) {
       pointerEvents="none"
       selectable={false}
       {...rest}
+      // Paper marks its icons as images; they only adorn its controls.
+      aria-hidden
       name={paperIconName(name)}
       size={size}
       style={[{ lineHeight: size }, direction === 'rtl' && styles.mirrored, style]}

@@ -33,6 +33,7 @@ export function Section({ title, actionLabel, action, testID }: SectionProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: space.lg },
   title: { flex: 1 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: space.xs },
+  // 48 high to the touch, 30 in the layout (the row keeps the title's height).
+  link: { flexDirection: 'row', alignItems: 'center', gap: 5, minHeight: 48, paddingVertical: space.xs, marginVertical: -9 },
   linkText: { fontFamily: fonts.textExtraBold, fontSize: fontSize.xs, color: colors.tint },
 });

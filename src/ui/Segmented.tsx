@@ -52,7 +52,7 @@ export function Segmented<T>({ items, value, onChange, light = false, testID }: 
 
   return (
     <View style={[styles.track, light ? styles.trackLight : styles.trackDark]} testID={testID}>
-      <View style={styles.inner} onLayout={(e) => onLayout(e.nativeEvent.layout.width)}>
+      <View style={styles.inner} accessibilityRole="tablist" onLayout={(e) => onLayout(e.nativeEvent.layout.width)}>
         {segment > 0 ? (
           <Animated.View
             style={[styles.pill, { width: segment, backgroundColor: light ? colors.surfaceDark : colors.highlight, transform: [{ translateX: offset }] }]}
@@ -101,6 +101,7 @@ const styles = StyleSheet.create({
   trackDark: { backgroundColor: colors.surfaceDark },
   inner: { flex: 1, flexDirection: 'row' },
   pill: { position: 'absolute', top: 0, bottom: 0, left: 0, borderRadius: 12 },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space._2xs, paddingVertical: space._3xs },
+  // Reaches over the track's inset and border: 48 to the touch, as tall as the track.
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space._2xs, paddingVertical: space._3xs + 5, marginVertical: -5 },
   label: { fontFamily: fonts.textExtraBold, fontSize: fontSize.md, textAlign: 'center' },
 });

@@ -2,7 +2,8 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 import { sheet, usePage } from '@/core/navigation';
-import { Choice } from './Choice';
+import { readAs } from './a11y';
+import { Choice, ChoiceGroup } from './Choice';
 import { Copy } from './Copy';
 import { Eyebrow } from './Eyebrow';
 import { useFieldCheck } from './form';
@@ -74,8 +75,7 @@ export function SelectField({
         onPress={enabled ? () => void choose() : undefined}
         disabled={!enabled}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: shown }}
+        {...readAs(label, { value: shown })}
         testID={testID}
         style={[styles.anchor, error != null ? styles.anchorError : null]}
       >
@@ -110,7 +110,7 @@ function ChoiceSheet({ title, options, value, allowNone, layout, testID, choiceT
   return (
     <View style={styles.sheet} testID={testID}>
       <Eyebrow text={title} />
-      <View style={[styles.choices, layout === 'wrap' ? styles.wrap : null]}>
+      <ChoiceGroup style={[styles.choices, layout === 'wrap' ? styles.wrap : null]}>
         {allowNone ? <Choice label={CHOOSE} selected={value === ''} action={() => page.close('')} testID={idOf('none')} /> : null}
         {options.map((option) => (
           <Choice
@@ -121,7 +121,7 @@ function ChoiceSheet({ title, options, value, allowNone, layout, testID, choiceT
             testID={idOf(option.value)}
           />
         ))}
-      </View>
+      </ChoiceGroup>
     </View>
   );
 }

@@ -17,7 +17,6 @@ export function SocialButton({ provider, action }: { provider: SocialProvider; a
       disabled={action == null}
       buttonColor={apple ? colors.surfaceDark : colors.surface}
       textColor={apple ? colors.onDark : colors.text}
-      accessibilityLabel={label}
       testID={`social-${provider.toLowerCase()}`}
       style={[styles.button, { borderColor: apple ? colors.surfaceDark : colors.border }]}
       contentStyle={styles.content}

@@ -40,7 +40,7 @@ export function TextButton({ label, action, testID, icon, iconSide = 'end', colo
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.button,
         !compact && styles.wide,
-        variant === 'outlined' && styles.outlined,
+        variant === 'outlined' ? styles.outlined : styles.target,
         (pressed || hovered) && !disabled && { backgroundColor: splash },
       ]}
     >
@@ -68,6 +68,8 @@ export function TextButton({ label, action, testID, icon, iconSide = 'end', colo
 const styles = StyleSheet.create({
   button: { borderRadius: 20, minHeight: 40, justifyContent: 'center' },
   wide: { minWidth: 64 },
+  // A touch target of 48 over the 40 it takes in the layout.
+  target: { minHeight: 48, marginVertical: -4 },
   outlined: { borderWidth: 1, borderColor: colors.border, alignSelf: 'flex-start' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   reverse: { flexDirection: 'row-reverse' },

@@ -34,7 +34,7 @@ export { Tag } from './Tag';
 export { Block } from './Block';
 export { Crest } from './Crest';
 export { Segmented, type SegmentItem, type SegmentedProps } from './Segmented';
-export { Choice, type ChoiceProps } from './Choice';
+export { Choice, ChoiceGroup, type ChoiceProps } from './Choice';
 export { CheckTile, type CheckTileProps } from './CheckTile';
 export { Prose, type ProseVariant } from './Prose';
 export { Reveal } from './Reveal';

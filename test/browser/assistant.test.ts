@@ -55,8 +55,8 @@ describe('the assistant in preview mode', () => {
     await app.page.getByTestId('lumo-guide-search').fill('aidat');
     const rows = app.page.getByTestId('lumo-guide-row');
     await rows.first().waitFor();
-    // The rows' names: their text holds the arrow icon's glyph as well.
-    const titles = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    // Each row's title: the first of its texts, which also begin its name.
+    const titles = await rows.evaluateAll((els) => els.map((e) => e.querySelector('[dir="auto"]')?.textContent ?? null));
     expect(titles.length).toBeGreaterThan(0);
     expect(titles).toEqual(expect.arrayContaining(['Futbol okulu aidatları', 'Kulüp üyeliği ve yıllık aidat']));
     expect(titles).not.toContain('Haberleri okumak');

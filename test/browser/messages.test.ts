@@ -55,7 +55,7 @@ describe('floating messages in the web build', () => {
     const app = await openApp(browser(), 'backend');
     const { page } = app;
     const tab = await openTickets(page);
-    await tab.getByRole('button', { name: 'Sezon kombinesi KUZEY TRİBÜNÜ' }).click();
+    await tab.getByRole('button', { name: /KUZEY TRİBÜNÜ/ }).click();
     await page.getByTestId('admission-adm-pass-derby').click();
     await page.getByTestId('admission-transfer').click();
     const email = page.getByTestId('field-Alıcının e-postası');

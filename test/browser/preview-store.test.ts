@@ -31,9 +31,9 @@ describe('the preview store in the web build, on a phone', () => {
     await store(page).getByText('4 ürün', { exact: true }).waitFor();
 
     await heart(page, 'away').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="favorite-away"]')?.getAttribute('aria-selected') === 'true');
+    await page.waitForFunction(() => document.querySelector('[data-testid="favorite-away"]')?.getAttribute('aria-pressed') === 'true');
     await heart(page, 'away').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="favorite-away"]')?.getAttribute('aria-selected') !== 'true');
+    await page.waitForFunction(() => document.querySelector('[data-testid="favorite-away"]')?.getAttribute('aria-pressed') !== 'true');
     await heart(page, 'scarf').click();
 
     await page.getByTestId('product-home').click();
@@ -80,8 +80,8 @@ describe('the preview store in the web build, on a phone', () => {
     await page.reload();
     await toStore(page);
     await bagBadge(page, '1');
-    expect(await heart(page, 'scarf').getAttribute('aria-selected')).toBe('true');
-    expect(await heart(page, 'away').getAttribute('aria-selected')).not.toBe('true');
+    expect(await heart(page, 'scarf').getAttribute('aria-pressed')).toBe('true');
+    expect(await heart(page, 'away').getAttribute('aria-pressed')).not.toBe('true');
     await settled(page);
     await app.screenshot('preview-store-reloaded');
 

@@ -27,7 +27,7 @@ describe('start-up of the web build', () => {
   it('the welcome cross-fades one title into the next and its button shrinks under a finger', async () => {
     const app = await openApp(browser(), 'preview');
     await visible(app.page, 'welcome');
-    await app.page.getByRole('button', { name: 'Tanıtım 2. sayfa' }).tap();
+    await app.page.getByRole('tab', { name: 'Tanıtım 2. sayfa' }).tap();
     // Both titles are drawn part way, then the new one alone at full strength.
     await app.page.waitForFunction(() => {
       const title = document.querySelector<HTMLElement>('[data-testid="welcome-title"]')!;

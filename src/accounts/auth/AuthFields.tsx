@@ -15,6 +15,8 @@ type Field = { value: string; set: (text: string) => void };
 
 // The web build names the hint the way browsers' password managers know it.
 export const NEW_PASSWORD = (Platform.OS === 'web' ? 'new-password' : 'password-new') as TextInputProps['autoComplete'];
+/** The saved password: the web's autocomplete token differs from the device's autofill hint. */
+export const CURRENT_PASSWORD = (Platform.OS === 'web' ? 'current-password' : 'password') as TextInputProps['autoComplete'];
 
 export type CredentialFieldsProps = {
   mode: 'login' | 'register' | 'reset';
@@ -70,7 +72,7 @@ export function CredentialFields(p: CredentialFieldsProps) {
           onChangeText={p.password.set}
           obscure={p.obscure}
           suffix={{ icon: p.obscure ? 'visibility' : 'visibility-off', label: p.obscure ? 'Şifreyi göster' : 'Şifreyi gizle', action: p.onObscure }}
-          autoComplete={mode === 'register' ? NEW_PASSWORD : 'password'}
+          autoComplete={mode === 'register' ? NEW_PASSWORD : CURRENT_PASSWORD}
           validator={mode === 'register' ? clubPasswordValidator : loginPasswordValidator}
         />
       ) : null}

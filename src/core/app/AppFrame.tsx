@@ -14,6 +14,7 @@ import { ClubNoticeLifecycle } from '@/notifications/ClubNoticeLifecycle';
 import { installAreas } from './installAreas';
 import { shellParts } from './shellParts';
 import { installGlyphs } from '@/ui/glyphs';
+import { keepHiddenInert } from '@/ui/hiddenInert';
 import { PAPER_SETTINGS } from '@/ui/PaperIcon';
 import { colors } from '@/ui/theme';
 
@@ -28,6 +29,7 @@ const theme = buildPaperTheme();
 // as is the whole icon table (the web build's first screens draw from a few names of it).
 installAreas();
 installGlyphs(MaterialIcons.getRawGlyphMap());
+keepHiddenInert();
 
 /**
  * What lives above every page once its code has loaded: gestures, the Material theme, the notice and

@@ -92,7 +92,7 @@ export function ClubRoot({ state, title, eyebrow, children, trailing, compact = 
 
   const unread = state.unreadCount;
   const notices = (
-    <IconButton tone="light" icon="notifications-none" label="Bildirimler" badge={unread === 0 ? null : String(unread)} action={() => void openPage('inbox', { state })} testID="notices-button" />
+    <IconButton tone="light" icon="notifications-none" label={unread === 0 ? 'Bildirimler' : `Bildirimler, ${unread} okunmamış`} badge={unread === 0 ? null : String(unread)} action={() => void openPage('inbox', { state })} testID="notices-button" />
   );
   const loading = state.clubLoading && Object.keys(state.club).length === 0;
   const error = state.clubError;

@@ -15,6 +15,7 @@ import { ScrollArea } from '@/ui/ScrollArea';
 import { useMounted } from '@/ui/useMounted';
 import { appImage } from '@/ui/media/bundledImages';
 import { colors, displaySize, space } from '@/ui/theme';
+import { imageLabel } from '@/ui/media/imageLabel';
 
 export type ScreenProps = {
   /** The display title over the body; the empty text for a page that draws its own. */
@@ -79,7 +80,7 @@ export function Screen({ title, eyebrow, children, footer, actions, scrollRef, s
     <>
       {title === '' ? null : (
         <>
-          <Display text={title} size={displaySize._4xl} color={colors.text} />
+          <Display text={title} size={displaySize._4xl} color={colors.text} level={1} />
           <View style={styles.gap} />
         </>
       )}
@@ -90,7 +91,7 @@ export function Screen({ title, eyebrow, children, footer, actions, scrollRef, s
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
-      <View style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <View role="banner" style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
         <View style={styles.side}>
           {canGoBack ? (
             <IconButton icon="arrow-back" label="Geri" action={back} testID="screen-back" />
@@ -109,36 +110,39 @@ export function Screen({ title, eyebrow, children, footer, actions, scrollRef, s
               testID="lumo-page-launcher"
               style={styles.barButton}
             >
-              <Image source={appImage('lumo-zelvan.png')} style={styles.lumo} contentFit="contain" accessible={false} />
+              <Image source={appImage('lumo-zelvan.png')} style={styles.lumo} contentFit="contain" {...imageLabel()} />
             </Pressable>
           ) : null}
         </View>
       </View>
-      <SafeAreaView edges={footer ? ['left', 'right'] : ['left', 'right', 'bottom']} style={styles.bodyArea}>
-        {list ? (
-          list({ header: head, style: [styles.scroll, { maxWidth }], contentContainerStyle: styles.content, refreshControl })
-        ) : (
-          <ScrollArea
-            ref={scrollRef}
-            testID={scrollTestID}
-            style={[styles.scroll, { maxWidth }]}
-            contentContainerStyle={styles.content}
-            alwaysBounceVertical
-            keyboardDismissMode="on-drag"
-            keyboardShouldPersistTaps="handled"
-            refreshControl={refreshControl}
-            onScroll={noteScroll}
-            scrollEventThrottle={16}
-          >
-            {head}
-          </ScrollArea>
-        )}
-      </SafeAreaView>
-      {footer ? (
-        <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.footer}>
-          <ClearOfMessages style={[styles.footerInner, { maxWidth: Math.max(0, maxWidth - 44) }]}>{footer}</ClearOfMessages>
+      {/* The page's main landmark on the web: its body and the footer's action. */}
+      <View style={styles.main} role="main">
+        <SafeAreaView edges={footer ? ['left', 'right'] : ['left', 'right', 'bottom']} style={styles.bodyArea}>
+          {list ? (
+            list({ header: head, style: [styles.scroll, { maxWidth }], contentContainerStyle: styles.content, refreshControl })
+          ) : (
+            <ScrollArea
+              ref={scrollRef}
+              testID={scrollTestID}
+              style={[styles.scroll, { maxWidth }]}
+              contentContainerStyle={styles.content}
+              alwaysBounceVertical
+              keyboardDismissMode="on-drag"
+              keyboardShouldPersistTaps="handled"
+              refreshControl={refreshControl}
+              onScroll={noteScroll}
+              scrollEventThrottle={16}
+            >
+              {head}
+            </ScrollArea>
+          )}
         </SafeAreaView>
-      ) : null}
+        {footer ? (
+          <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.footer}>
+            <ClearOfMessages style={[styles.footerInner, { maxWidth: Math.max(0, maxWidth - 44) }]}>{footer}</ClearOfMessages>
+          </SafeAreaView>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -151,6 +155,7 @@ const styles = StyleSheet.create({
   barTitle: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   lumo: { width: 32, height: 32 },
+  main: { flex: 1 },
   bodyArea: { flex: 1, alignItems: 'center' },
   scroll: { flex: 1, width: '100%' },
   content: { paddingHorizontal: space._4xl, paddingTop: space.xl, paddingBottom: space._6xl, flexGrow: 1 },

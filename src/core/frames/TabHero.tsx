@@ -54,7 +54,7 @@ export function TabHero({ eyebrow, title, sideInset, trailing, compact = false, 
       </View>
       <View style={{ height: compact ? 14 : 22 }} />
       <Reveal delay={0}>
-        <Display text={title} size={titleSize} color={colors.onDark} />
+        <Display text={title} size={titleSize} color={colors.onDark} level={1} />
       </Reveal>
     </View>
   );

@@ -62,8 +62,8 @@ describe('ClubRoot', () => {
     [{ notifications: [{ id: 1, read: 'true' }], clubNotices: [{ id: 2, read: 1 }, { id: 3, read: true }] }, '2'],
   ])('snapshot %j gives the notices badge %p', (snapshot, badge) => {
     renderApp(root(shellState({ snapshot })));
-    const button = screen.getByRole('button', { name: 'Bildirimler' });
-    // the kit keeps the count pill away from screen readers
+    const button = screen.getByRole('button', { name: badge == null ? 'Bildirimler' : `Bildirimler, ${badge} okunmamış` });
+    // the count is read in the name, not a second time from the pill
     const digits = within(button).queryAllByText(/^\d+$/, { includeHiddenElements: true }).map((n) => n.props.children);
     expect(digits).toEqual(badge == null ? [] : [badge]);
   });
@@ -128,6 +128,11 @@ describe('Screen', () => {
       <Copy text="Adres yok" />
     </Screen>
   );
+
+  it('has its display title as the one first-level heading', () => {
+    renderApp(() => page());
+    expect(screen.getAllByRole('header').filter((h) => h.props['aria-level'] === 1).map((h) => h.props.children)).toEqual(['ADRESLERİM']);
+  });
 
   it('shows "Geri" only with a page below, and going back closes it', async () => {
     renderApp(() => page());

@@ -5,6 +5,7 @@ import type { AppState } from '@/core/state/AppState';
 import { appImage } from '@/ui/media/bundledImages';
 import { colors } from '@/ui/theme';
 import { openAssistant } from './assistant';
+import { imageLabel } from '@/ui/media/imageLabel';
 
 /** The launcher's width and height. */
 export const LAUNCHER_SIZE = 64;
@@ -44,7 +45,7 @@ export function LumoLauncher({ state, accessibilityHint, accessibilityActions, o
       testID="lumo-launcher"
       style={({ pressed }) => [styles.launcher, { elevation: pressed ? 3 : focused ? 8 : 6 }]}
     >
-      <Image source={appImage('lumo-zelvan.png')} style={styles.image} contentFit="contain" accessible={false} />
+      <Image source={appImage('lumo-zelvan.png')} style={styles.image} contentFit="contain" {...imageLabel()} />
     </Pressable>
   );
 }

@@ -72,7 +72,8 @@ function SheetFrame({ onDismiss, options, children }: { onDismiss: () => void; o
     <View style={styles.fill}>
       <Pressable style={styles.fill} onPress={onDismiss} accessible={false} testID="sheet-barrier" />
       <SafeAreaView edges={['top']} style={styles.sheetArea} pointerEvents="box-none">
-        <View style={[styles.sheet, { maxHeight: height * maxHeight + keyboard, maxWidth }]} testID="sheet">
+        {/* What lies under a sheet is hidden while it is up: the sheet is the page's main part. */}
+        <View style={[styles.sheet, { maxHeight: height * maxHeight + keyboard, maxWidth }]} role="main" testID="sheet">
           {handle ? <View style={styles.handle} /> : null}
           <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.sheetBody, { paddingBottom: keyboard }]} testID="sheet-body">
             {children}
@@ -86,7 +87,7 @@ function SheetFrame({ onDismiss, options, children }: { onDismiss: () => void; o
 function DialogFrame({ onDismiss, options, children }: { onDismiss: () => void; options: DialogOptions; children: ReactNode }) {
   const { frame } = options;
   return (
-    <View style={styles.dialogArea}>
+    <View style={styles.dialogArea} role="main">
       <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onDismiss} accessible={false} testID="dialog-barrier" />
       {frame ? (
         <SafeAreaView style={[styles.fullWidth, { paddingHorizontal: frame.sides, paddingVertical: frame.ends }]} pointerEvents="box-none" testID="dialog-frame">

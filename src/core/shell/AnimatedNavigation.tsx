@@ -32,7 +32,7 @@ export function AnimatedNavigation({ state, tabs }: { state: AppState; tabs: rea
   const slide = useMemo<MotionLook>(() => ({ translateX: [0, slot] }), [slot]);
 
   return (
-    <View style={styles.pill} testID="club-bottom-nav" onLayout={(e) => setInner(e.nativeEvent.layout.width - PILL_PADDING * 2)}>
+    <View style={styles.pill} accessibilityRole="tablist" testID="club-bottom-nav" onLayout={(e) => setInner(e.nativeEvent.layout.width - PILL_PADDING * 2)}>
       {inner > 0 ? <MotionView value={selected} look={slide} duration={reduced ? 0 : 420} curve={motion.emphasized} style={[styles.highlight, { width: Math.max(0, slot - 4) }]} /> : null}
       {tabs.map((tab, i) => (
         <NavItem key={tab.label} state={state} tab={tab} index={i} selected={i === selected} reduced={reduced} />
@@ -85,7 +85,9 @@ export function DockBase({ children }: { children: ReactNode }) {
   return (
     <View style={[styles.dock, { paddingBottom: space.xs + bottom }]} pointerEvents="box-none" testID="club-dock">
       <DockShade />
-      <View style={styles.centre}>{children}</View>
+      <View style={styles.centre} role="navigation">
+        {children}
+      </View>
     </View>
   );
 }
@@ -104,7 +106,9 @@ export function PreviewDock({ children }: { children: ReactNode }) {
   const bottom = useSafeAreaInsets().bottom;
   return (
     <View style={[styles.previewDock, { paddingBottom: space.sm + bottom }]} testID="preview-dock">
-      <View style={styles.centre}>{children}</View>
+      <View style={styles.centre} role="navigation">
+        {children}
+      </View>
     </View>
   );
 }

@@ -27,21 +27,19 @@ export function ClubRail({ state, tabs }: { state: AppState; tabs: readonly TabI
   const column = (
     <>
       <View style={styles.gap20} />
-      <View accessible accessibilityRole="image" accessibilityLabel="Korvale Razeduzidi">
-        <Crest size={50} />
-      </View>
+      <Crest size={50} label="Korvale Razeduzidi" />
       <View style={styles.gap26} />
       <RailItems state={state} tabs={tabs} />
       {short ? <View style={styles.gap22} /> : <View style={styles.flex} />}
-      <View style={styles.town} accessible accessibilityLabel="KORVALE 1980">
-        <Display text="KORVALE" size={displaySize._2xs} color={colors.onDark} />
-        <Display text="1980" size={displaySize._2xs} color={colors.onDark} />
+      <View style={styles.town}>
+        <Display text="KORVALE" size={displaySize._2xs} color={colors.onDark} level={null} />
+        <Display text="1980" size={displaySize._2xs} color={colors.onDark} level={null} />
       </View>
       {short ? null : <View style={styles.gap22} />}
     </>
   );
   return (
-    <View style={{ paddingLeft: insets.left + space.md, paddingTop: insets.top + space.md, paddingBottom: insets.bottom + space.md }}>
+    <View style={{ paddingLeft: insets.left + space.md, paddingTop: insets.top + space.md, paddingBottom: insets.bottom + space.md }} role="navigation">
       <View style={styles.rail} testID="club-rail" onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
         {short ? (
           <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false} testID="club-rail-scroll">
@@ -59,7 +57,7 @@ function RailItems({ state, tabs }: { state: AppState; tabs: readonly TabItem[] 
   const reduced = useReducedMotion();
   const selected = state.tabIndex;
   return (
-    <View style={[styles.items, { height: SLOT * tabs.length }]}>
+    <View style={[styles.items, { height: SLOT * tabs.length }]} accessibilityRole="tablist">
       <MotionView value={selected} look={SLIDE} duration={reduced ? 0 : 380} curve={EASE_OUT_CUBIC} style={styles.pill}>
         <View style={styles.pillBorder} />
       </MotionView>

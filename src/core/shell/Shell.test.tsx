@@ -3,7 +3,7 @@ import * as Haptics from 'expo-haptics';
 import { shellParts } from '@/core/app/shellParts';
 import { Copy } from '@/ui/Copy';
 import { push } from '@/core/navigation/helpers';
-import { lifecycle, settle, shellState } from '@test/kit';
+import { lifecycle, settle, shellState, tabLists } from '@test/kit';
 import { renderApp, setWindow, tap } from '@test/kit/app';
 import { toast } from '@/ui/toast';
 import { POPUP_DELAY_MS, Shell } from './Shell';
@@ -36,6 +36,18 @@ describe('Shell layout', () => {
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId(absent)).toBeNull();
     for (const tab of Object.values(Tabs)) expect(screen.getByTestId(`nav-${tab}`)).toBeTruthy();
+  });
+
+  it.each([412, 800])('at width %p the five tabs make one tab list, its selected tab the one shown', async (width) => {
+    setWindow(width, 915);
+    start(shellState());
+    await settle(300);
+    const navigation = tabLists().filter(({ tabs }) => tabs.some((t) => t.props.testID === 'nav-0'));
+    expect(navigation.map(({ tabs }) => tabs.map((t) => t.props.accessibilityLabel))).toEqual([['Kulüp', 'Maçlar', 'Store', 'Akademi', 'Hesabım']]);
+    tap(screen.getByRole('tab', { name: 'Store' }));
+    await settle(500);
+    expect(screen.getByRole('tab', { name: 'Store', selected: true })).toBeTruthy();
+    expect(screen.getAllByRole('tab', { selected: true }).filter((t) => /^nav-/.test(t.props.testID ?? ''))).toHaveLength(1);
   });
 
   it.each([true, false])('club mode %p: the five tabs are buttons with their label and selected state', (club) => {

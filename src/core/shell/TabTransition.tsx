@@ -71,6 +71,8 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, style,
         accessibilityElementsHidden={!selected}
         importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
         aria-hidden={!selected}
+        // The web build's main landmark; TalkBack has no landmarks and passes over it.
+        role="main"
         testID={`tab-${index}`}
       >
         <ShownVersion.Provider value={version}>

@@ -141,6 +141,7 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
         accessibilityElementsHidden={!selected}
         importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
         aria-hidden={!selected}
+        role="main"
         testID={`tab-${index}`}
       >
         <ShownVersion.Provider value={version}>

@@ -5,6 +5,7 @@ import { Icon } from '../Icon';
 import { colors } from '../theme';
 import { imageKey, type ClubImage } from './clubImage';
 import { DEFAULT_RATIO, frameSize } from './frameSize';
+import { imageLabel } from './imageLabel';
 
 export type ClubMediaFrameProps = {
   image: ClubImage | null;
@@ -46,8 +47,7 @@ export function ClubMediaFrame({ image, title, maxHeight, radius, color, onTap, 
           style={StyleSheet.absoluteFill}
           contentFit="contain"
           contentPosition="center"
-          accessibilityLabel={title}
-          accessible={onTap == null && title != null}
+          {...imageLabel(onTap == null ? title : null)}
           importantForAccessibility={onTap == null ? 'auto' : 'no-hide-descendants'}
           onLoad={onLoad}
           onError={() => setFailed(key)}

@@ -6,6 +6,7 @@ import { Icon } from '../Icon';
 import { colors } from '../theme';
 import type { ClubImage } from './clubImage';
 import { clampZoom, NO_ZOOM, type Zoom } from './zoom';
+import { imageLabel } from './imageLabel';
 
 /** The image at full size, contained, with pinch and pan zoom between 1 and 4 times. */
 export function ZoomableImage({ image, title }: { image: ClubImage | null; title: string }) {
@@ -51,7 +52,7 @@ export function ZoomableImage({ image, title }: { image: ClubImage | null; title
           </View>
         ) : (
           <View style={[styles.fill, { transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] }]} testID="club-image-zoom">
-            <Image source={image} style={styles.fill} contentFit="contain" accessibilityLabel={title} accessible onError={() => setFailed(true)} />
+            <Image source={image} style={styles.fill} contentFit="contain" {...imageLabel(title)} onError={() => setFailed(true)} />
           </View>
         )}
       </View>

@@ -1,0 +1,43 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Rules the audit leaves out, each with its reason. Keep it empty unless a rule cannot apply to
+ * the app's web build.
+ */
+export const AXE_ALLOWED: ReadonlyMap<string, string> = new Map<string, string>([]);
+
+export interface AxeViolation {
+  rule: string;
+  impact: string;
+  help: string;
+  /** Each offending node: its selector and what axe says about it. */
+  nodes: { target: string; html: string; summary: string }[];
+}
+
+/**
+ * Runs axe-core over what the page shows now (the script is added on first use) and returns every
+ * violation of any impact, the allowed rules aside.
+ */
+export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.addScriptTag({ content: AXE_SOURCE });
+  const disabled = Object.fromEntries([...AXE_ALLOWED.keys()].map((rule) => [rule, { enabled: false }]));
+  // A text script: Babel's helpers for compiled async code do not exist in the page.
+  const found = (await page.evaluate(`(async () => {
+    const result = await window.axe.run(document, { resultTypes: ['violations'], rules: ${JSON.stringify(disabled)} });
+    return result.violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact || 'none',
+      help: v.help,
+      nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 200), summary: n.failureSummary || '' })),
+    }));
+  })()`)) as AxeViolation[];
+  return found;
+}
+
+/** One line per offending node, for a failure message that says where to look. */
+export function describeViolations(where: string, violations: readonly AxeViolation[]): string[] {
+  return violations.flatMap((v) => v.nodes.map((n) => `${where}: ${v.rule} (${v.impact}) ${n.target} ${n.html}: ${n.summary.replace(/\s+/g, ' ').slice(0, 200)}`));
+}

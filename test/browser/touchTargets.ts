@@ -1,0 +1,35 @@
+import type { Page } from 'playwright-core';
+
+/** Android's smallest touch target, in dp (CSS pixels in the web build). */
+export const MIN_TARGET = 48;
+
+/**
+ * Controls known to be under 48 × 48 in the web build, each group with its reason. The web build
+ * takes no hit slop, so a control the device widens with one is still listed here.
+ */
+export const SMALL_ALLOWED: readonly [RegExp, string][] = [
+  [/^(Tanıtım|Manşet) \d\. sayfa$/, 'pager dots 6 to 28 wide and 7 apart: a target of 48 each would overlap the next; the pages also turn by swipe and by the main button'],
+  [
+    /^(Adedi (artır|azalt)|Ürün adedini (artır|azalt)|Ürünü (kaldır|paylaş)|Zelvan Plus|Bildirimler.*|Şifreyi göster|Maç bilgilerini yenile|Kapat|Favori|Favorilere ekle|Sil)$/,
+    'icon buttons of 24 to 46 with a hit slop to 48 on the device; the web has none: left for the move to the kit’s IconButton',
+  ],
+  [
+    /^(help-.*|legal-document-.*|Kulüp haberleri|Maç bildirimleri|Mağaza ve kampanyalar|Akademi duyuruları|Maçlar & biletler|Mağaza & kampanyalar|Koleksiyonda ara|Kombine al|Tribündeki yerini al|Kart ekranına devam et|Tüm haberler|Manşet \d\. haber|confirm-(action|cancel)|[SMLX]+|Tümü|Önerilen, Ürünleri sırala)$/,
+    'rows, fields, chips and buttons 30 to 46 high: still to be raised to 48',
+  ],
+];
+
+/** Every pressable shown on the page (not hidden, not inert) under 48 × 48 and not allowed, by name and size. */
+export async function smallTargets(page: Page, where: string): Promise<string[]> {
+  const found = (await page.evaluate(`(() => {
+    const all = document.querySelectorAll('button, a[href], input, textarea, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="link"]');
+    return Array.from(all)
+      .filter((el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !el.closest('[aria-hidden="true"]') && !el.closest('[inert]'))
+      .map((el) => {
+        const box = el.getBoundingClientRect();
+        return { name: el.getAttribute('aria-label') || el.dataset.testid || (el.textContent || '').trim().slice(0, 40), width: box.width, height: box.height };
+      })
+      .filter((t) => t.width > 0 && t.height > 0 && (t.width < ${MIN_TARGET} - 0.5 || t.height < ${MIN_TARGET} - 0.5));
+  })()`)) as { name: string; width: number; height: number }[];
+  return found.filter((t) => !SMALL_ALLOWED.some(([name]) => name.test(t.name))).map((t) => `${where}: ${t.name} ${Math.round(t.width)}×${Math.round(t.height)}`);
+}
