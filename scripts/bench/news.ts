@@ -7,7 +7,7 @@ import { publishedNews } from '@/content/newsFeed';
 import { ALL_NEWS, filterNews, newsChips, prepareNewsSearch } from '@/content/newsSearch';
 import { news, type NewsItem } from '@/content/records';
 import { searchKey } from '@/ui/format';
-import { median, ms, medianTime } from './stats';
+import { median, ms, medianTime, timerTaskTimes } from './stats';
 
 type Row = Record<string, string | number>;
 
@@ -55,27 +55,7 @@ async function firstKeystroke(payload: string, inSteps: boolean): Promise<FirstK
   const club = JSON.parse(payload) as JsonMap;
   const source: SnapshotSource = { club, data: (name) => (club[name] as JsonMap[]).slice() };
   publishedNews(news.read(source), Date.now());
-  const tasks: number[] = [];
-  if (inSteps) {
-    const plain = globalThis.setTimeout;
-    let pending = 0;
-    const timed = (run: () => void, delay?: number) => {
-      pending += 1;
-      return plain(() => {
-        pending -= 1;
-        const start = performance.now();
-        run();
-        tasks.push(performance.now() - start);
-      }, delay);
-    };
-    globalThis.setTimeout = timed as typeof setTimeout;
-    try {
-      prepareNewsSearch(source);
-      while (pending > 0) await new Promise((resolve) => plain(resolve, 1));
-    } finally {
-      globalThis.setTimeout = plain;
-    }
-  }
+  const tasks = inSteps ? await timerTaskTimes(() => prepareNewsSearch(source)) : [];
   const start = performance.now();
   const rows = publishedNews(news.read(source), Date.now());
   newsChips(rows);

@@ -29,3 +29,30 @@ export function spread(times: number[]): { median: number; min: number; max: num
   const round = (v: number) => Math.round(v * 10) / 10;
   return { median: round(median(times)), min: round(Math.min(...times)), max: round(Math.max(...times)) };
 }
+
+/**
+ * Runs `work`, then waits until the timer tasks it started (and theirs) have run; resolves with each
+ * task's time. Node has no idle callback, so the app's idle steps run as timer tasks here.
+ */
+export async function timerTaskTimes(work: () => unknown): Promise<number[]> {
+  const tasks: number[] = [];
+  const plain = globalThis.setTimeout;
+  let pending = 0;
+  const timed = (run: () => void, delay?: number) => {
+    pending += 1;
+    return plain(() => {
+      pending -= 1;
+      const start = performance.now();
+      run();
+      tasks.push(performance.now() - start);
+    }, delay);
+  };
+  globalThis.setTimeout = timed as typeof setTimeout;
+  try {
+    await work();
+    while (pending > 0) await new Promise((resolve) => plain(resolve, 1));
+  } finally {
+    globalThis.setTimeout = plain;
+  }
+  return tasks;
+}

@@ -14,7 +14,7 @@ import { startStandIn, type StandIn } from '../../test/standin';
 import { DEMO_INSTALLERS } from '../../test/standin/demo';
 import { quiet, withSignedInPage } from './backendPage';
 import { cacheOf } from './sources';
-import { median, medianTime, ms, spread } from './stats';
+import { median, medianTime, ms, spread, timerTaskTimes } from './stats';
 
 type Row = Record<string, string | number>;
 
@@ -119,20 +119,7 @@ async function spreadRead(club: JsonMap, base: CatalogueFilter): Promise<SpreadR
   const shelfStart = performance.now();
   products.first(source, SHELF_SIZE, (product) => product.priceMinor !== undefined);
   const shelf = performance.now() - shelfStart;
-  const tasks: number[] = [];
-  const plain = globalThis.setTimeout;
-  const timed = (run: () => void, delay?: number) =>
-    plain(() => {
-      const start = performance.now();
-      run();
-      tasks.push(performance.now() - start);
-    }, delay);
-  globalThis.setTimeout = timed as typeof setTimeout;
-  try {
-    await prepareCatalogue(source);
-  } finally {
-    globalThis.setTimeout = plain;
-  }
+  const tasks = await timerTaskTimes(() => prepareCatalogue(source));
   const rebuildStart = performance.now();
   categories(products.read(source));
   visibleProducts(products.read(source), { ...base, inStockOnly: true, favoritesOnly: true }, cache);

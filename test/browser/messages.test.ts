@@ -20,6 +20,22 @@ async function clearOf(message: Locator, action: Locator): Promise<void> {
 }
 
 /** Signed in from the welcome, onto the tickets section of the matches tab. */
+/** From the welcome to the store, the scarf added after signing in: the "added" message is up. */
+async function addScarfSignedIn(page: Page): Promise<Locator> {
+  await visible(page, 'welcome');
+  await page.getByTestId('welcome-explore').click();
+  await visible(page, 'club-shell');
+  await page.getByTestId('nav-2').click();
+  await tabShown(page, 2);
+  await page.getByTestId('club-product-p-scarf').click();
+  await visible(page, 'product-add');
+  await page.getByTestId('product-add').click();
+  await signInWith(page);
+  const message = page.getByTestId('toast');
+  await message.getByText(ADDED, { exact: true }).waitFor();
+  return message;
+}
+
 async function openTickets(page: Page): Promise<Locator> {
   await signInFromWelcome(page);
   await page.getByTestId('nav-1').click();
@@ -80,17 +96,7 @@ describe('floating messages in the web build', () => {
   ])('on a %s the cart’s checkout stays clear of the "added" message and takes the tap', async (_, viewport) => {
     const app = await openApp(browser(), 'backend', { viewport });
     const { page } = app;
-    await visible(page, 'welcome');
-    await page.getByTestId('welcome-explore').click();
-    await visible(page, 'club-shell');
-    await page.getByTestId('nav-2').click();
-    await tabShown(page, 2);
-    await page.getByTestId('club-product-p-scarf').click();
-    await visible(page, 'product-add');
-    await page.getByTestId('product-add').click();
-    await signInWith(page);
-    const message = page.getByTestId('toast');
-    await message.getByText(ADDED, { exact: true }).waitFor();
+    const message = await addScarfSignedIn(page);
     const checkout = page.getByTestId('cart-checkout').last();
     await checkout.waitFor({ state: 'visible' });
     await clearOf(message, checkout);
@@ -107,17 +113,7 @@ describe('floating messages in the web build', () => {
     const height = 400;
     const app = await openApp(browser(), 'backend', { viewport: { width: 412, height }, beforeLoad: (page) => page.clock.install() });
     const { page } = app;
-    await visible(page, 'welcome');
-    await page.getByTestId('welcome-explore').click();
-    await visible(page, 'club-shell');
-    await page.getByTestId('nav-2').click();
-    await tabShown(page, 2);
-    await page.getByTestId('club-product-p-scarf').click();
-    await visible(page, 'product-add');
-    await page.getByTestId('product-add').click();
-    await signInWith(page);
-    const message = page.getByTestId('toast');
-    await message.getByText(ADDED, { exact: true }).waitFor();
+    const message = await addScarfSignedIn(page);
     const checkout = page.getByTestId('cart-checkout').last();
     await checkout.waitFor({ state: 'attached' });
     await settled(page);
