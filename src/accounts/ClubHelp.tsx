@@ -72,7 +72,7 @@ const expandIcon = ({ isExpanded }: { isExpanded: boolean }) => <Icon name={isEx
 
 const styles = StyleSheet.create({
   questions: { gap: space.sm },
-  tile: { backgroundColor: colors.surface, paddingVertical: 0, paddingLeft: 0, paddingRight: 0 },
+  tile: { backgroundColor: colors.surface, paddingVertical: 0, paddingLeft: 0, paddingRight: 0, minHeight: 48, justifyContent: 'center' },
   question: { fontFamily: fonts.textExtraBold, fontSize: fontSize.lg, color: colors.text },
   answer: { paddingTop: space._3xs },
   actions: { marginTop: space._4xl, gap: space.md },

@@ -45,6 +45,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.surface, borderRadius: 16, borderWidth: 1, borderColor: colors.border, paddingVertical: space.sm, paddingLeft: space.lg, paddingRight: space._3xs },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   text: { flex: 1 },
-  button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  // A 48 target around the drawn 40, the margins keeping the row as drawn.
+  button: { width: 48, height: 48, margin: -4, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   error: { marginTop: space._3xs, paddingRight: space.lg },
 });

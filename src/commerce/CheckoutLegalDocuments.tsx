@@ -81,7 +81,7 @@ const expandIcon = ({ isExpanded }: { isExpanded: boolean }) => <Icon name={isEx
 
 const styles = StyleSheet.create({
   body: { alignSelf: 'stretch', gap: space._4xl },
-  tile: { backgroundColor: colors.surface, paddingVertical: 0, paddingLeft: 0, paddingRight: 0 },
+  tile: { backgroundColor: colors.surface, paddingVertical: 0, paddingLeft: 0, paddingRight: 0, minHeight: 48, justifyContent: 'center' },
   title: { fontFamily: fonts.textExtraBold, fontSize: fontSize.lg, color: colors.text },
   document: { gap: space.md, paddingTop: space._3xs },
   section: { gap: space._3xs },

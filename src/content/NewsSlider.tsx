@@ -193,7 +193,7 @@ const NewsSlide = memo(function NewsSlide({ state, item, index, shown, width, he
         ) : null}
       </Drift>
       <Pressable style={StyleSheet.absoluteFill} onPress={() => void openNews(state, item, tag)} accessibilityRole="button" accessibilityLabel={`Haberi oku: ${item.title}`} android_ripple={{ color: colors.onDarkSplash }} testID={`news-slide-${item.id}`} />
-      <Pressable style={[styles.all, { top: textTop - 15, right: wide ? 10 : 6 }]} onPress={() => void openPage('news', { state })} accessibilityRole="button" accessibilityLabel="Tüm haberler" testID="home-all-news">
+      <Pressable style={[styles.all, { top: textTop - 17, right: wide ? 10 : 6 }]} onPress={() => void openPage('news', { state })} accessibilityRole="button" accessibilityLabel="Tüm haberler" testID="home-all-news">
         <Label text="Tüm haberler" size={fontSize.md} weight="extraBold" color={colors.onDark} />
         <Icon name="arrow-forward" size={16} color={colors.onDark} />
       </Pressable>
@@ -262,11 +262,12 @@ const styles = StyleSheet.create({
   texts: { position: 'absolute' },
   meta: { paddingRight: 112 },
   lead: { marginTop: 9 },
-  all: { position: 'absolute', flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 44, minHeight: 44, paddingHorizontal: 12 },
+  all: { position: 'absolute', flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 48, minHeight: 48, paddingHorizontal: 12 },
   indicator: { position: 'absolute', right: 4, height: 48, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   segments: { flex: 1, flexDirection: 'row', alignSelf: 'stretch' },
-  segment: { flex: 1, height: 44, justifyContent: 'center', paddingHorizontal: 2.5 },
+  // 48 to the touch, 44 in the layout.
+  segment: { flex: 1, height: 48, marginVertical: -2, justifyContent: 'center', paddingHorizontal: 2.5 },
   track: { height: 3, borderRadius: 2, overflow: 'hidden' },
   bar: { height: 3, borderRadius: 2, backgroundColor: colors.highlight },
   counter: { marginLeft: 10 },

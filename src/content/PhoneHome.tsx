@@ -266,7 +266,8 @@ const styles = StyleSheet.create({
   error: { marginBottom: space._3xl },
   column: { paddingTop: space._3xl, gap: space._5xl },
   newsHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 21, marginBottom: space.lg },
-  all: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: space.xs },
+  // 48 high to the touch, 30 in the layout.
+  all: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 5, minHeight: 48, minWidth: 48, paddingVertical: space.xs, marginVertical: -9 },
   closing: { paddingTop: space.xs },
   gap: { height: space.lg },
   bar: { zIndex: 2 },

@@ -27,18 +27,32 @@ export function Button({ label, action, icon, background = colors.surfaceDark, f
         action={action}
         testID={testID}
         android_ripple={disabled ? undefined : { color: colors.onDarkSplash }}
-        style={[styles.button, compact ? styles.compact : styles.regular, { backgroundColor: fill }]}
+        style={compact ? styles.target : [styles.button, styles.regular, { backgroundColor: fill }]}
       >
-        <View style={styles.row}>
-          <Text style={[styles.label, { fontSize: compact ? fontSize.sm : fontSize.lg, color: ink }]}>{label}</Text>
-          {icon ? <Icon name={icon} size={18} color={ink} /> : null}
-        </View>
+        {compact ? (
+          <View style={[styles.button, styles.compact, { backgroundColor: fill }]}>
+            <Face label={label} icon={icon} ink={ink} size={fontSize.sm} />
+          </View>
+        ) : (
+          <Face label={label} icon={icon} ink={ink} size={fontSize.lg} />
+        )}
       </PressButton>
     </PressScale>
   );
 }
 
+function Face({ label, icon, ink, size }: { label: string; icon?: IconName; ink: string; size: number }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.label, { fontSize: size, color: ink }]}>{label}</Text>
+      {icon ? <Icon name={icon} size={18} color={ink} /> : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  // The compact pill is drawn 42 high inside a 48 target; the margins keep its place.
+  target: { paddingVertical: 3, marginVertical: -3 },
   button: { borderRadius: 13, overflow: 'hidden', justifyContent: 'center' },
   regular: { minHeight: 52, paddingHorizontal: space._3xl },
   compact: { minHeight: 42, paddingHorizontal: space.xl },

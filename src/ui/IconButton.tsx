@@ -56,7 +56,11 @@ export function IconButton({ icon, label, action, tone = 'plain', size = 'regula
   const box = glass ? GLASS.box : BOX[size];
   const ink = disabled ? look.dimInk : (color ?? look.ink);
   const disc = disabled ? look.dimDisc : look.disc;
-  const slop = Math.max(0, (TARGET - box) / 2);
+  // The pressable is the 48 target on every platform (the web takes no hit slop); negative margins keep
+  // the drawn size in the layout.
+  const bleed = Math.max(0, (TARGET - box) / 2);
+  const target = box + bleed * 2;
+  const fill = !glass && disc ? { backgroundColor: disc } : null;
   return (
     <PressButton
       // The pill's figure is drawn text: the name carries it too, so it names what is seen.
@@ -64,19 +68,20 @@ export function IconButton({ icon, label, action, tone = 'plain', size = 'regula
       action={action}
       aria-busy={busy}
       {...(selected == null ? null : pressedState(selected))}
-      hitSlop={slop}
       testID={testID}
       android_ripple={disabled ? undefined : { color: look.splash, borderless: true, radius: glass ? GLASS.box / 2 + 3 : box / 2 }}
-      style={[styles.box, { width: box, height: box, borderRadius: box / 2 }, !glass && disc ? { backgroundColor: disc } : null]}
+      style={[styles.box, { width: target, height: target, margin: -bleed, borderRadius: target / 2 }, fill && bleed === 0 ? fill : null]}
     >
-      <View style={glass ? [styles.glass, { backgroundColor: disc ?? undefined }] : styles.centre} aria-hidden>
-        {busy ? <ActivityIndicator size="small" color={ink} /> : <Icon name={icon} size={look.icon} color={ink} />}
-      </View>
-      {badge != null && badge !== '' ? (
-        <View style={look.pill === 'lime' ? styles.limePill : styles.tintPill} aria-hidden>
-          <Text style={look.pill === 'lime' ? styles.limePillText : styles.tintPillText}>{badge}</Text>
+      <View style={[styles.centre, { width: box, height: box, borderRadius: box / 2 }, fill && bleed > 0 ? fill : null]}>
+        <View style={glass ? [styles.glass, { backgroundColor: disc ?? undefined }] : styles.centre} aria-hidden>
+          {busy ? <ActivityIndicator size="small" color={ink} /> : <Icon name={icon} size={look.icon} color={ink} />}
         </View>
-      ) : null}
+        {badge != null && badge !== '' ? (
+          <View style={look.pill === 'lime' ? styles.limePill : styles.tintPill} aria-hidden>
+            <Text style={look.pill === 'lime' ? styles.limePillText : styles.tintPillText}>{badge}</Text>
+          </View>
+        ) : null}
+      </View>
     </PressButton>
   );
 }

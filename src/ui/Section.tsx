@@ -34,6 +34,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: space.lg },
   title: { flex: 1 },
   // 48 high to the touch, 30 in the layout (the row keeps the title's height).
-  link: { flexDirection: 'row', alignItems: 'center', gap: 5, minHeight: 48, paddingVertical: space.xs, marginVertical: -9 },
+  link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 5, minHeight: 48, minWidth: 48, paddingVertical: space.xs, marginVertical: -9 },
   linkText: { fontFamily: fonts.textExtraBold, fontSize: fontSize.xs, color: colors.tint },
 });

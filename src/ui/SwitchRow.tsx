@@ -43,6 +43,6 @@ export function SwitchRow({ title, subtitle, value, onChange, testID, switchTest
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.md, minHeight: 48 },
   texts: { flex: 1, gap: space._4xs },
 });

@@ -41,6 +41,7 @@ export function TextButton({ label, action, testID, icon, iconSide = 'end', colo
         styles.button,
         !compact && styles.wide,
         variant === 'outlined' ? styles.outlined : styles.target,
+        compact && styles.compactTarget,
         (pressed || hovered) && !disabled && { backgroundColor: splash },
       ]}
     >
@@ -70,6 +71,8 @@ const styles = StyleSheet.create({
   wide: { minWidth: 64 },
   // A touch target of 48 over the 40 it takes in the layout.
   target: { minHeight: 48, marginVertical: -4 },
+  // Wide enough to touch with a short label; the margins keep the width it is drawn at.
+  compactTarget: { paddingHorizontal: 9, marginHorizontal: -9 },
   outlined: { borderWidth: 1, borderColor: colors.border, alignSelf: 'flex-start' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   reverse: { flexDirection: 'row-reverse' },

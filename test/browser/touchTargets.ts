@@ -10,12 +10,12 @@ export const MIN_TARGET = 48;
 export const SMALL_ALLOWED: readonly [RegExp, string][] = [
   [/^(Tanıtım|Manşet) \d\. sayfa$/, 'pager dots 6 to 28 wide and 7 apart: a target of 48 each would overlap the next; the pages also turn by swipe and by the main button'],
   [
-    /^(Adedi (artır|azalt)|Ürün adedini (artır|azalt)|Ürünü (kaldır|paylaş)|Zelvan Plus|Bildirimler.*|Şifreyi göster|Maç bilgilerini yenile|Kapat|Favori|Favorilere ekle|Sil)$/,
-    'icon buttons of 24 to 46 with a hit slop to 48 on the device; the web has none: left for the move to the kit’s IconButton',
+    /^Şifreyi (göster|gizle)$/,
+    'the password field’s eye is the Material toolkit’s field icon, a fixed 40 square the toolkit sizes and places inside the 56-high field',
   ],
   [
-    /^(help-.*|legal-document-.*|Kulüp haberleri|Maç bildirimleri|Mağaza ve kampanyalar|Akademi duyuruları|Maçlar & biletler|Mağaza & kampanyalar|Koleksiyonda ara|Kombine al|Tribündeki yerini al|Kart ekranına devam et|Tüm haberler|Manşet \d\. haber|confirm-(action|cancel)|[SMLX]+|Tümü|Önerilen, Ürünleri sırala)$/,
-    'rows, fields, chips and buttons 30 to 46 high: still to be raised to 48',
+    /^(Koleksiyonda ara|confirm-(action|cancel)|[SMLX]+|Önerilen, Ürünleri sırala)$/,
+    'a search field, dialog buttons, size choices and a sort chip drawn 38 to 44: still to be raised to 48 in the kit',
   ],
 ];
 
