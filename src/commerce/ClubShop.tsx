@@ -217,7 +217,8 @@ const Tile = memo(function Tile({ state, product, saved, soldOut, width, height,
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs, marginTop: space.lg },
   resultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space.lg, marginBottom: space.lg },
-  sort: { flexDirection: 'row', alignItems: 'center', gap: space._2xs, minHeight: 44 },
+  // 48 to the touch, 44 in the layout.
+  sort: { flexDirection: 'row', alignItems: 'center', gap: space._2xs, minHeight: 48, marginVertical: -2 },
   center: { alignItems: 'center' },
   row: { flexDirection: 'row', gap: GRID_GAP, marginBottom: ROW_GAP },
   tile: { borderRadius: 18, overflow: 'hidden', backgroundColor: colors.surface },

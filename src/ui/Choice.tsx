@@ -43,6 +43,6 @@ export function ChoiceGroup({ children, style, label }: { children: ReactNode; s
 }
 
 const styles = StyleSheet.create({
-  chip: { minHeight: 48, paddingHorizontal: space.xl, paddingVertical: space.lg, borderRadius: 14, borderWidth: 1, justifyContent: 'center', alignItems: 'center' },
+  chip: { minHeight: 48, minWidth: 48, paddingHorizontal: space.xl, paddingVertical: space.lg, borderRadius: 14, borderWidth: 1, justifyContent: 'center', alignItems: 'center' },
   label: { fontFamily: fonts.textExtraBold, fontSize: fontSize.md, textAlign: 'center' },
 });

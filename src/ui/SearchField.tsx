@@ -47,5 +47,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
-  input: { flex: 1, paddingVertical: space.md, fontFamily: fonts.textSemiBold, fontSize: fontSize.lg, color: colors.text },
+  // The field's full height is the one to touch.
+  input: { flex: 1, alignSelf: 'stretch', paddingVertical: space.md, fontFamily: fonts.textSemiBold, fontSize: fontSize.lg, color: colors.text },
 });

@@ -14,8 +14,8 @@ export const SMALL_ALLOWED: readonly [RegExp, string][] = [
     'the password field’s eye is the Material toolkit’s field icon, a fixed 40 square the toolkit sizes and places inside the 56-high field',
   ],
   [
-    /^(Koleksiyonda ara|confirm-(action|cancel)|[SMLX]+|Önerilen, Ürünleri sırala)$/,
-    'a search field, dialog buttons, size choices and a sort chip drawn 38 to 44: still to be raised to 48 in the kit',
+    /^confirm-(action|cancel)$/,
+    'the question dialog’s answers are the Material toolkit’s buttons, drawn 38 to 40 high; a 48 height would draw them larger',
   ],
 ];
 
