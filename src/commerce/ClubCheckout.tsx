@@ -10,10 +10,11 @@ import { usePageState } from '@/core/state/usePageState';
 import { Delivery, type CheckoutKind, type CheckoutRequest } from '@/services/checkoutRequest';
 import {
   CheckTile, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, Display, FormField, Icon, InfoCard, Label, TextButton, announce, colors, displaySize, minor,
-  shareClub, space, toast, when,
+  shareAndSay, space, toast, when,
 } from '@/ui';
 import { ClubCheckoutState, STATUS_FAILED, Steps, type Step } from './ClubCheckoutState';
 import { checkoutDeps } from './checkoutDeps';
+import { SUMMARY_COPIED } from './orderRecords';
 
 const PREPARE_FAILED = 'İşlem hazırlanamadı. Bağlantını kontrol edip yeniden dene.';
 
@@ -264,7 +265,7 @@ function PaymentStep({ checkout }: { checkout: ClubCheckoutState }) {
 function PaidStep({ checkout }: { checkout: ClubCheckoutState }) {
   const { order, kind } = checkout;
   const id = order?.id ?? '';
-  const share = () => shareClub(`Razeduzidi işlem özeti\n${id}\n${minor(order?.amountMinor)}\nBanka onaylı işlem.`);
+  const share = () => shareAndSay(`Razeduzidi işlem özeti\n${id}\n${minor(order?.amountMinor)}\nBanka onaylı işlem.`, SUMMARY_COPIED);
   return (
     <View style={styles.stack}>
       <View style={styles.center}>

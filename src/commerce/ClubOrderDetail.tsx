@@ -4,9 +4,9 @@ import { confirm, openPage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { paymentOrderView } from '@/services/paymentFlow';
-import { Asset, Block, ClubAction, Copy, DetailRow, Empty, InfoCard, Label, Section, colors, fontSize, minor, shareClub, space, status, useMounted, when } from '@/ui';
+import { Asset, Block, ClubAction, Copy, DetailRow, Empty, InfoCard, Label, Section, colors, fontSize, minor, shareAndSay, space, status, useMounted, when } from '@/ui';
 import { Delivery } from '@/services/checkoutRequest';
-import { orderById, type Order, type OrderLine } from './orderRecords';
+import { SUMMARY_COPIED, orderById, type Order, type OrderLine } from './orderRecords';
 import { resumeBankPayment } from './resumeBankPayment';
 import { products } from './storeRecords';
 
@@ -61,7 +61,7 @@ export function ClubOrderDetail({ state, id }: { state: AppState; id: string }) 
       ) : null}
       {order.kind === 'store' ? <StoreDelivery state={state} order={order} /> : null}
       <View style={styles.share}>
-        <ClubAction label="İşlem özetini paylaş" icon="share" action={() => shareClub(orderSummary(order))} testID="order-share" />
+        <ClubAction label="İşlem özetini paylaş" icon="share" action={() => shareAndSay(orderSummary(order), SUMMARY_COPIED)} testID="order-share" />
       </View>
     </Screen>
   );

@@ -242,11 +242,16 @@ describe('order detail', () => {
     expect(opened).toEqual([{ orderId: 'o-paid' }, { tracking: 'KRG-1907' }]);
   });
 
-  it('shares a short summary', async () => {
+  it.each([
+    ['the share sheet', 'sheet', []],
+    ['the clipboard of a browser without one', 'clipboard', ['İşlem özeti panoya kopyalandı.']],
+  ] as const)('shares a short summary through %s and says what it did', async (_, through, said) => {
     await show((state) => <ClubOrderDetail state={state} id="o-paid" />);
+    jest.mocked(shareClub).mockResolvedValueOnce(through);
     fireEvent.press(screen.getByTestId('order-share'));
     await settle();
-    expect(shareClub).toHaveBeenCalledWith('Korvale Razeduzidi işlem özeti\no-paid\n₺1.050\nOnaylandı\n');
+    expect(shareClub).toHaveBeenCalledWith('Korvale Razeduzidi işlem özeti\no-paid\n₺1.050\nOnaylandı\n', undefined);
+    expect(toasts).toEqual(said);
   });
 });
 

@@ -44,3 +44,6 @@ export const orders = recordReader('orders', OrderSchema);
 export function orderById(source: SnapshotSource, id: string): Order | null {
   return orders.read(source).find((order) => order.id === id) ?? null;
 }
+
+/** Said when a shared order summary went to the clipboard. */
+export const SUMMARY_COPIED = 'İşlem özeti panoya kopyalandı.';
