@@ -158,13 +158,17 @@ describe('order detail', () => {
   });
 
   it.each([
-    ['o-paid', true],
-    ['o-pickup', true],
-    ['o-ready', false],
-  ])('%s offers the cancellation: %p', async (id, offered) => {
-    await show((state) => <ClubOrderDetail state={state} id={id} />);
-    expect(screen.queryByText('İptal talebi oluştur') != null).toBe(offered);
-    expect(screen.getByText('İade / değişim desteği')).toBeTruthy();
+    ['o-paid', true, true],
+    ['o-pickup', true, true],
+    ['o-ready', false, true],
+    ['o-cancelled', false, false],
+  ])('%s offers the cancellation: %p, the delivery steps and the return support: %p', async (id, cancellable, followed) => {
+    const cancelled = { ...STORE_PAID, id: 'o-cancelled', status: 'cancelled' };
+    await show((state) => <ClubOrderDetail state={state} id={id} />, { ...SNAPSHOT, orders: [...ORDERS, cancelled] });
+    expect(screen.getByText('SİPARİŞTEKİ ÜRÜNLER')).toBeTruthy();
+    expect(screen.queryByText('İptal talebi oluştur') != null).toBe(cancellable);
+    expect(screen.queryByText('Teslimat adımları') != null).toBe(followed);
+    expect(screen.queryByText('İade / değişim desteği') != null).toBe(followed);
   });
 
   it('orders of other kinds have neither lines, delivery nor cancellation', async () => {
