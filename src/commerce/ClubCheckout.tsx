@@ -14,7 +14,7 @@ import {
 } from '@/ui';
 import { ClubCheckoutState, STATUS_FAILED, Steps, type Step } from './ClubCheckoutState';
 import { checkoutDeps } from './checkoutDeps';
-import { SUMMARY_COPIED } from './orderRecords';
+import { SUMMARY_COPIED, orderDate } from './orderRecords';
 
 const PREPARE_FAILED = 'İşlem hazırlanamadı. Bağlantını kontrol edip yeniden dene.';
 
@@ -275,7 +275,7 @@ function PaidStep({ checkout }: { checkout: ClubCheckoutState }) {
       <View>
         <DetailRow label="İşlem no" value={id} />
         <DetailRow label="Toplam" value={minor(order?.amountMinor)} emphasised />
-        <DetailRow label="Tarih" value={when(order?.paidAt)} />
+        <DetailRow label="Tarih" value={order == null ? '' : when(orderDate(order))} />
       </View>
       <ClubAction
         label={kind === 'ticket' || kind === 'season' ? 'Biletlerimi göster' : kind === 'premium' ? 'Üyeliğimi göster' : 'İşlem ayrıntısını gör'}

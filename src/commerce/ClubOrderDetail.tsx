@@ -6,7 +6,7 @@ import { useNotifier } from '@/core/state/useNotifier';
 import { paymentOrderView } from '@/services/paymentFlow';
 import { Asset, Block, ClubAction, Copy, DetailRow, Empty, InfoCard, Label, Section, colors, fontSize, minor, shareAndSay, space, status, useMounted, when } from '@/ui';
 import { Delivery } from '@/services/checkoutRequest';
-import { SUMMARY_COPIED, orderById, type Order, type OrderLine } from './orderRecords';
+import { SUMMARY_COPIED, orderById, orderDate, type Order, type OrderLine } from './orderRecords';
 import { resumeBankPayment } from './resumeBankPayment';
 import { products } from './storeRecords';
 
@@ -41,7 +41,7 @@ export function ClubOrderDetail({ state, id }: { state: AppState; id: string }) 
       <InfoCard icon="receipt-long" title={status(order.status)} body="Banka ve kulüp işlem kayıtlarını bu ekrandan takip edebilirsin." />
       <View style={styles.rows}>
         <DetailRow label="İşlem no" value={order.id} />
-        <DetailRow label="Tarih" value={when(order.date)} />
+        <DetailRow label="Tarih" value={when(orderDate(order))} />
         <DetailRow label="Toplam" value={minor(order.amountMinor)} emphasised />
       </View>
       {pending ? (

@@ -83,6 +83,15 @@ describe('order list', () => {
     expect(screen.getByText('TRİBÜN\nİŞLEMİN.')).toBeTruthy();
   });
 
+  it.each<[string, (state: AppState) => ReactElement]>([
+    ['the list', (state) => <ClubOrders state={state} kind="store" />],
+    ['the order page', (state) => <ClubOrderDetail state={state} id="o-paid" />],
+  ])('%s dates a paid order by its payment, as the payment result does', async (_, page) => {
+    await show(page, { orders: [{ ...STORE_PAID, paidAt: '2026-09-28T09:34:00Z' }] });
+    expect(screen.getByText('28 EYLÜL 2026 · 12.34')).toBeTruthy();
+    expect(screen.queryByText('28 EYLÜL 2026 · 12.30')).toBeNull();
+  });
+
   it('lists donations with the total of the paid ones', async () => {
     await show((state) => <ClubOrders state={state} kind="donation" />);
     expect(screen.getByText('BİR DESTEK.\nBİN HAYAL.')).toBeTruthy();
