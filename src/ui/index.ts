@@ -62,7 +62,6 @@ export {
   type Validator,
 } from './validators';
 export { money, minor, monthName, dateLabel, when, status, upperTr, searchKey } from './format';
-export { shareClub } from './share';
 export { shareAndSay } from './shareAndSay';
 export { AmountNote, WHOLE_LIRA_ONLY, hasDecimalSeparator } from './AmountNote';
 export { type ShareOrigin } from './shareContract';
