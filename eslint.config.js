@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const areaImports = require('./scripts/lint/areaImports');
 const iconPressables = require('./scripts/lint/iconPressables');
+const moneyReads = require('./scripts/lint/moneyReads');
 
 module.exports = defineConfig([
   expoConfig,
@@ -24,8 +25,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{js,jsx,ts,tsx}'],
-    plugins: { razeduzidi: { rules: { 'area-imports': areaImports } } },
-    rules: { 'razeduzidi/area-imports': 'error' },
+    plugins: { razeduzidi: { rules: { 'area-imports': areaImports, 'money-reads': moneyReads } } },
+    rules: { 'razeduzidi/area-imports': 'error', 'razeduzidi/money-reads': 'error' },
+  },
+  {
+    // The readers of amounts and the kit's figures.
+    files: ['src/core/records/fields.ts', 'src/ui/format.ts'],
+    rules: { 'razeduzidi/money-reads': 'off' },
   },
   {
     files: ['*.config.js', 'test/**/*.{js,ts}', 'scripts/**/*.{js,ts}'],

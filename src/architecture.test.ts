@@ -92,6 +92,40 @@ describe('the lint rules that keep pages to the kit', () => {
   });
 });
 
+describe('the lint rule on reading money', () => {
+  const config = projectConfig as Linter.Config[];
+  const linter = new Linter({ cwd: root });
+  const problems = (file: string, code: string) =>
+    linter
+      .verify(code, config, path.join(root, file))
+      .filter((m) => m.ruleId === 'razeduzidi/money-reads' || m.fatal)
+      .map((m) => m.messageId ?? m.message);
+
+  it.each([
+    ['a text read as a number', 'export const f = (charge: { amount_minor: unknown }) => Number(charge.amount_minor);', 'read'],
+    ['a decimal read', "export const f = (row: Record<string, string>) => parseFloat(row['priceMinor']);", 'read'],
+    ["the number's own decimal read", 'export const f = (amount: string) => Number.parseFloat(amount);', 'read'],
+    ['kuruş turned into lira', 'export const f = (order: { amountMinor: number }) => `₺${order.amountMinor / 100}`;', 'lira'],
+    ['a sum turned into lira', 'export const f = (a: number, balanceMinor: number) => (a + balanceMinor) / 100;', 'lira'],
+  ])('refuses %s outside the readers', (_, code, id) => {
+    expect(problems('src/club/MembershipDues.tsx', code)).toEqual([id]);
+  });
+
+  it.each([
+    ['a count read', 'export const f = (text: string) => Number(text);'],
+    ['a progress figure', 'export const f = (progress: number) => progress / 100;'],
+    ['an amount shown by the kit', 'export const f = (order: { amountMinor: number }) => minor(order.amountMinor);'],
+  ])('accepts %s', (_, code) => {
+    expect(problems('src/commerce/ClubCheckout.tsx', code)).toEqual([]);
+  });
+
+  it('leaves the readers and the kit to read and show amounts', () => {
+    const code = 'export const f = (amount: string) => Number(amount) / 100;';
+    expect(problems('src/core/records/fields.ts', code)).toEqual([]);
+    expect(problems('src/ui/format.ts', code)).toEqual([]);
+  });
+});
+
 describe('import cycles', () => {
   const sources = (files: Record<string, string>) => new Map(Object.entries(files));
 

@@ -189,14 +189,14 @@ function KindRows({ checkout }: { checkout: ClubCheckoutState }) {
       return (
         <View>
           <DetailRow label="Aidat" value={filledOr(request.title, 'Futbol okulu')} />
-          <DetailRow label="Güncel kalan" value={minor(request.amountMinor)} emphasised />
+          <DetailRow label="Güncel kalan" value={minor(checkout.requestedMinor)} emphasised />
           <Copy text="Güncel borç ve bekleyen işlemler sunucuda kontrol edilir. Banka onayından sonra aidat hesabına işlenir." />
         </View>
       );
     case 'premium':
       return <DetailRow label="Plan" value={filledOr(request.plan, 'Yıllık')} />;
     case 'donation':
-      return <DetailRow label="Destek tutarı" value={minor(request.amountMinor)} emphasised />;
+      return <DetailRow label="Destek tutarı" value={minor(checkout.requestedMinor)} emphasised />;
     default:
       return (
         <View>
