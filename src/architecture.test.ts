@@ -43,6 +43,14 @@ describe('the lint rule on area imports', () => {
   });
 
   it.each([
+    ['src/lib/money.ts', 'lib'],
+    ['src/screens/Home.tsx', 'screens'],
+    ['src/Core/x.ts', 'Core'],
+  ])('refuses a file in a folder of src that is no layer: %s', (file, layer) => {
+    expect(problems(file, 'export const x = 1;').map((m) => m.message)).toEqual([expect.stringContaining(`src/${layer} is no layer`)]);
+  });
+
+  it.each([
     ['src/core/app/pages.ts', "import { accountPages } from '@/accounts/pages';"],
     ['src/preview/Matches.tsx', "import { ClubMatches } from '@/club/ClubMatches';"],
     ['src/commerce/ClubCart.tsx', "import { addresses } from '../accounts/records';"],
@@ -50,6 +58,7 @@ describe('the lint rule on area imports', () => {
     ['src/assistant/lumoDestinations.ts', "import { CART_HEIGHT } from '../preview/storeSheets';"],
     ['src/core/navigation/pages.ts', "import { Screen } from '@/core/frames/Screen';\nimport { Copy } from '@/ui/Copy';"],
     ['src/core/frames/Screen.tsx', "import { clubWords } from '../club';"],
+    ['src/architecture.test.ts', "import { pages } from './core/app/pages';"],
   ])('accepts %s: %s', (file, code) => {
     expect(problems(file, code)).toEqual([]);
   });
@@ -68,6 +77,9 @@ describe('the lint rules that keep pages to the kit', () => {
     ['a bare icon', '<Pressable onPress={go} accessibilityLabel="Geri"><Icon name="arrow-back" /></Pressable>'],
     ['an icon in a disc', '<Pressable onPress={go}>\n  <View style={disc}>\n    <Icon name="close" />\n  </View>\n</Pressable>'],
     ['an icon two views deep', '<Pressable onPress={go}><View><View><Icon name="close" /></View></View></Pressable>'],
+    ['one of two icons', '<Pressable onPress={go}>{on ? <Icon name="star" /> : <Icon name="star-border" />}</Pressable>'],
+    ['an icon or nothing', '<Pressable onPress={go}>{open && <Icon name="close" />}</Pressable>'],
+    ['a chosen icon in a disc', '<Pressable onPress={go}><View style={disc}>{on ? <Icon name="pause" /> : null}</View></Pressable>'],
   ])('refuses a Pressable around %s outside the kit', (_, jsx) => {
     expect(problems('src/commerce/ClubCart.tsx', `export const B = () => ${jsx};`)).toEqual(['kit/icon-pressables']);
   });
@@ -76,6 +88,8 @@ describe('the lint rules that keep pages to the kit', () => {
     ['an icon and a label', '<Pressable onPress={go}><Icon name="add" /><Label text="Ekle" /></Pressable>'],
     ['a picture', '<Pressable onPress={go}><Image source={lumo} /></Pressable>'],
     ['a view with an icon and a text', '<Pressable onPress={go}><View><Icon name="add" /><Copy text="Ekle" /></View></Pressable>'],
+    ['an icon or a label', '<Pressable onPress={go}>{on ? <Icon name="check" /> : <Label text="Seç" />}</Pressable>'],
+    ['nothing either way', '<Pressable onPress={go}>{on ? null : null}</Pressable>'],
     ['the kit button', '<IconButton icon="close" label="Kapat" action={go} />'],
   ])('accepts %s', (_, jsx) => {
     expect(problems('src/commerce/ClubCart.tsx', `export const B = () => ${jsx};`)).toEqual([]);
@@ -85,10 +99,24 @@ describe('the lint rules that keep pages to the kit', () => {
     expect(problems('src/ui/IconButton.tsx', 'export const B = () => <Pressable onPress={go}><Icon name="close" /></Pressable>;')).toEqual([]);
   });
 
-  it.each(['Switch', 'Checkbox', 'IconButton'])("refuses the toolkit's %s outside the kit, and leaves it to the kit", (name) => {
-    const code = `import { ${name} } from 'react-native-paper';\nexport const C = ${name};`;
+  it.each([
+    ['Switch', 'react-native-paper'],
+    ['Checkbox', 'react-native-paper'],
+    ['IconButton', 'react-native-paper'],
+    ['Switch', 'react-native'],
+    ['TouchableOpacity', 'react-native'],
+  ])("refuses the toolkit's %s of %s outside the kit, and leaves it to the kit", (name, from) => {
+    const code = `import { ${name} } from '${from}';\nexport const C = ${name};`;
     expect(problems('src/club/ClubPremium.tsx', code)).toEqual(['no-restricted-imports']);
     expect(problems('src/ui/SwitchRow.tsx', code)).toEqual([]);
+  });
+
+  it.each([
+    "import MaterialIcons from '@expo/vector-icons/MaterialIcons';",
+    "import { MaterialCommunityIcons } from '@expo/vector-icons';",
+  ])('refuses an icon set taken straight from the library outside the kit: %s', (code) => {
+    expect(problems('src/content/ClubHero.tsx', `${code}\nexport const C = 1;`)).toEqual(['no-restricted-imports']);
+    expect(problems('src/ui/Icon.tsx', `${code}\nexport const C = 1;`)).toEqual([]);
   });
 });
 
