@@ -464,6 +464,18 @@ describe('an account change while the panel is open', () => {
     expect(chats(run).map((body) => body.threadId)).toEqual([null, null]);
   });
 
+  it('stops reading the reply of the account before aloud', async () => {
+    const run = setUp({ prefs: { [VOICE_REPLIES_KEY]: 'true' } });
+    run.speech.output.holdSpeech = true;
+    await run.open();
+    await send('Forma bedenim ne?');
+    expect(run.voice.speaking).toBe(true);
+    act(() => run.gateway.publish({ id: 'u-2' }));
+    await settle(1000);
+    expect(run.speech.output.calls).toEqual(['Merhaba, buradayım.', 'stop']);
+    expect(run.voice.speaking).toBe(false);
+  });
+
   it('drops the reply of a message the account before sent, and its thread', async () => {
     const run = setUp();
     await run.open();

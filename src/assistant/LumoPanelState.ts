@@ -128,10 +128,12 @@ export class LumoPanelState extends PageState<AppState, LumoPanelParts> {
 
   /**
    * Another account signed in, or the user signed out: nothing of the old account's conversation
-   * stays, and the next message starts a thread of the new one. The threads and the connection
+   * stays (nor is it read aloud), and the next message starts a thread of the new one. The threads and the connection
    * are asked for again (once the guide is in; its load asks for them otherwise).
    */
   protected override onAccountChange() {
+    // Neither a reply to the account before is read on, nor its words taken down.
+    void this.voice.cancel();
     this.input = '';
     this.messages = [];
     this.threads = [];
