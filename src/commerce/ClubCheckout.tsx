@@ -10,10 +10,11 @@ import { usePageState } from '@/core/state/usePageState';
 import { Delivery, type CheckoutKind, type CheckoutRequest } from '@/services/checkoutRequest';
 import {
   CheckTile, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, Display, FormField, Icon, InfoCard, Label, TextButton, announce, colors, displaySize, minor,
-  shareClub, space, toast, when,
+  shareAndSay, space, toast, when,
 } from '@/ui';
 import { ClubCheckoutState, STATUS_FAILED, Steps, type Step } from './ClubCheckoutState';
 import { checkoutDeps } from './checkoutDeps';
+import { SUMMARY_COPIED, orderDate } from './orderRecords';
 
 const PREPARE_FAILED = 'İşlem hazırlanamadı. Bağlantını kontrol edip yeniden dene.';
 
@@ -264,7 +265,7 @@ function PaymentStep({ checkout }: { checkout: ClubCheckoutState }) {
 function PaidStep({ checkout }: { checkout: ClubCheckoutState }) {
   const { order, kind } = checkout;
   const id = order?.id ?? '';
-  const share = () => shareClub(`Razeduzidi işlem özeti\n${id}\n${minor(order?.amountMinor)}\nBanka onaylı işlem.`);
+  const share = () => shareAndSay(`Razeduzidi işlem özeti\n${id}\n${minor(order?.amountMinor)}\nBanka onaylı işlem.`, SUMMARY_COPIED);
   return (
     <View style={styles.stack}>
       <View style={styles.center}>
@@ -274,7 +275,7 @@ function PaidStep({ checkout }: { checkout: ClubCheckoutState }) {
       <View>
         <DetailRow label="İşlem no" value={id} />
         <DetailRow label="Toplam" value={minor(order?.amountMinor)} emphasised />
-        <DetailRow label="Tarih" value={when(order?.paidAt)} />
+        <DetailRow label="Tarih" value={order == null ? '' : when(orderDate(order))} />
       </View>
       <ClubAction
         label={kind === 'ticket' || kind === 'season' ? 'Biletlerimi göster' : kind === 'premium' ? 'Üyeliğimi göster' : 'İşlem ayrıntısını gör'}

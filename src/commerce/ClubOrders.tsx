@@ -4,7 +4,7 @@ import { openPage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Block, ClubAction, Copy, Display, Empty, Eyebrow, Label, PressScale, colors, fontSize, minor, space, status, when } from '@/ui';
-import { orders, type Order } from './orderRecords';
+import { orderDate, orders, type Order } from './orderRecords';
 
 /** The member's purchases ("store": every kind but donations) or donations, newest as the snapshot gives them. */
 function ordersOfKind(all: readonly Order[], kind: 'store' | 'donation'): Order[] {
@@ -65,7 +65,7 @@ function OrderCard({ state, order }: { state: AppState; order: Order }) {
           <View style={styles.amount}>
             <Display text={minor(order.amountMinor)} size={33} />
           </View>
-          <Copy text={when(order.date)} />
+          <Copy text={when(orderDate(order))} />
           <View style={styles.number}>
             <Label text={`No: ${order.id}`} size={fontSize.sm} color={colors.textDim} maxLines={1} />
           </View>

@@ -63,6 +63,7 @@ export {
 } from './validators';
 export { money, minor, monthName, dateLabel, when, status, upperTr, searchKey } from './format';
 export { shareClub } from './share';
+export { shareAndSay } from './shareAndSay';
 export { type ShareOrigin } from './shareContract';
 export { clubImageProvider, clubMediaSources, type ClubImage } from './media/clubImage';
 export { appImage, type BundledImageName } from './media/bundledImages';
