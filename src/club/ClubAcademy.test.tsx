@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { JsonMap } from '@/core/json';
 import { AcademySections } from '@/core/tabs';
 import { Copy } from '@/ui';
-import { accountState, settle, useTimeZone } from '@test/kit';
+import { accountState, looseTabs, settle, tabLists, useTimeZone } from '@test/kit';
 import { renderApp, stubPage } from '@test/kit/app';
 import { ClubAcademy } from './ClubAcademy';
 
@@ -81,6 +81,12 @@ describe('the week', () => {
     expect(sessionTitles()).toEqual(['TEKNİK ANTRENMAN']);
     expect(screen.getByText('Planlandı')).toBeTruthy();
     expect(screen.getByText('1 OCAK 2026 · 18.00')).toBeTruthy();
+  });
+
+  it('reads the section switch and the seven days each as one tab list', async () => {
+    await showTab();
+    expect(tabLists().map(({ tabs }) => tabs.length)).toEqual([3, 7]);
+    expect(looseTabs()).toEqual([]);
   });
 
   it('lists a cancelled session on a day without a dot', async () => {

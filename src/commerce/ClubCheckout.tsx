@@ -9,7 +9,7 @@ import { useNotifier } from '@/core/state/useNotifier';
 import { usePageState } from '@/core/state/usePageState';
 import { Delivery, type CheckoutKind, type CheckoutRequest } from '@/services/checkoutRequest';
 import {
-  CheckTile, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, Display, FormField, Icon, InfoCard, Label, TextButton, announce, colors, displaySize, minor,
+  CheckTile, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, Display, FormField, Icon, InfoCard, Label, RadioGroup, TextButton, announce, colors, displaySize, minor,
   shareAndSay, space, toast, when,
 } from '@/ui';
 import { ClubCheckoutState, STATUS_FAILED, Steps, type Step } from './ClubCheckoutState';
@@ -124,16 +124,19 @@ function InfoStep({ state, checkout }: { state: AppState; checkout: ClubCheckout
           </ChoiceGroup>
           {checkout.delivery.pickup ? null : (
             <View>
-              {addresses.read(state).map((address) => (
-                <CheckTile
-                  key={address.id}
-                  title={address.title}
-                  subtitle={`${address.line}\n${address.district} / ${address.city}`}
-                  checked={address.id === checkout.delivery.addressId}
-                  onChange={() => checkout.delivery.setAddressId(address.id)}
-                  testID={`checkout-address-${address.id}`}
-                />
-              ))}
+              <RadioGroup label="Teslimat adresi">
+                {addresses.read(state).map((address) => (
+                  <CheckTile
+                    key={address.id}
+                    kind="radio"
+                    title={address.title}
+                    subtitle={`${address.line}\n${address.district} / ${address.city}`}
+                    checked={address.id === checkout.delivery.addressId}
+                    onChange={() => checkout.delivery.setAddressId(address.id)}
+                    testID={`checkout-address-${address.id}`}
+                  />
+                ))}
+              </RadioGroup>
               <ClubAction label="Adres ekle / düzenle" icon="location-on" color={colors.tint} action={editAddresses} testID="checkout-addresses" />
             </View>
           )}

@@ -58,9 +58,11 @@ it.each([
   expect(screen.getByText(line)).toBeTruthy();
 });
 
-it('draws each heart beside its tile’s button, not inside it', async () => {
+it('draws each heart beside its tile’s button, not inside it, named with its product', async () => {
   await showShop();
-  expect(screen.getAllByLabelText('Favori').length).toBeGreaterThan(0);
+  expect(screen.getAllByTestId(/^store-favorite-/).map((heart) => heart.props.accessibilityLabel)).toEqual([
+    'Favorilere ekle: Korvale Atkısı', 'Favorilere ekle: İç Saha Forması', 'Favorilere ekle: Sezon Posteri',
+  ]);
   expect(nestedButtons()).toEqual([]);
 });
 

@@ -208,7 +208,7 @@ const Tile = memo(function Tile({ state, product, saved, soldOut, width, height,
         </View>
       </Pressable>
       <View style={styles.heart}>
-        <IconButton size="compact" icon={saved ? 'favorite' : 'favorite-border'} color={colors.tint} label="Favori" selected={saved} action={() => void toggle()} testID={`store-favorite-${id}`} />
+        <IconButton size="compact" icon={saved ? 'favorite' : 'favorite-border'} color={colors.tint} label={`Favorilere ekle: ${product.name}`} selected={saved} action={() => void toggle()} testID={`store-favorite-${id}`} />
       </View>
     </View>
   );

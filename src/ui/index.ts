@@ -35,7 +35,7 @@ export { Block } from './Block';
 export { Crest } from './Crest';
 export { Segmented, type SegmentItem, type SegmentedProps } from './Segmented';
 export { Choice, ChoiceGroup, type ChoiceProps } from './Choice';
-export { CheckTile, type CheckTileProps } from './CheckTile';
+export { CheckTile, RadioGroup, type CheckTileProps } from './CheckTile';
 export { Prose, type ProseVariant } from './Prose';
 export { Reveal } from './Reveal';
 export { PressScale } from './PressScale';
