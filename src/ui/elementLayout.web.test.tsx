@@ -18,10 +18,16 @@ class FakeResizeObserver {
 
 const at = (target: Element, inlineSize: number, blockSize: number): Entry => ({ target, borderBoxSize: [{ inlineSize, blockSize }] });
 
+type UseElementLayout = (ref: { current: Element | null }, onLayout: () => void) => void;
+let UIManager: { measure: (...args: unknown[]) => void };
+let useElementLayout: UseElementLayout;
+
 // The library makes its one observer on first use: the fake is in place before it is loaded.
-Object.defineProperty(window, 'ResizeObserver', { value: FakeResizeObserver, configurable: true });
-const UIManager = require('react-native-web/dist/cjs/exports/UIManager');
-const useElementLayout: (ref: { current: Element | null }, onLayout: () => void) => void = require('react-native-web/dist/cjs/modules/useElementLayout');
+beforeAll(() => {
+  Object.defineProperty(window, 'ResizeObserver', { value: FakeResizeObserver, configurable: true });
+  UIManager = jest.requireActual<typeof UIManager>('react-native-web/dist/cjs/exports/UIManager');
+  useElementLayout = jest.requireActual<UseElementLayout>('react-native-web/dist/cjs/modules/useElementLayout');
+});
 
 describe('the measuring of a view on the web', () => {
   let measured: Element[];
