@@ -62,8 +62,8 @@ export {
   type Validator,
 } from './validators';
 export { money, minor, monthName, dateLabel, when, status, upperTr, searchKey } from './format';
-export { shareClub } from './share';
 export { shareAndSay } from './shareAndSay';
+export { AmountNote, WHOLE_LIRA_ONLY, hasDecimalSeparator } from './AmountNote';
 export { type ShareOrigin } from './shareContract';
 export { clubImageProvider, clubMediaSources, type ClubImage } from './media/clubImage';
 export { appImage, type BundledImageName } from './media/bundledImages';
