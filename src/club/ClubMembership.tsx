@@ -24,7 +24,7 @@ import { applicationDate, cardDate, isContinuable, isOpenApplication, rowsOf } f
 export const membershipDeps: MembershipDeps = {
   browser: externalApp,
   requestId: () => clubRequestId(),
-  confirm: async (title, body, action = 'Onayla') => (await confirm({ title, body, action })) === true,
+  confirm: async (name, title, body, action = 'Onayla') => (await confirm({ name, title, body, action })) === true,
   loadFields: loadMembershipFields,
   onResume: (listener) =>
     onForeground((front) => {

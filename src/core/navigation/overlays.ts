@@ -24,6 +24,8 @@ export interface DialogOptions {
 /** A page, sheet or dialog on the root stack: its view and how its opener learns the result. */
 export interface OverlayEntry {
   readonly element: ReactElement;
+  /** Its name in the app's registry of views, as `page:NAME`, `sheet:NAME` or `dialog:NAME`. */
+  readonly registry?: string;
   readonly sheet: SheetOptions;
   readonly dialog: DialogOptions;
   result: unknown;
@@ -40,7 +42,13 @@ const entries = new Map<string, OverlayEntry>();
 let counter = 0;
 
 /** Puts a view on the root stack and completes with the value it is closed with. */
-export function openOverlay<T>(route: OverlayRoute, element: ReactElement, sheet: SheetOptions = {}, dialog: DialogOptions = {}): Promise<T | undefined> {
+export function openOverlay<T>(
+  route: OverlayRoute,
+  element: ReactElement,
+  sheet: SheetOptions = {},
+  dialog: DialogOptions = {},
+  registry?: string,
+): Promise<T | undefined> {
   // Before the first frame there is nowhere to show it; it reads as closed without a value.
   if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined);
   counter += 1;
@@ -48,6 +56,7 @@ export function openOverlay<T>(route: OverlayRoute, element: ReactElement, sheet
   return new Promise<T | undefined>((resolve) => {
     const entry: OverlayEntry = {
       element,
+      registry,
       sheet,
       dialog,
       result: undefined,

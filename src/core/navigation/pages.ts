@@ -143,10 +143,10 @@ function pageFor<N extends PageName>(name: N, props: Pages[N]['props']): ReactEl
 
 /** Opens a named page with `push`; completes with the value it closes with. */
 export function openPage<N extends PageName>(name: N, props: Pages[N]['props'], options?: PushOptions): Promise<Pages[N]['result'] | undefined> {
-  return push<Pages[N]['result']>(pageFor(name, props), options);
+  return push<Pages[N]['result']>(pageFor(name, props), options, `page:${name}`);
 }
 
 /** Opens a named view in a bottom sheet; completes with the value it closes with. */
 export function openSheet<N extends PageName>(name: N, props: Pages[N]['props'], options?: SheetOptions): Promise<Pages[N]['result'] | undefined> {
-  return sheet<Pages[N]['result']>(pageFor(name, props), options);
+  return sheet<Pages[N]['result']>(pageFor(name, props), options, `sheet:${name}`);
 }
