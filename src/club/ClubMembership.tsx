@@ -126,7 +126,7 @@ function ApplicationCard({ model, application }: { model: ClubMembershipState; a
   const response = typeof application.response === 'string' ? application.response : '';
   const disabled = model.busy;
   const title = `${textOr(data.first_name, 'Üyelik')} ${textOr(data.last_name, 'başvurusu')}`;
-  const showForm = () => void sheet(<MembershipFormSheet application={application} fields={model.fields} />, { maxHeight: 0.8 });
+  const showForm = () => void sheet(<MembershipFormSheet application={application} fields={model.fields} />, { maxHeight: 0.8, name: 'membershipForm' });
   return (
     <Block testID={`membership-application-${id}`}>
       <View style={styles.card}>

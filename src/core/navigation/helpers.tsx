@@ -2,13 +2,15 @@ import type { ReactElement } from 'react';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { openOverlay, type DialogOptions, type SheetOptions } from './overlays';
 import { usePage } from './PageContext';
-import type { DialogName, QuestionName } from './registry';
+import type { DialogName, QuestionName, ViewName } from './registry';
 
 export { toast } from '@/ui/toast';
 
 export interface PushOptions {
   /** The platform's own page transition instead of the app's fade and slide. */
   standard?: boolean;
+  /** Its registered name, for a view the page table cannot name. */
+  name?: ViewName;
 }
 
 /**
@@ -16,14 +18,14 @@ export interface PushOptions {
  * value it is closed with through `usePage().close(value)`; a close by back gives none.
  */
 export function push<T = unknown>(page: ReactElement, options: PushOptions = {}, registry?: string): Promise<T | undefined> {
-  return openOverlay<T>(options.standard ? 'standardPage' : 'page', page, {}, {}, registry);
+  return openOverlay<T>(options.standard ? 'standardPage' : 'page', page, {}, {}, registry ?? (options.name && `page:${options.name}`));
 }
 
 export type { DialogOptions, SheetOptions } from './overlays';
 
 /** A modal bottom sheet, lifted above the keyboard; completes with the value it is closed with. */
 export function sheet<T = unknown>(content: ReactElement, options: SheetOptions = {}, registry?: string): Promise<T | undefined> {
-  return openOverlay<T>('sheet', content, options, {}, registry);
+  return openOverlay<T>('sheet', content, options, {}, registry ?? (options.name && `sheet:${options.name}`));
 }
 
 /** A modal dialog of the page's own making, by its registered name; completes with the value it is closed with. */

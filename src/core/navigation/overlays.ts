@@ -1,9 +1,12 @@
 import type { ReactElement } from 'react';
 import { StackActions, type NavigationState } from '@react-navigation/native';
+import type { ViewName } from './registry';
 import { rootNavigatorKey, type OverlayRoute } from './rootNavigatorKey';
 
 /** How a sheet is drawn. */
 export interface SheetOptions {
+  /** Its registered name, for a view the page table cannot name. */
+  name?: ViewName;
   /** The drag handle above the content; shown by default. */
   handle?: boolean;
   /** The most of the screen's height the sheet takes, as a fraction (9/16 by default). */

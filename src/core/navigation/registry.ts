@@ -24,6 +24,17 @@ export type DialogName =
   | 'previewSponsorPopup'
   | 'paymentContact';
 
+/**
+ * Pages and sheets opened with `push` or `sheet` and `{ name }` because what they are given is an
+ * area's own (the page table names core types only).
+ */
+export type ViewName =
+  | 'assistant'
+  | 'choice'
+  | 'membershipForm'
+  | 'previewAthlete'
+  | 'previewCheckout';
+
 /** The name of the tab section shown now, as `section:tab/section` (`section:matches/standings`), from the tab's table of sections. */
 export function sectionName<K extends string>(tab: string, sections: Record<K, number>, value: number): string | undefined {
   const key = (Object.keys(sections) as K[]).find((k) => sections[k] === value);

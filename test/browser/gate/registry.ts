@@ -32,8 +32,8 @@ export function pageNames(source?: string): string[] {
   return table.members.flatMap((m) => nameOf(m.name));
 }
 
-/** The strings of the union type `name` in the app's question and dialog names. */
-function listed(name: 'QuestionName' | 'DialogName'): string[] {
+/** The strings of the union type `name` in the app's names of questions, dialogs and views. */
+function listed(name: 'QuestionName' | 'DialogName' | 'ViewName'): string[] {
   const alias = parse(NAMES_FILE).statements.find((s): s is ts.TypeAliasDeclaration => ts.isTypeAliasDeclaration(s) && s.name.text === name);
   const members = alias && ts.isUnionTypeNode(alias.type) ? alias.type.types : alias ? [alias.type] : [];
   const names = members.flatMap((t) => (ts.isLiteralTypeNode(t) && ts.isStringLiteral(t.literal) ? [t.literal.text] : []));
@@ -56,7 +56,7 @@ export function sectionNames(): string[] {
  */
 export function registryNames(pagesSource?: string): string[] {
   return [
-    ...pageNames(pagesSource).map((n) => `page:${n}`),
+    ...[...pageNames(pagesSource), ...listed('ViewName')].map((n) => `page:${n}`),
     ...[...listed('QuestionName'), ...listed('DialogName')].map((n) => `dialog:${n}`),
     ...sectionNames().map((n) => `section:${n}`),
   ];
