@@ -25,7 +25,7 @@ import { applicationDate, cardDate, isContinuable, isOpenApplication, rowsOf } f
 export const membershipDeps: MembershipDeps = {
   browser: externalApp,
   requestId: () => clubRequestId(),
-  confirm: async (title, body, action = 'Onayla') => (await confirm({ title, body, action })) === true,
+  confirm: async (name, title, body, action = 'Onayla') => (await confirm({ name, title, body, action })) === true,
   loadFields: loadMembershipFields,
   onResume: (listener) =>
     onForeground((front) => {
@@ -127,7 +127,7 @@ function ApplicationCard({ model, application }: { model: ClubMembershipState; a
   const response = typeof application.response === 'string' ? application.response : '';
   const disabled = model.busy;
   const title = `${textOr(data.first_name, 'Üyelik')} ${textOr(data.last_name, 'başvurusu')}`;
-  const showForm = () => void sheet(<MembershipFormSheet application={application} fields={model.fields} />, { maxHeight: 0.8 });
+  const showForm = () => void sheet(<MembershipFormSheet application={application} fields={model.fields} />, { maxHeight: 0.8, name: 'membershipForm' });
   return (
     <Block testID={`membership-application-${id}`}>
       <View style={styles.card}>

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors, space } from '@/ui/theme';
 import { overlayEntry, type DialogOptions, type OverlayEntry, type SheetOptions } from './overlays';
 import { PageContext, type PageHandle } from './PageContext';
+import { registryMark } from './registry';
 import { rootNavigatorKey, type OverlayRoute, type RootStackParamList } from './rootNavigatorKey';
 import { useKeyboardInset } from './useKeyboardInset';
 
@@ -45,31 +46,37 @@ export function OverlayScreen({ route }: Props) {
   const content = <PageContext.Provider value={handle}>{entry.element}</PageContext.Provider>;
   if (route.name === 'sheet') {
     return (
-      <SheetFrame onDismiss={() => handle.close()} options={entry.sheet}>
+      <SheetFrame onDismiss={() => handle.close()} options={entry.sheet} registry={entry.registry}>
         {content}
       </SheetFrame>
     );
   }
   if (route.name === 'dialog') {
     return (
-      <DialogFrame onDismiss={() => handle.close()} options={entry.dialog}>
+      <DialogFrame onDismiss={() => handle.close()} options={entry.dialog} registry={entry.registry}>
         {content}
       </DialogFrame>
     );
   }
-  return <View style={styles.page}>{content}</View>;
+  return (
+    <View style={styles.page} {...registryMark(entry.registry)}>
+      {content}
+    </View>
+  );
 }
 
 // A modal sheet takes at most 9/16 of the height unless its opener asks for more.
 const SHEET_HEIGHT = 9 / 16;
 const SHEET_WIDTH = 640;
 
-function SheetFrame({ onDismiss, options, children }: { onDismiss: () => void; options: SheetOptions; children: ReactNode }) {
+type FrameProps<O> = { onDismiss: () => void; options: O; registry?: string; children: ReactNode };
+
+function SheetFrame({ onDismiss, options, registry, children }: FrameProps<SheetOptions>) {
   const keyboard = useKeyboardInset();
   const { height } = useWindowDimensions();
   const { handle = true, maxHeight = SHEET_HEIGHT, maxWidth = SHEET_WIDTH } = options;
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...registryMark(registry)}>
       <Pressable style={styles.fill} onPress={onDismiss} accessible={false} testID="sheet-barrier" />
       <SafeAreaView edges={['top']} style={styles.sheetArea} pointerEvents="box-none">
         {/* What lies under a sheet is hidden while it is up: the sheet is the page's main part. */}
@@ -84,10 +91,10 @@ function SheetFrame({ onDismiss, options, children }: { onDismiss: () => void; o
   );
 }
 
-function DialogFrame({ onDismiss, options, children }: { onDismiss: () => void; options: DialogOptions; children: ReactNode }) {
+function DialogFrame({ onDismiss, options, registry, children }: FrameProps<DialogOptions>) {
   const { frame } = options;
   return (
-    <View style={styles.dialogArea} role="main">
+    <View style={styles.dialogArea} role="main" {...registryMark(registry)}>
       <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onDismiss} accessible={false} testID="dialog-barrier" />
       {frame ? (
         <SafeAreaView style={[styles.fullWidth, { paddingHorizontal: frame.sides, paddingVertical: frame.ends }]} pointerEvents="box-none" testID="dialog-frame">
