@@ -11,7 +11,9 @@ import { LumoVoiceController, VOICE_ERRORS } from '@/services/lumo/LumoVoiceCont
 import { fakeSpeech } from '@test/kit/speech';
 import { Copy } from '@/ui/Copy';
 import { NO_STORIES, RECORD_GONE } from './lumoDestinations';
-import { CLOCK_MS, PANEL_TEXTS, VOICE_REPLIES_KEY, type LumoClient } from './LumoPanelState';
+import type { LumoClient } from './lumoPanelDeps';
+import { CLOCK_MS, PANEL_TEXTS } from './LumoPanelState';
+import { VOICE_REPLIES_KEY } from './LumoVoiceReplies';
 import { openLumo } from './openLumo';
 
 const GUIDE = [
