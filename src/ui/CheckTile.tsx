@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
+import { spaceToggles } from './a11y';
 import { colors, fonts, fontSize, space } from './theme';
 
 export type CheckTileProps = {
@@ -25,6 +26,7 @@ export function CheckTile({ title, subtitle, checked, onChange, testID }: CheckT
       aria-checked={checked} aria-disabled={disabled}
       testID={testID}
       style={styles.tile}
+      {...spaceToggles(toggle)}
     >
       {/* the row takes the tap; the box only shows the state */}
       <View pointerEvents="none" aria-hidden>

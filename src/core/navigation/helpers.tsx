@@ -37,7 +37,7 @@ export interface ConfirmOptions {
 
 /** A yes/no question: true for the action, false for "Vazgeç", none when dismissed otherwise. */
 export function confirm({ title, body, action }: ConfirmOptions): Promise<boolean | undefined> {
-  return openOverlay<boolean>('dialog', <ConfirmPage title={title} body={body} action={action} />);
+  return openOverlay<boolean>('dialog', <ConfirmPage title={title} body={body} action={action} />, {}, { role: 'alertdialog' });
 }
 
 function ConfirmPage(options: ConfirmOptions) {
