@@ -109,8 +109,7 @@ describe('modes', () => {
     stubPage('policies', () => (opened.push('policies'), <></>));
     await open();
     fillRegister({ terms: false });
-    // The words are drawn for the eye; TalkBack reads the box's name.
-    fireEvent.press(screen.getByText('okudum ve kabul ediyorum.', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByText('okudum ve kabul ediyorum.'));
     expect(screen.getByRole('checkbox', { name: 'Kullanım koşullarını kabul ediyorum', checked: true })).toBeTruthy();
     expect(opened).toEqual([]);
     press('Kullanım koşullarını');

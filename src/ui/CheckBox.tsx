@@ -31,11 +31,11 @@ export function CheckBox({ label, checked, action, testID }: CheckBoxProps) {
 
 /**
  * Text beside a `CheckBox` that ticks it when tapped, as a form's label does. The box stays the one
- * control that screen readers and the keyboard reach, named with the same words.
+ * control that TalkBack and the keyboard stop on.
  */
 export function CheckLabel({ text, action }: { text: string; action: (() => void) | null }) {
   return (
-    <Text style={[styles.label, action == null ? styles.dim : null]} onPress={action ?? undefined} accessible={false} aria-hidden>
+    <Text style={[styles.label, action == null ? styles.dim : null]} onPress={action ?? undefined} accessible={false}>
       {text}
     </Text>
   );

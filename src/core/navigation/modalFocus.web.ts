@@ -5,6 +5,11 @@ const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]';
 // Frames to wait, at most, for the opener to be given back by the page that covered it.
 const GIVE_BACK_FRAMES = 60;
 
+// The page under a new dialog turns inert, which drops the focus of its controls, often before the
+// dialog is drawn (a page whose code loads first): the opener is the last control that had focus.
+let lastFocused: Element | null = null;
+if (typeof document !== 'undefined') document.addEventListener('focusin', (event) => (lastFocused = event.target as Element), true);
+
 const reachable = (el: HTMLElement) =>
   el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled && !el.closest('[inert], [aria-hidden="true"]') && el.checkVisibility({ visibilityProperty: true });
 
@@ -45,7 +50,8 @@ export const useModalFocus = ((pane, dismiss) => {
     const node = pane.current as unknown as HTMLElement | null;
     if (node == null || typeof document === 'undefined') return;
     const active = document.activeElement;
-    const opener = active instanceof HTMLElement && active !== document.body && !node.contains(active) ? active : null;
+    const before = active != null && active !== document.body ? active : lastFocused;
+    const opener = before instanceof HTMLElement && before.isConnected && !node.contains(before) ? before : null;
     if (!node.contains(active)) node.focus({ preventScroll: true });
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented) return;
