@@ -15,6 +15,7 @@ export { useReducedMotion } from './useReducedMotion';
 export { useMounted } from './useMounted';
 export { useSingleRun } from './useSingleRun';
 export { announce } from './announce';
+export { useDialogTitle } from './dialogTitle';
 export { Icon, type IconName } from './Icon';
 export { Display, type DisplayProps } from './Display';
 export { Eyebrow } from './Eyebrow';
