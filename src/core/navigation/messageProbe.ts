@@ -1,0 +1,16 @@
+import { toast } from '@/ui/toast';
+
+declare global {
+  interface Window {
+    showMessage?: (text: string) => void;
+  }
+}
+
+/**
+ * Lets the browser tests show a message on any page, as the app shows its own. Only the tests'
+ * web export sets the variable; in every other build the bundler drops this body.
+ */
+export function installMessageProbe(): void {
+  if (process.env.EXPO_PUBLIC_MESSAGE_PROBE !== '1' || typeof window === 'undefined') return;
+  window.showMessage = (text) => void toast(text);
+}

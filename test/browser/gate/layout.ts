@@ -1,0 +1,151 @@
+import type { Page } from 'playwright-core';
+
+// Kept as text for the page, as the browser reads it. Three looks at what is drawn:
+// a control whose centre another element takes, two texts of one scrolling area drawn over each
+// other, and a text its box cuts (unless the box ends it in "…" and the name carries it whole).
+const LOOK = `(() => {
+  const SLACK = 1.5;
+  const CONTROLS = 'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="link"]';
+  const shown = (el) =>
+    el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !el.closest('[aria-hidden="true"]') && !el.closest('[inert]');
+  const disabled = (el) => el.matches(':disabled') || el.closest('[aria-disabled="true"]') != null;
+  const name = (el) => {
+    if (!el || el === document.body || el === document.documentElement) return 'the page';
+    const label = el.getAttribute('aria-label');
+    if (label) return '"' + label + '"';
+    const own = el.closest('[data-testid]');
+    const text = (el.textContent || '').trim().replace(/\\s+/g, ' ');
+    if (text) return '"' + text.slice(0, 40) + '"' + (own ? ' (' + own.dataset.testid + ')' : '');
+    return own ? own.dataset.testid : el.tagName.toLowerCase();
+  };
+  const clipsX = (s) => s.overflowX !== 'visible';
+  const clipsY = (s) => s.overflowY !== 'visible';
+  const scrollsX = (s) => s.overflowX === 'auto' || s.overflowX === 'scroll';
+  const scrollsY = (s) => s.overflowY === 'auto' || s.overflowY === 'scroll';
+  const inter = (a, b) => ({ left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) });
+  const empty = (r) => r.right - r.left < 1 || r.bottom - r.top < 1;
+  const viewport = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+  // The part of a box its clipping ancestors and the window leave to be seen.
+  const seenPart = (el, box) => {
+    let r = inter(box, viewport);
+    for (let a = el.parentElement; a && !empty(r); a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (!clipsX(s) && !clipsY(s)) continue;
+      const b = a.getBoundingClientRect();
+      r = inter(r, { left: clipsX(s) ? b.left : -1e9, right: clipsX(s) ? b.right : 1e9, top: clipsY(s) ? b.top : -1e9, bottom: clipsY(s) ? b.bottom : 1e9 });
+    }
+    return r;
+  };
+  const scrollArea = (el) => {
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (scrollsX(s) || scrollsY(s)) return a;
+    }
+    return document.documentElement;
+  };
+  const faults = [];
+
+  for (const el of document.querySelectorAll(CONTROLS)) {
+    if (!shown(el) || disabled(el)) continue;
+    const r = seenPart(el, el.getBoundingClientRect());
+    if (empty(r)) continue;
+    const x = (r.left + r.right) / 2;
+    const y = (r.top + r.bottom) / 2;
+    const hit = document.elementFromPoint(x, y);
+    if (hit == null || el === hit || el.contains(hit)) continue;
+    faults.push('control ' + name(el) + ' is covered at its centre by ' + name(hit));
+  }
+
+  const runs = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const owner = node.parentElement;
+    if (!owner || !node.textContent.trim() || owner.closest('script, style, noscript')) continue;
+    if (!owner.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const rects = Array.from(range.getClientRects()).filter((b) => b.width >= 1 && b.height >= 1);
+    if (rects.length === 0) continue;
+    runs.push({ node, owner, rects, area: scrollArea(owner) });
+  }
+
+  // Overlap: only where both are seen, so that a text scrolled out under another is not counted.
+  const seen = runs.map((run) => run.rects.map((b) => seenPart(run.owner, b)).filter((b) => !empty(b)));
+  for (let i = 0; i < runs.length; i++) {
+    for (let j = i + 1; j < runs.length; j++) {
+      const a = runs[i];
+      const b = runs[j];
+      if (a.owner === b.owner || a.area !== b.area) continue;
+      let worst = 0;
+      for (const ra of seen[i]) for (const rb of seen[j]) {
+        const r = inter(ra, rb);
+        if (r.right - r.left > SLACK && r.bottom - r.top > SLACK) worst = Math.max(worst, Math.min(r.right - r.left, r.bottom - r.top));
+      }
+      if (worst > 0) faults.push('text ' + name(a.owner) + ' overlaps ' + name(b.owner) + ' by ' + Math.round(worst) + ' px');
+    }
+  }
+
+  // A text its box cuts. Scrolling areas hide on their scrolling axis by design.
+  const whole = (s) => s.replace(/\\s+/g, ' ').trim();
+  const ellipsised = (el) => {
+    for (let a = el; a; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (s.textOverflow === 'ellipsis' || (s.webkitLineClamp && s.webkitLineClamp !== 'none')) return a;
+      if (s.display !== 'inline') return null;
+    }
+    return null;
+  };
+  const named = (el, text) => {
+    const labelled = el.closest('[aria-label]');
+    return labelled == null || whole(labelled.getAttribute('aria-label')).includes(whole(text));
+  };
+  const reported = new Set();
+  for (const run of runs) {
+    if (run.owner.closest('[aria-hidden="true"]')) continue;
+    let cut = null;
+    for (let a = run.owner; a && !cut; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      const cx = clipsX(s) && !scrollsX(s);
+      const cy = clipsY(s) && !scrollsY(s);
+      if (!cx && !cy) continue;
+      const box = a.getBoundingClientRect();
+      for (const r of run.rects) {
+        if ((cx && (r.left < box.left - SLACK || r.right > box.right + SLACK)) || (cy && (r.top < box.top - SLACK || r.bottom > box.bottom + SLACK))) {
+          cut = a;
+          break;
+        }
+      }
+    }
+    if (!cut) {
+      // Past the window's side with nothing to scroll it back.
+      const off = run.rects.some((r) => r.right > innerWidth + SLACK || r.left < -SLACK);
+      if (off && !scrollsX(getComputedStyle(run.area))) cut = document.documentElement;
+    }
+    if (!cut) continue;
+    const dots = ellipsised(run.owner);
+    if (dots && (cut === dots || dots.contains(cut)) && named(run.owner, run.node.textContent)) continue;
+    const line = 'text ' + name(run.owner) + ' is cut by ' + (cut === document.documentElement ? 'the window' : cut === run.owner ? 'its own box' : name(cut));
+    if (!reported.has(line)) faults.push(line);
+    reported.add(line);
+  }
+  return faults;
+})()`;
+
+/**
+ * What is wrong with the page as drawn: a control that does not take its own tap, two texts drawn
+ * over each other, a text cut by its box. One line each, led by `where` (the stop and the config).
+ */
+export async function layoutFaults(page: Page, where: string): Promise<string[]> {
+  const found = (await page.evaluate(LOOK)) as string[];
+  return found.map((fault) => `${where}: ${fault}`);
+}
+
+/** Shows a message through the app's own message bar and waits until it is drawn and still. */
+export async function showMessage(page: Page, text: string): Promise<void> {
+  await page.evaluate((t) => {
+    const show = (window as unknown as { showMessage?: (text: string) => void }).showMessage;
+    if (!show) throw new Error('This build has no message probe (exportWeb messageProbe)');
+    show(t);
+  }, text);
+  await page.getByTestId('toast').getByText(text).waitFor({ state: 'visible' });
+}
