@@ -27,6 +27,14 @@ describe('the layout checks', () => {
     ['a long text ended in "…" by its box', '<div style="width: 80px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis">Beyaz Deplasman Forması</div>'],
     ['a control scrolled out of its area', '<div style="height: 40px; overflow: auto"><p style="height: 200px">Uzun</p><button>Alttaki</button></div>'],
     ['a disabled control under a layer', '<button disabled>Kapalı</button><div class="abs" style="top: 0; left: 0; width: 200px; height: 60px; background: white"></div>'],
+    [
+      'a bar over a list that scrolls out from under it',
+      '<div style="height: 600px; overflow: auto"><p style="height: 560px">Liste</p><button style="height: 48px">Alttaki</button><p style="height: 100px"></p></div>' +
+        '<nav class="abs" style="bottom: 0; left: 0; right: 0; height: 64px; background: white"></nav>',
+    ],
+    ['texts under a sheet', '<p class="abs" style="top: 500px">Maçlar</p><div class="abs" style="top: 480px; left: 0; right: 0; bottom: 0; background: white"><p>Koleksiyonu keşfet</p></div>'],
+    ['a rail that scrolls sideways', '<div style="width: 200px; overflow: hidden"><div style="overflow-x: auto; white-space: nowrap"><span style="margin-right: 150px">Derbi</span><span>Deplasman otobüsleri</span></div></div>'],
+    ['a page of a pager out of its frame', '<div style="width: 200px; overflow: hidden; white-space: nowrap"><div style="width: 200px; display: inline-block">Birinci</div><div style="width: 200px; display: inline-block">İkinci</div></div>'],
   ])('finds nothing wrong with %s', async (_name, html) => {
     expect(await faultsOf(html)).toEqual([]);
   });

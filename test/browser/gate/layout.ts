@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { settled } from '../harness';
 
 // Kept as text for the page, as the browser reads it. Three looks at what is drawn:
 // a control whose centre another element takes, two texts of one scrolling area drawn over each
@@ -43,6 +44,19 @@ const LOOK = `(() => {
     }
     return document.documentElement;
   };
+  const canScrollOut = (area, y) => {
+    const box = area === document.documentElement ? viewport : area.getBoundingClientRect();
+    const below = y > (box.top + box.bottom) / 2;
+    return below ? area.scrollTop + area.clientHeight < area.scrollHeight - 1 : area.scrollTop > 0;
+  };
+  const icon = (el) => /icons/i.test(getComputedStyle(el).fontFamily);
+  // A line's box is its line height, centred on the glyphs' box the range gives.
+  const lineBox = (owner, b) => {
+    const line = parseFloat(getComputedStyle(owner).lineHeight);
+    if (!(line > 0) || line >= b.height) return b;
+    const inset = (b.height - line) / 2;
+    return { left: b.left, right: b.right, top: b.top + inset, bottom: b.bottom - inset, width: b.width, height: line };
+  };
   const faults = [];
 
   for (const el of document.querySelectorAll(CONTROLS)) {
@@ -53,6 +67,10 @@ const LOOK = `(() => {
     const y = (r.top + r.bottom) / 2;
     const hit = document.elementFromPoint(x, y);
     if (hit == null || el === hit || el.contains(hit)) continue;
+    // The bar or header of the page over its scrolled content: a scroll brings the control out.
+    const area = scrollArea(el);
+    const fixedOver = !area.contains(hit) && !hit.closest('[data-testid="toast"], [data-testid="lumo-launcher"]');
+    if (fixedOver && canScrollOut(area, y)) continue;
     faults.push('control ' + name(el) + ' is covered at its centre by ' + name(hit));
   }
 
@@ -61,16 +79,26 @@ const LOOK = `(() => {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const owner = node.parentElement;
     if (!owner || !node.textContent.trim() || owner.closest('script, style, noscript')) continue;
-    if (!owner.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+    if (!owner.checkVisibility({ visibilityProperty: true, opacityProperty: true }) || icon(owner)) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
-    const rects = Array.from(range.getClientRects()).filter((b) => b.width >= 1 && b.height >= 1);
+    const rects = Array.from(range.getClientRects()).filter((b) => b.width >= 1 && b.height >= 1).map((b) => lineBox(owner, b));
     if (rects.length === 0) continue;
     runs.push({ node, owner, rects, area: scrollArea(owner) });
   }
 
-  // Overlap: only where both are seen, so that a text scrolled out under another is not counted.
-  const seen = runs.map((run) => run.rects.map((b) => seenPart(run.owner, b)).filter((b) => !empty(b)));
+  // Overlap: only where both are seen, so that a text scrolled out or under a sheet is not counted.
+  // Every element answers the hit test for this: texts that let taps through are drawn all the same.
+  const hitAll = document.createElement('style');
+  hitAll.textContent = '* { pointer-events: auto !important }';
+  document.head.append(hitAll);
+  const ownText = (el) => Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent.trim());
+  const drawn = (owner, b) => {
+    const hit = document.elementFromPoint((b.left + b.right) / 2, (b.top + b.bottom) / 2);
+    return hit != null && (owner.contains(hit) || hit.contains(owner) || ownText(hit));
+  };
+  const seen = runs.map((run) => run.rects.map((b) => seenPart(run.owner, b)).filter((b) => !empty(b) && drawn(run.owner, b)));
+  hitAll.remove();
   for (let i = 0; i < runs.length; i++) {
     for (let j = i + 1; j < runs.length; j++) {
       const a = runs[i];
@@ -103,13 +131,21 @@ const LOOK = `(() => {
   for (const run of runs) {
     if (run.owner.closest('[aria-hidden="true"]')) continue;
     let cut = null;
+    // Past a scrolling area, what lies beyond it on its axis is scrolled out, not cut.
+    let freeX = false;
+    let freeY = false;
     for (let a = run.owner; a && !cut; a = a.parentElement) {
       const s = getComputedStyle(a);
-      const cx = clipsX(s) && !scrollsX(s);
-      const cy = clipsY(s) && !scrollsY(s);
+      const cx = !freeX && clipsX(s) && !scrollsX(s);
+      const cy = !freeY && clipsY(s) && !scrollsY(s);
+      freeX = freeX || scrollsX(s);
+      freeY = freeY || scrollsY(s);
       if (!cx && !cy) continue;
       const box = a.getBoundingClientRect();
       for (const r of run.rects) {
+        // Wholly outside is hidden (another page of a pager, say), not cut.
+        const outside = r.right <= box.left || r.left >= box.right || r.bottom <= box.top || r.top >= box.bottom;
+        if (outside) continue;
         if ((cx && (r.left < box.left - SLACK || r.right > box.right + SLACK)) || (cy && (r.top < box.top - SLACK || r.bottom > box.bottom + SLACK))) {
           cut = a;
           break;
@@ -118,8 +154,8 @@ const LOOK = `(() => {
     }
     if (!cut) {
       // Past the window's side with nothing to scroll it back.
-      const off = run.rects.some((r) => r.right > innerWidth + SLACK || r.left < -SLACK);
-      if (off && !scrollsX(getComputedStyle(run.area))) cut = document.documentElement;
+      const off = run.rects.some((r) => (r.right > innerWidth + SLACK && r.left < innerWidth) || (r.left < -SLACK && r.right > 0));
+      if (off && !freeX) cut = document.documentElement;
     }
     if (!cut) continue;
     const dots = ellipsised(run.owner);
@@ -140,12 +176,21 @@ export async function layoutFaults(page: Page, where: string): Promise<string[]>
   return found.map((fault) => `${where}: ${fault}`);
 }
 
-/** Shows a message through the app's own message bar and waits until it is drawn and still. */
+type Probe = { showMessage?: (text: string) => void; hideMessage?: () => void };
+
+/** Shows a message through the app's own message bar (kept until `hideMessage`) and waits until it is drawn. */
 export async function showMessage(page: Page, text: string): Promise<void> {
   await page.evaluate((t) => {
-    const show = (window as unknown as { showMessage?: (text: string) => void }).showMessage;
-    if (!show) throw new Error('This build has no message probe (exportWeb messageProbe)');
-    show(t);
+    const probe = window as unknown as Probe;
+    if (!probe.showMessage) throw new Error('This build has no message probe (exportWeb messageProbe)');
+    probe.showMessage(t);
   }, text);
   await page.getByTestId('toast').getByText(text).waitFor({ state: 'visible' });
+  await settled(page);
+}
+
+/** Takes the message of `showMessage` away and waits until it is gone. */
+export async function hideMessage(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as Probe).hideMessage?.());
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
 }
