@@ -32,6 +32,12 @@ describe('the layout checks', () => {
       '<div style="height: 600px; overflow: auto"><p style="height: 560px">Liste</p><button style="height: 48px">Alttaki</button><p style="height: 100px"></p></div>' +
         '<nav class="abs" style="bottom: 0; left: 0; right: 0; height: 64px; background: white"></nav>',
     ],
+    ['a decorative numeral under a title', '<div aria-hidden="true" class="abs" style="top: 0; font-size: 80px; line-height: 80px">1980</div><p class="abs" style="top: 20px">BİR SEZON.</p>'],
+    [
+      'a message over a row of the content',
+      '<div style="height: 600px; overflow: auto"><button style="margin-top: 500px; height: 48px">Kaydettiklerim</button></div>' +
+        '<div class="abs" data-testid="toast" style="top: 500px; left: 0; right: 0; height: 80px; background: black">Kopyalandı</div>',
+    ],
     ['texts under a sheet', '<p class="abs" style="top: 500px">Maçlar</p><div class="abs" style="top: 480px; left: 0; right: 0; bottom: 0; background: white"><p>Koleksiyonu keşfet</p></div>'],
     ['a rail that scrolls sideways', '<div style="width: 200px; overflow: hidden"><div style="overflow-x: auto; white-space: nowrap"><span style="margin-right: 150px">Derbi</span><span>Deplasman otobüsleri</span></div></div>'],
     ['a page of a pager out of its frame', '<div style="width: 200px; overflow: hidden; white-space: nowrap"><div style="width: 200px; display: inline-block">Birinci</div><div style="width: 200px; display: inline-block">İkinci</div></div>'],
@@ -47,8 +53,8 @@ describe('the layout checks', () => {
     ],
     [
       'a message over the lower half of a control',
-      '<div style="height: 600px; overflow: auto"><button style="margin-top: 500px; height: 48px">Sepete ekle</button></div><div class="abs" data-testid="toast" style="top: 520px; left: 0; right: 0; height: 80px; background: black">Kopyalandı</div>',
-      /control "Sepete ekle" is covered at its centre by "Kopyalandı" \(toast\)/,
+      '<div style="height: 600px; overflow: auto"><div data-testid="clear-of-messages" style="margin-top: 500px"><button style="height: 48px">Sepete ekle</button></div></div><div class="abs" data-testid="toast" style="top: 520px; left: 0; right: 0; height: 80px; background: black">Kopyalandı</div>',
+      /control "Sepete ekle" \(clear-of-messages\) is covered at its centre by "Kopyalandı" \(toast\)/,
     ],
     [
       'two texts drawn over each other',

@@ -67,6 +67,8 @@ const LOOK = `(() => {
     const y = (r.top + r.bottom) / 2;
     const hit = document.elementFromPoint(x, y);
     if (hit == null || el === hit || el.contains(hit)) continue;
+    // A message floats over the content: it keeps clear of a page's main actions and totals only.
+    if (hit.closest('[data-testid="toast"]') && !el.closest('[data-testid="clear-of-messages"]')) continue;
     // The bar or header of the page over its scrolled content: a scroll brings the control out.
     const area = scrollArea(el);
     const fixedOver = !area.contains(hit) && !hit.closest('[data-testid="toast"], [data-testid="lumo-launcher"]');
@@ -84,7 +86,8 @@ const LOOK = `(() => {
     range.selectNodeContents(node);
     const rects = Array.from(range.getClientRects()).filter((b) => b.width >= 1 && b.height >= 1).map((b) => lineBox(owner, b));
     if (rects.length === 0) continue;
-    runs.push({ node, owner, rects, area: scrollArea(owner) });
+    // Hidden from screen readers: the decorative numerals and the like, drawn under other texts by design.
+    runs.push({ node, owner, rects, area: scrollArea(owner), decoration: owner.closest('[aria-hidden="true"]') != null });
   }
 
   // Overlap: only where both are seen, so that a text scrolled out or under a sheet is not counted.
@@ -92,10 +95,17 @@ const LOOK = `(() => {
   const hitAll = document.createElement('style');
   hitAll.textContent = '* { pointer-events: auto !important }';
   document.head.append(hitAll);
-  const ownText = (el) => Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent.trim());
+  const opaque = (el) => {
+    const s = getComputedStyle(el);
+    return /^(IMG|VIDEO|CANVAS)$/.test(el.tagName) || s.backgroundImage !== 'none' || !/^(transparent|rgba\(.*, 0\))$/.test(s.backgroundColor);
+  };
+  // Drawn where nothing filled lies between it and the eye (another text over it does not hide it).
   const drawn = (owner, b) => {
-    const hit = document.elementFromPoint((b.left + b.right) / 2, (b.top + b.bottom) / 2);
-    return hit != null && (owner.contains(hit) || hit.contains(owner) || ownText(hit));
+    for (const el of document.elementsFromPoint((b.left + b.right) / 2, (b.top + b.bottom) / 2)) {
+      if (el === owner || owner.contains(el) || el.contains(owner)) return true;
+      if (opaque(el)) return false;
+    }
+    return false;
   };
   const seen = runs.map((run) => run.rects.map((b) => seenPart(run.owner, b)).filter((b) => !empty(b) && drawn(run.owner, b)));
   hitAll.remove();
@@ -103,7 +113,7 @@ const LOOK = `(() => {
     for (let j = i + 1; j < runs.length; j++) {
       const a = runs[i];
       const b = runs[j];
-      if (a.owner === b.owner || a.area !== b.area) continue;
+      if (a.owner === b.owner || a.area !== b.area || a.decoration || b.decoration) continue;
       let worst = 0;
       for (const ra of seen[i]) for (const rb of seen[j]) {
         const r = inter(ra, rb);
@@ -129,7 +139,7 @@ const LOOK = `(() => {
   };
   const reported = new Set();
   for (const run of runs) {
-    if (run.owner.closest('[aria-hidden="true"]')) continue;
+    if (run.decoration) continue;
     let cut = null;
     // Past a scrolling area, what lies beyond it on its axis is scrolled out, not cut.
     let freeX = false;
