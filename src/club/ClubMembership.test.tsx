@@ -64,6 +64,7 @@ it('dates an application on its card and in its sheet by the same local day; an 
   fireEvent.press(card.getByText('Başvuru formum'));
   await settle(1000);
   const sheet = within(screen.getByTestId('membership-form-sheet'));
+  expect(sheet.getByRole('header', { name: 'Başvuru formum' }).props['aria-level']).toBe(1);
   expect(sheet.getByText('Başvuru: 14 EYLÜL 2026')).toBeTruthy();
   expect(sheet.getByText('Kulübün yanıtı: ')).toBeTruthy();
   expect(sheet.getByText('Korvale')).toBeTruthy();
