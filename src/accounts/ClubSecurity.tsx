@@ -23,6 +23,7 @@ export function ClubSecurity({ state }: { state: AppState }) {
 
   const signOut = async () => {
     const yes = await confirm({
+      name: 'signOut',
       title: 'ÇIKIŞ YAPILSIN MI?',
       body: 'Kayıtların hesabında korunur. Misafir olarak gezmeye devam edebilirsin.',
       action: 'Çıkış yap',
@@ -34,6 +35,7 @@ export function ClubSecurity({ state }: { state: AppState }) {
 
   const close = async () => {
     const yes = await confirm({
+      name: 'closeAccount',
       title: 'HESABIN\nKAPATILSIN MI?',
       body: 'Hesap kapatma talebin kulübe kaydedilir. Finansal ve yasal saklama kayıtlarının değerlendirilmesi gerekir. Talebin tamamlanana kadar giriş hakların korunur.',
       action: 'Talebi oluştur',

@@ -48,7 +48,7 @@ describe('the request list', () => {
     const { state } = await accountState({ snapshot: { requests: [OPEN, CLOSED] } });
     renderApp(() => <ClubSupport state={state} />);
     expect(screen.getByText('Kapandı', { exact: false })).toBeTruthy();
-    fireEvent.press(screen.getByTestId('support-request-r-1'));
+    fireEvent.press(screen.getByRole('button', { name: 'Açık, Mağaza siparişi, Atkım gelmedi.' }));
     await settle(1000);
     expect(screen.getByText('MAĞAZA SİPARİŞİ')).toBeTruthy();
     expect(screen.getByText('Kargoya verildi.')).toBeTruthy();

@@ -56,6 +56,7 @@ function Reply({ state, id }: { state: AppState; id: string }) {
   };
   const close = async () => {
     const yes = await confirm({
+      name: 'closeSupport',
       title: 'TALEP KAPATILSIN MI?',
       body: 'Mesaj geçmişin korunur. Başka bir konuda yeni talep açabilirsin.',
       action: 'Talebi kapat',

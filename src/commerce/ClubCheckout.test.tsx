@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { openPage, rootNavigatorKey, usePage } from '@/core/navigation';
 import type { JsonMap } from '@/core/json';
 import { Copy } from '@/ui';
-import { CHECKOUT_PUBLICATION, accountState, settle } from '@test/kit';
+import { CHECKOUT_PUBLICATION, accountState, radioGroups, settle } from '@test/kit';
 import { renderApp, rootRoutes, stubPage, toasts } from '@test/kit/app';
 import type { CheckoutRequest } from '@/services/checkoutRequest';
 import { shareClub } from '@/ui/share';
@@ -59,6 +59,17 @@ it('shows the store step with the subtotal and the default address; pick-up hide
   expect(screen.queryByText('Ev')).toBeNull();
   expect(screen.queryByText('Adres ekle / düzenle')).toBeNull();
   expect(screen.getAllByText('Kupon kodu').length).toBeGreaterThan(0);
+});
+
+it('offers the addresses as one radio group: a tap chooses one, a tap on the chosen one keeps it', async () => {
+  await showCheckout();
+  const chosen = () => radioGroups().map(({ name, radios }) => [name, radios.filter((r) => r.props.accessibilityState?.checked).map((r) => r.props.accessibilityLabel)]);
+  expect(chosen()).toEqual([['Teslimat adresi', ['İş']]]);
+  fireEvent.press(screen.getByRole('radio', { name: 'Ev', checked: false }));
+  expect(chosen()).toEqual([['Teslimat adresi', ['Ev']]]);
+  fireEvent.press(screen.getByRole('radio', { name: 'Ev', checked: true }));
+  expect(chosen()).toEqual([['Teslimat adresi', ['Ev']]]);
+  expect(screen.getAllByRole('checkbox').map((box) => box.props.testID)).toEqual(['checkout-consent']);
 });
 
 it('reselects the default address on return from the address page', async () => {

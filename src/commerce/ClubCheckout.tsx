@@ -8,7 +8,7 @@ import { useNotifier } from '@/core/state/useNotifier';
 import { usePageState } from '@/core/state/usePageState';
 import { Delivery, type CheckoutKind, type CheckoutRequest } from '@/services/checkoutRequest';
 import {
-  CheckTile, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, Display, ErrorLine, FormField, Icon, InfoCard, TextButton, colors, displaySize, minor,
+  CheckTile, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, Display, ErrorLine, FormField, Icon, InfoCard, RadioGroup, TextButton, colors, displaySize, minor,
   shareAndSay, space, toast, when,
 } from '@/ui';
 import { ClubCheckoutState, STATUS_FAILED, Steps, type Step } from './ClubCheckoutState';
@@ -117,16 +117,19 @@ function InfoStep({ state, checkout }: { state: AppState; checkout: ClubCheckout
           </ChoiceGroup>
           {checkout.delivery.pickup ? null : (
             <View>
-              {addresses.read(state).map((address) => (
-                <CheckTile
-                  key={address.id}
-                  title={address.title}
-                  subtitle={`${address.line}\n${address.district} / ${address.city}`}
-                  checked={address.id === checkout.delivery.addressId}
-                  onChange={() => checkout.delivery.setAddressId(address.id)}
-                  testID={`checkout-address-${address.id}`}
-                />
-              ))}
+              <RadioGroup label="Teslimat adresi">
+                {addresses.read(state).map((address) => (
+                  <CheckTile
+                    key={address.id}
+                    kind="radio"
+                    title={address.title}
+                    subtitle={`${address.line}\n${address.district} / ${address.city}`}
+                    checked={address.id === checkout.delivery.addressId}
+                    onChange={() => checkout.delivery.setAddressId(address.id)}
+                    testID={`checkout-address-${address.id}`}
+                  />
+                ))}
+              </RadioGroup>
               <ClubAction label="Adres ekle / düzenle" icon="location-on" color={colors.tint} action={editAddresses} testID="checkout-addresses" />
             </View>
           )}
@@ -183,14 +186,14 @@ function KindRows({ checkout }: { checkout: ClubCheckoutState }) {
       return (
         <View>
           <DetailRow label="Aidat" value={filledOr(request.title, 'Futbol okulu')} />
-          <DetailRow label="Güncel kalan" value={minor(request.amountMinor)} emphasised />
+          <DetailRow label="Güncel kalan" value={minor(checkout.requestedMinor)} emphasised />
           <Copy text="Güncel borç ve bekleyen işlemler sunucuda kontrol edilir. Banka onayından sonra aidat hesabına işlenir." />
         </View>
       );
     case 'premium':
       return <DetailRow label="Plan" value={filledOr(request.plan, 'Yıllık')} />;
     case 'donation':
-      return <DetailRow label="Destek tutarı" value={minor(request.amountMinor)} emphasised />;
+      return <DetailRow label="Destek tutarı" value={minor(checkout.requestedMinor)} emphasised />;
     default:
       return (
         <View>

@@ -74,6 +74,7 @@ function StoreDelivery({ state, order }: { state: AppState; order: Order }) {
   const { id, address } = order;
   const cancel = async () => {
     const yes = await confirm({
+      name: 'cancelOrder',
       title: 'SİPARİŞ İPTAL\nEDİLSİN Mİ?',
       body: 'Kulüp siparişin hazırlık durumunu inceleyip iptal ve iade talebini sonuçlandıracak.',
       action: 'İptali onayla',

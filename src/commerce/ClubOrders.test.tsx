@@ -78,7 +78,9 @@ describe('order list', () => {
     expect(screen.getByText('No: o-paid')).toBeTruthy();
     expect(screen.getByText('Hazırlanıyor')).toBeTruthy();
     expect(screen.queryByText('TOPLAM ONAYLANAN DESTEĞİN')).toBeNull();
-    fireEvent.press(screen.getByTestId('order-o-ticket'));
+    // Each card is named by what it shows, in reading order.
+    expect(screen.getByTestId('order-o-paid').props.accessibilityLabel).toBe('Onaylandı, ₺1.050, 28 EYLÜL 2026 · 12.30, No: o-paid');
+    fireEvent.press(screen.getByRole('button', { name: /^Onaylandı, ₺500, .+, No: o-ticket$/ }));
     await settle(1000);
     expect(screen.getByText('TRİBÜN\nİŞLEMİN.')).toBeTruthy();
   });
