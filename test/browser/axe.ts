@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { smallTargets } from './touchTargets';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -19,14 +20,16 @@ export interface AxeViolation {
 
 /**
  * Runs axe-core over what the page shows now (the script is added on first use) and returns every
- * violation of any impact, the allowed rules aside.
+ * violation of any impact, the allowed rules aside; with `only`, of those rules alone, the ones axe
+ * leaves off by default (`target-size`) included.
  */
-export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+export async function axeViolations(page: Page, only?: readonly string[]): Promise<AxeViolation[]> {
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.addScriptTag({ content: AXE_SOURCE });
   const disabled = Object.fromEntries([...AXE_ALLOWED.keys()].map((rule) => [rule, { enabled: false }]));
+  const options = only ? { resultTypes: ['violations'], runOnly: { type: 'rule', values: only }, rules: Object.fromEntries(only.map((rule) => [rule, { enabled: true }])) } : { resultTypes: ['violations'], rules: disabled };
   // A text script: Babel's helpers for compiled async code do not exist in the page.
   const found = (await page.evaluate(`(async () => {
-    const result = await window.axe.run(document, { resultTypes: ['violations'], rules: ${JSON.stringify(disabled)} });
+    const result = await window.axe.run(document, ${JSON.stringify(options)});
     return result.violations.map((v) => ({
       rule: v.id,
       impact: v.impact || 'none',
@@ -40,4 +43,9 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
 /** One line per offending node, for a failure message that says where to look. */
 export function describeViolations(where: string, violations: readonly AxeViolation[]): string[] {
   return violations.flatMap((v) => v.nodes.map((n) => `${where}: ${v.rule} (${v.impact}) ${n.target} ${n.html}: ${n.summary.replace(/\s+/g, ' ').slice(0, 200)}`));
+}
+
+/** What the page shows now breaking the given axe rules, and its pressables under 48 × 48, one line each. */
+export async function faultsOf(page: Page, where: string, rules: readonly string[]): Promise<string[]> {
+  return [...describeViolations(where, await axeViolations(page, rules)), ...(await smallTargets(page, where))];
 }
