@@ -136,6 +136,12 @@ describe('the thread', () => {
     expect(screen.getByText('15 EYLÜL 2026 · 13.00')).toBeTruthy();
   });
 
+  it('shows the request\'s number, so the person can name it to the club', async () => {
+    await thread('r-1');
+    expect(screen.getByText('Talep no')).toBeTruthy();
+    expect(screen.getByText('r-1')).toBeTruthy();
+  });
+
   it.each([
     ['a request without messages', 'r-3', true],
     ['a closed request', 'r-2', false],

@@ -154,9 +154,11 @@ describe('the week', () => {
     expect(opened).toEqual([{ session: 's-1', student: 'st-1' }]);
   });
 
-  // A device clock at either end of what a date can hold: the week stops at the years 1 and 9999.
+  // A device clock at either end of what a date can hold: the week stops at the years 1 and 9999. A
+  // clock past the latest gives no valid date at all, and reads as the last day.
   it.each([
     ['the latest', 8.64e15, '27 ARALIK – 2 OCAK', 4, 'Sonraki hafta', 'Önceki hafta', '20 ARALIK – 26 ARALIK'],
+    ['half a second past the latest', 8.64e15 + 500, '27 ARALIK – 2 OCAK', 4, 'Sonraki hafta', 'Önceki hafta', '20 ARALIK – 26 ARALIK'],
     ['the earliest', -8.64e15, '1 OCAK – 7 OCAK', 0, 'Önceki hafta', 'Sonraki hafta', '8 OCAK – 14 OCAK'],
   ])('with the clock at %s date shows the last week there is, and steps back from it', async (_, time, edge, weekday, beyond, back, next) => {
     jest.setSystemTime(time);

@@ -6,6 +6,7 @@ import { roles } from '@/accounts/ClubRoles';
 import type { AppState } from '@/core/state/AppState';
 import { ClubRoot } from '@/core/frames/ClubRoot';
 import { useNotifier } from '@/core/state/useNotifier';
+import { registryMark, sectionName } from '@/core/navigation/registry';
 import { AcademySections, type AcademySection } from '@/core/tabs';
 import { Button, Choice, ChoiceGroup, Copy, Empty, InfoCard, SelectField, colors, space } from '@/ui';
 import { academyToday, isoWeekday } from './academyDays';
@@ -75,7 +76,7 @@ function AcademyPage({ state, students: children }: { state: AppState; students:
     <ClubRoot state={state} title="FUTBOL OKULUM" eyebrow={EYEBROW} compact maxWidth={880} storageKey={`academy-${child.id}-${section}`}>
       <StudentSelector key={`student-selector-${child.id}`} students={children} chosen={child} onChange={setChosenId} />
       <Copy text={`${group?.name || 'Futbol okulu'} · Antrenör: ${group?.coachName || 'Kulüp antrenörü'}`} />
-      <ChoiceGroup style={styles.sections}>
+      <ChoiceGroup style={styles.sections} {...registryMark(sectionName('academy', AcademySections, section))}>
         {SECTIONS.map((s) => (
           <Choice key={s.value} label={s.label} selected={s.value === section} action={() => chooseSection(s.value)} testID={`academy-section-${s.value}`} />
         ))}

@@ -8,7 +8,7 @@ import { checkRecord } from '@/core/records/recordReader';
 import { settings } from '@/core/settings';
 import { useNotifier } from '@/core/state/useNotifier';
 import { externalApp } from '@/services/externalApp';
-import { Block, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, InfoCard, colors, shareClub, space, status as statusLabel, toast, upperTr, useSingleRun, when } from '@/ui';
+import { Block, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, InfoCard, colors, shareAndSay, space, status as statusLabel, toast, upperTr, useSingleRun, when } from '@/ui';
 import { academyRsvpAllowed, isRollCall } from './academyDays';
 import { SessionSchema, StudentSchema, attendanceOf, groupOf, sessionById, type Session, type Student } from './academyRecords';
 import { trainingCalendar } from './trainingCalendar';
@@ -95,8 +95,7 @@ function TrainingPage({ state, opened, child }: { state: AppState; opened: Sessi
 
   const exportCalendar = async () => {
     const calendar = trainingCalendar(current, new Date());
-    const through = await shareClub(current.title ?? '', { calendar, anchor });
-    if (through === 'download') toast('Takvim dosyası indirildi.');
+    await shareAndSay(current.title ?? '', 'Takvim dosyası indirildi.', { calendar, anchor });
   };
 
   const openMap = async () => {

@@ -6,7 +6,10 @@ import { Copy } from '@/ui';
 import { CHECKOUT_PUBLICATION, accountState, radioGroups, settle } from '@test/kit';
 import { renderApp, rootRoutes, stubPage, toasts } from '@test/kit/app';
 import type { CheckoutRequest } from '@/services/checkoutRequest';
+import { shareClub } from '@/ui/share';
 import { ClubCheckout } from './ClubCheckout';
+
+jest.mock('@/ui/share', () => ({ ...jest.requireActual('@/ui/share'), shareClub: jest.fn(async () => 'sheet') }));
 
 const ADDRESSES = [
   { id: 'a-1', title: 'Ev', line: 'Çınarlı Sokak 12/3', district: 'Merkez', city: 'Korvale', default: false },
@@ -141,6 +144,22 @@ it('shows a paid order with its number, total and the way to its detail', async 
   fireEvent.press(screen.getByText('İşlem ayrıntısını gör'));
   await settle(1000);
   expect(screen.getByText('detail o-9')).toBeTruthy();
+});
+
+it.each([
+  ['the share sheet', 'sheet', []],
+  ['the clipboard of a browser without one', 'clipboard', ['İşlem özeti panoya kopyalandı.']],
+] as const)('shares the paid order\'s summary through %s and says what it did', async (_, through, said) => {
+  const { platform } = await showCheckout();
+  await toPayment();
+  platform.snapshot = { ...SNAPSHOT, orders: [{ id: 'o-9', kind: 'store', status: 'paid', amountMinor: 69900, paidAt: '2026-10-01T09:05:00Z' }] };
+  fireEvent.press(screen.getByText('Ödeme sonucunu kontrol et'));
+  await settle(1000);
+  jest.mocked(shareClub).mockResolvedValueOnce(through);
+  fireEvent.press(screen.getByText('İşlem özetini paylaş'));
+  await settle(1000);
+  expect(jest.mocked(shareClub).mock.calls.at(-1)?.[0]).toBe('Razeduzidi işlem özeti\no-9\n₺699\nBanka onaylı işlem.');
+  expect(toasts).toEqual(said);
 });
 
 it('toasts a status check before the bank has decided', async () => {

@@ -10,10 +10,11 @@ import { usePageState } from '@/core/state/usePageState';
 import { Delivery, type CheckoutKind, type CheckoutRequest } from '@/services/checkoutRequest';
 import {
   CheckTile, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, Display, FormField, Icon, InfoCard, Label, RadioGroup, TextButton, announce, colors, displaySize, minor,
-  shareClub, space, toast, when,
+  shareAndSay, space, toast, when,
 } from '@/ui';
 import { ClubCheckoutState, STATUS_FAILED, Steps, type Step } from './ClubCheckoutState';
 import { checkoutDeps } from './checkoutDeps';
+import { SUMMARY_COPIED, orderDate } from './orderRecords';
 
 const PREPARE_FAILED = 'İşlem hazırlanamadı. Bağlantını kontrol edip yeniden dene.';
 
@@ -192,14 +193,14 @@ function KindRows({ checkout }: { checkout: ClubCheckoutState }) {
       return (
         <View>
           <DetailRow label="Aidat" value={filledOr(request.title, 'Futbol okulu')} />
-          <DetailRow label="Güncel kalan" value={minor(request.amountMinor)} emphasised />
+          <DetailRow label="Güncel kalan" value={minor(checkout.requestedMinor)} emphasised />
           <Copy text="Güncel borç ve bekleyen işlemler sunucuda kontrol edilir. Banka onayından sonra aidat hesabına işlenir." />
         </View>
       );
     case 'premium':
       return <DetailRow label="Plan" value={filledOr(request.plan, 'Yıllık')} />;
     case 'donation':
-      return <DetailRow label="Destek tutarı" value={minor(request.amountMinor)} emphasised />;
+      return <DetailRow label="Destek tutarı" value={minor(checkout.requestedMinor)} emphasised />;
     default:
       return (
         <View>
@@ -267,7 +268,7 @@ function PaymentStep({ checkout }: { checkout: ClubCheckoutState }) {
 function PaidStep({ checkout }: { checkout: ClubCheckoutState }) {
   const { order, kind } = checkout;
   const id = order?.id ?? '';
-  const share = () => shareClub(`Razeduzidi işlem özeti\n${id}\n${minor(order?.amountMinor)}\nBanka onaylı işlem.`);
+  const share = () => shareAndSay(`Razeduzidi işlem özeti\n${id}\n${minor(order?.amountMinor)}\nBanka onaylı işlem.`, SUMMARY_COPIED);
   return (
     <View style={styles.stack}>
       <View style={styles.center}>
@@ -277,7 +278,7 @@ function PaidStep({ checkout }: { checkout: ClubCheckoutState }) {
       <View>
         <DetailRow label="İşlem no" value={id} />
         <DetailRow label="Toplam" value={minor(order?.amountMinor)} emphasised />
-        <DetailRow label="Tarih" value={when(order?.paidAt)} />
+        <DetailRow label="Tarih" value={order == null ? '' : when(orderDate(order))} />
       </View>
       <ClubAction
         label={kind === 'ticket' || kind === 'season' ? 'Biletlerimi göster' : kind === 'premium' ? 'Üyeliğimi göster' : 'İşlem ayrıntısını gör'}

@@ -5,7 +5,7 @@ import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Block, ClubAction, Copy, Display, Empty, Eyebrow, Label, PressScale, colors, fontSize, minor, space, status, when } from '@/ui';
 import { spoken } from '@/ui/a11y';
-import { orders, type Order } from './orderRecords';
+import { orderDate, orders, type Order } from './orderRecords';
 
 /** The member's purchases ("store": every kind but donations) or donations, newest as the snapshot gives them. */
 function ordersOfKind(all: readonly Order[], kind: 'store' | 'donation'): Order[] {
@@ -53,7 +53,7 @@ export function ClubOrders({ state, kind }: { state: AppState; kind: 'store' | '
 }
 
 function OrderCard({ state, order }: { state: AppState; order: Order }) {
-  const texts = { status: status(order.status), amount: minor(order.amountMinor), date: when(order.date), number: `No: ${order.id}` };
+  const texts = { status: status(order.status), amount: minor(order.amountMinor), date: when(orderDate(order)), number: `No: ${order.id}` };
   return (
     <PressScale>
       <Pressable

@@ -123,7 +123,7 @@ function AthleteRow({ state, athlete }: { state: AppState; athlete: DemoAthlete 
       <ScrollView contentContainerStyle={styles.sheet}>
         <Development state={state} student={athlete.name} coach />
       </ScrollView>,
-      { maxHeight: 0.9 },
+      { maxHeight: 0.9, name: 'previewAthlete' },
     );
   return (
     <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={athlete.name} testID={`academy-athlete-${athlete.initials}`} android_ripple={{ color: colors.splash }} style={styles.athlete}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Checkbox } from 'react-native-paper';
+import { spaceToggles } from './a11y';
 import { Icon } from './Icon';
 import { colors, fonts, fontSize, space, touchTarget } from './theme';
 
@@ -30,6 +31,7 @@ export function CheckTile({ title, subtitle, checked, onChange, kind = 'checkbox
       aria-checked={checked} aria-disabled={disabled}
       testID={testID}
       style={styles.tile}
+      {...spaceToggles(toggle)}
     >
       {/* the row takes the tap; the box only shows the state */}
       <View pointerEvents="none" aria-hidden>

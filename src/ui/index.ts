@@ -16,6 +16,7 @@ export { useReducedMotion } from './useReducedMotion';
 export { useMounted } from './useMounted';
 export { useSingleRun } from './useSingleRun';
 export { announce } from './announce';
+export { useDialogTitle } from './dialogTitle';
 export { Icon, type IconName } from './Icon';
 export { Display, type DisplayProps } from './Display';
 export { Eyebrow } from './Eyebrow';
@@ -63,7 +64,8 @@ export {
   type Validator,
 } from './validators';
 export { money, minor, monthName, dateLabel, when, status, upperTr, searchKey } from './format';
-export { shareClub } from './share';
+export { shareAndSay } from './shareAndSay';
+export { AmountNote, WHOLE_LIRA_ONLY, hasDecimalSeparator } from './AmountNote';
 export { type ShareOrigin } from './shareContract';
 export { clubImageProvider, clubMediaSources, type ClubImage } from './media/clubImage';
 export { appImage, type BundledImageName } from './media/bundledImages';
