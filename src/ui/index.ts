@@ -6,6 +6,7 @@ export {
   fontSize,
   displaySize,
   motion,
+  touchTarget,
   type ColorName,
   type Space,
   type FontSize,
