@@ -64,6 +64,7 @@ export function SelectField({
   const choose = async () => {
     const picked = await sheet<string>(
       <ChoiceSheet title={sheetTitle ?? label} options={options} value={value} allowNone={allowNone} layout={choices} testID={sheetTestID} choiceTestID={choiceTestID} />,
+      { name: 'choice' },
     );
     if (picked == null || !live.current) return;
     check();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { openApp, settled, signInFromWelcome, standIn, tabShown, useBrowser, visible, type Mode } from './harness';
-import { toTab } from './a11y-tours';
+import { toTab } from './gate/steps';
 
 /** `name` null: the dialog's name is not read here (the date picker's comes with its labels). */
 type Opened = { role: 'dialog' | 'alertdialog'; name?: string | null };

@@ -7,6 +7,7 @@ import { colors, space } from '@/ui/theme';
 import { ModalPane } from './ModalPane';
 import { overlayEntry, type DialogOptions, type OverlayEntry, type SheetOptions } from './overlays';
 import { PageContext, type PageHandle } from './PageContext';
+import { registryMark } from './registry';
 import { rootNavigatorKey, type OverlayRoute, type RootStackParamList } from './rootNavigatorKey';
 import { useKeyboardInset } from './useKeyboardInset';
 
@@ -46,34 +47,38 @@ export function OverlayScreen({ route, navigation }: Props) {
   const content = <PageContext.Provider value={handle}>{entry.element}</PageContext.Provider>;
   if (route.name === 'sheet') {
     return (
-      <SheetFrame onDismiss={() => handle.close()} onBack={() => navigation.goBack()} options={entry.sheet}>
+      <SheetFrame onDismiss={() => handle.close()} onBack={() => navigation.goBack()} options={entry.sheet} registry={entry.registry}>
         {content}
       </SheetFrame>
     );
   }
   if (route.name === 'dialog') {
     return (
-      <DialogFrame onDismiss={() => handle.close()} onBack={() => navigation.goBack()} options={entry.dialog}>
+      <DialogFrame onDismiss={() => handle.close()} onBack={() => navigation.goBack()} options={entry.dialog} registry={entry.registry}>
         {content}
       </DialogFrame>
     );
   }
-  return <View style={styles.page}>{content}</View>;
+  return (
+    <View style={styles.page} {...registryMark(entry.registry)}>
+      {content}
+    </View>
+  );
 }
 
 // A modal sheet takes at most 9/16 of the height unless its opener asks for more.
 const SHEET_HEIGHT = 9 / 16;
 const SHEET_WIDTH = 640;
 
-type FrameProps<O> = { onDismiss: () => void; onBack: () => void; options: O; children: ReactNode };
+type FrameProps<O> = { onDismiss: () => void; onBack: () => void; options: O; registry?: string; children: ReactNode };
 
-function SheetFrame({ onDismiss, onBack, options, children }: FrameProps<SheetOptions>) {
+function SheetFrame({ onDismiss, onBack, options, registry, children }: FrameProps<SheetOptions>) {
   const keyboard = useKeyboardInset();
   const { height } = useWindowDimensions();
   const { handle = true, maxHeight = SHEET_HEIGHT, maxWidth = SHEET_WIDTH } = options;
   return (
     // What lies under a sheet is hidden while it is up: the sheet is the page's main part.
-    <View style={styles.fill} role="main">
+    <View style={styles.fill} role="main" {...registryMark(registry)}>
       <Pressable style={styles.fill} onPress={onDismiss} accessible={false} focusable={false} testID="sheet-barrier" />
       <SafeAreaView edges={['top']} style={styles.sheetArea} pointerEvents="box-none">
         <ModalPane style={[styles.sheet, { maxHeight: height * maxHeight + keyboard, maxWidth }]} dismiss={onBack} testID="sheet">
@@ -87,10 +92,10 @@ function SheetFrame({ onDismiss, onBack, options, children }: FrameProps<SheetOp
   );
 }
 
-function DialogFrame({ onDismiss, onBack, options, children }: FrameProps<DialogOptions>) {
+function DialogFrame({ onDismiss, onBack, options, registry, children }: FrameProps<DialogOptions>) {
   const { frame, role } = options;
   return (
-    <View style={styles.dialogArea} role="main">
+    <View style={styles.dialogArea} role="main" {...registryMark(registry)}>
       <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onDismiss} accessible={false} focusable={false} testID="dialog-barrier" />
       {frame ? (
         <SafeAreaView style={[styles.fullWidth, { paddingHorizontal: frame.sides, paddingVertical: frame.ends }]} pointerEvents="box-none" testID="dialog-frame">
