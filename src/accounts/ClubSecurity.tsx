@@ -3,7 +3,7 @@ import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { confirm, openPage } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
-import { AccountRow, ClubAction, colors, shareClub, space, toast } from '@/ui';
+import { AccountRow, ClubAction, colors, shareAndSay, space } from '@/ui';
 import { accountDataCopy } from './accountDataCopy';
 import { returnToFirst } from '@/core/navigation';
 import { useMounted } from '@/ui/useMounted';
@@ -18,8 +18,7 @@ export function ClubSecurity({ state }: { state: AppState }) {
   const copy = async () => {
     const text = await accountDataCopy(state);
     if (!mounted.current) return;
-    // A browser without a share sheet puts the copy on the clipboard instead.
-    if ((await shareClub(text)) === 'clipboard' && mounted.current) toast(DATA_COPIED);
+    await shareAndSay(text, DATA_COPIED);
   };
 
   const signOut = async () => {

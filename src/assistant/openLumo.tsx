@@ -1,7 +1,7 @@
 import type { AppState } from '@/core/state/AppState';
 import { lazyPage, sheet } from '@/core/navigation';
 import type { LumoPanelProps } from './LumoPanel';
-import type { LumoPanelDeps } from './LumoPanelState';
+import type { LumoPanelDeps } from './lumoPanelDeps';
 
 // The panel's code loads when it is first opened.
 const panel = lazyPage<LumoPanelProps>(() => import('./LumoPanel').then((m) => m.LumoPanel));

@@ -103,7 +103,8 @@ it('names the own row by the club and its sheet by the federation, and "Kapat" c
   fireEvent.press(own);
   const sheet = within(await screen.findByTestId('league-details'));
   expect(sheet.getByText('2. SIRA · 5 PUAN')).toBeTruthy();
-  expect(sheet.getByText(OWN_NAME)).toBeTruthy();
+  // The sheet's title is the first heading of what shows while it covers the page.
+  expect(sheet.getByRole('header', { name: OWN_NAME }).props['aria-level']).toBe(1);
   expect(sheet.getByText('Galibiyet')).toBeTruthy();
   expect(sheet.getByText('Bölgesel Amatör Lig · A · 2026-27')).toBeTruthy();
   fireEvent.press(sheet.getByLabelText('Kapat'));

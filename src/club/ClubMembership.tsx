@@ -18,6 +18,7 @@ import { MembershipFormSheet } from './MembershipFormSheet';
 import { MembershipWizard } from './MembershipWizard';
 import { PageButton } from './PageButton';
 import { loadMembershipFields } from './membershipFields';
+import { membershipCharges, membershipTariff } from './membershipRecords';
 import { applicationDate, cardDate, isContinuable, isOpenApplication, rowsOf } from './membershipRules';
 
 // The bank page opens as another app (a new tab in a browser), so the page stays for the reload on return.
@@ -78,7 +79,7 @@ function AccountContent({ model }: { model: ClubMembershipState }) {
     <>
       <Copy text="Kulüp üyeliği, Zelvan Plus işletme indirimlerinden ayrıdır. Başvurun, kurul kararın ve yıllık aidatların aynı hesabından takip edilir." />
       {member != null ? <MemberCard model={model} member={member} /> : null}
-      {member != null ? <MembershipDues model={model} charges={rowsOf(model.account, 'charges')} /> : null}
+      {member != null ? <MembershipDues model={model} charges={membershipCharges(model.account)} /> : null}
       {joining ? <JoinCard model={model} info={info} /> : null}
       {model.signedIn ? (
         <View style={styles.section}>
@@ -95,7 +96,7 @@ function AccountContent({ model }: { model: ClubMembershipState }) {
 
 function JoinCard({ model, info }: { model: ClubMembershipState; info: JsonMap }) {
   const open = info.open === true;
-  const tariff = info.tariff != null && typeof info.tariff === 'object' ? (info.tariff as JsonMap) : null;
+  const tariff = membershipTariff(info);
   const signIn = async () => {
     if (await requireAccount(model.state)) await model.load();
   };
@@ -110,7 +111,7 @@ function JoinCard({ model, info }: { model: ClubMembershipState; info: JsonMap }
               : 'Kulübün tüzük ve aydınlatma metinlerini yayımlaması bekleniyor. Başvurular açıldığında buradan başvurabilirsin.'
           }
         />
-        {tariff != null ? <Label text={`${String(tariff.year ?? '')} yıllık aidat tarifesi: ${minor(tariff.amountMinor)}`} weight="bold" /> : null}
+        {tariff != null ? <Label text={`${tariff.year} yıllık aidat tarifesi: ${minor(tariff.amountMinor)}`} weight="bold" /> : null}
         {model.signedIn && open ? <PageButton label="Kulüp üyeliğine başvur" action={model.busy ? null : () => model.begin()} testID="membership-apply" /> : null}
         {!model.signedIn ? <PageButton label="Zelvan hesabıma giriş yap" action={model.busy ? null : () => void signIn()} testID="membership-sign-in" /> : null}
       </View>

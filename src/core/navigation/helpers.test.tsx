@@ -292,6 +292,36 @@ describe('toast', () => {
       expect(shown('Adres kaydedildi.')).toBe(true);
     });
 
+    it('goes when a page is opened with a sheet over it, though the sheet is drawn over a page', async () => {
+      await openCart();
+      act(() => void toast('Sepet güncellenemedi.'));
+      await settle(300);
+      fireEvent(screen.getByText('Adedi artır'), 'startShouldSetResponderCapture');
+      act(() => {
+        void push(<Probe text="Ödeme" />);
+        void sheet(<Probe text="Kart seç" />);
+      });
+      await settle(500);
+      expect(rootRoutes()).toEqual(['home', 'page', 'page', 'sheet']);
+      expect(shown('Kart seç')).toBe(true);
+      expect(shown('Sepet güncellenemedi.')).toBe(false);
+    });
+
+    it('lets the message an action queues behind an older one go along with the page change it made', async () => {
+      await openCart();
+      act(() => void toast('Sepet güncellenemedi.'));
+      await settle(300);
+      fireEvent(screen.getByText('Adedi artır'), 'startShouldSetResponderCapture');
+      act(() => {
+        void toast('Ürün sepetine eklendi.');
+        void push(<Probe text="Sepetim" />);
+      });
+      await settle(500);
+      expect(shown('Sepetim')).toBe(true);
+      expect(shown('Sepet güncellenemedi.')).toBe(false);
+      expect(shown('Ürün sepetine eklendi.')).toBe(true);
+    });
+
     it('a touch on the page that changes nothing keeps the message; the page change after it takes it', async () => {
       await openCart();
       act(() => void toast('Sepet güncellenemedi.'));

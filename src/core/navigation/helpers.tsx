@@ -43,7 +43,7 @@ export interface ConfirmOptions {
 
 /** A yes/no question: true for the action, false for "Vazgeç", none when dismissed otherwise. */
 export function confirm({ name, title, body, action }: ConfirmOptions): Promise<boolean | undefined> {
-  return openOverlay<boolean>('dialog', <ConfirmPage title={title} body={body} action={action} />, {}, {}, `dialog:${name}`);
+  return openOverlay<boolean>('dialog', <ConfirmPage title={title} body={body} action={action} />, {}, { role: 'alertdialog' }, `dialog:${name}`);
 }
 
 function ConfirmPage(options: Omit<ConfirmOptions, 'name'>) {

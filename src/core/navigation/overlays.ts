@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { StackActions, type NavigationState } from '@react-navigation/native';
+import type { ModalRole } from './ModalPane';
 import type { ViewName } from './registry';
 import { rootNavigatorKey, type OverlayRoute } from './rootNavigatorKey';
 
@@ -22,6 +23,8 @@ export interface DialogOptions {
    * its content is clipped to, in place of the kit's narrower question frame.
    */
   frame?: { sides: number; ends: number; radius: number };
+  /** `alertdialog` for a question that needs an answer. */
+  role?: ModalRole;
 }
 
 /** A page, sheet or dialog on the root stack: its view and how its opener learns the result. */
