@@ -146,6 +146,17 @@ describe('a dues card', () => {
     expect(card.queryByText('Aidatı öde')).toBeNull();
   });
 
+  it('shows a charge whose amounts are no numbers as the figures it pays by, not as texts read', async () => {
+    await show({ info: INFO, member: MEMBER, charges: [charge({ amount_minor: '125000', paidMinor: 0, receipts: [{ amount_minor: '5000', method: 'cash' }] })] });
+    const card = within(screen.getByTestId('membership-charge-due-1'));
+    expect(card.getByText('Ödendi')).toBeTruthy();
+    expect(card.queryByText('₺1.250')).toBeNull();
+    expect(card.getAllByText('₺0')).toHaveLength(3);
+    fireEvent.press(card.getByText('Tahsilat hareketleri'));
+    await settle();
+    expect(card.queryByText('₺50')).toBeNull();
+  });
+
   it('gives each open charge its own pay button, which pays that charge', async () => {
     const setup = await accountState();
     setup.platform.answers.payment_service = () => DUES_ON;
