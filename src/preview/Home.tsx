@@ -67,7 +67,7 @@ const HomeColumn = memo(function HomeColumn({ state }: { state: AppState }) {
       <SponsorBanner state={state} compact={false} label="Ana sayfa banner" />
       <View style={styles.section}>
         <Section title="KULÜPTEN HABERLER" actionLabel="Keşfet" action={() => void newsList(state)} testID="home-news" />
-        <Card onPress={() => void openArticle(state)} label="BU ŞEHRİN HİKÂYESİNİ BİRLİKTE YAZIYORUZ." style={styles.news} testID="home-news-teaser">
+        <Card onPress={() => void openArticle(state)} style={styles.news} testID="home-news-teaser">
           <Asset image="stadium.png" alignment={{ top: '60%', left: '50%' }} style={styles.newsPicture} />
           <View style={styles.newsTexts}>
             <Eyebrow text="KULÜP GÜNLÜĞÜ" />
@@ -81,7 +81,7 @@ const HomeColumn = memo(function HomeColumn({ state }: { state: AppState }) {
       </View>
       <View style={styles.section}>
         <Section title="ARMANI GURURLA TAŞI" actionLabel="Zuduruzeruz" action={() => state.navigate(Tabs.store)} testID="home-store" />
-        <Card onPress={() => void openProduct(state, jersey)} label="RENGİN BELLİ." style={styles.promo} testID="home-store-promo">
+        <Card onPress={() => void openProduct(state, jersey)} style={styles.promo} testID="home-store-promo">
           <Asset image="green-jersey.png" fit="contain" style={styles.promoJersey} />
           <View style={styles.promoTexts}>
             <Eyebrow text="ZUDURUZERUZ" color={colors.highlight} />
@@ -94,7 +94,7 @@ const HomeColumn = memo(function HomeColumn({ state }: { state: AppState }) {
           </View>
         </Card>
       </View>
-      <Card onPress={() => void openDonation(state)} label="GELECEĞE KANAT OL." style={styles.donation} testID="home-donation">
+      <Card onPress={() => void openDonation(state)} style={styles.donation} testID="home-donation">
         <View style={styles.donationTexts}>
           <Eyebrow text="BİR DESTEK, BİN HAYAL." />
           <Display text={'GELECEĞE\nKANAT OL.'} size={displaySize._2xl} />
@@ -109,11 +109,11 @@ const HomeColumn = memo(function HomeColumn({ state }: { state: AppState }) {
   );
 });
 
-// Without a label, a card is named by its texts.
-function Card({ onPress, label, style, testID, children }: { onPress: () => void; label?: string; style: object; testID: string; children: ReactNode }) {
+// Named by its texts, in the order they are drawn.
+function Card({ onPress, style, testID, children }: { onPress: () => void; style: object; testID: string; children: ReactNode }) {
   return (
     <PressScale>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={style}>
+      <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={style}>
         {children}
       </Pressable>
     </PressScale>
