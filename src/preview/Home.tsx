@@ -11,7 +11,7 @@ import type { AppState } from '@/core/state/AppState';
 import { catalogue } from '@/core/state/catalogue';
 import { useNotifier } from '@/core/state/useNotifier';
 import { MatchesSections, Tabs } from '@/core/tabs';
-import { Asset, Display, Eyebrow, Icon, Label, PressScale, Section, colors, displaySize, fontSize, space, type IconName } from '@/ui';
+import { Asset, Display, drawnScrollY, Eyebrow, Icon, Label, PressScale, Section, colors, displaySize, fontSize, space, type IconName } from '@/ui';
 import { HomeHeader } from './HomeHeader';
 import { headerMaxExtent } from './homeHeader';
 import { openDonation, openTicket } from './homeSheets';
@@ -30,7 +30,10 @@ export function Home({ state }: { state: AppState }) {
   // The rail grows with large text: the header follows it as drawn.
   const [railHeight, setRailHeight] = useState(RAIL_HEIGHT);
   const maxExtent = headerMaxExtent(clubHeroHeight(window), hasStories ? railHeight : 0);
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => setScroll(e.nativeEvent.contentOffset.y), []);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = drawnScrollY(e);
+    if (y != null) setScroll(y);
+  }, []);
   const hero = useCallback((active: boolean) => <ClubHero state={state} active={active} />, [state]);
   return (
     <View style={styles.page}>

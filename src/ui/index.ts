@@ -17,6 +17,7 @@ export { useSingleRun } from './useSingleRun';
 export { announce } from './announce';
 export { Icon, type IconName } from './Icon';
 export { Display, type DisplayProps } from './Display';
+export { drawnScrollY } from './drawnScrollY';
 export { Eyebrow } from './Eyebrow';
 export { Copy } from './Copy';
 export { Label, type LabelProps, type LabelWeight } from './Label';
