@@ -30,7 +30,7 @@ export function AcademyWeekSection({ state, child, offset, day, onOffset, onDay 
         </View>
         <IconButton tone="light" icon="chevron-right" label="Sonraki hafta" action={() => onOffset(week.offset + 1)} testID="academy-week-next" />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days} accessibilityRole="tablist">
         {week.days.map((d, i) => (
           <View key={i} style={styles.day}>
             <Choice label={d.label} selected={i === day} action={() => onDay(i)} testID={`academy-day-${i}`} />

@@ -9,11 +9,12 @@ import { useNotifier } from '@/core/state/useNotifier';
 import { usePageState } from '@/core/state/usePageState';
 import { Delivery, type CheckoutKind, type CheckoutRequest } from '@/services/checkoutRequest';
 import {
-  CheckTile, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, Display, FormField, Icon, InfoCard, Label, TextButton, announce, colors, displaySize, minor,
-  shareClub, space, toast, when,
+  CheckTile, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, Display, FormField, Icon, InfoCard, Label, RadioGroup, TextButton, announce, colors, displaySize, minor,
+  shareAndSay, space, toast, when,
 } from '@/ui';
 import { ClubCheckoutState, STATUS_FAILED, Steps, type Step } from './ClubCheckoutState';
 import { checkoutDeps } from './checkoutDeps';
+import { SUMMARY_COPIED, orderDate } from './orderRecords';
 
 const PREPARE_FAILED = 'İşlem hazırlanamadı. Bağlantını kontrol edip yeniden dene.';
 
@@ -123,16 +124,19 @@ function InfoStep({ state, checkout }: { state: AppState; checkout: ClubCheckout
           </ChoiceGroup>
           {checkout.delivery.pickup ? null : (
             <View>
-              {addresses.read(state).map((address) => (
-                <CheckTile
-                  key={address.id}
-                  title={address.title}
-                  subtitle={`${address.line}\n${address.district} / ${address.city}`}
-                  checked={address.id === checkout.delivery.addressId}
-                  onChange={() => checkout.delivery.setAddressId(address.id)}
-                  testID={`checkout-address-${address.id}`}
-                />
-              ))}
+              <RadioGroup label="Teslimat adresi">
+                {addresses.read(state).map((address) => (
+                  <CheckTile
+                    key={address.id}
+                    kind="radio"
+                    title={address.title}
+                    subtitle={`${address.line}\n${address.district} / ${address.city}`}
+                    checked={address.id === checkout.delivery.addressId}
+                    onChange={() => checkout.delivery.setAddressId(address.id)}
+                    testID={`checkout-address-${address.id}`}
+                  />
+                ))}
+              </RadioGroup>
               <ClubAction label="Adres ekle / düzenle" icon="location-on" color={colors.tint} action={editAddresses} testID="checkout-addresses" />
             </View>
           )}
@@ -189,14 +193,14 @@ function KindRows({ checkout }: { checkout: ClubCheckoutState }) {
       return (
         <View>
           <DetailRow label="Aidat" value={filledOr(request.title, 'Futbol okulu')} />
-          <DetailRow label="Güncel kalan" value={minor(request.amountMinor)} emphasised />
+          <DetailRow label="Güncel kalan" value={minor(checkout.requestedMinor)} emphasised />
           <Copy text="Güncel borç ve bekleyen işlemler sunucuda kontrol edilir. Banka onayından sonra aidat hesabına işlenir." />
         </View>
       );
     case 'premium':
       return <DetailRow label="Plan" value={filledOr(request.plan, 'Yıllık')} />;
     case 'donation':
-      return <DetailRow label="Destek tutarı" value={minor(request.amountMinor)} emphasised />;
+      return <DetailRow label="Destek tutarı" value={minor(checkout.requestedMinor)} emphasised />;
     default:
       return (
         <View>
@@ -264,7 +268,7 @@ function PaymentStep({ checkout }: { checkout: ClubCheckoutState }) {
 function PaidStep({ checkout }: { checkout: ClubCheckoutState }) {
   const { order, kind } = checkout;
   const id = order?.id ?? '';
-  const share = () => shareClub(`Razeduzidi işlem özeti\n${id}\n${minor(order?.amountMinor)}\nBanka onaylı işlem.`);
+  const share = () => shareAndSay(`Razeduzidi işlem özeti\n${id}\n${minor(order?.amountMinor)}\nBanka onaylı işlem.`, SUMMARY_COPIED);
   return (
     <View style={styles.stack}>
       <View style={styles.center}>
@@ -274,7 +278,7 @@ function PaidStep({ checkout }: { checkout: ClubCheckoutState }) {
       <View>
         <DetailRow label="İşlem no" value={id} />
         <DetailRow label="Toplam" value={minor(order?.amountMinor)} emphasised />
-        <DetailRow label="Tarih" value={when(order?.paidAt)} />
+        <DetailRow label="Tarih" value={order == null ? '' : when(orderDate(order))} />
       </View>
       <ClubAction
         label={kind === 'ticket' || kind === 'season' ? 'Biletlerimi göster' : kind === 'premium' ? 'Üyeliğimi göster' : 'İşlem ayrıntısını gör'}

@@ -1,10 +1,12 @@
 // The checkout's page state: the pending order, the payment start and the status checks, over its
 // parts (the delivery, the legal step and the bank poll). It knows no React; the checkout screen
 // binds it and hands it the page's parts.
+import * as v from 'valibot';
 import { ClubFailure } from '@/core/errors';
 import type { AppLifecycle } from '@/core/lifecycle/appLifecycle';
 import { onForeground } from '@/core/lifecycle/foreground';
 import type { JsonMap } from '@/core/json';
+import { wholeMinor } from '@/core/records/fields';
 import { checkRecord, type SnapshotSource } from '@/core/records/recordReader';
 import { PageState, type AccountHolder } from '@/core/state/PageState';
 import { SingleRun } from '@/core/state/SingleRun';
@@ -111,6 +113,11 @@ export class ClubCheckoutState extends PageState<CheckoutClub, CheckoutDeps> {
 
   get request(): CheckoutRequest {
     return this.deps.request;
+  }
+
+  /** The amount the paying page asked for (a donation, an academy balance). */
+  get requestedMinor(): number {
+    return v.parse(wholeMinor, this.request.amountMinor);
   }
 
   get kind(): CheckoutKind {

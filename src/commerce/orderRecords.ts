@@ -44,3 +44,11 @@ export const orders = recordReader('orders', OrderSchema);
 export function orderById(source: SnapshotSource, id: string): Order | null {
   return orders.read(source).find((order) => order.id === id) ?? null;
 }
+
+/** The one time an order is dated by wherever it shows: when the bank confirmed it, else when it was made. */
+export function orderDate(order: Order): string {
+  return order.paidAt ?? order.date;
+}
+
+/** Said when a shared order summary went to the clipboard. */
+export const SUMMARY_COPIED = 'İşlem özeti panoya kopyalandı.';

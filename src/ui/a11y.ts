@@ -37,3 +37,20 @@ export function readAs(label: string, more: { hint?: string; value?: string } = 
     ...(more.value == null ? null : { accessibilityValue: { text: more.value } }),
   };
 }
+
+type KeyPress = { key: string; repeat?: boolean; preventDefault(): void };
+
+/**
+ * Space ticks a check box and flips a switch in the browser, as it does a native one: the
+ * toolkit's press answers Space only on buttons. The device has no such key.
+ */
+export function spaceToggles(action: (() => void) | null | undefined): { onKeyDown?: (event: KeyPress) => void } {
+  if (Platform.OS !== 'web' || action == null) return {};
+  return {
+    onKeyDown: (event) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      if (!event.repeat) action();
+    },
+  };
+}

@@ -9,6 +9,9 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  */
 export const AXE_ALLOWED: ReadonlyMap<string, string> = new Map<string, string>([]);
 
+/** WCAG 2.2 A and AA and axe's best practices. */
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] as const;
+
 export interface AxeViolation {
   rule: string;
   impact: string;
@@ -23,10 +26,12 @@ export interface AxeViolation {
  */
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.addScriptTag({ content: AXE_SOURCE });
-  const disabled = Object.fromEntries([...AXE_ALLOWED.keys()].map((rule) => [rule, { enabled: false }]));
+  // axe leaves `target-size` off by default.
+  const rules = { 'target-size': { enabled: true }, ...Object.fromEntries([...AXE_ALLOWED.keys()].map((rule) => [rule, { enabled: false }])) };
+  const runOnly = { type: 'tag', values: AXE_TAGS };
   // A text script: Babel's helpers for compiled async code do not exist in the page.
   const found = (await page.evaluate(`(async () => {
-    const result = await window.axe.run(document, { resultTypes: ['violations'], rules: ${JSON.stringify(disabled)} });
+    const result = await window.axe.run(document, { resultTypes: ['violations'], runOnly: ${JSON.stringify(runOnly)}, rules: ${JSON.stringify(rules)} });
     return result.violations.map((v) => ({
       rule: v.id,
       impact: v.impact || 'none',

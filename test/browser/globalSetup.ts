@@ -70,8 +70,8 @@ export default async function globalSetup(): Promise<void> {
     handles.standIn = await startStandIn({ installers: DEMO_INSTALLERS });
     const { url, publishableKey, mediaOrigin } = handles.standIn;
     const builds = {
-      preview: await exportWeb({ outDir: 'build/web-preview', reuse }),
-      backend: await exportWeb({ outDir: 'build/web-backend', backendUrl: url, publishableKey, federationId: DEMO_FEDERATION_ID, reuse }),
+      preview: await exportWeb({ outDir: 'build/web-preview', messageProbe: true, reuse }),
+      backend: await exportWeb({ outDir: 'build/web-backend', backendUrl: url, publishableKey, federationId: DEMO_FEDERATION_ID, messageProbe: true, reuse }),
     };
     const served = async (dir: string) => {
       const server = await serveStatic(dir);

@@ -11,6 +11,8 @@ describe('start-up of the web build', () => {
     await visible(app.page, 'zelvan-root');
     await visible(app.page, 'welcome');
     await app.page.getByTestId('welcome').getByText('RAZEDUZIDI').waitFor({ state: 'visible' });
+    // Screen readers read the page with Turkish rules.
+    expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('tr');
     await app.screenshot(`preview-welcome-${name}`);
 
     await app.page.getByText('Keşfet', { exact: true }).click();

@@ -34,6 +34,8 @@ export interface WebBuildOptions {
   publishableKey?: string;
   /** The club's federation id (the build's default when none). */
   federationId?: string;
+  /** `window.showMessage(text)` in the build, for the layout checks after a message appears. */
+  messageProbe?: boolean;
   /** Keep an existing export whose inputs and settings are unchanged. */
   reuse?: boolean;
 }
@@ -91,6 +93,7 @@ export async function exportWeb(options: WebBuildOptions): Promise<WebBuild> {
   // The payment sites the stand-in answers with; the Akbank test gateway has no default in the app.
   const settings: Record<string, string> = { backendUrl: options.backendUrl ?? '', publishableKey: options.publishableKey ?? '', ...PAYMENT_TEST_SITES };
   if (options.federationId) settings.federationId = options.federationId;
+  if (options.messageProbe) settings.messageProbe = '1';
   const stampFile = `${outDir}.stamp`;
   const stamp = fingerprint(settings);
   if (
@@ -118,6 +121,7 @@ export async function exportWeb(options: WebBuildOptions): Promise<WebBuild> {
     EXPO_PUBLIC_CLUB_WEB_ORIGIN: settings.clubWebOrigin,
     EXPO_PUBLIC_PAYTR_ORIGIN: settings.paytrOrigin,
     EXPO_PUBLIC_AKBANK_TEST_GATEWAY: settings.akbankTestGateway,
+    EXPO_PUBLIC_MESSAGE_PROBE: settings.messageProbe ?? '',
     ...(settings.federationId ? { EXPO_PUBLIC_FEDERATION_ID: settings.federationId } : {}),
   };
   await runCommand('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], env, `${outDir}.log`);

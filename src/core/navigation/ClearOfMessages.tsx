@@ -6,7 +6,7 @@ import { useToastClearance } from './toastLift';
 export function ClearOfMessages({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   const { ref, onLayout } = useToastClearance();
   return (
-    <View ref={ref} onLayout={onLayout} style={style} collapsable={false}>
+    <View ref={ref} onLayout={onLayout} style={style} collapsable={false} testID="clear-of-messages">
       {children}
     </View>
   );

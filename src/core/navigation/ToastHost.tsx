@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { announce } from '@/ui/announce';
 import { setToastHandler, type ToastOptions } from '@/ui/toast';
+import { installMessageProbe } from './messageProbe';
 import { messageStep, onPageChanged } from './pageMessages';
 import { readLift, subscribeLift, watchLift } from './toastLift';
 
@@ -54,6 +55,7 @@ export function ToastHost() {
         else update(queueRef.current.filter((m) => m.id !== id));
       };
     });
+    installMessageProbe();
     // A page left takes its messages along; the one on screen fades out as any does.
     const off = onPageChanged((before) => {
       const [showing, ...next] = queueRef.current;

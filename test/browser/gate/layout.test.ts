@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+import { useBrowser } from '../harness';
+import { layoutFaults } from './layout';
+
+const BASE = '<style>body { margin: 0; font: 16px/20px sans-serif } .abs { position: absolute }</style>';
+
+describe('the layout checks', () => {
+  const browser = useBrowser();
+  let page: Page;
+
+  beforeEach(async () => {
+    page = await browser().newPage({ viewport: { width: 400, height: 600 } });
+  });
+  afterEach(async () => {
+    await page.close();
+  });
+
+  const faultsOf = async (html: string) => {
+    await page.setContent(BASE + html);
+    return layoutFaults(page, 'fixture');
+  };
+
+  it.each([
+    ['texts apart', '<p>Birinci satır</p><p>İkinci satır</p>'],
+    ['a layer that lets taps through', '<button>Sepete ekle</button><div class="abs" style="inset: 0; pointer-events: none"></div>'],
+    ['a control with a text inside', '<button><span>Sepete ekle</span></button>'],
+    ['a long text ended in "…" by its box', '<div style="width: 80px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis">Beyaz Deplasman Forması</div>'],
+    ['a control scrolled out of its area', '<div style="height: 40px; overflow: auto"><p style="height: 200px">Uzun</p><button>Alttaki</button></div>'],
+    ['a disabled control under a layer', '<button disabled>Kapalı</button><div class="abs" style="top: 0; left: 0; width: 200px; height: 60px; background: white"></div>'],
+    [
+      'a bar over a list that scrolls out from under it',
+      '<div style="height: 600px; overflow: auto"><p style="height: 560px">Liste</p><button style="height: 48px">Alttaki</button><p style="height: 100px"></p></div>' +
+        '<nav class="abs" style="bottom: 0; left: 0; right: 0; height: 64px; background: white"></nav>',
+    ],
+    ['a decorative numeral under a title', '<div aria-hidden="true" class="abs" style="top: 0; font-size: 80px; line-height: 80px">1980</div><p class="abs" style="top: 20px">BİR SEZON.</p>'],
+    [
+      'a message over a row of the content',
+      '<div style="height: 600px; overflow: auto"><button style="margin-top: 500px; height: 48px">Kaydettiklerim</button></div>' +
+        '<div class="abs" data-testid="toast" style="top: 500px; left: 0; right: 0; height: 80px; background: black">Kopyalandı</div>',
+    ],
+    ['texts under a sheet', '<p class="abs" style="top: 500px">Maçlar</p><div class="abs" style="top: 480px; left: 0; right: 0; bottom: 0; background: white"><p>Koleksiyonu keşfet</p></div>'],
+    ['a rail that scrolls sideways', '<div style="width: 200px; overflow: hidden"><div style="overflow-x: auto; white-space: nowrap"><span style="margin-right: 150px">Derbi</span><span>Deplasman otobüsleri</span></div></div>'],
+    ['a page of a pager out of its frame', '<div style="width: 200px; overflow: hidden; white-space: nowrap"><div style="width: 200px; display: inline-block">Birinci</div><div style="width: 200px; display: inline-block">İkinci</div></div>'],
+  ])('finds nothing wrong with %s', async (_name, html) => {
+    expect(await faultsOf(html)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a layer over a control',
+      '<button style="width: 120px; height: 48px">Yeniden dene</button><div class="abs" data-testid="story-touch" style="inset: 0"></div>',
+      /control "Yeniden dene" is covered at its centre by story-touch/,
+    ],
+    [
+      'a message over the lower half of a control',
+      '<div style="height: 600px; overflow: auto"><div data-testid="clear-of-messages" style="margin-top: 500px"><button style="height: 48px">Sepete ekle</button></div></div><div class="abs" data-testid="toast" style="top: 520px; left: 0; right: 0; height: 80px; background: black">Kopyalandı</div>',
+      /control "Sepete ekle" \(clear-of-messages\) is covered at its centre by "Kopyalandı" \(toast\)/,
+    ],
+    [
+      'two texts drawn over each other',
+      '<div class="abs" style="top: 10px">İç Saha Forması 26/27</div><div class="abs" style="top: 19px">Formalar</div>',
+      /text "İç Saha Forması 26\/27" overlaps "Formalar" by \d+ px/,
+    ],
+    [
+      'a text cut at the bottom of its box',
+      '<div data-testid="product-add" style="height: 30px; overflow: hidden"><div style="padding-top: 15px">Sepete ekle</div></div>',
+      /text "Sepete ekle" \(product-add\) is cut by "Sepete ekle" \(product-add\)/,
+    ],
+    [
+      'a text cut at its side without "…"',
+      '<div style="width: 80px; overflow: hidden; white-space: nowrap">Beyaz Deplasman Forması</div>',
+      /text "Beyaz Deplasman Forması" is cut by its own box/,
+    ],
+    [
+      'a text ended in "…" whose name leaves the rest out',
+      '<div aria-label="Beyaz" style="width: 80px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis">Beyaz Deplasman Forması</div>',
+      /text "Beyaz" is cut by its own box/,
+    ],
+    ['a text past the window\'s side', '<div style="margin-left: 360px; white-space: nowrap">Paz 28</div>', /text "Paz 28" is cut by the window/],
+  ])('finds %s', async (_name, html, fault) => {
+    const found = await faultsOf(html);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(/^fixture: /);
+    expect(found[0]).toMatch(fault);
+  });
+
+  it('reads texts of different scrolling areas apart', async () => {
+    const html =
+      '<div class="abs" style="top: 0; height: 100px; width: 200px; overflow: auto"><p style="margin: 0">Başlık</p></div>' +
+      '<div class="abs" style="top: 0; left: 0; height: 100px; width: 200px; overflow: auto"><p style="margin: 0; padding-left: 20px">Üstteki</p></div>';
+    expect(await faultsOf(html)).toEqual([]);
+  });
+});
