@@ -43,6 +43,22 @@ describe('the preview home in the web build, on a phone', () => {
     nothingForeign(app);
   });
 
+  it('keeps its header as the column stands after a page opened just after a scroll has closed', async () => {
+    // With reduced motion the page covers the home at once, before the scroll has ended.
+    const app = await openApp(browser(), 'preview', { beforeLoad: (page) => page.emulateMedia({ reducedMotion: 'reduce' }) });
+    const { page } = app;
+    await enterShell(page);
+    // The tap scrolls the banner into view, then opens its page.
+    await page.getByTestId('ad-Ana sayfa banner').getByRole('button').first().click();
+    await visible(page, 'screen-back');
+    await page.getByTestId('screen-back').click();
+    await page.getByTestId('screen-back').waitFor({ state: 'detached' });
+    await settled(page);
+    expect(await page.getByTestId('preview-home').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(await page.getByTestId('preview-home-expanded').getAttribute('aria-hidden')).toBe('true');
+    nothingForeign(app);
+  });
+
   it('"Keşfet" opens the news hub: search, a category without a match, an article and back', async () => {
     const app = await openApp(browser(), 'preview');
     const { page } = app;
