@@ -6,6 +6,7 @@ export {
   fontSize,
   displaySize,
   motion,
+  touchTarget,
   type ColorName,
   type Space,
   type FontSize,
@@ -18,6 +19,7 @@ export { announce } from './announce';
 export { useDialogTitle } from './dialogTitle';
 export { Icon, type IconName } from './Icon';
 export { Display, type DisplayProps } from './Display';
+export { drawnScrollY } from './drawnScrollY';
 export { Eyebrow } from './Eyebrow';
 export { Copy } from './Copy';
 export { Label, type LabelProps, type LabelWeight } from './Label';
