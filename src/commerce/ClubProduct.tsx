@@ -5,7 +5,7 @@ import { requireAccount } from '@/accounts/guards';
 import { ClubFailure } from '@/core/errors';
 import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';
-import { openPage } from '@/core/navigation';
+import { ClearOfMessages, openPage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import {
@@ -126,12 +126,14 @@ export function ClubProduct({ state, product: opened }: { state: AppState; produ
           <Step icon="add" label="Ürün adedini artır" action={quantity < addable ? () => setQuantity(quantity + 1) : null} />
         </View>
       </View>
-      <ClubAction
-        label={chosen == null && anyInStock && !notForSale ? 'Önce beden / seçenek seç' : 'Sepete ekle'}
-        icon="shopping-bag"
-        action={canAdd ? add : null}
-        testID="product-add"
-      />
+      <ClearOfMessages>
+        <ClubAction
+          label={chosen == null && anyInStock && !notForSale ? 'Önce beden / seçenek seç' : 'Sepete ekle'}
+          icon="shopping-bag"
+          action={canAdd ? add : null}
+          testID="product-add"
+        />
+      </ClearOfMessages>
       {product.sizeGuide !== '' ? (
         <List.Accordion title="Beden rehberi" testID="product-size-guide">
           <Copy text={product.sizeGuide} />
