@@ -46,7 +46,7 @@ const config = {
     // Asked for by the template and libraries; nothing in the app draws over other apps or reads shared storage.
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'tr' },
   plugins: [
     // Its backup rules would keep the other shared preferences in backups: ./plugins/withNoBackup keeps everything out.
     ['expo-secure-store', { configureAndroidBackup: false }],

@@ -3,6 +3,43 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const areaImports = require('./scripts/lint/areaImports');
 const iconPressables = require('./scripts/lint/iconPressables');
+const moneyReads = require('./scripts/lint/moneyReads');
+
+// What pages outside the kit take from the kit instead.
+const KIT_PATHS = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use the kit (Display, Eyebrow, Copy, FormField) from @/ui.',
+  },
+  {
+    name: 'react-native-paper',
+    importNames: ['Button', 'Text', 'TextInput'],
+    message: 'Use the kit (Button, TextButton, Display, Eyebrow, Copy, FormField) from @/ui.',
+  },
+  {
+    name: 'react-native-paper',
+    importNames: ['Switch', 'Checkbox', 'IconButton'],
+    message: 'Use the kit (SwitchRow, CheckTile, CheckBox, IconButton) from @/ui.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['Switch', 'TouchableOpacity'],
+    message: 'Use the kit (SwitchRow, Button, TextButton, IconButton, PressScale) from @/ui.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['AppState'],
+    message: "Follow the app's lifecycle through @/core/lifecycle (useForeground, onForeground, appLifecycle).",
+  },
+];
+
+const KIT_PATTERNS = [
+  {
+    group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+    message: 'Draw icons with Icon or IconButton from @/ui.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -24,8 +61,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{js,jsx,ts,tsx}'],
-    plugins: { razeduzidi: { rules: { 'area-imports': areaImports } } },
-    rules: { 'razeduzidi/area-imports': 'error' },
+    plugins: { razeduzidi: { rules: { 'area-imports': areaImports, 'money-reads': moneyReads } } },
+    rules: { 'razeduzidi/area-imports': 'error', 'razeduzidi/money-reads': 'error' },
+  },
+  {
+    // The readers of amounts and the kit's figures.
+    files: ['src/core/records/fields.ts', 'src/ui/format.ts'],
+    rules: { 'razeduzidi/money-reads': 'off' },
   },
   {
     files: ['*.config.js', 'test/**/*.{js,ts}', 'scripts/**/*.{js,ts}'],
@@ -40,31 +82,16 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use the kit (Display, Eyebrow, Copy, FormField) from @/ui.',
-            },
-            {
-              name: 'react-native-paper',
-              importNames: ['Button', 'Text', 'TextInput'],
-              message: 'Use the kit (Button, TextButton, Display, Eyebrow, Copy, FormField) from @/ui.',
-            },
-            {
-              name: 'react-native-paper',
-              importNames: ['Switch', 'Checkbox', 'IconButton'],
-              message: 'Use the kit (SwitchRow, CheckTile, CheckBox, IconButton) from @/ui.',
-            },
-            {
-              name: 'react-native',
-              importNames: ['AppState'],
-              message: "Follow the app's lifecycle through @/core/lifecycle (useForeground, onForeground, appLifecycle).",
-            },
-          ],
+          paths: KIT_PATHS,
+          patterns: KIT_PATTERNS,
         },
       ],
     },
+  },
+  {
+    // The frame hands the whole icon table to the kit's glyphs; the layering test reads it.
+    files: ['src/core/app/AppFrame.tsx', 'src/architecture.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: KIT_PATHS }] },
   },
   {
     // The lifecycle's twins are the one place that reads React Native's.

@@ -43,6 +43,14 @@ describe('the lint rule on area imports', () => {
   });
 
   it.each([
+    ['src/lib/money.ts', 'lib'],
+    ['src/screens/Home.tsx', 'screens'],
+    ['src/Core/x.ts', 'Core'],
+  ])('refuses a file in a folder of src that is no layer: %s', (file, layer) => {
+    expect(problems(file, 'export const x = 1;').map((m) => m.message)).toEqual([expect.stringContaining(`src/${layer} is no layer`)]);
+  });
+
+  it.each([
     ['src/core/app/pages.ts', "import { accountPages } from '@/accounts/pages';"],
     ['src/preview/Matches.tsx', "import { ClubMatches } from '@/club/ClubMatches';"],
     ['src/commerce/ClubCart.tsx', "import { addresses } from '../accounts/records';"],
@@ -50,6 +58,7 @@ describe('the lint rule on area imports', () => {
     ['src/assistant/lumoDestinations.ts', "import { CART_HEIGHT } from '../preview/storeSheets';"],
     ['src/core/navigation/pages.ts', "import { Screen } from '@/core/frames/Screen';\nimport { Copy } from '@/ui/Copy';"],
     ['src/core/frames/Screen.tsx', "import { clubWords } from '../club';"],
+    ['src/architecture.test.ts', "import { pages } from './core/app/pages';"],
   ])('accepts %s: %s', (file, code) => {
     expect(problems(file, code)).toEqual([]);
   });
@@ -68,6 +77,9 @@ describe('the lint rules that keep pages to the kit', () => {
     ['a bare icon', '<Pressable onPress={go} accessibilityLabel="Geri"><Icon name="arrow-back" /></Pressable>'],
     ['an icon in a disc', '<Pressable onPress={go}>\n  <View style={disc}>\n    <Icon name="close" />\n  </View>\n</Pressable>'],
     ['an icon two views deep', '<Pressable onPress={go}><View><View><Icon name="close" /></View></View></Pressable>'],
+    ['one of two icons', '<Pressable onPress={go}>{on ? <Icon name="star" /> : <Icon name="star-border" />}</Pressable>'],
+    ['an icon or nothing', '<Pressable onPress={go}>{open && <Icon name="close" />}</Pressable>'],
+    ['a chosen icon in a disc', '<Pressable onPress={go}><View style={disc}>{on ? <Icon name="pause" /> : null}</View></Pressable>'],
   ])('refuses a Pressable around %s outside the kit', (_, jsx) => {
     expect(problems('src/commerce/ClubCart.tsx', `export const B = () => ${jsx};`)).toEqual(['kit/icon-pressables']);
   });
@@ -76,6 +88,8 @@ describe('the lint rules that keep pages to the kit', () => {
     ['an icon and a label', '<Pressable onPress={go}><Icon name="add" /><Label text="Ekle" /></Pressable>'],
     ['a picture', '<Pressable onPress={go}><Image source={lumo} /></Pressable>'],
     ['a view with an icon and a text', '<Pressable onPress={go}><View><Icon name="add" /><Copy text="Ekle" /></View></Pressable>'],
+    ['an icon or a label', '<Pressable onPress={go}>{on ? <Icon name="check" /> : <Label text="Seç" />}</Pressable>'],
+    ['nothing either way', '<Pressable onPress={go}>{on ? null : null}</Pressable>'],
     ['the kit button', '<IconButton icon="close" label="Kapat" action={go} />'],
   ])('accepts %s', (_, jsx) => {
     expect(problems('src/commerce/ClubCart.tsx', `export const B = () => ${jsx};`)).toEqual([]);
@@ -85,10 +99,58 @@ describe('the lint rules that keep pages to the kit', () => {
     expect(problems('src/ui/IconButton.tsx', 'export const B = () => <Pressable onPress={go}><Icon name="close" /></Pressable>;')).toEqual([]);
   });
 
-  it.each(['Switch', 'Checkbox', 'IconButton'])("refuses the toolkit's %s outside the kit, and leaves it to the kit", (name) => {
-    const code = `import { ${name} } from 'react-native-paper';\nexport const C = ${name};`;
+  it.each([
+    ['Switch', 'react-native-paper'],
+    ['Checkbox', 'react-native-paper'],
+    ['IconButton', 'react-native-paper'],
+    ['Switch', 'react-native'],
+    ['TouchableOpacity', 'react-native'],
+  ])("refuses the toolkit's %s of %s outside the kit, and leaves it to the kit", (name, from) => {
+    const code = `import { ${name} } from '${from}';\nexport const C = ${name};`;
     expect(problems('src/club/ClubPremium.tsx', code)).toEqual(['no-restricted-imports']);
     expect(problems('src/ui/SwitchRow.tsx', code)).toEqual([]);
+  });
+
+  it.each([
+    "import MaterialIcons from '@expo/vector-icons/MaterialIcons';",
+    "import { MaterialCommunityIcons } from '@expo/vector-icons';",
+  ])('refuses an icon set taken straight from the library outside the kit: %s', (code) => {
+    expect(problems('src/content/ClubHero.tsx', `${code}\nexport const C = 1;`)).toEqual(['no-restricted-imports']);
+    expect(problems('src/ui/Icon.tsx', `${code}\nexport const C = 1;`)).toEqual([]);
+  });
+});
+
+describe('the lint rule on reading money', () => {
+  const config = projectConfig as Linter.Config[];
+  const linter = new Linter({ cwd: root });
+  const problems = (file: string, code: string) =>
+    linter
+      .verify(code, config, path.join(root, file))
+      .filter((m) => m.ruleId === 'razeduzidi/money-reads' || m.fatal)
+      .map((m) => m.messageId ?? m.message);
+
+  it.each([
+    ['a text read as a number', 'export const f = (charge: { amount_minor: unknown }) => Number(charge.amount_minor);', 'read'],
+    ['a decimal read', "export const f = (row: Record<string, string>) => parseFloat(row['priceMinor']);", 'read'],
+    ["the number's own decimal read", 'export const f = (amount: string) => Number.parseFloat(amount);', 'read'],
+    ['kuruş turned into lira', 'export const f = (order: { amountMinor: number }) => `₺${order.amountMinor / 100}`;', 'lira'],
+    ['a sum turned into lira', 'export const f = (a: number, balanceMinor: number) => (a + balanceMinor) / 100;', 'lira'],
+  ])('refuses %s outside the readers', (_, code, id) => {
+    expect(problems('src/club/MembershipDues.tsx', code)).toEqual([id]);
+  });
+
+  it.each([
+    ['a count read', 'export const f = (text: string) => Number(text);'],
+    ['a progress figure', 'export const f = (progress: number) => progress / 100;'],
+    ['an amount shown by the kit', 'export const f = (order: { amountMinor: number }) => minor(order.amountMinor);'],
+  ])('accepts %s', (_, code) => {
+    expect(problems('src/commerce/ClubCheckout.tsx', code)).toEqual([]);
+  });
+
+  it('leaves the readers and the kit to read and show amounts', () => {
+    const code = 'export const f = (amount: string) => Number(amount) / 100;';
+    expect(problems('src/core/records/fields.ts', code)).toEqual([]);
+    expect(problems('src/ui/format.ts', code)).toEqual([]);
   });
 });
 
@@ -197,6 +259,16 @@ describe('the first bundle', () => {
   ])('leaves out %s', (file) => {
     expect(graph.has(file)).toBe(true);
     expect(reached.has(file)).toBe(false);
+  });
+});
+
+describe('page state', () => {
+  it('keeps each file to 330 lines: a larger one hands a job to a part of its own', () => {
+    const long = [...readSources(root)]
+      .filter(([file]) => /State\.ts$/.test(file))
+      .map(([file, text]) => [file, text.split('\n').length - (text.endsWith('\n') ? 1 : 0)] as const)
+      .filter(([, lines]) => lines > 330);
+    expect(long).toEqual([]);
   });
 });
 

@@ -115,7 +115,7 @@ function renamed(club: JsonMap, round: number): JsonMap {
  */
 async function spreadRead(club: JsonMap, base: CatalogueFilter): Promise<SpreadRun> {
   const cache = cacheOf(club);
-  const source = { club, data: (name: string) => cache.data(name), productStock: (id: unknown) => cache.productStock(id), saved: (id: unknown) => cache.saved(id) };
+  const source = { club, data: (name: string) => cache.data(name), saved: (id: unknown) => cache.saved(id) };
   const shelfStart = performance.now();
   products.first(source, SHELF_SIZE, (product) => product.priceMinor !== undefined);
   const shelf = performance.now() - shelfStart;

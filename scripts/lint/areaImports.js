@@ -4,10 +4,12 @@
 //   what src/core/app installs, so an area can change without touching core.
 // - An area imports only the areas before it in AREAS, so the area graph has no cycle: a piece two
 //   areas share moves down (into the kit, core or the earlier area), except for the edges below.
+// - A folder of src is one of these layers: a new one is refused until it is placed among them.
 const path = require('node:path');
 
 const AREAS = ['accounts', 'commerce', 'club', 'content', 'notifications', 'assistant', 'preview'];
 const SHARED = [/^core\/(?!app\/)/, /^ui\//, /^services\//];
+const LAYERS = ['core', 'ui', 'services', ...AREAS];
 
 /**
  * The imports of a later area that a screen's own content needs, by importing file (under src/,
@@ -40,6 +42,7 @@ module.exports = {
     messages: {
       area: 'src/{{layer}} imports no area folder ("{{area}}"): let src/core/app hand it over (a page, a tab, a part of the shell).',
       later: 'src/{{layer}} imports only earlier areas ({{earlier}}), not "{{area}}": move the shared piece down into src/ui, src/core or an earlier area.',
+      unknown: 'src/{{layer}} is no layer of the app: put the file in src/core, src/ui, src/services or an area folder, or add the area to the lint rule on area imports.',
     },
     schema: [],
   },
@@ -48,7 +51,11 @@ module.exports = {
     const srcRoot = path.join(context.cwd, 'src');
     const inSrc = path.relative(srcRoot, file).split(path.sep).join('/');
     if (inSrc.startsWith('..')) return {};
+    if (!inSrc.includes('/')) return {};
     const layer = inSrc.split('/')[0];
+    if (!LAYERS.includes(layer)) {
+      return { Program: (node) => context.report({ node, messageId: 'unknown', data: { layer } }) };
+    }
     const shared = SHARED.some((pattern) => pattern.test(inSrc));
     const rank = AREAS.indexOf(layer);
     if (!shared && rank === -1) return {};

@@ -1,6 +1,6 @@
 // Lint rule: a button that is one icon is the kit's IconButton, which gives it a label, a 48 touch
 // target and the disabled look. A Pressable whose only content is an Icon (or a View holding only
-// one) is such a button made by hand.
+// one, or a choice between icons) is such a button made by hand.
 
 /** The element's name as written ("Pressable", "Paper.Icon"). */
 function nameOf(node) {
@@ -12,8 +12,22 @@ function nameOf(node) {
 /** The children that draw something: blank text between tags left out. */
 const drawn = (element) => element.children.filter((child) => !(child.type === 'JSXText' && child.value.trim() === ''));
 
-/** True when the element is an Icon, or a View whose only content is one. */
+const isNothing = (node) => (node.type === 'Literal' && node.value === null) || (node.type === 'Identifier' && node.name === 'undefined');
+
+/** True when the expression gives an icon or nothing, and an icon in at least one case. */
+function iconChoice(node) {
+  if (node.type === 'JSXElement') return onlyIcon(node);
+  if (node.type === 'ConditionalExpression') {
+    const sides = [node.consequent, node.alternate];
+    return sides.every((side) => isNothing(side) || iconChoice(side)) && sides.some((side) => !isNothing(side));
+  }
+  if (node.type === 'LogicalExpression') return iconChoice(node.right);
+  return false;
+}
+
+/** True when the element is an Icon, a View whose only content is one, or `{…}` that chooses an icon. */
 function onlyIcon(node) {
+  if (node.type === 'JSXExpressionContainer') return iconChoice(node.expression);
   if (node.type !== 'JSXElement') return false;
   const name = nameOf(node.openingElement.name);
   if (name === 'Icon') return true;

@@ -104,6 +104,18 @@ describe('modes', () => {
     expect(box(false)).toBeTruthy();
   });
 
+  it('ticks the terms box from the words beside it, while the words naming the terms open them', async () => {
+    const opened: string[] = [];
+    stubPage('policies', () => (opened.push('policies'), <></>));
+    await open();
+    fillRegister({ terms: false });
+    fireEvent.press(screen.getByText('okudum ve kabul ediyorum.'));
+    expect(screen.getByRole('checkbox', { name: 'Kullanım koşullarını kabul ediyorum', checked: true })).toBeTruthy();
+    expect(opened).toEqual([]);
+    press('Kullanım koşullarını');
+    expect(opened).toEqual(['policies']);
+  });
+
   it('flips both password fields with the eye button', async () => {
     await open();
     press('Henüz hesabın yok mu?  Kayıt ol');
@@ -125,7 +137,7 @@ describe('modes', () => {
     renderApp();
     start(() => push(<AuthPage state={state} />));
     press('Henüz hesabın yok mu?  Kayıt ol');
-    press('Kullanım koşullarını okudum ve kabul ediyorum.');
+    press('Kullanım koşullarını');
     expect(opened).toEqual([expected === 'legal' ? 'legal:Kullanım koşulları' : 'policies']);
   });
 });

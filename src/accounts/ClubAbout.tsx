@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 import { Screen } from '@/core/frames/Screen';
-import { push } from '@/core/navigation';
+import { openPage } from '@/core/navigation';
 import { ClubAction, Copy, Crest, DetailRow, Display, Eyebrow, Icon, colors, displaySize, fonts, fontSize, space } from '@/ui';
 import licences from './licences.generated.json';
 
@@ -19,14 +19,14 @@ export function ClubAbout() {
         <View style={styles.detail}>
           <DetailRow label="Sürüm" value={CLUB_VERSION} />
         </View>
-        <ClubAction label="Açık kaynak lisansları" action={() => push(<ClubLicences />)} testID="about-licences" />
+        <ClubAction label="Açık kaynak lisansları" action={() => openPage('licences', {})} testID="about-licences" />
       </View>
     </Screen>
   );
 }
 
 /** The open-source licences of the app's dependencies, each opening to its licence text. */
-function ClubLicences() {
+export function ClubLicences() {
   return (
     <Screen eyebrow="AÇIK KAYNAK LİSANSLARI" title={APP_NAME} maxWidth={680}>
       <Eyebrow text={CLUB_VERSION} />

@@ -42,7 +42,7 @@ function AddressCard({ state, address }: { state: AppState; address: Address }) 
     if (record) state.clubCommand('address', { address: { ...record, default: true } }).catch(() => {});
   };
   const remove = async () => {
-    const yes = await confirm({ title: 'ADRES SİLİNSİN Mİ?', body: 'Önceki siparişlerinin teslimat bilgisi korunur.', action: 'Adresi sil' });
+    const yes = await confirm({ name: 'deleteAddress', title: 'ADRES SİLİNSİN Mİ?', body: 'Önceki siparişlerinin teslimat bilgisi korunur.', action: 'Adresi sil' });
     if (yes === true) await state.clubCommand('delete_address', { id });
   };
   return (

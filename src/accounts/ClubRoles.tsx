@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
-import { sheet, usePage } from '@/core/navigation';
+import { openSheet, usePage } from '@/core/navigation';
 import { Tabs } from '@/core/tabs';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Copy, Display, Eyebrow, Icon, InfoCard, colors, displaySize, space, type IconName } from '@/ui';
@@ -46,10 +46,10 @@ export function ClubRoles({ state }: { state: AppState }) {
 
 /** Opens the role switch sheet; completes when it closes. */
 export async function roles(state: AppState): Promise<void> {
-  await sheet(<RolesSheet state={state} />);
+  await openSheet('roleSwitch', { state });
 }
 
-function RolesSheet({ state }: { state: AppState }) {
+export function RolesSheet({ state }: { state: AppState }) {
   useNotifier(state);
   const page = usePage();
   const held = [...state.roles];

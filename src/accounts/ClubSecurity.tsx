@@ -3,7 +3,7 @@ import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { confirm, openPage } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
-import { AccountRow, ClubAction, colors, shareClub, space, toast } from '@/ui';
+import { AccountRow, ClubAction, colors, shareAndSay, space } from '@/ui';
 import { accountDataCopy } from './accountDataCopy';
 import { returnToFirst } from '@/core/navigation';
 import { useMounted } from '@/ui/useMounted';
@@ -18,12 +18,12 @@ export function ClubSecurity({ state }: { state: AppState }) {
   const copy = async () => {
     const text = await accountDataCopy(state);
     if (!mounted.current) return;
-    // A browser without a share sheet puts the copy on the clipboard instead.
-    if ((await shareClub(text)) === 'clipboard' && mounted.current) toast(DATA_COPIED);
+    await shareAndSay(text, DATA_COPIED);
   };
 
   const signOut = async () => {
     const yes = await confirm({
+      name: 'signOut',
       title: 'ÇIKIŞ YAPILSIN MI?',
       body: 'Kayıtların hesabında korunur. Misafir olarak gezmeye devam edebilirsin.',
       action: 'Çıkış yap',
@@ -35,6 +35,7 @@ export function ClubSecurity({ state }: { state: AppState }) {
 
   const close = async () => {
     const yes = await confirm({
+      name: 'closeAccount',
       title: 'HESABIN\nKAPATILSIN MI?',
       body: 'Hesap kapatma talebin kulübe kaydedilir. Finansal ve yasal saklama kayıtlarının değerlendirilmesi gerekir. Talebin tamamlanana kadar giriş hakların korunur.',
       action: 'Talebi oluştur',

@@ -48,7 +48,7 @@ describe('the request list', () => {
     const { state } = await accountState({ snapshot: { requests: [OPEN, CLOSED] } });
     renderApp(() => <ClubSupport state={state} />);
     expect(screen.getByText('Kapandı', { exact: false })).toBeTruthy();
-    fireEvent.press(screen.getByTestId('support-request-r-1'));
+    fireEvent.press(screen.getByRole('button', { name: 'Açık, Mağaza siparişi, Atkım gelmedi.' }));
     await settle(1000);
     expect(screen.getByText('MAĞAZA SİPARİŞİ')).toBeTruthy();
     expect(screen.getByText('Kargoya verildi.')).toBeTruthy();
@@ -134,6 +134,12 @@ describe('the thread', () => {
     expect(screen.getByText('Açık', { exact: false })).toBeTruthy();
     expect(screen.getAllByText(/^(SEN|ZELVAN DESTEK)$/).map((t) => t.props.children)).toEqual(['SEN', 'ZELVAN DESTEK']);
     expect(screen.getByText('15 EYLÜL 2026 · 13.00')).toBeTruthy();
+  });
+
+  it('shows the request\'s number, so the person can name it to the club', async () => {
+    await thread('r-1');
+    expect(screen.getByText('Talep no')).toBeTruthy();
+    expect(screen.getByText('r-1')).toBeTruthy();
   });
 
   it.each([

@@ -4,7 +4,7 @@ import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { confirm } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
-import { Block, ClubAction, Copy, Eyebrow, FormField, InfoCard, colors, space, status, upperTr, when } from '@/ui';
+import { Block, ClubAction, Copy, DetailRow, Eyebrow, FormField, InfoCard, colors, space, status, upperTr, when } from '@/ui';
 import { supportRequests } from './records';
 import { useMounted } from '@/ui/useMounted';
 
@@ -23,6 +23,7 @@ export function ClubSupportThread({ state, id }: { state: AppState; id: string }
   }
   return (
     <Screen eyebrow={status(request.status)} title={upperTr(request.topic)} maxWidth={680}>
+      <DetailRow label="Talep no" value={request.id} />
       <View style={styles.messages}>
         {request.messages.map((message, index) => {
           const mine = message.sender === 'user';
@@ -55,6 +56,7 @@ function Reply({ state, id }: { state: AppState; id: string }) {
   };
   const close = async () => {
     const yes = await confirm({
+      name: 'closeSupport',
       title: 'TALEP KAPATILSIN MI?',
       body: 'Mesaj geçmişin korunur. Başka bir konuda yeni talep açabilirsin.',
       action: 'Talebi kapat',
@@ -73,7 +75,7 @@ function Reply({ state, id }: { state: AppState; id: string }) {
 }
 
 const styles = StyleSheet.create({
-  messages: { gap: space.md, marginBottom: space._2xl },
+  messages: { gap: space.md, marginTop: space.lg, marginBottom: space._2xl },
   body: { marginTop: space.xs, marginBottom: space._2xs },
   actions: { gap: space.md },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
-import { push, usePage } from '@/core/navigation';
+import { openPage, usePage } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Block } from '@/ui/Block';
 import { Button } from '@/ui/Button';
@@ -12,7 +12,6 @@ import { InfoCard } from '@/ui/InfoCard';
 import { TextButton } from '@/ui/TextButton';
 import { colors, space } from '@/ui/theme';
 import { memberProfile } from './records';
-import { VerifyContactPage } from './VerifyContactPage';
 
 type ContactKind = 'email' | 'phone';
 
@@ -54,7 +53,7 @@ function ContactCard({ state, kind }: { state: AppState; kind: ContactKind }) {
   const stored = (phone ? profile?.phone : profile?.email) ?? '';
   const value = stored !== '' ? stored : 'Henüz eklenmedi';
   const verified = (phone ? profile?.phoneVerified : profile?.emailVerified) ?? false;
-  const open = () => void push(<VerifyContactPage state={state} phone={phone} />);
+  const open = () => void openPage('verifyContact', { state, phone });
   return (
     <View style={styles.card} testID={`contact-${kind}`}>
       <Block>

@@ -16,5 +16,8 @@ export const accountPages = {
   supportThread: lazyPage(() => import('./ClubSupportThread').then((m) => m.ClubSupportThread)),
   help: lazyPage(() => import('./ClubHelp').then((m) => m.ClubHelp)),
   about: lazyPage(() => import('./ClubAbout').then((m) => m.ClubAbout)),
+  licences: lazyPage(() => import('./ClubAbout').then((m) => m.ClubLicences)),
+  verifyContact: lazyPage(() => import('./VerifyContactPage').then((m) => m.VerifyContactPage)),
+  roleSwitch: lazyPage(() => import('./ClubRoles').then((m) => m.RolesSheet)),
   clubAccount: lazyPage(() => import('./ClubAccount').then((m) => m.ClubAccount)),
 } satisfies Partial<PageTable>;

@@ -5,7 +5,8 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { scalarText, type JsonMap } from '@/core/json';
 import { lumoActionState } from '@/services/lumo/lumoFailures';
 import { AccountRow, Button, Copy, Label, Display, Eyebrow, TextButton, colors, displaySize, space } from '@/ui';
-import type { LumoMessage, LumoPanelState } from './LumoPanelState';
+import type { LumoMessage } from './lumoMessages';
+import type { LumoPanelState } from './LumoPanelState';
 
 const SUGGESTIONS = ['Biletlerimi göster', 'Mağazayı aç', 'Aidatlarımı aç', 'Plus avantajlarımı göster'] as const;
 
@@ -20,7 +21,7 @@ const STATE_LABELS: Record<string, string> = {
 function statusText(panel: LumoPanelState): string {
   if (!panel.app.signedIn) return 'Sohbet için Zelvan hesabınla giriş yap. Sayfa açma komutları ve kullanım rehberi her zaman yanında.';
   if (!panel.gateway) return 'Bu çalışma alanında kullanım rehberi açık. Sohbet, kulüp hesabının canlı bağlantısında kullanılabilir.';
-  if (panel.checking) return 'Lumo bağlantısı kontrol ediliyor…';
+  if (panel.connection.checking) return 'Lumo bağlantısı kontrol ediliyor…';
   return 'Sohbet bağlantısı henüz hazır değil. Sayfa açma komutlarını ve kullanım rehberini kullanabilirsin.';
 }
 
@@ -51,7 +52,7 @@ export function LumoConversation({ panel, listRef }: { panel: LumoPanelState; li
 }
 
 function Opening({ panel }: { panel: LumoPanelState }) {
-  const canRecheck = !panel.checking && panel.gateway != null && panel.app.signedIn;
+  const canRecheck = !panel.connection.checking && panel.gateway != null && panel.app.signedIn;
   return (
     <View style={styles.opening}>
       <View style={styles.lead}>
@@ -62,7 +63,7 @@ function Opening({ panel }: { panel: LumoPanelState }) {
         <View style={styles.empty}>
           <Display text="Bugün neyi halledelim?" size={displaySize.md} />
           <Copy text="“Biletlerimi göster” de, hemen açayım. Mikrofonla konuşabilir, yanıtlarımı sesli dinleyebilirsin." />
-          {!panel.ready ? (
+          {!panel.connection.ready ? (
             <View style={styles.status} testID="lumo-status-card">
               <Copy text={statusText(panel)} color={colors.text} />
               <View style={styles.statusActions}>
@@ -89,7 +90,7 @@ function Opening({ panel }: { panel: LumoPanelState }) {
               />
             ))}
           </View>
-          {panel.threads.map((thread, i) => (
+          {panel.connection.threads.map((thread, i) => (
             <AccountRow key={`${scalarText(thread.id)}:${i}`} title={thread.title} spaced={false} action={panel.busy ? null : () => void panel.history(thread)} testID="lumo-thread" />
           ))}
         </View>

@@ -11,7 +11,9 @@ import { LumoVoiceController, VOICE_ERRORS } from '@/services/lumo/LumoVoiceCont
 import { fakeSpeech } from '@test/kit/speech';
 import { Copy } from '@/ui/Copy';
 import { NO_STORIES, RECORD_GONE } from './lumoDestinations';
-import { CLOCK_MS, PANEL_TEXTS, VOICE_REPLIES_KEY, type LumoClient } from './LumoPanelState';
+import type { LumoClient } from './lumoPanelDeps';
+import { CLOCK_MS, PANEL_TEXTS } from './LumoPanelState';
+import { VOICE_REPLIES_KEY } from './LumoVoiceReplies';
 import { openLumo } from './openLumo';
 
 const GUIDE = [
@@ -462,6 +464,18 @@ describe('an account change while the panel is open', () => {
     expect(screen.getAllByTestId('lumo-thread').map((r) => r.props.accessibilityLabel)).toEqual(['Yeni hesabın sohbeti']);
     await send('Selam');
     expect(chats(run).map((body) => body.threadId)).toEqual([null, null]);
+  });
+
+  it('stops reading the reply of the account before aloud', async () => {
+    const run = setUp({ prefs: { [VOICE_REPLIES_KEY]: 'true' } });
+    run.speech.output.holdSpeech = true;
+    await run.open();
+    await send('Forma bedenim ne?');
+    expect(run.voice.speaking).toBe(true);
+    act(() => run.gateway.publish({ id: 'u-2' }));
+    await settle(1000);
+    expect(run.speech.output.calls).toEqual(['Merhaba, buradayım.', 'stop']);
+    expect(run.voice.speaking).toBe(false);
   });
 
   it('drops the reply of a message the account before sent, and its thread', async () => {

@@ -10,7 +10,9 @@ import { usePageState } from '@/core/state/usePageState';
 import { Copy, Display, Eyebrow, IconButton, PlainField, Segmented, TextButton, appImage, colors, displaySize, space, useReducedMotion } from '@/ui';
 import { LumoConversation } from './LumoConversation';
 import { LumoGuideView } from './LumoGuideView';
-import { LumoPanelState, defaultPanelDeps, type LumoMessage, type LumoPanelDeps, type PanelHost } from './LumoPanelState';
+import type { LumoMessage } from './lumoMessages';
+import { defaultPanelDeps, type LumoPanelDeps, type PanelHost } from './lumoPanelDeps';
+import { LumoPanelState } from './LumoPanelState';
 import { imageLabel } from '@/ui/media/imageLabel';
 
 export const PANEL_HEIGHT = 0.9;

@@ -1,23 +1,24 @@
-// What the assistant panel holds while it is open: the guide, the conversation, the connection's
-// state, and the work behind its buttons (send, open a page, load a thread, decide a proposal).
-import { StackActions } from '@react-navigation/native';
+// What the assistant panel holds while it is open: the guide, the conversation, and the work behind
+// its buttons (send, open a page, load a thread, decide a proposal), over its parts (the connection
+// in LumoConnection.ts, the spoken replies in LumoVoiceReplies.ts, the leaving for a destination in
+// LumoPageOpener.ts).
 import { appLifecycle } from '@/core/lifecycle/appLifecycle';
 import { inFront } from '@/core/lifecycle/foreground';
 import type { AppState } from '@/core/state/AppState';
 import { PageState } from '@/core/state/PageState';
 import { SingleRun } from '@/core/state/SingleRun';
-import { isMap, type JsonMap } from '@/core/json';
-import { rootNavigatorKey } from '@/core/navigation';
-import type { LumoGateway } from '@/services/lumo/LumoGateway';
+import type { JsonMap } from '@/core/json';
 import { LumoFailure, lumoError } from '@/services/lumo/lumoFailures';
-import { lumoGatewayOf } from '@/services/lumo/lumoConnection';
-import { LUMO_DESTINATIONS, isLumoDestination, lumoAutomaticNavigation, lumoCommandDestination } from '@/services/lumo/lumoNavigation';
+import { lumoAutomaticNavigation, lumoCommandDestination } from '@/services/lumo/lumoNavigation';
 import { lumoRequestId } from '@/services/lumo/lumoRequestId';
 import type { LumoVoiceController } from '@/services/lumo/LumoVoiceController';
-import { activeStoriesOf, lumoOpening } from './lumoDestinations';
 import { guideTopics, type LumoGuideTopic } from './lumoGuide';
+import { LumoConnection } from './LumoConnection';
+import { lumoMessage, maps, type LumoMessage, type LumoThread } from './lumoMessages';
+import type { LumoClient, LumoPanelParts, PanelHost } from './lumoPanelDeps';
+import { LumoPageOpener } from './LumoPageOpener';
+import { LumoVoiceReplies } from './LumoVoiceReplies';
 
-export const VOICE_REPLIES_KEY = 'zelvan.lumo.voice-replies';
 export const CLOCK_MS = 15_000;
 
 export const PANEL_TEXTS = {
@@ -29,83 +30,30 @@ export const PANEL_TEXTS = {
 /** The screen key of each shell tab, sent with a chat message. */
 const SCREENS = ['news', 'matches', 'products', 'academy_students', 'support_requests'] as const;
 
-/** The backend client as the panel uses it; tests hand in a fake. */
-export type LumoClient = Pick<LumoGateway, 'request' | 'ready' | 'apply'>;
-
-export interface LumoPanelDeps {
-  /** A new client for every use, or none (preview mode, or no club account connection). */
-  gateway: (state: AppState) => LumoClient | null;
-  /** The usage guide, decoded. */
-  loadGuide: () => Promise<unknown>;
-  /** The stories on air. */
-  stories: (state: AppState) => JsonMap[];
-}
-
-export const defaultPanelDeps: LumoPanelDeps = {
-  gateway: lumoGatewayOf,
-  loadGuide: () => import('./lumoGuideAsset').then((m) => m.lumoGuideAsset),
-  stories: activeStoriesOf,
-};
-
-/** What the panel's view does for it. */
-export interface PanelHost {
-  /** Closes the panel's sheet. */
-  close(): void;
-  /** The sheet's route is the one on top. */
-  routeFocused(): boolean;
-  /** Scrolls the chat list to its end, after the next frame. */
-  scrollToEnd(): void;
-  hideKeyboard(): void;
-}
-
-/** The panel's parts: its services, its view, and the guide topic it was opened on. */
-export type LumoPanelParts = LumoPanelDeps & { host: PanelHost; topicId?: string };
-
-export type LumoMessage = { role: string; body: string; navigation: JsonMap[]; actions: JsonMap[] };
-export type LumoThread = { id: unknown; title: string };
-
-const maps = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isMap).map((m) => ({ ...m })) : []);
-
-function message(value: JsonMap): LumoMessage {
-  const body = value.body ?? value.reply;
-  return { role: value.role === 'user' ? 'user' : 'assistant', body: typeof body === 'string' ? body : '', navigation: maps(value.navigation), actions: maps(value.actions) };
-}
-
-const afterFrame = (run: () => void) => requestAnimationFrame(() => run());
-
-/** The root navigator back to the shell, before a tab is shown. */
-function popToShell(): void {
-  if (!rootNavigatorKey.isReady()) return;
-  const routes = rootNavigatorKey.getRootState()?.routes ?? [];
-  if (routes.length > 1) rootNavigatorKey.dispatch(StackActions.popToTop());
-}
-
 export class LumoPanelState extends PageState<AppState, LumoPanelParts> {
   input = '';
   search = '';
   topics: LumoGuideTopic[] = [];
   messages: LumoMessage[] = [];
-  threads: LumoThread[] = [];
   topic: LumoGuideTopic | null = null;
   pending: JsonMap | null = null;
   threadId: string | null = null;
   error: string | null = null;
   chatMode = true;
-  ready = false;
-  checking = false;
-  navigating = false;
-  voiceReplies: boolean;
-  voiceRepliesChosen: boolean;
   now = new Date();
   readonly voice: LumoVoiceController;
   /** A thread's load, a proposal's decision and a chat message, one at a time. */
   private readonly runs = new SingleRun(this);
+  /** Whether the assistant answers, and the account's earlier conversations. */
+  readonly connection = new LumoConnection(() => this.notifyListeners());
+  private readonly opener: LumoPageOpener;
+  private readonly replies: LumoVoiceReplies;
 
   constructor(state: AppState, deps: LumoPanelParts) {
     super(state, deps);
+    this.opener = new LumoPageOpener(state, deps.host, deps.stories, () => this.notifyListeners());
     this.voice = state.lumoVoice;
-    this.voiceReplies = state.preferences.getBool(VOICE_REPLIES_KEY) ?? false;
-    this.voiceRepliesChosen = state.preferences.contains(VOICE_REPLIES_KEY);
+    this.replies = new LumoVoiceReplies(state.preferences, this.voice);
   }
 
   /**
@@ -128,21 +76,30 @@ export class LumoPanelState extends PageState<AppState, LumoPanelParts> {
 
   /**
    * Another account signed in, or the user signed out: nothing of the old account's conversation
-   * stays, and the next message starts a thread of the new one. The threads and the connection
-   * are asked for again (once the guide is in; its load asks for them otherwise).
+   * stays (nor is it read aloud), and the next message starts a thread of the new one. The threads
+   * and the connection are asked for again (once the guide is in; its load asks for them otherwise).
    */
   protected override onAccountChange() {
+    void this.voice.cancel();
     this.input = '';
     this.messages = [];
-    this.threads = [];
     this.pending = null;
     this.threadId = null;
     this.error = null;
-    this.ready = false;
-    this.checking = false;
+    this.connection.reset();
     this.notifyListeners();
     // The guide stays as it is: only the connection and the threads are the account's.
     if (this.topics.length > 0) void this.connect();
+  }
+
+  /** Replies are read aloud. */
+  get voiceReplies(): boolean {
+    return this.replies.on;
+  }
+
+  /** The panel is closing for a destination. */
+  get navigating(): boolean {
+    return this.opener.navigating;
   }
 
   /** The state the panel was opened over. */
@@ -224,27 +181,7 @@ export class LumoPanelState extends PageState<AppState, LumoPanelParts> {
   private async connect(): Promise<void> {
     const same = this.sameAccount();
     const gateway = this.gateway;
-    if (!gateway || !this.state.signedIn) return;
-    this.checking = true;
-    this.notifyListeners();
-    try {
-      const ready = await gateway.ready();
-      if (!same()) return;
-      this.ready = ready;
-      this.notifyListeners();
-      // Asked for even when the assistant is not ready: earlier conversations can still be read.
-      const history = await gateway.request({ operation: 'history' });
-      if (!same()) return;
-      this.threads = maps(history.threads).map((t) => ({ id: t.id, title: typeof t.title === 'string' && t.title !== '' ? t.title : 'Sohbet' }));
-      this.ready = ready;
-    } catch (error) {
-      if (same()) this.error = lumoError(error);
-    } finally {
-      if (same()) {
-        this.checking = false;
-        this.notifyListeners();
-      }
-    }
+    if (gateway && this.state.signedIn) await this.connection.connect(gateway, same, this.failed(same));
   }
 
   async history(thread: LumoThread): Promise<void> {
@@ -256,7 +193,7 @@ export class LumoPanelState extends PageState<AppState, LumoPanelParts> {
       const reply = await gateway.request({ operation: 'history', threadId: thread.id });
       if (!same()) return;
       this.threadId = typeof thread.id === 'string' ? thread.id : null;
-      const messages = maps(reply.messages).map(message);
+      const messages = maps(reply.messages).map(lumoMessage);
       if (messages.length > 0) messages[messages.length - 1].actions = maps(reply.actions);
       this.messages = messages;
       this.pending = null;
@@ -287,11 +224,8 @@ export class LumoPanelState extends PageState<AppState, LumoPanelParts> {
   }
 
   toggleVoiceReplies(): void {
-    this.voiceReplies = !this.voiceReplies;
-    this.voiceRepliesChosen = true;
+    this.replies.toggle();
     this.notifyListeners();
-    this.state.preferences.setBool(VOICE_REPLIES_KEY, this.voiceReplies).catch(() => {});
-    if (!this.voiceReplies) void this.voice.stopSpeaking();
   }
 
   async microphone(): Promise<void> {
@@ -301,7 +235,7 @@ export class LumoPanelState extends PageState<AppState, LumoPanelParts> {
       return;
     }
     // The first use of the microphone turns spoken replies on, once.
-    if (!this.voiceRepliesChosen) this.toggleVoiceReplies();
+    if (!this.replies.chosen) this.toggleVoiceReplies();
     this.host.hideKeyboard();
     await this.voice.start(
       (text) => {
@@ -324,13 +258,13 @@ export class LumoPanelState extends PageState<AppState, LumoPanelParts> {
       const key = lumoCommandDestination(text);
       if (key) {
         this.setInput('');
-        this.confirmAloud(key);
+        this.replies.confirmOpening(key);
         this.navigate(key, null);
         return;
       }
     }
     const gateway = this.gateway;
-    if (!this.ready || !gateway) {
+    if (!this.connection.ready || !gateway) {
       this.error = this.state.signedIn ? PANEL_TEXTS.notReady : PANEL_TEXTS.signIn;
       this.notifyListeners();
       return;
@@ -355,11 +289,11 @@ export class LumoPanelState extends PageState<AppState, LumoPanelParts> {
       if (!same()) return;
       if (typeof reply.threadId !== 'string' || reply.threadId === '') throw new LumoFailure('LUMO_INVALID_RESPONSE');
       this.threadId = reply.threadId;
-      this.messages = [...this.messages, message(reply)];
+      this.messages = [...this.messages, lumoMessage(reply)];
       this.pending = null;
       this.notifyListeners();
       if (await this.follow(reply, same)) return;
-      if (this.active && this.voiceReplies) void this.voice.speak(typeof reply.reply === 'string' ? reply.reply : '');
+      if (this.active) this.replies.say(typeof reply.reply === 'string' ? reply.reply : '');
     }, this.failed(same));
     if (this.mounted) this.host.scrollToEnd();
   }
@@ -375,41 +309,17 @@ export class LumoPanelState extends PageState<AppState, LumoPanelParts> {
       await this.state.reloadClub();
       if (!this.active || !same()) return true;
     }
-    this.confirmAloud(target.target);
+    this.replies.confirmOpening(target.target);
     return this.navigate(target.target, target.recordId);
-  }
-
-  private confirmAloud(key: string): void {
-    const label = isLumoDestination(key) ? LUMO_DESTINATIONS.get(key) : undefined;
-    if (this.voiceReplies && label) void this.voice.speak(`${label} açılıyor.`);
   }
 
   /** Closes the panel and opens the destination; false (with the reason shown) when nothing opens. */
   navigate(key: unknown, recordId: string | null): boolean {
-    if (!isLumoDestination(key) || this.navigating) return false;
-    const opening = lumoOpening(this.state, key, recordId, this.deps.stories(this.state));
-    if (opening.kind === 'refused') {
-      this.error = opening.text;
+    const opened = this.opener.open(key, recordId);
+    if (opened.kind === 'refused') {
+      this.error = opened.text;
       this.notifyListeners();
-      return false;
     }
-    if (opening.kind === 'tab') {
-      if (opening.matchesSection != null) this.state.matchesSection = opening.matchesSection;
-      if (opening.academySection != null) this.state.academySection = opening.academySection;
-    }
-    this.navigating = true;
-    this.notifyListeners();
-    this.host.hideKeyboard();
-    this.host.close();
-    const app = this.state;
-    afterFrame(() => {
-      if (opening.kind === 'tab') {
-        popToShell();
-        app.navigate(opening.tab);
-      } else {
-        void opening.open();
-      }
-    });
-    return true;
+    return opened.kind === 'opened';
   }
 }

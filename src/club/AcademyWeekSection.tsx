@@ -71,6 +71,7 @@ function DayRow({ day, children }: { day: number; children: ReactNode[] }) {
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.days}
+      accessibilityRole="tablist"
       scrollEventThrottle={16}
       onScroll={(e) => (shown.current.x = e.nativeEvent.contentOffset.x)}
       onLayout={(e) => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { JsonMap } from '@/core/json';
 import { AcademySections } from '@/core/tabs';
 import { Copy } from '@/ui';
-import { accountState, settle, useTimeZone } from '@test/kit';
+import { accountState, looseTabs, settle, tabLists, useTimeZone } from '@test/kit';
 import { renderApp, stubPage } from '@test/kit/app';
 import { ClubAcademy } from './ClubAcademy';
 
@@ -83,6 +83,12 @@ describe('the week', () => {
     expect(screen.getByText('1 OCAK 2026 · 18.00')).toBeTruthy();
   });
 
+  it('reads the section switch and the seven days each as one tab list', async () => {
+    await showTab();
+    expect(tabLists().map(({ tabs }) => tabs.length)).toEqual([3, 7]);
+    expect(looseTabs()).toEqual([]);
+  });
+
   it('lists a cancelled session on a day without a dot', async () => {
     await showTab();
     fireEvent.press(screen.getByTestId('academy-day-4'));
@@ -148,9 +154,11 @@ describe('the week', () => {
     expect(opened).toEqual([{ session: 's-1', student: 'st-1' }]);
   });
 
-  // A device clock at either end of what a date can hold: the week stops at the years 1 and 9999.
+  // A device clock at either end of what a date can hold: the week stops at the years 1 and 9999. A
+  // clock past the latest gives no valid date at all, and reads as the last day.
   it.each([
     ['the latest', 8.64e15, '27 ARALIK – 2 OCAK', 4, 'Sonraki hafta', 'Önceki hafta', '20 ARALIK – 26 ARALIK'],
+    ['half a second past the latest', 8.64e15 + 500, '27 ARALIK – 2 OCAK', 4, 'Sonraki hafta', 'Önceki hafta', '20 ARALIK – 26 ARALIK'],
     ['the earliest', -8.64e15, '1 OCAK – 7 OCAK', 0, 'Önceki hafta', 'Sonraki hafta', '8 OCAK – 14 OCAK'],
   ])('with the clock at %s date shows the last week there is, and steps back from it', async (_, time, edge, weekday, beyond, back, next) => {
     jest.setSystemTime(time);

@@ -6,8 +6,9 @@ import { roles } from '@/accounts/ClubRoles';
 import type { AppState } from '@/core/state/AppState';
 import { ClubRoot } from '@/core/frames/ClubRoot';
 import { useNotifier } from '@/core/state/useNotifier';
+import { registryMark, sectionName } from '@/core/navigation/registry';
 import { AcademySections, type AcademySection } from '@/core/tabs';
-import { Button, Choice, Copy, Empty, InfoCard, SelectField, colors, space } from '@/ui';
+import { Button, Choice, ChoiceGroup, Copy, Empty, InfoCard, SelectField, colors, space } from '@/ui';
 import { academyToday, isoWeekday } from './academyDays';
 import { assessments, groupOf, students, type Student } from './academyRecords';
 import { AcademyWeekSection } from './AcademyWeekSection';
@@ -75,11 +76,11 @@ function AcademyPage({ state, students: children }: { state: AppState; students:
     <ClubRoot state={state} title="FUTBOL OKULUM" eyebrow={EYEBROW} compact maxWidth={880} storageKey={`academy-${child.id}-${section}`}>
       <StudentSelector key={`student-selector-${child.id}`} students={children} chosen={child} onChange={setChosenId} />
       <Copy text={`${group?.name || 'Futbol okulu'} · Antrenör: ${group?.coachName || 'Kulüp antrenörü'}`} />
-      <View style={styles.sections}>
+      <ChoiceGroup style={styles.sections} {...registryMark(sectionName('academy', AcademySections, section))}>
         {SECTIONS.map((s) => (
           <Choice key={s.value} label={s.label} selected={s.value === section} action={() => chooseSection(s.value)} testID={`academy-section-${s.value}`} />
         ))}
-      </View>
+      </ChoiceGroup>
       {section === AcademySections.calendar ? (
         <AcademyWeekSection state={state} child={child} offset={offset} day={day} onOffset={setOffset} onDay={setDay} />
       ) : section === AcademySections.developmentCard ? (

@@ -24,8 +24,8 @@ describe('the result bar', () => {
 });
 
 describe('the card', () => {
-  const show = (row: JsonMap, next = false) => {
-    renderApp(() => <ClubFixtureCard state={shellState()} fixture={fixture(row)} next={next} />);
+  const show = (row: JsonMap, next = false, snapshot: JsonMap = {}) => {
+    renderApp(() => <ClubFixtureCard state={shellState({ snapshot })} fixture={fixture(row)} next={next} />);
     return within(screen.getByTestId('fixture-f1'));
   };
 
@@ -39,13 +39,24 @@ describe('the card', () => {
     expect(card.getByText('İç saha')).toBeTruthy();
   });
 
-  it('with a kickoff shows the local time and the stadium alone, and "Bilet" for a linked sale match', () => {
+  it('with a kickoff shows the local time and the stadium alone', () => {
     const card = show({ home: false, kickoffAt: '2026-10-18T10:30:00Z', date: '2026-10-18', venue: 'Miraç Sahası', ticketMatchId: 'm1' });
     expect(card.getByText('13.30')).toBeTruthy();
     expect(card.getByText('Miraç Sahası')).toBeTruthy();
     expect(card.getByText('Deplasman')).toBeTruthy();
-    expect(card.getByText('Bilet')).toBeTruthy();
     expect(card.queryByText('Sıradaki')).toBeNull();
+  });
+
+  const SALE = { matches: [{ id: 'm1', opponent: 'Dervane', startsAt: '2026-10-18T10:30:00Z' }] };
+  it.each<[string, JsonMap, JsonMap, boolean]>([
+    ['a scheduled home game with its sale match', { home: true }, SALE, true],
+    ['an away game', { home: false }, SALE, false],
+    ['a postponed home game', { home: true, status: 'postponed' }, SALE, false],
+    ['a cancelled home game', { home: true, status: 'cancelled' }, SALE, false],
+    ['a home game whose sale match is not in the snapshot', { home: true }, {}, false],
+  ])('offers "Bilet" only where its page sells tickets: %s', (_, row, snapshot, offered) => {
+    const card = show({ kickoffAt: '2026-10-18T10:30:00Z', date: '2026-10-18', ticketMatchId: 'm1', ...row }, false, snapshot);
+    expect(card.queryByText('Bilet') != null).toBe(offered);
   });
 
   it('with one score only shows no scores, no bar and the time column', () => {
@@ -71,6 +82,13 @@ describe('the card', () => {
     const card = show({ status, date: '2026-10-18' });
     expect(card.getByText(label)).toBeTruthy();
     expect(card.getByText('Saat açıklanmadı')).toBeTruthy();
+  });
+
+  it('of a postponed game shows no kickoff time, the one it had no longer holds', () => {
+    const card = show({ status: 'postponed', kickoffAt: '2026-10-18T10:30:00Z', date: '2026-10-18', venue: 'Miraç Sahası' });
+    expect(card.getByText('Ertelendi')).toBeTruthy();
+    expect(card.queryByText('13.30')).toBeNull();
+    expect(card.getByText('–')).toBeTruthy();
   });
 
   it('without a day shows "–" and no weekday', () => {

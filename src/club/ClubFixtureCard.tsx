@@ -10,6 +10,7 @@ import { Shade } from '@/ui/Shade';
 import { colors, displaySize, space } from '@/ui/theme';
 import type { Fixture } from '@/core/records/matchRecords';
 import { TeamBadge } from './TeamBadge';
+import { fixtureSale } from './fixtureSale';
 import { fixtureStatus, ownTeam, shortTeam, stadiumName } from './teams';
 
 /** Lime fading to white behind the next fixture's card. */
@@ -23,8 +24,8 @@ const NO_TIME = 'Saat açıklanmadı';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** What a fixture's card shows, worked out from the record alone. */
-export function fixtureCardFacts(fixture: Fixture, next: boolean) {
+/** What a fixture's card shows, worked out from the record and whether the app sells its tickets. */
+export function fixtureCardFacts(fixture: Fixture, next: boolean, onSale = false) {
   const kickoff = fixture.kickoff;
   const day = kickoff ?? fixture.day;
   const scored = fixture.homeScore !== undefined && fixture.awayScore !== undefined;
@@ -39,16 +40,18 @@ export function fixtureCardFacts(fixture: Fixture, next: boolean) {
   if (scored) detail = fixtureStatus(fixture);
   else if (kickoff == null) detail = stadium === '' ? NO_TIME : `${NO_TIME} · ${stadium}`;
   else detail = stadium;
+  // Without it an unplayed card of a called-off game would read like any upcoming one.
+  const halted = !scored && (fixture.status === 'postponed' || fixture.status === 'cancelled') ? fixtureStatus(fixture) : null;
   return {
     scored,
     bar,
     dayOfMonth: day ? pad(day.getDate()) : '–',
     weekday: day ? WEEKDAYS[(day.getDay() + 6) % 7] : null,
-    time: kickoff ? `${pad(kickoff.getHours())}.${pad(kickoff.getMinutes())}` : null,
+    // A called-off game's kickoff is no longer when it is played.
+    time: kickoff && halted == null ? `${pad(kickoff.getHours())}.${pad(kickoff.getMinutes())}` : null,
     detail,
-    // Without it an unplayed card of a called-off game would read like any upcoming one.
-    halted: !scored && (fixture.status === 'postponed' || fixture.status === 'cancelled') ? fixtureStatus(fixture) : null,
-    ticket: fixture.ticketMatchId != null && !scored,
+    halted,
+    ticket: onSale && !scored,
   };
 }
 
@@ -65,7 +68,7 @@ export type ClubFixtureCardProps = {
  */
 export function ClubFixtureCard({ state, fixture, next }: ClubFixtureCardProps) {
   const isNext = next ?? state.nextFixture?.id === fixture.id;
-  const facts = fixtureCardFacts(fixture, isNext);
+  const facts = fixtureCardFacts(fixture, isNext, fixtureSale(state, fixture) != null);
 
   return (
     <PressScale>

@@ -46,7 +46,7 @@ describe('the fixture page', () => {
       return <Copy text="Tribün seçimi" />;
     });
     await showFixture(HOME);
-    expect(screen.getByText('ZELVAN RAZEDUZIDI SPOR KULÜBÜ\nDERVANE SPOR KULÜBÜ')).toBeTruthy();
+    expect(screen.getByText('ZELVAN RAZEDUZIDI SPOR KULÜBÜ –\nDERVANE SPOR KULÜBÜ')).toBeTruthy();
     expect(screen.getByText('EV · FİKSTÜR')).toBeTruthy();
     expect(screen.getByText('Maç programı')).toBeTruthy();
     expect(screen.getByText('4 EKİM 2026 · 16.00')).toBeTruthy();
@@ -78,10 +78,15 @@ describe('the fixture page', () => {
     expect(screen.getByText('2 – 1')).toBeTruthy();
   });
 
-  it('hides the result row when a score is missing', async () => {
-    await showFixture({ ...HOME, status: 'finished', homeScore: 2, awayScore: null });
+  it.each<[string, unknown]>([
+    ['missing', null],
+    ['far below 0', -1e308],
+    ['a fraction', 1.5],
+    ['past the safe integers', 9007199254740994],
+  ])('hides the result row when a score is %s', async (_, awayScore) => {
+    await showFixture({ ...HOME, status: 'finished', homeScore: 2, awayScore });
     expect(screen.getAllByText('Maç sonucu')).toHaveLength(1);
-    expect(screen.queryByText(/null/)).toBeNull();
+    expect(screen.queryByText(/^2 – /)).toBeNull();
   });
 
   it.each<[string, JsonMap | undefined, boolean]>([

@@ -18,6 +18,7 @@ import { colors, space } from '@/ui/theme';
 import { fixtureWhen } from './matchday';
 import { shareMatch } from './matchShare';
 import { fixtureOf, type Fixture } from '@/core/records/matchRecords';
+import { fixtureSale } from './fixtureSale';
 import { fixtureStatus } from './teams';
 
 export const SOURCE_FAILED = 'Kaynak bağlantısı açılamadı.';
@@ -50,14 +51,13 @@ async function openFixtureSource(url: unknown): Promise<void> {
 
 function FixturePage({ state, fixture, notice }: { state: AppState; fixture: Fixture; notice?: JsonMap }) {
   const anchor = useRef<View | null>(null);
-  const linked = fixture.ticketMatchId === undefined ? null : state.entity('matches', fixture.ticketMatchId);
+  const linked = fixtureSale(state, fixture);
   const scored = fixture.homeScore !== undefined && fixture.awayScore !== undefined;
   const venue = fixture.venue != null && fixture.venue.trim() !== '' ? fixture.venue : null;
-  const ticketsOpen = linked != null && fixture.home && fixture.status === 'scheduled';
   const share = () => shareMatch([`${fixture.homeTeam} – ${fixture.awayTeam}`, fixtureWhen(fixture), venue ?? undefined, fixture.sourceUrl], anchor);
 
   return (
-    <Screen title={`${upperTr(fixture.homeTeam)}\n${upperTr(fixture.awayTeam)}`} eyebrow={fixture.home ? 'EV · FİKSTÜR' : 'DEPLASMAN · FİKSTÜR'} state={state}>
+    <Screen title={`${upperTr(fixture.homeTeam)} –\n${upperTr(fixture.awayTeam)}`} eyebrow={fixture.home ? 'EV · FİKSTÜR' : 'DEPLASMAN · FİKSTÜR'} state={state}>
       <View style={styles.column}>
         <InfoCard icon="sports-soccer" title={fixtureStatus(fixture)} body={fixture.competition} />
         {notice && isMap(notice.score) ? <NoticeCard notice={notice} /> : null}
@@ -66,7 +66,7 @@ function FixturePage({ state, fixture, notice }: { state: AppState; fixture: Fix
           <DetailRow label="Stadyum" value={venue ?? 'Henüz açıklanmadı'} />
           {scored ? <DetailRow label="Maç sonucu" value={`${fixture.homeScore} – ${fixture.awayScore}`} emphasised /> : null}
         </View>
-        {ticketsOpen ? (
+        {linked != null ? (
           <ClubAction
             label="Tribün ve bilet seç"
             icon="confirmation-number"

@@ -95,15 +95,16 @@ it('at text scale 1.6 makes the cells 1.15 times as wide, not 1.6', () => {
   expect(width('P')).toBeCloseTo(30 * 1.15 + 5);
 });
 
-it('names the own row by the club and its sheet by the federation, and "Kapat" closes the sheet', () => {
+it('names the own row by the club and its sheet by the federation, and "Kapat" closes the sheet', async () => {
   show();
   const own = screen.getByTestId('league-team-101');
   expect(StyleSheet.flatten(own.props.style).backgroundColor).toBe(colors.card);
   expect(within(own).getByText('RAZEDUZIDI', { includeHiddenElements: true })).toBeTruthy();
   fireEvent.press(own);
-  const sheet = within(screen.getByTestId('league-details'));
+  const sheet = within(await screen.findByTestId('league-details'));
   expect(sheet.getByText('2. SIRA · 5 PUAN')).toBeTruthy();
-  expect(sheet.getByText(OWN_NAME)).toBeTruthy();
+  // The sheet's title is the first heading of what shows while it covers the page.
+  expect(sheet.getByRole('header', { name: OWN_NAME }).props['aria-level']).toBe(1);
   expect(sheet.getByText('Galibiyet')).toBeTruthy();
   expect(sheet.getByText('Bölgesel Amatör Lig · A · 2026-27')).toBeTruthy();
   fireEvent.press(sheet.getByLabelText('Kapat'));

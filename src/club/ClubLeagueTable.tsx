@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
-import { sheet } from '@/core/navigation/helpers';
+import { openSheet } from '@/core/navigation/pages';
 import { settings } from '@/core/settings';
 import { Copy } from '@/ui/Copy';
 import { Empty } from '@/ui/Empty';
@@ -10,7 +10,6 @@ import { Label } from '@/ui/Label';
 import { colors, fontSize, space } from '@/ui/theme';
 import { COLUMNS, cellWidth, figureText, ownRow, sortStandings, wideTable } from './leagueTable';
 import { LeagueClubSummary } from './LeagueClubSummary';
-import { StandingDetails } from './StandingDetails';
 import { standings, type Standing } from '@/core/records/matchRecords';
 import { TeamBadge } from './TeamBadge';
 import { shortTeam } from './teams';
@@ -41,7 +40,7 @@ export function ClubLeagueTable({ state }: { state: AppState }) {
 
 /** Opens the sheet with all figures of one row. */
 function showStandingDetails(row: Standing): Promise<unknown> {
-  return sheet(<StandingDetails row={row} />, { maxHeight: 0.85 });
+  return openSheet('standingDetails', { row }, { maxHeight: 0.85 });
 }
 
 function Table({ rows, own }: { rows: Standing[]; own: Standing | null }) {

@@ -309,6 +309,17 @@ describe('section 2', () => {
     expect(opened).toEqual(['p1']);
   });
 
+  it('lists the tickets still to be used above the used, released and handed-over ones', async () => {
+    const ticket = (id: string, status: string, holderId = MEMBER.id) => ({ id, matchId: 'm1', holderId, purchaserId: MEMBER.id, stand: 'Doğu', status });
+    await showTab({
+      section: MatchesSections.myTickets,
+      snapshot: { admissions: [ticket('a-used', 'used'), ticket('a-released', 'released'), ticket('a-given', 'active', 'u2'), ticket('a-new', 'active'), ticket('a-newer', 'active')] },
+    });
+    expect(screen.queryAllByTestId(/^admission-a-/).map((c) => c.props.testID)).toEqual([
+      'admission-a-new', 'admission-a-newer', 'admission-a-used', 'admission-a-released', 'admission-a-given',
+    ]);
+  });
+
   it('with a pass whose admissions are all its own shows the pass and no admission heading', async () => {
     await showTab({
       section: MatchesSections.myTickets,

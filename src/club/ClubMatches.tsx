@@ -6,6 +6,7 @@ import { openPage } from '@/core/navigation/pages';
 import { settings } from '@/core/settings';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
+import { registryMark, sectionName } from '@/core/navigation/registry';
 import { MatchesSections, Tabs, type MatchesSection } from '@/core/tabs';
 import { Block } from '@/ui/Block';
 import { Button } from '@/ui/Button';
@@ -65,7 +66,7 @@ export function ClubMatches({ state }: { state: AppState }) {
       onRefresh={matchCentre ? () => state.refreshMatchCenter({ force: true }) : undefined}
       rows={list ? { count: list.items.length, render: list.row, footer: <FixturesFooter state={state} side={side} note={list.note} /> } : undefined}
     >
-      <View style={styles.column}>
+      <View style={styles.column} {...registryMark(sectionName('matches', MatchesSections, section.value))}>
         <Segmented items={SECTIONS} value={section.value} onChange={(value) => state.navigate(Tabs.matches, { section: value })} light testID="match-sections" />
         {section.value === MatchesSections.fixtures ? <FixturesTop state={state} side={side} onSide={setSide} head={list?.head} /> : null}
         {section.value === MatchesSections.fixtures && !list ? <FixturesFooter state={state} side={side} /> : null}

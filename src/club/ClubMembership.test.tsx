@@ -64,6 +64,7 @@ it('dates an application on its card and in its sheet by the same local day; an 
   fireEvent.press(card.getByText('Başvuru formum'));
   await settle(1000);
   const sheet = within(screen.getByTestId('membership-form-sheet'));
+  expect(sheet.getByRole('header', { name: 'Başvuru formum' }).props['aria-level']).toBe(1);
   expect(sheet.getByText('Başvuru: 14 EYLÜL 2026')).toBeTruthy();
   expect(sheet.getByText('Kulübün yanıtı: ')).toBeTruthy();
   expect(sheet.getByText('Korvale')).toBeTruthy();
@@ -143,6 +144,17 @@ describe('a dues card', () => {
     expect(card.getByText('₺0')).toBeTruthy();
     expect(card.getByText('Genel kurul kararı.')).toBeTruthy();
     expect(card.queryByText('Aidatı öde')).toBeNull();
+  });
+
+  it('shows a charge whose amounts are no numbers as the figures it pays by, not as texts read', async () => {
+    await show({ info: INFO, member: MEMBER, charges: [charge({ amount_minor: '125000', paidMinor: 0, receipts: [{ amount_minor: '5000', method: 'cash' }] })] });
+    const card = within(screen.getByTestId('membership-charge-due-1'));
+    expect(card.getByText('Ödendi')).toBeTruthy();
+    expect(card.queryByText('₺1.250')).toBeNull();
+    expect(card.getAllByText('₺0')).toHaveLength(3);
+    fireEvent.press(card.getByText('Tahsilat hareketleri'));
+    await settle();
+    expect(card.queryByText('₺50')).toBeNull();
   });
 
   it('gives each open charge its own pay button, which pays that charge', async () => {

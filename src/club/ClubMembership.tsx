@@ -18,13 +18,14 @@ import { MembershipFormSheet } from './MembershipFormSheet';
 import { MembershipWizard } from './MembershipWizard';
 import { PageButton } from './PageButton';
 import { loadMembershipFields } from './membershipFields';
+import { membershipCharges, membershipTariff } from './membershipRecords';
 import { applicationDate, cardDate, isContinuable, isOpenApplication, rowsOf } from './membershipRules';
 
 // The bank page opens as another app (a new tab in a browser), so the page stays for the reload on return.
 export const membershipDeps: MembershipDeps = {
   browser: externalApp,
   requestId: () => clubRequestId(),
-  confirm: async (title, body, action = 'Onayla') => (await confirm({ title, body, action })) === true,
+  confirm: async (name, title, body, action = 'Onayla') => (await confirm({ name, title, body, action })) === true,
   loadFields: loadMembershipFields,
   onResume: (listener) =>
     onForeground((front) => {
@@ -78,7 +79,7 @@ function AccountContent({ model }: { model: ClubMembershipState }) {
     <>
       <Copy text="Kulüp üyeliği, Zelvan Plus işletme indirimlerinden ayrıdır. Başvurun, kurul kararın ve yıllık aidatların aynı hesabından takip edilir." />
       {member != null ? <MemberCard model={model} member={member} /> : null}
-      {member != null ? <MembershipDues model={model} charges={rowsOf(model.account, 'charges')} /> : null}
+      {member != null ? <MembershipDues model={model} charges={membershipCharges(model.account)} /> : null}
       {joining ? <JoinCard model={model} info={info} /> : null}
       {model.signedIn ? (
         <View style={styles.section}>
@@ -95,7 +96,7 @@ function AccountContent({ model }: { model: ClubMembershipState }) {
 
 function JoinCard({ model, info }: { model: ClubMembershipState; info: JsonMap }) {
   const open = info.open === true;
-  const tariff = info.tariff != null && typeof info.tariff === 'object' ? (info.tariff as JsonMap) : null;
+  const tariff = membershipTariff(info);
   const signIn = async () => {
     if (await requireAccount(model.state)) await model.load();
   };
@@ -110,7 +111,7 @@ function JoinCard({ model, info }: { model: ClubMembershipState; info: JsonMap }
               : 'Kulübün tüzük ve aydınlatma metinlerini yayımlaması bekleniyor. Başvurular açıldığında buradan başvurabilirsin.'
           }
         />
-        {tariff != null ? <Label text={`${String(tariff.year ?? '')} yıllık aidat tarifesi: ${minor(tariff.amountMinor)}`} weight="bold" /> : null}
+        {tariff != null ? <Label text={`${tariff.year} yıllık aidat tarifesi: ${minor(tariff.amountMinor)}`} weight="bold" /> : null}
         {model.signedIn && open ? <PageButton label="Kulüp üyeliğine başvur" action={model.busy ? null : () => model.begin()} testID="membership-apply" /> : null}
         {!model.signedIn ? <PageButton label="Zelvan hesabıma giriş yap" action={model.busy ? null : () => void signIn()} testID="membership-sign-in" /> : null}
       </View>
@@ -126,7 +127,7 @@ function ApplicationCard({ model, application }: { model: ClubMembershipState; a
   const response = typeof application.response === 'string' ? application.response : '';
   const disabled = model.busy;
   const title = `${textOr(data.first_name, 'Üyelik')} ${textOr(data.last_name, 'başvurusu')}`;
-  const showForm = () => void sheet(<MembershipFormSheet application={application} fields={model.fields} />, { maxHeight: 0.8 });
+  const showForm = () => void sheet(<MembershipFormSheet application={application} fields={model.fields} />, { maxHeight: 0.8, name: 'membershipForm' });
   return (
     <Block testID={`membership-application-${id}`}>
       <View style={styles.card}>

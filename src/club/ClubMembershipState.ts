@@ -5,6 +5,7 @@ import { isMap, jsonCopy, scalarText, textOf, type JsonMap } from '@/core/json';
 import { PageState } from '@/core/state/PageState';
 import { SingleRun } from '@/core/state/SingleRun';
 import type { AppState } from '@/core/state/AppState';
+import type { QuestionName } from '@/core/navigation/registry';
 import type { SystemBrowser } from '@/services/browser';
 import { clubMembershipError } from '@/services/clubMembership';
 import { BANK_PAGE_FAILED, BANK_URL_REFUSED, paymentKindEnabled, safeCheckout } from '@/services/paymentFlow';
@@ -18,7 +19,7 @@ export const CHECK_FAILED = 'Zorunlu alanları ve işaretlenen bilgileri kontrol
 export interface MembershipDeps {
   browser: SystemBrowser;
   requestId: () => string;
-  confirm: (title: string, text: string, label?: string) => Promise<boolean>;
+  confirm: (name: QuestionName, title: string, text: string, label?: string) => Promise<boolean>;
   loadFields: () => Promise<MembershipField[]>;
   /** Subscribes to the app coming back to the front; returns the unsubscribe. */
   onResume: (listener: () => void) => () => void;
@@ -163,7 +164,7 @@ export class ClubMembershipState extends PageState<AppState, MembershipDeps> {
   /** Leaving: the wizard closes first; the page itself closes through `close`. */
   async back(close: () => void): Promise<void> {
     if (this.busy) return;
-    if (this.dirty && !(await this.deps.confirm('Kaydedilmemiş bilgiler', 'Kaydetmediğin bilgileri bırakmak istiyor musun?', 'Kaydetmeden çık'))) return;
+    if (this.dirty && !(await this.deps.confirm('leaveMembershipForm', 'Kaydedilmemiş bilgiler', 'Kaydetmediğin bilgileri bırakmak istiyor musun?', 'Kaydetmeden çık'))) return;
     if (!this.mounted) return;
     if (this.wizardOpen) {
       this.wizardOpen = false;
@@ -179,7 +180,7 @@ export class ClubMembershipState extends PageState<AppState, MembershipDeps> {
 
   async withdraw(application: JsonMap): Promise<void> {
     if (this.busy) return;
-    if (!(await this.deps.confirm('Başvuruyu geri çek', 'Başvurun kurul incelemesinden çekilir. Mevcut bir kulüp üyeliğini sona erdirmez.'))) return;
+    if (!(await this.deps.confirm('withdrawApplication', 'Başvuruyu geri çek', 'Başvurun kurul incelemesinden çekilir. Mevcut bir kulüp üyeliğini sona erdirmez.'))) return;
     await this.work(async () => {
       await this.action('withdraw', { id: application.id, revision: application.revision });
       await this.load();
@@ -190,7 +191,7 @@ export class ClubMembershipState extends PageState<AppState, MembershipDeps> {
     if (this.busy) return;
     const text =
       'Üyeliğe kabul edildiğine ilişkin kararı öğrendiğini ve kulüp tüzüğündeki yükümlülüklerini yerine getireceğini onaylıyor musun? Islak imza işlemleri kulüp sürecinde tamamlanır.';
-    if (!(await this.deps.confirm('Kurul kabul kararı', text))) return;
+    if (!(await this.deps.confirm('boardAcceptance', 'Kurul kabul kararı', text))) return;
     await this.work(async () => {
       await this.action('acknowledge', { accepted: true });
       await this.load();
@@ -319,7 +320,7 @@ export class ClubMembershipState extends PageState<AppState, MembershipDeps> {
 
   async cancelPayment(charge: JsonMap): Promise<void> {
     if (this.busy) return;
-    if (!(await this.deps.confirm('Bekleyen işlemi iptal et', 'Tahsilat yapılmamış ödeme kaydı iptal edilir. Aidat borcun devam eder.'))) return;
+    if (!(await this.deps.confirm('cancelPendingPayment', 'Bekleyen işlemi iptal et', 'Tahsilat yapılmamış ödeme kaydı iptal edilir. Aidat borcun devam eder.'))) return;
     await this.work(async () => {
       await this.action('cancel_payment', { id: charge.id });
       await this.load();

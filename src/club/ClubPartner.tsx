@@ -2,13 +2,12 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
-import { failureText } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import { openPage } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { useNotifier } from '@/core/state/useNotifier';
 import { requireAccount } from '@/accounts/guards';
-import { Block, Button, ClubAction, Copy, DetailRow, Display, Section, colors, displaySize, shareClub, space, toast, upperTr, useMounted } from '@/ui';
+import { Block, Button, ClubAction, Copy, DetailRow, Display, Section, colors, displaySize, shareAndSay, space, upperTr, useMounted } from '@/ui';
 import { partnerOf } from '@/commerce/plusRecords';
 
 /** One partner business: its discount, terms and address, the member's discount card and sharing. */
@@ -33,14 +32,7 @@ export function ClubPartner({ state, partner: row }: { state: AppState; partner:
     else await openPage('premium', { state });
   };
 
-  const share = async () => {
-    try {
-      const through = await shareClub(`${name} · Zelvan Plus üyelerine %${partner?.rate ?? ''}\n${terms}`, { anchor: shareButton });
-      if (through === 'clipboard') toast('Firma bilgisi panoya kopyalandı.');
-    } catch (failure) {
-      toast(failureText(failure));
-    }
-  };
+  const share = () => shareAndSay(`${name} · Zelvan Plus üyelerine %${partner?.rate ?? ''}\n${terms}`, 'Firma bilgisi panoya kopyalandı.', { anchor: shareButton });
 
   return (
     <Screen title={upperTr(name)} eyebrow="ZELVAN PLUS İŞ ORTAĞI" maxWidth={680} state={state}>

@@ -11,7 +11,8 @@ import { requireAccount } from '@/accounts/guards';
 import { Block, ClubAction, Copy, Display, Eyebrow, Icon, InfoCard, Label, Section, colors, displaySize, fonts, fontSize, minor, space, upperTr, useMounted, when } from '@/ui';
 import { SwitchRow } from '@/ui/SwitchRow';
 import { PlusBenefits } from '@/commerce/PlusBenefits';
-import { activeMembership, daysLeft, memberships, partners, premiumPlans, type Partner, type PremiumPlan } from '@/commerce/plusRecords';
+import { daysLeft, memberships, partners, premiumPlans, type Partner, type PremiumPlan } from '@/commerce/plusRecords';
+import { activeMembership } from '@/core/records/runningMembership';
 
 export const REMINDER_KEY = 'premium-reminder';
 /** The reminder shows from this many whole days left. */

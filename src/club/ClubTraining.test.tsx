@@ -4,7 +4,7 @@ import type { JsonMap } from '@/core/json';
 import { externalApp } from '@/services/externalApp';
 import { colors } from '@/ui';
 import { shareClub } from '@/ui/share';
-import { accountState, deferred, settle } from '@test/kit';
+import { accountState, deferred, looseTabs, settle, tabLists } from '@test/kit';
 import { renderApp, toasts } from '@test/kit/app';
 import { ClubTraining, TRAINING_REFRESH_MS, mapsSearchUrl } from './ClubTraining';
 
@@ -60,6 +60,8 @@ it('shows the session, the child and the reply not given yet', async () => {
   expect(screen.getByText('Ece Koç')).toBeTruthy();
   expect(screen.getByText('Henüz bildirilmedi')).toBeTruthy();
   expect([chipSelected('rsvp-going'), chipSelected('rsvp-not-going')]).toEqual([false, false]);
+  expect(tabLists().map(({ tabs }) => tabs.length)).toEqual([2]);
+  expect(looseTabs()).toEqual([]);
 });
 
 describe('the reply', () => {

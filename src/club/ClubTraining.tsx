@@ -8,7 +8,7 @@ import { checkRecord } from '@/core/records/recordReader';
 import { settings } from '@/core/settings';
 import { useNotifier } from '@/core/state/useNotifier';
 import { externalApp } from '@/services/externalApp';
-import { Block, Choice, ClubAction, Copy, DetailRow, InfoCard, colors, shareClub, space, status as statusLabel, toast, upperTr, useSingleRun, when } from '@/ui';
+import { Block, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, InfoCard, colors, shareAndSay, space, status as statusLabel, toast, upperTr, useSingleRun, when } from '@/ui';
 import { academyRsvpAllowed, isRollCall } from './academyDays';
 import { SessionSchema, StudentSchema, attendanceOf, groupOf, sessionById, type Session, type Student } from './academyRecords';
 import { trainingCalendar } from './trainingCalendar';
@@ -95,8 +95,7 @@ function TrainingPage({ state, opened, child }: { state: AppState; opened: Sessi
 
   const exportCalendar = async () => {
     const calendar = trainingCalendar(current, new Date());
-    const through = await shareClub(current.title ?? '', { calendar, anchor });
-    if (through === 'download') toast('Takvim dosyası indirildi.');
+    await shareAndSay(current.title ?? '', 'Takvim dosyası indirildi.', { calendar, anchor });
   };
 
   const openMap = async () => {
@@ -129,10 +128,10 @@ function TrainingPage({ state, opened, child }: { state: AppState; opened: Sessi
             <ClubAction label="Konumu aç" icon="place" action={openMap} testID="training-map" />
             {allowed ? (
               <View style={styles.reply}>
-                <View style={styles.chips}>
+                <ChoiceGroup style={styles.chips}>
                   <Choice label="Katılacağım" selected={reply === 'going'} action={busy ? null : () => respond('going')} testID="rsvp-going" />
                   <Choice label="Katılamayacağım" selected={reply === 'not_going'} action={busy ? null : () => respond('not_going')} testID="rsvp-not-going" />
-                </View>
+                </ChoiceGroup>
                 {busy ? <Copy text="Katılım bildirimin kaydediliyor…" /> : null}
                 <AcademyRsvpFeedback message={feedback?.text ?? null} isError={feedback?.error ?? false} />
               </View>

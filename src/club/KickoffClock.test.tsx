@@ -93,7 +93,7 @@ it('does no work while a page covers its route, and runs again when the page clo
 
 it('keeps ticking under a dialog, which leaves its page in sight', async () => {
   renderApp(() => <KickoffClock state={shellState()} kickoff={KICKOFF} />);
-  act(() => void confirm({ title: 'ÇIKIŞ YAP?', body: '', action: 'Çıkış yap' }));
+  act(() => void confirm({ name: 'signOut', title: 'ÇIKIŞ YAP?', body: '', action: 'Çıkış yap' }));
   await act(async () => jest.advanceTimersByTime(SECOND));
   expect(screen.getByText('ÇIKIŞ YAP?')).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(3 * SECOND));

@@ -7,7 +7,8 @@ import { Block, Copy, DetailRow, Display, Eyebrow, Label, colors, displaySize, f
 import type { ClubMembershipState } from './ClubMembershipState';
 import { ExpandTile } from './ExpandTile';
 import { PageButton } from './PageButton';
-import { chargeState, hasPendingOrder, memberNumber, receiptLine, remainingMinor, rowsOf } from './membershipRules';
+import type { MembershipCharge } from './membershipRecords';
+import { chargeState, hasPendingOrder, memberNumber, receiptLine, remainingMinor } from './membershipRules';
 
 export function MemberCard({ model, member }: { model: ClubMembershipState; member: JsonMap }) {
   return (
@@ -27,7 +28,7 @@ export function MemberCard({ model, member }: { model: ClubMembershipState; memb
 }
 
 /** The member's annual dues: one card per charge, in the account's order. */
-export function MembershipDues({ model, charges }: { model: ClubMembershipState; charges: JsonMap[] }) {
+export function MembershipDues({ model, charges }: { model: ClubMembershipState; charges: MembershipCharge[] }) {
   return (
     <View style={styles.section} testID="membership-dues">
       <Eyebrow text="YILLIK AİDATLARIM" />
@@ -43,22 +44,22 @@ export function MembershipDues({ model, charges }: { model: ClubMembershipState;
   );
 }
 
-function ChargeCard({ model, charge }: { model: ClubMembershipState; charge: JsonMap }) {
-  const id = String(charge.id ?? '');
+function ChargeCard({ model, charge }: { model: ClubMembershipState; charge: MembershipCharge }) {
+  const id = scalarText(charge.id);
   const remaining = remainingMinor(charge);
   const pending = hasPendingOrder(charge);
-  const receipts = rowsOf(charge, 'receipts');
+  const { receipts } = charge;
   return (
     <Block testID={`membership-charge-${id}`}>
       <View style={styles.head}>
-        <Label text={`${String(charge.year ?? '')} yıllık aidatı`} weight="extraBold" size={fontSize.xl} />
+        <Label text={`${charge.year} yıllık aidatı`} weight="extraBold" size={fontSize.xl} />
         <Label text={chargeState(charge)} size={fontSize.sm} color={colors.textDim} />
       </View>
       <DetailRow label="Yıllık tutar" value={minor(charge.amount_minor)} />
       <DetailRow label="Ödenen" value={minor(charge.paidMinor)} />
       <DetailRow label="Kalan" value={minor(remaining)} emphasised />
       <DetailRow label="Vade" value={feeDate(charge.due_on)} />
-      {charge.void_reason != null && charge.void_reason !== '' ? <Copy text={scalarText(charge.void_reason)} /> : null}
+      {charge.void_reason !== '' ? <Copy text={charge.void_reason} /> : null}
       {pending ? <Copy text="Çevrim içi ödeme işlemi bekliyor. Tahsilat sonucu doğrulanmadan ödendi sayılmaz." color={colors.text} /> : null}
       {remaining > 0 ? (
         <DuesPaymentAction

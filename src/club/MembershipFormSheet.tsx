@@ -30,7 +30,7 @@ export function MembershipFormSheet({ application, fields }: { application: Json
   const data = isMap(application.data) ? application.data : {};
   return (
     <ScrollView contentContainerStyle={styles.sheet} testID="membership-form-sheet">
-      <Display text="Başvuru formum" size={displaySize.lg} />
+      <Display text="Başvuru formum" size={displaySize.lg} level={1} />
       <Eyebrow text={clubMembershipStatus(application.status)} />
       <FieldSummary fields={fields} values={data} />
       <Copy text={`Başvuru: ${cardDate(applicationDate(application))}`} color={colors.text} />

@@ -64,3 +64,12 @@ it('names the typed format with the Turkish letters, in the label and in the err
   await act(async () => jest.advanceTimersByTime(500));
   expect(screen.getByText('Tarih formatı GG.AA.YYYY olmalı')).toBeTruthy();
 });
+
+it('names its mode switch in the app’s own "sen" form: typing, then the calendar', async () => {
+  renderApp(() => <Form form={model()} />);
+  fireEvent.press(screen.getByTestId('membership-birth_date-pick'));
+  await act(async () => jest.advanceTimersByTime(500));
+  fireEvent.press(screen.getByRole('button', { name: 'Tarihi yaz' }));
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(screen.getByRole('button', { name: 'Takvimden tarih seç' })).toBeTruthy();
+});

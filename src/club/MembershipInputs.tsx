@@ -8,8 +8,15 @@ import type { ClubMembershipState } from './ClubMembershipState';
 import type { MembershipField } from './membershipFields';
 import { birthDateRange, isoDay, membershipFieldError } from './membershipRules';
 
-// The typing mode names the format with the Turkish letters (gün, ay, yıl), as the field reads it.
-registerTranslation('tr', { ...tr, inputFormatLabel: 'GG.AA.YYYY', notAccordingToDateFormat: () => 'Tarih formatı GG.AA.YYYY olmalı' });
+// The typing mode names the format with the Turkish letters (gün, ay, yıl), as the field reads it;
+// the mode switch speaks to the person as "sen", as the rest of the app does.
+registerTranslation('tr', {
+  ...tr,
+  inputFormatLabel: 'GG.AA.YYYY',
+  notAccordingToDateFormat: () => 'Tarih formatı GG.AA.YYYY olmalı',
+  typeInDate: 'Tarihi yaz',
+  pickDateFromCalendar: 'Takvimden tarih seç',
+});
 
 const KEYBOARDS: Record<string, KeyboardTypeOptions> = { identity: 'number-pad', tel: 'phone-pad', email: 'email-address' };
 

@@ -22,7 +22,7 @@ export function StandingDetails({ row }: { row: Standing }) {
         </View>
         <IconButton tone="light" icon="close" label="Kapat" action={() => page.close()} testID="league-details-close" />
       </View>
-      <Display text={row.team} size={TEAM_TITLE} color={colors.text} />
+      <Display text={row.team} size={TEAM_TITLE} color={colors.text} level={1} />
       <View>
         {COLUMNS.filter((c) => c.key !== 'points').map((c) => (
           <DetailRow key={c.key} label={c.label} value={figureText(row[c.key])} />

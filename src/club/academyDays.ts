@@ -20,11 +20,16 @@ export function academyClubDay(instant: Date): ClubDay {
 const FIRST_DAY: ClubDay = { year: 1, month: 1, day: 1 };
 const LAST_DAY: ClubDay = { year: 9999, month: 12, day: 31 };
 
-/** Today's club day by the device clock, kept within the years the week is built from. */
+/**
+ * Today's club day by the device clock, kept within the years the week is built from. A clock past
+ * the largest date gives an invalid one, which reads as the last day.
+ */
 export function academyToday(now: Date): ClubDay {
+  const time = now.getTime();
+  if (Number.isNaN(time)) return LAST_DAY;
   const first = utcDate(FIRST_DAY.year, FIRST_DAY.month, FIRST_DAY.day).getTime() - CLUB_OFFSET_MS;
   const last = utcDate(LAST_DAY.year, LAST_DAY.month, LAST_DAY.day).getTime() - CLUB_OFFSET_MS;
-  return academyClubDay(new Date(Math.min(Math.max(now.getTime(), first), last)));
+  return academyClubDay(new Date(Math.min(Math.max(time, first), last)));
 }
 
 /** The date `n` days after `date` (before it when negative); month and year ends roll over. */

@@ -1,4 +1,6 @@
 import type { MembershipField } from './membershipFields';
+import { MembershipReceiptSchema, membershipCharges } from './membershipRecords';
+import { checkRecord } from '@/core/records/recordReader';
 import {
   BIRTH_DATE_INVALID,
   EMAIL_INVALID,
@@ -101,7 +103,8 @@ describe('dues', () => {
     ['voided, whatever its amounts', { amount_minor: 50000, paidMinor: 10000, voided_at: '2026-01-02T10:00:00Z' }, 0, 'İptal edildi'],
     ['with amounts that are no numbers', { amount_minor: '50000', paidMinor: null }, 0, 'Ödendi'],
     ['with a fractional amount', { amount_minor: 50000.9, paidMinor: 0.5 }, 50000, 'Ödeme bekliyor'],
-  ])('%s', (_, charge, remaining, label) => {
+  ])('%s', (_, raw, remaining, label) => {
+    const [charge] = membershipCharges({ charges: [raw] });
     expect(remainingMinor(charge)).toBe(remaining);
     expect(chargeState(charge)).toBe(label);
   });
@@ -111,5 +114,5 @@ describe('dues', () => {
     ['a method of its own', { received_on: '2026-02-12', method: 'eft' }, '12 ŞUBAT 2026 · eft\n'],
     ['no date', { method: 'bank_transfer', reference: 'EFT-1' }, '— · Havale / EFT\nEFT-1'],
     ['a method and a reason that are no texts', { received_on: '2026-02-12', method: ['cash'], reason: { text: 'x' } }, '12 ŞUBAT 2026 · \n'],
-  ])('receipt with %s', (_, receipt, text) => expect(receiptLine(receipt)).toBe(text));
+  ])('receipt with %s', (_, receipt, text) => expect(receiptLine(checkRecord(MembershipReceiptSchema, receipt)!)).toBe(text));
 });

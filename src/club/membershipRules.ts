@@ -1,12 +1,11 @@
 // What the membership page derives from its records: the wizard's value checks, the picker's dates,
 // the card dates, the member number and the dues figures.
-import * as v from 'valibot';
 import { isMap, scalarText, type JsonMap } from '@/core/json';
-import { wholeMinor } from '@/core/records/fields';
 import { clubIdentityValid } from '@/services/clubMembership';
 import { dateLabel } from '@/ui/format';
 import { parseIsoDate } from '@/ui/dates';
 import type { MembershipField } from './membershipFields';
+import type { MembershipCharge, MembershipReceipt } from './membershipRecords';
 
 export const FIELD_REQUIRED = 'Bu alanı doldur.';
 export const IDENTITY_INVALID = '11 haneli T.C. kimlik numaranı kontrol et.';
@@ -74,21 +73,19 @@ export const isContinuable = (application: JsonMap, info: JsonMap): boolean =>
 
 // ---- dues
 
-const whole = (value: unknown): number => v.parse(wholeMinor, value);
-
-const isVoided = (charge: JsonMap): boolean => charge.voided_at != null;
-export const hasPendingOrder = (charge: JsonMap): boolean => charge.pendingOrder != null;
+const isVoided = (charge: MembershipCharge): boolean => charge.voided_at != null;
+export const hasPendingOrder = (charge: MembershipCharge): boolean => charge.pendingOrder != null;
 
 /** What is left to pay; never below 0, so an overpaid charge reads as paid. 0 for a voided charge. */
-export function remainingMinor(charge: JsonMap): number {
+export function remainingMinor(charge: MembershipCharge): number {
   if (isVoided(charge)) return 0;
-  return Math.max(0, whole(charge.amount_minor) - whole(charge.paidMinor));
+  return Math.max(0, charge.amount_minor - charge.paidMinor);
 }
 
-export function chargeState(charge: JsonMap): string {
+export function chargeState(charge: MembershipCharge): string {
   if (isVoided(charge)) return 'İptal edildi';
   if (remainingMinor(charge) === 0) return 'Ödendi';
-  return whole(charge.paidMinor) > 0 ? 'Kısmi ödeme' : 'Ödeme bekliyor';
+  return charge.paidMinor > 0 ? 'Kısmi ödeme' : 'Ödeme bekliyor';
 }
 
 const METHODS = new Map([
@@ -98,12 +95,11 @@ const METHODS = new Map([
   ['nkolay', 'N Kolay'],
 ]);
 
-export function receiptLine(receipt: JsonMap): string {
-  const method = scalarText(receipt.method);
+export function receiptLine(receipt: MembershipReceipt): string {
+  const method = receipt.method;
   const reversal = receipt.reversal_of != null ? ' · Ters kayıt' : '';
-  const reference = typeof receipt.reference === 'string' ? receipt.reference : '';
-  const reasonText = scalarText(receipt.reason);
-  const reason = reasonText !== '' ? `\n${reasonText}` : '';
+  const reference = receipt.reference ?? '';
+  const reason = receipt.reason !== '' ? `\n${receipt.reason}` : '';
   return `${cardDate(receipt.received_on)} · ${METHODS.get(method) ?? method}${reversal}\n${reference}${reason}`;
 }
 

@@ -13,5 +13,6 @@ export const clubPages = {
   training: lazyPage(() => import('./ClubTraining').then((m) => m.ClubTraining)),
   plusHistory: lazyPage(() => import('./PlusHistory').then((m) => m.PlusHistory)),
   partner: lazyPage(() => import('./ClubPartner').then((m) => m.ClubPartner)),
+  standingDetails: lazyPage(() => import('./StandingDetails').then((m) => m.StandingDetails)),
   plusApproval: lazyPage(() => import('./PlusApproval').then((m) => m.PlusApproval)),
 } satisfies Partial<PageTable>;

@@ -1,5 +1,6 @@
 // Which of the user's ticket records the tickets section lists. The rows go to the ticket views whole.
 import type { Admission, Transfer } from '@/commerce/ticketRecords';
+import { isActive } from '@/commerce/ticketRules';
 
 /** Transfers still waiting for an answer. */
 export function pendingTransfers(transfers: readonly Transfer[]): Transfer[] {
@@ -11,5 +12,7 @@ export function pendingTransfers(transfers: readonly Transfer[]): Transfer[] {
  * passed on to the user. Admissions of the user's own passes are reached through the pass page.
  */
 export function listedAdmissions(admissions: readonly Admission[], userId: string | null): Admission[] {
-  return admissions.filter((admission) => admission.passId == null || admission.purchaserId !== userId);
+  const listed = admissions.filter((admission) => admission.passId == null || admission.purchaserId !== userId);
+  // The backend appends a new ticket after the used ones: the ones still to be used come first.
+  return [...listed.filter((a) => isActive(a, userId)), ...listed.filter((a) => !isActive(a, userId))];
 }

@@ -63,6 +63,7 @@ function AdmissionActions({ state, admission, mounted }: ActionsProps) {
   const { id } = admission;
   const release = async () => {
     const yes = await confirm({
+      name: 'releaseAdmission',
       title: 'BU MAÇTAN\nVAZGEÇİLSİN Mİ?',
       body: 'Bu işlem ücret iadesi oluşturmaz. Giriş QR kodun iptal edilir ve kulüp boşalan yeri yeniden satabilir. Kombinenin diğer maçları etkilenmez.',
       action: 'İadesiz iptali onayla',

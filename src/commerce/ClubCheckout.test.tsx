@@ -1,12 +1,15 @@
 import { useEffect } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { openPage, rootNavigatorKey, usePage } from '@/core/navigation';
 import type { JsonMap } from '@/core/json';
 import { Copy } from '@/ui';
-import { CHECKOUT_PUBLICATION, accountState, settle } from '@test/kit';
+import { CHECKOUT_PUBLICATION, accountState, radioGroups, settle } from '@test/kit';
 import { renderApp, rootRoutes, stubPage, toasts } from '@test/kit/app';
 import type { CheckoutRequest } from '@/services/checkoutRequest';
+import { shareClub } from '@/ui/share';
 import { ClubCheckout } from './ClubCheckout';
+
+jest.mock('@/ui/share', () => ({ ...jest.requireActual('@/ui/share'), shareClub: jest.fn(async () => 'sheet') }));
 
 const ADDRESSES = [
   { id: 'a-1', title: 'Ev', line: 'Çınarlı Sokak 12/3', district: 'Merkez', city: 'Korvale', default: false },
@@ -58,6 +61,17 @@ it('shows the store step with the subtotal and the default address; pick-up hide
   expect(screen.getAllByText('Kupon kodu').length).toBeGreaterThan(0);
 });
 
+it('offers the addresses as one radio group: a tap chooses one, a tap on the chosen one keeps it', async () => {
+  await showCheckout();
+  const chosen = () => radioGroups().map(({ name, radios }) => [name, radios.filter((r) => r.props.accessibilityState?.checked).map((r) => r.props.accessibilityLabel)]);
+  expect(chosen()).toEqual([['Teslimat adresi', ['İş']]]);
+  fireEvent.press(screen.getByRole('radio', { name: 'Ev', checked: false }));
+  expect(chosen()).toEqual([['Teslimat adresi', ['Ev']]]);
+  fireEvent.press(screen.getByRole('radio', { name: 'Ev', checked: true }));
+  expect(chosen()).toEqual([['Teslimat adresi', ['Ev']]]);
+  expect(screen.getAllByRole('checkbox').map((box) => box.props.testID)).toEqual(['checkout-consent']);
+});
+
 it('reselects the default address on return from the address page', async () => {
   stubPage('addresses', () => <Closer />);
   await showCheckout();
@@ -107,6 +121,19 @@ it.each([
   expect(rootRoutes()).toEqual(['home', 'page']);
 });
 
+it('explains a coupon at the payment step: the lines\' sum and the discount above the lower total', async () => {
+  const { platform } = await showCheckout();
+  platform.answers.prepare = {
+    id: 'o-9', kind: 'store', status: 'pending', amountMinor: 247230, paymentOpened: false, expiresAt: '2026-10-01T09:10:00Z',
+    lines: [{ productId: 'p-jersey', name: 'İç Saha Forması', qty: 1, priceMinor: 274700 }],
+  };
+  fireEvent.changeText(screen.getByTestId('field-Kupon kodu'), 'zelvan10');
+  await toPayment();
+  expect(screen.getByText('₺2.472,30')).toBeTruthy();
+  const rows = within(screen.getByTestId('order-discount'));
+  expect([rows.getByText('Ürün toplamı'), rows.getByText('₺2.747'), rows.getByText('Kupon indirimi'), rows.getByText('−₺274,70')]).toHaveLength(4);
+});
+
 it('reads a failed payment as step 2 of 3 and offers a new try', async () => {
   const { platform } = await showCheckout();
   await toPayment();
@@ -130,6 +157,22 @@ it('shows a paid order with its number, total and the way to its detail', async 
   fireEvent.press(screen.getByText('İşlem ayrıntısını gör'));
   await settle(1000);
   expect(screen.getByText('detail o-9')).toBeTruthy();
+});
+
+it.each([
+  ['the share sheet', 'sheet', []],
+  ['the clipboard of a browser without one', 'clipboard', ['İşlem özeti panoya kopyalandı.']],
+] as const)('shares the paid order\'s summary through %s and says what it did', async (_, through, said) => {
+  const { platform } = await showCheckout();
+  await toPayment();
+  platform.snapshot = { ...SNAPSHOT, orders: [{ id: 'o-9', kind: 'store', status: 'paid', amountMinor: 69900, paidAt: '2026-10-01T09:05:00Z' }] };
+  fireEvent.press(screen.getByText('Ödeme sonucunu kontrol et'));
+  await settle(1000);
+  jest.mocked(shareClub).mockResolvedValueOnce(through);
+  fireEvent.press(screen.getByText('İşlem özetini paylaş'));
+  await settle(1000);
+  expect(jest.mocked(shareClub).mock.calls.at(-1)?.[0]).toBe('Razeduzidi işlem özeti\no-9\n₺699\nBanka onaylı işlem.');
+  expect(toasts).toEqual(said);
 });
 
 it('toasts a status check before the bank has decided', async () => {

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addresses } from '@/accounts/records';
 import { Screen } from '@/core/frames/Screen';
@@ -9,11 +8,13 @@ import { useNotifier } from '@/core/state/useNotifier';
 import { usePageState } from '@/core/state/usePageState';
 import { Delivery, type CheckoutKind, type CheckoutRequest } from '@/services/checkoutRequest';
 import {
-  CheckTile, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, Display, FormField, Icon, InfoCard, Label, TextButton, announce, colors, displaySize, minor,
-  shareClub, space, toast, when,
+  CheckTile, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, Display, ErrorLine, FormField, Icon, InfoCard, RadioGroup, TextButton, colors, displaySize, minor,
+  shareAndSay, space, toast, when,
 } from '@/ui';
 import { ClubCheckoutState, STATUS_FAILED, Steps, type Step } from './ClubCheckoutState';
 import { checkoutDeps } from './checkoutDeps';
+import { DiscountRows } from './DiscountRows';
+import { SUMMARY_COPIED, orderDate } from './orderRecords';
 
 const PREPARE_FAILED = 'İşlem hazırlanamadı. Bağlantını kontrol edip yeniden dene.';
 
@@ -41,9 +42,6 @@ export function ClubCheckout({ state, request }: { state: AppState; request: Che
   const checkout = usePageState(() => new ClubCheckoutState(state, checkoutDeps(state, request, { close: () => page.close() })));
   useNotifier(state);
   useBackGuard(checkout.backClosesPage, () => void checkout.backToInfo());
-  useEffect(() => {
-    if (checkout.error) announce(checkout.error);
-  }, [checkout.error]);
 
   const { step } = checkout;
   return (
@@ -55,11 +53,7 @@ export function ClubCheckout({ state, request }: { state: AppState; request: Che
       onBack={() => checkout.back()}
     >
       <StepBar step={step} />
-      {checkout.error ? (
-        <View accessibilityLiveRegion="polite" style={styles.error}>
-          <Label text={checkout.error} weight="bold" color={colors.error} />
-        </View>
-      ) : null}
+      <ErrorLine text={checkout.error} testID="checkout-error" />
       {step === Steps.info ? (
         <InfoStep state={state} checkout={checkout} />
       ) : step === Steps.paid ? (
@@ -123,16 +117,19 @@ function InfoStep({ state, checkout }: { state: AppState; checkout: ClubCheckout
           </ChoiceGroup>
           {checkout.delivery.pickup ? null : (
             <View>
-              {addresses.read(state).map((address) => (
-                <CheckTile
-                  key={address.id}
-                  title={address.title}
-                  subtitle={`${address.line}\n${address.district} / ${address.city}`}
-                  checked={address.id === checkout.delivery.addressId}
-                  onChange={() => checkout.delivery.setAddressId(address.id)}
-                  testID={`checkout-address-${address.id}`}
-                />
-              ))}
+              <RadioGroup label="Teslimat adresi">
+                {addresses.read(state).map((address) => (
+                  <CheckTile
+                    key={address.id}
+                    kind="radio"
+                    title={address.title}
+                    subtitle={`${address.line}\n${address.district} / ${address.city}`}
+                    checked={address.id === checkout.delivery.addressId}
+                    onChange={() => checkout.delivery.setAddressId(address.id)}
+                    testID={`checkout-address-${address.id}`}
+                  />
+                ))}
+              </RadioGroup>
               <ClubAction label="Adres ekle / düzenle" icon="location-on" color={colors.tint} action={editAddresses} testID="checkout-addresses" />
             </View>
           )}
@@ -189,14 +186,14 @@ function KindRows({ checkout }: { checkout: ClubCheckoutState }) {
       return (
         <View>
           <DetailRow label="Aidat" value={filledOr(request.title, 'Futbol okulu')} />
-          <DetailRow label="Güncel kalan" value={minor(request.amountMinor)} emphasised />
+          <DetailRow label="Güncel kalan" value={minor(checkout.requestedMinor)} emphasised />
           <Copy text="Güncel borç ve bekleyen işlemler sunucuda kontrol edilir. Banka onayından sonra aidat hesabına işlenir." />
         </View>
       );
     case 'premium':
       return <DetailRow label="Plan" value={filledOr(request.plan, 'Yıllık')} />;
     case 'donation':
-      return <DetailRow label="Destek tutarı" value={minor(request.amountMinor)} emphasised />;
+      return <DetailRow label="Destek tutarı" value={minor(checkout.requestedMinor)} emphasised />;
     default:
       return (
         <View>
@@ -236,6 +233,7 @@ function PaymentStep({ checkout }: { checkout: ClubCheckoutState }) {
         <Display text={'GÜVENLİ\nÖDEME'} size={displaySize._2xl} color={colors.onDark} />
         <Display text={minor(order?.amountMinor)} size={displaySize._4xl} color={colors.onDark} />
       </View>
+      {order ? <DiscountRows order={order} /> : null}
       {!failed && !awaitingBank && order?.expiresAt ? <DetailRow label="Rezervasyon bitişi" value={when(order.expiresAt)} /> : null}
       <InfoCard icon={failed ? 'error-outline' : 'verified-user'} title={card.title} body={card.body} />
       {failed ? (
@@ -264,7 +262,7 @@ function PaymentStep({ checkout }: { checkout: ClubCheckoutState }) {
 function PaidStep({ checkout }: { checkout: ClubCheckoutState }) {
   const { order, kind } = checkout;
   const id = order?.id ?? '';
-  const share = () => shareClub(`Razeduzidi işlem özeti\n${id}\n${minor(order?.amountMinor)}\nBanka onaylı işlem.`);
+  const share = () => shareAndSay(`Razeduzidi işlem özeti\n${id}\n${minor(order?.amountMinor)}\nBanka onaylı işlem.`, SUMMARY_COPIED);
   return (
     <View style={styles.stack}>
       <View style={styles.center}>
@@ -274,7 +272,7 @@ function PaidStep({ checkout }: { checkout: ClubCheckoutState }) {
       <View>
         <DetailRow label="İşlem no" value={id} />
         <DetailRow label="Toplam" value={minor(order?.amountMinor)} emphasised />
-        <DetailRow label="Tarih" value={when(order?.paidAt)} />
+        <DetailRow label="Tarih" value={order == null ? '' : when(orderDate(order))} />
       </View>
       <ClubAction
         label={kind === 'ticket' || kind === 'season' ? 'Biletlerimi göster' : kind === 'premium' ? 'Üyeliğimi göster' : 'İşlem ayrıntısını gör'}
@@ -292,7 +290,6 @@ const styles = StyleSheet.create({
   stepBar: { flexDirection: 'row', gap: space.xs, marginBottom: space._3xl },
   segment: { flex: 1, gap: space._2xs },
   segmentBar: { height: 3, borderRadius: 2 },
-  error: { marginBottom: space.lg },
   stack: { gap: space.lg },
   choices: { flexDirection: 'row', gap: space.xs, marginVertical: space.lg },
   choice: { flex: 1 },

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { JsonMap } from '@/core/json';
 import { openPage } from '@/core/navigation';
+import { WHOLE_LIRA_ONLY } from '@/ui/AmountNote';
 import { Copy } from '@/ui/Copy';
 import { accountState, settle } from '@test/kit';
 import { renderApp, start, stubPage, toasts } from '@test/kit/app';
@@ -57,12 +58,27 @@ it.each<[string, (() => void) | null, number]>([
 it('selects no chip while an own amount is typed, and the field keeps six digits only', async () => {
   await openDonation();
   expect(selectedChips()).toEqual(['₺250']);
-  fireEvent.changeText(field(), '-1 2.3a45678');
+  fireEvent.changeText(field(), '-1 23a45678');
   expect(field().props.value).toBe('123456');
   expect(selectedChips()).toEqual([]);
   fireEvent.press(screen.getByText('₺100'));
   expect(field().props.value).toBe('');
   expect(selectedChips()).toEqual(['₺100']);
+});
+
+it.each(['75,50', '75,', '75.5'])('refuses the separator of "%s" with a word, keeps the whole lira and pays them', async (typed) => {
+  await openDonation();
+  const note = () => screen.getByTestId('amount-note').props.children;
+  expect(note()).toBe('Ödenecek tutar: ₺250');
+  fireEvent.changeText(field(), '75');
+  expect(note()).toBe('Ödenecek tutar: ₺75');
+  fireEvent.changeText(field(), typed);
+  expect(field().props.value).toBe('75');
+  expect(note()).toBe(WHOLE_LIRA_ONLY);
+  fireEvent.changeText(field(), '76');
+  expect(note()).toBe('Ödenecek tutar: ₺76');
+  await donate();
+  expect(opened).toEqual([{ checkout: { kind: 'donation', amountMinor: 7600 } }]);
 });
 
 it.each(['0', '000'])('refuses %s before asking a guest to sign in', async (own) => {

@@ -5,7 +5,7 @@ import type { AppState } from '@/core/state/AppState';
 import { ClubFailure } from '@/core/errors';
 import { Screen } from '@/core/frames/Screen';
 import { openPage } from '@/core/navigation';
-import { Choice, ChoiceGroup, ClubAction, FormField, InfoCard, money, space, useMounted } from '@/ui';
+import { AmountNote, Choice, ChoiceGroup, ClubAction, FormField, InfoCard, WHOLE_LIRA_ONLY, announce, hasDecimalSeparator, money, space, useMounted } from '@/ui';
 
 const PRESETS = [100, 250, 500, 1000] as const;
 const OWN_AMOUNT_DIGITS = 6;
@@ -18,9 +18,16 @@ export function ClubDonation({ state }: { state: AppState }) {
   const mounted = useMounted();
   const [amount, setAmount] = useState<number>(250);
   const [own, setOwn] = useState('');
+  const [refused, setRefused] = useState(false);
+  const lira = own !== '' ? Number.parseInt(own, 10) || 0 : amount;
+
+  const type = (typed: string) => {
+    setRefused(hasDecimalSeparator(typed));
+    if (hasDecimalSeparator(typed)) announce(WHOLE_LIRA_ONLY);
+    else setOwn(digitsOnly(typed));
+  };
 
   const donate = async () => {
-    const lira = own !== '' ? Number.parseInt(own, 10) || 0 : amount;
     if (lira < 1) throw new ClubFailure(INVALID_DONATION);
     if (!(await requireAccount(state))) return;
     if (!mounted.current) return;
@@ -39,12 +46,14 @@ export function ClubDonation({ state }: { state: AppState }) {
             action={() => {
               setAmount(preset);
               setOwn('');
+              setRefused(false);
             }}
           />
         ))}
       </ChoiceGroup>
       <View style={styles.gap22} />
-      <FormField label="Kendi tutarın" value={own} onChangeText={setOwn} keyboardType="number-pad" formatters={[digitsOnly]} maxLength={OWN_AMOUNT_DIGITS} maxLines={1} />
+      <FormField label="Kendi tutarın" value={own} onChangeText={type} keyboardType="number-pad" maxLength={OWN_AMOUNT_DIGITS} maxLines={1} />
+      <AmountNote amount={lira} refused={refused} />
       <ClubAction label="Desteğime devam et" icon="arrow-forward" action={donate} />
       <View style={styles.gap20} />
       <ClubAction label="Destek geçmişim" icon="history" action={() => openPage('orders', { state, kind: 'donation' })} />

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
-import { push } from '@/core/navigation';
+import { openPage } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Block, Copy, DetailRow, Display, Eyebrow, Icon, InfoCard, Label, PressScale, colors, displaySize, fontSize, minor, space, upperTr } from '@/ui';
-import { ClubFeeDetail } from './ClubFeeDetail';
 import { MINUS, feeDate, feeStatus, netMonthly, owedMinor } from './fees';
 import { studentCharges, studentEnrolments, type Charge, type Enrolment } from './feeRecords';
 
@@ -76,7 +75,7 @@ function ChargeCard({ state, charge }: { state: AppState; charge: Charge }) {
   return (
     <PressScale>
       <Pressable
-        onPress={() => void push(<ClubFeeDetail state={state} chargeId={charge.id} />)}
+        onPress={() => void openPage('feeDetail', { state, chargeId: charge.id })}
         accessibilityRole="button"
         accessibilityLabel={charge.title}
         testID={`charge-${charge.id}`}

@@ -4,9 +4,10 @@ import { confirm, openPage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { paymentOrderView } from '@/services/paymentFlow';
-import { Asset, Block, ClubAction, Copy, DetailRow, Empty, InfoCard, Label, Section, colors, fontSize, minor, shareClub, space, status, useMounted, when } from '@/ui';
+import { Asset, Block, ClubAction, Copy, DetailRow, Empty, InfoCard, Label, Section, colors, fontSize, minor, shareAndSay, space, status, useMounted, when } from '@/ui';
 import { Delivery } from '@/services/checkoutRequest';
-import { orderById, type Order, type OrderLine } from './orderRecords';
+import { DiscountRows } from './DiscountRows';
+import { SUMMARY_COPIED, orderById, orderDate, type Order, type OrderLine } from './orderRecords';
 import { resumeBankPayment } from './resumeBankPayment';
 import { products } from './storeRecords';
 
@@ -41,7 +42,8 @@ export function ClubOrderDetail({ state, id }: { state: AppState; id: string }) 
       <InfoCard icon="receipt-long" title={status(order.status)} body="Banka ve kulüp işlem kayıtlarını bu ekrandan takip edebilirsin." />
       <View style={styles.rows}>
         <DetailRow label="İşlem no" value={order.id} />
-        <DetailRow label="Tarih" value={when(order.date)} />
+        <DetailRow label="Tarih" value={when(orderDate(order))} />
+        <DiscountRows order={order} />
         <DetailRow label="Toplam" value={minor(order.amountMinor)} emphasised />
       </View>
       {pending ? (
@@ -61,7 +63,7 @@ export function ClubOrderDetail({ state, id }: { state: AppState; id: string }) 
       ) : null}
       {order.kind === 'store' ? <StoreDelivery state={state} order={order} /> : null}
       <View style={styles.share}>
-        <ClubAction label="İşlem özetini paylaş" icon="share" action={() => shareClub(orderSummary(order))} testID="order-share" />
+        <ClubAction label="İşlem özetini paylaş" icon="share" action={() => shareAndSay(orderSummary(order), SUMMARY_COPIED)} testID="order-share" />
       </View>
     </Screen>
   );
@@ -72,6 +74,7 @@ function StoreDelivery({ state, order }: { state: AppState; order: Order }) {
   const { id, address } = order;
   const cancel = async () => {
     const yes = await confirm({
+      name: 'cancelOrder',
       title: 'SİPARİŞ İPTAL\nEDİLSİN Mİ?',
       body: 'Kulüp siparişin hazırlık durumunu inceleyip iptal ve iade talebini sonuçlandıracak.',
       action: 'İptali onayla',
@@ -97,15 +100,18 @@ function StoreDelivery({ state, order }: { state: AppState; order: Order }) {
           </Block>
         ) : null}
       </View>
-      <View style={styles.actions}>
-        <ClubAction label="Teslimat adımları" icon="local-shipping" action={() => openPage('tracking', { order: orderById(state, id) ?? order })} testID="order-tracking" />
-        {order.status === 'paid' || order.status === 'preparing' ? (
-          <ClubAction label="İptal talebi oluştur" icon="cancel" color={colors.danger} action={cancel} testID="order-cancel" />
-        ) : null}
-        <View style={styles.support}>
-          <ClubAction label="İade / değişim desteği" icon="support-agent" action={() => openPage('supportCompose', { state, orderId: id })} testID="order-support" />
+      {/* A cancelled order goes nowhere and leaves nothing to return. */}
+      {order.status === 'cancelled' ? null : (
+        <View style={styles.actions}>
+          <ClubAction label="Teslimat adımları" icon="local-shipping" action={() => openPage('tracking', { order: orderById(state, id) ?? order })} testID="order-tracking" />
+          {order.status === 'paid' || order.status === 'preparing' ? (
+            <ClubAction label="İptal talebi oluştur" icon="cancel" color={colors.danger} action={cancel} testID="order-cancel" />
+          ) : null}
+          <View style={styles.support}>
+            <ClubAction label="İade / değişim desteği" icon="support-agent" action={() => openPage('supportCompose', { state, orderId: id })} testID="order-support" />
+          </View>
         </View>
-      </View>
+      )}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import * as Clipboard from 'expo-clipboard';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import { rootNavigatorKey } from '@/core/navigation';
@@ -78,9 +78,20 @@ describe('order list', () => {
     expect(screen.getByText('No: o-paid')).toBeTruthy();
     expect(screen.getByText('Hazırlanıyor')).toBeTruthy();
     expect(screen.queryByText('TOPLAM ONAYLANAN DESTEĞİN')).toBeNull();
-    fireEvent.press(screen.getByTestId('order-o-ticket'));
+    // Each card is named by what it shows, in reading order.
+    expect(screen.getByTestId('order-o-paid').props.accessibilityLabel).toBe('Onaylandı, ₺1.050, 28 EYLÜL 2026 · 12.30, No: o-paid');
+    fireEvent.press(screen.getByRole('button', { name: /^Onaylandı, ₺500, .+, No: o-ticket$/ }));
     await settle(1000);
     expect(screen.getByText('TRİBÜN\nİŞLEMİN.')).toBeTruthy();
+  });
+
+  it.each<[string, (state: AppState) => ReactElement]>([
+    ['the list', (state) => <ClubOrders state={state} kind="store" />],
+    ['the order page', (state) => <ClubOrderDetail state={state} id="o-paid" />],
+  ])('%s dates a paid order by its payment, as the payment result does', async (_, page) => {
+    await show(page, { orders: [{ ...STORE_PAID, paidAt: '2026-09-28T09:34:00Z' }] });
+    expect(screen.getByText('28 EYLÜL 2026 · 12.34')).toBeTruthy();
+    expect(screen.queryByText('28 EYLÜL 2026 · 12.30')).toBeNull();
   });
 
   it('lists donations with the total of the paid ones', async () => {
@@ -158,13 +169,27 @@ describe('order detail', () => {
   });
 
   it.each([
-    ['o-paid', true],
-    ['o-pickup', true],
-    ['o-ready', false],
-  ])('%s offers the cancellation: %p', async (id, offered) => {
-    await show((state) => <ClubOrderDetail state={state} id={id} />);
-    expect(screen.queryByText('İptal talebi oluştur') != null).toBe(offered);
-    expect(screen.getByText('İade / değişim desteği')).toBeTruthy();
+    ['o-paid', true, true],
+    ['o-pickup', true, true],
+    ['o-ready', false, true],
+    ['o-cancelled', false, false],
+  ])('%s offers the cancellation: %p, the delivery steps and the return support: %p', async (id, cancellable, followed) => {
+    const cancelled = { ...STORE_PAID, id: 'o-cancelled', status: 'cancelled' };
+    await show((state) => <ClubOrderDetail state={state} id={id} />, { ...SNAPSHOT, orders: [...ORDERS, cancelled] });
+    expect(screen.getByText('SİPARİŞTEKİ ÜRÜNLER')).toBeTruthy();
+    expect(screen.queryByText('İptal talebi oluştur') != null).toBe(cancellable);
+    expect(screen.queryByText('Teslimat adımları') != null).toBe(followed);
+    expect(screen.queryByText('İade / değişim desteği') != null).toBe(followed);
+  });
+
+  it.each<[string, JsonMap, string[][]]>([
+    ['a coupon took off part of the total', { amountMinor: 94500 }, [['Ürün toplamı', '₺1.050'], ['Kupon indirimi', '−₺105']]],
+    ['the total equals the lines', {}, []],
+    ['the total is above the lines', { amountMinor: 110000 }, []],
+  ])('shows the discount as its own line only when %s', async (_, change, rows) => {
+    await show((state) => <ClubOrderDetail state={state} id="o-paid" />, { orders: [{ ...STORE_PAID, ...change }] });
+    const shown = screen.queryByTestId('order-discount');
+    expect(shown == null ? [] : within(shown).getAllByText(/./).map((text) => text.props.children)).toEqual(rows.flat());
   });
 
   it('orders of other kinds have neither lines, delivery nor cancellation', async () => {
@@ -242,11 +267,16 @@ describe('order detail', () => {
     expect(opened).toEqual([{ orderId: 'o-paid' }, { tracking: 'KRG-1907' }]);
   });
 
-  it('shares a short summary', async () => {
+  it.each([
+    ['the share sheet', 'sheet', []],
+    ['the clipboard of a browser without one', 'clipboard', ['İşlem özeti panoya kopyalandı.']],
+  ] as const)('shares a short summary through %s and says what it did', async (_, through, said) => {
     await show((state) => <ClubOrderDetail state={state} id="o-paid" />);
+    jest.mocked(shareClub).mockResolvedValueOnce(through);
     fireEvent.press(screen.getByTestId('order-share'));
     await settle();
-    expect(shareClub).toHaveBeenCalledWith('Korvale Razeduzidi işlem özeti\no-paid\n₺1.050\nOnaylandı\n');
+    expect(shareClub).toHaveBeenCalledWith('Korvale Razeduzidi işlem özeti\no-paid\n₺1.050\nOnaylandı\n', undefined);
+    expect(toasts).toEqual(said);
   });
 });
 

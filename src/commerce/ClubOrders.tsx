@@ -4,7 +4,8 @@ import { openPage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Block, ClubAction, Copy, Display, Empty, Eyebrow, Label, PressScale, colors, fontSize, minor, space, status, when } from '@/ui';
-import { orders, type Order } from './orderRecords';
+import { spoken } from '@/ui/a11y';
+import { orderDate, orders, type Order } from './orderRecords';
 
 /** The member's purchases ("store": every kind but donations) or donations, newest as the snapshot gives them. */
 function ordersOfKind(all: readonly Order[], kind: 'store' | 'donation'): Order[] {
@@ -52,22 +53,23 @@ export function ClubOrders({ state, kind }: { state: AppState; kind: 'store' | '
 }
 
 function OrderCard({ state, order }: { state: AppState; order: Order }) {
+  const texts = { status: status(order.status), amount: minor(order.amountMinor), date: when(orderDate(order)), number: `No: ${order.id}` };
   return (
     <PressScale>
       <Pressable
         onPress={() => void openPage('orderDetail', { state, id: order.id })}
         accessibilityRole="button"
-        accessibilityLabel={`İşlem ${order.id}`}
+        accessibilityLabel={spoken(texts.status, texts.amount, texts.date, texts.number)}
         testID={`order-${order.id}`}
       >
         <Block>
-          <Eyebrow text={status(order.status)} color={colors.tint} />
+          <Eyebrow text={texts.status} color={colors.tint} />
           <View style={styles.amount}>
-            <Display text={minor(order.amountMinor)} size={33} />
+            <Display text={texts.amount} size={33} />
           </View>
-          <Copy text={when(order.date)} />
+          <Copy text={texts.date} />
           <View style={styles.number}>
-            <Label text={`No: ${order.id}`} size={fontSize.sm} color={colors.textDim} maxLines={1} />
+            <Label text={texts.number} size={fontSize.sm} color={colors.textDim} maxLines={1} />
           </View>
         </Block>
       </Pressable>

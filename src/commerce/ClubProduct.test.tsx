@@ -55,7 +55,8 @@ it('chooses nothing among two variants and marks the sold-out one', async () => 
   });
   expect(screen.getByText('Önce beden / seçenek seç')).toBeTruthy();
   expect(screen.getByText('L · tükendi')).toBeTruthy();
-  expect(screen.getByText('XL')).toBeTruthy();
+  // A stock below 0 is none, as the shop's tile shows it.
+  expect(screen.getByText('XL · tükendi')).toBeTruthy();
   expect(screen.getByText('Eklemek için beden / seçenek seç.')).toBeTruthy();
 });
 

@@ -2,17 +2,15 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { List } from 'react-native-paper';
 import { requireAccount } from '@/accounts/guards';
-import { ClubFailure } from '@/core/errors';
 import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';
 import { ClearOfMessages, openPage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import {
-  Asset, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, Display, Empty, Eyebrow, IconButton, clubImageProvider, clubMediaSources, colors, minor, shareClub,
+  Asset, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, Display, Empty, Eyebrow, IconButton, clubImageProvider, clubMediaSources, colors, minor, shareAndSay,
   showClubImage, space, toast, upperTr, useMounted,
 } from '@/ui';
-import { SHARE_FAILED } from '@/ui/shareContract';
 import { CART_LIMIT, inCart, products, variantsOf, type Product, type Variant } from './storeRecords';
 
 const NOT_FOR_SALE = 'Satışa kapalı';
@@ -62,13 +60,9 @@ export function ClubProduct({ state, product: opened }: { state: AppState; produ
   const notForSale = price === undefined && own.every((v) => v.priceMinor === undefined);
   const canAdd = chosen != null && price !== undefined && addable >= quantity;
 
-  const share = async () => {
+  const share = () => {
     const shown = product.priceMinor === undefined ? NOT_FOR_SALE : minor(product.priceMinor);
-    try {
-      if ((await shareClub(`${product.name} · ${shown}\nKorvale Razeduzidi Zuduruzeruz`)) === 'clipboard' && mounted.current) toast(PRODUCT_COPIED);
-    } catch (error) {
-      if (mounted.current) toast(error instanceof ClubFailure ? error.message : SHARE_FAILED);
-    }
+    return shareAndSay(`${product.name} · ${shown}\nKorvale Razeduzidi Zuduruzeruz`, PRODUCT_COPIED);
   };
 
   const add = async () => {

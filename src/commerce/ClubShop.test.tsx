@@ -47,9 +47,22 @@ it('shows the tiles with their price, sold-out chip and heart, and the cart badg
   expect(within(screen.getByTestId('store-cart')).getByText('5', { includeHiddenElements: true })).toBeTruthy();
 });
 
-it('draws each heart beside its tile’s button, not inside it', async () => {
+it.each([
+  [0.5, 'Stok tükendi', true],
+  [2.5, '2 adet stokta', false],
+])('shows a stock of %p as the tile and the product page agree: %s', async (available, line, soldOut) => {
+  await showShop({ products: [SCARF], variants: [{ id: 'v-scarf', productId: 'p-scarf', size: 'Standart', available }] });
+  expect(within(screen.getByTestId('club-product-p-scarf')).queryByText('Tükendi') != null).toBe(soldOut);
+  fireEvent.press(screen.getByTestId('club-product-p-scarf'));
+  await settle(1000);
+  expect(screen.getByText(line)).toBeTruthy();
+});
+
+it('draws each heart beside its tile’s button, not inside it, named with its product', async () => {
   await showShop();
-  expect(screen.getAllByLabelText('Favori').length).toBeGreaterThan(0);
+  expect(screen.getAllByTestId(/^store-favorite-/).map((heart) => heart.props.accessibilityLabel)).toEqual([
+    'Favorilere ekle: Korvale Atkısı', 'Favorilere ekle: İç Saha Forması', 'Favorilere ekle: Sezon Posteri',
+  ]);
   expect(nestedButtons()).toEqual([]);
 });
 

@@ -10,7 +10,7 @@ import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Asset, Choice, ChoiceGroup, Copy, Empty, Icon, IconButton, Label, SearchField, Tag, TextButton, colors, minor, space, toast, useMounted } from '@/ui';
 import { ALL, ROW_GAP, GRID_GAP, SORTS, categories, gridColumns, tileSize, visibleProducts, type Sort } from './storeCatalogue';
-import { cart, cartCount, products, type Product } from './storeRecords';
+import { cart, cartCount, productStock, products, type Product } from './storeRecords';
 import { spoken } from '@/ui/a11y';
 
 /** The store tab: the club's catalogue with search, chips, filters and sort, as a virtualised grid. */
@@ -158,7 +158,7 @@ function TileRow({ state, items, columns, width, textFactor }: TileRowProps) {
           state={state}
           product={product}
           saved={state.saved(product.id)}
-          soldOut={state.productStock(product.id) === 0}
+          soldOut={productStock(state, product.id) === 0}
           width={size.width}
           height={size.height}
           textFactor={textFactor}
@@ -209,7 +209,7 @@ const Tile = memo(function Tile({ state, product, saved, soldOut, width, height,
         </View>
       </Pressable>
       <View style={styles.heart}>
-        <IconButton size="compact" icon={saved ? 'favorite' : 'favorite-border'} color={colors.tint} label="Favori" selected={saved} action={() => void toggle()} testID={`store-favorite-${id}`} />
+        <IconButton size="compact" icon={saved ? 'favorite' : 'favorite-border'} color={colors.tint} label={`Favorilere ekle: ${product.name}`} selected={saved} action={() => void toggle()} testID={`store-favorite-${id}`} />
       </View>
     </View>
   );

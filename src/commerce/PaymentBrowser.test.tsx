@@ -155,7 +155,7 @@ describe('account changes', () => {
 
   it('under a question the page stays with "Oturum değişti.", and a later return no longer closes it', async () => {
     const { gateway, closed } = await open();
-    const answered = start(() => confirm({ title: 'EMİN MİSİN?', body: 'Soru', action: 'Evet' }));
+    const answered = start(() => confirm({ name: 'signOut', title: 'EMİN MİSİN?', body: 'Soru', action: 'Evet' }));
     await settle(1000);
     gateway.publish({ ...MEMBER, id: 'u2' });
     await settle(1000);

@@ -85,7 +85,7 @@ export function PaymentBrowser(props: PaymentBrowserProps) {
     <View style={styles.page} testID="payment-browser">
       <StatusBar style="light" />
       <AppBar title={title} onBack={() => page.close()} />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body} role="main">
         {test ? <Banner text="TEST ORTAMI · GERÇEK TAHSİLAT YOK" testID="payment-test-banner" /> : null}
         {progress < 100 && error == null ? <ProgressLine value={progress / 100} /> : null}
         {error != null ? (

@@ -18,5 +18,6 @@ export const commercePages = {
   passDetail: lazyPage(() => import('./ClubPassDetail').then((m) => m.ClubPassDetail)),
   transferInvite: lazyPage(() => import('./ClubTransferInvite').then((m) => m.ClubTransferInvite)),
   qr: lazyPage(() => import('./ClubQr').then((m) => m.ClubQr)),
+  feeDetail: lazyPage(() => import('./ClubFeeDetail').then((m) => m.ClubFeeDetail)),
   donation: lazyPage(() => import('./ClubDonation').then((m) => m.ClubDonation)),
 } satisfies Partial<PageTable>;

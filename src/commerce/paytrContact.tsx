@@ -25,7 +25,7 @@ const phoneValidator: Validator = (value) => {
 
 /** Asks for the buyer's contact, empty every time; none when the dialog is left without it. */
 export async function paytrContact(): Promise<PaymentContact | null> {
-  return (await dialog<PaymentContact>(<PaytrContactDialog />)) ?? null;
+  return (await dialog<PaymentContact>('paymentContact', <PaytrContactDialog />)) ?? null;
 }
 
 function PaytrContactDialog() {

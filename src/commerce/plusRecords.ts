@@ -64,17 +64,6 @@ export function plusTotals(source: Pick<SnapshotSource, 'club'>): PlusTotals {
   return totalsOf((source.club as Record<string, unknown>).plus);
 }
 
-/** The first membership running at `now`: started, not yet ended; rows whose times do not parse never are. */
-export function activeMembership(rows: readonly Membership[], now: Date): Membership | null {
-  const at = now.getTime();
-  for (const row of rows) {
-    const starts = parseIsoDate(row.startsAt);
-    const ends = parseIsoDate(row.endsAt);
-    if (starts && ends && starts.getTime() <= at && at < ends.getTime()) return row;
-  }
-  return null;
-}
-
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Whole days left until the membership ends, the fraction dropped. */

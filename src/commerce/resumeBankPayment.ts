@@ -23,6 +23,7 @@ import type { Order } from './orderRecords';
 export const PAYTR_URL_UNVERIFIED = 'Güvenli PayTR adresi doğrulanamadı.';
 
 export const DONATION_CONSENT: ConfirmOptions = {
+  name: 'donationConsent',
   title: 'DESTEĞİNİ\nONAYLA.',
   body: 'Belirttiğim tutarda kulübe gönüllü destek ödemesi yapmak istiyorum. Bu ödeme ürün, bilet veya üyelik hakkı oluşturmaz. Kesin tutarı ve ödeme sonucunu hesabımdan takip edebileceğimi anladım.',
   action: 'Onayla ve devam et',

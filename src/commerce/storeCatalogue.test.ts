@@ -11,7 +11,8 @@ const PRODUCTS = checkRecords(ProductSchema, [
 ]);
 
 const FILTER: CatalogueFilter = { category: ALL, query: '', sort: 'Önerilen', inStockOnly: false, favoritesOnly: false };
-const reads = { productStock: (id: unknown) => (id === 'p-home' ? 3 : 0), saved: (id: unknown) => id === 'p-scarf' };
+const VARIANTS = [{ id: 'v-home', productId: 'p-home', available: 3 }, { id: 'v-cap', productId: 'p-cap', available: 0 }];
+const reads = { club: {}, data: (name: string) => (name === 'variants' ? VARIANTS : []), saved: (id: unknown) => id === 'p-scarf' };
 const ids = (filter: Partial<CatalogueFilter>) => visibleProducts(PRODUCTS, { ...FILTER, ...filter }, reads).map((p) => p.id);
 
 it('lists "Tümü" and each category in the order of its first product, a missing one as "Zuduruzeruz"', () => {

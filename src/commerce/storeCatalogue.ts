@@ -1,7 +1,7 @@
 import type { SnapshotSource } from '@/core/records/recordReader';
 import { whenIdle } from '@/core/records/whenIdle';
 import { searchKey } from '@/ui/format';
-import { products, type Product } from './storeRecords';
+import { productStock, products, type Product } from './storeRecords';
 
 export const ALL = 'Tümü';
 export const SORTS = ['Önerilen', 'Fiyat: artan', 'Fiyat: azalan'] as const;
@@ -15,9 +15,8 @@ export type CatalogueFilter = {
   favoritesOnly: boolean;
 };
 
-/** What the filters ask of the state: a product's units in stock, and whether it is saved. */
-export interface CatalogueReads {
-  productStock(productId: unknown): number;
+/** What the filters ask of the state: the snapshot, for a product's units in stock, and whether it is saved. */
+export interface CatalogueReads extends SnapshotSource {
   saved(id: unknown): boolean;
 }
 
@@ -41,11 +40,11 @@ export function categories(list: readonly Product[]): readonly string[] {
  * them. A read that comes first does what is left at once, with the same result. Settles when done,
  * or never when a newer snapshot takes over.
  */
-export async function prepareCatalogue(source: SnapshotSource & CatalogueReads): Promise<void> {
+export async function prepareCatalogue(source: SnapshotSource): Promise<void> {
   const idle = () => new Promise<void>((resolve) => whenIdle(() => resolve()));
   await idle();
   // Asking for any product's stock indexes every variant of the snapshot: the tiles drawn first need it.
-  source.productStock('');
+  productStock(source, '');
   const list = await new Promise<readonly Product[]>((resolve) => products.readInSteps(source, resolve));
   await idle();
   categories(list);
@@ -74,7 +73,7 @@ export function visibleProducts(list: readonly Product[], filter: CatalogueFilte
         (product, i) =>
           (filter.category === ALL || product.category === filter.category) &&
           (keys === null || keys[i].includes(query)) &&
-          (!filter.inStockOnly || reads.productStock(product.id) >= 1) &&
+          (!filter.inStockOnly || productStock(reads, product.id) >= 1) &&
           (!filter.favoritesOnly || reads.saved(product.id)),
       );
   if (filter.sort === 'Önerilen') return visible;

@@ -26,8 +26,15 @@ export const VariantSchema = v.object({
   productId: text,
   name: text,
   size: text,
-  /** Missing reads as 0: a variant without a stock figure is not offered. */
-  available: v.fallback(v.pipe(v.number(), v.finite()), 0),
+  /** Whole units from 0, the fraction cut off; missing reads as 0: a variant without a stock figure is not offered. */
+  available: v.fallback(
+    v.pipe(
+      v.number(),
+      v.finite(),
+      v.transform((units) => Math.min(Math.max(0, Math.trunc(units)), Number.MAX_SAFE_INTEGER)),
+    ),
+    0,
+  ),
   priceMinor: optionalMinor,
   regularMinor: optionalMinor,
 });
@@ -60,6 +67,20 @@ export function variantsOf(source: SnapshotSource, productId: string): readonly 
     byProduct.set(list, index);
   }
   return index.get(productId) ?? [];
+}
+
+const stockIndex = new WeakMap<readonly Variant[], Map<string, number>>();
+
+/** Units of a product in stock: the sum of its variants' units, capped at the largest safe integer; indexed once per snapshot. */
+export function productStock(source: SnapshotSource, productId: string): number {
+  const list = variants.read(source);
+  let stock = stockIndex.get(list);
+  if (!stock) {
+    stock = new Map();
+    for (const variant of list) stock.set(variant.productId, Math.min((stock.get(variant.productId) ?? 0) + variant.available, Number.MAX_SAFE_INTEGER));
+    stockIndex.set(list, stock);
+  }
+  return stock.get(productId) ?? 0;
 }
 
 /** The variant with `id`, or null. */

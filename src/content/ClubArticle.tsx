@@ -2,14 +2,12 @@ import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { requireAccount } from '@/accounts/guards';
-import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import { Screen } from '@/core/frames/Screen';
 import { settings } from '@/core/settings';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
-import { ClubAction, ContentMedia, Copy, Empty, InfoCard, Label, Section, colors, fontSize, shareClub, space, toast, upperTr, when } from '@/ui';
-import { SHARE_FAILED } from '@/ui/shareContract';
+import { ClubAction, ContentMedia, Copy, Empty, InfoCard, Label, Section, colors, fontSize, shareAndSay, space, upperTr, when } from '@/ui';
 import { IconButton } from '@/ui/IconButton';
 import { ClubNewsCard } from './ClubNewsCard';
 import { FlightPageFrame, NewsHero } from './NewsHero';
@@ -59,13 +57,7 @@ export function ClubArticle({ state, item, heroTag }: ClubArticleProps) {
   const related = relatedNews(feed, row);
   const dateLine = [when(row.date), `${readingMinutes(row.body)} dk okuma`].filter((part) => part !== '').join(' · ');
 
-  const share = async () => {
-    try {
-      if ((await shareClub(`${row.title}\n\n${row.body}\n${settings.town} Razeduzidi`)) === 'clipboard') toast(SHARED_TO_CLIPBOARD);
-    } catch (error) {
-      toast(error instanceof ClubFailure ? error.message : SHARE_FAILED);
-    }
-  };
+  const share = () => shareAndSay(`${row.title}\n\n${row.body}\n${settings.town} Razeduzidi`, SHARED_TO_CLIPBOARD);
 
   return (
     <FlightPageFrame page={page}>

@@ -50,6 +50,17 @@ const counter = () => screen.getByText(/^\d+ \/ \d+$/).props.children as string;
 const countdown = () => screen.getByTestId('story-countdown').props.accessibilityLabel as string;
 const seen = (state: AppState, id: string) => state.storyWasSeen(state.activeStories.find((s) => s.id === id)!);
 
+describe('as TalkBack reads it', () => {
+  it('is a modal dialog named by the story on screen', async () => {
+    await openViewer({ stories: [story('a'), story('b')] });
+    const viewer = () => screen.getByTestId('story-viewer').props;
+    expect([viewer().role, viewer()['aria-label'], viewer()['aria-modal'], viewer().accessibilityViewIsModal]).toEqual(['dialog', 'Hikâye a', true, true]);
+    fireEvent.press(screen.getByLabelText('Sonraki hikâye'));
+    await settle(20);
+    expect(viewer()['aria-label']).toBe('Hikâye b');
+  });
+});
+
 describe('image stories', () => {
   it.each([
     [2, 3, 'Kalan süre 3 saniye'],

@@ -4,7 +4,8 @@ import { Image } from 'expo-image';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { JsonMap } from '@/core/json';
-import { usePage, type PageHandle } from '@/core/navigation';
+import { usePage } from '@/core/navigation';
+import { ModalPane } from '@/core/navigation/ModalPane';
 import { useRouteFocused } from '@/core/shell/useRouteFocused';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
@@ -44,7 +45,7 @@ export function ClubStoryViewer({ state, stories, start }: ClubStoryViewerProps)
   }, [focused, viewer]);
 
   const root = useRef<View>(null);
-  useStoryKeys(viewer, focused, page);
+  useStoryKeys(viewer, focused);
   // The keys go to the viewer, not to the control that opened it.
   useEffect(() => {
     if (Platform.OS === 'web' && focused) root.current?.focus();
@@ -52,7 +53,7 @@ export function ClubStoryViewer({ state, stories, start }: ClubStoryViewerProps)
 
   const story = viewer.story;
   return (
-    <View style={styles.page} testID="story-viewer" ref={root} focusable accessible={false}>
+    <ModalPane style={styles.page} testID="story-viewer" paneRef={root} label={story.title} dismiss={() => page.close()}>
       <View style={[styles.box, box]}>
         <StoryMedia viewer={viewer} />
         <Shade stops={STORY_SHADE} />
@@ -69,7 +70,7 @@ export function ClubStoryViewer({ state, stories, start }: ClubStoryViewerProps)
           <BottomBlock viewer={viewer} captionHeight={Math.min(180, 0.24 * box.height)} key={`${story.id}-${viewer.index}`} />
         </SafeAreaView>
       </View>
-    </View>
+    </ModalPane>
   );
 }
 
@@ -79,20 +80,20 @@ function screenReaderRunning(): Promise<boolean> {
 }
 
 // Only the browser build has key events for a view; on the device they would need another library.
-function useStoryKeys(viewer: ClubStoryViewerState, focused: boolean, page: PageHandle) {
+// Escape is the pane's, as for every dialog.
+function useStoryKeys(viewer: ClubStoryViewerState, focused: boolean) {
   useEffect(() => {
     if (Platform.OS !== 'web' || !focused || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'ArrowRight') viewer.step(1);
       else if (event.key === 'ArrowLeft') viewer.step(-1);
       else if (event.key === ' ') viewer.togglePaused();
-      else if (event.key === 'Escape') page.close();
       else return;
       event.preventDefault();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [viewer, focused, page]);
+  }, [viewer, focused]);
 }
 
 function StoryMedia({ viewer }: { viewer: ClubStoryViewerState }) {

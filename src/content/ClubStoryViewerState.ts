@@ -1,5 +1,6 @@
 // What the story viewer does between renders: the playback gate, stepping, the media of each
-// story and its outcome, the availability check and the link's opening (its targets are in
+// story and its outcome, the availability check and the link's opening, over its parts (the
+// video's player in StoryVideo.ts, the finger's press in StoryPress.ts, the link's targets in
 // openStoryTarget.ts). The view renders its fields.
 import type { JsonMap } from '@/core/json';
 import { ClubFailure } from '@/core/errors';
@@ -7,19 +8,18 @@ import { onForeground } from '@/core/lifecycle/foreground';
 import { checkRecord } from '@/core/records/recordReader';
 import type { AppState } from '@/core/state/AppState';
 import { PageState } from '@/core/state/PageState';
-import { isHttpsAddress } from '@/ui/media/clubImage';
 import { toast } from '@/ui/toast';
 import { activeStories } from './activeStories';
 import { LINK_FAILED, openStoryTarget } from './openStoryTarget';
 import { StorySchema, type StoryItem } from './records';
-import { createStoryPlayer, type StoryPlayer } from './storyPlayer';
+import type { StoryPlayer } from './storyPlayer';
+import { StoryPress } from './StoryPress';
 import { StoryProgress } from './storyProgress';
+import { StoryVideo } from './StoryVideo';
 
 export const STORY_GONE = 'Bu hikâyenin yayını sona erdi.';
 
 export const AVAILABILITY_MS = 250;
-export const HOLD_MS = 250;
-export const VIDEO_LIMIT_MS = 20_000;
 const MAX_MS = 60_000;
 
 /** An image's display time in ms: its `duration` in whole seconds (7 when missing), 3 to 60. */
@@ -47,13 +47,10 @@ export class ClubStoryViewerState extends PageState<AppState, ViewerDeps> {
   readonly progress: StoryProgress;
   index: number;
   generation = 0;
-  video: StoryPlayer | null = null;
   ready = false;
   failed = false;
   reported = false;
   ended = false;
-  held = false;
-  longPress = false;
   paused = false;
   resumed = true;
   openingLink = false;
@@ -63,15 +60,19 @@ export class ClubStoryViewerState extends PageState<AppState, ViewerDeps> {
   motionChecked = false;
   /** Nothing is pushed over the viewer. */
   routeCurrent = true;
-  private detachVideo: (() => void) | null = null;
-  private videoLimit: ReturnType<typeof setTimeout> | null = null;
-  private holdTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly media = new StoryVideo(() => this.videoChanged());
+  private readonly press = new StoryPress();
 
   constructor(state: AppState, deps: ViewerDeps) {
     super(state, deps);
     this.stories = deps.stories.map((row) => checkRecord(StorySchema, row) ?? NO_STORY);
     this.index = Math.min(Math.max(0, Math.trunc(deps.start)), Math.max(0, this.stories.length - 1));
     this.progress = new StoryProgress(imageDisplayMs(this.story), () => this.step(1));
+  }
+
+  /** The current story's player, while it has one. */
+  get video(): StoryPlayer | null {
+    return this.media.player;
   }
 
   get story(): StoryItem {
@@ -111,7 +112,7 @@ export class ClubStoryViewerState extends PageState<AppState, ViewerDeps> {
       clearInterval(timer);
       unsubscribe();
       lifecycle();
-      this.clearHold();
+      this.press.clear();
       this.progress.dispose();
       this.releaseVideo();
     };
@@ -141,7 +142,7 @@ export class ClubStoryViewerState extends PageState<AppState, ViewerDeps> {
   /** The playback gate. */
   sync(): void {
     if (!this.mounted || this.closing) return;
-    const open = this.ready && !this.failed && !this.held && !this.paused && this.resumed && !this.openingLink && this.routeCurrent && this.motionChecked;
+    const open = this.ready && !this.failed && !this.press.held && !this.paused && this.resumed && !this.openingLink && this.routeCurrent && this.motionChecked;
     if (!this.isVideo) {
       if (open) this.progress.forward();
       else this.progress.stop();
@@ -176,7 +177,8 @@ export class ClubStoryViewerState extends PageState<AppState, ViewerDeps> {
       return;
     }
     this.index = target;
-    this.ready = this.failed = this.reported = this.held = this.ended = false;
+    this.ready = this.failed = this.reported = this.ended = false;
+    this.press.release();
     this.generation += 1;
     this.notifyListeners();
     this.progress.reset(imageDisplayMs(this.story));
@@ -184,47 +186,19 @@ export class ClubStoryViewerState extends PageState<AppState, ViewerDeps> {
   }
 
   async loadVideo(): Promise<void> {
-    this.releaseVideo();
     const g = this.generation;
     const story = this.story;
-    const player = createStoryPlayer(isHttpsAddress(story.video) ? { uri: story.video } : { asset: story.video });
-    this.detachVideo = player.addListener(() => this.videoChanged());
-    this.video = player;
-    const stale = () => !this.mounted || this.generation !== g || this.video !== player;
-    try {
-      await new Promise<void>((resolve, reject) => {
-        this.videoLimit = setTimeout(() => reject(new Error('time limit')), VIDEO_LIMIT_MS);
-        player.initialize().then(resolve, reject);
-      });
-      this.clearVideoLimit();
-      if (stale()) return;
-      if (!(player.duration > 0)) throw new Error('no length');
-      player.setLooping(false);
-      player.setVolume(this.muted ? 0 : 1);
-      if (stale()) return;
-      this.ready = true;
-      this.failed = false;
-      this.notifyListeners();
-      this.state.markStorySeen(story);
-      this.sync();
-    } catch {
-      this.clearVideoLimit();
-      if (stale()) return;
-      this.failed = true;
-      this.ready = false;
-      this.notifyListeners();
-      this.sync();
-    }
+    const outcome = await this.media.load(story.video, this.muted);
+    if (outcome === 'replaced' || !this.mounted || this.generation !== g) return;
+    this.ready = outcome === 'ready';
+    this.failed = !this.ready;
+    this.notifyListeners();
+    if (this.ready) this.state.markStorySeen(story);
+    this.sync();
   }
 
   releaseVideo(): void {
-    this.clearVideoLimit();
-    const video = this.video;
-    if (!video) return;
-    this.video = null;
-    this.detachVideo?.();
-    this.detachVideo = null;
-    video.dispose();
+    this.media.release();
   }
 
   videoChanged(): void {
@@ -290,30 +264,23 @@ export class ClubStoryViewerState extends PageState<AppState, ViewerDeps> {
 
   toggleMuted(): void {
     this.muted = !this.muted;
-    this.video?.setVolume(this.muted ? 0 : 1);
+    this.media.setMuted(this.muted);
     this.notifyListeners();
   }
 
   pointerDown(): void {
-    this.longPress = false;
-    this.clearHold();
-    this.holdTimer = setTimeout(() => {
-      this.holdTimer = null;
-      this.longPress = true;
-    }, HOLD_MS);
-    this.held = true;
+    this.press.down();
     this.sync();
   }
 
   pointerUp(): void {
-    this.clearHold();
-    this.held = false;
+    this.press.up();
     this.sync();
   }
 
   /** A tap at `x` of a box `width` wide: the left 32 % goes back. */
   tap(x: number, width: number): void {
-    if (this.longPress) return;
+    if (this.press.longPress) return;
     this.step(x < width * 0.32 ? -1 : 1);
   }
 
@@ -339,15 +306,5 @@ export class ClubStoryViewerState extends PageState<AppState, ViewerDeps> {
         this.checkAvailability();
       }
     }
-  }
-
-  private clearHold(): void {
-    if (this.holdTimer != null) clearTimeout(this.holdTimer);
-    this.holdTimer = null;
-  }
-
-  private clearVideoLimit(): void {
-    if (this.videoLimit != null) clearTimeout(this.videoLimit);
-    this.videoLimit = null;
   }
 }

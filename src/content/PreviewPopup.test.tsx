@@ -20,7 +20,7 @@ function Answering() {
 
 async function open() {
   renderApp();
-  const outcome = start(() => dialog<boolean>(<Answering />, { frame: POPUP_FRAME }));
+  const outcome = start(() => dialog<boolean>('previewSponsorPopup', <Answering />, { frame: POPUP_FRAME }));
   await settle(1000);
   return outcome;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { usePage } from '@/core/navigation/PageContext';
-import { Button, Label, TextButton, colors, fontSize, space, useReducedMotion } from '@/ui';
+import { Button, Label, TextButton, colors, fontSize, space, useDialogTitle, useReducedMotion } from '@/ui';
 import { ContentMedia } from '@/ui/media/ContentMedia';
 import { PreviewPopup } from './PreviewPopup';
 import type { CampaignItem } from './campaigns';
@@ -11,6 +11,7 @@ import { CloseButton } from './SponsorBanner';
 export function ManagedPopupDialog({ campaign }: { campaign: CampaignItem }) {
   const page = usePage();
   const { height } = useWindowDimensions();
+  useDialogTitle(campaign.title);
   return (
     <View style={[styles.managed, { maxHeight: height * 0.86 }]} accessibilityViewIsModal testID="sponsor-popup">
       <ScrollView bounces={false}>

@@ -40,7 +40,7 @@ export async function showSponsorPopup(state: AppState, { capped, isCurrent = ()
     state.adSeenAt = time;
     state.changed();
   }
-  const accepted = await dialog<boolean>(createElement(PreviewPopupDialog), { frame: POPUP_FRAME });
+  const accepted = await dialog<boolean>('previewSponsorPopup', createElement(PreviewPopupDialog), { frame: POPUP_FRAME });
   if (accepted === true) await openPage('sponsorDetail', { state, slot: 'Popup reklam' });
 }
 
@@ -67,6 +67,6 @@ async function showManagedPopup(state: AppState, capped: boolean, isCurrent: () 
     await preferences.setInt(key, time).catch(() => {}); // kept in memory even when the disk fails
     if (!gate()) return;
   }
-  const accepted = await dialog<boolean>(createElement(ManagedPopupDialog, { campaign }));
+  const accepted = await dialog<boolean>('sponsorPopup', createElement(ManagedPopupDialog, { campaign }));
   if (accepted === true) await openManagedCampaign(campaign, isCurrent);
 }

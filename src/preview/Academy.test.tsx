@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from '@/core/state/AppState';
 import { rootNavigatorKey } from '@/core/navigation';
 import { Preferences } from '@/core/preferences';
-import { MEMBER, previewState, settle } from '@test/kit';
+import { MEMBER, looseTabs, previewState, settle, tabLists } from '@test/kit';
 import { TestGateway } from '@test/kit/TestGateway';
 import { press, renderApp, rootRoutes, stillScreens, stubPage } from '@test/kit/app';
 import { Copy } from '@/ui/Copy';
@@ -63,6 +63,12 @@ describe('the demo week', () => {
     expect(header()).toEqual(['EKİM 2026', '19 — 25', '21 EKİM · PROGRAM']);
     expect(screen.getByTestId('academy-day-2').props.accessibilityState.selected).toBe(true);
     expect(within(screen.getByTestId('academy-training')).getByText('Teknik & top hâkimiyeti')).toBeTruthy();
+  });
+
+  it('reads the two sections and the seven days each as one tab list', async () => {
+    await show(local(['Veli']));
+    expect(tabLists().map(({ tabs }) => tabs.length)).toEqual([2, 7]);
+    expect(looseTabs()).toEqual([]);
   });
 
   it.each([

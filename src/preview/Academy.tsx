@@ -7,7 +7,7 @@ import { roles } from '@/accounts/ClubRoles';
 import type { AppState } from '@/core/state/AppState';
 import { sheet } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
-import { Choice, Display, Eyebrow, Icon, IconButton, InfoCard, Label, PageHeader, Section, TextButton, colors, displaySize, fontSize, space, upperTr } from '@/ui';
+import { Choice, ChoiceGroup, Display, Eyebrow, Icon, IconButton, InfoCard, Label, PageHeader, Section, TextButton, colors, displaySize, fontSize, space, upperTr } from '@/ui';
 import { AcademyCalendar } from './AcademyCalendar';
 import { ACADEMY_ATHLETES, type DemoAthlete } from './demo';
 import { Development } from './Development';
@@ -89,14 +89,14 @@ function AcademyContent({ state, coach }: { state: AppState; coach: boolean }) {
             <Label text={coach ? `${ACADEMY_ATHLETES.length} sporcu  ·  U13 grubu` : 'Her antrenman, yeni bir adım.'} size={fontSize.sm} color={colors.onDarkDim} />
           </View>
         </View>
-        <View style={styles.chips}>
+        <ChoiceGroup style={styles.chips}>
           <View style={styles.chip}>
             <Choice label="Antrenman takvimi" selected={tab === 0} action={() => setTab(0)} testID="academy-tab-calendar" />
           </View>
           <View style={styles.chip}>
             <Choice label={coach ? 'Sporcularım' : 'Gelişimim'} selected={tab === 1} action={() => setTab(1)} testID="academy-tab-development" />
           </View>
-        </View>
+        </ChoiceGroup>
         {tab === 0 ? (
           <AcademyCalendar state={state} weekOffset={weekOffset} day={day} onWeek={setWeekOffset} onDay={setDay} />
         ) : coach ? (
@@ -123,7 +123,7 @@ function AthleteRow({ state, athlete }: { state: AppState; athlete: DemoAthlete 
       <ScrollView contentContainerStyle={styles.sheet}>
         <Development state={state} student={athlete.name} coach />
       </ScrollView>,
-      { maxHeight: 0.9 },
+      { maxHeight: 0.9, name: 'previewAthlete' },
     );
   return (
     <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={athlete.name} testID={`academy-athlete-${athlete.initials}`} android_ripple={{ color: colors.splash }} style={styles.athlete}>

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
-import { push } from '@/core/navigation';
+import { openPage } from '@/core/navigation';
 import { Display, Eyebrow, Icon, IconButton, InfoCard, Label, Section, colors, dateLabel, fontSize, monthName, space } from '@/ui';
 import { WEEKDAYS, dayAfter, sessionTitle, weekOffsetWithin, weekStart } from './academyWeek';
 import { ACADEMY_COACH } from './demo';
-import { TrainingDetail } from './TrainingDetail';
 
 const MONTH_SIZE = 25;
 const TIME_SIZE = 29;
@@ -42,7 +41,7 @@ export function AcademyCalendar({ state, weekOffset, day, onWeek, onDay }: Calen
       <Section title={`${dateLabel(selected)} · PROGRAM`} />
       {title != null ? (
         <>
-          <TrainingCard time="18.00" title={title} duration="75 dakika" place={PLACE} action={() => void push(<TrainingDetail state={state} date={selected} />)} />
+          <TrainingCard time="18.00" title={title} duration="75 dakika" place={PLACE} action={() => void openPage('previewTraining', { state, date: selected })} />
           <InfoCard icon="backpack" title="Çantanı hazırlamayı unutma." body="Krampon, tekmelik ve su matarası. Antrenmandan 15 dakika önce sahada buluşalım." />
         </>
       ) : (

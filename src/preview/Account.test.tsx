@@ -122,7 +122,7 @@ describe('the favourites sheet', () => {
 
   it('a heart removes the product at once; the empty line shows only when the set is empty', async () => {
     const state = await openFavorites(['scarf', 'gone']);
-    fireEvent.press(screen.getByTestId('favorites-remove-scarf'));
+    fireEvent.press(screen.getByRole('button', { name: 'Favorilerden çıkar: Tribün Atkısı' }));
     await settle();
     expect(state.favorites).toEqual(new Set(['gone']));
     expect(screen.queryByTestId('favorites-row-scarf')).toBeNull();

@@ -34,7 +34,7 @@ export function Addresses({ state }: { state: AppState }) {
 
 function AddressBlock({ state, address }: { state: AppState; address: LocalAddress }) {
   const remove = async () => {
-    const yes = await confirm({ title: 'ADRESİ SİL?', body: 'Bu adres kayıtlarından kaldırılacak.', action: 'Adresi sil' });
+    const yes = await confirm({ name: 'previewDeleteAddress', title: 'ADRESİ SİL?', body: 'Bu adres kayıtlarından kaldırılacak.', action: 'Adresi sil' });
     if (yes === true) state.removeAddress(address.stored);
   };
   return (

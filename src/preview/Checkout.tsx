@@ -5,7 +5,7 @@ import { leavingToFirst, openPage, useBackGuard } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { usePageState } from '@/core/state/usePageState';
-import { Asset, Block, Button, CheckTile, Choice, Copy, Crest, DetailRow, Display, Eyebrow, FormField, Icon, InfoCard, Label, TextButton, colors, displaySize, fontSize, money, space, useMounted } from '@/ui';
+import { Asset, Block, Button, CheckTile, Choice, ChoiceGroup, Copy, Crest, DetailRow, Display, Eyebrow, FormField, Icon, InfoCard, Label, RadioGroup, TextButton, colors, displaySize, fontSize, money, space, useMounted } from '@/ui';
 import { Delivery } from '@/services/checkoutRequest';
 import { COUPON, PreviewCheckoutState, Steps, type CheckoutProps } from './PreviewCheckoutState';
 
@@ -92,18 +92,20 @@ function Summary({ flow, state }: { flow: PreviewCheckoutState; state: AppState 
       {flow.kind === 'store' ? (
         <>
           <Eyebrow text="NASIL TESLİM ALACAKSIN?" />
-          <View style={styles.chips}>
+          <ChoiceGroup style={styles.chips}>
             <Choice label={Delivery.cargo} selected={!flow.pickup} action={() => flow.setPickup(false)} testID="delivery-cargo" />
             <Choice label={Delivery.pickup} selected={flow.pickup} action={() => flow.setPickup(true)} testID="delivery-pickup" />
-          </View>
+          </ChoiceGroup>
           {flow.pickup ? (
             <InfoCard icon="storefront" title="Kulüpten teslim" body="Ürünün hazır olduğunda teslimat ayrıntılarına siparişinden ulaşabilirsin." />
           ) : (
             <>
               <Eyebrow text="TESLİMAT ADRESİN" />
-              {state.addresses.map((a, i) => (
-                <AddressCard key={String(a.id ?? i)} address={a} selected={a.id === flow.addressId} onSelect={() => flow.selectAddress(a.id)} />
-              ))}
+              <RadioGroup label="Teslimat adresi" style={styles.column}>
+                {state.addresses.map((a, i) => (
+                  <AddressCard key={String(a.id ?? i)} address={a} selected={a.id === flow.addressId} onSelect={() => flow.selectAddress(a.id)} />
+                ))}
+              </RadioGroup>
               <TextButton label="Yeni adres ekle" icon="add" iconSide="start" variant="outlined" action={() => void addAddress()} testID="checkout-new-address" />
             </>
           )}

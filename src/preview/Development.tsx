@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import type { JsonMap } from '@/core/json';
-import { sheet } from '@/core/navigation';
+import { openSheet } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Button, Display, Eyebrow, InfoCard, Label, colors, displaySize, fontSize, space, upperTr } from '@/ui';
-import { AssessmentForm } from './AssessmentForm';
 import { ACADEMY_COACH } from './demo';
 
 const SKILLS = [
@@ -57,7 +56,7 @@ export function Development({ state, student, coach }: { state: AppState; studen
         <Button
           label="Yeni değerlendirme"
           icon="edit"
-          action={() => void sheet(<AssessmentForm state={state} student={student} />, { maxHeight: 0.92 })}
+          action={() => void openSheet('previewAssessment', { state, student }, { maxHeight: 0.92 })}
           testID="development-new"
         />
       ) : null}

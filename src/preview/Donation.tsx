@@ -3,7 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { SheetScroll } from '@/core/frames/SheetScroll';
 import { usePage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
-import { Button, Choice, ChoiceGroup, Copy, Crest, Display, Eyebrow, Icon, PlainField, colors, displaySize, money, space, useMounted } from '@/ui';
+import {
+  AmountNote, Button, Choice, ChoiceGroup, Copy, Crest, Display, Eyebrow, Icon, PlainField, WHOLE_LIRA_ONLY, announce, colors, displaySize, hasDecimalSeparator, money, space,
+  useMounted,
+} from '@/ui';
 import { purchaseFromSheet } from './purchase';
 
 export const PRESETS = [100, 250, 500, 1000] as const;
@@ -24,12 +27,16 @@ export function Donation({ state }: { state: AppState }) {
   const mounted = useMounted();
   const [amount, setAmount] = useState(START_AMOUNT);
   const [own, setOwn] = useState('');
+  const [refused, setRefused] = useState(false);
 
   const choose = (preset: number) => {
     setAmount(preset);
     setOwn('');
+    setRefused(false);
   };
   const type = (typed: string) => {
+    setRefused(hasDecimalSeparator(typed));
+    if (hasDecimalSeparator(typed)) announce(WHOLE_LIRA_ONLY);
     const text = nextOwnAmount(own, typed);
     setOwn(text);
     setAmount(ownAmountValue(text));
@@ -67,6 +74,7 @@ export function Donation({ state }: { state: AppState }) {
         onChangeText={type}
         testID="donation-own"
       />
+      <AmountNote amount={amount} refused={refused} />
     </SheetScroll>
   );
 }

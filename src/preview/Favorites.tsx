@@ -43,7 +43,7 @@ function FavoriteRow({ state, product }: { state: AppState; product: Product }) 
           <Copy text={money(product.price)} />
         </View>
       </Pressable>
-      <IconButton size="compact" icon="favorite" color={colors.tint} label="Favorilerden çıkar" action={() => state.toggleFavorite(product.id)} testID={`favorites-remove-${product.id}`} />
+      <IconButton size="compact" icon="favorite" color={colors.tint} label={`Favorilerden çıkar: ${product.name}`} action={() => state.toggleFavorite(product.id)} testID={`favorites-remove-${product.id}`} />
     </View>
   );
 }

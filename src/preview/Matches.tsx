@@ -6,6 +6,7 @@ import { openPage, openSheet } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
+import { registryMark, sectionName } from '@/core/navigation/registry';
 import { MatchesSections, Tabs } from '@/core/tabs';
 import { Button, Choice, ChoiceGroup, Copy, Crest, Display, Empty, Eyebrow, Icon, InfoCard, Label, PageHeader, TextButton, colors, displaySize, fontSize, space } from '@/ui';
 import { openTicket } from './homeSheets';
@@ -34,7 +35,7 @@ export function Matches({ state }: { state: AppState }) {
           </View>
         ))}
       </ChoiceGroup>
-      <View style={[styles.side, styles.body]}>
+      <View style={[styles.side, styles.body]} {...registryMark(sectionName('matches', MatchesSections, section))}>
         {section === MatchesSections.fixtures ? <MatchSection state={state} /> : null}
         {section === MatchesSections.seasonTickets ? <SeasonSection state={state} /> : null}
         {section === MatchesSections.myTickets ? <TicketsSection state={state} /> : null}

@@ -23,6 +23,7 @@ export function MembershipPage({ state }: { state: AppState }) {
 
   const stopRenewal = async () => {
     const sure = await confirm({
+      name: 'previewStopRenewal',
       title: 'YENİLEMEYİ KAPAT?',
       body: 'Üyeliğin korunur; bir sonraki dönem için yenileme tercihi kapanır.',
       action: 'Yenilemeyi kapat',

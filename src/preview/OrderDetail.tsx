@@ -1,13 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';
-import { openPage, push } from '@/core/navigation';
+import { openPage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { AccountRow, Asset, Block, DetailRow, Eyebrow, InfoCard, Label, colors, fontSize, money, space } from '@/ui';
 import { readOrder, type OrderLine } from './records';
-import { ReturnPage } from './ReturnPage';
-import { TrackingPage } from './TrackingPage';
 
 export const NO_ADDRESS = 'Teslimat bilgisi bu kayıtta belirtilmedi.';
 
@@ -44,14 +42,14 @@ export function OrderDetail({ state, order }: { state: AppState; order: JsonMap 
             icon="local-shipping"
             title="Teslimat adımları"
             subtitle="Siparişinin durumunu takip et"
-            action={() => void push(<TrackingPage order={order} />)}
+            action={() => void openPage('previewTracking', { order })}
             testID="order-tracking"
           />
           <AccountRow
             icon="assignment-return"
             title="İptal / iade talebi"
             subtitle="Talep oluştur"
-            action={() => void push(<ReturnPage state={state} order={order} />)}
+            action={() => void openPage('previewReturn', { state, order })}
             testID="order-return"
           />
           <AccountRow

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SheetScroll } from '@/core/frames/SheetScroll';
-import { push, usePage } from '@/core/navigation';
+import { openPage, usePage } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import type { AppState } from '@/core/state/AppState';
 import type { Product } from '@/core/state/catalogue';
 import { AccountRow, Asset, Button, Choice, ChoiceGroup, Copy, Display, Eyebrow, IconButton, Label, colors, money, space, toast, upperTr } from '@/ui';
-import { ProductInfo, SIZE_GUIDE, DELIVERY_INFO } from './ProductInfo';
+import { SIZE_GUIDE, DELIVERY_INFO } from './ProductInfo';
 
 export const SIZES = ['S', 'M', 'L', 'XL', 'XXL'] as const;
 export const ONE_SIZE = 'Standart';
@@ -62,8 +62,8 @@ export function ProductDetail({ product, state }: { product: Product; state: App
         )}
       </ChoiceGroup>
       <View style={styles.rows}>
-        <AccountRow icon="straighten" title={SIZE_GUIDE} subtitle="Ölçü tablosunu incele" action={() => void push(<ProductInfo title={SIZE_GUIDE} />)} />
-        <AccountRow icon="local-shipping" title={DELIVERY_INFO} subtitle="Kargo, teslimat ve bakım" action={() => void push(<ProductInfo title={DELIVERY_INFO} />)} />
+        <AccountRow icon="straighten" title={SIZE_GUIDE} subtitle="Ölçü tablosunu incele" action={() => void openPage('previewProductInfo', { title: SIZE_GUIDE })} />
+        <AccountRow icon="local-shipping" title={DELIVERY_INFO} subtitle="Kargo, teslimat ve bakım" action={() => void openPage('previewProductInfo', { title: DELIVERY_INFO })} />
       </View>
     </SheetScroll>
   );

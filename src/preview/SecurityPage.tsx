@@ -40,7 +40,7 @@ export function SecurityPage({ state }: { state: AppState }) {
   };
 
   const signOut = async () => {
-    const yes = await confirm({ title: 'ÇIKIŞ YAP?', body: 'Oturumun kapanır. Yeniden giriş yaptığında kayıtlarına ulaşabilirsin.', action: 'Çıkış yap' });
+    const yes = await confirm({ name: 'previewSignOut', title: 'ÇIKIŞ YAP?', body: 'Oturumun kapanır. Yeniden giriş yaptığında kayıtlarına ulaşabilirsin.', action: 'Çıkış yap' });
     if (yes !== true || !mounted.current) return;
     try {
       if (state.liveAccounts) await state.accounts.logout();
@@ -56,7 +56,7 @@ export function SecurityPage({ state }: { state: AppState }) {
       toast(DELETION_CLOSED);
       return;
     }
-    const yes = await confirm({ title: 'HESABINI SİL?', body: 'Profil, adres, sipariş, bilet ve bu cihazdaki kayıtların kaldırılacak.', action: 'Hesabımı sil' });
+    const yes = await confirm({ name: 'previewDeleteAccount', title: 'HESABINI SİL?', body: 'Profil, adres, sipariş, bilet ve bu cihazdaki kayıtların kaldırılacak.', action: 'Hesabımı sil' });
     if (yes !== true || !mounted.current) return;
     page.close();
     state.deletePreviewAccount();

@@ -39,7 +39,7 @@ describe('the store tab', () => {
 
   it('draws the heart beside its card’s button, not inside it', () => {
     show();
-    expect(screen.getAllByLabelText('Favorilere ekle')).toHaveLength(4);
+    expect(screen.getAllByLabelText(/^Favorilere ekle: /)).toHaveLength(4);
     expect(nestedButtons()).toEqual([]);
   });
 
@@ -47,6 +47,7 @@ describe('the store tab', () => {
     const state = show();
     await press('favorite-away');
     expect(state.favorites.has('away')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Favorilere ekle: Beyaz Forma' }).props.accessibilityState).toMatchObject({ checked: true });
     expect(state.preferences.getString(DESIGN_KEY)).toContain('"away"');
     await press('favorite-away');
     expect([...state.favorites]).toEqual([]);

@@ -92,7 +92,7 @@ function ProductCard({ product, state }: { product: Product; state: AppState }) 
           size="compact"
           icon={favorite ? 'favorite' : 'favorite-border'}
           color={favorite ? colors.tint : undefined}
-          label="Favorilere ekle"
+          label={`Favorilere ekle: ${product.name}`}
           selected={favorite}
           action={() => state.toggleFavorite(product.id)}
           testID={`favorite-${product.id}`}

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { openPage, openSheet } from '@/core/navigation';
 import { previewState, settle } from '@test/kit';
 import { press, renderApp, rootRoutes, start, stillScreens } from '@test/kit/app';
+import { WHOLE_LIRA_ONLY } from '@/ui/AmountNote';
 import { nextOwnAmount, ownAmountValue } from './Donation';
 
 stillScreens();
@@ -72,6 +73,19 @@ describe('the donation sheet', () => {
     await type('99999x');
     expect(screen.getByTestId('donation-own').props.value).toBe('999999');
     expect(within(button()).getByText('₺999.999 destek ol')).toBeTruthy();
+  });
+
+  it('refuses a decimal separator with a word and shows beside the field the whole lira it gives', async () => {
+    await show();
+    const note = () => screen.getByTestId('amount-note').props.children;
+    expect(note()).toBe('Ödenecek tutar: ₺250');
+    await type('75');
+    await type('75,');
+    expect(screen.getByTestId('donation-own').props.value).toBe('75');
+    expect(note()).toBe(WHOLE_LIRA_ONLY);
+    await type('755');
+    expect(note()).toBe('Ödenecek tutar: ₺755');
+    expect(within(button()).getByText('₺755 destek ol')).toBeTruthy();
   });
 
   it('hands the amount to the checkout, closing the sheet', async () => {

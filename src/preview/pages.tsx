@@ -27,4 +27,10 @@ export const previewPages = {
   previewProduct: lazyPage(() => import('./ProductDetail').then((m) => m.ProductDetail)),
   previewTicket: lazyPage(() => import('./TicketCheckout').then((m) => m.TicketCheckout)),
   previewTicketDetail: lazyPage(() => import('./TicketDetail').then((m) => m.TicketDetail)),
+  previewTraining: lazyPage(() => import('./TrainingDetail').then((m) => m.TrainingDetail)),
+  previewTracking: lazyPage(() => import('./TrackingPage').then((m) => m.TrackingPage)),
+  previewReturn: lazyPage(() => import('./ReturnPage').then((m) => m.ReturnPage)),
+  previewProductInfo: lazyPage(() => import('./ProductInfo').then((m) => m.ProductInfo)),
+  previewAssessment: lazyPage(() => import('./AssessmentForm').then((m) => m.AssessmentForm)),
+  previewPlusCard: lazyPage(() => import('./premiumQr').then((m) => m.PremiumCard)),
 } satisfies Partial<PageTable>;

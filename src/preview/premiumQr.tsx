@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { sheet, usePage } from '@/core/navigation';
+import { openSheet, usePage } from '@/core/navigation';
 import { Button, Display, Eyebrow, Label, colors, displaySize, fontSize, space, upperTr } from '@/ui';
 import { DemoCode } from './DemoCode';
 
@@ -8,10 +8,10 @@ const CODE = 166;
 
 /** The member card sheet: a code that cannot be redeemed yet, and says so. Completes when it closes. */
 export async function premiumQr(title: string, subtitle: string): Promise<void> {
-  await sheet(<PremiumCard title={title} subtitle={subtitle} />, { maxHeight: 0.9 });
+  await openSheet('previewPlusCard', { title, subtitle }, { maxHeight: 0.9 });
 }
 
-function PremiumCard({ title, subtitle }: { title: string; subtitle: string }) {
+export function PremiumCard({ title, subtitle }: { title: string; subtitle: string }) {
   const page = usePage();
   return (
     <ScrollView contentContainerStyle={styles.body} testID="premium-qr-sheet">

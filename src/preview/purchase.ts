@@ -43,7 +43,7 @@ export async function purchaseFromSheet(
   try {
     if (!(await allowPurchase(state, kind, sheet.mounted)) || !sheet.mounted.current) return;
     sheet.close();
-    await push(checkoutPage({ state, kind, amount, ticket, plan: SHEET_PLAN }));
+    await push(checkoutPage({ state, kind, amount, ticket, plan: SHEET_PLAN }), { name: 'previewCheckout' });
   } finally {
     state.purchaseBusy = false;
   }
@@ -60,7 +60,7 @@ export async function beginPurchase(state: AppState, amount: number, plan: strin
       await openPage('previewMembership', { state });
       return;
     }
-    await push(checkoutPage({ state, kind: 'premium', amount, plan }));
+    await push(checkoutPage({ state, kind: 'premium', amount, plan }), { name: 'previewCheckout' });
   } finally {
     state.purchaseBusy = false;
   }

@@ -4,7 +4,7 @@ import { settings } from '@/core/settings';
 import type { AppState } from '@/core/state/AppState';
 import { catalogueProduct } from '@/core/state/catalogue';
 import { MatchesSections, Tabs } from '@/core/tabs';
-import { previewState, settle } from '@test/kit';
+import { looseTabs, previewState, radioGroups, settle } from '@test/kit';
 import { press, renderApp, rootRoutes, start, stillScreens, stubPage, toasts } from '@test/kit/app';
 import { usePage } from '@/core/navigation';
 import { Button } from '@/ui/Button';
@@ -161,6 +161,9 @@ it('a store order to an address added from the checkout: it is chosen at once', 
   await press('checkout-new-address');
   await press('address-save');
   expect(screen.getByTestId('checkout-address-a9').props.accessibilityState).toMatchObject({ checked: true });
+  // The delivery chips are one tab list, the addresses one radio group.
+  expect(looseTabs()).toEqual([]);
+  expect(radioGroups().map(({ name, radios }) => [name, radios.length])).toEqual([['Teslimat adresi', 1]]);
   await press('checkout-consent');
   await press('checkout-advance');
   await press('checkout-advance');

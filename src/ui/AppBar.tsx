@@ -11,9 +11,9 @@ export type AppBarProps = { title: string; onBack: () => void; testID?: string }
 export function AppBar({ title, onBack, testID }: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top, paddingLeft: insets.left, paddingRight: insets.right }]} testID={testID}>
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top, paddingLeft: insets.left, paddingRight: insets.right }]} testID={testID}>
       <IconButton tone="onDark" icon="arrow-back" label="Geri" action={onBack} testID="app-bar-back" />
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" aria-level={1}>
         {title}
       </Text>
     </View>

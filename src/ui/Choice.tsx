@@ -34,9 +34,9 @@ export function Choice({ label, selected, action, testID }: ChoiceProps) {
 }
 
 /** The row around a group of chips: the tab list their tab role asks for. */
-export function ChoiceGroup({ children, style, label }: { children: ReactNode; style?: StyleProp<ViewStyle>; label?: string }) {
+export function ChoiceGroup({ children, style, label, dataSet }: { children: ReactNode; style?: StyleProp<ViewStyle>; label?: string; dataSet?: Record<string, string> }) {
   return (
-    <View style={style} accessibilityRole="tablist" accessibilityLabel={label}>
+    <View style={style} accessibilityRole="tablist" accessibilityLabel={label} {...{ dataSet }}>
       {children}
     </View>
   );

@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+import { useDialogTitle } from './dialogTitle';
 import { colors, displaySize, fonts } from './theme';
 
 export type DisplayProps = {
@@ -17,6 +18,7 @@ export type DisplayProps = {
  * reads it as a heading (it knows no levels; the web build takes `aria-level` as h1, h2…).
  */
 export function Display({ text, size = displaySize._2xl, color = colors.text, maxLines, tabular = false, level = 2 }: DisplayProps) {
+  useDialogTitle(level == null ? null : text, level ?? undefined);
   return (
     <Text style={[styles.display, { fontSize: size, lineHeight: size * 0.98, color }, tabular ? styles.tabular : null]} numberOfLines={maxLines} ellipsizeMode="tail" accessibilityRole={level == null ? undefined : 'header'} aria-level={level ?? undefined}>
       {text}

@@ -5,6 +5,7 @@ import { sheet, usePage } from '@/core/navigation';
 import { readAs } from './a11y';
 import { Choice, ChoiceGroup } from './Choice';
 import { Copy } from './Copy';
+import { useDialogTitle } from './dialogTitle';
 import { Eyebrow } from './Eyebrow';
 import { useFieldCheck } from './form';
 import { Icon } from './Icon';
@@ -63,6 +64,7 @@ export function SelectField({
   const choose = async () => {
     const picked = await sheet<string>(
       <ChoiceSheet title={sheetTitle ?? label} options={options} value={value} allowNone={allowNone} layout={choices} testID={sheetTestID} choiceTestID={choiceTestID} />,
+      { name: 'choice' },
     );
     if (picked == null || !live.current) return;
     check();
@@ -106,10 +108,11 @@ type ChoiceSheetProps = {
 
 function ChoiceSheet({ title, options, value, allowNone, layout, testID, choiceTestID }: ChoiceSheetProps) {
   const page = usePage();
+  useDialogTitle(title);
   const idOf = (suffix: string) => (choiceTestID == null ? undefined : `${choiceTestID}-${suffix}`);
   return (
     <View style={styles.sheet} testID={testID}>
-      <Eyebrow text={title} />
+      <Eyebrow text={title} level={1} />
       <ChoiceGroup style={[styles.choices, layout === 'wrap' ? styles.wrap : null]}>
         {allowNone ? <Choice label={CHOOSE} selected={value === ''} action={() => page.close('')} testID={idOf('none')} /> : null}
         {options.map((option) => (

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
+import { spaceToggles } from './a11y';
 import { Copy } from './Copy';
 import { Label } from './Label';
 import { colors, fontSize, space } from './theme';
@@ -18,9 +19,10 @@ export type SwitchRowProps = {
 /** A title, an optional subtitle and a switch that shows the value; the row is the control. */
 export function SwitchRow({ title, subtitle, value, onChange, testID, switchTestID = testID ? `${testID}-switch` : undefined }: SwitchRowProps) {
   const disabled = onChange == null;
+  const flip = onChange ? () => onChange(!value) : undefined;
   return (
     <Pressable
-      onPress={onChange ? () => onChange(!value) : undefined}
+      onPress={flip}
       disabled={disabled}
       accessibilityRole="switch"
       aria-checked={value} aria-disabled={disabled}
@@ -29,6 +31,7 @@ export function SwitchRow({ title, subtitle, value, onChange, testID, switchTest
       android_ripple={{ color: colors.splash }}
       style={styles.row}
       testID={testID}
+      {...spaceToggles(flip)}
     >
       <View style={styles.texts}>
         <Label text={title} size={fontSize.lg} weight="extraBold" leading={1.45} />

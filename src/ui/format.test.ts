@@ -26,7 +26,9 @@ describe('money', () => {
 });
 
 describe('minor', () => {
-  it.each([
+  // Amounts reach it read by the records' schemas; a value of another type, passed around the type
+  // checker, shows as no amount rather than being read.
+  it.each<[unknown, string]>([
     [undefined, '₺0'],
     [null, '₺0'],
     [0, '₺0'],
@@ -40,7 +42,7 @@ describe('minor', () => {
     [-150, '-₺1,50'],
     [-100.5, '-₺1,01'], // halves away from zero, where Math.round gives -100
     [-0.4, '₺0'],
-    ['12345', '₺123,45'],
+    ['12345', '₺0'],
     ['on iki', '₺0'],
     [{}, '₺0'],
     [Number.POSITIVE_INFINITY, '₺0'],
@@ -49,8 +51,8 @@ describe('minor', () => {
     [Number.MAX_SAFE_INTEGER + 1, '₺—'],
     [1e21, '₺—'],
     [1e23, '₺—'],
-    ['100000000000000000000000', '₺—'],
-  ])('minor(%p) is %s', (amount, text) => expect(minor(amount)).toBe(text));
+    ['100000000000000000000000', '₺0'],
+  ])('minor(%p) is %s', (amount, text) => expect(minor(amount as number)).toBe(text));
 });
 
 describe('dateLabel', () => {

@@ -42,27 +42,23 @@ export const AMOUNT_OUT_OF_RANGE = '₺—';
 
 /** Whole lira as "₺1.250". A negative amount gets a leading minus: "-₺1.250". */
 export function money(lira: number): string {
-  const whole = Number.isFinite(lira) ? roundHalfAway(lira) : 0;
+  const whole = typeof lira === 'number' && Number.isFinite(lira) ? roundHalfAway(lira) : 0;
   if (!Number.isSafeInteger(whole)) return AMOUNT_OUT_OF_RANGE;
   return `${whole < 0 ? '-' : ''}₺${grouped(String(Math.abs(whole)))}`;
 }
 
-/** An amount in kuruş as lira: "₺1.500", "₺1.234,56"; kuruş only when not zero. */
-export function minor(amount: unknown): string {
-  const value = toAmount(amount);
+/**
+ * An amount in kuruş as lira: "₺1.500", "₺1.234,56"; kuruş only when not zero. Amounts come read by
+ * the records' schemas; no amount yet (undefined) shows as ₺0.
+ */
+export function minor(amount: number | undefined): string {
+  const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
   const total = Math.abs(roundHalfAway(value));
   if (!Number.isSafeInteger(total)) return AMOUNT_OUT_OF_RANGE;
   const kurus = total % 100;
   const lira = (total - kurus) / 100;
   const sign = value < 0 && total > 0 ? '-' : '';
   return `${sign}₺${grouped(String(lira))}${kurus ? `,${String(kurus).padStart(2, '0')}` : ''}`;
-}
-
-// The backend sends numbers; a numeric text (a decimal column) is read too, anything else is 0.
-function toAmount(amount: unknown): number {
-  if (typeof amount === 'number') return Number.isFinite(amount) ? amount : 0;
-  if (typeof amount === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(amount)) return Number(amount);
-  return 0;
 }
 
 /** The upper-case Turkish name of the date's (local) month: "EKİM"; the empty text for an invalid date. */

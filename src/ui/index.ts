@@ -6,6 +6,7 @@ export {
   fontSize,
   displaySize,
   motion,
+  touchTarget,
   type ColorName,
   type Space,
   type FontSize,
@@ -15,8 +16,10 @@ export { useReducedMotion } from './useReducedMotion';
 export { useMounted } from './useMounted';
 export { useSingleRun } from './useSingleRun';
 export { announce } from './announce';
+export { useDialogTitle } from './dialogTitle';
 export { Icon, type IconName } from './Icon';
 export { Display, type DisplayProps } from './Display';
+export { drawnScrollY } from './drawnScrollY';
 export { Eyebrow } from './Eyebrow';
 export { Copy } from './Copy';
 export { Label, type LabelProps, type LabelWeight } from './Label';
@@ -35,7 +38,7 @@ export { Block } from './Block';
 export { Crest } from './Crest';
 export { Segmented, type SegmentItem, type SegmentedProps } from './Segmented';
 export { Choice, ChoiceGroup, type ChoiceProps } from './Choice';
-export { CheckTile, type CheckTileProps } from './CheckTile';
+export { CheckTile, RadioGroup, type CheckTileProps } from './CheckTile';
 export { Prose, type ProseVariant } from './Prose';
 export { Reveal } from './Reveal';
 export { PressScale } from './PressScale';
@@ -62,7 +65,9 @@ export {
   type Validator,
 } from './validators';
 export { money, minor, monthName, dateLabel, when, status, upperTr, searchKey } from './format';
-export { shareClub } from './share';
+export { shareAndSay } from './shareAndSay';
+export { AmountNote, WHOLE_LIRA_ONLY, hasDecimalSeparator } from './AmountNote';
+export { ErrorLine } from './ErrorLine';
 export { type ShareOrigin } from './shareContract';
 export { clubImageProvider, clubMediaSources, type ClubImage } from './media/clubImage';
 export { appImage, type BundledImageName } from './media/bundledImages';

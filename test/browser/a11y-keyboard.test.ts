@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openApp, settled, signInFromWelcome, standIn, useBrowser, visible, type Mode } from './harness';
-import { toTab } from './a11y-tours';
+import { toTab } from './gate/steps';
 
 type Stop = { id: string; name: string; counted: boolean; top: number; left: number; box: [number, number, number, number] | null; ring: boolean; inTab: boolean };
 

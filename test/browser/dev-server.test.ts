@@ -73,6 +73,7 @@ describe('the dev server, started as the README says (npm run web)', () => {
     // The first bundle is built on this request.
     await page.goto(origin, { timeout: 240_000 });
     await page.getByTestId('welcome').getByText('KORVALE RAZEDUZIDI').waitFor({ state: 'visible', timeout: 240_000 });
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('tr');
     await page.waitForFunction(
       (families) => families.every((family) => [...document.fonts].some((face) => face.family === family && face.status === 'loaded')),
       [...FIRST_SCREEN_FAMILIES],

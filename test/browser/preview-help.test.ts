@@ -75,7 +75,7 @@ describe('the preview help pages in the web build, on a phone', () => {
     await visible(page, 'auth-login');
     await page.getByText('Henüz hesabın yok mu?', { exact: false }).click();
     await visible(page, 'auth-register');
-    await page.getByText('Kullanım koşullarını okudum ve kabul ediyorum.', { exact: true }).click();
+    await page.getByRole('button', { name: 'Kullanım koşullarını', exact: true }).click();
     await page.getByText('KULLANIM KOŞULLARI', { exact: true }).waitFor();
     await page.getByText('Hizmet bilgileri', { exact: true }).waitFor();
 

@@ -14,4 +14,4 @@ export { recordRejections } from './rejections';
 export { reduceMotion } from './motion';
 export { settle } from './settle';
 export { useTimeZone } from './timeZone';
-export { tabLists } from './groups';
+export { looseTabs, radioGroups, tabLists } from './groups';

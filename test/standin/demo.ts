@@ -10,8 +10,10 @@ import { installMatchCentre } from './matchCentre';
 import { installMembershipProcedures } from './membershipProcedures';
 import { installNoticeProcedures } from './noticeProcedures';
 import { installOrders } from './orders';
+import { installOrderStates } from './orderStates';
 import { installPlusProcedures } from './plusProcedures';
 import { installRouterProcedures } from './routerProcedures';
+import { installStoreSale } from './storeSale';
 import { installTickets } from './tickets';
 
 /**
@@ -34,4 +36,6 @@ export const DEMO_INSTALLERS: readonly Installer[] = [
   installPlusProcedures,
   installMembershipProcedures,
   installOrders,
+  installOrderStates,
+  installStoreSale,
 ];

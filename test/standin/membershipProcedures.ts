@@ -8,6 +8,10 @@ import { requireUser } from './procedures';
 import { DbError, type CallContext, type Procedure, type Row, type StandInData } from './types';
 
 export const MEMBER_EMAIL = 'veli@razeduzidi.example';
+/** An account whose application waits for the board. */
+export const SUBMITTED_EMAIL = 'kapi@razeduzidi.example';
+/** An account the board has just accepted: the decision waits for its acknowledgement. */
+export const AWAITING_ACKNOWLEDGEMENT_EMAIL = 'ali@razeduzidi.example';
 
 export const MEMBERSHIP_DOCUMENT = {
   id: 'doc-2026',
@@ -42,6 +46,7 @@ function membershipOf(data: StandInData): Membership {
     membership = { open: true, document: structuredClone(MEMBERSHIP_DOCUMENT), applications: new Map(), members: new Map(), charges: new Map(), keys: new Map() };
     state.set(data, membership);
     seedMember(data, membership);
+    seedApplicants(data, membership);
   }
   return membership;
 }
@@ -78,6 +83,28 @@ function seedMember(data: StandInData, membership: Membership): void {
     { id: 'due-2024', year: 2024, amount_minor: 100000, paidMinor: 0, due_on: '2024-03-31', voided_at: '2024-04-15T08:00:00Z', void_reason: 'Genel kurul kararıyla 2024 aidatı kaldırıldı.', receipts: [] },
     { id: 'due-2023', year: 2023, amount_minor: 80000, paidMinor: 0, due_on: '2023-03-31', voided_at: null, orderId: 'dues-2023', receipts: [] },
   ]);
+}
+
+/** One application waiting for the board, and one accepted whose member has not acknowledged it. */
+function seedApplicants(data: StandInData, membership: Membership): void {
+  const form = (first_name: string, last_name: string) => ({ first_name, last_name, birth_date: '1990-05-14', mobile_phone: '+905551112233', city: 'Korvale', district: 'Merkez', address: 'Liman Caddesi 4' });
+  const application = (id: string, status: string, data: Row, extra: Row = {}): Row => ({
+    id,
+    revision: 2,
+    status,
+    data,
+    health_consent: false,
+    document_id: MEMBERSHIP_DOCUMENT.id,
+    created_at: '2026-11-20T09:00:00Z',
+    submitted_at: '2026-11-20T09:30:00Z',
+    ...extra,
+  });
+  const submitted = data.users.find((u) => u.email === SUBMITTED_EMAIL);
+  if (submitted) membership.applications.set(submitted.id, [application('app-submitted', 'submitted', form('Emre', 'Kaya'))]);
+  const accepted = data.users.find((u) => u.email === AWAITING_ACKNOWLEDGEMENT_EMAIL);
+  if (!accepted) return;
+  membership.applications.set(accepted.id, [application('app-accepted', 'accepted', form('Ali', 'Demir'), { response: 'Yönetim kurulunun 2026/48 sayılı kararıyla kabul edildi.' })]);
+  membership.members.set(accepted.id, { number: 57, status: 'active', starts_on: '2026-12-01', status_note: null, acknowledged_at: null });
 }
 
 function ordersOf(data: StandInData, userId: string): Row[] {

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
 import { clubPasswordValidator } from '@/services/AccountGateway';
-import { CheckBox } from '@/ui/CheckBox';
+import { CheckBox, CheckLabel } from '@/ui/CheckBox';
 import { Copy } from '@/ui/Copy';
 import { FormField } from '@/ui/FormField';
 import { InfoCard } from '@/ui/InfoCard';
@@ -87,10 +87,12 @@ export function CredentialFields(p: CredentialFieldsProps) {
             validator={repeatValidator(p.password.value)}
           />
           <Copy text="En az 10 karakter; büyük harf, küçük harf ve rakam kullan." />
+          {/* The words that name the terms open them; the rest of the sentence ticks the box. */}
           <View style={styles.terms}>
             <CheckBox label="Kullanım koşullarını kabul ediyorum" checked={p.terms} action={busy ? null : p.onTerms} testID="terms-checkbox" />
-            <View style={styles.termsLink}>
-              <TextButton label="Kullanım koşullarını okudum ve kabul ediyorum." action={p.onOpenTerms} size="small" />
+            <TextButton label="Kullanım koşullarını" action={p.onOpenTerms} size="small" density="compact" testID="terms-link" />
+            <View style={styles.termsRest}>
+              <CheckLabel text="okudum ve kabul ediyorum." action={busy ? null : p.onTerms} />
             </View>
           </View>
           <Copy text="Veli ve antrenör yetkilerini kulüp tanımlar. Öğrenci kaydı kulüp tarafından veli hesabıyla eşleştirilir." />
@@ -129,6 +131,6 @@ const styles = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginTop: space.xs, marginBottom: space._2xl },
   rule: { flex: 1, height: 1, backgroundColor: colors.border },
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: space.sm, marginBottom: space.xs },
-  termsLink: { flex: 1, alignItems: 'flex-start' },
+  termsRest: { flex: 1 },
   forgot: { alignItems: 'flex-end', marginTop: -space.xs },
 });

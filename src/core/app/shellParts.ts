@@ -13,6 +13,7 @@ export const tabTable: readonly ShellTab[] = [
     filledIcon: 'home-filled',
     club: lazyTab(() => import('@/content/ClubHome').then((m) => m.ClubHome)),
     preview: lazyTab(() => import('@/preview/Home').then((m) => m.Home)),
+    pages: { club: 'home' },
   },
   {
     label: 'Maçlar',
@@ -20,6 +21,7 @@ export const tabTable: readonly ShellTab[] = [
     filledIcon: 'sports-soccer',
     club: lazyTab(() => import('@/club/ClubMatches').then((m) => m.ClubMatches)),
     preview: lazyTab(() => import('@/preview/Matches').then((m) => m.Matches)),
+    pages: { club: 'matches' },
   },
   {
     label: 'Store',
@@ -27,6 +29,7 @@ export const tabTable: readonly ShellTab[] = [
     filledIcon: 'shopping-bag',
     club: lazyTab(() => import('@/commerce/ClubShop').then((m) => m.ClubShop)),
     preview: lazyTab(() => import('@/preview/Store').then((m) => m.Store)),
+    pages: { club: 'shop' },
   },
   {
     label: 'Akademi',
@@ -34,6 +37,7 @@ export const tabTable: readonly ShellTab[] = [
     filledIcon: 'sports',
     club: lazyTab(() => import('@/club/ClubAcademy').then((m) => m.ClubAcademy)),
     preview: lazyTab(() => import('@/preview/Academy').then((m) => m.Academy)),
+    pages: { club: 'academy' },
   },
   {
     label: 'Hesabım',
@@ -41,6 +45,7 @@ export const tabTable: readonly ShellTab[] = [
     filledIcon: 'person',
     club: lazyTab(() => import('@/accounts/ClubAccount').then((m) => m.ClubAccount)),
     preview: lazyTab(() => import('@/preview/Account').then((m) => m.Account)),
+    pages: { club: 'clubAccount', preview: 'previewAccount' },
   },
 ];
 

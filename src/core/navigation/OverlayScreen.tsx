@@ -4,15 +4,17 @@ import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors, space } from '@/ui/theme';
+import { ModalPane } from './ModalPane';
 import { overlayEntry, type DialogOptions, type OverlayEntry, type SheetOptions } from './overlays';
 import { PageContext, type PageHandle } from './PageContext';
+import { registryMark } from './registry';
 import { rootNavigatorKey, type OverlayRoute, type RootStackParamList } from './rootNavigatorKey';
 import { useKeyboardInset } from './useKeyboardInset';
 
 type Props = StackScreenProps<RootStackParamList, OverlayRoute>;
 
 /** The route of every page, sheet and dialog: shows the entry's view and closes with its result. */
-export function OverlayScreen({ route }: Props) {
+export function OverlayScreen({ route, navigation }: Props) {
   // Kept here as well: the view stays drawn through the closing animation after its entry is settled.
   const [entry] = useState<OverlayEntry | undefined>(() => overlayEntry(route.params.id));
   // Normally settled by the root state listener; this covers a navigator that goes away as a whole.
@@ -45,57 +47,67 @@ export function OverlayScreen({ route }: Props) {
   const content = <PageContext.Provider value={handle}>{entry.element}</PageContext.Provider>;
   if (route.name === 'sheet') {
     return (
-      <SheetFrame onDismiss={() => handle.close()} options={entry.sheet}>
+      <SheetFrame onDismiss={() => handle.close()} onBack={() => navigation.goBack()} options={entry.sheet} registry={entry.registry}>
         {content}
       </SheetFrame>
     );
   }
   if (route.name === 'dialog') {
     return (
-      <DialogFrame onDismiss={() => handle.close()} options={entry.dialog}>
+      <DialogFrame onDismiss={() => handle.close()} onBack={() => navigation.goBack()} options={entry.dialog} registry={entry.registry}>
         {content}
       </DialogFrame>
     );
   }
-  return <View style={styles.page}>{content}</View>;
+  return (
+    <View style={styles.page} {...registryMark(entry.registry)}>
+      {content}
+    </View>
+  );
 }
 
 // A modal sheet takes at most 9/16 of the height unless its opener asks for more.
 const SHEET_HEIGHT = 9 / 16;
 const SHEET_WIDTH = 640;
 
-function SheetFrame({ onDismiss, options, children }: { onDismiss: () => void; options: SheetOptions; children: ReactNode }) {
+type FrameProps<O> = { onDismiss: () => void; onBack: () => void; options: O; registry?: string; children: ReactNode };
+
+function SheetFrame({ onDismiss, onBack, options, registry, children }: FrameProps<SheetOptions>) {
   const keyboard = useKeyboardInset();
   const { height } = useWindowDimensions();
   const { handle = true, maxHeight = SHEET_HEIGHT, maxWidth = SHEET_WIDTH } = options;
   return (
-    <View style={styles.fill}>
-      <Pressable style={styles.fill} onPress={onDismiss} accessible={false} testID="sheet-barrier" />
+    // What lies under a sheet is hidden while it is up: the sheet is the page's main part.
+    <View style={styles.fill} role="main" {...registryMark(registry)}>
+      <Pressable style={styles.fill} onPress={onDismiss} accessible={false} focusable={false} testID="sheet-barrier" />
       <SafeAreaView edges={['top']} style={styles.sheetArea} pointerEvents="box-none">
-        {/* What lies under a sheet is hidden while it is up: the sheet is the page's main part. */}
-        <View style={[styles.sheet, { maxHeight: height * maxHeight + keyboard, maxWidth }]} role="main" testID="sheet">
+        <ModalPane style={[styles.sheet, { maxHeight: height * maxHeight + keyboard, maxWidth }]} dismiss={onBack} testID="sheet">
           {handle ? <View style={styles.handle} /> : null}
           <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.sheetBody, { paddingBottom: keyboard }]} testID="sheet-body">
             {children}
           </SafeAreaView>
-        </View>
+        </ModalPane>
       </SafeAreaView>
     </View>
   );
 }
 
-function DialogFrame({ onDismiss, options, children }: { onDismiss: () => void; options: DialogOptions; children: ReactNode }) {
-  const { frame } = options;
+function DialogFrame({ onDismiss, onBack, options, registry, children }: FrameProps<DialogOptions>) {
+  const { frame, role } = options;
   return (
-    <View style={styles.dialogArea} role="main">
-      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onDismiss} accessible={false} testID="dialog-barrier" />
+    <View style={styles.dialogArea} role="main" {...registryMark(registry)}>
+      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onDismiss} accessible={false} focusable={false} testID="dialog-barrier" />
       {frame ? (
         <SafeAreaView style={[styles.fullWidth, { paddingHorizontal: frame.sides, paddingVertical: frame.ends }]} pointerEvents="box-none" testID="dialog-frame">
-          <View style={{ borderRadius: frame.radius, overflow: 'hidden' }}>{children}</View>
+          <ModalPane style={{ borderRadius: frame.radius, overflow: 'hidden' }} role={role} dismiss={onBack}>
+            {children}
+          </ModalPane>
         </SafeAreaView>
       ) : (
         <SafeAreaView style={styles.dialogBox} pointerEvents="box-none">
-          {children}
+          <ModalPane role={role} dismiss={onBack}>
+            {children}
+          </ModalPane>
         </SafeAreaView>
       )}
     </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { DeviceEventEmitter, Pressable, StyleSheet } from 'react-native';
 import { Copy } from '@/ui/Copy';
@@ -7,6 +7,7 @@ import { settle } from '@test/kit';
 import { renderApp, rootRoutes, start, tap } from '@test/kit/app';
 import { confirm, push, sheet } from './helpers';
 import { openOverlayCount } from './overlays';
+import { openPage, openSheet, registerPage } from './pages';
 import { usePage, type PageHandle } from './PageContext';
 import { rootNavigatorKey } from './rootNavigatorKey';
 import { useBackGuard } from './useBackGuard';
@@ -144,7 +145,7 @@ describe('confirm', () => {
     ['a tap outside', undefined, () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
     ['back', undefined, back],
   ])('%s answers %p', async (_, expected, answer) => {
-    const outcome = start(() => confirm({ title: 'ÇIKIŞ YAP?', body: 'Hesabından çıkış yapılacak.', action: 'Çıkış yap' }));
+    const outcome = start(() => confirm({ name: 'signOut', title: 'ÇIKIŞ YAP?', body: 'Hesabından çıkış yapılacak.', action: 'Çıkış yap' }));
     expect(screen.getByText('ÇIKIŞ YAP?')).toBeTruthy();
     expect(screen.getByText('Hesabından çıkış yapılacak.')).toBeTruthy();
     act(() => answer());
@@ -291,6 +292,36 @@ describe('toast', () => {
       expect(shown('Adres kaydedildi.')).toBe(true);
     });
 
+    it('goes when a page is opened with a sheet over it, though the sheet is drawn over a page', async () => {
+      await openCart();
+      act(() => void toast('Sepet güncellenemedi.'));
+      await settle(300);
+      fireEvent(screen.getByText('Adedi artır'), 'startShouldSetResponderCapture');
+      act(() => {
+        void push(<Probe text="Ödeme" />);
+        void sheet(<Probe text="Kart seç" />);
+      });
+      await settle(500);
+      expect(rootRoutes()).toEqual(['home', 'page', 'page', 'sheet']);
+      expect(shown('Kart seç')).toBe(true);
+      expect(shown('Sepet güncellenemedi.')).toBe(false);
+    });
+
+    it('lets the message an action queues behind an older one go along with the page change it made', async () => {
+      await openCart();
+      act(() => void toast('Sepet güncellenemedi.'));
+      await settle(300);
+      fireEvent(screen.getByText('Adedi artır'), 'startShouldSetResponderCapture');
+      act(() => {
+        void toast('Ürün sepetine eklendi.');
+        void push(<Probe text="Sepetim" />);
+      });
+      await settle(500);
+      expect(shown('Sepetim')).toBe(true);
+      expect(shown('Sepet güncellenemedi.')).toBe(false);
+      expect(shown('Ürün sepetine eklendi.')).toBe(true);
+    });
+
     it('a touch on the page that changes nothing keeps the message; the page change after it takes it', async () => {
       await openCart();
       act(() => void toast('Sepet güncellenemedi.'));
@@ -322,4 +353,36 @@ describe('toast', () => {
     expect(screen.queryByText('Bağlantı açılamadı. Yeniden deneyebilirsin.')).toBeNull();
   });
 
+});
+
+describe('registry marks', () => {
+  beforeEach(() => renderApp());
+
+  // The root of each open view, found by the name it carries (drawn as `data-registry` on the web).
+  const marked = (name: string) => screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.dataSet?.registry === name);
+
+  it.each([
+    ['a page', 'page:about', () => openPage('about', {})],
+    ['a sheet', 'sheet:about', () => openSheet('about', {})],
+  ])('%s opened by name carries it', (_, name, open) => {
+    const undo = registerPage('about', () => <Copy text="Kulüp hakkında" />);
+    start(open);
+    const [root] = marked(name);
+    expect(within(root).getByText('Kulüp hakkında')).toBeTruthy();
+    undo();
+  });
+
+  it('a question carries its name, and loses it when answered', async () => {
+    start(() => confirm({ name: 'closeSupport', title: 'TALEP KAPATILSIN MI?', body: 'Mesaj geçmişin korunur.', action: 'Talebi kapat' }));
+    const [root] = marked('dialog:closeSupport');
+    expect(within(root).getByText('TALEP KAPATILSIN MI?')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByText('Vazgeç')));
+    await settle(1000);
+    expect(marked('dialog:closeSupport')).toEqual([]);
+  });
+
+  it('a view pushed without a name carries none', () => {
+    start(() => push(<Probe text="Sayfa" />));
+    expect(screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.dataSet != null)).toEqual([]);
+  });
 });

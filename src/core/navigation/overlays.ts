@@ -1,9 +1,13 @@
 import type { ReactElement } from 'react';
 import { StackActions, type NavigationState } from '@react-navigation/native';
+import type { ModalRole } from './ModalPane';
+import type { ViewName } from './registry';
 import { rootNavigatorKey, type OverlayRoute } from './rootNavigatorKey';
 
 /** How a sheet is drawn. */
 export interface SheetOptions {
+  /** Its registered name, for a view the page table cannot name. */
+  name?: ViewName;
   /** The drag handle above the content; shown by default. */
   handle?: boolean;
   /** The most of the screen's height the sheet takes, as a fraction (9/16 by default). */
@@ -19,11 +23,15 @@ export interface DialogOptions {
    * its content is clipped to, in place of the kit's narrower question frame.
    */
   frame?: { sides: number; ends: number; radius: number };
+  /** `alertdialog` for a question that needs an answer. */
+  role?: ModalRole;
 }
 
 /** A page, sheet or dialog on the root stack: its view and how its opener learns the result. */
 export interface OverlayEntry {
   readonly element: ReactElement;
+  /** Its name in the app's registry of views, as `page:NAME`, `sheet:NAME` or `dialog:NAME`. */
+  readonly registry?: string;
   readonly sheet: SheetOptions;
   readonly dialog: DialogOptions;
   result: unknown;
@@ -40,7 +48,13 @@ const entries = new Map<string, OverlayEntry>();
 let counter = 0;
 
 /** Puts a view on the root stack and completes with the value it is closed with. */
-export function openOverlay<T>(route: OverlayRoute, element: ReactElement, sheet: SheetOptions = {}, dialog: DialogOptions = {}): Promise<T | undefined> {
+export function openOverlay<T>(
+  route: OverlayRoute,
+  element: ReactElement,
+  sheet: SheetOptions = {},
+  dialog: DialogOptions = {},
+  registry?: string,
+): Promise<T | undefined> {
   // Before the first frame there is nowhere to show it; it reads as closed without a value.
   if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined);
   counter += 1;
@@ -48,6 +62,7 @@ export function openOverlay<T>(route: OverlayRoute, element: ReactElement, sheet
   return new Promise<T | undefined>((resolve) => {
     const entry: OverlayEntry = {
       element,
+      registry,
       sheet,
       dialog,
       result: undefined,

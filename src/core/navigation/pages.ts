@@ -4,6 +4,7 @@ import type { JsonMap } from '@/core/json';
 import type { CheckoutLegalPublication } from '@/services/checkoutLegal';
 import type { CheckoutRequest } from '@/services/checkoutRequest';
 import type { Product } from '@/core/state/catalogue';
+import type { Standing } from '@/core/records/matchRecords';
 import { push, sheet, type PushOptions, type SheetOptions } from './helpers';
 
 /**
@@ -36,6 +37,16 @@ export interface Pages {
   supportThread: { props: { state: AppState; id: string }; result: void };
   help: { props: { state: AppState }; result: void };
   about: { props: Record<string, never>; result: void };
+  /** The open-source licences of the app's libraries. */
+  licences: { props: Record<string, never>; result: void };
+  /** Confirms the member's e-mail or (`phone`) phone number; true once confirmed. */
+  verifyContact: { props: { state: AppState; phone?: boolean }; result: boolean };
+  /** The sheet that switches between the member's roles. */
+  roleSwitch: { props: { state: AppState }; result: void };
+  /** One academy fee charge, by its id. */
+  feeDetail: { props: { state: AppState; chargeId: string }; result: void };
+  /** Every figure of one league table row, in a sheet. */
+  standingDetails: { props: { row: Standing }; result: void };
   orders: { props: { state: AppState; kind: 'store' | 'donation' }; result: void };
   fixtureDetail: { props: { state: AppState; fixture: JsonMap; notice?: JsonMap }; result: void };
   matchDetail: { props: { state: AppState; match: JsonMap }; result: void };
@@ -106,6 +117,17 @@ export interface Pages {
   /** A season pass (`season`) or a ticket for the demo match. */
   previewTicket: { props: { state: AppState; season: boolean }; result: void };
   previewTicketDetail: { props: { ticket: JsonMap }; result: void };
+  /** The demo training session of `date`. */
+  previewTraining: { props: { state: AppState; date: Date }; result: void };
+  previewTracking: { props: { order: JsonMap }; result: void };
+  /** The returns form of a delivered demo order. */
+  previewReturn: { props: { state: AppState; order: JsonMap }; result: void };
+  /** The size guide or the delivery notes of a product, by its title. */
+  previewProductInfo: { props: { title: string }; result: void };
+  /** The coach's assessment form for one demo student, in a sheet. */
+  previewAssessment: { props: { state: AppState; student: string }; result: void };
+  /** The Plus member card sheet. */
+  previewPlusCard: { props: { title: string; subtitle: string }; result: void };
 }
 
 export type PageName = keyof Pages;
@@ -143,10 +165,10 @@ function pageFor<N extends PageName>(name: N, props: Pages[N]['props']): ReactEl
 
 /** Opens a named page with `push`; completes with the value it closes with. */
 export function openPage<N extends PageName>(name: N, props: Pages[N]['props'], options?: PushOptions): Promise<Pages[N]['result'] | undefined> {
-  return push<Pages[N]['result']>(pageFor(name, props), options);
+  return push<Pages[N]['result']>(pageFor(name, props), options, `page:${name}`);
 }
 
 /** Opens a named view in a bottom sheet; completes with the value it closes with. */
 export function openSheet<N extends PageName>(name: N, props: Pages[N]['props'], options?: SheetOptions): Promise<Pages[N]['result'] | undefined> {
-  return sheet<Pages[N]['result']>(pageFor(name, props), options);
+  return sheet<Pages[N]['result']>(pageFor(name, props), options, `sheet:${name}`);
 }

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { balanceMinor, code, count, filledText, flag, linkId, optionalMinor, optionalNumber, optionalText, rank, recordId, rowCount, signedFigure, text, wholeMinor } from './fields';
+import { balanceMinor, code, count, filledText, flag, linkId, optionalCount, optionalMinor, optionalNumber, optionalText, rank, recordId, rowCount, signedFigure, text, wholeMinor } from './fields';
 
 const read = (schema: v.GenericSchema, value: unknown): unknown => {
   const result = v.safeParse(schema, value);
@@ -18,6 +18,7 @@ describe.each<[string, v.GenericSchema, [unknown, unknown][]]>([
   ['code', code, [['paid', 'paid'], [3, '3'], [null, ''], [[], '']]],
   ['optionalNumber', optionalNumber, [[1.5, 1.5], [-2, -2], [0, 0], [Infinity, undefined], [NaN, undefined], ['3', undefined], [undefined, undefined]]],
   ['count', count, [[3, 3], [0, 0], [-3, 0], [2.5, 0], [BIG, 0], [1e308, 0], ['3', 0]]],
+  ['optionalCount', optionalCount, [[3, 3], [0, 0], [undefined, undefined], [-1e308, undefined], [-1, undefined], [1.5, undefined], [BIG + 2, undefined], [1e7, undefined], ['2', undefined]]],
 ])('%s', (_, schema, rows) => {
   it.each(rows)('reads %p as %p', (value, expected) => expect(read(schema, value)).toEqual(expected));
 });

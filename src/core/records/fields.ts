@@ -60,6 +60,9 @@ const wholeFigure = (min: number) => v.pipe(v.number(), v.integer(), v.minValue(
 /** A figure of a row: undefined when missing or null; any other value that is no whole number in range makes the row bad, and it is skipped. */
 const rowFigure = (min: number) => v.pipe(v.nullish(wholeFigure(min)), v.transform((value) => value ?? undefined));
 
+/** A score or a count that may be missing: a whole number from 0 in range, or undefined for anything else (not yet known, or broken). */
+export const optionalCount = v.fallback(v.optional(wholeFigure(0)), undefined);
+
 /** A rank, 1 first. */
 export const rank = rowFigure(1);
 

@@ -1,7 +1,7 @@
 // The match-centre records the match screens read, each checked once when a snapshot arrives: the
 // federation's fixtures and standings, and the club's own sale matches.
 import * as v from 'valibot';
-import { filledText, flag, linkId, optionalNumber, optionalText, rank, recordId, rowCount, signedFigure, text } from '@/core/records/fields';
+import { filledText, flag, linkId, optionalCount, optionalNumber, optionalText, rank, recordId, rowCount, signedFigure, text } from '@/core/records/fields';
 import { checkRecord, recordReader } from '@/core/records/recordReader';
 import type { JsonMap } from '@/core/json';
 import { parseIsoDate } from '@/ui/dates';
@@ -45,8 +45,8 @@ const FixtureFields = v.object({
   home: flag,
   homeTeam: text,
   awayTeam: text,
-  homeScore: optionalNumber,
-  awayScore: optionalNumber,
+  homeScore: optionalCount,
+  awayScore: optionalCount,
   kickoffAt: givenText,
   date: filledText,
   status: text,

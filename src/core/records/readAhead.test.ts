@@ -1,6 +1,6 @@
 import { readAheadOfViews, snapshotApplied, type CachedSnapshot } from './readAhead';
 
-const snapshotOf = (name: string): CachedSnapshot => ({ club: { name }, data: () => [], productStock: () => 0, saved: () => false });
+const snapshotOf = (name: string): CachedSnapshot => ({ club: { name }, data: () => [], saved: () => false });
 
 describe('reads ahead of views', () => {
   it('run for the last snapshot applied before them and for every one after', () => {

@@ -2,7 +2,6 @@ import type { SnapshotSource } from './recordReader';
 
 /** A snapshot as the cache holds it, with the reads it indexes. */
 export interface CachedSnapshot extends SnapshotSource {
-  productStock(productId: unknown): number;
   saved(id: unknown): boolean;
 }
 

@@ -69,3 +69,49 @@ describe('schemaCheck', () => {
     }
   });
 });
+
+// The compiled check reads valibot's schema objects directly; a release that renames or reshapes
+// these parts fails here rather than on a screen.
+describe('what the check reads of valibot', () => {
+  const inner = v.string();
+  const other = v.number();
+  const step = v.minValue<number, 3>(3);
+  const change = v.transform((value: string) => value.length);
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['a text', inner, { kind: 'schema', type: 'string' }],
+    ['a number', other, { kind: 'schema', type: 'number' }],
+    ['a boolean', v.boolean(), { kind: 'schema', type: 'boolean' }],
+    ['anything', v.unknown(), { kind: 'schema', type: 'unknown' }],
+    ['an optional', v.optional(inner), { kind: 'schema', type: 'optional', wrapped: inner, default: undefined }],
+    ['an optional with a default', v.optional(inner, 'yok'), { type: 'optional', wrapped: inner, default: 'yok' }],
+    ['a nullish', v.nullish(inner), { type: 'nullish', wrapped: inner, default: undefined }],
+    ['an exact optional', v.exactOptional(inner), { type: 'exact_optional', wrapped: inner }],
+    ['a union', v.union([inner, other]), { type: 'union', options: [inner, other] }],
+    ['a list', v.array(inner), { type: 'array', item: inner }],
+    ['an object', v.object({ name: inner }), { type: 'object', entries: { name: inner } }],
+    ['a pipe', v.pipe(other, step), { kind: 'schema', type: 'number', pipe: [other, step] }],
+    ['a fallback, with the keys of its schema', v.fallback(inner, 'yok'), { kind: 'schema', type: 'string', fallback: 'yok' }],
+    ['a fallback over a pipe', v.fallback(v.pipe(other, step), 0), { fallback: 0, pipe: [other, step] }],
+    ['a transformation', change, { kind: 'transformation', type: 'transform', operation: expect.any(Function) }],
+    ['metadata', v.title('Ad'), { kind: 'metadata' }],
+    ['a text that is not empty', v.nonEmpty(), { kind: 'validation', type: 'non_empty' }],
+    ['a finite number', v.finite(), { kind: 'validation', type: 'finite' }],
+    ['a safe integer', v.safeInteger(), { kind: 'validation', type: 'safe_integer' }],
+    ['a least value', step, { kind: 'validation', type: 'min_value', requirement: 3 }],
+  ])('%s carries the parts it reads', (_, part, parts) => {
+    expect(part).toMatchObject(parts);
+  });
+
+  it('runs a part on a dataset and a config, its issues telling a refusal', () => {
+    const config = v.getGlobalConfig({ abortEarly: true });
+    type Run = (dataset: { typed?: boolean; value: unknown }, config: unknown) => { issues?: unknown; value: unknown };
+    const run = (part: object): Run => (dataset, given) => (part as { '~run': Run })['~run'](dataset, given);
+    expect(run(inner)({ value: 'a' }, config)).toEqual({ typed: true, value: 'a' });
+    expect(run(inner)({ value: 5 }, config).issues).toEqual([expect.objectContaining({ kind: 'schema' })]);
+    expect(run(v.fallback(inner, 'yok'))({ value: 5 }, config)).toEqual({ typed: true, value: 'yok' });
+    // A pipe's item runs on a value already typed.
+    expect(run(v.maxLength(2))({ typed: true, value: 'abc' }, config).issues).toHaveLength(1);
+    expect(run(change)({ typed: true, value: 'abc' }, config).value).toBe(3);
+  });
+});

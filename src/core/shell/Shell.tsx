@@ -13,6 +13,7 @@ import { AnimatedNavigation, DockBase, PreviewDock } from './AnimatedNavigation'
 import { ClubRail } from './ClubRail';
 import { TabTransition } from './TabTransition';
 import type { TabItem } from './navParts';
+import type { PageName } from '@/core/navigation/pages';
 import { pageChanged } from '@/core/navigation/pageMessages';
 import { useToastLift } from '@/core/navigation/toastLift';
 import { MatchesSections, Tabs } from '@/core/tabs';
@@ -23,7 +24,12 @@ export const POPUP_DELAY_MS = 12_000;
 type TabScreen = ComponentType<{ state: AppState }>;
 
 /** A tab of the shell: what the navigation shows and the screen of each mode. */
-export type ShellTab = TabItem & { club: TabScreen; preview: TabScreen };
+export type ShellTab = TabItem & {
+  club: TabScreen;
+  preview: TabScreen;
+  /** The page table's name of the view each mode shows, where it has one. */
+  pages?: { club?: PageName; preview?: PageName };
+};
 
 export type ShellProps = {
   state: AppState;
@@ -54,7 +60,15 @@ export function Shell({ state, tabs, launcher: Launcher, popup }: ShellProps) {
   const showLauncher = !club || !(state.tabIndex === Tabs.matches && state.matchesSection === MatchesSections.standings);
   // The launcher follows the state itself: a shell rebuild (every tab move) leaves it as it is.
   const launcher = useMemo(() => <Launcher state={state} tablet={tablet} />, [Launcher, state, tablet]);
-  const body = <TabTransition index={state.tabIndex} screens={screens} axis={tablet ? 'vertical' : 'horizontal'} version={state.getVersion()} />;
+  const names = useMemo(
+    () =>
+      tabs.map(({ pages }) => {
+        const page = club ? pages?.club : pages?.preview;
+        return page ? `page:${page}` : undefined;
+      }),
+    [tabs, club],
+  );
+  const body = <TabTransition index={state.tabIndex} screens={screens} axis={tablet ? 'vertical' : 'horizontal'} version={state.getVersion()} names={names} />;
 
   if (tablet) {
     return (

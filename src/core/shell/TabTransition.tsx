@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { ShownVersion } from '@/core/state/useNotifier';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 import { TAB_FRAME_SAMPLES, TAB_SWITCH_MS, TabActiveContext, tabLayerFrame, type TabAxis, type TabLayerRole, type TabRun } from './tabLayers';
+import { registryMark } from '@/core/navigation/registry';
 
 export { useTabActive } from './tabLayers';
 
@@ -18,7 +19,21 @@ function layerStyle(t: Animated.Value, role: TabLayerRole, forward: boolean, axi
  * hidden one is not drawn and its effects (timers, subscriptions, animations) are paused, while its
  * state is kept. A switch fades and slides the two tabs involved.
  */
-export function TabTransition({ index, screens, axis, version = 0 }: { index: number; screens: ReactNode[]; axis: TabAxis; /** The app state's version, handed to every tab. */ version?: number }) {
+export function TabTransition({
+  index,
+  screens,
+  axis,
+  version = 0,
+  names,
+}: {
+  index: number;
+  screens: ReactNode[];
+  axis: TabAxis;
+  /** The app state's version, handed to every tab. */
+  version?: number;
+  /** Each tab's registry name (`page:home`), marked on its layer. */
+  names?: readonly (string | undefined)[];
+}) {
   const reduced = useReducedMotion();
   const t = useRef(new Animated.Value(1)).current;
   const [run, setRun] = useState<TabRun>({ index, previous: null, forward: true, id: 0 });
@@ -53,16 +68,16 @@ export function TabTransition({ index, screens, axis, version = 0 }: { index: nu
         const selected = i === run.index;
         const leaving = i === run.previous;
         const style = motionStyles == null ? null : selected ? motionStyles.entering : leaving ? motionStyles.leaving : null;
-        return <TabLayer key={i} index={i} screen={screen} shown={selected || leaving} selected={selected} style={style} version={version} />;
+        return <TabLayer key={i} index={i} screen={screen} shown={selected || leaving} selected={selected} style={style} version={version} registry={names?.[i]} />;
       })}
     </>
   );
 }
 
-type TabLayerProps = { index: number; screen: ReactNode; shown: boolean; selected: boolean; style: ReturnType<typeof layerStyle> | null; version: number };
+type TabLayerProps = { index: number; screen: ReactNode; shown: boolean; selected: boolean; style: ReturnType<typeof layerStyle> | null; version: number; registry?: string };
 
 // A layer whose props stay (a tab not involved in the switch) is not built again.
-const TabLayer = memo(function TabLayer({ index, screen, shown, selected, style, version }: TabLayerProps) {
+const TabLayer = memo(function TabLayer({ index, screen, shown, selected, style, version, registry }: TabLayerProps) {
   return (
     <Activity mode={shown ? 'visible' : 'hidden'}>
       <Animated.View
@@ -74,6 +89,7 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, style,
         // The web build's main landmark; TalkBack has no landmarks and passes over it.
         role="main"
         testID={`tab-${index}`}
+        {...registryMark(registry)}
       >
         <ShownVersion.Provider value={version}>
           <TabActiveContext.Provider value={selected}>{screen}</TabActiveContext.Provider>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ShownVersion } from '@/core/state/useNotifier';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 import { TAB_ENTER, TAB_LEAVE, TAB_SWITCH_MS, TabActiveContext, tabLayerFrame, type TabAxis, type TabLayerRole, type TabRun } from './tabLayers';
+import { registryMark } from '@/core/navigation/registry';
 
 export { useTabActive } from './tabLayers';
 
@@ -26,7 +27,21 @@ const bezier = (curve: readonly number[]) => `cubic-bezier(${curve.join(', ')})`
  * slide run by the browser itself (the web has no native animation driver, and script-driven
  * frames would compete with the new tab's first frame).
  */
-export function TabTransition({ index, screens, axis, version = 0 }: { index: number; screens: ReactNode[]; axis: TabAxis; /** The app state's version, handed to every tab. */ version?: number }) {
+export function TabTransition({
+  index,
+  screens,
+  axis,
+  version = 0,
+  names,
+}: {
+  index: number;
+  screens: ReactNode[];
+  axis: TabAxis;
+  /** The app state's version, handed to every tab. */
+  version?: number;
+  /** Each tab's registry name (`page:home`), marked on its layer. */
+  names?: readonly (string | undefined)[];
+}) {
   const reduced = useReducedMotion();
   const [run, setRun] = useState<TabRun>({ index, previous: null, forward: true, id: 0 });
 
@@ -51,7 +66,7 @@ export function TabTransition({ index, screens, axis, version = 0 }: { index: nu
         const selected = i === run.index;
         const leaving = i === run.previous;
         const motion = motions == null ? null : selected ? motions.entering : leaving ? motions.leaving : null;
-        return <TabLayer key={i} index={i} screen={screen} shown={selected || leaving} selected={selected} motion={motion} onDone={done} version={version} />;
+        return <TabLayer key={i} index={i} screen={screen} shown={selected || leaving} selected={selected} motion={motion} onDone={done} version={version} registry={names?.[i]} />;
       })}
     </>
   );
@@ -61,10 +76,10 @@ export function TabTransition({ index, screens, axis, version = 0 }: { index: nu
 let layoutHiding: boolean | undefined;
 const keepsLayoutHidden = () => (layoutHiding ??= typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('content-visibility', 'hidden'));
 
-type TabLayerProps = { index: number; screen: ReactNode; shown: boolean; selected: boolean; motion: LayerMotion | null; onDone: (id: number) => void; version: number };
+type TabLayerProps = { index: number; screen: ReactNode; shown: boolean; selected: boolean; motion: LayerMotion | null; onDone: (id: number) => void; version: number; registry?: string };
 
 // A layer whose props stay (a tab not involved in the switch) is not built again.
-const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion, onDone, version }: TabLayerProps) {
+const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion, onDone, version, registry }: TabLayerProps) {
   // Activity lets go of the refs inside it when it hides them: the layer's node is kept here.
   const ref = useRef<HTMLElement | null>(null);
   const keep = useCallback((node: View | null) => {
@@ -143,6 +158,7 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
         aria-hidden={!selected}
         role="main"
         testID={`tab-${index}`}
+        {...registryMark(registry)}
       >
         <ShownVersion.Provider value={version}>
           <TabActiveContext.Provider value={active}>{screen}</TabActiveContext.Provider>

@@ -274,10 +274,6 @@ export class AppState extends ChangeNotifier {
     return this.parts.cache.saved(id);
   }
 
-  productStock(productId: unknown): number {
-    return this.parts.cache.productStock(productId);
-  }
-
   get unreadCount(): number {
     return this.parts.cache.unreadCount;
   }

@@ -309,7 +309,8 @@ describe('a state written by another version', () => {
   it.each<[string, JsonMap, Partial<ReturnType<typeof persisted>>, JsonMap]>([
     ['keys it does not know', { ...good, wishlist: [{ id: 'home' }], theme: { dark: true } }, {}, { wishlist: [{ id: 'home' }], theme: { dark: true } }],
     ['no version', good, {}, { version: 1 }],
-    ['a newer version', { ...good, version: 2 }, {}, { version: 1 }],
+    ['a newer version', { ...good, version: 2, wishlist: ['home'] }, {}, { version: 2, wishlist: ['home'] }],
+    ['a version that is no format', { ...good, version: -3 }, {}, { version: 1 }],
     ['favourites as records', { ...good, favorites: [{ id: 'home', at: '2026-12-01' }, { id: 'scarf' }] }, { favorites: ['home', 'scarf'] }, { favorites: ['home', 'scarf'] }],
     ['favourites beside broken ones', { ...good, favorites: ['home', { id: 3 }, { name: 'Atkı' }, 7, { id: 'away' }] }, { favorites: ['home', 'away'] }, { favorites: ['home', 'away'] }],
     [

@@ -1,6 +1,6 @@
 import { isMap, jsonCopy, type JsonMap } from '@/core/json';
 import { accountMap } from './AccountSync';
-import { ACCOUNT_FIELDS, PERSISTED_FIELDS, type PersistedField, type ReadFrom } from './persistedFields';
+import { ACCOUNT_FIELDS, PERSISTED_FIELDS, STATE_VERSION, type PersistedField, type ReadFrom } from './persistedFields';
 import type { StateParts } from './StateParts';
 
 export const DESIGN_KEY = 'zelvan.design.v1';
@@ -20,6 +20,8 @@ export const MAX_STORED_ITEMS = 10_000;
 export class Persistence {
   /** Data from before per-account storage; only carried along. */
   legacyAccount: JsonMap | null = null;
+  /** The newest format the stored state was written in, this version's at least. */
+  version = STATE_VERSION;
   /**
    * Keys of the stored state that this version does not know, written back as they were: a newer
    * version's data survives a rollback, or this version running beside it on the web.

@@ -357,36 +357,15 @@ describe('reads', () => {
     expect(state.entity('missing', 1)).toBeNull();
   });
 
-  it('saved, productStock, unreadCount and capability', async () => {
+  it('saved, unreadCount and capability', async () => {
     const state = await load({
       favorites: [{ target: 'n1' }, { target: 7 }],
-      variants: [
-        { productId: 'p1', available: 2.7 },
-        { productId: 'p1', available: 3 },
-        { productId: 'p1', available: 0 },
-        { productId: 'p1', available: -4 },
-        { productId: 'p1' },
-        { productId: 'p1', available: '9' },
-        { productId: 'p2', available: 5 },
-      ],
       notifications: [{ read: true }, { read: 'true' }, {}],
       clubNotices: [{ read: false }],
       capabilities: ['gate', 5],
     });
     expect([state.saved('n1'), state.saved(7), state.saved('7')]).toEqual([true, true, false]);
-    expect([state.productStock('p1'), state.productStock('p2'), state.productStock('p3')]).toEqual([5, 5, 0]);
     expect(state.unreadCount).toBe(3);
     expect([state.capability('gate'), state.capability('merchant')]).toEqual([true, false]);
-  });
-
-  it.each<[string, JsonMap[], unknown, number]>([
-    ['two huge amounts', [{ productId: 'p1', available: 1e308 }, { productId: 'p1', available: 1e308 }], 'p1', Number.MAX_SAFE_INTEGER],
-    ['amounts past the safe integers', [{ productId: 'p1', available: Number.MAX_SAFE_INTEGER }, { productId: 'p1', available: 2 }], 'p1', Number.MAX_SAFE_INTEGER],
-    ['infinite and undefined amounts', [{ productId: 'p1', available: Infinity }, { productId: 'p1', available: NaN }, { productId: 'p1', available: 4 }], 'p1', 4],
-    ['variants without a product id, asked for none', [{ available: 3 }, { productId: null, available: 2 }, { productId: 'p1', available: 1 }], undefined, 0],
-    ['a number id', [{ productId: 7, available: 3 }], 7, 0],
-  ])('productStock with %s', async (_, variants, productId, stock) => {
-    const state = await load({ variants });
-    expect(state.productStock(productId)).toBe(stock);
   });
 });

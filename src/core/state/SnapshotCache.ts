@@ -2,6 +2,7 @@ import { ClubFailure } from '@/core/errors';
 import { isMap, sameJson, type JsonMap } from '@/core/json';
 import type { ClubPlatform } from '@/core/backend/ClubPlatform';
 import { snapshotApplied } from '@/core/records/readAhead';
+import { activeMembership } from '@/core/records/runningMembership';
 import { parseIsoDate } from '@/ui/dates';
 import { preserveNewerMatchCenter } from './MatchCenter';
 import { readSnapshot } from './snapshotShape';
@@ -66,7 +67,7 @@ export class SnapshotCache {
         this.club = keepUnchanged(this.club, preserveNewerMatchCenter(this.club, result));
         if (Array.isArray(result.fixtures) && Array.isArray(result.standings)) matchCenter.received();
         this.error = null;
-        ledger.followMembership(activeMembership(this.data('memberships'), Date.now()));
+        ledger.followMembership(activeMembership(this.data('memberships'), new Date()));
         snapshotApplied(this);
       }
     } catch (error) {
@@ -169,16 +170,6 @@ export class SnapshotCache {
     return Array.isArray(list) && savedTargets(list).has(id);
   }
 
-  /**
-   * Units of a product in stock: the whole part of each positive finite `available` of its variants
-   * (variants without a text product id belong to none), capped at the largest safe integer.
-   */
-  productStock(productId: unknown): number {
-    if (typeof productId !== 'string') return 0;
-    const list = this.club.variants;
-    return Array.isArray(list) ? (stockByProduct(list).get(productId) ?? 0) : 0;
-  }
-
   get unreadCount(): number {
     return unread(this.club.notifications) + unread(this.club.clubNotices);
   }
@@ -212,10 +203,9 @@ function keepUnchanged(cached: JsonMap, incoming: JsonMap): JsonMap {
   return out;
 }
 
-// Indexes of the lists that the store reads once per product, kept by the list's identity: a reload
+// The index of the list that the store reads once per product, kept by the list's identity: a reload
 // keeps a list only when its data is the same, so an index never outlives the data it was built from.
 const targetIndex = new WeakMap<unknown[], Set<unknown>>();
-const stockIndex = new WeakMap<unknown[], Map<string, number>>();
 
 function savedTargets(list: unknown[]): Set<unknown> {
   let targets = targetIndex.get(list);
@@ -227,39 +217,11 @@ function savedTargets(list: unknown[]): Set<unknown> {
   return targets;
 }
 
-/** Units by product id: the whole part of each positive finite `available`, capped at the largest safe integer. */
-function stockByProduct(list: unknown[]): Map<string, number> {
-  let stock = stockIndex.get(list);
-  if (!stock) {
-    stock = new Map();
-    for (const variant of list) {
-      if (!isMap(variant) || typeof variant.productId !== 'string') continue;
-      const available = variant.available;
-      if (typeof available !== 'number' || !Number.isFinite(available)) continue;
-      const units = Math.trunc(available);
-      if (units > 0) stock.set(variant.productId, Math.min((stock.get(variant.productId) ?? 0) + units, Number.MAX_SAFE_INTEGER));
-      else if (!stock.has(variant.productId)) stock.set(variant.productId, 0);
-    }
-    stockIndex.set(list, stock);
-  }
-  return stock;
-}
-
 /** Records of a cached list whose `read` is not exactly yes. */
 function unread(list: unknown): number {
   let count = 0;
   if (Array.isArray(list)) for (const record of list) if (isMap(record) && record.read !== true) count += 1;
   return count;
-}
-
-/** The first membership running at `now`; a record without two readable dates is not running. */
-function activeMembership(records: JsonMap[], now: number): JsonMap | null {
-  for (const record of records) {
-    const starts = parseIsoDate(record.startsAt)?.getTime();
-    const ends = parseIsoDate(record.endsAt)?.getTime();
-    if (starts != null && ends != null && starts <= now && ends > now) return record;
-  }
-  return null;
 }
 
 // Parsed `date` of a notice, kept per record: unreadCount and the inbox read these on every rebuild.

@@ -6,7 +6,7 @@ import { DEFAULT_NOTIFICATION_PREFS, DEFAULT_PLAN, STORE_TOPIC } from './Ledger'
 import type { StateParts } from './StateParts';
 
 /** The format of the stored state this version writes. */
-const STATE_VERSION = 1;
+export const STATE_VERSION = 1;
 
 export type PersistedParts = Pick<StateParts, 'ledger' | 'accounts' | 'persistence'>;
 
@@ -156,8 +156,15 @@ export const PERSISTED_FIELDS: readonly PersistedField<unknown>[] = [
   field({ key: 'donations', account: 12, fallback: () => [], read: maps, ...list((p) => p.ledger.donations) }),
   field({ key: 'assessments', account: 13, fallback: () => [], read: maps, ...list((p) => p.ledger.assessments) }),
   // The format of the stored state; one without this key is of the first format. A later format
-  // reads it back to migrate an older state.
-  field({ key: 'version', fallback: () => STATE_VERSION, read: wholeNumber, save: () => STATE_VERSION, apply: () => {} }),
+  // reads it back to migrate an older state. A newer format's number stays while its keys are
+  // carried along, so that version does not read them as an older one's.
+  field({
+    key: 'version',
+    fallback: () => STATE_VERSION,
+    read: wholeNumber,
+    save: (p) => p.persistence.version,
+    apply: (p, version) => void (p.persistence.version = Math.max(STATE_VERSION, version)),
+  }),
 ];
 
 /** The fields kept per account, in the order of an account snapshot's keys. */

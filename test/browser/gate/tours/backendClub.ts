@@ -1,3 +1,180 @@
+import type { Page } from 'playwright-core';
+import { GUARDIAN_EMAIL } from '../../../standin/academyProcedures';
+import { AWAITING_ACKNOWLEDGEMENT_EMAIL, MEMBER_EMAIL, SUBMITTED_EMAIL } from '../../../standin/membershipProcedures';
+import { PARTNERS, PLUS_EMAIL, WAITING_PURCHASE } from '../../../standin/plusProcedures';
+import { visible } from '../../harness';
 import type { Tour } from '../tour';
+import { TAB, popTo, push, question, signedIn, step, tab, toTab, visit } from './backendSteps';
 
-export const TOURS: readonly Tour[] = [];
+const byId = (id: string) => (page: Page) => page.getByTestId(id).first();
+const text = (words: string) => (page: Page) => page.getByText(words, { exact: true }).first();
+const section = (label: string) => (page: Page) => tab(page, TAB.matches).getByTestId('match-sections').getByText(label, { exact: true }).click();
+const academySection = (value: number) => (page: Page) => tab(page, TAB.academy).getByTestId(`academy-section-${value}`).click();
+
+/** Waits for the sheet drawn over the page, then closes it from its barrier. */
+const sheet = (name: string, open: (page: Page) => Promise<void>, shown: string) => [
+  step(name, async (page) => {
+    await open(page);
+    await visible(page, shown);
+  }),
+  step(`${name} (closed)`, async (page) => {
+    await page.getByTestId('sheet-barrier').last().click({ position: { x: 20, y: 20 } });
+    await page.getByTestId(shown).waitFor({ state: 'detached' });
+  }),
+];
+
+const MATCHES: Tour = {
+  name: 'backend matches',
+  mode: 'backend',
+  start: signedIn(),
+  stops: [
+    step('matches', async (page) => {
+      await toTab(page, TAB.matches);
+      await visible(page, 'fixture-f-3');
+    }),
+    ...visit('fixture detail', byId('fixture-f-3'), byId('fixture-share')),
+    ...visit('fixture detail, postponed', byId('fixture-f-6'), byId('fixture-share')),
+    ...visit('fixture detail, played', byId('fixture-f-2'), byId('fixture-share')),
+    ...visit('match detail', (page) => page.locator('[data-testid^="sale-match-open-"]').first(), byId('match-share')),
+    step('standings', async (page) => {
+      await section('Puan durumu')(page);
+      await visible(page, 'league-table');
+    }),
+    ...sheet('standing sheet', (page) => page.locator('[data-testid^="league-team-"]').first().click(), 'league-details'),
+    step('season tickets section', async (page) => {
+      await section('Kombine')(page);
+      await visible(page, 'season-pass-section');
+    }),
+    step('my tickets section', async (page) => {
+      await section('Biletlerim')(page);
+      await visible(page, 'my-tickets-section');
+    }),
+    // Opening a notice marks it read: last.
+    step('league table page', async (page) => {
+      await toTab(page, TAB.home);
+      await tab(page, TAB.home).getByTestId('notices-button').click();
+      await visible(page, 'inbox-list');
+      await page.getByText('Liderlik bizde', { exact: true }).first().click();
+      await visible(page, 'league-table');
+    }),
+  ],
+};
+
+const ACADEMY: Tour = {
+  name: 'backend academy',
+  mode: 'backend',
+  start: signedIn(GUARDIAN_EMAIL),
+  stops: [
+    step('academy week', async (page) => {
+      await toTab(page, TAB.academy);
+      await visible(page, 'academy-week-range');
+      await page.locator('[data-testid^="academy-session-"]').first().waitFor();
+    }),
+    ...visit('training', (page) => page.locator('[data-testid^="academy-session-"]').first(), byId('training-page')),
+    step('development card', async (page) => {
+      await academySection(1)(page);
+      await visible(page, 'academy-assessment');
+    }),
+    step('registration and fees', async (page) => {
+      await academySection(3)(page);
+      await page.locator('[data-testid^="charge-"]').first().waitFor();
+    }),
+    ...visit('fee detail', (page) => page.locator('[data-testid^="charge-"]').first()),
+    step('calendar again', async (page) => {
+      await academySection(0)(page);
+      await visible(page, 'academy-week-range');
+    }),
+  ],
+};
+
+const MEMBERSHIP: Tour = {
+  name: 'backend membership, a member with dues',
+  mode: 'backend',
+  start: signedIn(MEMBER_EMAIL),
+  stops: [
+    step('account', (page) => toTab(page, TAB.account)),
+    push('membership', byId('account-membership'), byId('membership-dues')),
+    step('dues receipts', async (page) => {
+      await page.getByTestId('membership-receipts-due-2026').click();
+      await page.getByText('MAKBUZ-1041', { exact: false }).first().waitFor();
+    }),
+    ...question('dues cancel question', (page) => page.getByTestId('membership-cancel-due-2023').click()),
+  ],
+};
+
+const APPLICATION: Tour = {
+  name: 'backend membership, an application',
+  mode: 'backend',
+  start: signedIn(),
+  stops: [
+    step('account', (page) => toTab(page, TAB.account)),
+    push('membership', byId('account-membership'), byId('membership-apply')),
+    step('application, privacy', async (page) => {
+      await page.getByTestId('membership-apply').click();
+      await visible(page, 'membership-privacy');
+    }),
+    step('application form', async (page) => {
+      await page.getByTestId('membership-privacy').click();
+      await page.getByTestId('membership-to-form').click();
+      await visible(page, 'membership-first_name');
+    }),
+    step('date picker, calendar', async (page) => {
+      await page.getByTestId('membership-birth_date-pick').click();
+      await visible(page, 'react-native-paper-dates-save');
+    }),
+    step('date picker, typing field', async (page) => {
+      await page.getByRole('button', { name: 'Tarihi yazın', exact: true }).click();
+      await page.locator('input[maxlength="10"]').locator('visible=true').first().waitFor();
+    }),
+    step('application form again', async (page) => {
+      await page.keyboard.press('Escape');
+      await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
+    }),
+    ...question('unsaved answers question', async (page) => {
+      await page.getByTestId('membership-first_name').fill('Deniz');
+      await page.getByTestId('membership-wizard-back').click();
+    }),
+  ],
+};
+
+const SUBMITTED: Tour = {
+  name: 'backend membership, a submitted application',
+  mode: 'backend',
+  start: signedIn(SUBMITTED_EMAIL),
+  stops: [
+    step('account', (page) => toTab(page, TAB.account)),
+    push('membership', byId('account-membership'), (page) => page.locator('[data-testid^="membership-withdraw-"]')),
+    ...sheet('application form sheet', (page) => page.locator('[data-testid^="membership-form-"]').first().click(), 'membership-form-sheet'),
+    ...question('withdraw question', (page) => page.locator('[data-testid^="membership-withdraw-"]').first().click()),
+  ],
+};
+
+const ACKNOWLEDGE: Tour = {
+  name: 'backend membership, a decision to acknowledge',
+  mode: 'backend',
+  start: signedIn(AWAITING_ACKNOWLEDGEMENT_EMAIL),
+  stops: [
+    step('account', (page) => toTab(page, TAB.account)),
+    push('membership', byId('account-membership'), byId('membership-acknowledge')),
+    ...sheet('accepted application form sheet', (page) => page.locator('[data-testid^="membership-form-"]').first().click(), 'membership-form-sheet'),
+    ...question('acknowledge question', (page) => page.getByTestId('membership-acknowledge').click()),
+  ],
+};
+
+const PLUS: Tour = {
+  name: 'backend Plus',
+  mode: 'backend',
+  start: signedIn(PLUS_EMAIL),
+  stops: [
+    step('account', (page) => toTab(page, TAB.account)),
+    push('Plus as a member', byId('account-premium'), text('ÜYELİĞİN AKTİF.')),
+    step('pending approval', (page) => page.getByTestId(`plus-pending-${WAITING_PURCHASE}`).scrollIntoViewIfNeeded()),
+    ...visit('plus approval', byId(`plus-review-${WAITING_PURCHASE}`), byId('plus-confirm')),
+    ...visit('plus history', byId('plus-history-open'), byId('plus-history-totals')),
+    push('partner', byId(`premium-partner-${PARTNERS.cafe}`), byId('partner-card')),
+    push('QR card, Plus', byId('partner-card'), byId('qr-code')),
+    popTo('Plus again', 1),
+  ],
+};
+
+export const TOURS: readonly Tour[] = [MATCHES, ACADEMY, MEMBERSHIP, APPLICATION, SUBMITTED, ACKNOWLEDGE, PLUS];

@@ -1,0 +1,57 @@
+// Android's smallest touch target is 48 × 48. The kit's controls reach it through their own styles
+// (a fixed size, a least size, or padding around a drawn face), read here without a layout pass.
+import type { ReactElement } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Button } from './Button';
+import { Choice } from './Choice';
+import { IconButton, type IconButtonTone } from './IconButton';
+import { Section } from './Section';
+import { SwitchRow } from './SwitchRow';
+import { TextButton } from './TextButton';
+
+const MIN_TARGET = 48;
+
+type Axis = 'height' | 'width';
+const SIDES = { height: ['Top', 'Bottom', 'Vertical'], width: ['Left', 'Right', 'Horizontal'] } as const;
+
+const numberOr0 = (value: unknown) => (typeof value === 'number' ? value : 0);
+
+/** Padding on one side along `axis`. */
+function padding(style: ViewStyle, axis: Axis, side: 0 | 1): number {
+  const [start, end, both] = SIDES[axis];
+  const own = style[`padding${side === 0 ? start : end}` as keyof ViewStyle] ?? style[`padding${both}` as keyof ViewStyle] ?? style.padding;
+  return numberOr0(own);
+}
+
+/** The least size of a host view along `axis`: its fixed or least size, or its padding around its first drawn child's. */
+function leastSize(node: ReactTestInstance, axis: Axis): number {
+  const style = (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle;
+  const own = Math.max(numberOr0(style[axis]), numberOr0(style[axis === 'height' ? 'minHeight' : 'minWidth']));
+  const child = node.children.find((c: ReactTestInstance | string): c is ReactTestInstance => typeof c !== 'string' && c.props.style != null);
+  const inner = child ? leastSize(child, axis) + padding(style, axis, 0) + padding(style, axis, 1) : 0;
+  return Math.max(own, inner);
+}
+
+const TONES: IconButtonTone[] = ['plain', 'onDark', 'light', 'glass', 'dark', 'scrim'];
+
+describe('the touch target of the kit', () => {
+  it.each<[string, () => ReactElement, Axis[]]>([
+    ...TONES.flatMap((tone): [string, () => ReactElement, Axis[]][] => [
+      [`a ${tone} icon button`, () => <IconButton icon="close" label="Kapat" tone={tone} action={() => {}} />, ['height', 'width']],
+      [`a compact ${tone} icon button`, () => <IconButton icon="close" label="Kapat" tone={tone} size="compact" action={() => {}} />, ['height', 'width']],
+    ]),
+    ['a compact button', () => <Button label="Kapat" compact action={() => {}} />, ['height']],
+    ['a button', () => <Button label="Kapat" action={() => {}} />, ['height']],
+    ['a text button', () => <TextButton label="Kapat" action={() => {}} />, ['height']],
+    ['a compact text button', () => <TextButton label="Kapat" density="compact" action={() => {}} />, ['height']],
+    ['a choice', () => <Choice label="M" selected={false} action={() => {}} />, ['height', 'width']],
+    ['a section link', () => <Section title="HABERLER" actionLabel="Tümü" action={() => {}} />, ['height', 'width']],
+    ['a switch row', () => <SwitchRow title="Bildirimler" value onChange={() => {}} />, ['height']],
+  ])('of %s is at least 48', (_, control, axes) => {
+    render(control());
+    const pressable = screen.queryByRole('button') ?? screen.queryByRole('tab') ?? screen.queryByRole('link') ?? screen.getByRole('switch');
+    for (const axis of axes) expect(leastSize(pressable, axis)).toBeGreaterThanOrEqual(MIN_TARGET);
+  });
+});

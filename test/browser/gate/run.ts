@@ -1,0 +1,88 @@
+import type { Browser, Page } from 'playwright-core';
+import { axeViolations, describeViolations } from '../axe';
+import { openApp, settled, type AppPage, type Viewport } from '../harness';
+import { scaleText } from '../textScale';
+import { smallTargets } from '../touchTargets';
+import type { Stop, Tour } from './tour';
+
+/** A window the gate reads every stop in. */
+export interface Config {
+  name: string;
+  viewport: Viewport;
+  /** The phone's text size setting (1 = as designed). */
+  textScale: number;
+}
+
+export const CONFIGS: readonly Config[] = [
+  { name: '412', viewport: { width: 412, height: 915 }, textScale: 1 },
+  { name: '600', viewport: { width: 600, height: 960 }, textScale: 1 },
+  { name: '800', viewport: { width: 800, height: 1280 }, textScale: 1 },
+  { name: '412, text 1.3', viewport: { width: 412, height: 915 }, textScale: 1.3 },
+];
+
+/** One check over what a stop shows now: a line per fault, each naming `where`. */
+export type Read = (page: Page, where: string) => Promise<string[]>;
+
+/** The checks at rest at every stop; another check adds itself here. */
+export const READS: Read[] = [
+  async (page, where) => describeViolations(where, await axeViolations(page)),
+  (page, where) => smallTargets(page, where),
+];
+
+/**
+ * The second look at every stop, once a message (toast) appears over it: `show` brings one up,
+ * then each of `reads` runs. Nothing runs while either is missing.
+ */
+export const AFTER_MESSAGE: { show?: (page: Page) => Promise<void>; reads: Read[] } = { reads: [] };
+
+/** The registry names of the views shown now: open pages, sheets and dialogs, and visible tab sections. */
+export async function shownNames(page: Page): Promise<string[]> {
+  return (await page.evaluate(`Array.from(document.querySelectorAll('[data-registry]'))
+    .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"]') && !el.closest('[inert]'))
+    .map((el) => el.dataset.registry)`)) as string[];
+}
+
+export interface TourRun {
+  faults: string[];
+  /** Every registry name shown at a stop. */
+  seen: Set<string>;
+}
+
+async function readStop(page: Page, where: string, run: TourRun): Promise<void> {
+  await settled(page);
+  for (const name of await shownNames(page)) run.seen.add(name);
+  for (const read of READS) run.faults.push(...(await read(page, where)));
+  if (AFTER_MESSAGE.show && AFTER_MESSAGE.reads.length > 0) {
+    await AFTER_MESSAGE.show(page);
+    await settled(page);
+    for (const read of AFTER_MESSAGE.reads) run.faults.push(...(await read(page, `${where}, with a message`)));
+  }
+}
+
+async function go(stop: Stop, page: Page, where: string): Promise<void> {
+  try {
+    await stop.go(page);
+  } catch (error) {
+    throw new Error(`${where}: the way there failed: ${(error as Error).message.split('\n')[0]}`);
+  }
+}
+
+/** Opens the app in `config` and walks `tour`, reading each stop; a broken way ends the walk as a fault. */
+export async function runTour(browser: Browser, tour: Tour, config: Config): Promise<TourRun & { app: AppPage }> {
+  // Still pages: the headline slider and the kickoff clock would keep the page moving.
+  const app = await openApp(browser, tour.mode, { viewport: config.viewport, beforeLoad: (page) => page.emulateMedia({ reducedMotion: 'reduce' }) });
+  await scaleText(app.page, config.textScale);
+  const run: TourRun = { faults: [], seen: new Set() };
+  const at = (name: string) => `${tour.name} at ${config.name}: ${name}`;
+  try {
+    await go({ name: 'start', go: tour.start }, app.page, at('start'));
+    for (const stop of tour.stops) {
+      await go(stop, app.page, at(stop.name));
+      await readStop(app.page, at(stop.name), run);
+    }
+  } catch (error) {
+    run.faults.push((error as Error).message);
+  }
+  run.faults.push(...app.pageErrors.map((e) => `${at('page error')}: ${e.split('\n')[0]}`));
+  return { ...run, app };
+}
