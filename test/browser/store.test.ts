@@ -3,6 +3,7 @@ import type { Row } from '../standin';
 import { TABLET, openApp, settled, signInFromWelcome, signInWith, standIn, useBrowser, visible, type AppPage } from './harness';
 import { drawnIcon } from './icons';
 import { layoutFaults } from './gate/layout';
+import { SALE_VARIANT } from '../standin/storeSale';
 
 type Action = { p_action: string; p_values: Row };
 const sent = async (action: string) =>
@@ -183,12 +184,11 @@ describe('the store in the web build against the stand-in', () => {
   });
 
   it('with a size on sale chosen, "Sepete ekle" is drawn whole', async () => {
-    await standIn.variant('v-home-l', { regularMinor: 229900 });
     const app = await openApp(browser(), 'backend');
     const { page } = app;
     await openStore(app);
-    await page.getByTestId('club-product-p-home-jersey').click();
-    await page.getByTestId('product-variant-v-home-l').click();
+    await page.getByTestId('club-product-p-jacket').click();
+    await page.getByTestId(`product-variant-${SALE_VARIANT.id}`).click();
     await page.getByTestId('product-regular').waitFor();
     await settled(page);
     await app.screenshot('product-sale-size');
