@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
 import { Block, Choice, Copy, DetailRow, Display, Empty, Eyebrow, IconButton, colors, dateLabel, displaySize, space, upperTr, when } from '@/ui';
@@ -30,13 +31,11 @@ export function AcademyWeekSection({ state, child, offset, day, onOffset, onDay 
         </View>
         <IconButton tone="light" icon="chevron-right" label="Sonraki hafta" action={() => onOffset(week.offset + 1)} testID="academy-week-next" />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days} accessibilityRole="tablist">
+      <DayRow day={day}>
         {week.days.map((d, i) => (
-          <View key={i} style={styles.day}>
-            <Choice label={d.label} selected={i === day} action={() => onDay(i)} testID={`academy-day-${i}`} />
-          </View>
+          <Choice key={i} label={d.label} selected={i === day} action={() => onDay(i)} testID={`academy-day-${i}`} />
         ))}
-      </ScrollView>
+      </DayRow>
       <Copy text="• Antrenman planı bulunan gün" />
       <View style={styles.sessions}>
         {week.sessions.length === 0 ? (
@@ -50,6 +49,49 @@ export function AcademyWeekSection({ state, child, offset, day, onOffset, onDay 
         )}
       </View>
     </View>
+  );
+}
+
+/** The seven chips in a row that scrolls where they do not fit; the chosen one is kept in view. */
+function DayRow({ day, children }: { day: number; children: ReactNode[] }) {
+  const scroll = useRef<ScrollView>(null);
+  const chips = useRef<LayoutRectangle[]>([]);
+  const shown = useRef({ x: 0, width: 0 });
+  const reveal = () => {
+    const chip = chips.current[day];
+    const { x, width } = shown.current;
+    if (chip == null || width === 0) return;
+    if (chip.x < x) scroll.current?.scrollTo({ x: chip.x - space.xs, animated: false });
+    else if (chip.x + chip.width > x + width) scroll.current?.scrollTo({ x: chip.x + chip.width - width + space.xs, animated: false });
+  };
+  useEffect(reveal, [day]);
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.days}
+      accessibilityRole="tablist"
+      scrollEventThrottle={16}
+      onScroll={(e) => (shown.current.x = e.nativeEvent.contentOffset.x)}
+      onLayout={(e) => {
+        shown.current.width = e.nativeEvent.layout.width;
+        reveal();
+      }}
+    >
+      {children.map((chip, i) => (
+        <View
+          key={i}
+          style={styles.day}
+          onLayout={(e) => {
+            chips.current[i] = e.nativeEvent.layout;
+            if (i === day) reveal();
+          }}
+        >
+          {chip}
+        </View>
+      ))}
+    </ScrollView>
   );
 }
 

@@ -105,10 +105,10 @@ export function ClubCart({ state }: { state: AppState }) {
               <CartLine key={row.id} state={state} row={row} send={(quantity) => void updateClubCart(mounted, state, row.id, quantity)} />
             ))}
           </View>
-          <View style={styles.subtotal}>
-            <DetailRow label="Ara toplam" value={minor(cartSubtotal(rows))} emphasised />
-          </View>
           <ClearOfMessages>
+            <View style={styles.subtotal}>
+              <DetailRow label="Ara toplam" value={minor(cartSubtotal(rows))} emphasised />
+            </View>
             <ClubAction label="Teslimat ve ödeme" icon="arrow-forward" color={colors.tint} action={readyForCheckout(rows) ? checkout : null} testID="cart-checkout" />
           </ClearOfMessages>
         </>

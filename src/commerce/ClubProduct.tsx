@@ -4,7 +4,7 @@ import { List } from 'react-native-paper';
 import { requireAccount } from '@/accounts/guards';
 import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';
-import { openPage } from '@/core/navigation';
+import { ClearOfMessages, openPage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import {
@@ -120,12 +120,14 @@ export function ClubProduct({ state, product: opened }: { state: AppState; produ
           <Step icon="add" label="Ürün adedini artır" action={quantity < addable ? () => setQuantity(quantity + 1) : null} />
         </View>
       </View>
-      <ClubAction
-        label={chosen == null && anyInStock && !notForSale ? 'Önce beden / seçenek seç' : 'Sepete ekle'}
-        icon="shopping-bag"
-        action={canAdd ? add : null}
-        testID="product-add"
-      />
+      <ClearOfMessages>
+        <ClubAction
+          label={chosen == null && anyInStock && !notForSale ? 'Önce beden / seçenek seç' : 'Sepete ekle'}
+          icon="shopping-bag"
+          action={canAdd ? add : null}
+          testID="product-add"
+        />
+      </ClearOfMessages>
       {product.sizeGuide !== '' ? (
         <List.Accordion title="Beden rehberi" testID="product-size-guide">
           <Copy text={product.sizeGuide} />

@@ -8,7 +8,7 @@ import { ClubRoot } from '@/core/frames/ClubRoot';
 import { openPage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
-import { Asset, Choice, ChoiceGroup, Copy, Empty, Icon, IconButton, SearchField, Tag, TextButton, colors, minor, space, toast, useMounted } from '@/ui';
+import { Asset, Choice, ChoiceGroup, Copy, Empty, Icon, IconButton, Label, SearchField, Tag, TextButton, colors, minor, space, toast, useMounted } from '@/ui';
 import { ALL, ROW_GAP, GRID_GAP, SORTS, categories, gridColumns, tileSize, visibleProducts, type Sort } from './storeCatalogue';
 import { cart, cartCount, productStock, products, type Product } from './storeRecords';
 import { spoken } from '@/ui/a11y';
@@ -200,8 +200,9 @@ const Tile = memo(function Tile({ state, product, saved, soldOut, width, height,
           ) : null}
         </View>
         <View style={styles.text}>
-          <View style={{ height: 34 * textFactor }}>
-            <Copy text={product.name} color={colors.text} maxLines={2} />
+          {/* Two lines of the name fit its box; larger type than the box was made for grows it. */}
+          <View style={{ minHeight: 34 * textFactor }}>
+            <Label text={product.name} maxLines={2} leading={NAME_LEADING} />
           </View>
           <Copy text={product.category} maxLines={1} />
           <Copy text={product.priceMinor === undefined ? 'Satışa kapalı' : minor(product.priceMinor)} color={colors.text} maxLines={1} />
@@ -213,6 +214,8 @@ const Tile = memo(function Tile({ state, product, saved, soldOut, width, height,
     </View>
   );
 });
+
+const NAME_LEADING = 1.4;
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs, marginTop: space.lg },

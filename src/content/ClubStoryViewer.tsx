@@ -63,6 +63,7 @@ export function ClubStoryViewer({ state, stories, start }: ClubStoryViewerProps)
           </View>
         ) : null}
         <StoryGestures viewer={viewer} width={box.width} close={() => page.close()} />
+        {viewer.failed ? <FailureNotice viewer={viewer} /> : null}
         <SafeAreaView style={styles.overlay} edges={['top', 'bottom']} pointerEvents="box-none">
           <TopBlock viewer={viewer} close={() => page.close()} />
           <View style={styles.grow} pointerEvents="none" />
@@ -130,10 +131,17 @@ function StoryMedia({ viewer }: { viewer: ClubStoryViewerState }) {
 function FailureView({ viewer }: { viewer: ClubStoryViewerState }) {
   const generation = viewer.generation;
   useEffect(() => viewer.mediaReady(generation, true), [viewer, generation]);
+  return <View style={[StyleSheet.absoluteFill, styles.failure]} testID="story-failure" />;
+}
+
+// Above the touch layer, so that "Yeniden dene" takes its own tap; the rest of the screen still steps.
+function FailureNotice({ viewer }: { viewer: ClubStoryViewerState }) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.center, styles.failure]} testID="story-failure">
-      <Icon name="broken-image" size={48} color={colors.onDarkDim} />
-      <Label text={viewer.isVideo ? 'Video oynatılamadı' : 'Görsel yüklenemedi'} size={fontSize.xl} weight="bold" color={colors.onDark} />
+    <View style={[styles.center, styles.notice]} pointerEvents="box-none">
+      <View style={styles.notice} pointerEvents="none">
+        <Icon name="broken-image" size={48} color={colors.onDarkDim} />
+        <Label text={viewer.isVideo ? 'Video oynatılamadı' : 'Görsel yüklenemedi'} size={fontSize.xl} weight="bold" color={colors.onDark} />
+      </View>
       <TextButton label="Yeniden dene" action={() => viewer.retry()} color="onDark" testID="story-retry" />
     </View>
   );
@@ -232,7 +240,8 @@ const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: colors.surfaceDark },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingHorizontal: space.lg },
   center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  failure: { gap: space.md, backgroundColor: colors.surfaceDark },
+  failure: { backgroundColor: colors.surfaceDark },
+  notice: { alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
   top: { paddingTop: space.xs, gap: space.md },
   segments: { flexDirection: 'row', gap: space._3xs },

@@ -49,10 +49,10 @@ export function Cart({ state }: { state: AppState }) {
             <LineCard key={`${line.id}/${line.size}`} state={state} line={line} />
           ))}
           <View style={styles.divider} />
-          <View style={styles.total}>
+          <ClearOfMessages style={styles.total}>
             <Label text="Toplam" weight="extraBold" size={fontSize.xl} />
             <Label text={money(state.cartTotal)} weight="extraBold" size={fontSize.xl} color={colors.tint} />
-          </View>
+          </ClearOfMessages>
         </>
       )}
     </SheetScroll>

@@ -40,7 +40,7 @@ export function ProductDetail({ product, state }: { product: Product; state: App
         <IconButton size="compact" icon="close" label="Kapat" action={() => page.close()} testID="product-close" />
       </View>
       <View style={styles.picture}>
-        <View style={styles.numeral} pointerEvents="none">
+        <View style={styles.numeral} pointerEvents="none" aria-hidden>
           <Display text={String(settings.foundingYear)} size={NUMERAL_SIZE} color={colors.cardSoft} level={null} />
         </View>
         <Asset image={product.image} fit="contain" label={product.name} style={StyleSheet.absoluteFill} />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SheetScroll } from '@/core/frames/SheetScroll';
-import { usePage } from '@/core/navigation';
+import { ClearOfMessages, usePage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { Button, Choice, ChoiceGroup, Crest, Display, Eyebrow, IconButton, Label, colors, displaySize, fontSize, money, space, useMounted } from '@/ui';
 import { DEMO_OPPONENT } from './demo';
@@ -61,10 +61,10 @@ export function TicketCheckout({ state, season }: { state: AppState; season: boo
         </View>
       </View>
       <View style={styles.divider} />
-      <View style={styles.between}>
+      <ClearOfMessages style={styles.between}>
         <Label text="Toplam" weight="extraBold" size={fontSize.xl} />
         <Display text={money(total)} size={displaySize.lg} color={colors.tint} />
-      </View>
+      </ClearOfMessages>
     </SheetScroll>
   );
 }

@@ -82,6 +82,42 @@ describe('the academy tab in the web build against the stand-in', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it.each([
+    [412, 915],
+    [600, 960],
+  ])('at %i × %i a day chip tapped where it shows scrolls whole into view', async (width, height) => {
+    const app = await openApp(browser(), 'backend', { viewport: { width, height } });
+    const { page } = app;
+    await signInToAcademy(page);
+    await settled(page);
+    // The part of a chip its row shows: the row scrolls sideways inside the page's margins.
+    const shown = (day: number) =>
+      page.getByTestId(`academy-day-${day}`).evaluate((chip) => {
+        const r = chip.getBoundingClientRect();
+        let row = chip.parentElement!;
+        while (!/auto|scroll/.test(getComputedStyle(row).overflowX)) row = row.parentElement!;
+        const edge = row.getBoundingClientRect();
+        const left = Math.max(r.left, edge.left, 0);
+        const right = Math.min(r.right, edge.right, innerWidth);
+        return { left, right, y: (r.top + r.bottom) / 2, whole: left - r.left < 0.5 && r.right - right < 0.5 };
+      });
+    // The chosen day shows whole from the start.
+    const chosen = Number((await page.locator('[data-testid^="academy-day-"][aria-selected="true"]').getAttribute('data-testid'))!.split('-').at(-1));
+    expect((await shown(chosen)).whole).toBe(true);
+    // The last chip the row shows in part, tapped on that part as a finger would.
+    for (let day = 6; day >= 0; day--) {
+      const part = await shown(day);
+      if (part.right - part.left < 8) continue;
+      if (part.whole) break;
+      await page.mouse.click((part.left + part.right) / 2, part.y);
+      await page.locator(`[data-testid="academy-day-${day}"][aria-selected="true"]`).waitFor();
+      await settled(page);
+      expect((await shown(day)).whole).toBe(true);
+      return;
+    }
+    throw new Error(`at ${width} every chip shows whole: nothing to tap`);
+  });
+
   it('switches the child and moves a week forward and back', async () => {
     const app = await openApp(browser(), 'backend');
     await signInToAcademy(app.page);

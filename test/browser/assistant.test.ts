@@ -42,6 +42,29 @@ async function at(locator: Locator, place: { x: number; y: number }, timeout = 1
 describe('the assistant in preview mode', () => {
   const browser = useBrowser();
 
+  it('draws its suggestions apart from each other', async () => {
+    const app = await openApp(browser(), 'preview');
+    await enterShell(app.page);
+    await openPanel(app);
+    // Each chip as drawn: its outline, which may lie inside the larger touch target.
+    const boxes = await Promise.all(
+      ['Biletlerimi göster', 'Mağazayı aç', 'Aidatlarımı aç', 'Plus avantajlarımı göster'].map((name) =>
+        app.page.getByRole('button', { name, exact: true }).evaluate((button) => {
+          const outline = [button, ...button.querySelectorAll('*')].find((el) => parseFloat(getComputedStyle(el).borderTopWidth) > 0)!;
+          const r = outline.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        }),
+      ),
+    );
+    // Any two either share no column or share no row, with the kit's 8 between them.
+    for (const [i, a] of boxes.entries()) {
+      for (const b of boxes.slice(i + 1)) {
+        const apart = Math.max(b.x - (a.x + a.width), a.x - (b.x + b.width), b.y - (a.y + a.height), a.y - (b.y + b.height));
+        expect(apart).toBeGreaterThanOrEqual(8 - 0.5);
+      }
+    }
+  });
+
   it('opens signed out, searches the guide, opens pages and sheets by command, and sends nothing out', async () => {
     const app = await openApp(browser(), 'preview');
     await enterShell(app.page);

@@ -108,6 +108,35 @@ describe('floating messages in the web build', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('the product page’s "Sepete ekle" stays clear of the share message and takes the tap', async () => {
+    // A browser without a share sheet: the share copies and says so.
+    const app = await openApp(browser(), 'backend', {
+      beforeLoad: async (page) => {
+        await page.addInitScript({ content: 'delete Navigator.prototype.share; delete Navigator.prototype.canShare;' });
+      },
+    });
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
+    const { page } = app;
+    await visible(page, 'welcome');
+    await page.getByTestId('welcome-explore').click();
+    await page.getByTestId('nav-2').click();
+    await tabShown(page, 2);
+    await page.getByTestId('club-product-p-scarf').click();
+    const add = page.getByTestId('product-add');
+    await add.waitFor({ state: 'visible' });
+    await settled(page);
+    // A screen that ends 20 below the action: where the bar would lie.
+    const box = (await add.boundingBox())!;
+    await page.setViewportSize({ width: PHONE.width, height: Math.ceil(box.y + box.height + 20) });
+    await settled(page);
+    await page.getByRole('button', { name: 'Ürünü paylaş' }).click();
+    const message = page.getByTestId('toast');
+    await message.getByText('Ürün panoya kopyalandı.', { exact: true }).waitFor();
+    await settled(page);
+    await clearOf(message, add);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('follows the checkout as the cart is wheeled up, at once rather than at its next look', async () => {
     // A phone's height with its keyboard up: the checkout starts below the screen.
     const height = 400;
@@ -184,6 +213,8 @@ describe('floating messages in the web build', () => {
       return bar != null && bar.bottom <= action.top;
     });
     await clearOf(message, checkout);
+    // The total above the action is kept clear too.
+    await clearOf(message, page.getByTestId('cart-sheet').getByText('Toplam', { exact: true }));
     await app.screenshot(`preview-cart-message-${viewport.width}`);
     await checkout.click();
     await visible(page, 'auth-login');

@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import type { Row } from '../standin';
 import { TABLET, openApp, settled, signInFromWelcome, signInWith, standIn, useBrowser, visible, type AppPage } from './harness';
 import { drawnIcon } from './icons';
+import { layoutFaults } from './gate/layout';
+import { SALE_VARIANT } from '../standin/storeSale';
 
 type Action = { p_action: string; p_values: Row };
 const sent = async (action: string) =>
@@ -182,5 +184,25 @@ describe('the store in the web build against the stand-in', () => {
     expect(tops.slice(0, 3).every((y) => y === tops[0])).toBe(true);
     expect(tops[3]).toBeGreaterThan(tops[0]);
     await app.screenshot('store-catalogue-tablet');
+  });
+
+  it('with a size on sale chosen, "Sepete ekle" is drawn whole', async () => {
+    const app = await openApp(browser(), 'backend');
+    const { page } = app;
+    await openStore(app);
+    await page.getByTestId('club-product-p-jacket').click();
+    await page.getByTestId(`product-variant-${SALE_VARIANT.id}`).click();
+    await page.getByTestId('product-regular').waitFor();
+    await settled(page);
+    await app.screenshot('product-sale-size');
+    expect(await layoutFaults(page, 'sale size')).toEqual([]);
+  });
+
+  it('at 600 × 960 a name on two lines keeps clear of its category line', async () => {
+    const app = await openApp(browser(), 'backend', { viewport: { width: 600, height: 960 } });
+    await openStore(app);
+    await settled(app.page);
+    const overlaps = (await layoutFaults(app.page, 'store at 600')).filter((fault) => fault.includes(' overlaps '));
+    expect(overlaps).toEqual([]);
   });
 });

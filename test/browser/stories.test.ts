@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { videoClip } from './clip';
 import { PHONE, TABLET, openApp, settled, standIn, useBrowser, visible, type AppPage } from './harness';
 import { scaleText } from './textScale';
+import { layoutFaults } from './gate/layout';
 
 const bubble = (page: Page, id: string) => page.getByTestId(`story-${id}`);
 const label = (page: Page, id: string) => bubble(page, id).getAttribute('aria-label');
@@ -122,6 +123,23 @@ describe('stories in the web build against the stand-in', () => {
     expect(await label(app.page, 's-broken')).toBe('Kayıp kare hikâyesi, yeni');
     await visible(app.page, 'story-s-broken-new');
     expect(app.pageErrors).toEqual([]);
+  });
+
+  it('"Yeniden dene" on a story that failed takes its own tap: the viewer stays on the story and loads it again', async () => {
+    const app = await openApp(browser(), 'backend');
+    await openHome(app);
+    await bubble(app.page, 's-broken').click();
+    await app.page.getByText('8 / 8').waitFor();
+    await app.page.getByText('Görsel yüklenemedi').waitFor();
+    await settled(app.page);
+    expect(await layoutFaults(app.page, 'broken story')).toEqual([]);
+    // A finger on the button, where a person taps it: the last story would close under the touch layer.
+    const box = (await app.page.getByTestId('story-retry').boundingBox())!;
+    await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await settled(app.page);
+    await app.page.getByText('Görsel yüklenemedi').waitFor();
+    expect(await app.page.getByTestId('story-viewer').count()).toBe(1);
+    expect(await app.page.getByText('8 / 8').count()).toBe(1);
   });
 
   it('a video story loads into its player, plays to its end and the viewer steps on', async () => {

@@ -5,7 +5,7 @@ import { announce } from '@/ui/announce';
 import { setToastHandler, type ToastOptions } from '@/ui/toast';
 import { installMessageProbe } from './messageProbe';
 import { messageStep, onPageChanged } from './pageMessages';
-import { readLift, subscribeLift, watchLift } from './toastLift';
+import { noteMessageHeight, readLift, subscribeLift, watchLift } from './toastLift';
 
 /** `step`: when it was shown, among the person's inputs (see pageMessages). */
 type Message = { id: number; text: string; options: ToastOptions; step: number };
@@ -90,6 +90,7 @@ export function ToastHost() {
       duration={duration === 'kept' ? Number.POSITIVE_INFINITY : duration}
       style={styles.bar}
       wrapperStyle={{ bottom: offset }}
+      onLayout={(e) => noteMessageHeight(e.nativeEvent.layout.height)}
       testID="toast"
     >
       {current.text}

@@ -6,21 +6,41 @@ import { watchScrolls } from './scrollWatch';
 import { useRouteFocused } from '@/core/shell/useRouteFocused';
 import { space } from '@/ui/theme';
 
-// How far above the bottom edge floating messages stay: the largest room that a shown page asks
-// for, so that a message never covers the shell's bottom bar or a page's or sheet's main action.
-const lifts = new Map<number, number>();
+// How far above the bottom edge floating messages stay: above the shell's bottom bar, and above
+// every kept-clear view (a page's or sheet's main action, a total) that the message would cover
+// where it sits; a view above another one it cleared pushes it further up.
+const offsets = new Map<number, number>();
+const kept = new Map<number, { top: number; bottom: number }>();
 const measurers = new Map<number, () => void>();
 const liftListeners = new Set<() => void>();
 let nextEntry = 0;
 let lift = 0;
+// Room a message takes over its place, as last drawn (a long text or large type takes more).
+let messageRoom = 72;
 
-function setLift(entry: number, offset: number | null): void {
-  if (offset == null) lifts.delete(entry);
-  else lifts.set(entry, offset);
-  const next = Math.max(0, ...lifts.values());
+function settleLift(): void {
+  const height = Dimensions.get('window').height;
+  let next = Math.max(0, ...offsets.values());
+  // Lowest first: a lift only moves the message up, towards the views not yet looked at.
+  const views = [...kept.values()].filter((v) => v.top < height).sort((a, b) => b.bottom - a.bottom);
+  for (const view of views) {
+    if (view.bottom > height - next - messageRoom && view.top < height - next) next = Math.max(next, height - view.top + space.xs);
+  }
   if (next === lift) return;
   lift = next;
   liftListeners.forEach((l) => l());
+}
+
+function setLift(entry: number, offset: number | null): void {
+  if (offset == null) offsets.delete(entry);
+  else offsets.set(entry, offset);
+  settleLift();
+}
+
+function setKept(entry: number, view: { top: number; bottom: number } | null): void {
+  if (view == null) kept.delete(entry);
+  else kept.set(entry, view);
+  settleLift();
 }
 
 export const subscribeLift = (listener: () => void) => {
@@ -76,8 +96,13 @@ export function useToastLift(offset: number, active: boolean): void {
   }, [entry, offset, active]);
 }
 
-// Room a message takes over the bottom edge; an action that ends above it needs no lift.
-const MESSAGE_ROOM = 72;
+/** The message bar was drawn `height` high: the kept-clear views are weighed against it. */
+export function noteMessageHeight(height: number): void {
+  const room = Math.ceil(height) + 2 * space.xs;
+  if (!Number.isFinite(room) || room === messageRoom) return;
+  messageRoom = room;
+  settleLift();
+}
 
 /**
  * Keeps floating messages above the view it is given to (a page's footer, a sheet's main action)
@@ -92,8 +117,7 @@ export function useToastClearance() {
   const measure = useCallback(() => {
     view.current?.measureInWindow((_x, y, _width, height) => {
       if (!measurers.has(entry) || !Number.isFinite(y)) return;
-      const bottom = Dimensions.get('window').height;
-      setLift(entry, y + height <= bottom - MESSAGE_ROOM ? 0 : Math.max(0, bottom - y) + space.xs);
+      setKept(entry, { top: y, bottom: y + height });
     });
   }, [entry]);
   useEffect(() => {
@@ -105,7 +129,7 @@ export function useToastClearance() {
     return () => {
       arrived?.();
       measurers.delete(entry);
-      setLift(entry, null);
+      setKept(entry, null);
     };
   }, [entry, measure, shown, navigation]);
   const ref = useCallback((node: View | null) => {
