@@ -147,24 +147,26 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
   if (selected && letsThrough) setLetsThrough(false);
   if (leavingBack && !letsThrough) setLetsThrough(true);
   const through = !selected && (leavingBack || letsThrough);
+  // The landmark lies outside the Activity: a hidden Activity renders its content late, so a tab
+  // left would still read as a second main until then.
   return (
-    <Activity mode={shown ? 'visible' : 'hidden'}>
-      <View
-        ref={keep}
-        style={StyleSheet.absoluteFill}
-        pointerEvents={through ? 'none' : 'box-none'}
-        accessibilityElementsHidden={!selected}
-        importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
-        aria-hidden={!selected}
-        role="main"
-        testID={`tab-${index}`}
-        {...registryMark(registry)}
-      >
-        <ShownVersion.Provider value={version}>
-          <TabActiveContext.Provider value={active}>{screen}</TabActiveContext.Provider>
-        </ShownVersion.Provider>
-        {under ? <View style={StyleSheet.absoluteFill} /> : null}
-      </View>
-    </Activity>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-hidden={!selected} role="main">
+      <Activity mode={shown ? 'visible' : 'hidden'}>
+        <View
+          ref={keep}
+          style={StyleSheet.absoluteFill}
+          pointerEvents={through ? 'none' : 'box-none'}
+          accessibilityElementsHidden={!selected}
+          importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
+          testID={`tab-${index}`}
+          {...registryMark(registry)}
+        >
+          <ShownVersion.Provider value={version}>
+            <TabActiveContext.Provider value={active}>{screen}</TabActiveContext.Provider>
+          </ShownVersion.Provider>
+          {under ? <View style={StyleSheet.absoluteFill} /> : null}
+        </View>
+      </Activity>
+    </View>
   );
 });
