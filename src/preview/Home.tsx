@@ -11,7 +11,7 @@ import type { AppState } from '@/core/state/AppState';
 import { catalogue } from '@/core/state/catalogue';
 import { useNotifier } from '@/core/state/useNotifier';
 import { MatchesSections, Tabs } from '@/core/tabs';
-import { Asset, Display, Eyebrow, Icon, Label, PressScale, Section, colors, displaySize, fontSize, space, type IconName } from '@/ui';
+import { Asset, Display, drawnScrollY, Eyebrow, Icon, Label, PressScale, Section, colors, displaySize, fontSize, space, type IconName } from '@/ui';
 import { HomeHeader } from './HomeHeader';
 import { headerMaxExtent } from './homeHeader';
 import { openDonation, openTicket } from './homeSheets';
@@ -30,7 +30,10 @@ export function Home({ state }: { state: AppState }) {
   // The rail grows with large text: the header follows it as drawn.
   const [railHeight, setRailHeight] = useState(RAIL_HEIGHT);
   const maxExtent = headerMaxExtent(clubHeroHeight(window), hasStories ? railHeight : 0);
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => setScroll(e.nativeEvent.contentOffset.y), []);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = drawnScrollY(e);
+    if (y != null) setScroll(y);
+  }, []);
   const hero = useCallback((active: boolean) => <ClubHero state={state} active={active} />, [state]);
   return (
     <View style={styles.page}>
@@ -67,7 +70,7 @@ const HomeColumn = memo(function HomeColumn({ state }: { state: AppState }) {
       <SponsorBanner state={state} compact={false} label="Ana sayfa banner" />
       <View style={styles.section}>
         <Section title="KULÜPTEN HABERLER" actionLabel="Keşfet" action={() => void newsList(state)} testID="home-news" />
-        <Card onPress={() => void openArticle(state)} label="BU ŞEHRİN HİKÂYESİNİ BİRLİKTE YAZIYORUZ." style={styles.news} testID="home-news-teaser">
+        <Card onPress={() => void openArticle(state)} style={styles.news} testID="home-news-teaser">
           <Asset image="stadium.png" alignment={{ top: '60%', left: '50%' }} style={styles.newsPicture} />
           <View style={styles.newsTexts}>
             <Eyebrow text="KULÜP GÜNLÜĞÜ" />
@@ -81,7 +84,7 @@ const HomeColumn = memo(function HomeColumn({ state }: { state: AppState }) {
       </View>
       <View style={styles.section}>
         <Section title="ARMANI GURURLA TAŞI" actionLabel="Zuduruzeruz" action={() => state.navigate(Tabs.store)} testID="home-store" />
-        <Card onPress={() => void openProduct(state, jersey)} label="RENGİN BELLİ." style={styles.promo} testID="home-store-promo">
+        <Card onPress={() => void openProduct(state, jersey)} style={styles.promo} testID="home-store-promo">
           <Asset image="green-jersey.png" fit="contain" style={styles.promoJersey} />
           <View style={styles.promoTexts}>
             <Eyebrow text="ZUDURUZERUZ" color={colors.highlight} />
@@ -94,7 +97,7 @@ const HomeColumn = memo(function HomeColumn({ state }: { state: AppState }) {
           </View>
         </Card>
       </View>
-      <Card onPress={() => void openDonation(state)} label="GELECEĞE KANAT OL." style={styles.donation} testID="home-donation">
+      <Card onPress={() => void openDonation(state)} style={styles.donation} testID="home-donation">
         <View style={styles.donationTexts}>
           <Eyebrow text="BİR DESTEK, BİN HAYAL." />
           <Display text={'GELECEĞE\nKANAT OL.'} size={displaySize._2xl} />
@@ -109,11 +112,11 @@ const HomeColumn = memo(function HomeColumn({ state }: { state: AppState }) {
   );
 });
 
-// Without a label, a card is named by its texts.
-function Card({ onPress, label, style, testID, children }: { onPress: () => void; label?: string; style: object; testID: string; children: ReactNode }) {
+// Named by its texts, in the order they are drawn.
+function Card({ onPress, style, testID, children }: { onPress: () => void; style: object; testID: string; children: ReactNode }) {
   return (
     <PressScale>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={style}>
+      <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={style}>
         {children}
       </Pressable>
     </PressScale>

@@ -49,7 +49,7 @@ export function NewsHub({ state }: { state: AppState }) {
 function NewsCard({ item, onPress }: { item: NewsEntry; onPress: () => void }) {
   const title = upperTr(item.title);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} testID="preview-news-card" style={styles.card}>
+    <Pressable onPress={onPress} accessibilityRole="button" testID="preview-news-card" style={styles.card}>
       <Asset image="stadium.png" style={styles.picture} />
       <View style={styles.texts}>
         <Eyebrow text={upperTr(item.category)} />

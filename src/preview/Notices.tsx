@@ -14,7 +14,7 @@ export function Notices({ state }: { state: AppState }) {
   return (
     <View style={styles.body} testID="preview-notices">
       <Eyebrow text="ZELVAN DÜNYASI" />
-      <Display text="HEP HABERDAR OL." size={displaySize._3xl} />
+      <Display text="HEP HABERDAR OL." size={displaySize._3xl} level={1} />
       <View style={styles.rows}>
         <AccountRow icon="sports-soccer" title="Tribünde yerini al." subtitle="Yaklaşan maçın biletlerini keşfet." action={go(Tabs.matches)} testID="notice-matches" />
         <AccountRow icon="sports" title="Antrenman takvimin yanında." subtitle="Futbol okulundaki programına göz at." action={go(Tabs.academy)} testID="notice-academy" />

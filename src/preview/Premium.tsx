@@ -41,7 +41,7 @@ export function Premium({ state }: { state: AppState }) {
       <View style={styles.column}>
         <View style={styles.heading}>
           <Eyebrow text="DAHA YAKIN. DAHA AYRICALIKLI." />
-          <Display text={'ZELVANLI OLMANIN\nAYRICALIĞINI YAŞA.'} size={displaySize._5xl} />
+          <Display text={'ZELVANLI OLMANIN\nAYRICALIĞINI YAŞA.'} size={displaySize._5xl} level={1} />
         </View>
         <MemberCard active={active} />
         <Copy text="Anlaşmalı işletmelerde sana özel indirimler. Üyelik kartını aç, QR kodunu göster, ayrıcalığından yararlan." />

@@ -1,9 +1,16 @@
 import { StyleSheet, Text } from 'react-native';
 import { colors, fonts, fontSize } from './theme';
 
-/** A small, widely spaced label above a title. */
-export function Eyebrow({ text, color = colors.tint }: { text: string; color?: string }) {
-  return <Text style={[styles.eyebrow, { color }]}>{text}</Text>;
+/**
+ * A small, widely spaced label above a title. `level` 1 makes it the heading of a sheet that has
+ * no other title.
+ */
+export function Eyebrow({ text, color = colors.tint, level = null }: { text: string; color?: string; level?: 1 | null }) {
+  return (
+    <Text style={[styles.eyebrow, { color }]} accessibilityRole={level == null ? undefined : 'header'} aria-level={level ?? undefined}>
+      {text}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

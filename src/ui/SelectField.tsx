@@ -112,7 +112,7 @@ function ChoiceSheet({ title, options, value, allowNone, layout, testID, choiceT
   const idOf = (suffix: string) => (choiceTestID == null ? undefined : `${choiceTestID}-${suffix}`);
   return (
     <View style={styles.sheet} testID={testID}>
-      <Eyebrow text={title} />
+      <Eyebrow text={title} level={1} />
       <ChoiceGroup style={[styles.choices, layout === 'wrap' ? styles.wrap : null]}>
         {allowNone ? <Choice label={CHOOSE} selected={value === ''} action={() => page.close('')} testID={idOf('none')} /> : null}
         {options.map((option) => (

@@ -1,14 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useFonts } from 'expo-font';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { MobileViewport } from '@/core/shell/MobileViewport';
 import { applySystemBarStyle, systemBarStyle } from '@/core/shell/systemBars';
 import { Welcome } from '@/accounts/Welcome';
 import { FailureCard } from '@/ui/FailureCard';
-import { FONT_FILES } from '@/ui/fontFiles';
+import { useAppFonts } from '@/ui/useAppFonts';
 import { useMounted } from '@/ui/useMounted';
 import { colors, space } from '@/ui/theme';
 import { subscribeTaps, tapUnderWay } from './tapUnderWay';
@@ -38,7 +37,7 @@ function loadFrame(): Promise<FrameCode> {
 export function ZelvanApp({ state }: { state: AppState }) {
   useNotifier(state);
   const [metrics] = useState(firstWindowMetrics);
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const [fontsLoaded, fontError] = useAppFonts();
   // A new installation's welcome is drawn first; the frame's code is fetched once it shows.
   const frame = useFrame(state.welcome ? 'now' : fontsLoaded || fontError ? 'afterPaint' : 'wait');
   const bars = systemBarStyle(state.welcome, state.platform != null);

@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { registerRootComponent } from 'expo';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { AppState } from '@/core/state/AppState';
@@ -13,6 +12,7 @@ import type { SupabaseAccountGateway } from '@/services/SupabaseAccountGateway';
 import type { ClubPushService } from '@/services/push/ClubPushService';
 import type { Backend } from './connectBackend';
 import { afterFirstPaint } from './firstPaint';
+import { lockPortrait } from './lockPortrait';
 import { BackendLoadFailure, StartUp } from './StartUp';
 
 export interface Started {
@@ -50,11 +50,7 @@ export async function start(options: StartOptions = {}): Promise<Started> {
   // Fetched while the steps before it run; nothing of it is made before its turn.
   const backendCode = isBackendMode(settings) ? loadBackend() : null;
   backendCode?.catch(() => {}); // awaited below, unless an earlier step fails
-  try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-  } catch {
-    // the web build and some devices refuse; start-up goes on
-  }
+  await lockPortrait();
   applySystemBarStyle(INITIAL_BAR_STYLE);
   const preferences = options.preferences ?? (await Preferences.open());
 

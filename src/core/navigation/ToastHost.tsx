@@ -86,7 +86,7 @@ export function ToastHost() {
       key={current.id}
       visible={hiding !== current.id}
       onDismiss={() => dismissRef.current(current.id)}
-      action={action}
+      action={action && { ...action, contentStyle: styles.actionTarget }}
       duration={duration === 'kept' ? Number.POSITIVE_INFINITY : duration}
       style={styles.bar}
       wrapperStyle={{ bottom: offset }}
@@ -99,4 +99,6 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   bar: { borderRadius: 14 },
+  // The toolkit draws its action 38 high in a row of 48: the whole row height takes the touch.
+  actionTarget: { minHeight: 48 },
 });
