@@ -135,6 +135,19 @@ describe('the five-tab shell in the web build', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('preview mode: once a switch ends, the tab shown is the one main landmark', async () => {
+    const app = await openApp(browser(), 'preview', { beforeLoad: (page) => page.emulateMedia({ reducedMotion: 'reduce' }) });
+    await enterShell(app.page);
+    await visible(app.page, 'preview-home');
+    for (const index of [4, 2, 0]) {
+      await selectTab(app.page, index);
+      expect(await app.page.getByRole('main').count()).toBe(1);
+      // That landmark holds the tab shown.
+      expect(await app.page.getByTestId(`tab-${index}`).evaluate((el) => el.closest('main') != null && el.closest('[aria-hidden="true"]') == null)).toBe(true);
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('preview mode: while a switch runs, taps reach the new tab, and never the page it leaves', async () => {
     const app = await openApp(browser(), 'preview');
     await enterShell(app.page);
