@@ -262,6 +262,16 @@ describe('the first bundle', () => {
   });
 });
 
+describe('page state', () => {
+  it('keeps each file to 330 lines: a larger one hands a job to a part of its own', () => {
+    const long = [...readSources(root)]
+      .filter(([file]) => /State\.ts$/.test(file))
+      .map(([file, text]) => [file, text.split('\n').length - (text.endsWith('\n') ? 1 : 0)] as const)
+      .filter(([, lines]) => lines > 330);
+    expect(long).toEqual([]);
+  });
+});
+
 describe('unused exports', () => {
   it('src has none', () => {
     expect(unusedExports(projectProgram(root), root)).toEqual([]);

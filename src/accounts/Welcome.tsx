@@ -11,7 +11,7 @@ import { TextButton } from '@/ui/TextButton';
 import { colors, space } from '@/ui/theme';
 import { WelcomeBackdrop, WelcomeCrest, WelcomeJersey } from './WelcomeArt';
 import { WelcomeTitle } from './WelcomeTitle';
-import { pagerDot, pagerDots } from '@/ui/a11y';
+import { pagerDot, pagerDotInset, pagerDotTarget, pagerDots } from '@/ui/a11y';
 
 type Slide = { title: string; text: string; picture: 'jersey' | 'premium' | null };
 
@@ -82,13 +82,9 @@ export function Welcome({ state }: { state: AppState }) {
             </View>
             <View style={styles.dots} {...pagerDots}>
               {SLIDES.map((_, i) => (
-                <Pressable
-                  key={i}
-                  onPress={() => setIndex(i)}
-                  {...pagerDot(`Tanıtım ${i + 1}. sayfa`, i === index)}
-                  hitSlop={10}
-                  style={[styles.dot, i === index ? styles.dotOn : styles.dotOff]}
-                />
+                <Pressable key={i} onPress={() => setIndex(i)} {...pagerDot(`Tanıtım ${i + 1}. sayfa`, i === index)} {...pagerDotTarget}>
+                  <View style={[styles.dot, i === index ? styles.dotOn : styles.dotOff]} />
+                </Pressable>
               ))}
             </View>
             <Button
@@ -122,7 +118,8 @@ const styles = StyleSheet.create({
   jersey: { height: 190, alignSelf: 'stretch' },
   eyebrow: { marginTop: space._2xl, marginBottom: space.md },
   text: { marginTop: space.lg },
-  dots: { flexDirection: 'row', gap: 7, marginTop: space._5xl, marginBottom: space._5xl },
+  // The targets' insets reach past the drawn row.
+  dots: { flexDirection: 'row', margin: -pagerDotInset, marginTop: space._5xl - pagerDotInset, marginBottom: space._5xl - pagerDotInset },
   dot: { height: 6, borderRadius: 4 },
   dotOn: { width: 28, backgroundColor: colors.highlight },
   dotOff: { width: 7, backgroundColor: colors.glassBorder },

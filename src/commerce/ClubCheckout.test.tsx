@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { openPage, rootNavigatorKey, usePage } from '@/core/navigation';
 import type { JsonMap } from '@/core/json';
 import { Copy } from '@/ui';
@@ -119,6 +119,19 @@ it.each([
   expect(platform.actions).toContain('cancel_pending');
   expect(steps()).toBe('Adım 1 / 3');
   expect(rootRoutes()).toEqual(['home', 'page']);
+});
+
+it('explains a coupon at the payment step: the lines\' sum and the discount above the lower total', async () => {
+  const { platform } = await showCheckout();
+  platform.answers.prepare = {
+    id: 'o-9', kind: 'store', status: 'pending', amountMinor: 247230, paymentOpened: false, expiresAt: '2026-10-01T09:10:00Z',
+    lines: [{ productId: 'p-jersey', name: 'İç Saha Forması', qty: 1, priceMinor: 274700 }],
+  };
+  fireEvent.changeText(screen.getByTestId('field-Kupon kodu'), 'zelvan10');
+  await toPayment();
+  expect(screen.getByText('₺2.472,30')).toBeTruthy();
+  const rows = within(screen.getByTestId('order-discount'));
+  expect([rows.getByText('Ürün toplamı'), rows.getByText('₺2.747'), rows.getByText('Kupon indirimi'), rows.getByText('−₺274,70')]).toHaveLength(4);
 });
 
 it('reads a failed payment as step 2 of 3 and offers a new try', async () => {

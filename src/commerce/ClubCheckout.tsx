@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addresses } from '@/accounts/records';
 import { Screen } from '@/core/frames/Screen';
@@ -9,11 +8,12 @@ import { useNotifier } from '@/core/state/useNotifier';
 import { usePageState } from '@/core/state/usePageState';
 import { Delivery, type CheckoutKind, type CheckoutRequest } from '@/services/checkoutRequest';
 import {
-  CheckTile, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, Display, FormField, Icon, InfoCard, Label, RadioGroup, TextButton, announce, colors, displaySize, minor,
+  CheckTile, Choice, ChoiceGroup, ClubAction, Copy, DetailRow, Display, ErrorLine, FormField, Icon, InfoCard, RadioGroup, TextButton, colors, displaySize, minor,
   shareAndSay, space, toast, when,
 } from '@/ui';
 import { ClubCheckoutState, STATUS_FAILED, Steps, type Step } from './ClubCheckoutState';
 import { checkoutDeps } from './checkoutDeps';
+import { DiscountRows } from './DiscountRows';
 import { SUMMARY_COPIED, orderDate } from './orderRecords';
 
 const PREPARE_FAILED = 'İşlem hazırlanamadı. Bağlantını kontrol edip yeniden dene.';
@@ -42,9 +42,6 @@ export function ClubCheckout({ state, request }: { state: AppState; request: Che
   const checkout = usePageState(() => new ClubCheckoutState(state, checkoutDeps(state, request, { close: () => page.close() })));
   useNotifier(state);
   useBackGuard(checkout.backClosesPage, () => void checkout.backToInfo());
-  useEffect(() => {
-    if (checkout.error) announce(checkout.error);
-  }, [checkout.error]);
 
   const { step } = checkout;
   return (
@@ -56,11 +53,7 @@ export function ClubCheckout({ state, request }: { state: AppState; request: Che
       onBack={() => checkout.back()}
     >
       <StepBar step={step} />
-      {checkout.error ? (
-        <View accessibilityLiveRegion="polite" style={styles.error}>
-          <Label text={checkout.error} weight="bold" color={colors.error} />
-        </View>
-      ) : null}
+      <ErrorLine text={checkout.error} testID="checkout-error" />
       {step === Steps.info ? (
         <InfoStep state={state} checkout={checkout} />
       ) : step === Steps.paid ? (
@@ -240,6 +233,7 @@ function PaymentStep({ checkout }: { checkout: ClubCheckoutState }) {
         <Display text={'GÜVENLİ\nÖDEME'} size={displaySize._2xl} color={colors.onDark} />
         <Display text={minor(order?.amountMinor)} size={displaySize._4xl} color={colors.onDark} />
       </View>
+      {order ? <DiscountRows order={order} /> : null}
       {!failed && !awaitingBank && order?.expiresAt ? <DetailRow label="Rezervasyon bitişi" value={when(order.expiresAt)} /> : null}
       <InfoCard icon={failed ? 'error-outline' : 'verified-user'} title={card.title} body={card.body} />
       {failed ? (
@@ -296,7 +290,6 @@ const styles = StyleSheet.create({
   stepBar: { flexDirection: 'row', gap: space.xs, marginBottom: space._3xl },
   segment: { flex: 1, gap: space._2xs },
   segmentBar: { height: 3, borderRadius: 2 },
-  error: { marginBottom: space.lg },
   stack: { gap: space.lg },
   choices: { flexDirection: 'row', gap: space.xs, marginVertical: space.lg },
   choice: { flex: 1 },

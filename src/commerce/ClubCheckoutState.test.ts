@@ -15,8 +15,8 @@ import {
   PAYTR_URL_REFUSED,
   RECHECK_BEFORE_PAYING,
   STATUS_FAILED,
-  type CheckoutDeps,
 } from './ClubCheckoutState';
+import type { CheckoutDeps } from './checkoutParts';
 import { MAX_POLLS, POLL_MS } from './BankPoll';
 import { AVAILABILITY_FAILED } from './CheckoutTerms';
 

@@ -3,21 +3,20 @@
 // binds it and hands it the page's parts.
 import * as v from 'valibot';
 import { ClubFailure } from '@/core/errors';
-import type { AppLifecycle } from '@/core/lifecycle/appLifecycle';
 import { onForeground } from '@/core/lifecycle/foreground';
 import type { JsonMap } from '@/core/json';
 import { wholeMinor } from '@/core/records/fields';
-import { checkRecord, type SnapshotSource } from '@/core/records/recordReader';
-import { PageState, type AccountHolder } from '@/core/state/PageState';
+import { checkRecord } from '@/core/records/recordReader';
+import { PageState } from '@/core/state/PageState';
 import { SingleRun } from '@/core/state/SingleRun';
 import type { SystemBrowser } from '@/services/browser';
 import type { CheckoutKind, CheckoutRequest } from '@/services/checkoutRequest';
-import { BANK_PAGE_FAILED, BANK_URL_REFUSED, paymentKindEnabled, validBankCheckout, validPaytrCheckout, type PaymentSites } from '@/services/paymentFlow';
+import { BANK_PAGE_FAILED, BANK_URL_REFUSED, paymentKindEnabled, validBankCheckout, validPaytrCheckout } from '@/services/paymentFlow';
 import { toast } from '@/ui/toast';
-import { BankPoll, type Timers } from './BankPoll';
+import { BankPoll } from './BankPoll';
 import { CheckoutDelivery } from './CheckoutDelivery';
-import { CheckoutTerms, type TermsClub } from './CheckoutTerms';
-import type { PaymentContact } from './paytrContact';
+import { CheckoutTerms } from './CheckoutTerms';
+import type { CheckoutClub, CheckoutDeps } from './checkoutParts';
 import { OrderSchema, orderById, type Order } from './orderRecords';
 
 export const KIND_CLOSED = 'Bu işlem için çevrim içi tahsilat açık değil. Ödeme seçenekleri için kulüple iletişime geç.';
@@ -34,40 +33,6 @@ export const PAYMENT_TITLE = 'Zuduruzeruz · Güvenli ödeme';
 
 export const Steps = { info: 0, payment: 1, paid: 2, failed: 3 } as const;
 export type Step = (typeof Steps)[keyof typeof Steps];
-
-/** What the checkout needs of the app state: the command layer and the snapshot's reads. */
-export interface CheckoutClub extends SnapshotSource, TermsClub, AccountHolder {
-  reloadClub(): Promise<void>;
-  readonly contactsVerified: boolean;
-}
-
-/** The page the state belongs to. */
-export interface CheckoutPage {
-  close(): void;
-  /** Where a paid order leads: back to the shell, then the kind's own place. */
-  showResult(kind: CheckoutKind, orderId: string): void;
-}
-
-export interface CheckoutDeps {
-  /** What the paying page opened the checkout with. */
-  request: CheckoutRequest;
-  paymentLegalPublication(): Promise<JsonMap>;
-  requireAccount(): Promise<boolean>;
-  /** `shown` tells the guard whether the page is still there after its own waits. */
-  requireVerifiedContact(shown: () => boolean): Promise<boolean>;
-  paytrContact(): Promise<PaymentContact | null>;
-  /** Shows the PayTR page and completes when it has closed. */
-  openPaymentBrowser(address: string): Promise<void>;
-  /** Where bank pages open, outside the app. */
-  browser: SystemBrowser;
-  lifecycle: AppLifecycle;
-  timers: Timers;
-  requestId(): string;
-  /** The backend project's URL; null when the club platform is not the backend's. */
-  backendUrl(): string | null;
-  sites: PaymentSites;
-  page: CheckoutPage;
-}
 
 /** Opens a bank page that passed `validBankCheckout` outside the app; false when it could not be opened. */
 export async function openBankPage(browser: SystemBrowser, address: string): Promise<boolean> {

@@ -6,6 +6,7 @@ import { useNotifier } from '@/core/state/useNotifier';
 import { paymentOrderView } from '@/services/paymentFlow';
 import { Asset, Block, ClubAction, Copy, DetailRow, Empty, InfoCard, Label, Section, colors, fontSize, minor, shareAndSay, space, status, useMounted, when } from '@/ui';
 import { Delivery } from '@/services/checkoutRequest';
+import { DiscountRows } from './DiscountRows';
 import { SUMMARY_COPIED, orderById, orderDate, type Order, type OrderLine } from './orderRecords';
 import { resumeBankPayment } from './resumeBankPayment';
 import { products } from './storeRecords';
@@ -42,6 +43,7 @@ export function ClubOrderDetail({ state, id }: { state: AppState; id: string }) 
       <View style={styles.rows}>
         <DetailRow label="İşlem no" value={order.id} />
         <DetailRow label="Tarih" value={when(orderDate(order))} />
+        <DiscountRows order={order} />
         <DetailRow label="Toplam" value={minor(order.amountMinor)} emphasised />
       </View>
       {pending ? (

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import * as Clipboard from 'expo-clipboard';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import { rootNavigatorKey } from '@/core/navigation';
@@ -180,6 +180,16 @@ describe('order detail', () => {
     expect(screen.queryByText('İptal talebi oluştur') != null).toBe(cancellable);
     expect(screen.queryByText('Teslimat adımları') != null).toBe(followed);
     expect(screen.queryByText('İade / değişim desteği') != null).toBe(followed);
+  });
+
+  it.each<[string, JsonMap, string[][]]>([
+    ['a coupon took off part of the total', { amountMinor: 94500 }, [['Ürün toplamı', '₺1.050'], ['Kupon indirimi', '−₺105']]],
+    ['the total equals the lines', {}, []],
+    ['the total is above the lines', { amountMinor: 110000 }, []],
+  ])('shows the discount as its own line only when %s', async (_, change, rows) => {
+    await show((state) => <ClubOrderDetail state={state} id="o-paid" />, { orders: [{ ...STORE_PAID, ...change }] });
+    const shown = screen.queryByTestId('order-discount');
+    expect(shown == null ? [] : within(shown).getAllByText(/./).map((text) => text.props.children)).toEqual(rows.flat());
   });
 
   it('orders of other kinds have neither lines, delivery nor cancellation', async () => {

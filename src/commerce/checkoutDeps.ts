@@ -11,7 +11,8 @@ import { externalApp } from '@/services/externalApp';
 import type { CheckoutKind, CheckoutRequest } from '@/services/checkoutRequest';
 import { paymentSites } from '@/services/paymentSites';
 import type { Timers } from './BankPoll';
-import { PAYMENT_TITLE, type CheckoutDeps } from './ClubCheckoutState';
+import { PAYMENT_TITLE } from './ClubCheckoutState';
+import type { CheckoutDeps } from './checkoutParts';
 import { paytrContact } from './paytrContact';
 
 export const systemTimers: Timers = {

@@ -50,5 +50,15 @@ export function orderDate(order: Order): string {
   return order.paidAt ?? order.date;
 }
 
+/**
+ * What a store order's lines add up to and how much less its total is: the record carries no
+ * discount of its own, so a coupon shows as the lines' sum above `amountMinor`. Null when the order
+ * has no lines or its total is not below them.
+ */
+export function orderDiscount(order: Order): { linesMinor: number; discountMinor: number } | null {
+  const linesMinor = order.lines.reduce((sum, line) => sum + line.priceMinor * line.qty, 0);
+  return order.lines.length > 0 && order.amountMinor < linesMinor ? { linesMinor, discountMinor: linesMinor - order.amountMinor } : null;
+}
+
 /** Said when a shared order summary went to the clipboard. */
 export const SUMMARY_COPIED = 'İşlem özeti panoya kopyalandı.';

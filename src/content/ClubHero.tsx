@@ -11,7 +11,7 @@ import { openPremium } from '@/core/navigation/openPremium';
 import { Asset, Display, Eyebrow, Icon, Label, Shade, colors, fontSize, space, useMounted, useReducedMotion } from '@/ui';
 import { openArticle } from './openNews';
 import { sameSize } from './layoutSize';
-import { pagerDot, pagerDots } from '@/ui/a11y';
+import { pagerDot, pagerDotInset, pagerDotTarget, pagerDots } from '@/ui/a11y';
 
 const HERO_SHADE = [
   { offset: 0, color: colors.surfaceDark, opacity: 0.95 },
@@ -25,8 +25,8 @@ const ADVANCE_EVERY = 6000;
 const ADVANCE_MS = 650;
 const DOT_TAP_MS = 500;
 const DOT_MS = 280;
-/** The dots' row (22 + 6 + 6 and two gaps) and a gap before it: the call to action stops short of it. */
-const DOTS_ROOM = 22 + 6 + 6 + 2 * space._2xs + space.md;
+/** The dots' row (22 + 6 + 6, each with its target's insets) and a gap before it: the call to action stops short of it. */
+const DOTS_ROOM = 22 + 6 + 6 + 5 * pagerDotInset + space.md;
 /** Flutter's ease-in-out cubic, the curve of every page change here. */
 export const easeInOutCubic = Easing.bezier(0.645, 0.045, 0.355, 1);
 
@@ -256,7 +256,7 @@ const Dot = memo(function Dot({ index, current, reduced, onPress }: { index: num
   const width = t.interpolate({ inputRange: [0, 1], outputRange: [6, 22] });
   const backgroundColor = t.interpolate({ inputRange: [0, 1], outputRange: [colors.dotIdle, colors.highlight] });
   return (
-    <Pressable onPress={() => onPress(index)} {...pagerDot(`Manşet ${index + 1}. sayfa`, current)} hitSlop={8} testID={`club-hero-dot-${index}`}>
+    <Pressable onPress={() => onPress(index)} {...pagerDot(`Manşet ${index + 1}. sayfa`, current)} {...pagerDotTarget} testID={`club-hero-dot-${index}`}>
       <Animated.View style={[styles.dot, { width, backgroundColor }]} />
     </Pressable>
   );
@@ -275,6 +275,7 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   action: { flexDirection: 'row', alignItems: 'center', gap: space._2xs, marginRight: DOTS_ROOM },
   actionText: { flexShrink: 1 },
-  dots: { position: 'absolute', right: space._4xl, bottom: space._4xl, flexDirection: 'row', alignItems: 'center', gap: space._2xs },
+  // The targets' insets reach past the drawn row.
+  dots: { position: 'absolute', right: space._4xl - pagerDotInset, bottom: space._4xl - pagerDotInset, flexDirection: 'row', alignItems: 'center' },
   dot: { height: 6, borderRadius: 3 },
 });

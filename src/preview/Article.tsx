@@ -29,6 +29,8 @@ export function Article({ state, title = PREVIEW_ARTICLE_TITLE }: { state: AppSt
       style={styles.page}
       onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scroll } } }], { useNativeDriver: true })}
       scrollEventThrottle={16}
+      // The page has no frame: it is its own main landmark.
+      role="main"
       testID="preview-article"
     >
       <View style={[styles.header, { height: HEADER_HEIGHT + top }]}>
@@ -41,7 +43,7 @@ export function Article({ state, title = PREVIEW_ARTICLE_TITLE }: { state: AppSt
       </View>
       <View style={styles.column}>
         <Eyebrow text="RAZEDUZIDI  /  KULÜP GÜNLÜĞÜ" />
-        <Display text={title} size={42} />
+        <Display text={title} size={42} level={1} />
         <View style={styles.byline}>
           <Crest size={30} />
           <View style={styles.grow}>

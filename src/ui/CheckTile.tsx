@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { Checkbox } from 'react-native-paper';
 import { spaceToggles } from './a11y';
 import { Icon } from './Icon';
-import { colors, fonts, fontSize, space } from './theme';
+import { colors, fonts, fontSize, space, touchTarget } from './theme';
 
 export type CheckTileProps = {
   /** The tile's text, also what screen readers announce. */
@@ -63,7 +63,7 @@ export function RadioGroup({ label, style, children }: { label: string; style?: 
 const styles = StyleSheet.create({
   // the size the toolkit's check box takes, so both kinds line up
   mark: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  tile: { flexDirection: 'row', alignItems: 'flex-start', gap: space.xs, paddingVertical: space.xs },
+  tile: { minHeight: touchTarget, flexDirection: 'row', alignItems: 'flex-start', gap: space.xs, paddingVertical: space.xs },
   texts: { flex: 1, paddingTop: space.xs },
   title: { fontFamily: fonts.textBold, fontSize: fontSize.md, lineHeight: fontSize.md * 1.6, color: colors.text },
   dim: { color: colors.disabledText },

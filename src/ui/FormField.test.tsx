@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { AccessibilityInfo, ScrollView, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Form, FormKey, validateForm } from './form';
 import { FormField, type FormFieldProps } from './FormField';
@@ -101,6 +101,17 @@ describe('validateForm', () => {
     expect(screen.getByText('Geçerli bir e-posta adresi yaz.')).toBeTruthy();
     await afterFrame();
     expect(scrollTo).toHaveBeenCalledWith({ y: 1400 - 160, animated: true });
+  });
+
+  it('reads out the error it brings into view', async () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    // React Native's test setup shares this function between tests.
+    spoken.mockClear();
+    const { key } = renderForm(['Ad soyad', 'Telefon', 'Adres']);
+    check(key);
+    await afterFrame();
+    await act(async () => {});
+    expect(spoken.mock.calls).toEqual([['Geçerli bir e-posta adresi yaz.']]);
   });
 
   it('with two errors brings the earlier one into view', async () => {

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { pressedState, spoken } from './a11y';
 import { PressButton } from './PressButton';
 import { Icon, type IconName } from './Icon';
-import { colors, fonts, fontSize, space } from './theme';
+import { colors, fonts, fontSize, space, touchTarget } from './theme';
 
 /**
  * The ground a button stands on and its look there: a bare icon on a light (`plain`) or dark
@@ -44,7 +44,6 @@ const LOOKS: Record<IconButtonTone, Look> = {
 };
 
 const BOX: Record<IconButtonSize, number> = { regular: 48, compact: 44 };
-const TARGET = 48;
 /** The glass disc sits inside its 46 square. */
 const GLASS = { box: 46, disc: 40 };
 
@@ -58,7 +57,7 @@ export function IconButton({ icon, label, action, tone = 'plain', size = 'regula
   const disc = disabled ? look.dimDisc : look.disc;
   // The pressable is the 48 target on every platform (the web takes no hit slop); negative margins keep
   // the drawn size in the layout.
-  const bleed = Math.max(0, (TARGET - box) / 2);
+  const bleed = Math.max(0, (touchTarget - box) / 2);
   const target = box + bleed * 2;
   const fill = !glass && disc ? { backgroundColor: disc } : null;
   return (

@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, useRef, type Ref, type RefObject } from 'react';
 import { ScrollView, View, type ScrollViewProps } from 'react-native';
 import { useReducedMotion } from './useReducedMotion';
+import { useKeyboardScroll } from './scrollReach';
 
 export type ScrollAreaHandle = {
   /** The target's top within the scrolled content, or null when it cannot be measured. */
@@ -22,6 +23,7 @@ export function ScrollArea({ ref, children, onLayout, ...props }: ScrollViewProp
   const scroll = useRef<ScrollView | null>(null);
   const content = useRef<View | null>(null);
   const visible = useRef(0);
+  useKeyboardScroll(scroll);
 
   const handle = useMemo<ScrollAreaHandle>(() => {
     const offsetOf = (target: RefObject<View | null>) =>

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Icon } from './Icon';
-import { colors, fonts, fontSize, space } from './theme';
+import { colors, fonts, fontSize, space, touchTarget } from './theme';
+
+const CLEAR_ICON = 20;
 
 export type SearchFieldProps = {
   value: string;
@@ -27,8 +29,8 @@ export function SearchField({ value, onChangeText, hint, clearLabel, testID }: S
         testID={testID}
       />
       {value.trim() !== '' ? (
-        <Pressable onPress={() => onChangeText('')} accessibilityRole="button" accessibilityLabel={clearLabel} hitSlop={8} testID={testID ? `${testID}-clear` : undefined}>
-          <Icon name="close" size={20} color={colors.textDim} />
+        <Pressable onPress={() => onChangeText('')} accessibilityRole="button" accessibilityLabel={clearLabel} style={styles.clear} testID={testID ? `${testID}-clear` : undefined}>
+          <Icon name="close" size={CLEAR_ICON} color={colors.textDim} />
         </Pressable>
       ) : null}
     </View>
@@ -49,4 +51,6 @@ const styles = StyleSheet.create({
   },
   // The field's full height is the one to touch.
   input: { flex: 1, alignSelf: 'stretch', paddingVertical: space.md, fontFamily: fonts.textSemiBold, fontSize: fontSize.lg, color: colors.text },
+  // A 48 target around the drawn cross; the negative margin keeps the cross where it was drawn.
+  clear: { width: touchTarget, height: touchTarget, margin: -(touchTarget - CLEAR_ICON) / 2, alignItems: 'center', justifyContent: 'center' },
 });

@@ -32,36 +32,41 @@ export function TextButton({ label, action, testID, icon, iconSide = 'end', colo
   const tint = disabled ? colors.disabledText : colors[color];
   const compact = density === 'compact';
   const splash = color === 'onDark' || color === 'onDarkDim' ? colors.onDarkSplash : colors.splash;
+  // An outlined button draws its border on the inside, so the pressable around it can be the 48 target.
+  const outlined = variant === 'outlined';
+  const lit = ({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (pressed || hovered) && !disabled && { backgroundColor: splash };
   return (
     <PressButton
       label={label}
       action={action}
       testID={testID}
-      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+      style={(state: { pressed: boolean; hovered?: boolean }) => [
         styles.button,
         !compact && styles.wide,
-        variant === 'outlined' ? styles.outlined : styles.target,
-        compact && styles.compactTarget,
-        (pressed || hovered) && !disabled && { backgroundColor: splash },
+        styles.target,
+        outlined ? [styles.outlinedTarget, compact && styles.compactBleed] : compact && styles.compactTarget,
+        !outlined && lit(state),
       ]}
     >
-      <View style={[styles.content, icon && iconSide === 'end' ? styles.reverse : null]}>
-        {icon ? (
-          <View style={iconSide === 'end' ? styles.iconEnd : styles.iconStart}>
-            <Icon name={icon} size={18} color={tint} />
-          </View>
-        ) : null}
-        <Text
-          numberOfLines={1}
-          style={[
-            size === 'small' ? styles.small : styles.regular,
-            { color: tint },
-            compact ? styles.labelCompact : variant === 'outlined' ? styles.labelOutlined : styles.label,
-          ]}
-        >
-          {label}
-        </Text>
-      </View>
+      {(state: { pressed: boolean; hovered?: boolean }) => (
+        <View style={[styles.content, outlined && [styles.button, styles.outlined, compact && styles.compactInset, lit(state)], icon && iconSide === 'end' ? styles.reverse : null]}>
+          {icon ? (
+            <View style={iconSide === 'end' ? styles.iconEnd : styles.iconStart}>
+              <Icon name={icon} size={18} color={tint} />
+            </View>
+          ) : null}
+          <Text
+            numberOfLines={1}
+            style={[
+              size === 'small' ? styles.small : styles.regular,
+              { color: tint },
+              compact ? styles.labelCompact : outlined ? styles.labelOutlined : styles.label,
+            ]}
+          >
+            {label}
+          </Text>
+        </View>
+      )}
     </PressButton>
   );
 }
@@ -73,7 +78,10 @@ const styles = StyleSheet.create({
   target: { minHeight: 48, marginVertical: -4 },
   // Wide enough to touch with a short label; the margins keep the width it is drawn at.
   compactTarget: { paddingHorizontal: 9, marginHorizontal: -9 },
-  outlined: { borderWidth: 1, borderColor: colors.border, alignSelf: 'flex-start' },
+  compactBleed: { marginHorizontal: -9 },
+  compactInset: { paddingHorizontal: 9 },
+  outlinedTarget: { alignSelf: 'flex-start' },
+  outlined: { borderWidth: 1, borderColor: colors.border },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   reverse: { flexDirection: 'row-reverse' },
   iconStart: { marginLeft: 12, marginRight: -4 },

@@ -11,6 +11,16 @@ export function pressedState(on: boolean): { 'aria-pressed'?: boolean; accessibi
 /** The row of a pager's dots: a tab list, so each dot is read as "tab N of M". */
 export const pagerDots = { accessibilityRole: 'tablist' } as const;
 
+/**
+ * How far a pager dot's target reaches past the 6 high dot drawn in it, on every side: 24 square
+ * (WCAG's least target) for the narrowest dot. A row of dots puts its targets side by side, so the
+ * dots sit 18 apart; 48 would spread them too far.
+ */
+export const pagerDotInset = 9;
+
+/** The target of a pager dot drawn by its child; on the device the touch reaches 12 more above and below, 48 in all. */
+export const pagerDotTarget = { style: { padding: pagerDotInset }, hitSlop: { top: 12, bottom: 12 } } as const;
+
 /** One pager dot: a tab named by its page, selected while its page shows. */
 export function pagerDot(label: string, current: boolean) {
   return { accessibilityRole: 'tab', accessibilityLabel: label, 'aria-selected': current } as const;

@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { View } from 'react-native';
+import { announce } from './announce';
+import { focusView } from './focusView';
 import { useScrollArea, type ScrollAreaHandle } from './ScrollArea';
 import type { Validator } from './validators';
 
@@ -7,6 +9,8 @@ import type { Validator } from './validators';
 export type FormFieldHandle = {
   /** Shows the field's error, if any; true when it passes. */
   validate(): boolean;
+  /** The field's error text now, or null. */
+  error(): string | null;
   box: RefObject<View | null>;
   area: ScrollAreaHandle | null;
 };
@@ -64,6 +68,7 @@ export function useFieldCheck(value: string, validator: Validator | undefined) {
         setChecking(true);
         return latest.current.validator?.(latest.current.value) == null;
       },
+      error: () => latest.current.validator?.(latest.current.value) ?? null,
       box,
       area,
     });
@@ -124,5 +129,16 @@ async function revealFirst(failing: FormFieldHandle[]): Promise<void> {
     const y = await field.area.offsetOf(field.box);
     if (y != null && (best == null || y < best.y)) best = { field, y };
   }
-  if (best && best.field.box.current != null) await best.field.area!.reveal(best.field.box);
+  if (best && best.field.box.current != null) await showError(best.field.box, best.field.area, best.field.error());
+}
+
+/**
+ * Brings an error to the person wherever they are on the page: its view scrolls into sight, takes
+ * the screen reader's focus and its text is read out. A button pressed far below an error line
+ * would otherwise seem to do nothing.
+ */
+export async function showError(box: RefObject<View | null>, area: ScrollAreaHandle | null, text: string | null): Promise<void> {
+  if (text != null && text !== '') announce(text);
+  await area?.reveal(box);
+  focusView(box);
 }

@@ -6,6 +6,7 @@ export {
   fontSize,
   displaySize,
   motion,
+  touchTarget,
   type ColorName,
   type Space,
   type FontSize,
@@ -66,6 +67,7 @@ export {
 export { money, minor, monthName, dateLabel, when, status, upperTr, searchKey } from './format';
 export { shareAndSay } from './shareAndSay';
 export { AmountNote, WHOLE_LIRA_ONLY, hasDecimalSeparator } from './AmountNote';
+export { ErrorLine } from './ErrorLine';
 export { type ShareOrigin } from './shareContract';
 export { clubImageProvider, clubMediaSources, type ClubImage } from './media/clubImage';
 export { appImage, type BundledImageName } from './media/bundledImages';

@@ -173,6 +173,9 @@ export const space = {
   _6xl: 32,
 } as const;
 
+/** Android's smallest touch target, in dp: every pressable takes at least this square. */
+export const touchTarget = 48;
+
 /** Sizes of Manrope text, smallest first; `md` is body copy. */
 export const fontSize = {
   _3xs: 8,

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { LogEntry } from '../standin';
 import { PHONE, TABLET, openApp, signInToAccountTab, standIn, steady, tabShown, useBrowser, visible, type AppPage } from './harness';
+import { faultsOf } from './axe';
 import { touchDrag } from './scrolling';
 
 // The stand-in answers the next call of a name with this body, as the backend would.
@@ -110,6 +111,9 @@ describe('the assistant against the stand-in, signed in', () => {
       ['POST', 'history'],
     ]);
     expect(await app.page.getByTestId('lumo-status-card').count()).toBe(0);
+    // The suggestions are whole targets.
+    await app.page.getByTestId('lumo-panel').getByRole('button', { name: 'Mağazayı aç', exact: true }).waitFor();
+    expect(await faultsOf(app.page, 'assistant panel', ['target-size'])).toEqual([]);
 
     await say(app, 'Merhaba Lumo');
     await app.page.getByText('Merhaba! Ben Lumo. Maçları, biletleri, mağazayı ve akademiyi bana sorabilirsin.').waitFor();

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { smallTargets } from './touchTargets';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -22,13 +23,16 @@ export interface AxeViolation {
 
 /**
  * Runs axe-core over what the page shows now (the script is added on first use) and returns every
- * violation of any impact, the allowed rules aside.
+ * violation of any impact, the allowed rules aside; with `only`, of those rules alone, the ones axe
+ * leaves off by default (`target-size`) included.
  */
-export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+export async function axeViolations(page: Page, only?: readonly string[]): Promise<AxeViolation[]> {
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.addScriptTag({ content: AXE_SOURCE });
   // axe leaves `target-size` off by default.
-  const rules = { 'target-size': { enabled: true }, ...Object.fromEntries([...AXE_ALLOWED.keys()].map((rule) => [rule, { enabled: false }])) };
-  const runOnly = { type: 'tag', values: AXE_TAGS };
+  const rules = only
+    ? Object.fromEntries(only.map((rule) => [rule, { enabled: true }]))
+    : { 'target-size': { enabled: true }, ...Object.fromEntries([...AXE_ALLOWED.keys()].map((rule) => [rule, { enabled: false }])) };
+  const runOnly = only ? { type: 'rule', values: only } : { type: 'tag', values: AXE_TAGS };
   // A text script: Babel's helpers for compiled async code do not exist in the page.
   const found = (await page.evaluate(`(async () => {
     const result = await window.axe.run(document, { resultTypes: ['violations'], runOnly: ${JSON.stringify(runOnly)}, rules: ${JSON.stringify(rules)} });
@@ -45,4 +49,9 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
 /** One line per offending node, for a failure message that says where to look. */
 export function describeViolations(where: string, violations: readonly AxeViolation[]): string[] {
   return violations.flatMap((v) => v.nodes.map((n) => `${where}: ${v.rule} (${v.impact}) ${n.target} ${n.html}: ${n.summary.replace(/\s+/g, ' ').slice(0, 200)}`));
+}
+
+/** What the page shows now breaking the given axe rules, and its pressables under 48 × 48, one line each. */
+export async function faultsOf(page: Page, where: string, rules: readonly string[]): Promise<string[]> {
+  return [...describeViolations(where, await axeViolations(page, rules)), ...(await smallTargets(page, where))];
 }

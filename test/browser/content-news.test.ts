@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { TABLET, openApp, settled, signInWith, standIn, useBrowser, visible, type AppPage } from './harness';
+import { faultsOf } from './axe';
 
 // Kept as text for the page: notes whether a picture flight was ever drawn, however short.
 const WATCH_FLIGHTS = `
@@ -47,6 +48,8 @@ describe('the news in the web build against the stand-in', () => {
 
     await app.page.getByTestId('news-search').fill('İSTANBUL');
     await count(app.page, 1);
+    // The field's clear button is a whole target.
+    expect(await faultsOf(app.page, 'news search', ['target-size'])).toEqual([]);
     await visible(app.page, 'news-n-trip');
     expect(await app.page.getByTestId('news-n-press').count()).toBe(0);
     await app.page.getByTestId('news-chip-Akademi').click();

@@ -257,6 +257,8 @@ export const standIn = {
   failUntilReset: (name: string, failure: Failure = {}) => control<unknown>('POST', 'fail-until-reset', { name, failure }),
   /** Puts the fixture campaigns into the snapshot, until `reset()`. */
   campaigns: () => control<unknown>('POST', 'campaigns', {}),
+  /** Gives the demo member an answered support request, until `reset()`. */
+  accountRecords: () => control<unknown>('POST', 'account-records', {}),
   /** Serves a file as /stories/NAME of the story media host, until `reset()`. */
   storyMedia: (name: string, contentType: string, body: Buffer) => control<unknown>('POST', 'story-media', { name, contentType, base64: body.toString('base64') }),
   /** Back to the start data, with no pending faults and an empty log and outbox. */

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { BOARD_DECISION } from '../standin/membershipProcedures';
+import { BOARD_DECISION, MEMBER_EMAIL } from '../standin/membershipProcedures';
 import { DEMO_MEMBER, browserRun, openApp, settled, signInToAccountTab, signInWith, standIn, useBrowser, visible, type AppPage } from './harness';
+import { faultsOf } from './axe';
 
 // New windows stood in for: what the app hands them is kept on the page, and nothing leaves the machine.
 const STUBS = `
@@ -17,6 +18,11 @@ async function decide(status: string): Promise<void> {
   });
   if (!res.ok) throw new Error(`${BOARD_DECISION}: ${res.status} ${await res.text()}`);
 }
+
+// The date picker's own names for its two modes and its typing field.
+const TYPE_DATE = 'Tarihi yazın';
+const PICK_DATE = 'Takvimden tarih seçin';
+const TYPE_DATE_FIELD = 'GG.AA.YYYY';
 
 const type = (page: Page, name: string, text: string) => page.getByTestId(`membership-${name}`).fill(text);
 
@@ -105,6 +111,7 @@ describe('the club membership page in the web build against the stand-in', () =>
     await page.getByText('Kurul incelemesinde').waitFor();
     await settled(page);
     await app.screenshot('membership-submitted');
+    expect(await faultsOf(page, 'application', ['target-size'])).toEqual([]);
 
     await page.getByTestId('membership-withdraw-app-1').click();
     await page.getByTestId('confirm-action').click();
@@ -137,6 +144,19 @@ describe('the club membership page in the web build against the stand-in', () =>
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('shows a member since 2023 the dues with their receipts, every control a whole target', async () => {
+    const app = await openApp(browser(), 'backend');
+    const { page } = app;
+    await signInToAccountTab(page, MEMBER_EMAIL);
+    await page.getByTestId('account-membership').click();
+    await visible(page, 'membership-member');
+    await page.getByTestId('membership-receipts-due-2026').click();
+    await page.getByText(/MAKBUZ-1041-D/).first().waitFor();
+    await settled(page);
+    expect(await faultsOf(page, 'member, receipts open', ['target-size'])).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('lays the statute from the top of its box, and the birth-date picker is the app’s: its icons, colours, Monday weeks, the allowed years and the picked day', async () => {
     const app = await openApp(browser(), 'backend');
     const { page } = app;
@@ -165,6 +185,15 @@ describe('the club membership page in the web build against the stand-in', () =>
     await page.getByTestId('membership-birth_date-pick').click();
     const save = page.getByTestId('react-native-paper-dates-save');
     await save.waitFor();
+    await settled(page);
+    // The picker is a named dialog of whole targets, in the calendar and in the typing field.
+    const pickerRules = ['aria-dialog-name', 'label', 'region', 'target-size'];
+    expect(await faultsOf(page, 'date picker, calendar', pickerRules)).toEqual([]);
+    await page.getByRole('button', { name: TYPE_DATE }).click();
+    await page.getByRole('textbox', { name: TYPE_DATE_FIELD }).waitFor();
+    await settled(page);
+    expect(await faultsOf(page, 'date picker, typing', pickerRules)).toEqual([]);
+    await page.getByRole('button', { name: PICK_DATE }).click();
     const now = new Date();
     const first = now.getFullYear() - 120;
     const opened = now.getFullYear() - 25;

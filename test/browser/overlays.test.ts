@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp, settled, signInFromWelcome, standIn, tabShown, useBrowser, visible, type Mode } from './harness';
 import { toTab } from './gate/steps';
 
-type Opened = { role: 'dialog' | 'alertdialog'; name?: string };
+/** `name` null: the dialog's name is not read here (the date picker's comes with its labels). */
+type Opened = { role: 'dialog' | 'alertdialog'; name?: string | null };
 
 /** One overlay: how to get where its opener is, the opener, and what it opens. */
 type Overlay = Opened & { kind: string; mode: Mode; reach: (page: Page) => Promise<Locator> };
@@ -12,7 +13,7 @@ const LAST_OPEN = '[aria-modal="true"]:not([aria-hidden="true"] *)';
 // The keyboard's stops from where it is until it comes round: for each, its name and whether it lies in the open dialog.
 async function tabRound(page: Page, backwards = false): Promise<{ id: string; name: string; inside: boolean }[]> {
   const stops: { id: string; name: string; inside: boolean }[] = [];
-  for (let i = 0; i < 80; i++) {
+  for (let i = 0; i < 300; i++) {
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
     const stop = await page.evaluate((open) => {
       const el = document.activeElement as HTMLElement | null;
@@ -52,11 +53,13 @@ async function throughByKeyboard(page: Page, opener: Locator, { role, name }: Op
   await settled(page);
 
   expect(await dialog.getAttribute('role')).toBe(role);
-  // Named by its title: the given one, else its first top-level heading (else its first heading).
-  const title = name ?? (await dialog.evaluate((el) => (el.querySelector('[aria-level="1"]') ?? el.querySelector('[role="heading"], h1, h2, h3'))?.textContent?.replace(/\s+/g, ' ').trim()));
-  expect(await dialog.getAttribute('aria-label')).toBe(title);
-  expect(title).toBeTruthy();
-  await page.getByRole(role, { name: title, exact: true }).waitFor();
+  if (name !== null) {
+    // Named by its title: the given one, else its first top-level heading (else its first heading).
+    const title = name ?? (await dialog.evaluate((el) => (el.querySelector('[aria-level="1"]') ?? el.querySelector('[role="heading"], h1, h2, h3'))?.textContent?.replace(/\s+/g, ' ').trim()));
+    expect(await dialog.getAttribute('aria-label')).toBe(title);
+    expect(title).toBeTruthy();
+    await page.getByRole(role, { name: title, exact: true }).waitFor();
+  }
   await focusInOpen(page);
 
   const round = await tabRound(page);
@@ -126,6 +129,7 @@ const OVERLAYS: Overlay[] = [
     kind: 'date picker',
     mode: 'backend',
     role: 'dialog',
+    name: null,
     reach: async (page) => {
       await toTab(page, 4);
       await page.getByTestId('account-membership').click();

@@ -1,5 +1,6 @@
 import { PARTNERS, PLANS, PLUS_EMAIL, TILL_PURCHASE, WAITING_PURCHASE } from '../standin/plusProcedures';
 import { browserRun, openApp, settled, signInFromWelcome, signInWith, standIn, useBrowser, visible, type AppPage } from './harness';
+import { faultsOf } from './axe';
 
 const ACCOUNT_TAB = 4;
 
@@ -112,6 +113,32 @@ describe('the Plus tier in the web build against the stand-in', () => {
     await app.page.getByTestId('toast').getByText('Plus avantajın hesabına işlendi.').waitFor();
     await card.waitFor({ state: 'detached' });
     expect(await settings('plus_confirm')).toEqual([{ p_action: 'plus_confirm', p_values: { id, accepted: true } }]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('lets the keyboard scroll a history of one page, whose pager buttons are both off', async () => {
+    const app = await openApp(browser(), 'backend');
+    await openPlusAsMember(app);
+    const row = (i: number) => ({
+      partnerName: 'Kafe Zelvan', date: `2026-11-${10 + i}T10:00:00Z`, status: 'confirmed', reference: `KZ-${i}`,
+      grossMinor: 50000, discountMinor: 5000, clubMinor: 1000, netGrossMinor: 50000, netDiscountMinor: 5000, netClubMinor: 1000,
+    });
+    await standIn.fail('plus_member_history', { status: 200, body: { rows: Array.from({ length: 8 }, (_, i) => row(i)), totals: { savedMinor: 40000, uses: 8, clubMinor: 8000 }, total: 8 } });
+    await app.page.getByTestId('plus-history-open').click();
+    await app.page.getByText('Fiş: KZ-7', { exact: false }).waitFor();
+    await settled(app.page);
+    expect(await faultsOf(app.page, 'Plus history of one page', ['scrollable-region-focusable'])).toEqual([]);
+    // Tab reaches the page's scroll area; the page key then scrolls it.
+    const scroller = await app.page.getByTestId('plus-history-totals').evaluateHandle((el) => {
+      let box: HTMLElement | null = el as HTMLElement;
+      while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+      return box!;
+    });
+    const focused = () => scroller.evaluate((box) => box === document.activeElement);
+    for (let i = 0; i < 10 && !(await focused()); i += 1) await app.page.keyboard.press('Tab');
+    expect(await focused()).toBe(true);
+    await app.page.keyboard.press('PageDown');
+    await app.page.waitForFunction((box) => box.scrollTop > 0, scroller);
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openApp, settled, tabShown, useBrowser, visible, type AppPage } from './harness';
+import { faultsOf } from './axe';
 
 async function enterShell(page: Page): Promise<void> {
   await visible(page, 'welcome');
@@ -70,6 +71,8 @@ describe('the preview home in the web build, on a phone', () => {
     await cards.getByText('BU ŞEHRİN HİKÂYESİNİ BİRLİKTE YAZIYORUZ.').waitFor();
     await settled(page);
     await app.screenshot('preview-news-search');
+    // The field's clear button is a whole target.
+    expect(await faultsOf(page, 'news search', ['target-size'])).toEqual([]);
 
     await page.getByTestId('news-category-Tribün').click();
     await page.getByTestId('preview-news-search').fill('gelecek');
@@ -86,6 +89,9 @@ describe('the preview home in the web build, on a phone', () => {
     await page.getByTestId('preview-article').getByText('TRİBÜNDE AYNI RENKTE BULUŞALIM.', { exact: true }).waitFor();
     await settled(page);
     await app.screenshot('preview-article');
+    // The article is the page's main landmark, its title the one first-level heading.
+    await page.getByRole('main').getByRole('heading', { level: 1, name: 'TRİBÜNDE AYNI RENKTE BULUŞALIM.' }).waitFor();
+    expect(await faultsOf(page, 'article', ['region', 'landmark-one-main', 'page-has-heading-one', 'target-size'])).toEqual([]);
     await page.getByTestId('article-back').click();
     await page.getByTestId('preview-article').waitFor({ state: 'detached' });
     await visible(page, 'preview-news');

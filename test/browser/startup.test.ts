@@ -1,4 +1,5 @@
 import { PHONE, TABLET, openApp, standIn, useBrowser, visible } from './harness';
+import { faultsOf } from './axe';
 
 describe('start-up of the web build', () => {
   const browser = useBrowser();
@@ -13,6 +14,8 @@ describe('start-up of the web build', () => {
     await app.page.getByTestId('welcome').getByText('RAZEDUZIDI').waitFor({ state: 'visible' });
     // Screen readers read the page with Turkish rules.
     expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('tr');
+    // The page dots keep WCAG's 24 px targets.
+    expect(await faultsOf(app.page, 'welcome', ['target-size'])).toEqual([]);
     await app.screenshot(`preview-welcome-${name}`);
 
     await app.page.getByText('Keşfet', { exact: true }).click();

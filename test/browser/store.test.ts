@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { Row } from '../standin';
-import { TABLET, openApp, settled, signInWith, standIn, useBrowser, visible, type AppPage } from './harness';
+import { TABLET, openApp, settled, signInFromWelcome, signInWith, standIn, useBrowser, visible, type AppPage } from './harness';
 import { drawnIcon } from './icons';
 
 type Action = { p_action: string; p_values: Row };
@@ -108,6 +108,38 @@ describe('the store in the web build against the stand-in', () => {
     await page.getByTestId('checkout-steps').waitFor({ state: 'detached' });
     await page.getByText('İŞLEM AYRINTISI').first().waitFor();
     expect(app.errors()).toEqual([]);
+  });
+
+  it('on a phone, a refused coupon is brought into view from the button below, focused and read out', async () => {
+    const app = await openApp(browser(), 'backend');
+    const { page } = app;
+    await signInFromWelcome(page);
+    await page.getByTestId('nav-2').click();
+    await visible(page, 'club-product-p-scarf');
+    await page.getByTestId('club-product-p-scarf').click();
+    await visible(page, 'product-add');
+    await page.getByTestId('product-add').click();
+    await visible(page, 'cart-checkout');
+    await page.getByTestId('cart-checkout').click();
+    await visible(page, 'checkout-pickup');
+    await page.getByTestId('checkout-pickup').click();
+    await page.getByTestId('field-Kupon kodu').fill('YANLIS');
+    await page.getByTestId('checkout-consent').click();
+    app.expectFailedRequests(/\/rest\/v1\/rpc\/mobile_action$/);
+    await page.getByTestId('checkout-continue').click();
+
+    const error = page.getByTestId('checkout-error');
+    await error.getByText('Kupon geçersiz veya süresi dolmuş.').waitFor();
+    await page.waitForFunction(() => {
+      const line = document.querySelector('[data-testid="checkout-error"]');
+      if (line == null || !line.contains(document.activeElement)) return false;
+      const box = line.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= window.innerHeight;
+    });
+    expect(await error.getAttribute('aria-live')).toBe('polite');
+    await settled(page);
+    await app.screenshot('checkout-coupon-refused');
+    expect(app.pageErrors).toEqual([]);
   });
 
   it('keeps the products on screen when the snapshot is answered with an error body and status 200', async () => {

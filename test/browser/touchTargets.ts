@@ -8,10 +8,10 @@ export const MIN_TARGET = 48;
  * takes no hit slop, so a control the device widens with one is still listed here.
  */
 export const SMALL_ALLOWED: readonly [RegExp, string][] = [
-  [/^(Tanıtım|Manşet) \d\. sayfa$/, 'pager dots 6 to 28 wide and 7 apart: a target of 48 each would overlap the next; the pages also turn by swipe and by the main button'],
+  [/^(Tanıtım|Manşet) \d\. sayfa$/, 'pager dots: 24 × 24 targets side by side, WCAG’s least; 48 each would overlap the next (the device reaches 48 high by hit slop); the pages also turn by swipe and by the main button'],
   [
-    /^Şifreyi (göster|gizle)$/,
-    'the password field’s eye is the Material toolkit’s field icon, a fixed 40 square the toolkit sizes and places inside the 56-high field',
+    /^(Şifreyi (göster|gizle)|Doğum tarihi seç)$/,
+    'the password field’s eye and the date field’s calendar are the Material toolkit’s field icon, a fixed 40 square the toolkit sizes and places inside the 56-high field',
   ],
   [
     /^confirm-(action|cancel)$/,

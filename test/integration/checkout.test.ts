@@ -4,7 +4,8 @@ import { LEGAL_PUBLICATION, TERMS, installCommerceProcedures, settleOrder, switc
 import { PAYMENT_TEST_SITES } from '@test/standin/paymentTests';
 import { installRouterProcedures } from '@test/standin/routerProcedures';
 import type { Row } from '@test/standin';
-import { ClubCheckoutState, KIND_CLOSED, type CheckoutDeps } from '@/commerce/ClubCheckoutState';
+import { ClubCheckoutState, KIND_CLOSED } from '@/commerce/ClubCheckoutState';
+import type { CheckoutDeps } from '@/commerce/checkoutParts';
 import { ClubFailure } from '@/core/errors';
 import type { JsonMap } from '@/core/json';
 import { Preferences } from '@/core/preferences';

@@ -9,6 +9,7 @@ import { settlePaymentTest } from './paymentTests';
 import type { StandInState } from './state';
 import type { StoryMediaHost } from './storyMedia';
 import type { Action, EdgeFunction, Failure, LogEntry, Mail, Procedure, Row, StandInData } from './types';
+import { addAccountRecords } from './accountRecords';
 
 export interface StandIn {
   url: string;
@@ -122,6 +123,8 @@ const WRITES: Record<string, (standIn: StandIn, body: Row) => unknown> = {
   'home-case': (standIn, body) => applyHomeCase(standIn.data, body.name, body.count),
   // A file of the media host: {name, contentType, base64}.
   'story-media': (standIn, body) => standIn.storyMedia(String(body.name), String(body.contentType), Buffer.from(String(body.base64), 'base64')),
+  // The account pages' demo records the start data leaves out.
+  'account-records': (standIn) => addAccountRecords(standIn.data),
   reset: (standIn) => standIn.reset(),
 };
 

@@ -94,3 +94,42 @@ export const welcomeLast: Stop = {
     await page.getByText('Zelvan ailesine katıl').waitFor();
   },
 };
+
+/** A stop reached by `open`, ready once the view named `marker` is shown. */
+export const to = (name: string, marker: string, open: (page: Page) => Promise<unknown>): Stop => ({
+  name,
+  go: async (page) => {
+    await open(page);
+    await registryShown(page, marker);
+  },
+});
+
+/** Closes every page over the shell, one "Geri" at a time. */
+export async function closePages(page: Page): Promise<void> {
+  for (let open = await backs(page); open > 0; open -= 1) {
+    await page.getByTestId('screen-back').last().click();
+    await pagesBecome(page, open - 1);
+  }
+}
+
+/** A page opened from tab `index` by its control `control`, every page over the shell closed first. */
+export const fromTab = (index: number, name: string, marker: string, control: string): Stop =>
+  to(name, marker, async (page) => {
+    await closePages(page);
+    await toTab(page, index);
+    await page.getByTestId(`tab-${index}`).getByTestId(control).first().click();
+  });
+
+/** A page opened by a control of the page on top. */
+export const onward = (name: string, marker: string, control: string): Stop => to(name, marker, (page) => page.getByTestId(control).last().click());
+
+/** Back from the page on top to the one under it, named `marker`. */
+export const back = (name: string, marker: string): Stop =>
+  to(name, marker, async (page) => {
+    const open = await backs(page);
+    await page.getByTestId('screen-back').last().click();
+    await pagesBecome(page, open - 1);
+  });
+
+/** The shell's tab `index` as the start left it. */
+export const tabShownStop = (name: string, index: number): Stop => ({ name, go: (page) => tabShown(page, index) });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { signInWith, visible } from '../../harness';
-import { pop, push, question, tabs, toTab, visit, welcome, welcomeLast } from '../steps';
+import { signInToAccountTab, signInWith, standIn, visible } from '../../harness';
+import { back, fromTab, onward, pop, push, question, tabShownStop, tabs, to, toTab, visit, welcome, welcomeLast } from '../steps';
 import type { Tour } from '../tour';
 
 const matches = (page: Page) => page.getByTestId('tab-1').getByTestId('match-sections');
@@ -93,4 +93,49 @@ const walk: Tour = {
   ],
 };
 
-export const TOURS: readonly Tour[] = [walk];
+
+const ACCOUNT = 4;
+const fromAccount = (name: string, marker: string, control: string) => fromTab(ACCOUNT, name, marker, control);
+
+/** The signed-in member's account pages, an answered support request among them, and every question they ask. */
+const accountPages: Tour = {
+  name: 'backend: the account pages, support with club answers, notices and their questions',
+  mode: 'backend',
+  start: async (page) => {
+    await standIn.accountRecords();
+    await signInToAccountTab(page);
+  },
+  stops: [
+    tabShownStop('account tab', ACCOUNT),
+    fromAccount('profile', 'page:profile', 'account-profile'),
+    onward('verification hub', 'page:verification', 'profile-verifications'),
+    to('e-mail check', 'page:verifyContact', (page) => page.getByTestId('contact-email').getByRole('button').first().click()),
+    fromAccount('security', 'page:security', 'account-security'),
+    ...question('sign-out question', (page) => page.getByTestId('security-sign-out').click()),
+    ...question('account closing question', (page) => page.getByTestId('security-close').click()),
+    onward('password', 'page:password', 'security-password'),
+    fromAccount('addresses', 'page:addresses', 'account-addresses'),
+    ...question('address deleting question', (page) => page.getByTestId('address-delete-a-1').click()),
+    onward('address editor', 'page:addressEditor', 'address-add'),
+    fromAccount('roles', 'page:roles', 'account-roles'),
+    fromAccount('help', 'page:help', 'account-help'),
+    onward('support requests', 'page:support', 'help-support'),
+    onward('support request with club answers', 'page:supportThread', 'support-request-r-demo-answered'),
+    ...question('request closing question', (page) => page.getByTestId('support-close').click()),
+    back('support requests again', 'page:support'),
+    onward('new support request', 'page:supportCompose', 'support-new'),
+    back('support requests, compose closed', 'page:support'),
+    back('help again', 'page:help'),
+    onward('policies', 'page:policies', 'help-policies'),
+    back('help after policies', 'page:help'),
+    onward('about', 'page:about', 'help-about'),
+    onward('licences', 'page:licences', 'about-licences'),
+    fromAccount('notice preferences of the account', 'page:preferences', 'account-preferences'),
+    fromAccount('notices', 'page:inbox', 'account-inbox'),
+    onward('push preferences', 'page:noticePreferences', 'inbox-preferences'),
+    back('notices again', 'page:inbox'),
+    onward('a notice opened', 'page:article', 'notice-7a1d0c3e-4b2f-4e6a-9c8d-000000000001'),
+  ],
+};
+
+export const TOURS: readonly Tour[] = [walk, accountPages];

@@ -77,10 +77,14 @@ const ORDERS: Tour = {
   stops: [
     step('account', (page) => toTab(page, TAB.account)),
     push('orders', byId('account-orders'), byId('order-o-2003')),
-    ...['o-2008', 'o-2007', 'o-2006', 'o-2004'].flatMap((id) => visit(`order ${id}`, byId(`order-${id}`), text('İŞLEM AYRINTISI'))),
+    // Pending (new, at the bank, a ticket), paid, a season pass, preparing, cancelled, failed and expired.
+    ...['o-2008', 'o-2007', 'o-2006', 'o-2004', 'o-2002', 'o-1999', 'o-1997', 'o-1996', 'o-1995'].flatMap((id) => visit(`order ${id}`, byId(`order-${id}`), text('İŞLEM AYRINTISI'))),
     push('order, shipped', byId('order-o-2003'), byId('order-tracking')),
-    ...visit('tracking', byId('order-tracking'), byId('tracking-copy')),
+    ...visit('tracking, shipped', byId('order-tracking'), byId('tracking-copy')),
     ...question('order cancel question', (page) => page.getByTestId('order-cancel').click()),
+    pop('orders again'),
+    push('order, delivered', byId('order-o-1998'), byId('order-tracking')),
+    ...visit('tracking, delivered', byId('order-tracking'), byId('tracking-copy')),
     ...visit('returns form', byId('order-support'), text('Talebi gönder')),
     popTo('account again', 0),
     push('offers', byId('account-offers')),
