@@ -46,7 +46,7 @@ describe('the fixture page', () => {
       return <Copy text="Tribün seçimi" />;
     });
     await showFixture(HOME);
-    expect(screen.getByText('ZELVAN RAZEDUZIDI SPOR KULÜBÜ –\nDERVANE SPOR KULÜBÜ')).toBeTruthy();
+    expect(screen.getByText('ZELVAN RAZEDUZIDI SPOR KULÜBÜ\nDERVANE SPOR KULÜBÜ')).toBeTruthy();
     expect(screen.getByText('EV · FİKSTÜR')).toBeTruthy();
     expect(screen.getByText('Maç programı')).toBeTruthy();
     expect(screen.getByText('4 EKİM 2026 · 16.00')).toBeTruthy();

@@ -57,7 +57,7 @@ function FixturePage({ state, fixture, notice }: { state: AppState; fixture: Fix
   const share = () => shareMatch([`${fixture.homeTeam} – ${fixture.awayTeam}`, fixtureWhen(fixture), venue ?? undefined, fixture.sourceUrl], anchor);
 
   return (
-    <Screen title={`${upperTr(fixture.homeTeam)} –\n${upperTr(fixture.awayTeam)}`} eyebrow={fixture.home ? 'EV · FİKSTÜR' : 'DEPLASMAN · FİKSTÜR'} state={state}>
+    <Screen title={`${upperTr(fixture.homeTeam)}\n${upperTr(fixture.awayTeam)}`} eyebrow={fixture.home ? 'EV · FİKSTÜR' : 'DEPLASMAN · FİKSTÜR'} state={state}>
       <View style={styles.column}>
         <InfoCard icon="sports-soccer" title={fixtureStatus(fixture)} body={fixture.competition} />
         {notice && isMap(notice.score) ? <NoticeCard notice={notice} /> : null}

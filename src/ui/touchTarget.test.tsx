@@ -5,8 +5,10 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Button } from './Button';
+import { CheckTile } from './CheckTile';
 import { Choice } from './Choice';
 import { IconButton, type IconButtonTone } from './IconButton';
+import { SearchField } from './SearchField';
 import { Section } from './Section';
 import { SwitchRow } from './SwitchRow';
 import { TextButton } from './TextButton';
@@ -46,12 +48,18 @@ describe('the touch target of the kit', () => {
     ['a button', () => <Button label="Kapat" action={() => {}} />, ['height']],
     ['a text button', () => <TextButton label="Kapat" action={() => {}} />, ['height']],
     ['a compact text button', () => <TextButton label="Kapat" density="compact" action={() => {}} />, ['height']],
+    ['an outlined text button', () => <TextButton label="Başvuru formum" variant="outlined" action={() => {}} />, ['height']],
+    ['a compact outlined text button', () => <TextButton label="Mağazayı aç" variant="outlined" density="compact" action={() => {}} />, ['height']],
+    ['a check row', () => <CheckTile title="Kan grubu paylaşım onayı" checked={false} onChange={() => {}} />, ['height']],
+    ['a radio row', () => <CheckTile kind="radio" title="Ev" checked onChange={() => {}} />, ['height']],
+    ['a search field’s clear button', () => <SearchField value="atkı" onChangeText={() => {}} hint="Haberlerde ara" clearLabel="Aramayı temizle" />, ['height', 'width']],
     ['a choice', () => <Choice label="M" selected={false} action={() => {}} />, ['height', 'width']],
     ['a section link', () => <Section title="HABERLER" actionLabel="Tümü" action={() => {}} />, ['height', 'width']],
     ['a switch row', () => <SwitchRow title="Bildirimler" value onChange={() => {}} />, ['height']],
   ])('of %s is at least 48', (_, control, axes) => {
     render(control());
-    const pressable = screen.queryByRole('button') ?? screen.queryByRole('tab') ?? screen.queryByRole('link') ?? screen.getByRole('switch');
+    const pressable =
+      screen.queryByRole('button') ?? screen.queryByRole('tab') ?? screen.queryByRole('link') ?? screen.queryByRole('checkbox') ?? screen.queryByRole('radio') ?? screen.getByRole('switch');
     for (const axis of axes) expect(leastSize(pressable, axis)).toBeGreaterThanOrEqual(MIN_TARGET);
   });
 });

@@ -20,8 +20,8 @@ async function decide(status: string): Promise<void> {
 }
 
 // The date picker's own names for its two modes and its typing field.
-const TYPE_DATE = 'Tarihi yazın';
-const PICK_DATE = 'Takvimden tarih seçin';
+const TYPE_DATE = 'Tarihi yaz';
+const PICK_DATE = 'Takvimden tarih seç';
 const TYPE_DATE_FIELD = 'GG.AA.YYYY';
 
 const type = (page: Page, name: string, text: string) => page.getByTestId(`membership-${name}`).fill(text);

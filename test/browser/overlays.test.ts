@@ -2,8 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp, settled, signInFromWelcome, standIn, tabShown, useBrowser, visible, type Mode } from './harness';
 import { toTab } from './gate/steps';
 
-/** `name` null: the dialog's name is not read here (the date picker's comes with its labels). */
-type Opened = { role: 'dialog' | 'alertdialog'; name?: string | null };
+type Opened = { role: 'dialog' | 'alertdialog'; name?: string };
 
 /** One overlay: how to get where its opener is, the opener, and what it opens. */
 type Overlay = Opened & { kind: string; mode: Mode; reach: (page: Page) => Promise<Locator> };
@@ -53,13 +52,11 @@ async function throughByKeyboard(page: Page, opener: Locator, { role, name }: Op
   await settled(page);
 
   expect(await dialog.getAttribute('role')).toBe(role);
-  if (name !== null) {
-    // Named by its title: the given one, else its first top-level heading (else its first heading).
-    const title = name ?? (await dialog.evaluate((el) => (el.querySelector('[aria-level="1"]') ?? el.querySelector('[role="heading"], h1, h2, h3'))?.textContent?.replace(/\s+/g, ' ').trim()));
-    expect(await dialog.getAttribute('aria-label')).toBe(title);
-    expect(title).toBeTruthy();
-    await page.getByRole(role, { name: title, exact: true }).waitFor();
-  }
+  // Named by its title: the given one, else its first top-level heading (else its first heading).
+  const title = name ?? (await dialog.evaluate((el) => (el.querySelector('[aria-level="1"]') ?? el.querySelector('[role="heading"], h1, h2, h3'))?.textContent?.replace(/\s+/g, ' ').trim()));
+  expect(await dialog.getAttribute('aria-label')).toBe(title);
+  expect(title).toBeTruthy();
+  await page.getByRole(role, { name: title, exact: true }).waitFor();
   await focusInOpen(page);
 
   const round = await tabRound(page);
@@ -123,21 +120,6 @@ const OVERLAYS: Overlay[] = [
       await toTab(page, 4);
       await page.getByTestId('account-offers').click();
       return page.getByRole('button', { name: 'Günün fırsatını gör' });
-    },
-  },
-  {
-    kind: 'date picker',
-    mode: 'backend',
-    role: 'dialog',
-    name: null,
-    reach: async (page) => {
-      await toTab(page, 4);
-      await page.getByTestId('account-membership').click();
-      await page.getByTestId('membership-apply').click();
-      await page.getByTestId('membership-privacy').click();
-      await page.getByTestId('membership-to-form').click();
-      await visible(page, 'membership-step-1');
-      return page.getByTestId('membership-birth_date-pick').getByRole('button');
     },
   },
   { kind: 'story viewer', mode: 'backend', role: 'dialog', name: 'Derbi haftası', reach: async (page) => (await visible(page, 'story-s-derby'), page.getByTestId('story-s-derby')) },

@@ -116,6 +116,38 @@ describe('the five-tab shell in the web build', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it.each(['preview', 'backend'] as Mode[])('%s mode: a tab is out of the reading order from the moment it is hidden: one main landmark at every step', async (mode) => {
+    const app = await openApp(browser(), mode, { beforeLoad: (page) => page.emulateMedia({ reducedMotion: 'reduce' }) });
+    await enterShell(app.page);
+    // Every change of the tab layers, looked at as it happens: a layer hidden from sight is hidden from screen readers too.
+    await app.page.evaluate(`(() => {
+      window.unreadable = [];
+      const look = () => {
+        for (const layer of document.querySelectorAll('[data-testid^="tab-"][role="main"]')) {
+          const hidden = layer.style.contentVisibility === 'hidden' || getComputedStyle(layer).display === 'none';
+          if (hidden && layer.getAttribute('aria-hidden') !== 'true') window.unreadable.push(layer.dataset.testid);
+        }
+      };
+      new MutationObserver(look).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style', 'aria-hidden'] });
+    })()`);
+    for (const index of [2, 4, 1, 0]) await selectTab(app.page, index);
+    expect(await app.page.evaluate('window.unreadable')).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('preview mode: once a switch ends, the tab shown is the one main landmark', async () => {
+    const app = await openApp(browser(), 'preview', { beforeLoad: (page) => page.emulateMedia({ reducedMotion: 'reduce' }) });
+    await enterShell(app.page);
+    await visible(app.page, 'preview-home');
+    for (const index of [4, 2, 0]) {
+      await selectTab(app.page, index);
+      expect(await app.page.getByRole('main').count()).toBe(1);
+      // That landmark holds the tab shown.
+      expect(await app.page.getByTestId(`tab-${index}`).evaluate((el) => el.closest('main') != null && el.closest('[aria-hidden="true"]') == null)).toBe(true);
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('preview mode: while a switch runs, taps reach the new tab, and never the page it leaves', async () => {
     const app = await openApp(browser(), 'preview');
     await enterShell(app.page);

@@ -113,7 +113,8 @@ describe('the store in the web build against the stand-in', () => {
   });
 
   it('on a phone, a refused coupon is brought into view from the button below, focused and read out', async () => {
-    const app = await openApp(browser(), 'backend');
+    // A shorter phone: the step's top is out of sight when its button is reached.
+    const app = await openApp(browser(), 'backend', { viewport: { width: 412, height: 640 } });
     const { page } = app;
     await signInFromWelcome(page);
     await page.getByTestId('nav-2').click();
@@ -128,6 +129,8 @@ describe('the store in the web build against the stand-in', () => {
     await page.getByTestId('field-Kupon kodu').fill('YANLIS');
     await page.getByTestId('checkout-consent').click();
     app.expectFailedRequests(/\/rest\/v1\/rpc\/mobile_action$/);
+    await page.getByTestId('checkout-continue').scrollIntoViewIfNeeded();
+    expect((await page.getByTestId('checkout-steps').boundingBox())!.y).toBeLessThan(0);
     await page.getByTestId('checkout-continue').click();
 
     const error = page.getByTestId('checkout-error');

@@ -22,7 +22,7 @@ export const SMALL_ALLOWED: readonly [RegExp, string][] = [
 /** Every pressable shown on the page (not hidden, not inert) under 48 × 48 and not allowed, by name and size. */
 export async function smallTargets(page: Page, where: string): Promise<string[]> {
   const found = (await page.evaluate(`(() => {
-    const all = document.querySelectorAll('button, a[href], input, textarea, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="link"]');
+    const all = document.querySelectorAll('button, a[href], input, textarea, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="link"]');
     return Array.from(all)
       .filter((el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !el.closest('[aria-hidden="true"]') && !el.closest('[inert]'))
       .map((el) => {

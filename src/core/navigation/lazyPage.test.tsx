@@ -48,6 +48,15 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('a slow load shows a spinner a screen reader names', async () => {
+    const loading = deferred<typeof Greeting>();
+    act(() => void push(lazyPage(() => loading.promise)({ name: 'Deniz' })));
+    await settle(1000);
+    expect(screen.getByTestId('page-loading').props.accessibilityLabel).toBe('Sayfa yükleniyor');
+    await act(async () => loading.resolve(Greeting));
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
   it('a failed load shows the failure card, and "Yeniden dene" loads the code again', async () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(Greeting);
     const build = lazyPage(load);

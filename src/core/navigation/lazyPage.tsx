@@ -78,7 +78,7 @@ export function PageLoading() {
     const timer = setTimeout(() => setSlow(true), SPINNER_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
-  return <View style={styles.loading}>{slow ? <ActivityIndicator color={colors.tint} testID="page-loading" /> : null}</View>;
+  return <View style={styles.loading}>{slow ? <ActivityIndicator color={colors.tint} accessibilityLabel="Sayfa yükleniyor" testID="page-loading" /> : null}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -119,6 +119,15 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
     return () => observer.disconnect();
   }, [shown]);
 
+  // Activity renders a hidden layer's own props late, after it is already out of sight: it leaves
+  // the reading order (and its main landmark) in the same frame.
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (node == null) return;
+    if (shown && selected) node.removeAttribute('aria-hidden');
+    else node.setAttribute('aria-hidden', 'true');
+  }, [shown, selected]);
+
   // An animated entrance starts transparent: what resumes with the tab (its tickers, the kickoff
   // clock) waits until after the first frame that shows it. A tab left stops at once.
   const entering = motion?.role === 'entering' ? motion.id : null;

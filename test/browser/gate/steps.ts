@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { tabShown, visible } from '../harness';
 import type { Stop } from './tour';
 
@@ -20,13 +20,16 @@ async function pagesBecome(page: Page, count: number): Promise<void> {
   await page.waitForFunction((n) => document.querySelectorAll('[data-testid="screen-back"]').length === n, count, { timeout: 15_000 });
 }
 
-/** Opens a page by a control's test id (within `scope`) and waits until it is there. */
-export const push = (name: string, control: string, scope?: string): Stop => ({
+/** What a stop taps: a control's test id (within `scope`), or a locator of the page. */
+export type Control = string | ((page: Page) => Locator);
+
+/** Opens a page by its control and waits until it is there. */
+export const push = (name: string, control: Control, scope?: string): Stop => ({
   name,
   go: async (page) => {
     const before = await backs(page);
     const root = scope ? page.getByTestId(scope) : page;
-    await root.getByTestId(control).first().click();
+    await (typeof control === 'string' ? root.getByTestId(control) : control(page)).first().click();
     await pagesBecome(page, before + 1);
   },
 });
@@ -42,7 +45,7 @@ export const pop = (name: string): Stop => ({
 });
 
 /** A page opened and read, then closed again. */
-export const visit = (name: string, control: string, scope?: string): Stop[] => [push(name, control, scope), pop(`${name} (closed)`)];
+export const visit = (name: string, control: Control, scope?: string): Stop[] => [push(name, control, scope), pop(`${name} (closed)`)];
 
 /** A sheet opened by `open` and read once `shown` is visible, then closed by a tap beside it. */
 export const sheet = (name: string, open: (page: Page) => Promise<void>, shown: string): Stop[] => [

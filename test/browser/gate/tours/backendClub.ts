@@ -4,24 +4,10 @@ import { AWAITING_ACKNOWLEDGEMENT_EMAIL, MEMBER_EMAIL, SUBMITTED_EMAIL } from '.
 import { PARTNERS, PLUS_EMAIL, WAITING_PURCHASE } from '../../../standin/plusProcedures';
 import { visible } from '../../harness';
 import type { Tour } from '../tour';
-import { TAB, popTo, push, question, signedIn, step, tab, toTab, visit } from './backendSteps';
+import { TAB, byId, look, open, popTo, question, sheet, signedIn, step, tab, text, toTab } from './backendSteps';
 
-const byId = (id: string) => (page: Page) => page.getByTestId(id).first();
-const text = (words: string) => (page: Page) => page.getByText(words, { exact: true }).first();
 const section = (label: string) => (page: Page) => tab(page, TAB.matches).getByTestId('match-sections').getByText(label, { exact: true }).click();
 const academySection = (value: number) => (page: Page) => tab(page, TAB.academy).getByTestId(`academy-section-${value}`).click();
-
-/** Waits for the sheet drawn over the page, then closes it from its barrier. */
-const sheet = (name: string, open: (page: Page) => Promise<void>, shown: string) => [
-  step(name, async (page) => {
-    await open(page);
-    await visible(page, shown);
-  }),
-  step(`${name} (closed)`, async (page) => {
-    await page.getByTestId('sheet-barrier').last().click({ position: { x: 20, y: 20 } });
-    await page.getByTestId(shown).waitFor({ state: 'detached' });
-  }),
-];
 
 const MATCHES: Tour = {
   name: 'backend matches',
@@ -32,10 +18,10 @@ const MATCHES: Tour = {
       await toTab(page, TAB.matches);
       await visible(page, 'fixture-f-3');
     }),
-    ...visit('fixture detail', byId('fixture-f-3'), byId('fixture-share')),
-    ...visit('fixture detail, postponed', byId('fixture-f-6'), byId('fixture-share')),
-    ...visit('fixture detail, played', byId('fixture-f-2'), byId('fixture-share')),
-    ...visit('match detail', (page) => page.locator('[data-testid^="sale-match-open-"]').first(), byId('match-share')),
+    ...look('fixture detail', byId('fixture-f-3'), byId('fixture-share')),
+    ...look('fixture detail, postponed', byId('fixture-f-6'), byId('fixture-share')),
+    ...look('fixture detail, played', byId('fixture-f-2'), byId('fixture-share')),
+    ...look('match detail', (page) => page.locator('[data-testid^="sale-match-open-"]').first(), byId('match-share')),
     step('standings', async (page) => {
       await section('Puan durumu')(page);
       await visible(page, 'league-table');
@@ -70,7 +56,7 @@ const ACADEMY: Tour = {
       await visible(page, 'academy-week-range');
       await page.locator('[data-testid^="academy-session-"]').first().waitFor();
     }),
-    ...visit('training', (page) => page.locator('[data-testid^="academy-session-"]').first(), byId('training-page')),
+    ...look('training', (page) => page.locator('[data-testid^="academy-session-"]').first(), byId('training-page')),
     step('development card', async (page) => {
       await academySection(1)(page);
       await visible(page, 'academy-assessment');
@@ -79,7 +65,7 @@ const ACADEMY: Tour = {
       await academySection(3)(page);
       await page.locator('[data-testid^="charge-"]').first().waitFor();
     }),
-    ...visit('fee detail', (page) => page.locator('[data-testid^="charge-"]').first()),
+    ...look('fee detail', (page) => page.locator('[data-testid^="charge-"]').first()),
     step('calendar again', async (page) => {
       await academySection(0)(page);
       await visible(page, 'academy-week-range');
@@ -93,7 +79,7 @@ const MEMBERSHIP: Tour = {
   start: signedIn(MEMBER_EMAIL),
   stops: [
     step('account', (page) => toTab(page, TAB.account)),
-    push('membership', byId('account-membership'), byId('membership-dues')),
+    open('membership', byId('account-membership'), byId('membership-dues')),
     step('dues receipts', async (page) => {
       await page.getByTestId('membership-receipts-due-2026').click();
       await page.getByText('MAKBUZ-1041', { exact: false }).first().waitFor();
@@ -108,7 +94,7 @@ const APPLICATION: Tour = {
   start: signedIn(),
   stops: [
     step('account', (page) => toTab(page, TAB.account)),
-    push('membership', byId('account-membership'), byId('membership-apply')),
+    open('membership', byId('account-membership'), byId('membership-apply')),
     step('application, privacy', async (page) => {
       await page.getByTestId('membership-apply').click();
       await visible(page, 'membership-privacy');
@@ -123,7 +109,7 @@ const APPLICATION: Tour = {
       await visible(page, 'react-native-paper-dates-save');
     }),
     step('date picker, typing field', async (page) => {
-      await page.getByRole('button', { name: 'Tarihi yazın', exact: true }).click();
+      await page.getByRole('button', { name: 'Tarihi yaz', exact: true }).click();
       await page.locator('input[maxlength="10"]').locator('visible=true').first().waitFor();
     }),
     step('application form again', async (page) => {
@@ -143,7 +129,7 @@ const SUBMITTED: Tour = {
   start: signedIn(SUBMITTED_EMAIL),
   stops: [
     step('account', (page) => toTab(page, TAB.account)),
-    push('membership', byId('account-membership'), (page) => page.locator('[data-testid^="membership-withdraw-"]')),
+    open('membership', byId('account-membership'), (page) => page.locator('[data-testid^="membership-withdraw-"]')),
     ...sheet('application form sheet', (page) => page.locator('[data-testid^="membership-form-"]').first().click(), 'membership-form-sheet'),
     ...question('withdraw question', (page) => page.locator('[data-testid^="membership-withdraw-"]').first().click()),
   ],
@@ -155,7 +141,7 @@ const ACKNOWLEDGE: Tour = {
   start: signedIn(AWAITING_ACKNOWLEDGEMENT_EMAIL),
   stops: [
     step('account', (page) => toTab(page, TAB.account)),
-    push('membership', byId('account-membership'), byId('membership-acknowledge')),
+    open('membership', byId('account-membership'), byId('membership-acknowledge')),
     ...sheet('accepted application form sheet', (page) => page.locator('[data-testid^="membership-form-"]').first().click(), 'membership-form-sheet'),
     ...question('acknowledge question', (page) => page.getByTestId('membership-acknowledge').click()),
   ],
@@ -167,12 +153,12 @@ const PLUS: Tour = {
   start: signedIn(PLUS_EMAIL),
   stops: [
     step('account', (page) => toTab(page, TAB.account)),
-    push('Plus as a member', byId('account-premium'), text('ÜYELİĞİN AKTİF.')),
+    open('Plus as a member', byId('account-premium'), text('ÜYELİĞİN AKTİF.')),
     step('pending approval', (page) => page.getByTestId(`plus-pending-${WAITING_PURCHASE}`).scrollIntoViewIfNeeded()),
-    ...visit('plus approval', byId(`plus-review-${WAITING_PURCHASE}`), byId('plus-confirm')),
-    ...visit('plus history', byId('plus-history-open'), byId('plus-history-totals')),
-    push('partner', byId(`premium-partner-${PARTNERS.cafe}`), byId('partner-card')),
-    push('QR card, Plus', byId('partner-card'), byId('qr-code')),
+    ...look('plus approval', byId(`plus-review-${WAITING_PURCHASE}`), byId('plus-confirm')),
+    ...look('plus history', byId('plus-history-open'), byId('plus-history-totals')),
+    open('partner', byId(`premium-partner-${PARTNERS.cafe}`), byId('partner-card')),
+    open('QR card, Plus', byId('partner-card'), byId('qr-code')),
     popTo('Plus again', 1),
   ],
 };

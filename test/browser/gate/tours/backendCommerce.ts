@@ -1,12 +1,9 @@
-import type { Page } from 'playwright-core';
 import { GATE_EMAIL } from '../../../standin/admissionCards';
 import { STAFF_EMAIL } from '../../../standin/paymentTests';
 import { visible } from '../../harness';
 import type { Tour } from '../tour';
-import { TAB, pop, popTo, push, question, signedIn, step, tab, toTab, visit } from './backendSteps';
+import { TAB, byId, look, open, pop, popTo, question, signedIn, step, tab, text, toTab } from './backendSteps';
 
-const byId = (id: string) => (page: Page) => page.getByTestId(id).first();
-const text = (words: string) => (page: Page) => page.getByText(words, { exact: true }).first();
 
 /** The store's snapshot answered with an error body, for this page only, until `recovered`. */
 const SNAPSHOT = '**/rest/v1/rpc/mobile_snapshot';
@@ -33,7 +30,7 @@ const STORE: Tour = {
       await tab(page, TAB.store).getByTestId('club-error').waitFor({ state: 'detached' });
       await visible(page, 'club-product-p-scarf');
     }),
-    push('product', byId('club-product-p-jacket'), byId('product-add')),
+    open('product', byId('club-product-p-jacket'), byId('product-add')),
     step('product, discounted size chosen', async (page) => {
       await page.getByTestId('product-variant-v-jacket-l').click();
       await visible(page, 'product-regular');
@@ -43,13 +40,13 @@ const STORE: Tour = {
       await visible(page, 'toast');
     }),
     pop('store again'),
-    push('cart', byId('store-cart'), byId('cart-checkout')),
-    push('checkout, step 1 with the address choice', byId('cart-checkout'), byId('checkout-consent')),
+    open('cart', byId('store-cart'), byId('cart-checkout')),
+    open('checkout, step 1 with the address choice', byId('cart-checkout'), byId('checkout-consent')),
     step('checkout, step 1 with a coupon', async (page) => {
       await page.getByTestId('checkout-cargo').click();
       await page.getByLabel('Kupon kodu').fill('ZELVAN10');
     }),
-    ...visit('sales terms', byId('checkout-legal'), text('Mesafeli satış sözleşmesi')),
+    ...look('sales terms', byId('checkout-legal'), text('Mesafeli satış sözleşmesi')),
     step('checkout, step 2', async (page) => {
       await page.getByTestId('checkout-pickup').click();
       await page.getByTestId('checkout-consent').click();
@@ -76,24 +73,24 @@ const ORDERS: Tour = {
   start: signedIn(),
   stops: [
     step('account', (page) => toTab(page, TAB.account)),
-    push('orders', byId('account-orders'), byId('order-o-2003')),
+    open('orders', byId('account-orders'), byId('order-o-2003')),
     // Pending (new, at the bank, a ticket), paid, a season pass, preparing, cancelled, failed and expired.
-    ...['o-2008', 'o-2007', 'o-2006', 'o-2004', 'o-2002', 'o-1999', 'o-1997', 'o-1996', 'o-1995'].flatMap((id) => visit(`order ${id}`, byId(`order-${id}`), text('İŞLEM AYRINTISI'))),
-    push('order, shipped', byId('order-o-2003'), byId('order-tracking')),
-    ...visit('tracking, shipped', byId('order-tracking'), byId('tracking-copy')),
+    ...['o-2008', 'o-2007', 'o-2006', 'o-2004', 'o-2002', 'o-1999', 'o-1997', 'o-1996', 'o-1995'].flatMap((id) => look(`order ${id}`, byId(`order-${id}`), text('İŞLEM AYRINTISI'))),
+    open('order, shipped', byId('order-o-2003'), byId('order-tracking')),
+    ...look('tracking, shipped', byId('order-tracking'), byId('tracking-copy')),
     ...question('order cancel question', (page) => page.getByTestId('order-cancel').click()),
     pop('orders again'),
-    push('order, delivered', byId('order-o-1998'), byId('order-tracking')),
-    ...visit('tracking, delivered', byId('order-tracking'), byId('tracking-copy')),
-    ...visit('returns form', byId('order-support'), text('Talebi gönder')),
+    open('order, delivered', byId('order-o-1998'), byId('order-tracking')),
+    ...look('tracking, delivered', byId('order-tracking'), byId('tracking-copy')),
+    ...look('returns form', byId('order-support'), text('Talebi gönder')),
     popTo('account again', 0),
-    push('offers', byId('account-offers')),
+    open('offers', byId('account-offers')),
     pop('account after offers'),
-    push('donations', byId('account-donations'), byId('order-d-2000')),
-    push('donation, pending', byId('order-d-2005'), byId('order-resume')),
+    open('donations', byId('account-donations'), byId('order-d-2000')),
+    open('donation, pending', byId('order-d-2005'), byId('order-resume')),
     ...question('donation consent question', (page) => page.getByTestId('order-resume').click()),
     pop('donations again'),
-    push('donation', byId('orders-donate'), text('Desteğime devam et')),
+    open('donation', byId('orders-donate'), text('Desteğime devam et')),
   ],
 };
 
@@ -104,21 +101,21 @@ const TICKETS: Tour = {
   stops: [
     step('matches', (page) => toTab(page, TAB.matches)),
     step('season tickets', (page) => tab(page, TAB.matches).getByTestId('match-sections').getByText('Kombine', { exact: true }).click()),
-    ...visit('ticket options, season', byId('season-pass-options'), byId('ticket-checkout')),
+    ...look('ticket options, season', byId('season-pass-options'), byId('ticket-checkout')),
     step('my tickets', async (page) => {
       await tab(page, TAB.matches).getByTestId('match-sections').getByText('Biletlerim', { exact: true }).click();
       await visible(page, 'admission-adm-ticket');
     }),
-    push('pass detail', text('Maç haklarını yönet →'), byId('admission-adm-pass-derby')),
-    push('admission card', byId('admission-adm-pass-derby'), byId('admission-qr')),
+    open('pass detail', text('Maç haklarını yönet →'), byId('admission-adm-pass-derby')),
+    open('admission card', byId('admission-adm-pass-derby'), byId('admission-qr')),
     ...question('release question', (page) => page.getByTestId('admission-release').click()),
-    ...visit('transfer invite', byId('admission-transfer'), byId('transfer-send')),
-    push('QR card, ticket', byId('admission-qr'), byId('qr-code')),
+    ...look('transfer invite', byId('admission-transfer'), byId('transfer-send')),
+    open('QR card, ticket', byId('admission-qr'), byId('qr-code')),
     popTo('my tickets again', 0),
-    ...visit('admission card, match ticket', byId('admission-adm-ticket'), byId('admission-qr')),
+    ...look('admission card, match ticket', byId('admission-adm-ticket'), byId('admission-qr')),
     step('matches list', (page) => tab(page, TAB.matches).getByTestId('match-sections').getByText('Maçlar', { exact: true }).click()),
-    push('match detail', (page) => page.locator('[data-testid^="sale-match-open-"]').first(), byId('match-tickets')),
-    push('ticket options, match', byId('match-tickets'), byId('ticket-checkout')),
+    open('match detail', (page) => page.locator('[data-testid^="sale-match-open-"]').first(), byId('match-tickets')),
+    open('ticket options, match', byId('match-tickets'), byId('ticket-checkout')),
   ],
 };
 
@@ -128,7 +125,7 @@ const PAYMENT_TESTS: Tour = {
   start: signedIn(STAFF_EMAIL),
   stops: [
     step('account', (page) => toTab(page, TAB.account)),
-    push('payment tests', byId('account-payment-tests'), byId('payment-test-paytr')),
+    open('payment tests', byId('account-payment-tests'), byId('payment-test-paytr')),
     step('payment browser, test', async (page) => {
       await page.getByTestId('payment-test-paytr').click();
       await visible(page, 'payment-test-banner');
@@ -142,7 +139,7 @@ const SCANNER: Tour = {
   start: signedIn(GATE_EMAIL),
   stops: [
     step('account', (page) => toTab(page, TAB.account)),
-    push('scanner', byId('account-scanner'), byId('scanner-verify')),
+    open('scanner', byId('account-scanner'), byId('scanner-verify')),
     step('scanner, camera fallback', async (page) => {
       await page.getByText('Kamerayla okut', { exact: true }).click();
       await visible(page, 'gate-camera-unavailable');

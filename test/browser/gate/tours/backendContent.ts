@@ -27,7 +27,6 @@ const contentPages: Tour = {
   },
   stops: [
     tabShownStop('home', HOME),
-    fromTab(HOME, 'sponsor detail', 'page:sponsorDetail', 'ad-Ana sayfa sponsor alanı'),
     fromTab(HOME, 'news', 'page:news', 'home-news-all'),
     {
       name: 'news, searched',

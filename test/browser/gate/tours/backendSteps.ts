@@ -1,87 +1,41 @@
 import type { Locator, Page } from 'playwright-core';
-import { signInFromWelcome, tabShown, visible } from '../../harness';
+import { signInFromWelcome } from '../../harness';
+import { pop, push, type Control } from '../steps';
 import type { Stop } from '../tour';
+
+export { pop, question, sheet, toTab } from '../steps';
 
 /** The shell's tabs by the order of their bar. */
 export const TAB = { home: 0, matches: 1, store: 2, academy: 3, account: 4 } as const;
 
-/** The start of a backend tour: `email` signed in from the welcome pages. */
+/** The start of a backend tour: `email` (the demo member unless given) signed in from the welcome pages. */
 export const signedIn = (email?: string) => (page: Page) => signInFromWelcome(page, email);
 
-/** The tab layer in view. */
+/** The tab layer `index`. */
 export const tab = (page: Page, index: number): Locator => page.getByTestId(`tab-${index}`);
 
-export async function toTab(page: Page, index: number): Promise<void> {
-  await page.getByTestId(`nav-${index}`).click();
-  await tabShown(page, index);
-}
+/** The first element with this test id. */
+export const byId = (id: string) => (page: Page) => page.getByTestId(id).first();
 
-const backs = (page: Page) => page.getByTestId('screen-back').count();
-
-async function pagesBecome(page: Page, count: number): Promise<void> {
-  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="screen-back"]').length === n, count, { timeout: 15_000 });
-}
-
-/** A stop that taps what `control` finds and waits for one more page on the stack, then for `shown` if given. */
-export function push(name: string, control: (page: Page) => Locator, shown?: (page: Page) => Locator): Stop {
-  return {
-    name,
-    go: async (page) => {
-      const before = await backs(page);
-      await control(page).click();
-      await pagesBecome(page, before + 1);
-      if (shown) await shown(page).first().waitFor();
-    },
-  };
-}
-
-/** Goes back from the page on top. */
-export function pop(name: string): Stop {
-  return {
-    name,
-    go: async (page) => {
-      const before = await backs(page);
-      await page.getByTestId('screen-back').last().click();
-      await pagesBecome(page, before - 1);
-    },
-  };
-}
-
-/** Goes back until `count` pages are left on the stack. */
-export function popTo(name: string, count: number): Stop {
-  return {
-    name,
-    go: async (page) => {
-      for (let n = await backs(page); n > count; n--) {
-        await page.getByTestId('screen-back').last().click();
-        await pagesBecome(page, n - 1);
-      }
-    },
-  };
-}
-
-/** A page opened and read, then closed again. */
-export const visit = (name: string, control: (page: Page) => Locator, shown?: (page: Page) => Locator): Stop[] => [push(name, control, shown), pop(`${name} (closed)`)];
-
-/** A question opened by `open`, read, then answered with its cancel. */
-export function question(name: string, open: (page: Page) => Promise<void>): Stop[] {
-  return [
-    {
-      name,
-      go: async (page) => {
-        await open(page);
-        await visible(page, 'confirm-dialog');
-      },
-    },
-    {
-      name: `${name} (cancelled)`,
-      go: async (page) => {
-        await page.getByTestId('confirm-cancel').click();
-        await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
-      },
-    },
-  ];
-}
+/** The first element showing exactly these words. */
+export const text = (words: string) => (page: Page) => page.getByText(words, { exact: true }).first();
 
 /** A stop that runs `go` as it is. */
 export const step = (name: string, go: (page: Page) => Promise<void>): Stop => ({ name, go });
+
+/** Opens a page by its control, then waits until `shown` finds what its data brings. */
+export function open(name: string, control: Control, shown?: (page: Page) => Locator): Stop {
+  return step(name, async (page) => {
+    await push(name, control).go(page);
+    if (shown) await shown(page).first().waitFor();
+  });
+}
+
+/** A page opened and read once `shown` is there, then closed again. */
+export const look = (name: string, control: Control, shown?: (page: Page) => Locator): Stop[] => [open(name, control, shown), pop(`${name} (closed)`)];
+
+/** Goes back until `count` pages are left on the stack. */
+export const popTo = (name: string, count: number): Stop =>
+  step(name, async (page) => {
+    while ((await page.getByTestId('screen-back').count()) > count) await pop(name).go(page);
+  });

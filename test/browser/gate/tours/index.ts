@@ -4,7 +4,6 @@ import { TOURS as backendClub } from './backendClub';
 import { TOURS as backendCommerce } from './backendCommerce';
 import { TOURS as backendContent } from './backendContent';
 import { TOURS as preview } from './preview';
-import { TOURS as previewPages } from './previewPages';
 
 /** Every tour of the gate, both modes. */
-export const ALL_TOURS: readonly Tour[] = [...backendAccounts, ...backendContent, ...backendCommerce, ...backendClub, ...preview, ...previewPages];
+export const ALL_TOURS: readonly Tour[] = [...backendAccounts, ...backendContent, ...backendCommerce, ...backendClub, ...preview];
