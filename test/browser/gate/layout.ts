@@ -67,6 +67,8 @@ const LOOK = `(() => {
     const y = (r.top + r.bottom) / 2;
     const hit = document.elementFromPoint(x, y);
     if (hit == null || el === hit || el.contains(hit)) continue;
+    // A control that lets taps through to the row around it (a read-only field the row opens a picker for).
+    if (hit.contains(el) && getComputedStyle(el).pointerEvents === 'none') continue;
     // A dialog over the page takes the taps by design.
     if (hit.closest('[aria-modal="true"]') && !el.closest('[aria-modal="true"]')) continue;
     // A message floats over the content: it keeps clear of a page's main actions and totals only.
@@ -84,6 +86,8 @@ const LOOK = `(() => {
     const owner = node.parentElement;
     if (!owner || !node.textContent.trim() || owner.closest('script, style, noscript')) continue;
     if (!owner.checkVisibility({ visibilityProperty: true, opacityProperty: true }) || icon(owner)) continue;
+    // A text field's floating label: the toolkit draws it twice and moves both copies by transforms.
+    if (owner.closest('[data-testid$="-label-active"], [data-testid$="-label-inactive"]')) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
     const rects = Array.from(range.getClientRects()).filter((b) => b.width >= 1 && b.height >= 1).map((b) => lineBox(owner, b));
@@ -116,6 +120,9 @@ const LOOK = `(() => {
       const a = runs[i];
       const b = runs[j];
       if (a.owner === b.owner || a.area !== b.area || a.decoration || b.decoration) continue;
+      // A message floats over the page's texts; only its main actions and totals are kept clear of it.
+      const message = (x, y) => x.owner.closest('[data-testid="toast"]') && !y.owner.closest('[data-testid="clear-of-messages"]');
+      if (message(a, b) || message(b, a)) continue;
       let worst = 0;
       for (const ra of seen[i]) for (const rb of seen[j]) {
         const r = inter(ra, rb);

@@ -59,7 +59,9 @@ async function readStop(page: Page, where: string, run: TourRun): Promise<void> 
   await settled(page);
   for (const name of await shownNames(page)) run.seen.add(name);
   for (const read of READS) run.faults.push(...(await read(page, where)));
-  if (AFTER_MESSAGE.show && AFTER_MESSAGE.reads.length > 0) {
+  // A stop that shows a message of its own is already read with one (and keeps it for the way on).
+  const ownMessage = (await page.locator('[data-testid="toast"]').count()) > 0;
+  if (AFTER_MESSAGE.show && AFTER_MESSAGE.reads.length > 0 && !ownMessage) {
     await AFTER_MESSAGE.show(page);
     await settled(page);
     for (const read of AFTER_MESSAGE.reads) run.faults.push(...(await read(page, `${where}, with a message`)));
