@@ -4,7 +4,7 @@ import { Screen } from '@/core/frames/Screen';
 import { openPage } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Block, ClubAction, Copy, Display, Empty, Eyebrow, colors, displaySize, space, status } from '@/ui';
-import { spoken } from '@/ui/a11y';
+import { readAs, spoken } from '@/ui/a11y';
 import { requireAccount } from './guards';
 import { supportRequests, type SupportRequest } from './records';
 import { useMounted } from '@/ui/useMounted';
@@ -40,7 +40,7 @@ function RequestCard({ state, request }: { state: AppState; request: SupportRequ
     <Pressable
       onPress={() => void openPage('supportThread', { state, id })}
       accessibilityRole="button"
-      accessibilityLabel={spoken(status(request.status), topic, request.message)}
+      {...readAs(spoken(status(request.status), topic, request.message))}
       testID={`support-request-${id}`}
       android_ripple={{ color: colors.splash }}
     >

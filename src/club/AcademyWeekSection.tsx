@@ -1,3 +1,4 @@
+import { readAs } from '@/ui/a11y';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
@@ -101,7 +102,7 @@ function SessionBlock({ state, session, child, now }: { state: AppState; session
     <Pressable
       onPress={() => void openPage('training', { state, session, student: child })}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...readAs(title)}
       testID={`academy-session-${session.id}`}
     >
       <Block>

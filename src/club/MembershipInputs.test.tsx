@@ -34,7 +34,7 @@ it('opens the picker from the field’s calendar button, the one button of the r
   expect(screen.getByTestId('react-native-paper-dates-save')).toBeTruthy();
 });
 
-it('keeps the day typed into the picker while the form is drawn again, and writes it on save', async () => {
+it('keeps the day typed into the picker, its whole month named in the header, while the form is drawn again, and writes it on save', async () => {
   const form = model();
   renderApp(() => <Form form={form} />);
   fireEvent.press(screen.getByTestId('membership-birth_date-pick'));
@@ -43,10 +43,10 @@ it('keeps the day typed into the picker while the form is drawn again, and write
   await act(async () => jest.advanceTimersByTime(500));
   fireEvent.changeText(screen.getByTestId('text-input-outlined'), '15.01.2001');
   await act(async () => jest.advanceTimersByTime(500));
-  expect(screen.getByText('15 Oca')).toBeTruthy();
+  expect(screen.getByText('15 Ocak')).toBeTruthy();
   act(() => redraws.current());
   await act(async () => jest.advanceTimersByTime(500));
-  expect(screen.getByText('15 Oca')).toBeTruthy();
+  expect(screen.getByText('15 Ocak')).toBeTruthy();
   fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
   expect(form.setValue).toHaveBeenCalledWith('birth_date', '2001-01-15');
 });

@@ -1,3 +1,4 @@
+import { readAs } from '@/ui/a11y';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
@@ -77,7 +78,7 @@ function ChargeCard({ state, charge }: { state: AppState; charge: Charge }) {
       <Pressable
         onPress={() => void openPage('feeDetail', { state, chargeId: charge.id })}
         accessibilityRole="button"
-        accessibilityLabel={charge.title}
+        {...readAs(charge.title)}
         testID={`charge-${charge.id}`}
       >
         <Block>

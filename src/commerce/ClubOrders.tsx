@@ -4,7 +4,7 @@ import { openPage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Block, ClubAction, Copy, Display, Empty, Eyebrow, Label, PressScale, colors, fontSize, minor, space, status, when } from '@/ui';
-import { spoken } from '@/ui/a11y';
+import { readAs, spoken } from '@/ui/a11y';
 import { orderDate, orders, type Order } from './orderRecords';
 
 /** The member's purchases ("store": every kind but donations) or donations, newest as the snapshot gives them. */
@@ -59,7 +59,7 @@ function OrderCard({ state, order }: { state: AppState; order: Order }) {
       <Pressable
         onPress={() => void openPage('orderDetail', { state, id: order.id })}
         accessibilityRole="button"
-        accessibilityLabel={spoken(texts.status, texts.amount, texts.date, texts.number)}
+        {...readAs(spoken(texts.status, texts.amount, texts.date, texts.number))}
         testID={`order-${order.id}`}
       >
         <Block>

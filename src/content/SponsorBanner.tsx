@@ -1,3 +1,4 @@
+import { readAs } from '@/ui/a11y';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
@@ -69,11 +70,11 @@ function ManagedSponsor({ state, slot }: { state: AppState; slot: string }) {
   return (
     <View style={styles.managed} testID={`campaign-${item.id}`}>
       {secure ? (
-        <Pressable onPress={() => void openManagedCampaign(item, () => mounted.current)} accessibilityRole="link" accessibilityLabel={label}>
+        <Pressable onPress={() => void openManagedCampaign(item, () => mounted.current)} accessibilityRole="link" {...readAs(label)}>
           {body}
         </Pressable>
       ) : (
-        <View accessible accessibilityLabel={label}>
+        <View accessible {...readAs(label)}>
           {body}
         </View>
       )}

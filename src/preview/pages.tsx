@@ -1,4 +1,5 @@
 import { lazyPage, type PageTable } from '@/core/navigation';
+import { framedTabPage } from '@/core/frames/tabPage';
 
 /** The preview mode's pages and sheets. */
 export const previewPages = {
@@ -8,7 +9,7 @@ export const previewPages = {
   legal: lazyPage(() => import('./LegalPage').then((m) => m.LegalPage)),
   previewNews: lazyPage(() => import('./NewsHub').then((m) => m.NewsHub)),
   previewArticle: lazyPage(() => import('./Article').then((m) => m.Article)),
-  previewAccount: lazyPage(() => import('./Account').then((m) => m.Account)),
+  previewAccount: lazyPage(() => import('./Account').then((m) => framedTabPage(m.Account))),
   previewOrders: lazyPage(() => import('./OrdersPage').then((m) => m.OrdersPage)),
   previewSupportHistory: lazyPage(() => import('./SupportHistory').then((m) => m.SupportHistory)),
   previewSecurity: lazyPage(() => import('./SecurityPage').then((m) => m.SecurityPage)),

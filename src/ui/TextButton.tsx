@@ -44,7 +44,8 @@ export function TextButton({ label, action, testID, icon, iconSide = 'end', colo
         styles.button,
         !compact && styles.wide,
         styles.target,
-        outlined ? [styles.outlinedTarget, compact && styles.compactBleed] : compact && styles.compactTarget,
+        // An outline is drawn at the button's edge: no margins that would reach into its neighbours.
+        outlined ? styles.outlinedTarget : compact && styles.compactTarget,
         !outlined && lit(state),
       ]}
     >
@@ -78,7 +79,6 @@ const styles = StyleSheet.create({
   target: { minHeight: 48, marginVertical: -4 },
   // Wide enough to touch with a short label; the margins keep the width it is drawn at.
   compactTarget: { paddingHorizontal: 9, marginHorizontal: -9 },
-  compactBleed: { marginHorizontal: -9 },
   compactInset: { paddingHorizontal: 9 },
   outlinedTarget: { alignSelf: 'flex-start' },
   outlined: { borderWidth: 1, borderColor: colors.border },

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page, Request as PlaywrightRequest } from 'playwright-core';
-import type { Failure, LogEntry, Mail, Row, StandInData } from '../standin';
+import type { Failure, LogEntry, Mail, StandInData } from '../standin';
 import { launchChromium } from './chromium';
 import { failOnFaults, watchContext, type ConsoleGate } from './consoleGate';
 import { BUILD_DIR, RUN_FILE, type BrowserRun } from './webBuild';
@@ -265,8 +265,6 @@ export const standIn = {
   reset: () => control<unknown>('POST', 'reset', {}),
   /** Rewrites the snapshot for one of the home's cases (see test/standin/homeCases.ts). */
   homeCase: (name: string, count?: number) => control<unknown>('POST', 'home-case', { name, count }),
-  /** Changes a store variant of the snapshot, until `reset()`. */
-  variant: (id: string, fields: Row) => control<unknown>('POST', 'variant', { id, ...fields }),
   /** The stand-in's data as it is now. */
   data: () => control<StandInData>('GET', 'data'),
   log: (name?: string) => control<LogEntry[]>('GET', name ? `log?name=${encodeURIComponent(name)}` : 'log'),

@@ -219,7 +219,7 @@ describe('the club membership page in the web build against the stand-in', () =>
     expect(days).toEqual(['P', 'S', 'Ç', 'P', 'C', 'C', 'P']);
 
     await page.locator(`[data-testid="react-native-paper-dates-day-${opened}-0-15"]`).click();
-    await page.getByText('15 Oca', { exact: true }).waitFor();
+    await page.getByText('15 Ocak', { exact: true }).waitFor();
 
     await page.getByText(`Ocak ${opened}`, { exact: true }).first().click();
     const year = (y: number) => page.getByRole('button', { name: String(y), exact: true });

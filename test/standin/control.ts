@@ -119,13 +119,6 @@ const WRITES: Record<string, (standIn: StandIn, body: Row) => unknown> = {
   // A card for admission `id`, as its holder would open it: {payload}.
   'admission-card': (standIn, body) => ({ payload: issueAdmissionCard(standIn.data, body.id) }),
   campaigns: (standIn) => loadCampaigns(standIn.data),
-  // Changes store variant `id` of the snapshot: {id, ...fields} (a sale price beside its regular one, say).
-  variant: (standIn, body) => {
-    const { id, ...fields } = body;
-    const variant = (standIn.data.snapshot.variants as Row[]).find((v) => v.id === id);
-    if (!variant) throw new Error(`no variant ${String(id)}`);
-    Object.assign(variant, fields);
-  },
   // One of the club home's cases: {name, count}.
   'home-case': (standIn, body) => applyHomeCase(standIn.data, body.name, body.count),
   // A file of the media host: {name, contentType, base64}.

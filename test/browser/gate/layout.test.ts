@@ -38,6 +38,7 @@ describe('the layout checks', () => {
       '<div style="height: 600px; overflow: auto"><button style="margin-top: 500px; height: 48px">Kaydettiklerim</button></div>' +
         '<div class="abs" data-testid="toast" style="top: 500px; left: 0; right: 0; height: 80px; background: black">Kopyalandı</div>',
     ],
+    ['a dialog over the page', '<button>Ad</button><div class="abs" role="dialog" aria-modal="true" style="inset: 0; background: white"><p>Tarih seç</p></div>'],
     ['texts under a sheet', '<p class="abs" style="top: 500px">Maçlar</p><div class="abs" style="top: 480px; left: 0; right: 0; bottom: 0; background: white"><p>Koleksiyonu keşfet</p></div>'],
     ['a rail that scrolls sideways', '<div style="width: 200px; overflow: hidden"><div style="overflow-x: auto; white-space: nowrap"><span style="margin-right: 150px">Derbi</span><span>Deplasman otobüsleri</span></div></div>'],
     ['a page of a pager out of its frame', '<div style="width: 200px; overflow: hidden; white-space: nowrap"><div style="width: 200px; display: inline-block">Birinci</div><div style="width: 200px; display: inline-block">İkinci</div></div>'],

@@ -67,6 +67,8 @@ const LOOK = `(() => {
     const y = (r.top + r.bottom) / 2;
     const hit = document.elementFromPoint(x, y);
     if (hit == null || el === hit || el.contains(hit)) continue;
+    // A dialog over the page takes the taps by design.
+    if (hit.closest('[aria-modal="true"]') && !el.closest('[aria-modal="true"]')) continue;
     // A message floats over the content: it keeps clear of a page's main actions and totals only.
     if (hit.closest('[data-testid="toast"]') && !el.closest('[data-testid="clear-of-messages"]')) continue;
     // The bar or header of the page over its scrolled content: a scroll brings the control out.

@@ -3,6 +3,7 @@ import { axeViolations, describeViolations } from '../axe';
 import { openApp, settled, type AppPage, type Viewport } from '../harness';
 import { scaleText } from '../textScale';
 import { smallTargets } from '../touchTargets';
+import { hideMessage, layoutFaults, showMessage } from './layout';
 import type { Stop, Tour } from './tour';
 
 /** A window the gate reads every stop in. */
@@ -27,13 +28,19 @@ export type Read = (page: Page, where: string) => Promise<string[]>;
 export const READS: Read[] = [
   async (page, where) => describeViolations(where, await axeViolations(page)),
   (page, where) => smallTargets(page, where),
+  layoutFaults,
 ];
 
 /**
  * The second look at every stop, once a message (toast) appears over it: `show` brings one up,
- * then each of `reads` runs. Nothing runs while either is missing.
+ * then each of `reads` runs, then `hide` takes it away before the way on. Nothing runs while
+ * `show` or the reads are missing.
  */
-export const AFTER_MESSAGE: { show?: (page: Page) => Promise<void>; reads: Read[] } = { reads: [] };
+export const AFTER_MESSAGE: { show?: (page: Page) => Promise<void>; hide?: (page: Page) => Promise<void>; reads: Read[] } = {
+  show: (page) => showMessage(page, 'Ürün panoya kopyalandı.'),
+  hide: hideMessage,
+  reads: [layoutFaults],
+};
 
 /** The registry names of the views shown now: open pages, sheets and dialogs, and visible tab sections. */
 export async function shownNames(page: Page): Promise<string[]> {
@@ -56,6 +63,7 @@ async function readStop(page: Page, where: string, run: TourRun): Promise<void> 
     await AFTER_MESSAGE.show(page);
     await settled(page);
     for (const read of AFTER_MESSAGE.reads) run.faults.push(...(await read(page, `${where}, with a message`)));
+    await AFTER_MESSAGE.hide?.(page);
   }
 }
 
