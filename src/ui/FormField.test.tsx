@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AccessibilityInfo, ScrollView, View } from 'react-native';
+import { AccessibilityInfo, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Form, FormKey, validateForm } from './form';
 import { FormField, type FormFieldProps } from './FormField';
@@ -19,6 +19,14 @@ describe('FormField', () => {
     expect(screen.getByText('Bu alanı doldur.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('field-Ad soyad'), 'Ayşe');
     expect(screen.queryByText('Bu alanı doldur.')).toBeNull();
+  });
+
+  it('draws its suffix button as a 48 target', () => {
+    render(<Field label="Doğum tarihi" suffix={{ icon: 'calendar-today', label: 'Doğum tarihi seç', action: () => {} }} />);
+    // The first view up from the button that has a size of its own is the button's face.
+    let node = screen.getByRole('button', { name: 'Doğum tarihi seç' }).parent;
+    while (node && typeof (StyleSheet.flatten(node.props.style) as ViewStyle | undefined)?.width !== 'number') node = node.parent;
+    expect(StyleSheet.flatten(node?.props.style)).toMatchObject({ width: 48, height: 48 });
   });
 
   it('runs its own validator and its formatters', () => {

@@ -2,7 +2,7 @@ import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 
 import { HelperText, TextInput } from 'react-native-paper';
 import { useFieldCheck } from './form';
 import { Icon, type IconName } from './Icon';
-import { colors, fonts, fontSize, space } from './theme';
+import { colors, fonts, fontSize, space, touchTarget } from './theme';
 import { requiredValidator, type Validator } from './validators';
 
 export type FormFieldProps = {
@@ -92,6 +92,7 @@ export function FormField({
               icon={({ size, color }) => <Icon name={suffix.icon} size={size} color={color} />}
               onPress={suffix.action}
               accessibilityLabel={suffix.label}
+              style={styles.suffix}
             />
           ) : undefined
         }
@@ -114,6 +115,8 @@ const styles = StyleSheet.create({
   box: { marginBottom: 17 },
   input: { backgroundColor: colors.surface, fontSize: fontSize.lg, fontFamily: fonts.textMedium },
   content: { paddingHorizontal: space.xl },
+  // The toolkit's 40 face grows to the touch target around the same icon.
+  suffix: { margin: 0, width: touchTarget, height: touchTarget },
   error: { fontFamily: fonts.textSemiBold, fontSize: fontSize.sm },
   counter: { fontFamily: fonts.textMedium, fontSize: fontSize.xs, color: colors.textDim, textAlign: 'right' },
 });

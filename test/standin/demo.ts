@@ -3,6 +3,7 @@ import { installAcademyFees } from './academyFees';
 import { installAcademyProcedures } from './academyProcedures';
 import { installAccountProcedures } from './accountProcedures';
 import { installAdmissionCards } from './admissionCards';
+import { installCoachAccount } from './coachAccount';
 import { installCommerceProcedures } from './commerce';
 import { installContentProcedures } from './contentProcedures';
 import { installLumoProcedures } from './lumoProcedures';
@@ -38,4 +39,5 @@ export const DEMO_INSTALLERS: readonly Installer[] = [
   installOrders,
   installOrderStates,
   installStoreSale,
+  installCoachAccount,
 ];

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { GUARDIAN_EMAIL } from '../../../standin/academyProcedures';
+import { COACH_EMAIL } from '../../../standin/coachAccount';
 import { AWAITING_ACKNOWLEDGEMENT_EMAIL, MEMBER_EMAIL, SUBMITTED_EMAIL } from '../../../standin/membershipProcedures';
 import { PARTNERS, PLUS_EMAIL, WAITING_PURCHASE } from '../../../standin/plusProcedures';
 import { visible } from '../../harness';
@@ -73,6 +74,19 @@ const ACADEMY: Tour = {
   ],
 };
 
+const ROLES: Tour = {
+  name: 'backend academy, a coach without a group',
+  mode: 'backend',
+  start: signedIn(COACH_EMAIL),
+  stops: [
+    step('academy', async (page) => {
+      await toTab(page, TAB.academy);
+      await visible(page, 'academy-roles');
+    }),
+    ...sheet('role switch', (page) => page.getByTestId('academy-roles').click(), 'roles-sheet'),
+  ],
+};
+
 const MEMBERSHIP: Tour = {
   name: 'backend membership, a member with dues',
   mode: 'backend',
@@ -117,7 +131,7 @@ const APPLICATION: Tour = {
       await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
     }),
     ...question('unsaved answers question', async (page) => {
-      await page.getByTestId('membership-first_name').fill('Deniz');
+      await page.getByTestId('membership-city').fill('Korvale');
       await page.getByTestId('membership-wizard-back').click();
     }),
   ],
@@ -163,4 +177,4 @@ const PLUS: Tour = {
   ],
 };
 
-export const TOURS: readonly Tour[] = [MATCHES, ACADEMY, MEMBERSHIP, APPLICATION, SUBMITTED, ACKNOWLEDGE, PLUS];
+export const TOURS: readonly Tour[] = [MATCHES, ACADEMY, ROLES, MEMBERSHIP, APPLICATION, SUBMITTED, ACKNOWLEDGE, PLUS];
