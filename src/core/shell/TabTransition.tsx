@@ -2,7 +2,7 @@ import { Activity, memo, useLayoutEffect, useMemo, useRef, useState, type ReactN
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { ShownVersion } from '@/core/state/useNotifier';
 import { useReducedMotion } from '@/ui/useReducedMotion';
-import { TAB_FRAME_SAMPLES, TAB_SWITCH_MS, TabActiveContext, tabLayerFrame, type TabAxis, type TabLayerRole, type TabRun } from './tabLayers';
+import { TAB_FRAME_SAMPLES, TAB_SWITCH_MS, TabActiveContext, tabLayerFrame, type TabAxis, type TabLayerRole, type TabRun, type TabTransitionProps } from './tabLayers';
 import { registryMark } from '@/core/navigation/registry';
 
 export { useTabActive } from './tabLayers';
@@ -19,21 +19,7 @@ function layerStyle(t: Animated.Value, role: TabLayerRole, forward: boolean, axi
  * hidden one is not drawn and its effects (timers, subscriptions, animations) are paused, while its
  * state is kept. A switch fades and slides the two tabs involved.
  */
-export function TabTransition({
-  index,
-  screens,
-  axis,
-  version = 0,
-  names,
-}: {
-  index: number;
-  screens: ReactNode[];
-  axis: TabAxis;
-  /** The app state's version, handed to every tab. */
-  version?: number;
-  /** Each tab's registry name (`page:home`), marked on its layer. */
-  names?: readonly (string | undefined)[];
-}) {
+export function TabTransition({ index, screens, axis, version = 0, names }: TabTransitionProps) {
   const reduced = useReducedMotion();
   const t = useRef(new Animated.Value(1)).current;
   const [run, setRun] = useState<TabRun>({ index, previous: null, forward: true, id: 0 });

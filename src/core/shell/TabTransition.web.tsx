@@ -2,7 +2,7 @@ import { Activity, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRe
 import { StyleSheet, View } from 'react-native';
 import { ShownVersion } from '@/core/state/useNotifier';
 import { useReducedMotion } from '@/ui/useReducedMotion';
-import { TAB_ENTER, TAB_LEAVE, TAB_SWITCH_MS, TabActiveContext, tabLayerFrame, type TabAxis, type TabLayerRole, type TabRun } from './tabLayers';
+import { TAB_ENTER, TAB_LEAVE, TAB_SWITCH_MS, TabActiveContext, tabLayerFrame, type TabAxis, type TabLayerRole, type TabRun, type TabTransitionProps } from './tabLayers';
 import { registryMark } from '@/core/navigation/registry';
 
 export { useTabActive } from './tabLayers';
@@ -27,21 +27,7 @@ const bezier = (curve: readonly number[]) => `cubic-bezier(${curve.join(', ')})`
  * slide run by the browser itself (the web has no native animation driver, and script-driven
  * frames would compete with the new tab's first frame).
  */
-export function TabTransition({
-  index,
-  screens,
-  axis,
-  version = 0,
-  names,
-}: {
-  index: number;
-  screens: ReactNode[];
-  axis: TabAxis;
-  /** The app state's version, handed to every tab. */
-  version?: number;
-  /** Each tab's registry name (`page:home`), marked on its layer. */
-  names?: readonly (string | undefined)[];
-}) {
+export function TabTransition({ index, screens, axis, version = 0, names }: TabTransitionProps) {
   const reduced = useReducedMotion();
   const [run, setRun] = useState<TabRun>({ index, previous: null, forward: true, id: 0 });
 

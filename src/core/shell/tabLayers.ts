@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { createContext, useContext } from 'react';
 import { Easing } from 'react-native';
 import { motion } from '@/ui/theme';
@@ -44,3 +45,14 @@ export function useTabActive(): boolean {
 }
 
 export type TabRun = { index: number; previous: number | null; forward: boolean; id: number };
+
+/** What the tab stack is given, on the device and in the browser alike. */
+export type TabTransitionProps = {
+  index: number;
+  screens: ReactNode[];
+  axis: TabAxis;
+  /** The app state's version, handed to every tab. */
+  version?: number;
+  /** Each tab's registry name (`page:home`), marked on its layer. */
+  names?: readonly (string | undefined)[];
+};
