@@ -94,7 +94,7 @@ function MemberCard({ active }: { active: boolean }) {
   return (
     <View style={styles.card} testID="premium-member-card">
       <Shade stops={CARD_SHADE} direction="diagonal" />
-      <View style={styles.numerals} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+      <View style={styles.numerals} pointerEvents="none" aria-hidden>
         <Display text={String(settings.foundingYear)} size={NUMERALS} color={colors.glassFill} />
       </View>
       <View style={styles.cardLabel}>
