@@ -32,6 +32,15 @@ describe('the layout checks', () => {
       '<div style="height: 600px; overflow: auto"><p style="height: 560px">Liste</p><button style="height: 48px">Alttaki</button><p style="height: 100px"></p></div>' +
         '<nav class="abs" style="bottom: 0; left: 0; right: 0; height: 64px; background: white"></nav>',
     ],
+    [
+      'the launcher over a control a scroll brings clear of it',
+      '<div style="height: 600px; overflow: auto"><p style="height: 520px">Liste</p><button style="margin-left: 270px; width: 120px; height: 48px">Tüm maçlar</button><p style="height: 200px"></p></div>' +
+        '<button class="abs" data-testid="lumo-launcher" style="right: 16px; bottom: 16px; width: 64px; height: 64px">Lumo</button>',
+    ],
+    [
+      'a collapsing header sliding its title out',
+      '<div style="position: relative; height: 60px; overflow: hidden"><div style="transform: translateY(-30px)"><p style="margin: 0; padding-top: 20px">BİR ŞEHİR. TEK YÜREK.</p></div></div>',
+    ],
     ['a decorative numeral under a title', '<div aria-hidden="true" class="abs" style="top: 0; font-size: 80px; line-height: 80px">1980</div><p class="abs" style="top: 20px">BİR SEZON.</p>'],
     [
       'a message over a row of the content',
@@ -56,6 +65,12 @@ describe('the layout checks', () => {
       'a message over the lower half of a control',
       '<div style="height: 600px; overflow: auto"><div data-testid="clear-of-messages" style="margin-top: 500px"><button style="height: 48px">Sepete ekle</button></div></div><div class="abs" data-testid="toast" style="top: 520px; left: 0; right: 0; height: 80px; background: black">Kopyalandı</div>',
       /control "Sepete ekle" \(clear-of-messages\) is covered at its centre by "Kopyalandı" \(toast\)/,
+    ],
+    [
+      'the launcher over the last control, with no room to scroll it clear',
+      '<div style="height: 600px; overflow: auto"><p style="height: 520px">Liste</p><button style="margin-left: 270px; width: 120px; height: 48px">Tüm maçlar</button></div>' +
+        '<button class="abs" data-testid="lumo-launcher" style="right: 16px; bottom: 16px; width: 64px; height: 64px">Lumo</button>',
+      /control "Tüm maçlar" is covered at its centre by "Lumo" \(lumo-launcher\)/,
     ],
     [
       'two texts drawn over each other',

@@ -49,6 +49,18 @@ const LOOK = `(() => {
     const below = y > (box.top + box.bottom) / 2;
     return below ? area.scrollTop + area.clientHeight < area.scrollHeight - 1 : area.scrollTop > 0;
   };
+  // The floating launcher may lie over a control that a scroll brings clear of it, either way.
+  const canScrollClear = (area, y, over) => {
+    const r = over.getBoundingClientRect();
+    const room = area.scrollHeight - area.clientHeight - area.scrollTop;
+    return room > y - r.top + 1 || area.scrollTop > r.bottom - y + 1;
+  };
+  const shift = (s) => {
+    const m = /^matrix\\(([^)]+)\\)$/.exec(s.transform);
+    if (!m) return [0, 0];
+    const v = m[1].split(',').map(Number);
+    return [v[4], v[5]];
+  };
   const icon = (el) => /icons/i.test(getComputedStyle(el).fontFamily);
   // A line's box is its line height, centred on the glyphs' box the range gives.
   const lineBox = (owner, b) => {
@@ -77,6 +89,8 @@ const LOOK = `(() => {
     const area = scrollArea(el);
     const fixedOver = !area.contains(hit) && !hit.closest('[data-testid="toast"], [data-testid="lumo-launcher"]');
     if (fixedOver && canScrollOut(area, y)) continue;
+    const launcher = hit.closest('[data-testid="lumo-launcher"]');
+    if (launcher && !area.contains(launcher) && canScrollClear(area, y, launcher)) continue;
     faults.push('control ' + name(el) + ' is covered at its centre by ' + name(hit));
   }
 
@@ -157,8 +171,10 @@ const LOOK = `(() => {
       const s = getComputedStyle(a);
       const cx = !freeX && clipsX(s) && !scrollsX(s);
       const cy = !freeY && clipsY(s) && !scrollsY(s);
-      freeX = freeX || scrollsX(s);
-      freeY = freeY || scrollsY(s);
+      // A layer slid within its clip (a collapsing header, a pager's page) moves out of it, as a scroll does.
+      const [tx, ty] = shift(s);
+      freeX = freeX || scrollsX(s) || Math.abs(tx) > SLACK;
+      freeY = freeY || scrollsY(s) || Math.abs(ty) > SLACK;
       if (!cx && !cy) continue;
       const box = a.getBoundingClientRect();
       for (const r of run.rects) {

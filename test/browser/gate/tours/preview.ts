@@ -203,6 +203,7 @@ const guest: Tour = {
     back('account again', 'page:previewHelp'),
     ...visit('sign-in page', 'guest-sign-in', 'page:auth'),
     ask('the assistant: orders ask for an account', 'Siparişlerimi göster', 'page:previewAccount'),
+    ask('the assistant: notice settings', 'Tercihler', 'page:noticeSettings'),
   ],
 };
 
