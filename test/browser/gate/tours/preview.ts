@@ -201,9 +201,10 @@ const guest: Tour = {
     ...visit('legal page', 'about-Kullanım koşulları', 'page:legal'),
     back('help after about', 'page:previewAbout'),
     back('account again', 'page:previewHelp'),
+    ask('the assistant: notice settings', 'Tercihler', 'page:noticeSettings'),
+    back('notice settings (closed)', 'page:noticeSettings'),
     ...visit('sign-in page', 'guest-sign-in', 'page:auth'),
     ask('the assistant: orders ask for an account', 'Siparişlerimi göster', 'page:previewAccount'),
-    ask('the assistant: notice settings', 'Tercihler', 'page:noticeSettings'),
   ],
 };
 
