@@ -57,12 +57,12 @@ it('opens the product page from a tile and the store tab from "Koleksiyon"', asy
 it.each([
   [2, 236 * 1.3],
   [0.8, 236],
-])('with a system text scale of %p the shelf is %p high', (fontScale, height) => {
+])('with a system text scale of %p the shelf is at least %p high', (fontScale, height) => {
   const before = Dimensions.get('window');
   act(() => Dimensions.set({ window: { ...before, fontScale }, screen: { ...before, fontScale } }));
   try {
     showShelf([product(1, true)]);
-    expect(StyleSheet.flatten(screen.getByTestId('home-store-shelf').props.style).height).toBeCloseTo(height);
+    expect(StyleSheet.flatten(screen.getByTestId('home-store-shelf').props.style).minHeight).toBeCloseTo(height);
   } finally {
     act(() => Dimensions.set({ window: before, screen: before }));
   }

@@ -47,7 +47,7 @@ export function StoreShelf({ state }: { state: AppState }) {
         contentOffset={{ x: shelfOffsets.get(SHELF_KEY) ?? 0, y: 0 }}
         onScroll={(e) => shelfOffsets.set(SHELF_KEY, e.nativeEvent.contentOffset.x)}
         scrollEventThrottle={32}
-        style={{ height: SHELF_HEIGHT * scale }}
+        style={{ minHeight: SHELF_HEIGHT * scale }}
         contentContainerStyle={styles.list}
         testID={SHELF_KEY}
       >

@@ -35,7 +35,8 @@ export function NewsCarousel({ state, items }: { state: AppState; items: readonl
   const offset = useRef(new Animated.Value(0)).current;
   const page = width * VIEWPORT_FRACTION;
   return (
-    <View style={{ height }} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    // A least height, so text larger than the phone's setting foresaw grows the cards, not clips them.
+    <View style={{ minHeight: height }} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <Animated.FlatList
         horizontal
         data={items as NewsItem[]}
@@ -69,7 +70,7 @@ function CarouselItem({ state, item, index, page, height, offset }: ItemProps) {
   // Scaled about its left edge: the shrink is taken back from the right.
   const shift = page > 0 ? offset.interpolate({ inputRange: range, outputRange: [-page * 0.03, 0, -page * 0.03], extrapolate: 'clamp' }) : 0;
   return (
-    <Animated.View style={{ width: page, height, opacity, transform: [{ translateX: shift }, { scale }] }} testID={`carousel-${item.id}`}>
+    <Animated.View style={{ width: page, minHeight: height, flexGrow: 1, opacity, transform: [{ translateX: shift }, { scale }] }} testID={`carousel-${item.id}`}>
       <View style={[styles.space, { marginLeft: index === 0 ? 21 : 6 }]}>
         <PressScale style={styles.fill}>
           <Pressable onPress={() => void openNews(state, item, tag)} accessibilityRole="button" accessibilityLabel={title} android_ripple={{ color: colors.splash }} style={styles.card}>

@@ -3,14 +3,6 @@
  * lists them in its report and fails on every other. Mend one, then take its line out.
  */
 export const OPEN: readonly (readonly [RegExp, string])[] = [
-  [
-    /at 412, text 1\.3: .*: text "[^"]+" \(carousel-[^)]+\) is cut by/,
-    'the home news carousel keeps its card height at large text, so a three-line title is clipped at the bottom',
-  ],
-  [
-    /at 412, text 1\.3: .*: text "[^"]+" \(shelf-[^)]+\) is cut by .*\(home-store-shelf\)/,
-    'the home store shelf clips the price line of its tiles at large text',
-  ],
   [/at 800: .*: target-size \(serious\) div\[aria-label="Manşet \d\. sayfa"\]/, 'the tablet home’s headline dots sit closer than 24 px apart'],
 ];
 
