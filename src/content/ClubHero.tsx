@@ -2,6 +2,8 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
+import { LAUNCHER_CLEARANCE } from '@/core/navigation/LumoLauncher';
+import { tabletLayout } from '@/core/shell/layout';
 import { useNotifier } from '@/core/state/useNotifier';
 import { useRouteFocused } from '@/core/shell/useRouteFocused';
 import { useTabActive } from '@/core/shell/TabTransition';
@@ -69,6 +71,8 @@ export function ClubHero({ state, active = true, fill = false }: ClubHeroProps) 
   const [box, setBox] = useState({ width: 0, height: 0 });
   const width = box.width;
   const height = fill && box.height > 0 ? box.height : clubHeroHeight(window);
+  // On a tablet the floating launcher's home place is over the banner's right edge: the dots keep clear of it.
+  const dotsShift = tabletLayout(window.width) ? LAUNCHER_CLEARANCE : 0;
   const reduced = useReducedMotion();
   const focused = useRouteFocused();
   const tabActive = useTabActive();
@@ -166,10 +170,10 @@ export function ClubHero({ state, active = true, fill = false }: ClubHeroProps) 
         onMomentumScrollEnd={() => (swiping.current = false)}
       >
         {PAGES.map((content, index) => (
-          <HeroPageView key={content.eyebrow} state={state} index={index} content={content} width={width} height={height} screenWidth={window.width} position={scrollPosition} />
+          <HeroPageView key={content.eyebrow} state={state} index={index} content={content} width={width} height={height} screenWidth={window.width} position={scrollPosition} dotsShift={dotsShift} />
         ))}
       </ScrollView>
-      <View style={styles.dots} {...pagerDots}>
+      <View style={[styles.dots, { right: styles.dots.right + dotsShift }]} {...pagerDots}>
         {PAGES.map((content, index) => (
           <Dot key={content.eyebrow} index={index} current={index === page} reduced={reduced} onPress={onDot} />
         ))}
@@ -187,9 +191,10 @@ type PageViewProps = {
   screenWidth: number;
   /** The page view's fractional page, null before it has a width. */
   position: Animated.AnimatedInterpolation<number> | Animated.AnimatedDivision<number> | null;
+  dotsShift: number;
 };
 
-const HeroPageView = memo(function HeroPageView({ state, index, content, width, height, screenWidth, position }: PageViewProps) {
+const HeroPageView = memo(function HeroPageView({ state, index, content, width, height, screenWidth, position, dotsShift }: PageViewProps) {
   const parallax = (factor: number) => (position == null ? 0 : Animated.multiply(Animated.add(position, -index), factor));
   const title = (
     <Animated.View style={{ transform: [{ translateX: parallax(16) }] }}>
@@ -204,7 +209,7 @@ const HeroPageView = memo(function HeroPageView({ state, index, content, width, 
         <View style={styles.title}>{title}</View>
         <Label text={content.line} size={fontSize.lg} color={colors.onDarkDim} />
         <View style={styles.spacer} />
-        <View style={styles.action}>
+        <View style={[styles.action, { marginRight: DOTS_ROOM + dotsShift }]}>
           <View style={styles.actionText}>
             <Label text={content.action} size={fontSize.sm} weight="extraBold" color={colors.onDark} />
           </View>
