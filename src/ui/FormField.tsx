@@ -91,6 +91,8 @@ export function FormField({
             <TextInput.Icon
               icon={({ size, color }) => <Icon name={suffix.icon} size={size} color={color} />}
               onPress={suffix.action}
+              // A picker's field takes no focus of its own: the button keeps it, to have it back when the picker closes.
+              forceTextInputFocus={!readOnly}
               accessibilityLabel={suffix.label}
               style={styles.suffix}
             />

@@ -122,6 +122,21 @@ const OVERLAYS: Overlay[] = [
       return page.getByRole('button', { name: 'Günün fırsatını gör' });
     },
   },
+  {
+    kind: 'date picker',
+    mode: 'backend',
+    role: 'dialog',
+    name: 'Tarih seç',
+    reach: async (page) => {
+      await toTab(page, 4);
+      await page.getByTestId('account-membership').click();
+      await page.getByTestId('membership-apply').click();
+      await page.getByTestId('membership-privacy').click();
+      await page.getByTestId('membership-to-form').click();
+      await visible(page, 'membership-step-1');
+      return page.getByTestId('membership-birth_date-pick').getByRole('button');
+    },
+  },
   { kind: 'story viewer', mode: 'backend', role: 'dialog', name: 'Derbi haftası', reach: async (page) => (await visible(page, 'story-s-derby'), page.getByTestId('story-s-derby')) },
 ];
 
