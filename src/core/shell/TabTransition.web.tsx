@@ -130,6 +130,11 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
     };
   }, [entering]);
   const active = selected && (entering == null || framed === entering);
+  // A tab shown again comes back with its page as it was kept while hidden; its effects follow
+  // after that first frame, so the tap's frame holds no more than the switch itself.
+  const [open, setOpen] = useState(shown);
+  const opened = shown && (open || entering == null || framed === entering);
+  if (opened !== open) setOpen(opened);
 
   // A tab left for a later one lies under it, which takes the taps; it keeps its pointer events
   // and a shield over it takes the taps on the strip the sliding new tab leaves open. A tab left for
@@ -143,7 +148,7 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
   if (leavingBack && !letsThrough) setLetsThrough(true);
   const through = !selected && (leavingBack || letsThrough);
   return (
-    <Activity mode={shown ? 'visible' : 'hidden'}>
+    <Activity mode={opened ? 'visible' : 'hidden'}>
       <View
         ref={keep}
         style={StyleSheet.absoluteFill}
