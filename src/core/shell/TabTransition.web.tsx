@@ -68,8 +68,12 @@ type TabLayerProps = { index: number; screen: ReactNode; shown: boolean; selecte
 const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion, onDone, version, registry }: TabLayerProps) {
   // Activity lets go of the refs inside it when it hides them: the layer's node is kept here.
   const ref = useRef<HTMLElement | null>(null);
+  // A layer first drawn hidden has no node here until it is first shown.
+  const [attached, setAttached] = useState(false);
   const keep = useCallback((node: View | null) => {
-    if (node != null) ref.current = node as unknown as HTMLElement;
+    if (node == null) return;
+    ref.current = node as unknown as HTMLElement;
+    setAttached(true);
   }, []);
   useLayoutEffect(() => {
     if (motion == null) return;
@@ -131,9 +135,10 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
   }, [entering]);
   const active = selected && (entering == null || framed === entering);
   // A tab shown again comes back with its page as it was kept while hidden; its effects follow
-  // after that first frame, so the tap's frame holds no more than the switch itself.
+  // after that first frame, so the tap's frame holds no more than the switch itself. A tab shown
+  // for the first time has no kept page to show and opens at once.
   const [open, setOpen] = useState(shown);
-  const opened = shown && (open || entering == null || framed === entering);
+  const opened = shown && (open || entering == null || framed === entering || !attached);
   if (opened !== open) setOpen(opened);
 
   // A tab left for a later one lies under it, which takes the taps; it keeps its pointer events
