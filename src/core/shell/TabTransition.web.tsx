@@ -69,9 +69,6 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
   // Activity attaches no refs inside a hidden tab, nor inside one first drawn hidden: the layer is
   // reached through a box around it, outside Activity.
   const box = useRef<View | null>(null);
-  // Whether the tab's page is there, kept laid out while hidden: a tab shown before it has been
-  // drawn has nothing kept to show first.
-  const [kept, setKept] = useState(false);
   useLayoutEffect(() => {
     if (motion == null) return;
     const node = layerIn(box.current);
@@ -103,7 +100,6 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
       if (node.style.getPropertyValue('content-visibility') !== 'hidden') node.style.setProperty('content-visibility', 'hidden');
       if (node.style.display === 'none') node.style.removeProperty('display');
       hiding.observe(node, { attributes: true, attributeFilter: ['style'] });
-      setKept(true);
     };
     const arriving = new MutationObserver(keepLayout);
     arriving.observe(outer, { childList: true });
@@ -140,11 +136,13 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
   }, [entering]);
   const active = selected && (entering == null || framed === entering);
   // A tab shown again comes back with its page as it was kept while hidden; its effects follow
-  // after that first frame, so the tap's frame holds no more than the switch itself. A tab with
-  // no kept page opens at once.
+  // after that first frame, so the tap's frame holds no more than the switch itself. A tab never
+  // shown yet opens at once: what it drew while hidden may be behind, and would cost a second frame.
   const [open, setOpen] = useState(shown);
-  const opened = shown && (open || entering == null || framed === entering || !kept);
+  const [shownBefore, setShownBefore] = useState(shown);
+  const opened = shown && (open || entering == null || framed === entering || !shownBefore);
   if (opened !== open) setOpen(opened);
+  if (opened && !shownBefore) setShownBefore(true);
 
   // A tab left for a later one lies under it, which takes the taps; it keeps its pointer events
   // and a shield over it takes the taps on the strip the sliding new tab leaves open. A tab left for
