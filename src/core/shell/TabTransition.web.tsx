@@ -66,14 +66,12 @@ type TabLayerProps = { index: number; screen: ReactNode; shown: boolean; selecte
 
 // A layer whose props stay (a tab not involved in the switch) is not built again.
 const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion, onDone, version, registry }: TabLayerProps) {
-  // Activity lets go of the refs inside it when it hides them: the layer's node is kept here.
-  const ref = useRef<HTMLElement | null>(null);
-  const keep = useCallback((node: View | null) => {
-    if (node != null) ref.current = node as unknown as HTMLElement;
-  }, []);
+  // Activity attaches no refs inside a hidden tab, nor inside one first drawn hidden: the layer is
+  // reached through a box around it, outside Activity.
+  const box = useRef<View | null>(null);
   useLayoutEffect(() => {
     if (motion == null) return;
-    const node = ref.current;
+    const node = layerIn(box.current);
     if (typeof node?.animate !== 'function') {
       if (motion.role === 'entering') onDone(motion.id);
       return;
@@ -87,28 +85,35 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
   // keeps it under `content-visibility: hidden` instead (not drawn, not hit, not read out), so
   // showing it again costs no fresh style and layout. Its effects stay paused by Activity.
   useLayoutEffect(() => {
-    const node = ref.current;
-    if (node == null || !keepsLayoutHidden()) return;
+    const outer = box.current as unknown as HTMLElement | null;
+    if (outer == null || !keepsLayoutHidden()) return;
     if (shown) {
-      node.style.removeProperty('content-visibility');
+      layerIn(box.current)?.style.removeProperty('content-visibility');
       return;
     }
-    node.style.setProperty('content-visibility', 'hidden');
+    // Activity hides the layer again when it renders the hidden tab later on, and a tab first drawn
+    // hidden brings its layer in later: the swap follows before the browser computes a style.
+    const hiding = new MutationObserver(() => keepLayout());
     const keepLayout = () => {
+      const node = layerIn(box.current);
+      if (node == null) return;
+      if (node.style.getPropertyValue('content-visibility') !== 'hidden') node.style.setProperty('content-visibility', 'hidden');
       if (node.style.display === 'none') node.style.removeProperty('display');
+      hiding.observe(node, { attributes: true, attributeFilter: ['style'] });
     };
+    const arriving = new MutationObserver(keepLayout);
+    arriving.observe(outer, { childList: true });
     keepLayout();
-    // Activity hides the layer again when it renders the hidden tab later on; the swap follows
-    // before the browser computes a style.
-    const observer = new MutationObserver(keepLayout);
-    observer.observe(node, { attributes: true, attributeFilter: ['style'] });
-    return () => observer.disconnect();
+    return () => {
+      arriving.disconnect();
+      hiding.disconnect();
+    };
   }, [shown]);
 
   // Activity renders a hidden layer's own props late, after it is already out of sight: it leaves
   // the reading order (and its main landmark) in the same frame.
   useLayoutEffect(() => {
-    const node = ref.current;
+    const node = layerIn(box.current);
     if (node == null) return;
     if (shown && selected) node.removeAttribute('aria-hidden');
     else node.setAttribute('aria-hidden', 'true');
@@ -130,6 +135,14 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
     };
   }, [entering]);
   const active = selected && (entering == null || framed === entering);
+  // A tab shown again comes back with its page as it was kept while hidden; its effects follow
+  // after that first frame, so the tap's frame holds no more than the switch itself. A tab never
+  // shown yet opens at once: what it drew while hidden may be behind, and would cost a second frame.
+  const [open, setOpen] = useState(shown);
+  const [shownBefore, setShownBefore] = useState(shown);
+  const opened = shown && (open || entering == null || framed === entering || !shownBefore);
+  if (opened !== open) setOpen(opened);
+  if (opened && !shownBefore) setShownBefore(true);
 
   // A tab left for a later one lies under it, which takes the taps; it keeps its pointer events
   // and a shield over it takes the taps on the strip the sliding new tab leaves open. A tab left for
@@ -143,23 +156,30 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
   if (leavingBack && !letsThrough) setLetsThrough(true);
   const through = !selected && (leavingBack || letsThrough);
   return (
-    <Activity mode={shown ? 'visible' : 'hidden'}>
-      <View
-        ref={keep}
-        style={StyleSheet.absoluteFill}
-        pointerEvents={through ? 'none' : 'box-none'}
-        accessibilityElementsHidden={!selected}
-        importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
-        aria-hidden={!selected}
-        role="main"
-        testID={`tab-${index}`}
-        {...registryMark(registry)}
-      >
-        <ShownVersion.Provider value={version}>
-          <TabActiveContext.Provider value={active}>{screen}</TabActiveContext.Provider>
-        </ShownVersion.Provider>
-        {under ? <View style={StyleSheet.absoluteFill} /> : null}
-      </View>
-    </Activity>
+    <View ref={box} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Activity mode={opened ? 'visible' : 'hidden'}>
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents={through ? 'none' : 'box-none'}
+          accessibilityElementsHidden={!selected}
+          importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!selected}
+          role="main"
+          testID={`tab-${index}`}
+          {...registryMark(registry)}
+        >
+          <ShownVersion.Provider value={version}>
+            <TabActiveContext.Provider value={active}>{screen}</TabActiveContext.Provider>
+          </ShownVersion.Provider>
+          {under ? <View style={StyleSheet.absoluteFill} /> : null}
+        </View>
+      </Activity>
+    </View>
   );
 });
+
+/** The tab's layer inside its box, once React has put it there. */
+function layerIn(box: View | null): HTMLElement | null {
+  const node = (box as unknown as HTMLElement | null)?.firstElementChild;
+  return node instanceof HTMLElement ? node : null;
+}
