@@ -2,8 +2,7 @@ import { Activity, memo, useLayoutEffect, useMemo, useRef, useState, type ReactN
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { ShownVersion } from '@/core/state/useNotifier';
 import { useReducedMotion } from '@/ui/useReducedMotion';
-import { TAB_FRAME_SAMPLES, TAB_SWITCH_MS, TabActiveContext, tabLayerFrame, type TabAxis, type TabLayerRole, type TabRun, type TabTransitionProps } from './tabLayers';
-import { registryMark } from '@/core/navigation/registry';
+import { TAB_FRAME_SAMPLES, TAB_SWITCH_MS, TabActiveContext, tabLayerFrame, tabLayerMarks, type TabAxis, type TabLayerRole, type TabRun, type TabTransitionProps } from './tabLayers';
 
 export { useTabActive } from './tabLayers';
 
@@ -69,13 +68,7 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, style,
       <Animated.View
         style={[StyleSheet.absoluteFill, style]}
         pointerEvents={selected ? 'auto' : 'none'}
-        accessibilityElementsHidden={!selected}
-        importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
-        aria-hidden={!selected}
-        // The web build's main landmark; TalkBack has no landmarks and passes over it.
-        role="main"
-        testID={`tab-${index}`}
-        {...registryMark(registry)}
+        {...tabLayerMarks(index, selected, registry)}
       >
         <ShownVersion.Provider value={version}>
           <TabActiveContext.Provider value={selected}>{screen}</TabActiveContext.Provider>

@@ -2,8 +2,7 @@ import { Activity, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRe
 import { StyleSheet, View } from 'react-native';
 import { ShownVersion } from '@/core/state/useNotifier';
 import { useReducedMotion } from '@/ui/useReducedMotion';
-import { TAB_ENTER, TAB_LEAVE, TAB_SWITCH_MS, TabActiveContext, tabLayerFrame, type TabAxis, type TabLayerRole, type TabRun, type TabTransitionProps } from './tabLayers';
-import { registryMark } from '@/core/navigation/registry';
+import { TAB_ENTER, TAB_LEAVE, TAB_SWITCH_MS, TabActiveContext, tabLayerFrame, tabLayerMarks, type TabAxis, type TabLayerRole, type TabRun, type TabTransitionProps } from './tabLayers';
 
 export { useTabActive } from './tabLayers';
 
@@ -161,12 +160,7 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
         <View
           style={StyleSheet.absoluteFill}
           pointerEvents={through ? 'none' : 'box-none'}
-          accessibilityElementsHidden={!selected}
-          importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
-          aria-hidden={!selected}
-          role="main"
-          testID={`tab-${index}`}
-          {...registryMark(registry)}
+          {...tabLayerMarks(index, selected, registry)}
         >
           <ShownVersion.Provider value={version}>
             <TabActiveContext.Provider value={active}>{screen}</TabActiveContext.Provider>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { createContext, useContext } from 'react';
 import { Easing } from 'react-native';
 import { motion } from '@/ui/theme';
+import { registryMark } from '@/core/navigation/registry';
 
 export const TAB_SWITCH_MS = 280;
 /** How far (logical pixels) the tabs travel during a switch. */
@@ -56,3 +57,18 @@ export type TabTransitionProps = {
   /** Each tab's registry name (`page:home`), marked on its layer. */
   names?: readonly (string | undefined)[];
 };
+
+/**
+ * What marks tab `index`'s layer: out of the screen reader's reach unless chosen, the web build's
+ * main landmark (TalkBack has no landmarks and passes over it), its test id and registry name.
+ */
+export function tabLayerMarks(index: number, selected: boolean, registry: string | undefined) {
+  return {
+    accessibilityElementsHidden: !selected,
+    importantForAccessibility: selected ? 'auto' : 'no-hide-descendants',
+    'aria-hidden': !selected,
+    role: 'main',
+    testID: `tab-${index}`,
+    ...registryMark(registry),
+  } as const;
+}
