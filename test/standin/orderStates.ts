@@ -1,6 +1,7 @@
 // The fan's older store orders, one in each state the demo orders do not show: preparing,
 // delivered, cancelled, failed and expired.
 import type { Installer } from './control';
+import { storeOrder } from './orders';
 import { FAN_ID } from './tickets';
 import type { Row } from './types';
 
@@ -9,20 +10,9 @@ const DAY = 86_400_000;
 /** The orders of a demo whose clock reads `now`, newest first; all older than the demo orders. */
 export function olderOrders(now: number): Row[] {
   const at = (days: number) => new Date(now - days * DAY).toISOString();
-  const address = { name: 'Deniz Yıldırım', line: 'Çınarlı Sokak 12/3', district: 'Merkez', city: 'Korvale' };
   const cap = { productId: 'p-cap', name: 'Zelvan Şapkası', size: 'Standart', qty: 1, priceMinor: 29900 };
   const jacket = { productId: 'p-jacket', name: 'Antrenman Ceketi', size: 'L', qty: 1, priceMinor: 124900 };
-  const store = (id: string, days: number, row: Row): Row => ({
-    id,
-    kind: 'store',
-    date: at(days),
-    delivery: 'Kargo',
-    address,
-    lines: [cap],
-    amountMinor: cap.priceMinor,
-    paymentOpened: false,
-    ...row,
-  });
+  const store = (id: string, days: number, row: Row) => storeOrder(id, at(days), cap, row);
   return [
     store('o-1999', 20, { status: 'preparing', paidAt: at(20) }),
     store('o-1998', 25, { status: 'paid', lines: [jacket], amountMinor: jacket.priceMinor, paidAt: at(25), deliveryStatus: 'delivered', trackingNumber: 'KRG4409817' }),

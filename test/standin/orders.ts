@@ -7,23 +7,27 @@ import { DbError, type Action, type Row } from './types';
 
 const HOUR = 3_600_000;
 
+const ADDRESS = { name: 'Deniz Yıldırım', line: 'Çınarlı Sokak 12/3', district: 'Merkez', city: 'Korvale' };
+
+/** A store order of the fan's dated `date`: one `line`, sent by cargo to the fan's address, unless `row` says otherwise. */
+export const storeOrder = (id: string, date: string, line: Row & { priceMinor: number }, row: Row): Row => ({
+  id,
+  kind: 'store',
+  date,
+  delivery: 'Kargo',
+  address: ADDRESS,
+  lines: [line],
+  amountMinor: line.priceMinor,
+  paymentOpened: false,
+  ...row,
+});
+
 /** The fan's orders of a demo whose clock reads `now`, newest first. */
 export function demoOrders(now: number): Row[] {
   const at = (hours: number) => new Date(now + hours * HOUR).toISOString();
-  const address = { name: 'Deniz Yıldırım', line: 'Çınarlı Sokak 12/3', district: 'Merkez', city: 'Korvale' };
   const jersey = { productId: 'p-home-jersey', name: 'Yeşil İç Saha Forması', size: 'M', qty: 1, priceMinor: 189900 };
   const scarf = { productId: 'p-scarf', name: 'Korvale Atkısı', size: 'Standart', qty: 2, priceMinor: 34950 };
-  const store = (id: string, hours: number, row: Row): Row => ({
-    id,
-    kind: 'store',
-    date: at(hours),
-    delivery: 'Kargo',
-    address,
-    lines: [jersey],
-    amountMinor: jersey.priceMinor,
-    paymentOpened: false,
-    ...row,
-  });
+  const store = (id: string, hours: number, row: Row) => storeOrder(id, at(hours), jersey, row);
   return [
     store('o-2008', -0.2, { status: 'pending', expiresAt: at(6), lines: [scarf], amountMinor: 69900 }),
     store('o-2007', -0.5, { status: 'pending', paymentOpened: true, paymentState: 'processing', expiresAt: at(0.1) }),
