@@ -1,5 +1,5 @@
 import { LAUNCHER_CLEARANCE } from '@/core/navigation/LumoLauncher';
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openPremium } from '@/core/navigation/openPremium';
@@ -10,8 +10,9 @@ import { SponsorBanner } from '@/content/SponsorBanner';
 import type { AppState } from '@/core/state/AppState';
 import { catalogue } from '@/core/state/catalogue';
 import { useNotifier } from '@/core/state/useNotifier';
+import { useRouteFocused } from '@/core/shell/useRouteFocused';
 import { MatchesSections, Tabs } from '@/core/tabs';
-import { Asset, Display, drawnScrollY, Eyebrow, Icon, Label, PressScale, Section, colors, displaySize, fontSize, space, type IconName } from '@/ui';
+import { Asset, Display, drawnScrollY, shownScrollY, Eyebrow, Icon, Label, PressScale, Section, colors, displaySize, fontSize, space, type IconName } from '@/ui';
 import { HomeHeader } from './HomeHeader';
 import { headerMaxExtent } from './homeHeader';
 import { openDonation, openTicket } from './homeSheets';
@@ -34,12 +35,24 @@ export function Home({ state }: { state: AppState }) {
     const y = drawnScrollY(e);
     if (y != null) setScroll(y);
   }, []);
+  // Back from a page that covered it, the column may have scrolled under the page unseen.
+  const scroller = useRef<ScrollView>(null);
+  const focused = useRouteFocused();
+  useEffect(() => {
+    if (!focused) return;
+    const frame = requestAnimationFrame(() => {
+      const y = shownScrollY(scroller.current);
+      if (y != null) setScroll(y);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [focused]);
   const hero = useCallback((active: boolean) => <ClubHero state={state} active={active} />, [state]);
   return (
     <View style={styles.page}>
       {/* First in reading order; it lies over the column (z-index 1). */}
       <HomeHeader state={state} scroll={scroll} maxExtent={maxExtent} rail={hasStories ? <ClubStoryRail state={state} dark={false} /> : null} onRailHeight={setRailHeight} hero={hero} />
       <ScrollView
+        ref={scroller}
         onScroll={onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical

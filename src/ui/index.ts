@@ -19,7 +19,7 @@ export { announce } from './announce';
 export { useDialogTitle } from './dialogTitle';
 export { Icon, type IconName } from './Icon';
 export { Display, type DisplayProps } from './Display';
-export { drawnScrollY } from './drawnScrollY';
+export { drawnScrollY, shownScrollY } from './drawnScrollY';
 export { Eyebrow } from './Eyebrow';
 export { Copy } from './Copy';
 export { Label, type LabelProps, type LabelWeight } from './Label';

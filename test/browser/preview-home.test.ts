@@ -55,6 +55,10 @@ describe('the preview home in the web build, on a phone', () => {
     await page.getByTestId('screen-back').waitFor({ state: 'detached' });
     await settled(page);
     expect(await page.getByTestId('preview-home').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    // The header follows the column's last scroll event, which a loaded machine may deliver late.
+    await page
+      .waitForFunction(() => document.querySelector('[data-testid="preview-home-expanded"]')?.getAttribute('aria-hidden') === 'true', null, { timeout: 5_000 })
+      .catch(() => {});
     expect(await page.getByTestId('preview-home-expanded').getAttribute('aria-hidden')).toBe('true');
     nothingForeign(app);
   });
