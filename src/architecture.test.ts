@@ -256,6 +256,7 @@ describe('the first bundle', () => {
     'src/preview/Home.tsx',
     'src/services/push/ClubPushService.ts',
     'src/services/authCallback.ts',
+    'src/core/records/valibot.ts',
   ])('leaves out %s', (file) => {
     expect(graph.has(file)).toBe(true);
     expect(reached.has(file)).toBe(false);

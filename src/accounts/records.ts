@@ -1,5 +1,5 @@
 // The club records the account pages read, each checked once when a snapshot arrives.
-import * as v from 'valibot';
+import * as v from '@/core/records/valibot';
 import { code, flag, listOf, optionalText, recordId, text } from '@/core/records/fields';
 import { checkRecord, recordReader } from '@/core/records/recordReader';
 import type { JsonMap } from '@/core/json';

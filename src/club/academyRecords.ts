@@ -1,5 +1,5 @@
 // The academy records of the club snapshot, each checked once when a snapshot arrives.
-import * as v from 'valibot';
+import * as v from '@/core/records/valibot';
 import { isMap, type JsonMap } from '@/core/json';
 import { code, flag, optionalText, recordId, text } from '@/core/records/fields';
 import { recordReader, type SnapshotSource } from '@/core/records/recordReader';

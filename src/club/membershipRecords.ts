@@ -1,5 +1,5 @@
 // The dues records of the membership account: charges with their receipts, and the tariff a joiner sees.
-import * as v from 'valibot';
+import * as v from '@/core/records/valibot';
 import { isMap, type JsonMap } from '@/core/json';
 import { code, listOf, optionalText, wholeMinor } from '@/core/records/fields';
 import { checkRecord, checkRecords } from '@/core/records/recordReader';

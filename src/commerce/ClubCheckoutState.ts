@@ -1,7 +1,7 @@
 // The checkout's page state: the pending order, the payment start and the status checks, over its
 // parts (the delivery, the legal step and the bank poll). It knows no React; the checkout screen
 // binds it and hands it the page's parts.
-import * as v from 'valibot';
+import * as v from '@/core/records/valibot';
 import { ClubFailure } from '@/core/errors';
 import { onForeground } from '@/core/lifecycle/foreground';
 import type { JsonMap } from '@/core/json';

@@ -1,5 +1,5 @@
 // The academy fee records of the club snapshot, each checked once when a snapshot arrives.
-import * as v from 'valibot';
+import * as v from '@/core/records/valibot';
 import { balanceMinor, code, flag, optionalText, recordId, text, wholeMinor } from '@/core/records/fields';
 import { recordReader, type SnapshotSource } from '@/core/records/recordReader';
 

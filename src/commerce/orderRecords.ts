@@ -1,5 +1,5 @@
 // The club orders the commerce pages read, each checked once when a snapshot arrives.
-import * as v from 'valibot';
+import * as v from '@/core/records/valibot';
 import { code, flag, listOf, optionalMinor, optionalText, recordId, text, wholeMinor } from '@/core/records/fields';
 import { recordReader, type SnapshotSource } from '@/core/records/recordReader';
 

@@ -1,6 +1,6 @@
 // The Plus records: the user's memberships, the plans on sale, the partner businesses, the
 // purchases waiting for approval and the running totals, each read once per snapshot.
-import * as v from 'valibot';
+import * as v from '@/core/records/valibot';
 import { count, filledText, optionalMinor, optionalText, recordId, text, wholeMinor } from '@/core/records/fields';
 import { checkRecords, recordReader } from '@/core/records/recordReader';
 import type { SnapshotSource } from '@/core/records/recordReader';

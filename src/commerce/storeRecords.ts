@@ -1,5 +1,5 @@
 // The store's club records, each checked once when a snapshot arrives.
-import * as v from 'valibot';
+import * as v from '@/core/records/valibot';
 import { optionalMinor, optionalText, recordId, text } from '@/core/records/fields';
 import { keptRecordReader } from '@/core/records/keptRecordReader';
 import { recordReader, type SnapshotSource } from '@/core/records/recordReader';

@@ -1,6 +1,6 @@
 // The ticket records: what is on sale (stands of a sale match, season packages) and what the member
 // holds (passes, admissions, transfers), each checked once when a snapshot arrives.
-import * as v from 'valibot';
+import * as v from '@/core/records/valibot';
 import { code, count, linkId, optionalMinor, optionalText, recordId, text } from '@/core/records/fields';
 import { recordReader } from '@/core/records/recordReader';
 

@@ -1,5 +1,5 @@
 // The sponsor slots' campaigns: the backend's managed ones and the three built-in ones of preview mode.
-import * as v from 'valibot';
+import * as v from '@/core/records/valibot';
 import type { SnapshotSource } from '@/core/records/recordReader';
 import { optionalNumber, text } from '@/core/records/fields';
 import { recordReader } from '@/core/records/recordReader';

@@ -1,5 +1,5 @@
 // The club records the news and saved pages read, each checked once when a snapshot arrives.
-import * as v from 'valibot';
+import * as v from '@/core/records/valibot';
 import type { JsonMap } from '@/core/json';
 import { code, filledText, flag, optionalNumber, optionalText, recordId, text } from '@/core/records/fields';
 import { recordReader } from '@/core/records/recordReader';

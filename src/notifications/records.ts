@@ -1,5 +1,5 @@
 // The notice records the inbox and the notice opener read, each checked once when a snapshot arrives.
-import * as v from 'valibot';
+import * as v from '@/core/records/valibot';
 import { flag, optionalText, recordId, text } from '@/core/records/fields';
 import { checkRecord, recordReader } from '@/core/records/recordReader';
 import { isMap, type JsonMap } from '@/core/json';

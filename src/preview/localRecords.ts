@@ -1,6 +1,6 @@
 // The preview ledger's own records as the screens read them. They come from this device's storage,
 // so every field is checked: a value of the wrong type shows as empty, a record that is no map is left out.
-import * as v from 'valibot';
+import * as v from '@/core/records/valibot';
 import { isMap, type JsonMap } from '@/core/json';
 import { flag, text } from '@/core/records/fields';
 import { checkRecord } from '@/core/records/recordReader';

@@ -12,7 +12,7 @@ export const ROOT = path.resolve(__dirname, '../..');
 export const BUILD_DIR = path.join(ROOT, 'build');
 
 /** What goes into the web bundle: a change to any of these makes an earlier export stale. */
-const INPUT_DIRS = ['src', 'assets', 'public', 'patches'];
+const INPUT_DIRS = ['src', 'assets', 'public', 'patches', 'metro'];
 const INPUT_FILES = [
   'app.config.ts',
   'app.json',

@@ -1,6 +1,6 @@
 // Field schemas the areas' readers are built from. Only an id decides whether a row is kept; every
 // other field reads a wrongly typed value as missing, as the screens show it.
-import * as v from 'valibot';
+import * as v from './valibot';
 import { checkRecords, type RecordSchema } from './recordReader';
 
 /** A record's id: a text that is not empty, or the row is skipped. */

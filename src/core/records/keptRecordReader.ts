@@ -1,4 +1,4 @@
-import type * as v from 'valibot';
+import type * as v from './valibot';
 import { sameJson } from '@/core/json';
 import { checkRecord, type RecordReader, type RecordSchema, type SnapshotSource } from './recordReader';
 import { whenIdle } from './whenIdle';

@@ -1,6 +1,6 @@
 // The match-centre records the match screens read, each checked once when a snapshot arrives: the
 // federation's fixtures and standings, and the club's own sale matches.
-import * as v from 'valibot';
+import * as v from './valibot';
 import { filledText, flag, linkId, optionalCount, optionalNumber, optionalText, rank, recordId, rowCount, signedFigure, text } from '@/core/records/fields';
 import { checkRecord, recordReader } from '@/core/records/recordReader';
 import type { JsonMap } from '@/core/json';

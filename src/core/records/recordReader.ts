@@ -1,4 +1,4 @@
-import type * as v from 'valibot';
+import type * as v from './valibot';
 import type { JsonMap } from '@/core/json';
 import { FAILED, schemaCheck } from './schemaCheck';
 

@@ -1,7 +1,7 @@
 // A schema's check as one plain function, made once per schema: the typed reads check every row of a
 // long collection, and running the schema object by object costs several times the parse of the
 // rows. It gives what the schema's own run gives; a part it cannot read for certain is left to that.
-import * as v from 'valibot';
+import * as v from './valibot';
 
 /** What a check gives for a value that fails it. */
 export const FAILED: unique symbol = Symbol('failed');

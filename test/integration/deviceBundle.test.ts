@@ -1,0 +1,78 @@
+// What the device bundle puts in place of library parts it leaves out (metro.config.js): supabase-js
+// over its realtime and storage stand-ins, and valibot cut down to the names the record checks use.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { transformSync } from '@babel/core';
+import * as valibot from 'valibot';
+import { signIn, standInSuite } from '@test/kit/backend';
+
+jest.mock('@supabase/realtime-js', () => jest.requireActual('../../metro/supabaseRealtime'));
+jest.mock('@supabase/storage-js', () => jest.requireActual('../../metro/supabaseStorage'));
+
+const { writeValibotSubset } = jest.requireActual('../../metro/valibotSubset') as { writeValibotSubset: (shim: string, outDir: string) => string };
+const SHIM = path.resolve(__dirname, '../../src/core/records/valibot.ts');
+
+describe('supabase-js over the stand-ins for realtime and storage', () => {
+  const backend = standInSuite();
+
+  it('signs in, calls procedures and signs out', async () => {
+    const { client, service } = backend.connect();
+    const session = await signIn(client);
+    await expect(service.rpc('account_context')).resolves.toMatchObject({ id: session.user.id });
+    await expect(client.auth.signOut()).resolves.toEqual({ error: null });
+    await expect(service.sessionUserId()).resolves.toBeNull();
+  });
+
+  it('says so when a channel or a storage bucket is asked for', () => {
+    const { client } = backend.connect();
+    expect(() => client.channel('news')).toThrow('not part of this app');
+    expect(() => client.storage.from('media')).toThrow('not part of this app');
+  });
+});
+
+describe('the cut-down valibot', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'valibot-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const source = readFileSync(writeValibotSubset(SHIM, dir), 'utf8');
+  const cut = {} as typeof valibot;
+  // The module, as CommonJS.
+  new Function('exports', transformSync(source, { babelrc: false, configFile: false, plugins: ['@babel/plugin-transform-modules-commonjs'] })!.code!)(cut);
+
+  it('exports what the record checks re-export, nothing more', () => {
+    const shim = readFileSync(SHIM, 'utf8');
+    const names = [...shim.slice(0, shim.indexOf("} from 'valibot'")).matchAll(/^ {2}(\w+),$/gm)].map((m) => m[1]);
+    expect(Object.keys(cut).sort()).toEqual(names.sort());
+  });
+
+  // Every exported function in one schema: whatever it leaves out, one of these rows runs into.
+  const schema = (v: typeof valibot) =>
+    v.object({
+      id: v.pipe(v.string(), v.nonEmpty()),
+      amount: v.fallback(v.pipe(v.number(), v.finite(), v.safeInteger(), v.integer(), v.minValue(0), v.maxValue(100)), 0),
+      name: v.optional(v.pipe(v.string(), v.transform((s) => s.trim()))),
+      link: v.nullish(v.union([v.string(), v.number()])),
+      flags: v.array(v.boolean()),
+      extra: v.looseObject({ kind: v.nonOptional(v.unknown()) }),
+      odd: v.pipe(v.custom<number>((n) => typeof n === 'number'), v.check((n) => n % 2 === 1)),
+      config: v.fallback(v.unknown(), () => v.getGlobalConfig().lang ?? 'none'),
+    });
+  const run = (v: typeof valibot, input: unknown) => {
+    try {
+      return v.parse(schema(v), input);
+    } catch (error) {
+      return (error as Error).message;
+    }
+  };
+
+  it.each([
+    ['a full row', { id: 'a', amount: 7, name: ' Ada ', link: 3, flags: [true], extra: { kind: 1, more: 2 }, odd: 3, config: 'x' }],
+    ['an amount out of range', { id: 'a', amount: 700, flags: [], extra: { kind: 1 }, odd: 1 }],
+    ['an empty id', { id: '', flags: [], extra: { kind: 1 }, odd: 1 }],
+    ['an even number', { id: 'a', flags: [], extra: { kind: 1 }, odd: 2 }],
+    ['a missing kind', { id: 'a', flags: [], extra: {}, odd: 1 }],
+    ['no object', 'row'],
+  ])('reads %s as valibot does', (_, input) => {
+    expect(run(cut, input)).toEqual(run(valibot, input));
+  });
+});
