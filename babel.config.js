@@ -1,6 +1,16 @@
+// Packages that export through lists (`export { a, b }`): production exports drop an export nothing
+// imports only where no name in its module is the same as the export's, and a list names each one.
+// Their exported bindings get names of their own, so the unused ones go (valibot: some 280
+// functions; react-native-svg: the elements and the XML renderer the app does not draw).
+const EXPORT_LISTS = /[\\/]node_modules[\\/](react-native-svg|react-native-paper)[\\/]/;
+
 module.exports = function (api) {
   const test = api.cache.using(() => process.env.NODE_ENV) === 'test';
-  return { presets: ['babel-preset-expo'], plugins: test ? [lazyImportsAsRequire] : [] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: test ? [lazyImportsAsRequire] : [],
+    overrides: [{ test: (file) => EXPORT_LISTS.test(file ?? ''), plugins: [exportedNamesApart] }],
+  };
 };
 
 // Jest runs modules as CommonJS without Node's ESM loader, so a lazy `import()` becomes a
@@ -16,6 +26,22 @@ function lazyImportsAsRequire({ template }) {
       },
       ImportExpression(path) {
         replace(path, path.node.source);
+      },
+    },
+  };
+}
+
+// `function a() {}; export { a }` becomes `function _a() {}; export { _a as a }`.
+function exportedNamesApart() {
+  return {
+    name: 'exported-names-apart',
+    visitor: {
+      ExportNamedDeclaration(path) {
+        if (path.node.source || path.node.declaration) return;
+        for (const specifier of path.node.specifiers) {
+          const name = specifier.type === 'ExportSpecifier' ? specifier.local.name : undefined;
+          if (name && path.scope.getBinding(name)) path.scope.rename(name, path.scope.generateUid(name));
+        }
       },
     },
   };
