@@ -1,9 +1,9 @@
-// Expo's Metro set-up, with four changes: production exports leave out the exports nothing
-// imports (tree shaking over ES modules: the toolkit's, the backend client's and Expo's unused
-// parts), react-native-paper's default icon family (Material
-// Community Icons: a 186 KB glyph map and a 1.3 MB font) is replaced by the app's own icon module,
-// the QR code's SVG logo, which the app never gives it, is left out with its CSS parser and SVG
-// renderer, and so are the backend client's realtime and storage clients, which the app never uses.
+// Expo's Metro set-up, with what production exports leave out: the exports nothing imports (tree
+// shaking over ES modules: the toolkit's, the backend client's and Expo's unused parts),
+// react-native-paper's default icon family (Material Community Icons: a 186 KB glyph map and a
+// 1.3 MB font; the app's own icon module stands in), the QR code's SVG logo, which the app never
+// gives it, with its CSS parser and SVG renderer, the backend client's realtime, storage and passkey
+// parts, which the app never uses, and the valibot functions the record checks do not use.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { writeValibotSubset } = require('./metro/valibotSubset');
@@ -21,12 +21,13 @@ const COMMUNITY_ICONS = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'r
 const QR_LOGO = path.join(__dirname, 'metro/qrLogo.js');
 const QR_CODE = `${path.sep}node_modules${path.sep}react-native-qrcode-svg${path.sep}`;
 
-// What supabase-js takes from these packages is stood in for where it imports them.
-const BACKEND_CLIENT = `${path.sep}node_modules${path.sep}@supabase${path.sep}supabase-js${path.sep}`;
-const BACKEND_STAND_INS = new Map([
-  ['@supabase/realtime-js', path.join(__dirname, 'metro/supabaseRealtime.js')],
-  ['@supabase/storage-js', path.join(__dirname, 'metro/supabaseStorage.js')],
-]);
+// Parts of the backend client the app never uses, stood in for where the client imports them.
+const pkg = (name) => `${path.sep}node_modules${path.sep}${name.replace('/', path.sep)}${path.sep}`;
+const BACKEND_STAND_INS = [
+  [pkg('@supabase/supabase-js'), '@supabase/realtime-js', 'metro/supabaseRealtime.js'],
+  [pkg('@supabase/supabase-js'), '@supabase/storage-js', 'metro/supabaseStorage.js'],
+  [pkg('@supabase/auth-js'), './lib/webauthn', 'metro/supabaseWebAuthn.js'],
+].map(([from, name, file]) => ({ from, name, filePath: path.join(__dirname, file) }));
 
 const RECORD_CHECKS = path.join(__dirname, 'src/core/records/valibot.ts');
 const VALIBOT = writeValibotSubset(RECORD_CHECKS, path.join(__dirname, '.expo/metro'));
@@ -35,7 +36,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'valibot' && context.originModulePath === RECORD_CHECKS) return { type: 'sourceFile', filePath: VALIBOT };
   if (COMMUNITY_ICONS.has(moduleName)) return { type: 'sourceFile', filePath: PAPER_ICON };
   if (moduleName === './LogoSVG' && context.originModulePath.includes(QR_CODE)) return { type: 'sourceFile', filePath: QR_LOGO };
-  if (BACKEND_STAND_INS.has(moduleName) && context.originModulePath.includes(BACKEND_CLIENT)) return { type: 'sourceFile', filePath: BACKEND_STAND_INS.get(moduleName) };
+  const standIn = BACKEND_STAND_INS.find(({ from, name }) => name === moduleName && context.originModulePath.includes(from));
+  if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
   return context.resolveRequest(context, moduleName, platform);
 };
 

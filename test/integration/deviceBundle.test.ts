@@ -1,5 +1,5 @@
 // What the device bundle puts in place of library parts it leaves out (metro.config.js): supabase-js
-// over its realtime and storage stand-ins, and valibot cut down to the names the record checks use.
+// over its realtime, storage and passkey stand-ins, and valibot cut down to the names the record checks use.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,11 +9,12 @@ import { signIn, standInSuite } from '@test/kit/backend';
 
 jest.mock('@supabase/realtime-js', () => jest.requireActual('../../metro/supabaseRealtime'));
 jest.mock('@supabase/storage-js', () => jest.requireActual('../../metro/supabaseStorage'));
+jest.mock('@supabase/auth-js/dist/main/lib/webauthn', () => jest.requireActual('../../metro/supabaseWebAuthn'));
 
 const { writeValibotSubset } = jest.requireActual('../../metro/valibotSubset') as { writeValibotSubset: (shim: string, outDir: string) => string };
 const SHIM = path.resolve(__dirname, '../../src/core/records/valibot.ts');
 
-describe('supabase-js over the stand-ins for realtime and storage', () => {
+describe('supabase-js over the stand-ins for the parts the app leaves out', () => {
   const backend = standInSuite();
 
   it('signs in, calls procedures and signs out', async () => {
@@ -28,6 +29,7 @@ describe('supabase-js over the stand-ins for realtime and storage', () => {
     const { client } = backend.connect();
     expect(() => client.channel('news')).toThrow('not part of this app');
     expect(() => client.storage.from('media')).toThrow('not part of this app');
+    expect(() => client.auth.mfa.webauthn.register({ friendlyName: 'anahtar' }, {})).toThrow();
   });
 });
 
