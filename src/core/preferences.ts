@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from './deviceStorage';
 
 /** The part of AsyncStorage the store needs; tests hand in a map-backed fake. */
 export interface KeyValueStorage {
@@ -19,7 +19,7 @@ export class Preferences {
 
   private constructor(private readonly storage: KeyValueStorage) {}
 
-  static async open(storage: KeyValueStorage = AsyncStorage as KeyValueStorage): Promise<Preferences> {
+  static async open(storage: KeyValueStorage = deviceStorage): Promise<Preferences> {
     const prefs = new Preferences(storage);
     try {
       const keys = await storage.getAllKeys();
