@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
 import { navigatorReady } from '@/core/navigation/navigatorReady';
@@ -7,6 +7,7 @@ import { Button } from '@/ui/Button';
 import { Copy } from '@/ui/Copy';
 import { Eyebrow } from '@/ui/Eyebrow';
 import { Icon } from '@/ui/Icon';
+import { PlainScroll } from '@/ui/PlainScroll';
 import { TextButton } from '@/ui/TextButton';
 import { colors, space } from '@/ui/theme';
 import { WelcomeBackdrop, WelcomeCrest, WelcomeJersey } from './WelcomeArt';
@@ -57,7 +58,7 @@ export function Welcome({ state }: { state: AppState }) {
     <View style={styles.page} testID="welcome">
       <WelcomeBackdrop />
       <SafeAreaView style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.scroll} alwaysBounceVertical role="main">
+        <PlainScroll contentContainerStyle={styles.scroll} alwaysBounceVertical role="main">
           <View style={styles.column}>
             <View style={styles.top}>
               <WelcomeCrest size={52} />
@@ -102,7 +103,7 @@ export function Welcome({ state }: { state: AppState }) {
               <Eyebrow text="KORVALE / 1980" color={colors.glassBorder} />
             </View>
           </View>
-        </ScrollView>
+        </PlainScroll>
       </SafeAreaView>
     </View>
   );

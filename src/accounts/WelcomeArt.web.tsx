@@ -1,12 +1,11 @@
 import type { CSSProperties } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Asset } from 'expo-asset';
 import { appImage, type BundledImageName } from '@/ui/media/bundledImages';
 import { colors } from '@/ui/theme';
 import { WELCOME_SHADE } from './welcomeShade';
 
 // The welcome of the web build: plain page images and a CSS gradient, laid out as the kit's images
-// lay them out, so the first file carries neither the image library nor the vector one.
+// lay them out, so the first file carries neither the image library nor the vector one, nor the asset one.
 
 /** `#RRGGBB` at `opacity`, as CSS reads it. */
 function rgba(hex: string, opacity: number): string {
@@ -19,7 +18,9 @@ const shade = `linear-gradient(to bottom, ${WELCOME_SHADE.map(([offset, opacity]
 /** A bundled picture filling its box, fitted and placed as `fit` and `position` say. */
 function Picture({ name, fit, position }: { name: BundledImageName; fit: 'cover' | 'contain'; position: string }) {
   const style: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: fit, objectPosition: position };
-  return <img src={Asset.fromModule(appImage(name)).uri} alt="" draggable={false} style={style} />;
+  // The web build's image module is the image's `{ uri, width, height }`.
+  const { uri } = appImage(name) as unknown as { uri: string };
+  return <img src={uri} alt="" draggable={false} style={style} />;
 }
 
 export function WelcomeBackdrop() {

@@ -47,4 +47,21 @@ describe('Preferences', () => {
     expect(storage.data.get('b')).toBe('2');
     expect(prefs.getString('a')).toBe('1');
   });
+
+  it('opens at once only over a store that reads synchronously; an unreadable one starts empty', () => {
+    const storage = memoryStorage({ a: 'x' });
+    expect(Preferences.openNow(storage)?.getString('a')).toBe('x');
+    const { readAllNow, ...later } = storage;
+    expect(readAllNow).toBeDefined();
+    expect(Preferences.openNow(later)).toBeNull();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const broken = Preferences.openNow({
+      ...later,
+      readAllNow: () => {
+        throw new Error('disk');
+      },
+    });
+    warn.mockRestore();
+    expect(broken?.contains('a')).toBe(false);
+  });
 });

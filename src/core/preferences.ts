@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from './deviceStorage';
 
 /** The part of AsyncStorage the store needs; tests hand in a map-backed fake. */
 export interface KeyValueStorage {
@@ -6,6 +6,8 @@ export interface KeyValueStorage {
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every stored pair at once, from a store that reads synchronously (the browser's). */
+  readAllNow?(): readonly (readonly [string, string | null])[];
 }
 
 /**
@@ -19,12 +21,27 @@ export class Preferences {
 
   private constructor(private readonly storage: KeyValueStorage) {}
 
-  static async open(storage: KeyValueStorage = AsyncStorage as KeyValueStorage): Promise<Preferences> {
+  static async open(storage: KeyValueStorage = deviceStorage): Promise<Preferences> {
     const prefs = new Preferences(storage);
     try {
       const keys = await storage.getAllKeys();
       const pairs = await storage.multiGet(keys);
       for (const [key, value] of pairs) if (value != null) prefs.values.set(key, value);
+    } catch (error) {
+      console.warn('Preferences could not be read; starting empty', error);
+    }
+    return prefs;
+  }
+
+  /**
+   * The store opened at once, from a storage that reads synchronously; null from any other, which
+   * `open` reads. An unreadable store starts empty, as with `open`.
+   */
+  static openNow(storage: KeyValueStorage = deviceStorage): Preferences | null {
+    if (!storage.readAllNow) return null;
+    const prefs = new Preferences(storage);
+    try {
+      for (const [key, value] of storage.readAllNow()) if (value != null) prefs.values.set(key, value);
     } catch (error) {
       console.warn('Preferences could not be read; starting empty', error);
     }
@@ -104,6 +121,7 @@ export function memoryStorage(initial: Record<string, string> = {}): KeyValueSto
     data,
     getAllKeys: async () => [...data.keys()],
     multiGet: async (keys) => keys.map((k) => [k, data.get(k) ?? null] as const),
+    readAllNow: () => [...data],
     setItem: async (key, value) => {
       data.set(key, value);
     },

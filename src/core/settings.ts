@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appExtra } from './appExtra';
 
 /** Build settings, read once from the app config (filled from EXPO_PUBLIC_… variables). */
 export interface Settings {
@@ -50,6 +50,4 @@ export function isBackendMode(settings: Pick<Settings, 'publishableKey'>): boole
   return settings.publishableKey.startsWith(PUBLISHABLE_KEY_PREFIX);
 }
 
-export const settings: Settings = parseSettings(
-  (Constants.expoConfig?.extra as { settings?: unknown } | undefined)?.settings,
-);
+export const settings: Settings = parseSettings((appExtra() as { settings?: unknown } | undefined)?.settings);

@@ -16,12 +16,13 @@ export class BackendLoadFailure extends Error {
 }
 
 /**
- * The root component: nothing until start-up is done, then the app. When the backend's code could
- * not be loaded, the failure card; "Yeniden dene" runs start-up again.
+ * The root component: nothing until start-up is done (at once when it was done without waiting),
+ * then the app. When the backend's code could not be loaded, the failure card; "Yeniden dene" runs
+ * start-up again.
  */
-export function StartUp({ startup, retry }: { startup: Promise<Started>; retry: () => Promise<Started> }) {
+export function StartUp({ startup, retry }: { startup: Started | Promise<Started>; retry: () => Promise<Started> }) {
   const mounted = useMounted();
-  const [state, setState] = useState<AppState | null>(null);
+  const [state, setState] = useState<AppState | null>(() => (startup instanceof Promise ? null : startup.state));
   const [failed, setFailed] = useState(false);
 
   const follow = (attempt: Promise<Started>) =>
@@ -42,7 +43,8 @@ export function StartUp({ startup, retry }: { startup: Promise<Started>; retry: 
     );
 
   useEffect(() => {
-    void follow(startup);
+    if (startup instanceof Promise) void follow(startup);
+    else void startup.launch();
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   if (state) return <ZelvanApp state={state} />;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { start, type Started } from './main';
+import { start, startNow, type Started } from './main';
 import { parseSettings } from '@/core/settings';
 import { DESIGN_KEY, MAX_STORED_ITEMS } from '@/core/state/Persistence';
 import { STORY_SEEN_KEY } from '@/core/state/StoryMarks';
-import { Preferences } from '@/core/preferences';
+import { Preferences, memoryStorage } from '@/core/preferences';
 import { ZelvanApp } from './ZelvanApp';
 import { BackendLoadFailure, StartUp } from './StartUp';
 import * as systemBars from '@/core/shell/systemBars';
@@ -39,6 +39,24 @@ describe('start-up in preview mode', () => {
     expect(screen.getByTestId('club-shell')).toBeTruthy();
     expect(screen.queryByTestId('welcome')).toBeNull();
     expect(apply).toHaveBeenLastCalledWith(systemBars.systemBarStyle(true, false));
+  });
+});
+
+describe('start-up at once', () => {
+  const backend = parseSettings({ backendUrl: 'https://club.example', publishableKey: 'sb_publishable_0123456789abcdefghijklmnopqrstu' });
+
+  it('in preview mode over a store read at once: the root view is there in the first render', async () => {
+    const started = startNow({ settings: parseSettings({}), preferences: Preferences.openNow(memoryStorage())! });
+    render(<StartUp startup={started!} retry={() => start()} />);
+    expect(screen.getByTestId('zelvan-root')).toBeTruthy();
+    expect(await screen.findByText('Keşfet')).toBeTruthy();
+  });
+
+  it.each([
+    ['in backend mode', { settings: backend, preferences: Preferences.memory() }],
+    ['over a store that reads later (the device\'s)', { settings: parseSettings({}) }],
+  ])('waits %s', (_, options) => {
+    expect(startNow(options)).toBeNull();
   });
 });
 

@@ -59,6 +59,26 @@ export async function start(options: StartOptions = {}): Promise<Started> {
     const { connectBackend } = await backendCode;
     backend = connectBackend(settings, preferences, options.clientOptions);
   }
+  return assemble(settings, preferences, backend);
+}
+
+/**
+ * The same start-up done at once, when none of its steps has to wait: in preview mode over a store
+ * that reads synchronously (the browser's, where the portrait lock is nothing either). The root view
+ * then draws the first screen in its first render. Null where start-up has to wait.
+ */
+export function startNow(options: StartOptions = {}): Started | null {
+  const settings = options.settings ?? buildSettings;
+  if (isBackendMode(settings)) return null;
+  const preferences = options.preferences ?? Preferences.openNow();
+  if (!preferences) return null;
+  void lockPortrait();
+  applySystemBarStyle(INITIAL_BAR_STYLE);
+  return assemble(settings, preferences, null);
+}
+
+/** The app state and the launch over the opened store and the backend, if any. */
+function assemble(settings: Settings, preferences: Preferences, backend: Backend | null): Started {
   const client = backend?.client ?? null;
   const gateway = backend?.gateway ?? null;
   const platform = backend?.platform ?? null;
@@ -121,7 +141,7 @@ function openState(preferences: Preferences, gateway: SupabaseAccountGateway | n
   return fresh;
 }
 
-let startup: Promise<Started> | null = null;
+let startup: Started | Promise<Started> | null = null;
 
 /**
  * The entry point: binds the root view (the native side needs it registered). Start-up begins when
@@ -131,7 +151,7 @@ let startup: Promise<Started> | null = null;
  */
 export function main(): void {
   registerRootComponent(function Root() {
-    startup ??= start();
+    startup ??= startNow() ?? start();
     return createElement(StartUp, { startup, retry: () => start() });
   });
 }

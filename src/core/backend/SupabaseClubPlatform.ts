@@ -1,6 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { BackendService } from '@/core/backend/BackendService';
-import { ClubFailure, PAYMENT_NOT_OPEN, paymentOperationMessage, translateBackendFailure } from '@/core/errors';
+import { paymentOperationMessage, translateBackendFailure } from '@/core/backendErrors';
+import { ClubFailure, PAYMENT_NOT_OPEN } from '@/core/errors';
 import { isMap, type JsonMap } from '@/core/json';
 import { ClubPlatform } from './ClubPlatform';
 
