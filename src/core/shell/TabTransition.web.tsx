@@ -83,6 +83,7 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
   // Activity hides a layer with `display: none`, which throws its layout away; a hidden layer
   // keeps it under `content-visibility: hidden` instead (not drawn, not hit, not read out), so
   // showing it again costs no fresh style and layout. Its effects stay paused by Activity.
+  const [drawn, setDrawn] = useState(false);
   useLayoutEffect(() => {
     const outer = box.current as unknown as HTMLElement | null;
     if (outer == null || !keepsLayoutHidden()) return;
@@ -96,6 +97,7 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
     const keepLayout = () => {
       const node = layerIn(box.current);
       if (node == null) return;
+      setDrawn(true);
       if (node.style.getPropertyValue('content-visibility') !== 'hidden') node.style.setProperty('content-visibility', 'hidden');
       if (node.style.display === 'none') node.style.removeProperty('display');
       hiding.observe(node, { attributes: true, attributeFilter: ['style'] });
@@ -135,11 +137,11 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
   }, [entering]);
   const active = selected && (entering == null || framed === entering);
   // A tab shown again comes back with its page as it was kept while hidden; its effects follow
-  // after that first frame, so the tap's frame holds no more than the switch itself. A tab never
-  // shown yet opens at once: what it drew while hidden may be behind, and would cost a second frame.
+  // after that first frame, so the tap's frame holds no more than the switch itself. So does a tab
+  // first shown after it was drawn hidden; one not drawn yet opens at once.
   const [open, setOpen] = useState(shown);
   const [shownBefore, setShownBefore] = useState(shown);
-  const opened = shown && (open || entering == null || framed === entering || !shownBefore);
+  const opened = shown && (open || entering == null || framed === entering || (!shownBefore && !drawn));
   if (opened !== open) setOpen(opened);
   if (opened && !shownBefore) setShownBefore(true);
 
