@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { memo, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { useTabActive } from '@/core/shell/TabTransition';
@@ -62,16 +62,23 @@ export function KickoffClock({ kickoff }: KickoffClockProps) {
   return (
     <View style={styles.row} accessible accessibilityRole="timer" accessibilityLabel={countdownLabel(left)} testID="kickoff-clock">
       {cells.map((cell, i) => (
-        <View key={cell.label} style={styles.tile} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
-          <View style={styles.figure}>
-            <Figure key={`${cell.label}-${cell.value}`} value={cell.value} lime={i === 3} animate={animate} testID={`kickoff-${cell.label}`} />
-          </View>
-          <Label text={cell.label} size={fontSize.xs} weight="bold" color={colors.onDarkDim} />
-        </View>
+        <Cell key={cell.label} label={cell.label} value={cell.value} lime={i === 3} animate={animate} />
       ))}
     </View>
   );
 }
+
+// Built again only when its figure changes: a second's tick (or the tab's move) leaves the rest.
+const Cell = memo(function Cell({ label, value, lime, animate }: { label: string; value: string; lime: boolean; animate: boolean }) {
+  return (
+    <View style={styles.tile} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+      <View style={styles.figure}>
+        <Figure key={`${label}-${value}`} value={value} lime={lime} animate={animate} testID={`kickoff-${label}`} />
+      </View>
+      <Label text={label} size={fontSize.xs} weight="bold" color={colors.onDarkDim} />
+    </View>
+  );
+});
 
 /** One figure; a new value slides up from below while it fades in. */
 function Figure({ value, lime, animate, testID }: { value: string; lime: boolean; animate: boolean; testID: string }) {
