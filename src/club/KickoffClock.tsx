@@ -1,10 +1,11 @@
-import { useEffect, useReducer, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useReducer, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { useTabActive } from '@/core/shell/TabTransition';
 import { Display } from '@/ui/Display';
 import { Label } from '@/ui/Label';
-import { colors, fontSize, motion, space } from '@/ui/theme';
+import { Reveal } from '@/ui/Reveal';
+import { colors, fontSize, space } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 import { countdown, countdownLabel, figure } from './kickoffCountdown';
 import { useRouteShown } from './useRouteShown';
@@ -13,7 +14,6 @@ export const CLOCK_TICK_MS = 1000;
 export const FIGURE_MS = 320;
 const FIGURE_SIZE = 30;
 const FIGURE_LINE = FIGURE_SIZE * 0.98;
-const figureCurve = Easing.bezier(...motion.emphasized);
 
 export type KickoffClockProps = {
   /** Held as the other match views hold it; the clock reads nothing of it. */
@@ -62,31 +62,30 @@ export function KickoffClock({ kickoff }: KickoffClockProps) {
   return (
     <View style={styles.row} accessible accessibilityRole="timer" accessibilityLabel={countdownLabel(left)} testID="kickoff-clock">
       {cells.map((cell, i) => (
-        <View key={cell.label} style={styles.tile} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
-          <View style={styles.figure}>
-            <Figure key={`${cell.label}-${cell.value}`} value={cell.value} lime={i === 3} animate={animate} testID={`kickoff-${cell.label}`} />
-          </View>
-          <Label text={cell.label} size={fontSize.xs} weight="bold" color={colors.onDarkDim} />
-        </View>
+        <Cell key={cell.label} label={cell.label} value={cell.value} lime={i === 3} animate={animate} />
       ))}
     </View>
   );
 }
 
+// Built again only when its figure changes: a second's tick (or the tab's move) leaves the rest.
+const Cell = memo(function Cell({ label, value, lime, animate }: { label: string; value: string; lime: boolean; animate: boolean }) {
+  return (
+    <View style={styles.tile} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+      <View style={styles.figure}>
+        <Figure key={`${label}-${value}`} value={value} lime={lime} animate={animate} testID={`kickoff-${label}`} />
+      </View>
+      <Label text={label} size={fontSize.xs} weight="bold" color={colors.onDarkDim} />
+    </View>
+  );
+});
+
 /** One figure; a new value slides up from below while it fades in. */
 function Figure({ value, lime, animate, testID }: { value: string; lime: boolean; animate: boolean; testID: string }) {
-  const t = useRef(new Animated.Value(animate ? 0 : 1)).current;
-  useEffect(() => {
-    if (!animate) return;
-    const run = Animated.timing(t, { toValue: 1, duration: FIGURE_MS, easing: figureCurve, useNativeDriver: true });
-    run.start();
-    return () => run.stop();
-  }, [animate, t]);
-  const rise = t.interpolate({ inputRange: [0, 1], outputRange: [FIGURE_LINE * 0.6, 0] });
   return (
-    <Animated.View style={{ opacity: t, transform: [{ translateY: rise }] }} testID={testID}>
+    <Reveal play={animate} rise={FIGURE_LINE * 0.6} duration={FIGURE_MS} testID={testID}>
       <Display text={value} size={FIGURE_SIZE} color={lime ? colors.highlight : colors.onDark} tabular />
-    </Animated.View>
+    </Reveal>
   );
 }
 

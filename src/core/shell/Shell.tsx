@@ -13,6 +13,7 @@ import { AnimatedNavigation, DockBase, PreviewDock } from './AnimatedNavigation'
 import { ClubRail } from './ClubRail';
 import { TabTransition } from './TabTransition';
 import type { TabItem } from './navParts';
+import type { Preloadable } from './lazyTab';
 import type { PageName } from '@/core/navigation/pages';
 import { pageChanged } from '@/core/navigation/pageMessages';
 import { useToastLift } from '@/core/navigation/toastLift';
@@ -21,7 +22,7 @@ import { colors } from '@/ui/theme';
 
 export const POPUP_DELAY_MS = 12_000;
 
-type TabScreen = ComponentType<{ state: AppState }>;
+type TabScreen = ComponentType<{ state: AppState }> & Preloadable;
 
 /** A tab of the shell: what the navigation shows and the screen of each mode. */
 export type ShellTab = TabItem & {
@@ -56,6 +57,7 @@ export function Shell({ state, tabs, launcher: Launcher, popup }: ShellProps) {
   usePopupTimer(state, popup);
   useToastLift(tablet ? 0 : club ? CLUB_DOCK : PREVIEW_DOCK, focused);
   useTabChanges(state.tabIndex);
+  usePreloadedTabs(tabs, club);
 
   const showLauncher = !club || !(state.tabIndex === Tabs.matches && state.matchesSection === MatchesSections.standings);
   // The launcher follows the state itself: a shell rebuild (every tab move) leaves it as it is.
@@ -68,7 +70,7 @@ export function Shell({ state, tabs, launcher: Launcher, popup }: ShellProps) {
       }),
     [tabs, club],
   );
-  const body = <TabTransition index={state.tabIndex} screens={screens} axis={tablet ? 'vertical' : 'horizontal'} version={state.getVersion()} names={names} />;
+  const body = <TabTransition index={state.tabIndex} screens={screens} axis={tablet ? 'vertical' : 'horizontal'} version={state.getVersion()} names={names} drawnFirst={Tabs.store} />;
 
   if (tablet) {
     return (
@@ -99,6 +101,17 @@ export function Shell({ state, tabs, launcher: Launcher, popup }: ShellProps) {
       )}
     </View>
   );
+}
+
+/**
+ * Once the first screen is up, the other tabs' code is asked for, the store's first: the hidden
+ * tabs are drawn at idle time, and their drawing then waits for no file.
+ */
+function usePreloadedTabs(tabs: readonly ShellTab[], club: boolean): void {
+  useEffect(() => {
+    const order = [Tabs.store, ...tabs.keys()].filter((i, at, all) => i < tabs.length && all.indexOf(i) === at);
+    for (const i of order) (club ? tabs[i].club : tabs[i].preview).preload?.();
+  }, [tabs, club]);
 }
 
 /** Another tab is another page: what was said on the tab left goes with it. */

@@ -26,7 +26,7 @@ const bezier = (curve: readonly number[]) => `cubic-bezier(${curve.join(', ')})`
  * slide run by the browser itself (the web has no native animation driver, and script-driven
  * frames would compete with the new tab's first frame).
  */
-export function TabTransition({ index, screens, axis, version = 0, names }: TabTransitionProps) {
+export function TabTransition({ index, screens, axis, version = 0, names, drawnFirst }: TabTransitionProps) {
   const reduced = useReducedMotion();
   const [run, setRun] = useState<TabRun>({ index, previous: null, forward: true, id: 0 });
 
@@ -37,6 +37,12 @@ export function TabTransition({ index, screens, axis, version = 0, names }: TabT
   }
 
   const done = useCallback((id: number) => setRun((r) => (r.id === id ? { ...r, previous: null } : r)), []);
+  // Hidden tabs are drawn together at idle time, and all show up at once when the last is done: the
+  // one drawn first goes alone, the others wait until its layer is there.
+  const [firstDrawn, setFirstDrawn] = useState(drawnFirst == null || !keepsLayoutHidden());
+  const drew = useCallback((i: number) => {
+    if (i === drawnFirst) setFirstDrawn(true);
+  }, [drawnFirst]);
   const motions = useMemo(
     () =>
       run.previous == null
@@ -51,7 +57,8 @@ export function TabTransition({ index, screens, axis, version = 0, names }: TabT
         const selected = i === run.index;
         const leaving = i === run.previous;
         const motion = motions == null ? null : selected ? motions.entering : leaving ? motions.leaving : null;
-        return <TabLayer key={i} index={i} screen={screen} shown={selected || leaving} selected={selected} motion={motion} onDone={done} version={version} registry={names?.[i]} />;
+        const waits = !firstDrawn && run.index !== drawnFirst && !selected && !leaving && i !== drawnFirst;
+        return <TabLayer key={i} index={i} screen={waits ? null : screen} shown={selected || leaving} selected={selected} motion={motion} onDone={done} onDrawn={drew} version={version} registry={names?.[i]} />;
       })}
     </>
   );
@@ -61,10 +68,10 @@ export function TabTransition({ index, screens, axis, version = 0, names }: TabT
 let layoutHiding: boolean | undefined;
 const keepsLayoutHidden = () => (layoutHiding ??= typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('content-visibility', 'hidden'));
 
-type TabLayerProps = { index: number; screen: ReactNode; shown: boolean; selected: boolean; motion: LayerMotion | null; onDone: (id: number) => void; version: number; registry?: string };
+type TabLayerProps = { index: number; screen: ReactNode; shown: boolean; selected: boolean; motion: LayerMotion | null; onDone: (id: number) => void; onDrawn: (index: number) => void; version: number; registry?: string };
 
 // A layer whose props stay (a tab not involved in the switch) is not built again.
-const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion, onDone, version, registry }: TabLayerProps) {
+const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion, onDone, onDrawn, version, registry }: TabLayerProps) {
   // Activity attaches no refs inside a hidden tab, nor inside one first drawn hidden: the layer is
   // reached through a box around it, outside Activity.
   const box = useRef<View | null>(null);
@@ -83,6 +90,7 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
   // Activity hides a layer with `display: none`, which throws its layout away; a hidden layer
   // keeps it under `content-visibility: hidden` instead (not drawn, not hit, not read out), so
   // showing it again costs no fresh style and layout. Its effects stay paused by Activity.
+  const [drawn, setDrawn] = useState(false);
   useLayoutEffect(() => {
     const outer = box.current as unknown as HTMLElement | null;
     if (outer == null || !keepsLayoutHidden()) return;
@@ -96,6 +104,8 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
     const keepLayout = () => {
       const node = layerIn(box.current);
       if (node == null) return;
+      setDrawn(true);
+      onDrawn(index);
       if (node.style.getPropertyValue('content-visibility') !== 'hidden') node.style.setProperty('content-visibility', 'hidden');
       if (node.style.display === 'none') node.style.removeProperty('display');
       hiding.observe(node, { attributes: true, attributeFilter: ['style'] });
@@ -107,7 +117,7 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
       arriving.disconnect();
       hiding.disconnect();
     };
-  }, [shown]);
+  }, [shown]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // Activity renders a hidden layer's own props late, after it is already out of sight: it leaves
   // the reading order (and its main landmark) in the same frame.
@@ -135,11 +145,11 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
   }, [entering]);
   const active = selected && (entering == null || framed === entering);
   // A tab shown again comes back with its page as it was kept while hidden; its effects follow
-  // after that first frame, so the tap's frame holds no more than the switch itself. A tab never
-  // shown yet opens at once: what it drew while hidden may be behind, and would cost a second frame.
+  // after that first frame, so the tap's frame holds no more than the switch itself. So does a tab
+  // first shown after it was drawn hidden; one not drawn yet opens at once.
   const [open, setOpen] = useState(shown);
   const [shownBefore, setShownBefore] = useState(shown);
-  const opened = shown && (open || entering == null || framed === entering || !shownBefore);
+  const opened = shown && (open || entering == null || framed === entering || (!shownBefore && !drawn));
   if (opened !== open) setOpen(opened);
   if (opened && !shownBefore) setShownBefore(true);
 
@@ -156,18 +166,21 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
   const through = !selected && (leavingBack || letsThrough);
   return (
     <View ref={box} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Activity mode={opened ? 'visible' : 'hidden'}>
-        <View
-          style={StyleSheet.absoluteFill}
-          pointerEvents={through ? 'none' : 'box-none'}
-          {...tabLayerMarks(index, selected, registry)}
-        >
-          <ShownVersion.Provider value={version}>
-            <TabActiveContext.Provider value={active}>{screen}</TabActiveContext.Provider>
-          </ShownVersion.Provider>
-          {under ? <View style={StyleSheet.absoluteFill} /> : null}
-        </View>
-      </Activity>
+      {/* A tab waiting its turn to be drawn has no layer yet. */}
+      {screen == null ? null : (
+        <Activity mode={opened ? 'visible' : 'hidden'}>
+          <View
+            style={StyleSheet.absoluteFill}
+            pointerEvents={through ? 'none' : 'box-none'}
+            {...tabLayerMarks(index, selected, registry)}
+          >
+            <ShownVersion.Provider value={version}>
+              <TabActiveContext.Provider value={active}>{screen}</TabActiveContext.Provider>
+            </ShownVersion.Provider>
+            {under ? <View style={StyleSheet.absoluteFill} /> : null}
+          </View>
+        </Activity>
+      )}
     </View>
   );
 });

@@ -43,7 +43,8 @@ describe('lazy tabs', () => {
     const state = shellState({ club: true });
     open(state, tabs);
     await settle(1000);
-    expect(loads.club.mock.calls.map(([name]) => name)).toEqual(NAMES);
+    // The shown tab's first, then the store's, then the rest in their order.
+    expect(loads.club.mock.calls.map(([name]) => name)).toEqual(['Kulüp', 'Store', 'Maçlar', 'Akademi', 'Hesabım']);
     expect(loads.preview).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Kulüp 0' }));

@@ -9,9 +9,10 @@ import { colors, space } from '@/ui/theme';
  * A tab screen whose code loads when the shell first shows it:
  * `lazyTab(() => import('@/content/ClubHome').then((m) => m.ClubHome))`. The shell renders all five
  * tabs at once, the hidden ones too, so every tab's code starts loading when the shell appears and
- * a tab is usually ready before it is first chosen. Once loaded, the screen stays mounted as any tab.
+ * a tab is usually ready before it is first chosen (`preload` asks for it sooner). Once loaded, the
+ * screen stays mounted as any tab.
  */
-export function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & Preloadable {
   const code = new LazyCode(load);
   // The answer of one attempt, the same promise on every render, as `use` needs; null when it failed.
   let attempt: Promise<ComponentType<P> | null> | null = null;
@@ -24,7 +25,7 @@ export function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>)
     attempt = null;
     return outcome();
   };
-  return function LazyTabScreen(props: P) {
+  function LazyTabScreen(props: P) {
     // Suspended, not set from a promise: a hidden tab renders before it is mounted, and an answer
     // that came before its mount would be lost.
     return (
@@ -32,8 +33,12 @@ export function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>)
         <LazyTab code={code} outcome={outcome} again={again} props={props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyTabScreen, { preload: () => void outcome() });
 }
+
+/** A screen whose code can be asked for before it is first drawn. */
+export type Preloadable = { preload?: () => void };
 
 type LazyTabProps<P> = {
   code: LazyCode<P>;

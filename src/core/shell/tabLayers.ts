@@ -56,6 +56,8 @@ export type TabTransitionProps = {
   version?: number;
   /** Each tab's registry name (`page:home`), marked on its layer. */
   names?: readonly (string | undefined)[];
+  /** The hidden tab drawn first, on its own, before the other hidden tabs (where the stack can tell). */
+  drawnFirst?: number;
 };
 
 /**
