@@ -119,21 +119,24 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
   }, [shown, selected]);
 
   // An animated entrance starts transparent: what resumes with the tab (its tickers, the kickoff
-  // clock) waits until after the first frame that shows it. A tab left stops at once.
+  // clock) waits until after the first frame that shows it. A tab left for an animated switch
+  // stops after that frame too, so the tap's frame does not rebuild what stops with it.
   const entering = motion?.role === 'entering' ? motion.id : null;
+  const leaving = motion?.role === 'leaving' ? motion.id : null;
+  const moving = entering ?? leaving;
   const [framed, setFramed] = useState<number | null>(null);
   useEffect(() => {
-    if (entering == null) return;
+    if (moving == null) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFramed(entering));
+      timer = setTimeout(() => setFramed(moving));
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [entering]);
-  const active = selected && (entering == null || framed === entering);
+  }, [moving]);
+  const active = selected ? entering == null || framed === entering : leaving != null && framed !== leaving;
   // A tab shown again comes back with its page as it was kept while hidden; its effects follow
   // after that first frame, so the tap's frame holds no more than the switch itself. A tab never
   // shown yet opens at once: what it drew while hidden may be behind, and would cost a second frame.
