@@ -1,6 +1,7 @@
 import { Activity, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ShownVersion } from '@/core/state/useNotifier';
+import { OWN_INERT } from '@/ui/hiddenInert.web';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 import { TAB_ENTER, TAB_LEAVE, TAB_SWITCH_MS, TabActiveContext, tabLayerFrame, tabLayerMarks, type TabAxis, type TabLayerRole, type TabRun, type TabTransitionProps } from './tabLayers';
 
@@ -114,9 +115,34 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
   useLayoutEffect(() => {
     const node = layerIn(box.current);
     if (node == null) return;
+    node.setAttribute(OWN_INERT, '');
     if (shown && selected) node.removeAttribute('aria-hidden');
     else node.setAttribute('aria-hidden', 'true');
   }, [shown, selected]);
+
+  // Out of the keyboard's reach as it is out of the reading order, but in an animated switch only
+  // after its first frame: a change of `inert` restyles the layer's whole page. Until then the tab
+  // list holds the focus, and the switch's own shield and pass-through keep the taps.
+  useEffect(() => {
+    const node = layerIn(box.current);
+    if (node == null) return;
+    const inert = !(shown && selected);
+    if (node.inert === inert) return;
+    if (motion == null) {
+      node.inert = inert;
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        node.inert = inert;
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown, selected, motion]);
 
   // An animated entrance starts transparent: what resumes with the tab (its tickers, the kickoff
   // clock) waits until after the first frame that shows it. A tab left for an animated switch
