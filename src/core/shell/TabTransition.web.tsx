@@ -116,26 +116,26 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
     const node = layerIn(box.current);
     if (node == null) return;
     node.setAttribute(OWN_INERT, '');
-    if (shown && selected) node.removeAttribute('aria-hidden');
-    else node.setAttribute('aria-hidden', 'true');
+    if (shown && selected) {
+      node.removeAttribute('aria-hidden');
+      node.inert = false;
+    } else node.setAttribute('aria-hidden', 'true');
   }, [shown, selected]);
 
-  // Out of the keyboard's reach as it is out of the reading order, but in an animated switch only
-  // after its first frame: a change of `inert` restyles the layer's whole page. Until then the tab
-  // list holds the focus, and the switch's own shield and pass-through keep the taps.
+  // Out of the keyboard's reach as it is out of the reading order, but a tab left in an animated
+  // switch only after its first frame: a change of `inert` restyles the layer's whole page. Until
+  // then the tab list holds the focus, and the tab shown lies over it and takes the taps.
   useEffect(() => {
     const node = layerIn(box.current);
-    if (node == null) return;
-    const inert = !(shown && selected);
-    if (node.inert === inert) return;
+    if (node == null || (shown && selected) || node.inert) return;
     if (motion == null) {
-      node.inert = inert;
+      node.inert = true;
       return;
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        node.inert = inert;
+        node.inert = true;
       });
     });
     return () => {
@@ -172,25 +172,15 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
   if (opened !== open) setOpen(opened);
   if (opened && !shownBefore) setShownBefore(true);
 
-  // A tab left for a later one lies under it, which takes the taps; it keeps its pointer events
-  // and a shield over it takes the taps on the strip the sliding new tab leaves open. A tab left for
-  // an earlier one lies over it and lets taps through, and stays so while hidden. A change of them
-  // restyles the tab's whole page, so the layer's own box never takes taps (its page does) and a
-  // hidden layer, whose page takes none while hidden, keeps them as it was left.
-  const under = !selected && motion?.role === 'leaving' && motion.forward;
-  const leavingBack = !selected && motion?.role === 'leaving' && !motion.forward;
-  const [letsThrough, setLetsThrough] = useState(false);
-  if (selected && letsThrough) setLetsThrough(false);
-  if (leavingBack && !letsThrough) setLetsThrough(true);
-  const through = !selected && (leavingBack || letsThrough);
+  // The selected tab lies over the others, whichever way the switch goes, and takes the taps; a tab
+  // left keeps its pointer events and a shield over it takes the taps on the strip the sliding new
+  // tab leaves open. Only the box's stacking changes: a change of the layer's pointer events would
+  // restyle the tab's whole page.
+  const under = !selected && motion?.role === 'leaving';
   return (
-    <View ref={box} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View ref={box} style={[StyleSheet.absoluteFill, selected && styles.front]} pointerEvents="box-none">
       <Activity mode={opened ? 'visible' : 'hidden'}>
-        <View
-          style={StyleSheet.absoluteFill}
-          pointerEvents={through ? 'none' : 'box-none'}
-          {...tabLayerMarks(index, selected, registry)}
-        >
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...tabLayerMarks(index, selected, registry)}>
           <ShownVersion.Provider value={version}>
             <TabActiveContext.Provider value={active}>{screen}</TabActiveContext.Provider>
           </ShownVersion.Provider>
@@ -206,3 +196,7 @@ function layerIn(box: View | null): HTMLElement | null {
   const node = (box as unknown as HTMLElement | null)?.firstElementChild;
   return node instanceof HTMLElement ? node : null;
 }
+
+const styles = StyleSheet.create({
+  front: { zIndex: 1 },
+});
