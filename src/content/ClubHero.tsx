@@ -121,12 +121,13 @@ export function ClubHero({ state, active = true, fill = false }: ClubHeroProps) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ticking]);
 
-  const live = useRef({ resumed, tab: state.tabIndex, reduced, focused, ticking, page });
-  live.current = { resumed, tab: state.tabIndex, reduced, focused, ticking, page };
+  const live = useRef({ resumed, reduced, focused, ticking, page });
+  live.current = { resumed, reduced, focused, ticking, page };
   useEffect(() => {
     const timer = setInterval(() => {
       const now = live.current;
-      if (!mounted.current || !now.resumed || now.tab !== Tabs.home || swiping.current || now.reduced || !now.focused || !now.ticking) return;
+      // The tab shown now: a tab move rebuilds the hero only after the new tab is drawn.
+      if (!mounted.current || !now.resumed || state.tabIndex !== Tabs.home || swiping.current || now.reduced || !now.focused || !now.ticking) return;
       animateTo((now.page + 1) % PAGES.length, ADVANCE_MS);
     }, ADVANCE_EVERY);
     return () => clearInterval(timer);

@@ -35,6 +35,14 @@ describe('what is hidden from assistive tech', () => {
     expect(page.inert).toBe(false);
   });
 
+  it('leaves alone what sets its own inert', async () => {
+    const layer = view('<div data-own-inert><button>Mağaza</button></div>');
+    document.body.append(layer);
+    layer.setAttribute('aria-hidden', 'true');
+    await observed();
+    expect(layer.inert).toBeFalsy();
+  });
+
   it('follows hidden parts that come into the page, however deep', async () => {
     const added = view('<section aria-hidden="true"><div><div aria-hidden="true"><a href="#">Tümü</a></div><div><button>Kapat</button></div></div></section>');
     document.body.append(added);

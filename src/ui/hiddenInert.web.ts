@@ -1,9 +1,11 @@
 import type { keepHiddenInert as contract } from './hiddenInert';
 
 const HIDDEN = '[aria-hidden="true"]';
+/** Marks an element that sets its own `inert` (a tab layer, which times it with its switch). */
+export const OWN_INERT = 'data-own-inert';
 
 function follow(element: Element): void {
-  if (element instanceof HTMLElement) element.inert = element.getAttribute('aria-hidden') === 'true';
+  if (element instanceof HTMLElement && !element.hasAttribute(OWN_INERT)) element.inert = element.getAttribute('aria-hidden') === 'true';
 }
 
 /**

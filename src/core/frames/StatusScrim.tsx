@@ -19,11 +19,19 @@ export function StatusScrim({ children, onScroll }: { children: (onScroll: Scrol
   const top = useSafeAreaInsets().top;
   const [scrolled, setScrolled] = useState(false);
   const fill = useRef(new Animated.Value(0)).current;
+  // Where the band rests, null while it fades: a tab shown again whose band rests where it should
+  // starts no fade (on the web its frames would run in script).
+  const resting = useRef<number | null>(0);
 
   useEffect(() => {
+    const target = scrolled ? 1 : 0;
+    if (resting.current === target) return;
+    resting.current = null;
     // The colour fade runs also with reduced motion.
-    const animation = Animated.timing(fill, { toValue: scrolled ? 1 : 0, duration: FADE_MS, easing: Easing.out(Easing.ease), useNativeDriver: true });
-    animation.start();
+    const animation = Animated.timing(fill, { toValue: target, duration: FADE_MS, easing: Easing.out(Easing.ease), useNativeDriver: true });
+    animation.start(({ finished }) => {
+      if (finished) resting.current = target;
+    });
     return () => animation.stop();
   }, [fill, scrolled]);
 

@@ -1,10 +1,11 @@
 import { memo, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
 import { useEveryNotice } from '@/core/state/useNotifier';
 import { CrossFade, TabIcon, TabLabel, selectTab, type TabItem } from './navParts';
 import { MotionView } from './MotionView';
+import { TabButton } from './TabButton';
 import type { MotionCurve, MotionLook } from './motionLook';
 import { PressScale } from '@/ui/PressScale';
 import { Shade } from '@/ui/Shade';
@@ -46,15 +47,7 @@ const NavItem = memo(function NavItem({ state, tab, index, selected, reduced }: 
   const lift = reduced ? 0 : 380;
   return (
     <PressScale style={styles.item}>
-      <Pressable
-        onPress={() => selectTab(state, index)}
-        accessibilityRole="tab"
-        accessibilityLabel={tab.label}
-        aria-selected={selected}
-        testID={`nav-${index}`}
-        android_ripple={{ color: colors.onDarkSplash, borderless: false }}
-        style={styles.press}
-      >
+      <TabButton label={tab.label} selected={selected} onPress={() => selectTab(state, index)} testID={`nav-${index}`} ripple={colors.onDarkSplash} style={styles.press}>
         <View style={styles.content} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           <MotionView value={selected ? 1 : 0} look={LIFT} duration={lift} curve={EASE_OUT_BACK}>
             <CrossFade
@@ -74,7 +67,7 @@ const NavItem = memo(function NavItem({ state, tab, index, selected, reduced }: 
             on={<TabLabel text={tab.label} size={fontSize.sm} color={colors.surfaceDark} strong />}
           />
         </View>
-      </Pressable>
+      </TabButton>
     </PressScale>
   );
 });

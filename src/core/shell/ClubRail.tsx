@@ -1,10 +1,11 @@
 import { memo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
 import { useEveryNotice } from '@/core/state/useNotifier';
 import { CrossFade, TabIcon, TabLabel, selectTab, type TabItem } from './navParts';
 import { MotionView } from './MotionView';
+import { TabButton } from './TabButton';
 import type { MotionCurve, MotionLook } from './motionLook';
 import { Crest } from '@/ui/Crest';
 import { Display } from '@/ui/Display';
@@ -73,15 +74,7 @@ const RailItem = memo(function RailItem({ state, tab, index, selected, reduced }
   const look = (on: boolean): ReactNode => <TabLabel text={tab.label} size={fontSize.md} color={colors.onDark} dim={on ? 1 : 0.7} strong={on} />;
   return (
     <PressScale style={styles.slot}>
-      <Pressable
-        onPress={() => selectTab(state, index)}
-        accessibilityRole="tab"
-        accessibilityLabel={tab.label}
-        aria-selected={selected}
-        testID={`nav-${index}`}
-        android_ripple={{ color: colors.onDarkSplash }}
-        style={styles.press}
-      >
+      <TabButton label={tab.label} selected={selected} onPress={() => selectTab(state, index)} testID={`nav-${index}`} ripple={colors.onDarkSplash} style={styles.press}>
         <View style={styles.itemContent} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           <CrossFade
             shown={selected}
@@ -92,7 +85,7 @@ const RailItem = memo(function RailItem({ state, tab, index, selected, reduced }
           <View style={styles.gap6} />
           {look(selected)}
         </View>
-      </Pressable>
+      </TabButton>
     </PressScale>
   );
 });

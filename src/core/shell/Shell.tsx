@@ -148,5 +148,6 @@ function usePopupTimer(state: AppState, popup: ShellProps['popup']): void {
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.background },
   row: { flexDirection: 'row' },
-  body: { flex: 1 },
+  // Its own stacking: the selected tab lies over the others, but under the dock and the launcher.
+  body: { flex: 1, zIndex: 0 },
 });

@@ -1,6 +1,7 @@
 import { Activity, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ShownVersion } from '@/core/state/useNotifier';
+import { OWN_INERT } from '@/ui/hiddenInert.web';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 import { TAB_ENTER, TAB_LEAVE, TAB_SWITCH_MS, TabActiveContext, tabLayerFrame, tabLayerMarks, type TabAxis, type TabLayerRole, type TabRun, type TabTransitionProps } from './tabLayers';
 
@@ -119,31 +120,61 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
     };
   }, [shown]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // A layer drawn after its turn came arrives later than its props.
+  const present = screen != null;
   // Activity renders a hidden layer's own props late, after it is already out of sight: it leaves
   // the reading order (and its main landmark) in the same frame.
   useLayoutEffect(() => {
     const node = layerIn(box.current);
     if (node == null) return;
-    if (shown && selected) node.removeAttribute('aria-hidden');
-    else node.setAttribute('aria-hidden', 'true');
-  }, [shown, selected]);
+    node.setAttribute(OWN_INERT, '');
+    if (shown && selected) {
+      node.removeAttribute('aria-hidden');
+      node.inert = false;
+    } else node.setAttribute('aria-hidden', 'true');
+  }, [shown, selected, present]);
 
-  // An animated entrance starts transparent: what resumes with the tab (its tickers, the kickoff
-  // clock) waits until after the first frame that shows it. A tab left stops at once.
-  const entering = motion?.role === 'entering' ? motion.id : null;
-  const [framed, setFramed] = useState<number | null>(null);
+  // Out of the keyboard's reach as it is out of the reading order, but a tab left in an animated
+  // switch only after its first frame: a change of `inert` restyles the layer's whole page. Until
+  // then the tab list holds the focus, and the tab shown lies over it and takes the taps.
   useEffect(() => {
-    if (entering == null) return;
+    const node = layerIn(box.current);
+    if (node == null || (shown && selected) || node.inert) return;
+    if (motion == null) {
+      node.inert = true;
+      return;
+    }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFramed(entering));
+      timer = setTimeout(() => {
+        node.inert = true;
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [entering]);
-  const active = selected && (entering == null || framed === entering);
+  }, [shown, selected, motion, present]);
+
+  // An animated entrance starts transparent: what resumes with the tab (its tickers, the kickoff
+  // clock) waits until after the first frame that shows it. A tab left for an animated switch
+  // stops after that frame too, so the tap's frame does not rebuild what stops with it.
+  const entering = motion?.role === 'entering' ? motion.id : null;
+  const leaving = motion?.role === 'leaving' ? motion.id : null;
+  const moving = entering ?? leaving;
+  const [framed, setFramed] = useState<number | null>(null);
+  useEffect(() => {
+    if (moving == null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFramed(moving));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [moving]);
+  const active = selected ? entering == null || framed === entering : leaving != null && framed !== leaving;
   // A tab shown again comes back with its page as it was kept while hidden; its effects follow
   // after that first frame, so the tap's frame holds no more than the switch itself. So does a tab
   // first shown after it was drawn hidden; one not drawn yet opens at once.
@@ -153,27 +184,17 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
   if (opened !== open) setOpen(opened);
   if (opened && !shownBefore) setShownBefore(true);
 
-  // A tab left for a later one lies under it, which takes the taps; it keeps its pointer events
-  // and a shield over it takes the taps on the strip the sliding new tab leaves open. A tab left for
-  // an earlier one lies over it and lets taps through, and stays so while hidden. A change of them
-  // restyles the tab's whole page, so the layer's own box never takes taps (its page does) and a
-  // hidden layer, whose page takes none while hidden, keeps them as it was left.
-  const under = !selected && motion?.role === 'leaving' && motion.forward;
-  const leavingBack = !selected && motion?.role === 'leaving' && !motion.forward;
-  const [letsThrough, setLetsThrough] = useState(false);
-  if (selected && letsThrough) setLetsThrough(false);
-  if (leavingBack && !letsThrough) setLetsThrough(true);
-  const through = !selected && (leavingBack || letsThrough);
+  // The selected tab lies over the others, whichever way the switch goes, and takes the taps; a tab
+  // left keeps its pointer events and a shield over it takes the taps on the strip the sliding new
+  // tab leaves open. Only the box's stacking changes: a change of the layer's pointer events would
+  // restyle the tab's whole page.
+  const under = !selected && motion?.role === 'leaving';
   return (
-    <View ref={box} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View ref={box} style={[StyleSheet.absoluteFill, selected && styles.front]} pointerEvents="box-none">
       {/* A tab waiting its turn to be drawn has no layer yet. */}
       {screen == null ? null : (
         <Activity mode={opened ? 'visible' : 'hidden'}>
-          <View
-            style={StyleSheet.absoluteFill}
-            pointerEvents={through ? 'none' : 'box-none'}
-            {...tabLayerMarks(index, selected, registry)}
-          >
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...tabLayerMarks(index, selected, registry)}>
             <ShownVersion.Provider value={version}>
               <TabActiveContext.Provider value={active}>{screen}</TabActiveContext.Provider>
             </ShownVersion.Provider>
@@ -190,3 +211,7 @@ function layerIn(box: View | null): HTMLElement | null {
   const node = (box as unknown as HTMLElement | null)?.firstElementChild;
   return node instanceof HTMLElement ? node : null;
 }
+
+const styles = StyleSheet.create({
+  front: { zIndex: 1 },
+});

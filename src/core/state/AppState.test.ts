@@ -41,17 +41,28 @@ describe('AppState', () => {
     expect(state.getVersion()).toBe(version + (rebuilt ? 1 : 0));
   });
 
-  it('navigate asks for a match-centre refresh only on the first two tabs with a platform', () => {
-    const state = new AppState(Preferences.memory());
-    const refresh = jest.spyOn(state, 'refreshMatchCenter');
-    state.navigate(Tabs.home);
-    expect(refresh).not.toHaveBeenCalled();
-    state.platform = new TestPlatform();
-    state.navigate(Tabs.store);
-    state.navigate(Tabs.matches);
-    state.navigate(Tabs.home);
-    expect(refresh).toHaveBeenCalledTimes(2);
-    expect(refresh).toHaveBeenCalledWith();
+  it('navigate asks for a match-centre refresh only on the first two tabs with a platform, after a tab move once the frame is drawn', () => {
+    jest.useFakeTimers();
+    try {
+      const state = new AppState(Preferences.memory());
+      const refresh = jest.spyOn(state, 'refreshMatchCenter');
+      state.navigate(Tabs.home);
+      expect(refresh).not.toHaveBeenCalled();
+      state.platform = new TestPlatform();
+      state.navigate(Tabs.store);
+      state.navigate(Tabs.matches);
+      state.navigate(Tabs.home);
+      expect(refresh).not.toHaveBeenCalled();
+      jest.runOnlyPendingTimers();
+      jest.runOnlyPendingTimers();
+      expect(refresh).toHaveBeenCalledTimes(2);
+      expect(refresh).toHaveBeenCalledWith();
+      // Another section of the tab shown: at once.
+      state.navigate(Tabs.home, { section: 1 });
+      expect(refresh).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('setRole ignores a role the account does not hold and writes nothing', async () => {

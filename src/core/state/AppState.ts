@@ -45,6 +45,7 @@ export class AppState extends ChangeNotifier {
   // ---- shell navigation and roles
 
   navigate(tab: number, options: { section?: number } = {}): void {
+    const moved = tab !== this.tabIndex;
     this.tabIndex = tab;
     if (options.section != null) {
       if (tab === Tabs.matches) this.matchesSection = options.section;
@@ -53,7 +54,11 @@ export class AppState extends ChangeNotifier {
     // Only the shell shows which tab is selected: the tabs rebuild when a section they show changed.
     if (this.sectionsMoved) this.notifyListeners();
     else this.notifyWithoutVersion();
-    if ((tab === Tabs.home || tab === Tabs.matches) && this.platform) void this.refreshMatchCenter();
+    if ((tab === Tabs.home || tab === Tabs.matches) && this.platform) {
+      // A refresh that starts notifies every tab: after a tab move it waits for the new tab's first frame.
+      if (moved) afterFrame(() => void this.refreshMatchCenter());
+      else void this.refreshMatchCenter();
+    }
   }
 
   override notifyListeners(): void {
@@ -297,4 +302,8 @@ export class AppState extends ChangeNotifier {
   refreshMatchCenter(options: { force?: boolean } = {}): Promise<void> {
     return this.parts.matchCenter.refresh(options);
   }
+}
+
+function afterFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run));
 }
