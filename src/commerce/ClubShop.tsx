@@ -6,6 +6,7 @@ import { SponsorBanner } from '@/content/SponsorBanner';
 import { ClubFailure, accountError } from '@/core/errors';
 import { ClubRoot } from '@/core/frames/ClubRoot';
 import { openPage } from '@/core/navigation';
+import { layerMark } from '@/core/navigation/registry';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Asset, Choice, ChoiceGroup, Copy, Empty, Icon, IconButton, Label, SearchField, Tag, TextButton, colors, minor, space, toast, useMounted } from '@/ui';
@@ -130,18 +131,20 @@ function SortMenu({ sort, onChange }: { sort: Sort; onChange: (sort: Sort) => vo
         </Pressable>
       }
     >
-      {SORTS.map((label) => (
-        <Menu.Item
-          key={label}
-          title={label}
-          leadingIcon={label === sort ? 'check' : undefined}
-          onPress={() => {
-            setOpen(false);
-            onChange(label);
-          }}
-          testID={`store-sort-${label}`}
-        />
-      ))}
+      <View {...layerMark('storeSort')}>
+        {SORTS.map((label) => (
+          <Menu.Item
+            key={label}
+            title={label}
+            leadingIcon={label === sort ? 'check' : undefined}
+            onPress={() => {
+              setOpen(false);
+              onChange(label);
+            }}
+            testID={`store-sort-${label}`}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }
