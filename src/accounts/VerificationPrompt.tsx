@@ -23,7 +23,9 @@ export function VerificationPrompt({ state }: { state: AppState }) {
       <Copy text="Biletlerini almak ve e-postayla teslim almak için e-postanı doğrula." color={colors.text} />
       <View
         style={styles.track}
+        accessible
         accessibilityRole="progressbar"
+        accessibilityLabel="E-posta doğrulaması"
         accessibilityValue={{ min: 0, max: 1, now: verified ? 1 : 0 }}
         testID="verification-progress"
       >
