@@ -100,18 +100,15 @@ function StoreDelivery({ state, order }: { state: AppState; order: Order }) {
           </Block>
         ) : null}
       </View>
-      {/* A cancelled order goes nowhere and leaves nothing to return. */}
-      {order.status === 'cancelled' ? null : (
-        <View style={styles.actions}>
-          <ClubAction label="Teslimat adımları" icon="local-shipping" action={() => openPage('tracking', { order: orderById(state, id) ?? order })} testID="order-tracking" />
-          {order.status === 'paid' || order.status === 'preparing' ? (
-            <ClubAction label="İptal talebi oluştur" icon="cancel" color={colors.danger} action={cancel} testID="order-cancel" />
-          ) : null}
-          <View style={styles.support}>
-            <ClubAction label="İade / değişim desteği" icon="support-agent" action={() => openPage('supportCompose', { state, orderId: id })} testID="order-support" />
-          </View>
+      <View style={styles.actions}>
+        <ClubAction label="Teslimat adımları" icon="local-shipping" action={() => openPage('tracking', { order: orderById(state, id) ?? order })} testID="order-tracking" />
+        {order.status === 'paid' || order.status === 'preparing' ? (
+          <ClubAction label="İptal talebi oluştur" icon="cancel" color={colors.danger} action={cancel} testID="order-cancel" />
+        ) : null}
+        <View style={styles.support}>
+          <ClubAction label="İade / değişim desteği" icon="support-agent" action={() => openPage('supportCompose', { state, orderId: id })} testID="order-support" />
         </View>
-      )}
+      </View>
     </View>
   );
 }
