@@ -12,6 +12,7 @@ import {
   showClubImage, space, toast, upperTr, useMounted,
 } from '@/ui';
 import { CART_LIMIT, inCart, products, variantsOf, type Product, type Variant } from './storeRecords';
+import type { Minor } from '@/core/records/minor';
 
 const NOT_FOR_SALE = 'Satışa kapalı';
 const PRODUCT_COPIED = 'Ürün panoya kopyalandı.';
@@ -24,7 +25,7 @@ function addableQuantity(variant: Variant | null, held: number): number {
 }
 
 /** The price the page shows: the chosen variant's, else the product's; undefined when neither has one. */
-function shownPrice(product: Product, variant: Variant | null): number | undefined {
+function shownPrice(product: Product, variant: Variant | null): Minor | undefined {
   return variant?.priceMinor ?? product.priceMinor;
 }
 
