@@ -67,7 +67,7 @@ export function ProfilePage({ state }: { state: AppState }) {
       <View style={styles.avatar} testID="profile-initials">
         <Display text={initials(name)} size={displaySize.lg} color={colors.onDark} />
       </View>
-      <Form formKey={formKey}>
+      <Form formKey={formKey} onSubmit={busy ? null : () => void save()}>
         <FormField label="Ad soyad" value={name} onChangeText={setName} autoComplete="name" />
         <FormField label="E-posta" value={email} onChangeText={setEmail} keyboardType="email-address" enabled={false} validator={emailCheck} maxLength={EMAIL_MAX_LENGTH} />
         <FormField label="Cep telefonu" value={phone} onChangeText={setPhone} keyboardType="phone-pad" enabled={false} validator={optionalPhone} />

@@ -33,7 +33,7 @@ export function AssessmentForm({ state, student }: { state: AppState; student: s
   return (
     <ScrollArea contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="assessment-form">
       <Eyebrow text="ANTRENÖR NOT DEFTERİ" />
-      <Display text="GELİŞİME YÖN VER." size={displaySize._3xl} />
+      <Display text="GELİŞİME YÖN VER." size={displaySize._3xl} level={2} />
       <View style={styles.name}>
         <Label text={student} weight="extraBold" />
       </View>
