@@ -7,7 +7,7 @@ import { paymentOrderView } from '@/services/paymentFlow';
 import { Asset, Block, ClubAction, Copy, DetailRow, Empty, InfoCard, Label, Section, colors, fontSize, minor, shareAndSay, space, status, useMounted, when } from '@/ui';
 import { Delivery } from '@/services/checkoutRequest';
 import { DiscountRows } from './DiscountRows';
-import { SUMMARY_COPIED, orderById, orderDate, type Order, type OrderLine } from './orderRecords';
+import { SUMMARY_COPIED, orderById, orderDate, orderLinePrice, type Order, type OrderLine } from './orderRecords';
 import { resumeBankPayment } from './resumeBankPayment';
 import { products } from './storeRecords';
 
@@ -124,7 +124,7 @@ function LineCard({ state, line }: { state: AppState; line: OrderLine }) {
         <View style={styles.lineText}>
           <Label text={line.name ?? line.title ?? 'Ürün'} size={fontSize.lg} weight="extraBold" />
           <Copy text={[line.size?.trim(), `${line.qty} adet`].filter(Boolean).join(' · ')} />
-          <Label text={minor(line.priceMinor * line.qty)} weight="bold" color={colors.tint} />
+          <Label text={minor(orderLinePrice(line))} weight="bold" color={colors.tint} />
         </View>
       </View>
     </Block>
