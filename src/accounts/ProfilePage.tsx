@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
-import { openPage, toast, usePage } from '@/core/navigation';
+import { openPage, toast, usePage, useUnsavedGuard } from '@/core/navigation';
 import { Button, Copy, Display, Form, FormField, IconButton, InfoCard, TextButton, colors, displaySize, EMAIL_MAX_LENGTH, emailValidator, phoneValidator, space, upperTr, useFormKey, validateForm, type Validator } from '@/ui';
 import { memberProfile } from './records';
 import { useAccountAction } from './useAccountAction';
@@ -27,7 +27,9 @@ export function ProfilePage({ state }: { state: AppState }) {
   const page = usePage();
   const { mounted, running, busy, error, run } = useAccountAction();
   const profileText = (key: 'email' | 'phone') => memberProfile(state)?.[key] ?? '';
-  const [name, setName] = useState(() => state.displayName);
+  const [startName] = useState(() => state.displayName);
+  const [name, setName] = useState(startName);
+  useUnsavedGuard(name.trim() !== startName.trim());
   const [email, setEmail] = useState(() => profileText('email'));
   const [phone, setPhone] = useState(() => profileText('phone'));
 
