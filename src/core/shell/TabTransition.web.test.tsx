@@ -1,11 +1,12 @@
 /** @jest-environment jsdom */
 // The browser's tab stack over react-native-web's views, drawn by react-dom into the page.
 import * as React from 'react';
-import type { Root } from 'react-dom/client';
 import { reduceMotion } from '@test/kit/motion';
 
 let TabTransition!: typeof import('./TabTransition.web').TabTransition;
-let createRoot!: typeof import('react-dom/client').createRoot;
+// react-dom ships no types here: the part of its client this uses.
+type Root = { render(children: React.ReactNode): void; unmount(): void };
+let createRoot!: (container: Element) => Root;
 let Text!: typeof import('react-native').Text;
 // Loaded after the set-up has installed the areas over the device's modules; the hidden views'
 // inert is followed from the start, as the app's frame does.
@@ -15,7 +16,7 @@ beforeAll(() => {
     jest.doMock('react', () => React);
     jest.doMock('react-native', () => jest.requireActual('react-native-web/dist/cjs'));
     TabTransition = jest.requireActual<typeof import('./TabTransition.web')>('./TabTransition.web').TabTransition;
-    createRoot = jest.requireActual<typeof import('react-dom/client')>('react-dom/client').createRoot;
+    createRoot = jest.requireActual<{ createRoot: typeof createRoot }>('react-dom/client').createRoot;
     Text = jest.requireActual<typeof import('react-native')>('react-native-web/dist/cjs').Text;
   });
 });
