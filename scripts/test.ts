@@ -8,6 +8,8 @@ import { exportBrowserBuilds } from '../test/browser/webBuild';
 export interface Step {
   name: string;
   /** Steps that must have passed before this one starts. */
+  needs?: string[];
+  /** Steps that must have ended, passed or not, before this one starts. */
   after?: string[];
   /** A command line, or work done here (its output returned). */
   run: string[] | (() => Promise<string>);
@@ -27,11 +29,11 @@ const STEPS: Step[] = [
   { name: 'browser setup', run: ['npx', 'tsx', 'scripts/browserSetup.ts'] },
   { name: 'typecheck', run: ['npm', 'run', 'typecheck'] },
   { name: 'lint', run: ['npm', 'run', 'lint'] },
-  { name: 'android export', run: ['npm', 'run', 'export:android'] },
-  { name: 'jest', run: ['npm', 'run', 'test:jest'] },
+  // Half the cores: the browser tests run beside it, and each worker transforms the code it needs anew on a clean clone.
+  { name: 'jest', run: ['npm', 'run', 'test:jest', '--', '--maxWorkers=50%'] },
   {
     name: 'web builds',
-    after: ['browser setup'],
+    needs: ['browser setup'],
     run: async () => {
       await lock();
       try {
@@ -43,7 +45,9 @@ const STEPS: Step[] = [
     },
   },
   // The builds were just checked or made: the browser tests keep them, on CI too.
-  { name: 'browser tests', after: ['web builds'], run: ['npm', 'run', 'test:browser'], env: { WEB_BUILDS_MADE: '1' } },
+  { name: 'browser tests', needs: ['web builds'], run: ['npm', 'run', 'test:browser'], env: { WEB_BUILDS_MADE: '1' } },
+  // A Metro export takes about 2 GB: no more than two at once.
+  { name: 'android export', after: ['web builds'], run: ['npm', 'run', 'export:android'] },
 ];
 
 function command([program, ...args]: string[], env: Record<string, string>): Promise<{ code: number; output: string }> {
@@ -64,8 +68,9 @@ export async function runSteps(steps: Step[], report: (outcome: Outcome) => void
     let started = done.get(step.name);
     if (started) return started;
     started = (async () => {
-      const before = await Promise.all((step.after ?? []).map((name) => start(steps.find((s) => s.name === name)!)));
-      const failed = before.find((o) => o.code !== 0);
+      const startNamed = (name: string) => start(steps.find((s) => s.name === name)!);
+      await Promise.all((step.after ?? []).map(startNamed));
+      const failed = (await Promise.all((step.needs ?? []).map(startNamed))).find((o) => o.code !== 0);
       if (failed) return { name: step.name, code: failed.code, seconds: 0, output: '', skipped: true };
       const at = Date.now();
       let result: { code: number; output: string };

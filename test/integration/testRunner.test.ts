@@ -11,9 +11,10 @@ describe('npm test’s steps side by side', () => {
     const heard: string[] = [];
     const steps: Step[] = [
       { name: 'slow', run: node("setTimeout(() => console.log('slow done'), 300)") },
-      { name: 'after slow', after: ['slow'], run: async () => (heard.includes('slow') ? 'slow was over\n' : 'too early\n') },
+      { name: 'after slow', needs: ['slow'], run: async () => (heard.includes('slow') ? 'slow was over\n' : 'too early\n') },
       { name: 'fails', run: node("console.error('broken'); process.exit(3)") },
-      { name: 'after fails', after: ['fails'], run: node("console.log('ran')") },
+      { name: 'needs fails', needs: ['fails'], run: node("console.log('ran')") },
+      { name: 'after fails', after: ['fails'], run: async () => (heard.includes('fails') ? 'fails was over\n' : 'too early\n') },
       { name: 'throws', run: async () => Promise.reject(new Error('no build')) },
     ];
     const outcomes = await runSteps(steps, (o) => heard.push(o.name));
@@ -21,7 +22,8 @@ describe('npm test’s steps side by side', () => {
     expect(byName.slow).toMatchObject({ code: 0, output: 'slow done\n' });
     expect(byName['after slow']).toMatchObject({ code: 0, output: 'slow was over\n' });
     expect(byName.fails).toMatchObject({ code: 3, output: 'broken\n' });
-    expect(byName['after fails']).toMatchObject({ code: 3, skipped: true, output: '' });
+    expect(byName['needs fails']).toMatchObject({ code: 3, skipped: true, output: '' });
+    expect(byName['after fails']).toMatchObject({ code: 0, output: 'fails was over\n' });
     expect(byName.throws.code).toBe(1);
     expect(byName.throws.output).toMatch(/^Error: no build/);
     // The quick ones are told first, not in the order given.
