@@ -1,6 +1,6 @@
-// `npm test`: every check, side by side where nothing waits on another. Chromium's check comes
-// first (it may install packages); the browser tests wait only for their two web builds. Each
-// step's output is printed whole when it ends; the run fails with the first failed step's code.
+// `npm test`: every check, each step as soon as those it waits for are over. Chromium's check
+// comes first (it may install packages). Each step's output is printed whole when it ends; the run
+// fails with the first failed step's code.
 import { spawn } from 'node:child_process';
 import { lock, reuseBuilds, unlock } from '../test/browser/globalSetup';
 import { exportBrowserBuilds } from '../test/browser/webBuild';
@@ -25,12 +25,14 @@ export interface Outcome {
   skipped?: boolean;
 }
 
+// Metro exports take about 2 GB each and every core they can: the web builds first, side by side,
+// beside the checks; then the Android export. The screen tests (20 s timeouts, and on a clean
+// clone each worker transforms what it loads) and the browser tests each get the machine to
+// themselves: run beside each other on a loaded machine, both timed out.
 const STEPS: Step[] = [
   { name: 'browser setup', run: ['npx', 'tsx', 'scripts/browserSetup.ts'] },
   { name: 'typecheck', run: ['npm', 'run', 'typecheck'] },
   { name: 'lint', run: ['npm', 'run', 'lint'] },
-  // Half the cores: the browser tests run beside it, and each worker transforms the code it needs anew on a clean clone.
-  { name: 'jest', run: ['npm', 'run', 'test:jest', '--', '--maxWorkers=50%'] },
   {
     name: 'web builds',
     needs: ['browser setup'],
@@ -44,10 +46,10 @@ const STEPS: Step[] = [
       }
     },
   },
-  // The builds were just checked or made: the browser tests keep them, on CI too.
-  { name: 'browser tests', needs: ['web builds'], run: ['npm', 'run', 'test:browser'], env: { WEB_BUILDS_MADE: '1' } },
-  // A Metro export takes about 2 GB: no more than two at once.
   { name: 'android export', after: ['web builds'], run: ['npm', 'run', 'export:android'] },
+  { name: 'jest', after: ['android export'], run: ['npm', 'run', 'test:jest'] },
+  // The builds were just checked or made: the browser tests keep them, on CI too.
+  { name: 'browser tests', needs: ['web builds'], after: ['jest'], run: ['npm', 'run', 'test:browser'], env: { WEB_BUILDS_MADE: '1' } },
 ];
 
 function command([program, ...args]: string[], env: Record<string, string>): Promise<{ code: number; output: string }> {
