@@ -169,6 +169,18 @@ describe('the fee section', () => {
 });
 
 describe('the charge page', () => {
+  it.each([
+    ['c1', 'Kısmi ödeme · Vadesi geçti'],
+    ['c2', 'Ödendi'],
+    ['c3', 'Ödeme bekliyor'],
+  ])('reads the status of %s as its card does: %s', async (id, status) => {
+    await showFees();
+    expect(within(screen.getByTestId(`charge-${id}`)).getByText(status)).toBeTruthy();
+    await openCharge(id);
+    const durum = screen.getByText('Durum').parent?.parent;
+    expect(within(durum!).getByText(status)).toBeTruthy();
+  });
+
   it('pays the whole balance through the checkout', async () => {
     await showFees();
     await openCharge('c1');
