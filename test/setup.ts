@@ -5,6 +5,8 @@ import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeArea from 'react-native-safe-area-context/jest/mock';
 import * as ReactNative from 'react-native';
+// First, so its unmounting after each test comes before the kit's undoing and the console's check.
+import '@testing-library/react-native';
 import { runAfterTest } from './kit/afterTest';
 import { gateConsole } from './kit/consoleGate';
 
