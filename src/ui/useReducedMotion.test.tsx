@@ -8,7 +8,7 @@ import { useReducedMotion } from './useReducedMotion';
 /** Draws again once mounted, as a clock does when it starts. */
 function Motion({ label }: { label: string }) {
   const [started, setStarted] = useState(false);
-  useEffect(() => setStarted(true), []);
+  useEffect(() => setStarted(true), []); // eslint-disable-line react-hooks/set-state-in-effect
   return <Copy text={`${label}${started ? '' : '…'}: ${useReducedMotion() ? 'kapalı' : 'açık'}`} />;
 }
 
@@ -24,7 +24,7 @@ function counted(label: string) {
 }
 
 const systemChange = (reduced: boolean) => {
-  const listeners = jest.mocked(AccessibilityInfo.addEventListener).mock.calls.map(([, listener]) => listener as (value: boolean) => void);
+  const listeners = jest.mocked(AccessibilityInfo.addEventListener).mock.calls.map(([, listener]) => listener as unknown as (value: boolean) => void);
   act(() => listeners.forEach((listener) => listener(reduced)));
 };
 
