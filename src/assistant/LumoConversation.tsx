@@ -61,7 +61,7 @@ function Opening({ panel }: { panel: LumoPanelState }) {
       </View>
       {panel.messages.length === 0 ? (
         <View style={styles.empty}>
-          <Display text="Bugün neyi halledelim?" size={displaySize.md} />
+          <Display text="Bugün neyi halledelim?" size={displaySize.md} level={2} />
           <Copy text="“Biletlerimi göster” de, hemen açayım. Mikrofonla konuşabilir, yanıtlarımı sesli dinleyebilirsin." />
           {!panel.connection.ready ? (
             <View style={styles.status} testID="lumo-status-card">

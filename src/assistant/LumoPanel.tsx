@@ -96,7 +96,7 @@ function Header({ onClose }: { onClose: () => void }) {
       <Image source={appImage('lumo-zelvan.png')} style={styles.persona} contentFit="contain" contentPosition="top" {...imageLabel()} />
       <View style={styles.headerTexts}>
         <Eyebrow text="RAZEDUZIDI · YARDIMCIN" color={colors.highlight} />
-        <Display text="Ben Lumo." size={displaySize.lg} color={colors.onDark} />
+        <Display text="Ben Lumo." size={displaySize.lg} color={colors.onDark} level={2} />
         <Copy text="Kulübün için buradayım." color={colors.onDark} />
       </View>
       <IconButton icon="close" label="Lumo’yı kapat" action={onClose} tone="onDark" size="compact" testID="lumo-close" />

@@ -6,6 +6,7 @@ import { useNotifier } from '@/core/state/useNotifier';
 import { Block, Copy, DetailRow, Display, Eyebrow, Icon, InfoCard, Label, PressScale, colors, displaySize, fontSize, minor, space, upperTr } from '@/ui';
 import { MINUS, feeDate, feeStatus, netMonthly, owedMinor } from './fees';
 import { studentCharges, studentEnrolments, type Charge, type Enrolment } from './feeRecords';
+import { sumMinor } from '@/core/records/minor';
 
 /** A student's term registrations, fee charges and what is still owed; a charge opens its page. */
 export function ClubFees({ state, student }: { state: AppState; student: { id: string } }) {
@@ -23,8 +24,8 @@ export function ClubFees({ state, student }: { state: AppState; student: { id: s
     );
   }
 
-  const owed = charges.reduce((sum, c) => sum + owedMinor(c), 0);
-  const overdue = charges.reduce((sum, c) => (c.overdue ? sum + owedMinor(c) : sum), 0);
+  const owed = sumMinor(charges.map(owedMinor));
+  const overdue = sumMinor(charges.filter((c) => c.overdue).map(owedMinor));
 
   return (
     <View style={styles.column}>

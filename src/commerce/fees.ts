@@ -1,6 +1,7 @@
 import { scalarText } from '@/core/json';
 import { parseIsoDate } from '@/ui/dates';
 import { dateLabel } from '@/ui/format';
+import { lessMinor, type Minor, ZERO_MINOR } from '@/core/records/minor';
 
 /** The minus sign before a discount or a correction. */
 export const MINUS = '\u2212';
@@ -47,11 +48,11 @@ function utcDay(instant: Date): Date {
 }
 
 /** An enrolment's monthly fee after its discount; a discount above the fee leaves nothing to pay, never less. */
-export function netMonthly(enrolment: { monthlyMinor: number; discountMinor: number }): number {
-  return Math.max(0, enrolment.monthlyMinor - enrolment.discountMinor);
+export function netMonthly(enrolment: { monthlyMinor: Minor; discountMinor: Minor }): Minor {
+  return lessMinor(enrolment.monthlyMinor, enrolment.discountMinor);
 }
 
 /** What a charge still asks to be paid: a balance below 0 (a credit) owes nothing, and is shown as ₺0. */
-export function owedMinor(charge: { balanceMinor: number }): number {
-  return Math.max(0, charge.balanceMinor);
+export function owedMinor(charge: { balanceMinor: Minor }): Minor {
+  return charge.balanceMinor > 0 ? charge.balanceMinor : ZERO_MINOR;
 }

@@ -171,6 +171,11 @@ describe('video stories', () => {
     expect(screen.getByText('Video oynatılamadı')).toBeTruthy();
     expect(seen(state, 'v')).toBe(false);
     fireEvent.press(screen.getByText('Yeniden dene'));
+    await settle(20);
+    // While the new player loads its view is drawn, as a browser's player needs, and no failure shows.
+    expect(players).toHaveLength(2);
+    expect(screen.getByTestId('story-video')).toBeTruthy();
+    expect(screen.queryByText('Video oynatılamadı')).toBeNull();
     await act(async () => players[1].loaded(30));
     await settle();
     expect(screen.queryByText('Video oynatılamadı')).toBeNull();
