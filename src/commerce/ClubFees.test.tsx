@@ -155,7 +155,8 @@ describe('the fee section', () => {
     // Answered as it is: a copy through structuredClone would itself overflow at this depth.
     const { state, platform } = await showFees({});
     platform.mode = 'held';
-    const reload = state.reloadClub();
+    let reload!: Promise<void>;
+    act(() => void (reload = state.reloadClub()));
     platform.reads.at(-1)!.resolve({ enrolments: [broken], charges: [charge('c5', { paidMinor: -250000 })] });
     await act(() => reload);
     await settle();
