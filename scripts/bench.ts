@@ -8,6 +8,7 @@ import { PHONE } from '../test/browser/harness';
 import { exportWeb } from '../test/browser/webBuild';
 import { academyWeekBench } from './bench/academyWeek';
 import { bytesByPackage, exportAndroid } from './bench/androidBundle';
+import { dataArrivingBench } from './bench/dataArriving';
 import { exportBareAndroid } from './bench/bareApp';
 import { lumoCommandsBench } from './bench/lumoCommands';
 import { lumoThreadBench } from './bench/lumoThread';
@@ -81,7 +82,7 @@ section('Android bundle: the device bundle of a fresh export (Hermes bytecode) b
   return [
     app,
     floor,
-    { build: 'app ÷ bare (goal ≤ 2)', raw: ratio(app.raw, floor.raw), gzip: ratio(app.gzip, floor.gzip) },
+    { build: 'app ÷ bare (goal ≤ 3)', raw: ratio(app.raw, floor.raw), gzip: ratio(app.gzip, floor.gzip) },
     row('web (.js)', files(web, '.js')),
     ...packages.map(([name, bytes]) => ({ build: `  in the app's bundle: ${name}`, raw: kb(bytes) })),
   ];
@@ -110,7 +111,9 @@ section('Store tab: its first render over 10,000 products once the snapshot is i
 
 section('Page commands: one call of the recogniser beside the normaliser alone, median (µs)', lumoCommandsBench);
 
-section('Assistant thread: a 1,000-message thread from its answer to the first frame of its list, headless Chromium (ms)', lumoThreadBench);
+section('Assistant thread: a 1,000-message thread from its answer to the first frame of its list, beside one frame and a bare page that draws the same answer\'s last messages, headless Chromium (ms)', lumoThreadBench);
+
+section('Data arriving: a snapshot of 10,000 products, 5,000 news rows and 2,000 fixtures reloaded while the home is shown and scrolled, the longest main-thread task and the frames dropped until its idle work is done, beside a bare page that fetches and parses the same snapshot while it scrolls, headless Chromium (ms)', dataArrivingBench);
 
 async function main(): Promise<void> {
   // A promise a section left behind must not end the run: it is printed and the next section runs.

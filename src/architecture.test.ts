@@ -135,6 +135,15 @@ describe('the lint rule on reading money', () => {
     ["the number's own decimal read", 'export const f = (amount: string) => Number.parseFloat(amount);', 'read'],
     ['kuruş turned into lira', 'export const f = (order: { amountMinor: number }) => `₺${order.amountMinor / 100}`;', 'lira'],
     ['a sum turned into lira', 'export const f = (a: number, balanceMinor: number) => (a + balanceMinor) / 100;', 'lira'],
+    ['a text read with a leading +', 'export const f = (row: { priceMinor: string }) => +row.priceMinor;', 'read'],
+    ['a whole number read', "export const f = (row: Record<string, string>) => parseInt(row['amountMinor'], 10);", 'read'],
+    ["the number's own whole number read", 'export const f = (charge: { balance: string }) => Number.parseInt(charge.balance);', 'read'],
+    ['kuruş turned into lira by a hundredth', 'export const f = (priceMinor: number) => priceMinor * 0.01;', 'lira'],
+    ['a hundredth of kuruş', 'export const f = (order: { amountMinor: number }) => 0.01 * order.amountMinor;', 'lira'],
+    ['kuruş divided by a constant', 'const HUNDRED = 100;\nexport const f = (order: { amountMinor: number }) => order.amountMinor / HUNDRED;', 'lira'],
+    ['an amount kept under a plain name', 'export const f = (order: { amountMinor: number }) => {\n  const total = order.amountMinor;\n  return total / 100;\n};', 'lira'],
+    ['an amount known by its type', "import type { Minor } from '@/core/records/minor';\nexport const f = (total: Minor) => total / 100;", 'lira'],
+    ['an amount taken out under another name', 'export const f = ({ priceMinor: p }: { priceMinor: string }) => Number(p);', 'read'],
   ])('refuses %s outside the readers', (_, code, id) => {
     expect(problems('src/club/MembershipDues.tsx', code)).toEqual([id]);
   });
@@ -143,6 +152,9 @@ describe('the lint rule on reading money', () => {
     ['a count read', 'export const f = (text: string) => Number(text);'],
     ['a progress figure', 'export const f = (progress: number) => progress / 100;'],
     ['an amount shown by the kit', 'export const f = (order: { amountMinor: number }) => minor(order.amountMinor);'],
+    ['a count read with a leading +', 'export const f = (text: string) => +text;'],
+    ['a share of a constant hundred', 'const HUNDRED = 100;\nexport const f = (progress: number) => progress / HUNDRED;'],
+    ['a figure kept from no amount', 'export const f = (goals: number[]) => {\n  const scored = goals.length;\n  return scored * 0.01;\n};'],
   ])('accepts %s', (_, code) => {
     expect(problems('src/commerce/ClubCheckout.tsx', code)).toEqual([]);
   });

@@ -26,7 +26,7 @@ function body(seed: number): string {
   return words.join(' ');
 }
 
-function newsRows(): JsonMap[] {
+export function newsRows(): JsonMap[] {
   const start = Date.UTC(2020, 0, 1);
   return Array.from({ length: ROWS }, (_, i) => ({
     id: `n${i}`,

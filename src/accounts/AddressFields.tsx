@@ -1,6 +1,11 @@
 import { Form, FormField, phoneValidator, type FormKey } from '@/ui';
 import { ADDRESS_FIELDS, type AddressField } from './addressValues';
 
+/** Whether a person changed any of the address's texts from those the form started with. */
+export function fieldsChanged(start: Record<AddressField, string>, now: Record<AddressField, string>): boolean {
+  return ADDRESS_FIELDS.some(([key]) => start[key].trim() !== now[key].trim());
+}
+
 /** The fields of a delivery address, checked together under `formKey`. */
 export function AddressFields({
   formKey,

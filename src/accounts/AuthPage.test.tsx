@@ -277,6 +277,25 @@ describe('back and busy', () => {
   });
 });
 
+describe('the keyboard’s Enter key', () => {
+  it('moves from the e-mail on to the password, and in the password signs in', async () => {
+    const { gateway, outcome } = await open();
+    type('E-posta', 'deniz@kulup.com');
+    type('Şifre', STRONG);
+    gateway.after.set('login', () => gateway.publish(MEMBER));
+    const enter = (label: string) => fireEvent(screen.getByTestId(`field-${label}`), 'submitEditing');
+    expect(['E-posta', 'Şifre'].map((label) => screen.getByTestId(`field-${label}`).props.returnKeyType)).toEqual(['next', 'done']);
+    enter('E-posta');
+    await settle();
+    expect(gateway.calls).toEqual([]);
+    enter('Şifre');
+    await settle();
+    await settle(1000);
+    expect(gateway.calls).toEqual([['login', 'deniz@kulup.com', STRONG]]);
+    expect(outcome).toEqual({ done: true, value: true });
+  });
+});
+
 describe('closing after a sign-in', () => {
   it('closes with true once the account notification brings a member', async () => {
     const { gateway, outcome } = await open();

@@ -122,7 +122,7 @@ export function AuthPage({ state }: { state: AppState }) {
   return (
     <Screen eyebrow="ZELVAN HESABI" title={AUTH_TEXTS[mode].title} maxWidth={680}>
       <View testID={`auth-${mode}`}>
-        <Form key={form.id} formKey={form.key}>
+        <Form key={form.id} formKey={form.key} onSubmit={busy ? null : submit}>
           {isCodeStep(mode) ? (
             <CodeFields mode={mode} email={email} code={{ value: code, set: setCode }} />
           ) : (

@@ -14,7 +14,7 @@ export function ClubAbout() {
     <Screen eyebrow="RAZEDUZIDI" title={'KORVALE’DEN,\nGURURLA.'} maxWidth={680}>
       <View style={styles.body}>
         <Crest size={105} />
-        <Display text="RAZEDUZIDI · 1980" size={displaySize._2xl} />
+        <Display text="RAZEDUZIDI · 1980" size={displaySize._2xl} level={2} />
         <Copy text="Haberler, tribün heyecanı, Zuduruzeruz, futbol okulu ve Plus ayrıcalıkları. Aynı armada buluşuyoruz." />
         <View style={styles.detail}>
           <DetailRow label="Sürüm" value={CLUB_VERSION} />

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';
-import { usePage } from '@/core/navigation';
+import { usePage, useUnsavedGuard } from '@/core/navigation';
 import { checkRecord } from '@/core/records/recordReader';
 import { ClubAction, space, useFormKey, validateForm } from '@/ui';
 import { SwitchRow } from '@/ui/SwitchRow';
-import { AddressFields } from './AddressFields';
+import { AddressFields, fieldsChanged } from './AddressFields';
 import { addressValues, initialFields } from './addressValues';
 import { AddressSchema, memberProfile } from './records';
 import { useMounted } from '@/ui/useMounted';
@@ -19,7 +19,9 @@ export function ClubAddressEditor({ state, address }: { state: AppState; address
   const mounted = useMounted();
   // Other pages may open the editor with a snapshot record of their own.
   const record = useMemo(() => (address == null ? null : checkRecord(AddressSchema, address)), [address]);
-  const [fields, setFields] = useState(() => initialFields(record, memberProfile(state)));
+  const [start] = useState(() => initialFields(record, memberProfile(state)));
+  const [fields, setFields] = useState(start);
+  useUnsavedGuard(fieldsChanged(start, fields));
   const [isDefault, setDefault] = useState(record?.default ?? false);
 
   const save = async () => {

@@ -62,7 +62,7 @@ export function RolesSheet({ state }: { state: AppState }) {
     <View style={styles.sheet} testID="roles-sheet">
       <Eyebrow text="HESAP YETKİLERİ" />
       <View style={styles.title}>
-        <Display text={'ZELVAN DÜNYASINDA\nSENİN YERİN.'} size={displaySize._3xl} />
+        <Display text={'ZELVAN DÜNYASINDA\nSENİN YERİN.'} size={displaySize._3xl} level={2} />
       </View>
       <View accessibilityRole="tablist">
         {held.map((role) => {

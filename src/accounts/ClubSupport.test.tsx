@@ -107,6 +107,30 @@ describe('composing', () => {
     expect(screen.getByText('Siparişlerim')).toBeTruthy();
   });
 
+  it('back asks before it throws a typed message away: "Vazgeç" keeps it, "Kaydetmeden çık" leaves', async () => {
+    await compose('o-17');
+    type('Mesajın', 'Sipariş no: o-17\nBeden değişimi istiyorum.');
+    act(() => rootNavigatorKey.goBack());
+    await settle(1000);
+    expect(screen.getByText('Kaydetmediğin bilgileri bırakmak istiyor musun?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
+    await settle(1000);
+    expect(screen.getByTestId('field-Mesajın').props.value).toBe('Sipariş no: o-17\nBeden değişimi istiyorum.');
+    act(() => rootNavigatorKey.goBack());
+    await settle(1000);
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydetmeden çık' }));
+    await settle(1000);
+    expect(rootRoutes()).toEqual(['home']);
+  });
+
+  it('back leaves at once while the message is as it started', async () => {
+    const { closed } = await compose('o-17');
+    act(() => rootNavigatorKey.goBack());
+    await settle(1000);
+    expect(closed.done).toBe(true);
+    expect(screen.queryByText('Kaydetmediğin bilgileri bırakmak istiyor musun?')).toBeNull();
+  });
+
   it('a failed send keeps the page, the topic and the text', async () => {
     const { platform, closed } = await compose('o-17');
     platform.answers.support = new ClubFailure('İşlem tamamlanamadı. Bilgilerini yenileyip yeniden dene.');

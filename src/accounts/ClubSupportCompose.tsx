@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { textOf } from '@/core/json';
-import { openPage, usePage } from '@/core/navigation';
+import { openPage, usePage, useUnsavedGuard } from '@/core/navigation';
 import { ClubAction, Form, FormField, useFormKey, validateForm } from '@/ui';
 import { useMounted } from '@/ui/useMounted';
 import { SUPPORT_TOPICS, SupportTopicMenu, supportMessageValidator } from './SupportTopicMenu';
@@ -16,7 +16,9 @@ export function ClubSupportCompose({ state, orderId }: { state: AppState; orderI
   const page = usePage();
   const mounted = useMounted();
   const [topic, setTopic] = useState<string>(orderId != null ? ORDER_TOPIC : SUPPORT_TOPICS[0]);
-  const [message, setMessage] = useState(orderId != null ? `Sipariş no: ${orderId}\n` : '');
+  const [start] = useState(orderId != null ? `Sipariş no: ${orderId}\n` : '');
+  const [message, setMessage] = useState(start);
+  useUnsavedGuard(message.trim() !== start.trim());
 
   const send = async () => {
     if (!validateForm(formKey)) return;

@@ -15,7 +15,7 @@ export function GuestAccount({ state }: { state: AppState }) {
       <Block color={colors.surfaceDark}>
         <Crest size={46} />
         <View style={styles.claim}>
-          <Display text={'BİLETİN.\nFORMAN.\nAYRICALIKLARIN.'} size={displaySize._2xl} color={colors.onDark} />
+          <Display text={'BİLETİN.\nFORMAN.\nAYRICALIKLARIN.'} size={displaySize._2xl} color={colors.onDark} level={2} />
         </View>
         <Copy text="Hepsi tek Zelvan hesabında." color={colors.onDarkDim} />
       </Block>

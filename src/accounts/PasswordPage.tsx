@@ -72,7 +72,7 @@ export function PasswordPage({ state, recovery = false }: { state: AppState; rec
         <View testID={recovery ? 'password-recovery' : 'password-change'}>
           <Copy text="En az 10 karakter; büyük harf, küçük harf ve rakam kullan. Şifren bu cihazda saklanmaz." />
           <View style={styles.gap} />
-          <Form formKey={formKey}>
+          <Form formKey={formKey} onSubmit={busy ? null : () => void submit()}>
             {!recovery ? <FormField label="Mevcut şifre" value={current} onChangeText={setCurrent} obscure={hidden} autoComplete={CURRENT_PASSWORD} /> : null}
             <FormField label="Yeni şifre" value={next} onChangeText={setNext} obscure={hidden} validator={clubPasswordValidator} autoComplete={NEW_PASSWORD} />
             <FormField label="Yeni şifre tekrar" value={repeat} onChangeText={setRepeat} obscure={hidden} validator={repeatValidator(next)} autoComplete={NEW_PASSWORD} />

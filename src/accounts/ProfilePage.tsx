@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
-import { openPage, toast, usePage } from '@/core/navigation';
+import { openPage, toast, usePage, useUnsavedGuard } from '@/core/navigation';
 import { Button, Copy, Display, Form, FormField, IconButton, InfoCard, TextButton, colors, displaySize, EMAIL_MAX_LENGTH, emailValidator, phoneValidator, space, upperTr, useFormKey, validateForm, type Validator } from '@/ui';
 import { memberProfile } from './records';
 import { useAccountAction } from './useAccountAction';
@@ -27,7 +27,9 @@ export function ProfilePage({ state }: { state: AppState }) {
   const page = usePage();
   const { mounted, running, busy, error, run } = useAccountAction();
   const profileText = (key: 'email' | 'phone') => memberProfile(state)?.[key] ?? '';
-  const [name, setName] = useState(() => state.displayName);
+  const [startName] = useState(() => state.displayName);
+  const [name, setName] = useState(startName);
+  useUnsavedGuard(name.trim() !== startName.trim());
   const [email, setEmail] = useState(() => profileText('email'));
   const [phone, setPhone] = useState(() => profileText('phone'));
 
@@ -67,7 +69,7 @@ export function ProfilePage({ state }: { state: AppState }) {
       <View style={styles.avatar} testID="profile-initials">
         <Display text={initials(name)} size={displaySize.lg} color={colors.onDark} />
       </View>
-      <Form formKey={formKey}>
+      <Form formKey={formKey} onSubmit={busy ? null : () => void save()}>
         <FormField label="Ad soyad" value={name} onChangeText={setName} autoComplete="name" />
         <FormField label="E-posta" value={email} onChangeText={setEmail} keyboardType="email-address" enabled={false} validator={emailCheck} maxLength={EMAIL_MAX_LENGTH} />
         <FormField label="Cep telefonu" value={phone} onChangeText={setPhone} keyboardType="phone-pad" enabled={false} validator={optionalPhone} />

@@ -68,7 +68,7 @@ describe('VerificationPrompt', () => {
   it('shows the progress of the e-mail check and opens the hub', async () => {
     const { state, gateway } = await accountState({ account: { email: 'deniz@kulup.com', email_verified: false } });
     renderApp(() => <VerificationPrompt state={state} />);
-    const progress = () => screen.getByTestId('verification-progress').props.accessibilityValue.now;
+    const progress = () => screen.getByRole('progressbar', { name: 'E-posta doğrulaması' }).props.accessibilityValue.now;
     expect(screen.getByTestId('verification-prompt')).toBeTruthy();
     expect(progress()).toBe(0);
     act(() => gateway.publish({ ...MEMBER, email: 'deniz@kulup.com', email_verified: true }));

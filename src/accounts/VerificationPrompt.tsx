@@ -17,13 +17,15 @@ export function VerificationPrompt({ state }: { state: AppState }) {
       <View style={styles.head}>
         <Icon name="confirmation-number" size={26} color={colors.text} />
         <View style={styles.title}>
-          <Display text="BİLETİN İÇİN HAZIR OL." size={displaySize.sm} color={colors.text} />
+          <Display text="BİLETİN İÇİN HAZIR OL." size={displaySize.sm} color={colors.text} level={2} />
         </View>
       </View>
       <Copy text="Biletlerini almak ve e-postayla teslim almak için e-postanı doğrula." color={colors.text} />
       <View
         style={styles.track}
+        accessible
         accessibilityRole="progressbar"
+        accessibilityLabel="E-posta doğrulaması"
         accessibilityValue={{ min: 0, max: 1, now: verified ? 1 : 0 }}
         testID="verification-progress"
       >

@@ -96,7 +96,7 @@ export function VerifyContactPage({ state, phone = false }: { state: AppState; p
           }
         />
         <View style={styles.gap} />
-        <Form formKey={contactForm}>
+        <Form formKey={contactForm} onSubmit={busy || codeSent ? null : send}>
           {phone ? (
             <FormField label="Cep telefonu" value={contact} onChangeText={setContact} hint="05xx xxx xx xx" keyboardType="phone-pad" validator={phoneValidator} enabled={!codeSent && !busy} autoComplete="tel" />
           ) : (
@@ -109,7 +109,7 @@ export function VerifyContactPage({ state, phone = false }: { state: AppState; p
               <Copy text={`Kod gönderim isteği alındı: ${sent.current?.target ?? ''}`} color={colors.text} />
             </Block>
             <View style={styles.gap} />
-            <Form formKey={codeForm}>
+            <Form formKey={codeForm} onSubmit={busy ? null : verify}>
               <FormField
                 label="Doğrulama kodu"
                 value={code}

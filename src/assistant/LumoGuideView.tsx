@@ -13,7 +13,7 @@ export function LumoGuideView({ panel }: { panel: LumoPanelState }) {
         <View style={styles.back}>
           <TextButton label="Tüm konular" icon="arrow-back" iconSide="start" density="compact" action={() => panel.showTopic(null)} testID="lumo-guide-all" />
         </View>
-        <Display text={topic.title} size={displaySize.md} />
+        <Display text={topic.title} size={displaySize.md} level={2} />
         {topic.steps.map((step, i) => (
           <View key={i} style={styles.step}>
             <View style={styles.number}>
@@ -38,7 +38,7 @@ export function LumoGuideView({ panel }: { panel: LumoPanelState }) {
       renderItem={({ item }) => <AccountRow title={item.title} trailing="arrow-forward" spaced={false} action={() => panel.showTopic(item)} testID="lumo-guide-row" />}
       ListHeaderComponent={
         <View style={styles.head}>
-          <Display text="Nereden başlayalım?" size={displaySize.md} />
+          <Display text="Nereden başlayalım?" size={displaySize.md} level={2} />
           <PlainField label="Rehberde ara" showLabel hint="Haber, bilet, aidat…" value={panel.search} onChangeText={(t) => panel.setSearch(t)} icon="search" testID="lumo-guide-search" />
         </View>
       }

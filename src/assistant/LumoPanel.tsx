@@ -41,7 +41,8 @@ export function LumoPanel({ state, topicId, deps = defaultPanelDeps }: LumoPanel
       routeFocused: () => navigation?.isFocused() ?? true,
       scrollToEnd: () =>
         requestAnimationFrame(() => {
-          if (panel.mounted && panel.chatMode) list.current?.scrollToEnd({ animated: !reduced.current });
+          // The chat list is inverted: its end is at offset 0.
+          if (panel.mounted && panel.chatMode) list.current?.scrollToOffset({ offset: 0, animated: !reduced.current });
         }),
       hideKeyboard: () => Keyboard.dismiss(),
     };
@@ -96,7 +97,7 @@ function Header({ onClose }: { onClose: () => void }) {
       <Image source={appImage('lumo-zelvan.png')} style={styles.persona} contentFit="contain" contentPosition="top" {...imageLabel()} />
       <View style={styles.headerTexts}>
         <Eyebrow text="RAZEDUZIDI · YARDIMCIN" color={colors.highlight} />
-        <Display text="Ben Lumo." size={displaySize.lg} color={colors.onDark} />
+        <Display text="Ben Lumo." size={displaySize.lg} color={colors.onDark} level={2} />
         <Copy text="Kulübün için buradayım." color={colors.onDark} />
       </View>
       <IconButton icon="close" label="Lumo’yı kapat" action={onClose} tone="onDark" size="compact" testID="lumo-close" />

@@ -108,7 +108,7 @@ function SessionBlock({ state, session, child, now }: { state: AppState; session
       <Block>
         <Eyebrow text={when(session.startsAt)} />
         <View style={styles.title}>
-          <Display text={title} size={displaySize.lg} />
+          <Display text={title} size={displaySize.lg} level={2} />
         </View>
         <Copy text={session.location ?? ''} />
         <DetailRow label="Durum" value={academySessionState(session, now)} emphasised />

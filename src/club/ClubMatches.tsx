@@ -119,7 +119,7 @@ function SaleMatchBlock({ state, match }: { state: AppState; match: SaleMatch })
     <Block color={colors.surfaceDark} testID={`sale-match-${match.id}`}>
       <View style={styles.blockText}>
         <Eyebrow text={when(match.startsAt)} color={colors.highlight} />
-        <Display text={`${settings.clubName}\n${upperTr(match.opponent)}`} size={displaySize._2xl} color={colors.onDark} />
+        <Display text={`${settings.clubName}\n${upperTr(match.opponent)}`} size={displaySize._2xl} color={colors.onDark} level={2} />
         <Copy text={match.venue ?? settings.town} color={colors.onDarkDim} />
         <View style={styles.action}>
           <Button

@@ -103,7 +103,7 @@ function JoinCard({ model, info }: { model: ClubMembershipState; info: JsonMap }
   return (
     <Block testID="membership-join">
       <View style={styles.card}>
-        <Display text={'ZELVAN AİLESİNE\nKATIL.'} size={displaySize.lg} />
+        <Display text={'ZELVAN AİLESİNE\nKATIL.'} size={displaySize.lg} level={2} />
         <Copy
           text={
             open

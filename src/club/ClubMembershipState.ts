@@ -6,6 +6,7 @@ import { PageState } from '@/core/state/PageState';
 import { SingleRun } from '@/core/state/SingleRun';
 import type { AppState } from '@/core/state/AppState';
 import type { QuestionName } from '@/core/navigation/registry';
+import { UNSAVED_QUESTION } from '@/core/navigation/unsavedQuestion';
 import type { SystemBrowser } from '@/services/browser';
 import { clubMembershipError } from '@/services/clubMembership';
 import { BANK_PAGE_FAILED, BANK_URL_REFUSED, paymentKindEnabled, safeCheckout } from '@/services/paymentFlow';
@@ -164,7 +165,7 @@ export class ClubMembershipState extends PageState<AppState, MembershipDeps> {
   /** Leaving: the wizard closes first; the page itself closes through `close`. */
   async back(close: () => void): Promise<void> {
     if (this.busy) return;
-    if (this.dirty && !(await this.deps.confirm('leaveMembershipForm', 'Kaydedilmemiş bilgiler', 'Kaydetmediğin bilgileri bırakmak istiyor musun?', 'Kaydetmeden çık'))) return;
+    if (this.dirty && !(await this.deps.confirm(UNSAVED_QUESTION.name, UNSAVED_QUESTION.title, UNSAVED_QUESTION.body, UNSAVED_QUESTION.action))) return;
     if (!this.mounted) return;
     if (this.wizardOpen) {
       this.wizardOpen = false;

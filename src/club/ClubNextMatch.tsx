@@ -22,7 +22,7 @@ export function ClubNextMatch({ state, match, tablet }: ClubNextMatchProps) {
   return (
     <View style={[styles.card, tablet ? styles.tablet : null]} testID="home-next-match">
       <Eyebrow text="SIRADAKİ İÇ SAHA MAÇI" color={colors.highlight} />
-      <Display text={`${settings.clubName}\n${upperTr(match.opponent)}`} size={tablet ? displaySize._2xl : displaySize.xl} color={colors.onDark} />
+      <Display text={`${settings.clubName}\n${upperTr(match.opponent)}`} size={tablet ? displaySize._2xl : displaySize.xl} color={colors.onDark} level={2} />
       <Label text={when(match.startsAt)} size={fontSize.lg} weight="bold" color={colors.onDarkDim} />
       {tablet ? <View style={styles.grow} /> : null}
       <Button

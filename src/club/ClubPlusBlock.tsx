@@ -14,7 +14,7 @@ export function ClubPlusBlock({ state, tablet = false }: { state: AppState; tabl
       ) : null}
       <Eyebrow text="ZELVAN PLUS" color={colors.tint} />
       <View style={styles.heading}>
-        <Display text={'ZELVANLIYSAN,\nAYRICALIKLISIN.'} size={displaySize._3xl} />
+        <Display text={'ZELVANLIYSAN,\nAYRICALIKLISIN.'} size={displaySize._3xl} level={2} />
       </View>
       <Copy text="Şehrin işletmelerinde sana özel indirimler. Üyeliğin, kartın ve kullanım geçmişin bir arada." />
       {tablet ? <View style={styles.fill} /> : null}

@@ -45,7 +45,7 @@ export function ClubPremium({ state }: { state: AppState }) {
         <Block color={colors.surfaceDark} testID="premium-header">
           <Icon name="workspace-premium" size={member ? 30 : 44} color={colors.highlight} />
           <View style={styles.heading}>
-            <Display text={member ? 'ÜYELİĞİN AKTİF.' : 'ŞEHRİNDE\nSANA ÖZEL.'} size={displaySize._3xl} color={colors.onDark} />
+            <Display text={member ? 'ÜYELİĞİN AKTİF.' : 'ŞEHRİNDE\nSANA ÖZEL.'} size={displaySize._3xl} color={colors.onDark} level={2} />
           </View>
           <Copy
             text={active ? `${active.plan} · ${when(active.endsAt)} tarihine kadar\nFirma seçip indirim QR kartını aç.` : 'Anlaşmalı firmalarda QR kartınla indirimlerden yararlan.'}

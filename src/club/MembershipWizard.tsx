@@ -54,7 +54,7 @@ function FormStep({ model }: { model: ClubMembershipState }) {
   return (
     <Block testID="membership-step-1">
       <Copy text="* Zorunlu alanlar. Bilgilerini yalnız sen ve yetkili kulüp yönetimi görebilir." />
-      <Form formKey={formKey}>
+      <Form formKey={formKey} onSubmit={check}>
         {[IDENTITY_SECTION, CONTACT_SECTION].map((section) => (
           <View key={section} style={styles.section}>
             <Eyebrow text={section} />

@@ -43,7 +43,7 @@ export function PlusApproval({ state, row }: { state: AppState; row: JsonMap }) 
   return (
     <Screen title={'ALIŞVERİŞİNİ\nKONTROL ET.'} eyebrow="ZELVAN PLUS" maxWidth={680}>
       <Block>
-        <Display text={purchase?.partnerName ?? ''} size={displaySize._2xl} />
+        <Display text={purchase?.partnerName ?? ''} size={displaySize._2xl} level={2} />
         <View style={styles.rows}>
           <DetailRow label="İndirim öncesi" value={minor(purchase?.grossMinor)} />
           <DetailRow label="İndirimin" value={minor(purchase?.discountMinor)} />

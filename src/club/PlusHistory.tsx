@@ -6,6 +6,7 @@ import { Screen } from '@/core/frames/Screen';
 import { ClubFailure } from '@/core/errors';
 import { Block, Button, Copy, DetailRow, Display, Eyebrow, Label, colors, displaySize, minor, space, useMounted, when } from '@/ui';
 import { HISTORY_PAGE_SIZE, historyPage, historyStatus, type HistoryPage, type HistoryRow } from '@/commerce/plusRecords';
+import { ZERO_MINOR } from '@/core/records/minor';
 
 const LOAD_FAILED = 'Geçmiş yüklenemedi.';
 
@@ -44,7 +45,7 @@ export function PlusHistory({ state }: { state: AppState }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page once, when the page opens
   }, []);
 
-  const totals = shown?.answer.totals ?? { savedMinor: 0, uses: 0, clubMinor: 0 };
+  const totals = shown?.answer.totals ?? { savedMinor: ZERO_MINOR, uses: 0, clubMinor: ZERO_MINOR };
   const rows = shown?.answer.rows ?? [];
   const total = shown?.answer.total ?? 0;
   const hasNext = (page + 1) * HISTORY_PAGE_SIZE < total;
@@ -92,7 +93,7 @@ function HistoryCard({ row }: { row: HistoryRow }) {
       ) : (
         <DetailRow label="Bekleyen indirim" value={minor(row.discountMinor)} />
       )}
-      <DetailRow label="Kulübüne katkı" value={minor(confirmed ? row.netClubMinor : 0)} />
+      <DetailRow label="Kulübüne katkı" value={minor(confirmed ? row.netClubMinor : ZERO_MINOR)} />
       {confirmed && row.netGrossMinor != null && row.netGrossMinor !== row.grossMinor ? <Copy text="İade bu işlemdeki avantaj ve katkıdan düşülmüştür." /> : null}
     </Block>
   );

@@ -30,7 +30,7 @@ export function SeasonPassSection({ state }: { state: AppState }) {
       <Block color={colors.surfaceDark}>
         <View style={styles.blockText}>
           <Eyebrow text={SEASON} color={colors.highlight} />
-          <Display text={'BİR SEZON\nYAN YANA.'} size={42} color={colors.onDark} />
+          <Display text={'BİR SEZON\nYAN YANA.'} size={42} color={colors.onDark} level={2} />
           <Copy text="Tek kombine. Her maçta aynı heyecan." color={colors.onDarkDim} />
         </View>
       </Block>

@@ -6,6 +6,7 @@ import { dateLabel } from '@/ui/format';
 import { parseIsoDate } from '@/ui/dates';
 import type { MembershipField } from './membershipFields';
 import type { MembershipCharge, MembershipReceipt } from './membershipRecords';
+import { lessMinor, type Minor, ZERO_MINOR } from '@/core/records/minor';
 
 export const FIELD_REQUIRED = 'Bu alanı doldur.';
 export const IDENTITY_INVALID = '11 haneli T.C. kimlik numaranı kontrol et.';
@@ -77,9 +78,9 @@ const isVoided = (charge: MembershipCharge): boolean => charge.voided_at != null
 export const hasPendingOrder = (charge: MembershipCharge): boolean => charge.pendingOrder != null;
 
 /** What is left to pay; never below 0, so an overpaid charge reads as paid. 0 for a voided charge. */
-export function remainingMinor(charge: MembershipCharge): number {
-  if (isVoided(charge)) return 0;
-  return Math.max(0, charge.amount_minor - charge.paidMinor);
+export function remainingMinor(charge: MembershipCharge): Minor {
+  if (isVoided(charge)) return ZERO_MINOR;
+  return lessMinor(charge.amount_minor, charge.paidMinor);
 }
 
 export function chargeState(charge: MembershipCharge): string {

@@ -4,6 +4,7 @@ import type { JsonMap } from '@/core/json';
 import type { SnapshotSource } from '@/core/records/recordReader';
 import { Delivery } from '@/services/checkoutRequest';
 import { cart, variantById } from './storeRecords';
+import { type Minor, sumMinor, timesMinor, ZERO_MINOR } from '@/core/records/minor';
 
 export class CheckoutDelivery {
   /** Store delivery is pick-up at the club. */
@@ -17,10 +18,9 @@ export class CheckoutDelivery {
   ) {}
 
   /** The cart's total: each line's variant price (0 when the variant is gone) times its quantity. */
-  get subtotal(): number {
-    let total = 0;
-    for (const line of cart.read(this.club)) total += (variantById(this.club, line.variantId)?.priceMinor ?? 0) * line.quantity;
-    return total;
+  get subtotal(): Minor {
+    const lines = cart.read(this.club);
+    return sumMinor(lines.map((line) => timesMinor(variantById(this.club, line.variantId)?.priceMinor ?? ZERO_MINOR, line.quantity)));
   }
 
   /** Neither pick-up nor an address is chosen. */

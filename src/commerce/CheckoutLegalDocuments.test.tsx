@@ -4,6 +4,7 @@ import { CheckoutLegalPublication } from '@/services/checkoutLegal';
 import { settle } from '@test/kit';
 import { renderApp, start } from '@test/kit/app';
 import { ACCEPTANCE_TEXT } from './CheckoutLegalDocuments';
+import { minorOf } from '@/core/records/minor';
 
 const PUBLICATION = CheckoutLegalPublication.from({
   version: '2026-09',
@@ -45,7 +46,7 @@ it('shows the merchant and both documents open, in order, and no third one', asy
 });
 
 it('closes with true only through "Onayla ve devam et", which waits for the box', async () => {
-  const outcome = start(() => openPage('checkoutLegal', { publication: PUBLICATION, order: { amountMinor: 123456, delivery: 'Kargo' } }));
+  const outcome = start(() => openPage('checkoutLegal', { publication: PUBLICATION, order: { amountMinor: minorOf(123456), delivery: 'Kargo' } }));
   await settle(1000);
   expect(screen.getByText('₺1.234,56')).toBeTruthy();
   expect(screen.getByText('Kargo')).toBeTruthy();
@@ -60,7 +61,7 @@ it.each([
   ['by back', false],
   ['by back after ticking the box', true],
 ])('leaving %s is a refusal', async (_, tick) => {
-  const outcome = start(() => openPage('checkoutLegal', { publication: PUBLICATION, order: { amountMinor: 5000 } }));
+  const outcome = start(() => openPage('checkoutLegal', { publication: PUBLICATION, order: { amountMinor: minorOf(5000) } }));
   await settle(1000);
   expect(screen.queryByText('Teslimat')).toBeNull();
   if (tick) fireEvent.press(screen.getByRole('checkbox', { name: ACCEPTANCE_TEXT }));

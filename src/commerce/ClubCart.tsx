@@ -9,6 +9,7 @@ import { useNotifier } from '@/core/state/useNotifier';
 import { Tabs } from '@/core/tabs';
 import { Asset, Block, ClubAction, Copy, DetailRow, Display, Empty, Icon, IconButton, TextButton, colors, minor, space, toast, useMounted, type IconName } from '@/ui';
 import { CART_LIMIT, cart, products, variantById } from './storeRecords';
+import { type Minor, sumMinor, timesMinor, ZERO_MINOR } from '@/core/records/minor';
 
 export const CART_FAILED = 'Sepetin güncellenemedi. Yeniden dene.';
 const REMOVED_NAME = 'Satıştan kaldırılan ürün';
@@ -22,7 +23,7 @@ export type CartRow = {
   productId: string | null;
   name: string;
   size: string;
-  priceMinor: number;
+  priceMinor: Minor;
   quantity: number;
   available: number;
   unavailable: boolean;
@@ -39,7 +40,7 @@ function cartRows(source: SnapshotSource): CartRow[] {
         productId: variant?.productId ?? null,
         name: variant?.name || REMOVED_NAME,
         size: variant?.size ?? '',
-        priceMinor: 0,
+        priceMinor: ZERO_MINOR,
         quantity: line.quantity,
         available: 0,
         unavailable: true,
@@ -50,8 +51,12 @@ function cartRows(source: SnapshotSource): CartRow[] {
   });
 }
 
-function cartSubtotal(rows: readonly CartRow[]): number {
-  return rows.reduce((sum, row) => sum + row.priceMinor * row.quantity, 0);
+function cartSubtotal(rows: readonly CartRow[]): Minor {
+  return sumMinor(rows.map(linePrice));
+}
+
+function linePrice(row: CartRow): Minor {
+  return timesMinor(row.priceMinor, row.quantity);
 }
 
 function readyForCheckout(rows: readonly CartRow[]): boolean {
@@ -129,7 +134,7 @@ function CartLine({ state, row, send }: { state: AppState; row: CartRow; send: (
         <View style={styles.texts}>
           <Copy text={row.name} color={colors.text} maxLines={2} />
           {row.size !== '' ? <Copy text={row.size} /> : null}
-          <Display text={row.unavailable ? 'Satışa kapalı' : minor(row.priceMinor * row.quantity)} size={20} />
+          <Display text={row.unavailable ? 'Satışa kapalı' : minor(linePrice(row))} size={20} />
         </View>
       </View>
       {row.unavailable ? (

@@ -230,7 +230,7 @@ function PaymentStep({ checkout }: { checkout: ClubCheckoutState }) {
     <View style={styles.stack}>
       <View style={styles.dark}>
         <Icon name="credit-card" size={28} color={colors.highlight} />
-        <Display text={'GÜVENLİ\nÖDEME'} size={displaySize._2xl} color={colors.onDark} />
+        <Display text={'GÜVENLİ\nÖDEME'} size={displaySize._2xl} color={colors.onDark} level={2} />
         <Display text={minor(order?.amountMinor)} size={displaySize._4xl} color={colors.onDark} />
       </View>
       {order ? <DiscountRows order={order} /> : null}

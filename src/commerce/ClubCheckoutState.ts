@@ -18,6 +18,7 @@ import { CheckoutDelivery } from './CheckoutDelivery';
 import { CheckoutTerms } from './CheckoutTerms';
 import type { CheckoutClub, CheckoutDeps } from './checkoutParts';
 import { OrderSchema, orderById, type Order } from './orderRecords';
+import type { Minor } from '@/core/records/minor';
 
 export const KIND_CLOSED = 'Bu işlem için çevrim içi tahsilat açık değil. Ödeme seçenekleri için kulüple iletişime geç.';
 export const LEGAL_NOT_LOADED = 'Güncel işlem koşullarını yükleyip yeniden onayla.';
@@ -81,7 +82,7 @@ export class ClubCheckoutState extends PageState<CheckoutClub, CheckoutDeps> {
   }
 
   /** The amount the paying page asked for (a donation, an academy balance). */
-  get requestedMinor(): number {
+  get requestedMinor(): Minor {
     return v.parse(wholeMinor, this.request.amountMinor);
   }
 

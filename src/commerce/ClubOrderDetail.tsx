@@ -7,7 +7,7 @@ import { paymentOrderView } from '@/services/paymentFlow';
 import { Asset, Block, ClubAction, Copy, DetailRow, Empty, InfoCard, Label, Section, colors, fontSize, minor, shareAndSay, space, status, useMounted, when } from '@/ui';
 import { Delivery } from '@/services/checkoutRequest';
 import { DiscountRows } from './DiscountRows';
-import { SUMMARY_COPIED, orderById, orderDate, type Order, type OrderLine } from './orderRecords';
+import { SUMMARY_COPIED, orderById, orderDate, orderLinePrice, type Order, type OrderLine } from './orderRecords';
 import { resumeBankPayment } from './resumeBankPayment';
 import { products } from './storeRecords';
 
@@ -100,18 +100,15 @@ function StoreDelivery({ state, order }: { state: AppState; order: Order }) {
           </Block>
         ) : null}
       </View>
-      {/* A cancelled order goes nowhere and leaves nothing to return. */}
-      {order.status === 'cancelled' ? null : (
-        <View style={styles.actions}>
-          <ClubAction label="Teslimat adımları" icon="local-shipping" action={() => openPage('tracking', { order: orderById(state, id) ?? order })} testID="order-tracking" />
-          {order.status === 'paid' || order.status === 'preparing' ? (
-            <ClubAction label="İptal talebi oluştur" icon="cancel" color={colors.danger} action={cancel} testID="order-cancel" />
-          ) : null}
-          <View style={styles.support}>
-            <ClubAction label="İade / değişim desteği" icon="support-agent" action={() => openPage('supportCompose', { state, orderId: id })} testID="order-support" />
-          </View>
+      <View style={styles.actions}>
+        <ClubAction label="Teslimat adımları" icon="local-shipping" action={() => openPage('tracking', { order: orderById(state, id) ?? order })} testID="order-tracking" />
+        {order.status === 'paid' || order.status === 'preparing' ? (
+          <ClubAction label="İptal talebi oluştur" icon="cancel" color={colors.danger} action={cancel} testID="order-cancel" />
+        ) : null}
+        <View style={styles.support}>
+          <ClubAction label="İade / değişim desteği" icon="support-agent" action={() => openPage('supportCompose', { state, orderId: id })} testID="order-support" />
         </View>
-      )}
+      </View>
     </View>
   );
 }
@@ -127,7 +124,7 @@ function LineCard({ state, line }: { state: AppState; line: OrderLine }) {
         <View style={styles.lineText}>
           <Label text={line.name ?? line.title ?? 'Ürün'} size={fontSize.lg} weight="extraBold" />
           <Copy text={[line.size?.trim(), `${line.qty} adet`].filter(Boolean).join(' · ')} />
-          <Label text={minor(line.priceMinor * line.qty)} weight="bold" color={colors.tint} />
+          <Label text={minor(orderLinePrice(line))} weight="bold" color={colors.tint} />
         </View>
       </View>
     </Block>

@@ -169,17 +169,31 @@ describe('order detail', () => {
   });
 
   it.each([
-    ['o-paid', true, true],
-    ['o-pickup', true, true],
-    ['o-ready', false, true],
-    ['o-cancelled', false, false],
-  ])('%s offers the cancellation: %p, the delivery steps and the return support: %p', async (id, cancellable, followed) => {
+    ['o-paid', true],
+    ['o-pickup', true],
+    ['o-ready', false],
+    ['o-cancelled', false],
+  ])('%s offers the cancellation: %p, and always the delivery steps and the return support', async (id, cancellable) => {
     const cancelled = { ...STORE_PAID, id: 'o-cancelled', status: 'cancelled' };
     await show((state) => <ClubOrderDetail state={state} id={id} />, { ...SNAPSHOT, orders: [...ORDERS, cancelled] });
     expect(screen.getByText('SİPARİŞTEKİ ÜRÜNLER')).toBeTruthy();
     expect(screen.queryByText('İptal talebi oluştur') != null).toBe(cancellable);
-    expect(screen.queryByText('Teslimat adımları') != null).toBe(followed);
-    expect(screen.queryByText('İade / değişim desteği') != null).toBe(followed);
+    expect(screen.getByText('Teslimat adımları')).toBeTruthy();
+    expect(screen.getByText('İade / değişim desteği')).toBeTruthy();
+  });
+
+  it('leads a cancelled order to its cancelled delivery stage and to the return request', async () => {
+    const cancelled = { ...STORE_PAID, id: 'o-cancelled', status: 'cancelled' };
+    stubPage('supportCompose', ({ orderId }) => <Copy text={`talep ${orderId}`} />);
+    await show((state) => <ClubOrderDetail state={state} id="o-cancelled" />, { ...SNAPSHOT, orders: [cancelled] });
+    fireEvent.press(screen.getByText('Teslimat adımları'));
+    await settle(1000);
+    expect(screen.getByText('Sipariş iptal edildi')).toBeTruthy();
+    act(() => rootNavigatorKey.goBack());
+    await settle(1000);
+    fireEvent.press(screen.getByText('İade / değişim desteği'));
+    await settle(1000);
+    expect(screen.getByText('talep o-cancelled')).toBeTruthy();
   });
 
   it.each<[string, JsonMap, string[][]]>([

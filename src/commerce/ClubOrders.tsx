@@ -6,6 +6,7 @@ import { useNotifier } from '@/core/state/useNotifier';
 import { Block, ClubAction, Copy, Display, Empty, Eyebrow, Label, PressScale, colors, fontSize, minor, space, status, when } from '@/ui';
 import { readAs, spoken } from '@/ui/a11y';
 import { orderDate, orders, type Order } from './orderRecords';
+import { type Minor, sumMinor } from '@/core/records/minor';
 
 /** The member's purchases ("store": every kind but donations) or donations, newest as the snapshot gives them. */
 function ordersOfKind(all: readonly Order[], kind: 'store' | 'donation'): Order[] {
@@ -13,8 +14,8 @@ function ordersOfKind(all: readonly Order[], kind: 'store' | 'donation'): Order[
 }
 
 /** The amount of the paid donations among `rows`. */
-function paidTotal(rows: readonly Order[]): number {
-  return rows.reduce((sum, order) => (order.status === 'paid' ? sum + order.amountMinor : sum), 0);
+function paidTotal(rows: readonly Order[]): Minor {
+  return sumMinor(rows.filter((order) => order.status === 'paid').map((order) => order.amountMinor));
 }
 
 /** The member's transactions of one view, each opening its detail. */

@@ -4,7 +4,7 @@ import { List } from 'react-native-paper';
 import { requireAccount } from '@/accounts/guards';
 import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';
-import { ClearOfMessages, openPage } from '@/core/navigation';
+import { openPage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import {
@@ -12,6 +12,7 @@ import {
   showClubImage, space, toast, upperTr, useMounted,
 } from '@/ui';
 import { CART_LIMIT, inCart, products, variantsOf, type Product, type Variant } from './storeRecords';
+import type { Minor } from '@/core/records/minor';
 
 const NOT_FOR_SALE = 'Satışa kapalı';
 const PRODUCT_COPIED = 'Ürün panoya kopyalandı.';
@@ -24,7 +25,7 @@ function addableQuantity(variant: Variant | null, held: number): number {
 }
 
 /** The price the page shows: the chosen variant's, else the product's; undefined when neither has one. */
-function shownPrice(product: Product, variant: Variant | null): number | undefined {
+function shownPrice(product: Product, variant: Variant | null): Minor | undefined {
   return variant?.priceMinor ?? product.priceMinor;
 }
 
@@ -81,11 +82,21 @@ export function ClubProduct({ state, product: opened }: { state: AppState; produ
     await openPage('cart', { state });
   };
 
+  // In the page's footer, so that it stays whole on screen at any text size.
+  const addAction = (
+    <ClubAction
+      label={chosen == null && anyInStock && !notForSale ? 'Önce beden / seçenek seç' : 'Sepete ekle'}
+      icon="shopping-bag"
+      action={canAdd ? add : null}
+      testID="product-add"
+    />
+  );
   const shareButton = <IconButton size="compact" icon="share" label="Ürünü paylaş" action={() => void share()} testID="product-share" />;
 
   return (
-    <Screen eyebrow="ZUDURUZERUZ" title={upperTr(product.name)} maxWidth={680} state={state} actions={shareButton}>
+    <Screen eyebrow="ZUDURUZERUZ" title={upperTr(product.name)} maxWidth={680} state={state} actions={shareButton} footer={addAction}>
       <Gallery product={product} />
+      {/* The struck price sits beside the price, so choosing a size moves nothing below. */}
       <View style={styles.price}>
         <Display text={price === undefined ? NOT_FOR_SALE : minor(price)} size={38} />
         {struck ? <Copy text={minor(regular)} strike testID="product-regular" /> : null}
@@ -120,14 +131,6 @@ export function ClubProduct({ state, product: opened }: { state: AppState; produ
           <Step icon="add" label="Ürün adedini artır" action={quantity < addable ? () => setQuantity(quantity + 1) : null} />
         </View>
       </View>
-      <ClearOfMessages>
-        <ClubAction
-          label={chosen == null && anyInStock && !notForSale ? 'Önce beden / seçenek seç' : 'Sepete ekle'}
-          icon="shopping-bag"
-          action={canAdd ? add : null}
-          testID="product-add"
-        />
-      </ClearOfMessages>
       {product.sizeGuide !== '' ? (
         <List.Accordion title="Beden rehberi" testID="product-size-guide">
           <Copy text={product.sizeGuide} />
@@ -187,7 +190,7 @@ const styles = StyleSheet.create({
   gallery: { borderRadius: 21, overflow: 'hidden', backgroundColor: colors.card },
   fill: { flex: 1 },
   caption: { position: 'absolute', left: space.xl, right: space.xl, bottom: space.md, flexDirection: 'row', justifyContent: 'space-between' },
-  price: { marginTop: 23, marginBottom: space.xs, gap: space._3xs },
+  price: { marginTop: 23, marginBottom: space.xs, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', columnGap: space.md },
   gap: { marginTop: space._3xl },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs, marginTop: space.sm },
   lines: { marginTop: space.lg, gap: space._3xs },

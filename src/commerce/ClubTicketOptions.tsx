@@ -9,6 +9,7 @@ import { useNotifier } from '@/core/state/useNotifier';
 import { Choice, ChoiceGroup, ClubAction, Copy, DetailRow, IconButton, Label, colors, minor, space, useMounted } from '@/ui';
 import { seasonPackages, stands } from './ticketRecords';
 import { matchOffer, offerFor, seasonOffer, ticketRequest } from './ticketRules';
+import { timesMinor } from '@/core/records/minor';
 
 const MAX_PEOPLE = 4;
 /** The chips sit 9 apart both ways, 23 below the note. */
@@ -54,7 +55,7 @@ export function ClubTicketOptions({ state, season, match }: { state: AppState; s
         <IconButton tone="light" icon="add-circle-outline" label="Bir kişi ekle" action={quantity < MAX_PEOPLE ? () => setQuantity(quantity + 1) : null} testID="ticket-plus" />
       </View>
       <View style={styles.divider} />
-      <DetailRow label="Toplam" value={minor(offer.unitPrice * quantity)} emphasised />
+      <DetailRow label="Toplam" value={minor(timesMinor(offer.unitPrice, quantity))} emphasised />
       <View style={styles.after}>
         {enough ? null : <Copy text="Seçtiğin tribünde bu kadar yer kalmadı. Adedi azaltabilir veya başka tribün seçebilirsin." />}
         <ClubAction

@@ -72,7 +72,7 @@ function PendingCard({ state, row }: { state: AppState; row: PendingPurchase }) 
     <Block testID={`plus-pending-${row.id}`}>
       <Eyebrow text="ALIŞVERİŞ ONAYIN BEKLENİYOR" color={colors.tint} />
       <View style={styles.name}>
-        <Display text={row.partnerName} size={displaySize._2xl} />
+        <Display text={row.partnerName} size={displaySize._2xl} level={2} />
       </View>
       <DetailRow label="Alışveriş tutarı" value={minor(row.grossMinor)} />
       <DetailRow label="Senin indirimin" value={minor(row.discountMinor)} />

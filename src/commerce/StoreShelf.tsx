@@ -34,7 +34,7 @@ export function StoreShelf({ state }: { state: AppState }) {
     <View style={styles.band} testID="store-shelf">
       <KitStripes opacity={0.3} stripeWidth={46} />
       <View style={styles.head}>
-        <Display text="ZUDURUZERUZ" size={32} color={colors.onDark} />
+        <Display text="ZUDURUZERUZ" size={32} color={colors.onDark} level={2} />
         <TextButton label="Koleksiyon" icon="arrow-forward" color="onDark" action={() => state.navigate(Tabs.store)} testID="store-shelf-all" />
       </View>
       <View style={styles.line}>

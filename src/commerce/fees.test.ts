@@ -1,5 +1,6 @@
 import { useTimeZone } from '@test/kit';
 import { feeDate, feeStatus, netMonthly } from './fees';
+import { minorOf } from '@/core/records/minor';
 
 /** A value nested `depth` levels deep, as a hostile snapshot may send one. */
 function nested(depth: number): unknown {
@@ -47,5 +48,5 @@ describe('netMonthly', () => {
     [150000, 0, 150000],
     [150000, 150000, 0],
     [100000, 250000, 0],
-  ])('%p less a discount of %p is %p', (monthlyMinor, discountMinor, net) => expect(netMonthly({ monthlyMinor, discountMinor })).toBe(net));
+  ])('%p less a discount of %p is %p', (monthlyMinor, discountMinor, net) => expect(netMonthly({ monthlyMinor: minorOf(monthlyMinor), discountMinor: minorOf(discountMinor) })).toBe(net));
 });

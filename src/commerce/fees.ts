@@ -1,6 +1,7 @@
 import { scalarText } from '@/core/json';
 import { parseIsoDate } from '@/ui/dates';
 import { dateLabel } from '@/ui/format';
+import { lessMinor, type Minor, ZERO_MINOR } from '@/core/records/minor';
 
 /** The minus sign before a discount or a correction. */
 export const MINUS = '\u2212';
@@ -22,6 +23,12 @@ const FEE_STATUS = new Map<string, string>([
 export function feeStatus(value: unknown): string {
   const text = scalarText(value);
   return FEE_STATUS.get(text) ?? text;
+}
+
+/** The status of a charge, alike on its card and its page: a partial payment past its due date says both. */
+export function chargeStatus(charge: { status: unknown; overdue: boolean }): string {
+  const label = feeStatus(charge.status);
+  return charge.status === 'partial' && charge.overdue ? `${label} · Vadesi geçti` : label;
 }
 
 // A time followed by "Z" or an offset; a bare date such as "2026-09-01" ends in digits that look like one.
@@ -47,11 +54,11 @@ function utcDay(instant: Date): Date {
 }
 
 /** An enrolment's monthly fee after its discount; a discount above the fee leaves nothing to pay, never less. */
-export function netMonthly(enrolment: { monthlyMinor: number; discountMinor: number }): number {
-  return Math.max(0, enrolment.monthlyMinor - enrolment.discountMinor);
+export function netMonthly(enrolment: { monthlyMinor: Minor; discountMinor: Minor }): Minor {
+  return lessMinor(enrolment.monthlyMinor, enrolment.discountMinor);
 }
 
 /** What a charge still asks to be paid: a balance below 0 (a credit) owes nothing, and is shown as ₺0. */
-export function owedMinor(charge: { balanceMinor: number }): number {
-  return Math.max(0, charge.balanceMinor);
+export function owedMinor(charge: { balanceMinor: Minor }): Minor {
+  return charge.balanceMinor > 0 ? charge.balanceMinor : ZERO_MINOR;
 }

@@ -2,6 +2,7 @@
 import * as v from '@/core/records/valibot';
 import { code, flag, listOf, optionalMinor, optionalText, recordId, text, wholeMinor } from '@/core/records/fields';
 import { recordReader, type SnapshotSource } from '@/core/records/recordReader';
+import { lessMinor, type Minor, sumMinor, timesMinor } from '@/core/records/minor';
 
 /** A line of a store order; a line without its product, count or unit price is left out. */
 export const OrderLineSchema = v.object({
@@ -55,9 +56,14 @@ export function orderDate(order: Order): string {
  * discount of its own, so a coupon shows as the lines' sum above `amountMinor`. Null when the order
  * has no lines or its total is not below them.
  */
-export function orderDiscount(order: Order): { linesMinor: number; discountMinor: number } | null {
-  const linesMinor = order.lines.reduce((sum, line) => sum + line.priceMinor * line.qty, 0);
-  return order.lines.length > 0 && order.amountMinor < linesMinor ? { linesMinor, discountMinor: linesMinor - order.amountMinor } : null;
+export function orderDiscount(order: Order): { linesMinor: Minor; discountMinor: Minor } | null {
+  const linesMinor = sumMinor(order.lines.map(orderLinePrice));
+  return order.lines.length > 0 && order.amountMinor < linesMinor ? { linesMinor, discountMinor: lessMinor(linesMinor, order.amountMinor) } : null;
+}
+
+/** A line's unit price times its quantity. */
+export function orderLinePrice(line: OrderLine): Minor {
+  return timesMinor(line.priceMinor, line.qty);
 }
 
 /** Said when a shared order summary went to the clipboard. */

@@ -42,7 +42,7 @@ function PaytrContactDialog() {
   return (
     <View style={styles.dialog} accessibilityViewIsModal testID="paytr-contact">
       <ScrollArea keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Display text="Ödeme iletişim bilgilerin" size={displaySize.xl} color={colors.text} />
+        <Display text="Ödeme iletişim bilgilerin" size={displaySize.xl} color={colors.text} level={2} />
         <View style={styles.lead}>
           <Copy text="Bu bilgiler PayTR işlem kontrolü içindir. Hesabının doğrulama durumu değişmez." />
         </View>

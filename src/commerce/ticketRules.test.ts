@@ -1,6 +1,7 @@
 import { offerFor, type OfferRow } from './ticketRules';
+import { minorOf } from '@/core/records/minor';
 
-const rows = (count: number, stand = 'Kuzey'): OfferRow[] => Array.from({ length: count }, (_, i) => ({ stand, available: 100 + (i % 50), priceMinor: 25000 }));
+const rows = (count: number, stand = 'Kuzey'): OfferRow[] => Array.from({ length: count }, (_, i) => ({ stand, available: 100 + (i % 50), priceMinor: minorOf(25000) }));
 
 describe('offerFor', () => {
   it.each<[string, number, OfferRow[], string | null]>([

@@ -3,6 +3,7 @@
 import type { CheckoutRequest } from '@/services/checkoutRequest';
 import { parseIsoDate } from '@/ui/dates';
 import type { Admission, SeasonPackage, Stand, Transfer } from './ticketRecords';
+import { type Minor, ZERO_MINOR } from '@/core/records/minor';
 
 /** The admission is held by the signed-in account. */
 export function isMine(admission: Admission, userId: string | null): boolean {
@@ -29,7 +30,7 @@ export function isExpired(transfer: Transfer, now: Date): boolean {
 export interface OfferRow {
   stand: string;
   available: number;
-  priceMinor?: number;
+  priceMinor?: Minor;
   /** The season package's id; none for a match's stand. */
   packageId?: string;
 }
@@ -47,7 +48,7 @@ export interface Offer {
   chosen: OfferRow[];
   /** The fewest free places over the chosen rows; 0 when there are none. */
   places: number;
-  unitPrice: number;
+  unitPrice: Minor;
 }
 
 export function offerFor(rows: readonly OfferRow[], selected: string | null): Offer {
@@ -56,7 +57,7 @@ export function offerFor(rows: readonly OfferRow[], selected: string | null): Of
   // A loop, not Math.min(...): spreading a long list overflows the engine's argument limit.
   let places = chosen[0]?.available ?? 0;
   for (const row of chosen) if (row.available < places) places = row.available;
-  return { options, chosen, places, unitPrice: chosen[0]?.priceMinor ?? 0 };
+  return { options, chosen, places, unitPrice: chosen[0]?.priceMinor ?? ZERO_MINOR };
 }
 
 /** What the checkout gets, its keys in the order the backend reads them. */

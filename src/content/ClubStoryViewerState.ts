@@ -240,14 +240,12 @@ export class ClubStoryViewerState extends PageState<AppState, ViewerDeps> {
 
   retry(): void {
     if (!this.mounted) return;
-    if (this.isVideo) {
-      void this.loadVideo();
-      return;
-    }
-    // expo-image keeps no failed load: the new key requests the image again.
+    // expo-image keeps no failed load: the new key requests the image again. A video gets a new
+    // player, whose view is drawn while it loads (a browser loads only into a drawn view).
     this.ready = this.failed = this.reported = this.ended = false;
     this.generation += 1;
     this.notifyListeners();
+    if (this.isVideo) void this.loadVideo();
   }
 
   checkAvailability(): void {

@@ -185,7 +185,7 @@ const NewsSlide = memo(function NewsSlide({ state, item, index, shown, width, he
           <Label text={meta} size={fontSize.md} weight="extraBold" color={colors.highlight} maxLines={1} />
         </View>
         <View style={{ height: wide ? 10 : 8 }} />
-        <Display text={title} size={immersive ? 40 : wide ? 34 : 28} color={colors.onDark} maxLines={2} />
+        <Display text={title} size={immersive ? 40 : wide ? 34 : 28} color={colors.onDark} maxLines={2} level={2} />
         {wide && lead !== '' ? (
           <View style={styles.lead}>
             <Label text={lead} size={fontSize.article} leading={1.5} color={colors.onDarkDim} maxLines={2} />

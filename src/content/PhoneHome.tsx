@@ -162,7 +162,7 @@ function NewsHeader({ state }: { state: AppState }) {
   return (
     <View style={styles.newsHeader}>
       <View style={styles.titles}>
-        <Display text="KULÜPTEN HABERLER" size={displaySize.lg} />
+        <Display text="KULÜPTEN HABERLER" size={displaySize.lg} level={2} />
       </View>
       <Pressable onPress={() => void openPage('news', { state })} accessibilityRole="link" accessibilityLabel="Tümü" hitSlop={6} style={styles.all} testID="home-news-all">
         <Label text="Tümü" size={fontSize.xs} weight="extraBold" color={colors.tint} />

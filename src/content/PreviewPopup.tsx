@@ -32,7 +32,7 @@ export function PreviewPopup({ onAnswer }: PreviewPopupProps) {
       </View>
       <View style={styles.texts}>
         <Eyebrow text="ZELVAN PLUS’A ÖZEL" color={colors.highlight} />
-        <Display text={'KAHVE BAHANE.\nAYRICALIK SENİN.'} size={39} color={colors.onDark} />
+        <Display text={'KAHVE BAHANE.\nAYRICALIK SENİN.'} size={39} color={colors.onDark} level={2} />
         <View style={styles.offer}>
           <Display text={PARTNER_CAFE.discount} size={58} color={colors.highlight} />
           <View style={styles.grow}>

@@ -52,7 +52,8 @@ function ManagedSponsor({ state, slot }: { state: AppState; slot: string }) {
         <View style={styles.gap} />
         <View style={styles.closeArea} />
       </View>
-      <ContentMedia image={item.image} title={item.title} maxHeight={380} radius={0} color={colors.surfaceDark} />
+      {/* No picture label: the card is named by its title already, read once. */}
+      <ContentMedia image={item.image} maxHeight={380} radius={0} color={colors.surfaceDark} />
       <View style={styles.managedTitle}>
         <View style={styles.gap}>
           <Label text={item.title} size={fontSize.xl} weight="extraBold" color={colors.onDark} leading={1.4} />

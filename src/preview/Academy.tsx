@@ -84,7 +84,7 @@ function AcademyContent({ state, coach }: { state: AppState; coach: boolean }) {
             <Pitch />
           </View>
           <Eyebrow text={coach ? 'ANTRENÖR GÖRÜNÜMÜ' : 'U13 GELİŞİM GRUBU'} color={colors.highlight} />
-          <Display text={coach ? 'BİRLİKTE\nBÜYÜTÜYORUZ.' : upperTr(CHILD.name)} size={coach ? displaySize._2xl : displaySize._4xl} color={colors.onDark} />
+          <Display text={coach ? 'BİRLİKTE\nBÜYÜTÜYORUZ.' : upperTr(CHILD.name)} size={coach ? displaySize._2xl : displaySize._4xl} color={colors.onDark} level={2} />
           <View style={styles.bannerFoot}>
             <Label text={coach ? `${ACADEMY_ATHLETES.length} sporcu  ·  U13 grubu` : 'Her antrenman, yeni bir adım.'} size={fontSize.sm} color={colors.onDarkDim} />
           </View>

@@ -27,7 +27,7 @@ export function AcademyCalendar({ state, weekOffset, day, onWeek, onDay }: Calen
     <View style={styles.column}>
       <View style={styles.monthRow}>
         <View style={styles.month}>
-          <Display text={`${monthName(start)} ${start.getFullYear()}`} size={MONTH_SIZE} />
+          <Display text={`${monthName(start)} ${start.getFullYear()}`} size={MONTH_SIZE} level={2} />
         </View>
         <WeekButton icon="chevron-left" label="Önceki hafta" action={() => onWeek(offset - 1)} />
         <Label text={`${start.getDate()} — ${dayAfter(start, 6).getDate()}`} weight="extraBold" size={fontSize.sm} />

@@ -120,7 +120,7 @@ function WelcomeCard({ role }: { role: string }) {
       </View>
       <Eyebrow text="HER ZAMAN ZELVAN." color={colors.highlight} />
       <View style={styles.welcome}>
-        <Display text={'HOŞ GELDİN,\nZELVANLI.'} size={displaySize._3xl} color={colors.onDark} />
+        <Display text={'HOŞ GELDİN,\nZELVANLI.'} size={displaySize._3xl} color={colors.onDark} level={2} />
       </View>
       <View style={styles.role}>
         <Label text={`${role}  ·  Zelvan ailesi`} size={fontSize.sm} color={colors.onDarkDim} />

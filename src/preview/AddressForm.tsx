@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import type { JsonMap } from '@/core/json';
-import { usePage } from '@/core/navigation';
-import { AddressFields } from '@/accounts/AddressFields';
+import { usePage, useUnsavedGuard } from '@/core/navigation';
+import { AddressFields, fieldsChanged } from '@/accounts/AddressFields';
 import type { AddressField } from '@/accounts/addressValues';
 import { SwitchRow } from '@/ui/SwitchRow';
 import { Button, Copy, space, useFormKey, validateForm } from '@/ui';
@@ -14,10 +14,12 @@ import { localAddressMap, localAddresses, newAddressId } from './localRecords';
 export function AddressForm({ state, address }: { state: AppState; address?: JsonMap }) {
   const formKey = useFormKey();
   const page = usePage();
-  const [fields, setFields] = useState<Record<AddressField, string>>(() => {
+  const [start] = useState<Record<AddressField, string>>(() => {
     const typed = address ? localAddresses({ addresses: [address] })[0] : null;
     return { title: typed?.title ?? '', name: typed?.name ?? '', phone: typed?.phone ?? '', city: typed?.city ?? '', district: typed?.district ?? '', line: typed?.line ?? '' };
   });
+  const [fields, setFields] = useState(start);
+  useUnsavedGuard(fieldsChanged(start, fields));
   // Only the first address of a book starts as the default.
   const [isDefault, setDefault] = useState(() => (address ? address.default === true : state.addresses.length === 0));
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
-import { usePage } from '@/core/navigation';
+import { usePage, useUnsavedGuard } from '@/core/navigation';
 import { Button, Copy, Display, Eyebrow, Form, FormField, Label, ScrollArea, displaySize, space, toast, useFormKey, validateForm, type Validator } from '@/ui';
 
 export const FILL_MESSAGE = 'Lütfen bu alanı doldur.';
@@ -22,6 +22,7 @@ export function AssessmentForm({ state, student }: { state: AppState; student: s
   const formKey = useFormKey();
   const page = usePage();
   const [texts, setTexts] = useState<Texts>({ strong: '', growth: '', goal: '' });
+  useUnsavedGuard(Object.values(texts).some((text) => text.trim() !== ''));
 
   const save = () => {
     if (!validateForm(formKey)) return;
@@ -33,7 +34,7 @@ export function AssessmentForm({ state, student }: { state: AppState; student: s
   return (
     <ScrollArea contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="assessment-form">
       <Eyebrow text="ANTRENÖR NOT DEFTERİ" />
-      <Display text="GELİŞİME YÖN VER." size={displaySize._3xl} />
+      <Display text="GELİŞİME YÖN VER." size={displaySize._3xl} level={2} />
       <View style={styles.name}>
         <Label text={student} weight="extraBold" />
       </View>

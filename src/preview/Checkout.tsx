@@ -208,7 +208,7 @@ function Payment({ flow }: { flow: PreviewCheckoutState }) {
     <>
       <View style={styles.darkCard}>
         <Icon name="credit-card" size={28} color={colors.highlight} />
-        <Display text={'GÜVENLE.\nKOLAYCA.'} size={displaySize._2xl} color={colors.onDark} />
+        <Display text={'GÜVENLE.\nKOLAYCA.'} size={displaySize._2xl} color={colors.onDark} level={2} />
         <Label text="Kartla ödeme" weight="extraBold" color={colors.onDark} />
         <Label text="Banka bağlantısı bekleniyor" size={fontSize.sm} color={colors.onDarkDim} />
       </View>
@@ -229,7 +229,7 @@ function Confirmation({ flow }: { flow: PreviewCheckoutState }) {
     <Block>
       <View style={styles.centre}>
         <Icon name={failed ? 'error-outline' : 'verified-user'} size={56} color={failed ? colors.loss : colors.tint} />
-        <Display text={failed ? 'İşlem tamamlanamadı' : 'İşlem kaydını onayla'} size={displaySize.md} />
+        <Display text={failed ? 'İşlem tamamlanamadı' : 'İşlem kaydını onayla'} size={displaySize.md} level={2} />
         <Copy
           text={
             failed
@@ -261,7 +261,7 @@ function Result({ flow }: { flow: PreviewCheckoutState }) {
       <Block color={colors.card}>
         <View style={styles.centre}>
           <Icon name="check-circle" size={64} color={colors.tint} />
-          <Display text={title} size={displaySize.md} />
+          <Display text={title} size={displaySize.md} level={2} />
           <Copy text="İşlemin kaydedildi. Ücret alınmadı." />
         </View>
         <DetailRow label="İşlem tutarı" value={money(flow.total)} emphasised />

@@ -33,7 +33,7 @@ export function Development({ state, student, coach }: { state: AppState; studen
     <View style={styles.column} testID="development-card">
       <View style={styles.heading}>
         <Eyebrow text={coach ? 'SPORCU GELİŞİM KARTI' : 'ADIM ADIM, DAHA İYİYE.'} />
-        <Display text={coach ? upperTr(student) : 'HER GÜN BİR ADIM.'} size={displaySize._2xl} />
+        <Display text={coach ? upperTr(student) : 'HER GÜN BİR ADIM.'} size={displaySize._2xl} level={2} />
       </View>
       <View style={styles.skills}>
         {SKILLS.map(([name, value]) => (

@@ -11,7 +11,7 @@ export function Favorites({ state }: { state: AppState }) {
   const products = catalogue.filter((p) => state.favorites.has(p.id));
   return (
     <View style={styles.sheet} testID="preview-favorites">
-      <Display text="FAVORİLERİM" size={displaySize.lg} />
+      <Display text="FAVORİLERİM" size={displaySize.lg} level={2} />
       {state.favorites.size === 0 ? (
         <View style={styles.empty}>
           <Copy text="Beğendiğin ürünleri kalbe dokunarak kaydet." />

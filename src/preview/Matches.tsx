@@ -69,7 +69,7 @@ function SeasonSection({ state }: { state: AppState }) {
         </View>
         <Eyebrow text="2026 / 27" color={colors.highlight} />
         <View style={styles.seasonTitle}>
-          <Display text={'BİR SEZON.\nBİNLERCE HEYECAN.'} size={38} color={colors.onDark} />
+          <Display text={'BİR SEZON.\nBİNLERCE HEYECAN.'} size={38} color={colors.onDark} level={2} />
           <Label text="KOMBİNE KARTIN" size={fontSize.xs} weight="extraBold" color={colors.onDarkDim} />
         </View>
         <View style={styles.seasonBottom}>
@@ -96,7 +96,7 @@ function TicketsSection({ state }: { state: AppState }) {
     return (
       <View style={styles.none}>
         <Icon name="confirmation-number" size={64} color={colors.tint} />
-        <Display text="TRİBÜN SENİ BEKLİYOR." size={32} />
+        <Display text="TRİBÜN SENİ BEKLİYOR." size={32} level={2} />
         <Copy text="Biletlerin ve kombinelerin burada görünecek." />
         <Button label="Bir sonraki maça gel" action={() => state.navigate(Tabs.matches, { section: MatchesSections.fixtures })} testID="preview-tickets-next" />
       </View>
@@ -118,7 +118,7 @@ function TicketItem({ ticket }: { ticket: JsonMap }) {
       <View style={styles.ticketHead}>
         <Crest size={36} />
         <View style={styles.grow}>
-          <Display text={card.title} size={displaySize.sm} color={colors.onDark} />
+          <Display text={card.title} size={displaySize.sm} color={colors.onDark} level={2} />
         </View>
       </View>
       {card.line !== '' ? <Label text={card.line} size={fontSize.md} weight="extraBold" color={colors.highlight} /> : null}

@@ -37,7 +37,7 @@ export function MembershipPage({ state }: { state: AppState }) {
         <Block color={colors.surfaceDark}>
           <Eyebrow text="ÜYELİK DURUMUN" color={colors.highlight} />
           <View style={styles.status}>
-            <Display text={state.premium ? 'PREMIUM AKTİF' : 'PREMIUM AKTİF DEĞİL'} size={displaySize._2xl} color={colors.onDark} />
+            <Display text={state.premium ? 'PREMIUM AKTİF' : 'PREMIUM AKTİF DEĞİL'} size={displaySize._2xl} color={colors.onDark} level={2} />
           </View>
           <Label text={`${state.premiumPlan} plan · Üyelik`} color={colors.onDarkDim} />
         </Block>

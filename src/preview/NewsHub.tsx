@@ -53,7 +53,7 @@ function NewsCard({ item, onPress }: { item: NewsEntry; onPress: () => void }) {
       <Asset image="stadium.png" style={styles.picture} />
       <View style={styles.texts}>
         <Eyebrow text={upperTr(item.category)} />
-        <Display text={title} size={28} />
+        <Display text={title} size={28} level={2} />
         <Copy text="Kulüp günlüğü" />
       </View>
     </Pressable>

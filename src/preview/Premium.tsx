@@ -101,7 +101,7 @@ function MemberCard({ active }: { active: boolean }) {
         <Icon name="auto-awesome" size={16} color={colors.highlight} />
         <Eyebrow text="ZELVAN PLUS" color={colors.highlight} />
       </View>
-      <Display text={active ? 'İYİ Kİ ZELVANLISIN.' : 'ŞEHRİNDE AYRICALIK.\nKULÜBÜNE DESTEK.'} size={displaySize.lg} color={colors.onDark} />
+      <Display text={active ? 'İYİ Kİ ZELVANLISIN.' : 'ŞEHRİNDE AYRICALIK.\nKULÜBÜNE DESTEK.'} size={displaySize.lg} color={colors.onDark} level={2} />
       <View style={styles.cardFoot}>
         <Eyebrow text={active ? 'ZELVAN PLUS ÜYESİ' : 'PREMIUM TARAFTAR KARTI'} color={colors.onDarkDim} />
         <Icon name="qr-code-2" size={26} color={colors.onDark} />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Screen } from '@/core/frames/Screen';
 import { textOf, type JsonMap } from '@/core/json';
-import { usePage } from '@/core/navigation';
+import { usePage, useUnsavedGuard } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { Button, CheckTile, Copy, Empty, FormField, space } from '@/ui';
 import { requestReturn } from './records';
@@ -20,6 +20,7 @@ export function ReturnPage({ state, order }: { state: AppState; order: JsonMap }
   const [reason, setReason] = useState<string>(RETURN_REASONS[0]);
   const [note, setNote] = useState('');
   const [saved, setSaved] = useState(false);
+  useUnsavedGuard(!saved && note.trim() !== '');
 
   const save = () => {
     requestReturn(state, order);

@@ -107,7 +107,7 @@ function PromoBanner() {
     <View style={styles.banner}>
       <View style={styles.bannerTexts}>
         <Eyebrow text="SAHADAN HAYATA" color={colors.highlight} />
-        <Display text={'İKİ RENK.\nSONSUZ AİDİYET.'} size={displaySize.lg} color={colors.onDark} />
+        <Display text={'İKİ RENK.\nSONSUZ AİDİYET.'} size={displaySize.lg} color={colors.onDark} level={2} />
         <Label text="Zelvan ailesinin formaları" size={fontSize.sm} color={colors.onDarkDim} />
       </View>
       <Asset image="white-jersey.png" fit="contain" style={styles.bannerJersey} />

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AppState } from '@/core/state/AppState';
 import { Screen } from '@/core/frames/Screen';
 import { textOf } from '@/core/json';
-import { toast, usePage } from '@/core/navigation';
+import { toast, usePage, useUnsavedGuard } from '@/core/navigation';
 import { SUPPORT_TOPICS, SupportTopicMenu, supportMessageValidator } from '@/accounts/SupportTopicMenu';
 import { Button, Copy, Form, FormField, emailValidator, space, useFormKey, validateForm } from '@/ui';
 import { saveSupportDraft } from './localRecords';
@@ -17,6 +17,7 @@ export function SupportForm({ state }: { state: AppState }) {
   const [topic, setTopic] = useState<string>(SUPPORT_TOPICS[0]);
   const [email, setEmail] = useState(() => textOf(state.profile?.email));
   const [message, setMessage] = useState('');
+  useUnsavedGuard(message.trim() !== '');
 
   const save = () => {
     if (!validateForm(formKey)) return;

@@ -13,7 +13,7 @@ export function TicketDetail({ ticket }: { ticket: JsonMap }) {
   return (
     <ScrollView contentContainerStyle={styles.body} testID="ticket-detail">
       <Crest size={56} />
-      <Display text={season ? 'SEZON KOMBİNESİ' : 'MAÇ BİLETİN'} size={displaySize._2xl} />
+      <Display text={season ? 'SEZON KOMBİNESİ' : 'MAÇ BİLETİN'} size={displaySize._2xl} level={2} />
       <Copy text={id} />
       <View style={styles.code}>
         <DemoCode size={CODE_BOX - 2 * CODE_INSET} testID="ticket-code" />

@@ -16,7 +16,7 @@ export function PremiumCard({ title, subtitle }: { title: string; subtitle: stri
   return (
     <ScrollView contentContainerStyle={styles.body} testID="premium-qr-sheet">
       <Eyebrow text="ZELVAN PLUS" />
-      <Display text={upperTr(title)} size={displaySize._2xl} />
+      <Display text={upperTr(title)} size={displaySize._2xl} level={2} />
       <Label text={subtitle} size={fontSize.xl} weight="extraBold" color={colors.tint} />
       <View style={styles.card}>
         <DemoCode size={CODE} testID="premium-qr-code" />

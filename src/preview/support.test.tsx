@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from '@/core/state/AppState';
 import type { JsonMap } from '@/core/json';
-import { openPage } from '@/core/navigation';
+import { openPage, rootNavigatorKey } from '@/core/navigation';
 import { Preferences } from '@/core/preferences';
 import { DESIGN_KEY } from '@/core/state/Persistence';
 import { previewState, settle } from '@test/kit';
@@ -58,6 +58,24 @@ describe('the support form', () => {
     await settle(1000);
     return state;
   }
+
+  it('back asks before it throws a typed message away: "Vazgeç" keeps it, "Kaydetmeden çık" leaves', async () => {
+    await openForm();
+    const back = async () => {
+      act(() => rootNavigatorKey.goBack());
+      await settle(1000);
+    };
+    type('Mesajın', 'Kombine kartım açılmıyor.');
+    await back();
+    expect(screen.getByText('Kaydetmediğin bilgileri bırakmak istiyor musun?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
+    await settle(1000);
+    expect(screen.getByTestId('field-Mesajın').props.value).toBe('Kombine kartım açılmıyor.');
+    await back();
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydetmeden çık' }));
+    await settle(1000);
+    expect(screen.queryByTestId('field-Mesajın')).toBeNull();
+  });
 
   it.each([
     ['the profile\'s e-mail', {}, 'deniz@razeduzidi.example'],

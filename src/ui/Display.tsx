@@ -9,15 +9,15 @@ export type DisplayProps = {
   maxLines?: number;
   /** Figures of one width, for numbers that change in place (a countdown). */
   tabular?: boolean;
-  /** The heading level: 1 for a page's own title, 2 (the default) for the titles inside it, null for a display text that heads nothing. */
+  /** The heading level: 1 for a page's own title, 2 for the titles inside it; none (the default) for a display text that heads nothing, such as a figure. */
   level?: 1 | 2 | 3 | null;
 };
 
 /**
- * A title in the condensed display type; with `maxLines`, overflow ends in an ellipsis. TalkBack
+ * A title in the condensed display type; with `maxLines`, overflow ends in an ellipsis. With a level, TalkBack
  * reads it as a heading (it knows no levels; the web build takes `aria-level` as h1, h2…).
  */
-export function Display({ text, size = displaySize._2xl, color = colors.text, maxLines, tabular = false, level = 2 }: DisplayProps) {
+export function Display({ text, size = displaySize._2xl, color = colors.text, maxLines, tabular = false, level = null }: DisplayProps) {
   useDialogTitle(level == null ? null : text, level ?? undefined);
   return (
     <Text style={[styles.display, { fontSize: size, lineHeight: size * 0.98, color }, tabular ? styles.tabular : null]} numberOfLines={maxLines} ellipsizeMode="tail" accessibilityRole={level == null ? undefined : 'header'} aria-level={level ?? undefined}>

@@ -11,7 +11,7 @@ export function Empty({ icon, title, body }: { icon: IconName; title: string; bo
         <Icon name={icon} size={38} color={colors.tint} />
       </View>
       <View style={styles.title}>
-        <Display text={title} size={displaySize.lg} color={colors.text} />
+        <Display text={title} size={displaySize.lg} color={colors.text} level={2} />
       </View>
       <Text style={styles.body}>{body}</Text>
     </View>

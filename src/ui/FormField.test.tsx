@@ -47,6 +47,39 @@ describe('FormField', () => {
   });
 });
 
+describe('the Enter key in a form', () => {
+  const keyOf = (label: string) => screen.getByTestId(`field-${label}`).props.returnKeyType as string | undefined;
+
+  it('moves on through the typed fields, passes over a locked one, and the last one submits', () => {
+    const submit = jest.fn();
+    render(
+      <Form formKey={new FormKey()} onSubmit={submit}>
+        <Field label="Ad soyad" />
+        <Field label="E-posta" enabled={false} />
+        <Field label="Şifre" obscure />
+      </Form>,
+    );
+    expect([keyOf('Ad soyad'), keyOf('E-posta'), keyOf('Şifre')]).toEqual(['next', undefined, 'done']);
+    fireEvent(screen.getByTestId('field-Ad soyad'), 'submitEditing');
+    expect(submit).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('field-Şifre'), 'submitEditing');
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves Enter to a field of several lines for its new lines; the field before it moves to it', () => {
+    const submit = jest.fn();
+    render(
+      <Form formKey={new FormKey()} onSubmit={submit}>
+        <Field label="E-posta" />
+        <Field label="Mesajın" maxLines={5} />
+      </Form>,
+    );
+    expect([keyOf('E-posta'), keyOf('Mesajın')]).toEqual(['next', undefined]);
+    fireEvent(screen.getByTestId('field-E-posta'), 'submitEditing');
+    expect(submit).not.toHaveBeenCalled();
+  });
+});
+
 describe('validateForm', () => {
   // Field tops inside the scrolled content, by label; the mocked views report these.
   const tops: Record<string, number> = { 'Ad soyad': 0, Telefon: 90, 'E-posta': 1400, Adres: 1500 };

@@ -1,6 +1,7 @@
+import { useRef } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { useFieldCheck } from './form';
+import { useEnterKey, useFieldCheck } from './form';
 import { Icon, type IconName } from './Icon';
 import { colors, fonts, fontSize, space, touchTarget } from './theme';
 import { requiredValidator, type Validator } from './validators';
@@ -54,10 +55,15 @@ export function FormField({
   validateOn = 'change',
 }: FormFieldProps) {
   const { box, error, check } = useFieldCheck(value, validator);
+  const input = useRef<{ focus(): void } | null>(null);
+  const enterKey = useEnterKey(input, maxLines > 1, enabled && !readOnly);
   const email = keyboardType === 'email-address';
   return (
     <View ref={box} collapsable={false} style={styles.box}>
       <TextInput
+        ref={(field: { focus(): void } | null) => {
+          input.current = field;
+        }}
         mode="outlined"
         testID={testID ?? `field-${label}`}
         label={label}
@@ -80,6 +86,7 @@ export function FormField({
         numberOfLines={maxLines > 1 ? maxLines : undefined}
         disabled={!enabled}
         editable={!readOnly}
+        {...enterKey}
         error={error != null}
         outlineColor={colors.border}
         activeOutlineColor={colors.tint}

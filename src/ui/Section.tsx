@@ -10,7 +10,7 @@ export function Section({ title, actionLabel, action, testID }: SectionProps) {
   return (
     <View style={styles.row}>
       <View style={styles.title}>
-        <Display text={title} size={displaySize.md} color={colors.text} />
+        <Display text={title} size={displaySize.md} color={colors.text} level={2} />
       </View>
       {actionLabel ? (
         <Pressable

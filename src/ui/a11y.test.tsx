@@ -42,12 +42,13 @@ describe('the kit as TalkBack reads it', () => {
     expect(screen.getByRole('tab', { name: 'M', selected: false })).toBeDisabled();
   });
 
-  it("a page's title is its one first-level heading; the titles inside it come second", () => {
+  it("a page's title is its one first-level heading; the titles inside it come second, figures are no headings", () => {
     render(
       <View>
         <PageHeader eyebrow="ARMANIN YANINDA" title="HER MAÇTA" />
-        <Display text="FİKSTÜR" />
-        <Display text="1980" level={null} />
+        <Display text="FİKSTÜR" level={2} />
+        <Display text="K" />
+        <Display text="₺1.500" />
       </View>,
     );
     const headings = screen.getAllByRole('header').map((h) => [h.props.children, h.props['aria-level']]);

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { TextInputProps, View } from 'react-native';
 import { announce } from './announce';
 import { focusView } from './focusView';
 import { useScrollArea, type ScrollAreaHandle } from './ScrollArea';
@@ -33,7 +33,14 @@ export class FormKey {
   }
 }
 
-type Registry = { add(field: FormFieldHandle): () => void };
+/** A typed field in the order Enter moves through: to the next, from the last to the form's submit. */
+type KeyLink = { focus(): void; setLast(last: boolean): void };
+
+type Registry = {
+  add(field: FormFieldHandle): () => void;
+  link(field: KeyLink): () => void;
+  advance(field: KeyLink): void;
+};
 
 const FormContext = createContext<Registry | null>(null);
 
@@ -77,20 +84,51 @@ export function useFieldCheck(value: string, validator: Validator | undefined) {
   return { box, error: checking && validator != null ? validator(value) : null, check: () => setChecking(true) };
 }
 
-/** Groups the fields that one `validateForm` call checks. */
-export function Form({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
+/**
+ * The keyboard's Enter (or done key) in a form's field: it moves to the next field, and the last
+ * one submits the form. A field of several lines keeps Enter for a new line.
+ */
+export function useEnterKey(input: RefObject<{ focus(): void } | null>, multiline: boolean, editable: boolean): Pick<TextInputProps, 'returnKeyType' | 'onSubmitEditing' | 'submitBehavior'> {
+  const registry = useFormRegistry();
+  const [last, setLast] = useState(false);
+  const link = useRef<KeyLink>({ focus: () => input.current?.focus(), setLast });
+  useEffect(() => (editable ? registry?.link(link.current) : undefined), [registry, editable]);
+  if (registry == null || multiline || !editable) return {};
+  if (last) return { returnKeyType: 'done', onSubmitEditing: () => registry.advance(link.current) };
+  return { returnKeyType: 'next', submitBehavior: 'submit', onSubmitEditing: () => registry.advance(link.current) };
+}
+
+/** Groups the fields that one `validateForm` call checks; Enter in the last field calls `onSubmit`. */
+export function Form({ formKey, onSubmit, children }: { formKey: FormKey; onSubmit?: (() => void) | null; children: ReactNode }) {
   const fields = useRef<FormFieldHandle[]>([]);
-  const registry = useMemo<Registry>(
-    () => ({
+  const links = useRef<KeyLink[]>([]);
+  const submit = useRef(onSubmit);
+  submit.current = onSubmit;
+  const registry = useMemo<Registry>(() => {
+    const marked = () => links.current.forEach((l, i) => l.setLast(i === links.current.length - 1));
+    return {
       add(field) {
         fields.current.push(field);
         return () => {
           fields.current = fields.current.filter((f) => f !== field);
         };
       },
-    }),
-    [],
-  );
+      link(field) {
+        links.current.push(field);
+        marked();
+        return () => {
+          links.current = links.current.filter((l) => l !== field);
+          marked();
+        };
+      },
+      advance(field) {
+        const at = links.current.indexOf(field);
+        const next = links.current[at + 1];
+        if (at >= 0 && next) next.focus();
+        else submit.current?.();
+      },
+    };
+  }, []);
   useEffect(() => {
     const handle: FormHandle = {
       mounted: true,

@@ -1,5 +1,6 @@
 // Local times are those of a device at UTC+3: the Jest configuration sets TZ=Europe/Istanbul.
 import { dateLabel, minor, money, monthName, searchKey, status, upperTr, when } from './format';
+import type { Minor } from '@/core/records/minor';
 
 describe('money', () => {
   it.each([
@@ -52,7 +53,7 @@ describe('minor', () => {
     [1e21, '₺—'],
     [1e23, '₺—'],
     ['100000000000000000000000', '₺0'],
-  ])('minor(%p) is %s', (amount, text) => expect(minor(amount as number)).toBe(text));
+  ])('minor(%p) is %s', (amount, text) => expect(minor(amount as Minor)).toBe(text));
 });
 
 describe('dateLabel', () => {

@@ -1,3 +1,4 @@
+import type { Minor, NotMinor } from '@/core/records/minor';
 import { parseIsoDate } from './dates';
 
 // Turkish forms are built in: nothing here reads the device's locale.
@@ -41,7 +42,7 @@ function grouped(digits: string): string {
 export const AMOUNT_OUT_OF_RANGE = '₺—';
 
 /** Whole lira as "₺1.250". A negative amount gets a leading minus: "-₺1.250". */
-export function money(lira: number): string {
+export function money(lira: NotMinor): string {
   const whole = typeof lira === 'number' && Number.isFinite(lira) ? roundHalfAway(lira) : 0;
   if (!Number.isSafeInteger(whole)) return AMOUNT_OUT_OF_RANGE;
   return `${whole < 0 ? '-' : ''}₺${grouped(String(Math.abs(whole)))}`;
@@ -51,7 +52,7 @@ export function money(lira: number): string {
  * An amount in kuruş as lira: "₺1.500", "₺1.234,56"; kuruş only when not zero. Amounts come read by
  * the records' schemas; no amount yet (undefined) shows as ₺0.
  */
-export function minor(amount: number | undefined): string {
+export function minor(amount: Minor | undefined): string {
   const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
   const total = Math.abs(roundHalfAway(value));
   if (!Number.isSafeInteger(total)) return AMOUNT_OUT_OF_RANGE;

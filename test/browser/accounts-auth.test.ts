@@ -85,6 +85,18 @@ describe('signing in and up in the web build against the stand-in', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('Enter in the e-mail moves to the password, and Enter in the password signs in', async () => {
+    const app = await openApp(browser(), 'backend');
+    await openSignIn(app.page);
+    await fill(app.page, 'E-posta', DEMO_EMAIL);
+    await app.page.getByTestId('field-E-posta').press('Enter');
+    await app.page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'field-Şifre');
+    await app.page.keyboard.type(DEMO_PASSWORD);
+    await app.page.keyboard.press('Enter');
+    await landedSignedIn(app.page, 'auth-login');
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('resets the password by code and signs in with the new one', async () => {
     const fresh = 'Yenisifre2025';
     const app = await openApp(browser(), 'backend');

@@ -33,6 +33,8 @@ describe('sponsor slots and the timed popup in the web build against the stand-i
     const card = page.getByTestId('campaign-store-rain');
     await card.scrollIntoViewIfNeeded();
     await card.getByText('Yağmurluk koleksiyonu mağazada').waitFor();
+    // The link reads its title once: the picture in it is no second name.
+    expect(await card.getByRole('link', { name: 'REKLAM Yağmurluk koleksiyonu mağazada', exact: true }).count()).toBe(1);
     await settled(page);
     await app.screenshot('sponsor-store-slot');
     expect(app.pageErrors).toEqual([]);

@@ -159,6 +159,23 @@ describe('stories in the web build against the stand-in', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('a video that failed plays once "Yeniden dene" is tapped after the clip came back', async () => {
+    const app = await openApp(browser(), 'backend');
+    app.expectFailedRequests(/\/stories\/goal\.mp4$/);
+    await openHome(app);
+    await bubble(app.page, 's-goal').click();
+    await visible(app.page, 'story-viewer');
+    await app.page.getByText('Video oynatılamadı').waitFor({ timeout: 25_000 });
+    await standIn.storyMedia('goal.mp4', 'audio/wav', silence(4));
+    await app.page.getByTestId('story-retry').click();
+    // Well within the player's 20-second limit.
+    await app.page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => v.src.includes('/stories/goal.mp4') && v.readyState >= 1), null, { timeout: 8_000 });
+    await app.page.getByTestId('story-countdown').getByText(/^0:0[1-4]$/).waitFor({ timeout: 8_000 });
+    expect(await app.page.getByText('Video oynatılamadı').count()).toBe(0);
+    expect(app.requests.filter((r) => r.url.endsWith('/stories/goal.mp4')).map((r) => r.status)).toContain(200);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it.each([
     ['a phone', PHONE],
     ['a tablet', TABLET],

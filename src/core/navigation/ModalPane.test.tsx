@@ -28,10 +28,10 @@ describe('dialogs and sheets as TalkBack reads them', () => {
     ['a question', () => confirm({ name: 'deleteAddress', title: 'ADRES SİLİNSİN Mİ?', body: 'Önceki siparişlerinin teslimat bilgisi korunur.', action: 'Adresi sil' }), { role: 'alertdialog', name: 'ADRES SİLİNSİN Mİ?' }],
     [
       'a sheet, by its first-level heading over the second-level ones',
-      () => sheet(<><Eyebrow text="ZUDURUZERUZ" /><Display text="Öne çıkanlar" /><Display text={'SENİN\nRENKLERİN.'} level={1} /></>),
+      () => sheet(<><Eyebrow text="ZUDURUZERUZ" /><Display text="Öne çıkanlar" level={2} /><Display text={'SENİN\nRENKLERİN.'} level={1} /></>),
       { role: 'dialog', name: 'SENİN RENKLERİN.' },
     ],
-    ['a sheet with only second-level headings, by the first of them', () => sheet(<><Display text="HEP HABERDAR OL." /><Display text="Duyurular" /></>), { role: 'dialog', name: 'HEP HABERDAR OL.' }],
+    ['a sheet with only second-level headings, by the first of them', () => sheet(<><Display text="₺250" /><Display text="HEP HABERDAR OL." level={2} /><Display text="Duyurular" level={2} /></>), { role: 'dialog', name: 'HEP HABERDAR OL.' }],
     ['a dialog whose title is no heading, by the title it offers', () => dialog('sponsorPopup', <Offer />), { role: 'dialog', name: 'Günün fırsatı' }],
   ])('%s is one modal part named by its title', (_, open, expected) => {
     start(open);

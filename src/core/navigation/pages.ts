@@ -6,6 +6,7 @@ import type { CheckoutRequest } from '@/services/checkoutRequest';
 import type { Product } from '@/core/state/catalogue';
 import type { Standing } from '@/core/records/matchRecords';
 import { push, sheet, type PushOptions, type SheetOptions } from './helpers';
+import type { Minor } from '@/core/records/minor';
 
 /**
  * The pages that code opens by name (guards, the session watcher, opened notices, the assistant's
@@ -66,7 +67,7 @@ export interface Pages {
   paymentTests: { props: { state: AppState }; result: void };
   checkout: { props: { state: AppState; request: CheckoutRequest }; result: void };
   /** The legal documents, read-only; with an order also its acceptance, closing with true once accepted. */
-  checkoutLegal: { props: { publication: CheckoutLegalPublication; order?: { amountMinor: number; delivery?: string } | null }; result: boolean };
+  checkoutLegal: { props: { publication: CheckoutLegalPublication; order?: { amountMinor: Minor; delivery?: string } | null }; result: boolean };
   shop: { props: { state: AppState }; result: void };
   product: { props: { state: AppState; product: JsonMap }; result: void };
   cart: { props: { state: AppState }; result: void };

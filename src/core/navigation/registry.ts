@@ -22,7 +22,8 @@ export type QuestionName =
 export type DialogName =
   | 'sponsorPopup'
   | 'previewSponsorPopup'
-  | 'paymentContact';
+  | 'paymentContact'
+  | 'storeSort';
 
 /**
  * Pages and sheets opened with `push` or `sheet` and `{ name }` because what they are given is an
@@ -39,9 +40,9 @@ export type ViewName =
  * Layers the toolkit draws over the page by itself (a menu, the message bar, a full-screen
  * modal), each marked with `layerMark(name)` on the layer or the first view inside it.
  */
-export type LayerName = 'storeSort' | 'imageViewer' | 'message';
+export type LayerName = 'imageViewer' | 'message';
 
-/** Props that mark a toolkit layer's view with its registry name (`layer:storeSort`). */
+/** Props that mark a toolkit layer's view with its registry name (`layer:message`). */
 export const layerMark = (name: LayerName) => registryMark(`layer:${name}`);
 
 /** The name of the tab section shown now, as `section:tab/section` (`section:matches/standings`), from the tab's table of sections. */

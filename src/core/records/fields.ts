@@ -1,6 +1,7 @@
 // Field schemas the areas' readers are built from. Only an id decides whether a row is kept; every
 // other field reads a wrongly typed value as missing, as the screens show it.
 import * as v from './valibot';
+import { minorOf, ZERO_MINOR } from './minor';
 import { checkRecords, type RecordSchema } from './recordReader';
 
 /** A record's id: a text that is not empty, or the row is skipped. */
@@ -39,18 +40,18 @@ export const count = v.fallback(v.pipe(v.number(), v.safeInteger(), v.minValue(0
 // Amounts travel as whole kuruş. A fraction is cut off toward zero everywhere, so a figure read
 // from a record is never above what the backend sent (a fee balance is paid as it is read).
 // Anything but a finite number within the safe integers is no amount, so sums stay finite.
-const cut = v.transform((value: number) => Math.trunc(value) || 0);
+const cut = v.transform(minorOf);
 const kurus = v.pipe(v.number(), v.finite(), v.minValue(0), cut, v.safeInteger());
 const signedKurus = v.pipe(v.number(), v.finite(), cut, v.safeInteger());
 
 /** An amount in kuruş from 0 (a price, a fee, a discount, a payment); anything else reads as 0. */
-export const wholeMinor = v.fallback(kurus, 0);
+export const wholeMinor = v.fallback(kurus, ZERO_MINOR);
 
 /** An amount in kuruş from 0, or undefined when it is missing or anything else (where missing has its own meaning). */
 export const optionalMinor = v.fallback(v.optional(kurus), undefined);
 
 /** A balance in kuruş, below 0 for a credit; anything else reads as 0. */
-export const balanceMinor = v.fallback(signedKurus, 0);
+export const balanceMinor = v.fallback(signedKurus, ZERO_MINOR);
 
 // Ranks, counts and points are whole numbers far below this; a larger one is a broken figure.
 const FIGURE_LIMIT = 1_000_000;

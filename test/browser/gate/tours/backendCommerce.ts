@@ -33,11 +33,11 @@ const STORE: Tour = {
     }),
     step('store, sort menu', async (page) => {
       await tab(page, TAB.store).getByTestId('store-sort').click();
-      await registryShown(page, 'layer:storeSort');
+      await registryShown(page, 'dialog:storeSort');
     }),
     step('store, sorted by price', async (page) => {
       await page.getByTestId('store-sort-Fiyat: artan').click();
-      await page.locator('[data-registry="layer:storeSort"]').waitFor({ state: 'detached' });
+      await page.locator('[data-registry="dialog:storeSort"]').waitFor({ state: 'detached' });
     }),
     open('product', byId('club-product-p-jacket'), byId('product-add')),
     step('product image viewer', async (page) => {
