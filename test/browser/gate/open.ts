@@ -2,7 +2,9 @@
  * Faults the gate finds that are known and not yet mended, each with what is wrong: the gate
  * lists them in its report and fails on every other. Mend one, then take its line out.
  */
-export const OPEN: readonly (readonly [RegExp, string])[] = [];
+export const OPEN: readonly (readonly [RegExp, string])[] = [
+  [/aria-progressbar-name .*data-testid="verification-progress"/, 'the verification banner\'s progress bar has no name'],
+];
 
 /** The faults of `found` that no open line names. */
 export function unexpected(found: readonly string[]): string[] {

@@ -155,7 +155,13 @@ const unverified: Tour = {
   },
   start: (page) => signInFromWelcome(page, UNVERIFIED.email),
   stops: [
-    tabShownStop('home', 0),
+    {
+      name: 'home',
+      go: async (page) => {
+        await tabShownStop('home', 0).go(page);
+        await page.getByTestId('tab-0').locator('h1').first().waitFor();
+      },
+    },
     {
       name: 'account tab with the verification banner',
       go: async (page) => {
