@@ -1,3 +1,4 @@
+import type { BrowserContext } from 'playwright-core';
 import { standIn, useBrowser } from './harness';
 import { appendFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -12,6 +13,8 @@ import type { Tour } from './gate/tour';
 /** Tours walked at once, each in its four windows: the tours only read the stand-in's data. */
 const AT_ONCE = Number(process.env.GATE_TOURS_AT_ONCE ?? 3);
 const REPORT = path.join(BUILD_DIR, 'gate-report.txt');
+/** A part of the walk: the tours whose names match GATE_ONLY (a regular expression), all by default. */
+const TOURS = ALL_TOURS.filter((t) => !process.env.GATE_ONLY || new RegExp(process.env.GATE_ONLY).test(t.name));
 
 // Every tour at every window size and at large text: any violation of any impact fails, with its
 // stop; and every page, sheet, question, tab section and layer of the app is read on some stop.
@@ -30,17 +33,19 @@ describe('the accessibility gate', () => {
       runs.set(tour, done);
       // Written as each tour ends, for a long walk to be read as it goes.
       appendFileSync(REPORT, [`${tour.name}: walked`, ...done.flatMap((r) => r.faults)].join('\n') + '\n');
-      // Closed as soon as walked, what its pages logged kept for the check after the tests.
-      await Promise.all(done.map(({ app }) => app.page.context().removeAllListeners().close()));
+      // Closed as soon as walked, what its pages logged kept for the check after the tests (only the
+      // console gate's listeners go: the context's own wait for its close must stay).
+      const quiet = (c: BrowserContext) => ['weberror', 'console', 'response', 'requestfailed'].reduce((k, type) => k.removeAllListeners(type), c);
+      await Promise.all(done.map(({ app }) => quiet(app.page.context()).close()));
     };
     writeFileSync(REPORT, '');
     await standIn.reset();
-    const queue = ALL_TOURS.filter((t) => !t.alone);
+    const queue = TOURS.filter((t) => !t.alone);
     const worker = async () => {
       for (let tour = queue.shift(); tour; tour = queue.shift()) await walk(tour);
     };
     await Promise.all(Array.from({ length: AT_ONCE }, worker));
-    for (const tour of ALL_TOURS.filter((t) => t.alone)) {
+    for (const tour of TOURS.filter((t) => t.alone)) {
       await standIn.reset();
       await walk(tour);
     }
@@ -48,7 +53,7 @@ describe('the accessibility gate', () => {
 
   afterAll(() => writeFileSync(REPORT, found.join('\n')));
 
-  it.each(ALL_TOURS.map((tour) => [tour.name, tour] as const))(
+  it.each(TOURS.map((tour) => [tour.name, tour] as const))(
     '%s: every stop and each of its choices passes axe, the layout and the 48 target check at every size',
     async (_, tour) => {
       const done = runs.get(tour)!;

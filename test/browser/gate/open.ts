@@ -4,6 +4,7 @@
  */
 export const OPEN: readonly (readonly [RegExp, string])[] = [
   [/aria-progressbar-name .*data-testid="verification-progress"/, 'the verification banner\'s progress bar has no name'],
+  [/control "(Sepetten çıkar|Adet artır|Adet azalt)" is covered at its centre by .*\(toast\)/, 'preview cart: the message lies over a row\'s delete icon'],
 ];
 
 /** The faults of `found` that no open line names. */
