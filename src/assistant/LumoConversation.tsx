@@ -1,6 +1,6 @@
 // The chat mode's list: its opening (status, suggestions, earlier threads), one bubble per message
 // with its page buttons and proposal cards, and the busy line at its end.
-import type { Ref } from 'react';
+import { useMemo, type Ref } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { scalarText, type JsonMap } from '@/core/json';
 import { lumoActionState } from '@/services/lumo/lumoFailures';
@@ -25,17 +25,28 @@ function statusText(panel: LumoPanelState): string {
   return 'Sohbet bağlantısı henüz hazır değil. Sayfa açma komutlarını ve kullanım rehberini kullanabilirsin.';
 }
 
+// Messages drawn in the first frame of a thread: more than the panel shows at once on a tablet.
+const FIRST_MESSAGES = 8;
+
+/**
+ * The list runs from the newest message up (inverted), so that a long thread draws the messages at
+ * its end, where the panel comes to rest, first; on screen the order is the thread's.
+ */
 export function LumoConversation({ panel, listRef }: { panel: LumoPanelState; listRef: Ref<FlatList<LumoMessage>> }) {
+  const newestFirst = useMemo(() => [...panel.messages].reverse(), [panel.messages]);
+  const count = newestFirst.length;
   return (
     <FlatList
       ref={listRef}
       testID="lumo-chat"
-      data={panel.messages}
+      data={newestFirst}
+      inverted
       extraData={panel.getVersion()}
-      keyExtractor={(_, i) => String(i)}
+      keyExtractor={(_, i) => String(count - 1 - i)}
       renderItem={({ item }) => <Bubble panel={panel} message={item} />}
-      ListHeaderComponent={<Opening panel={panel} />}
-      ListFooterComponent={
+      // In an inverted list the footer is drawn first on screen and the header last.
+      ListFooterComponent={<Opening panel={panel} />}
+      ListHeaderComponent={
         panel.busy ? (
           <View style={styles.busy} testID="lumo-busy">
             <ActivityIndicator size="small" color={colors.tint} />
@@ -43,9 +54,10 @@ export function LumoConversation({ panel, listRef }: { panel: LumoPanelState; li
           </View>
         ) : null
       }
-      contentContainerStyle={styles.list}
+      // A short thread starts at the top of the panel, as the opening does.
+      contentContainerStyle={[styles.list, styles.fromTop]}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={12}
+      initialNumToRender={FIRST_MESSAGES}
       windowSize={7}
     />
   );
@@ -161,7 +173,9 @@ function variantLine(panel: LumoPanelState, variantId: unknown): string {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: space._3xl, paddingBottom: space.xl, gap: space.md },
+  // paddingTop is the bottom edge on screen: the list is inverted.
+  list: { paddingHorizontal: space._3xl, paddingTop: space.xl, gap: space.md },
+  fromTop: { flexGrow: 1, justifyContent: 'flex-end' },
   opening: { gap: space.md, paddingTop: space.md },
   lead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   empty: { gap: space.md },

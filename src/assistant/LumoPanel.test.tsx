@@ -347,6 +347,18 @@ describe('threads and proposals', () => {
     expect(screen.getByText('Vazgeçildi')).toBeTruthy();
   });
 
+  it('a long thread draws its newest messages first, where the list comes to rest', async () => {
+    const run = setUp();
+    run.setHistory({ threads: [{ id: 'th-1', title: 'Uzun sohbet' }] });
+    await run.open();
+    run.setHistory({ messages: Array.from({ length: 1000 }, (_, i) => ({ role: i % 2 ? 'assistant' : 'user', body: `Mesaj ${i}` })), actions: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'Uzun sohbet' }));
+    await settle(1000);
+    expect(screen.getByText('Mesaj 999')).toBeTruthy();
+    expect(screen.getByText('Mesaj 995')).toBeTruthy();
+    expect(screen.queryByText('Mesaj 0')).toBeNull();
+  });
+
   it('an empty thread keeps the empty chat with the thread set', async () => {
     const run = setUp();
     run.setHistory({ threads: [{ id: 'th-2', title: 'Boş sohbet' }] });

@@ -41,7 +41,8 @@ export function LumoPanel({ state, topicId, deps = defaultPanelDeps }: LumoPanel
       routeFocused: () => navigation?.isFocused() ?? true,
       scrollToEnd: () =>
         requestAnimationFrame(() => {
-          if (panel.mounted && panel.chatMode) list.current?.scrollToEnd({ animated: !reduced.current });
+          // The chat list is inverted: its end is at offset 0.
+          if (panel.mounted && panel.chatMode) list.current?.scrollToOffset({ offset: 0, animated: !reduced.current });
         }),
       hideKeyboard: () => Keyboard.dismiss(),
     };

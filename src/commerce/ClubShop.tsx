@@ -90,7 +90,7 @@ export function ClubShop({ state }: { state: AppState }) {
           <SearchField value={search} onChangeText={setSearch} hint="Koleksiyonda ara" clearLabel="Aramayı temizle" testID="store-search" />
           <ChoiceGroup style={styles.chips}>
             {chips.map((label) => (
-              <Choice key={label} label={label} selected={label === chosen} action={() => setCategory(label)} testID={`store-category-${label}`} />
+              <Choice key={label} label={label} selected={label === chosen} action={() => setCategory(label)} maxLines={1} testID={`store-category-${label}`} />
             ))}
           </ChoiceGroup>
           <ChoiceGroup style={styles.chips}>

@@ -16,4 +16,13 @@ export const deviceStorage = {
   setItem: (key, value) => run(() => window.localStorage.setItem(key, value)),
   removeItem: (key) => run(() => window.localStorage.removeItem(key)),
   readAllNow: () => keys().map((key) => [key, window.localStorage.getItem(key)] as const),
+  // The event fires in the other tabs of the origin; the value is read now, so a late event never
+  // brings back an older one. A clear() (no key) is not followed.
+  watch: (listener) => {
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea === window.localStorage && event.key != null) listener(event.key, window.localStorage.getItem(event.key));
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
 } satisfies typeof contract;

@@ -8,6 +8,11 @@ export interface KeyValueStorage {
   removeItem(key: string): Promise<void>;
   /** Every stored pair at once, from a store that reads synchronously (the browser's). */
   readAllNow?(): readonly (readonly [string, string | null])[];
+  /**
+   * Follows the writes of other pages over the same store (the browser's tabs share localStorage):
+   * `listener` gets each key another page set or removed, with its value now. Returns the unsubscribe.
+   */
+  watch?(listener: (key: string, value: string | null) => void): () => void;
 }
 
 /**
@@ -18,6 +23,7 @@ export interface KeyValueStorage {
 export class Preferences {
   private readonly values = new Map<string, string>();
   private queue: Promise<void> = Promise.resolve();
+  private readonly outsideListeners = new Map<string, Set<() => void>>();
 
   private constructor(private readonly storage: KeyValueStorage) {}
 
@@ -30,6 +36,7 @@ export class Preferences {
     } catch (error) {
       console.warn('Preferences could not be read; starting empty', error);
     }
+    prefs.followOutsideWrites();
     return prefs;
   }
 
@@ -45,6 +52,7 @@ export class Preferences {
     } catch (error) {
       console.warn('Preferences could not be read; starting empty', error);
     }
+    prefs.followOutsideWrites();
     return prefs;
   }
 
@@ -100,6 +108,25 @@ export class Preferences {
   remove(key: string): Promise<void> {
     this.values.delete(key);
     return this.enqueue(() => this.storage.removeItem(key));
+  }
+
+  /**
+   * Calls `listener` after another page over the same store wrote `key`, once the new value reads
+   * here. Returns the unsubscribe.
+   */
+  onOutsideWrite(key: string, listener: () => void): () => void {
+    let listeners = this.outsideListeners.get(key);
+    if (!listeners) this.outsideListeners.set(key, (listeners = new Set()));
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  }
+
+  private followOutsideWrites(): void {
+    this.storage.watch?.((key, value) => {
+      if (value == null) this.values.delete(key);
+      else this.values.set(key, value);
+      for (const listener of [...(this.outsideListeners.get(key) ?? [])]) listener();
+    });
   }
 
   /** Resolves when every write issued so far has reached the storage. */

@@ -22,5 +22,5 @@ export function AmountNote({ amount, refused }: { amount: number; refused: boole
 }
 
 const styles = StyleSheet.create({
-  note: { marginTop: space._2xs },
+  note: { marginTop: space._2xs, marginBottom: space.xl },
 });

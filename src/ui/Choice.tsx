@@ -3,10 +3,17 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fonts, fontSize, motion, space } from './theme';
 
-export type ChoiceProps = { label: string; selected: boolean; action?: (() => void) | null; testID?: string };
+export type ChoiceProps = {
+  label: string;
+  selected: boolean;
+  action?: (() => void) | null;
+  /** Cuts a longer label with an ellipsis, the chip no wider than its row. */
+  maxLines?: number;
+  testID?: string;
+};
 
 /** A selectable chip; its fill and border fade between states over 160 ms. */
-export function Choice({ label, selected, action, testID }: ChoiceProps) {
+export function Choice({ label, selected, action, maxLines, testID }: ChoiceProps) {
   const disabled = action == null;
   const on = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
@@ -25,9 +32,12 @@ export function Choice({ label, selected, action, testID }: ChoiceProps) {
       aria-selected={selected}
       aria-disabled={disabled}
       testID={testID}
+      style={maxLines == null ? undefined : styles.bounded}
     >
       <Animated.View style={[styles.chip, { backgroundColor: fill, borderColor: border }]}>
-        <Animated.Text style={[styles.label, { color: ink }]}>{label}</Animated.Text>
+        <Animated.Text style={[styles.label, { color: ink }]} numberOfLines={maxLines}>
+          {label}
+        </Animated.Text>
       </Animated.View>
     </Pressable>
   );
@@ -43,6 +53,7 @@ export function ChoiceGroup({ children, style, label, dataSet }: { children: Rea
 }
 
 const styles = StyleSheet.create({
+  bounded: { maxWidth: '100%' },
   chip: { minHeight: 48, minWidth: 48, paddingHorizontal: space.xl, paddingVertical: space.lg, borderRadius: 14, borderWidth: 1, justifyContent: 'center', alignItems: 'center' },
   label: { fontFamily: fonts.textExtraBold, fontSize: fontSize.md, textAlign: 'center' },
 });

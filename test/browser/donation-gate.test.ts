@@ -31,6 +31,10 @@ describe('donations and the gate in the web build against the stand-in', () => {
     await page.getByTestId('orders-donate').click();
     await page.getByTestId('field-Kendi tutarın').fill('75');
     await settled(page);
+    // "Ödenecek tutar" keeps a gap of its own above the button.
+    const note = (await page.getByTestId('amount-note').boundingBox())!;
+    const proceed = (await page.getByRole('button', { name: 'Desteğime devam et' }).boundingBox())!;
+    expect(proceed.y - (note.y + note.height)).toBeGreaterThanOrEqual(14);
     await app.screenshot('donation');
     await page.getByText('Desteğime devam et').click();
 

@@ -1,6 +1,7 @@
 // What the device bundle puts in place of library parts it leaves out (metro.config.js): supabase-js
-// over its realtime, storage and passkey stand-ins, and valibot cut down to the names the record checks use.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// over its realtime, storage and passkey stand-ins, and valibot cut down to the names the record checks
+// use; and that the exported bundle (`npm run export:android`, which npm test runs first) holds them.
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { transformSync } from '@babel/core';
@@ -76,5 +77,30 @@ describe('the cut-down valibot', () => {
     ['no object', 'row'],
   ])('reads %s as valibot does', (_, input) => {
     expect(run(cut, input)).toEqual(run(valibot, input));
+  });
+});
+
+describe('the device bundle as exported', () => {
+  const dir = path.resolve(__dirname, '../../build/android/_expo/static/js/android');
+  // Every module in the bundle, by its path in the project, from the bundle's source map.
+  const modules = (): string[] => {
+    const map = existsSync(dir) ? readdirSync(dir).find((name) => name.endsWith('.hbc.map')) : undefined;
+    if (map == null) throw new Error(`No source map of the device bundle in ${dir}: run \`npm run export:android\` first (npm test does).`);
+    return (JSON.parse(readFileSync(path.join(dir, map), 'utf8')) as { sources: string[] }).sources;
+  };
+
+  it('holds the stand-ins and the cut-down valibot, and none of the parts they replace', () => {
+    const sources = modules();
+    const holds = (pattern: RegExp) => sources.filter((source) => pattern.test(source));
+    expect(sources).toEqual(expect.arrayContaining(['/metro/supabaseRealtime.js', '/metro/supabaseStorage.js', '/metro/supabaseWebAuthn.js', '/metro/qrLogo.js', '/.expo/metro/valibot.mjs']));
+    // The client itself is in, its parts beside the stand-ins are not.
+    expect(holds(/^\/node_modules\/@supabase\/(supabase|auth)-js\//).length).toBeGreaterThan(0);
+    expect({
+      realtime: holds(/\/node_modules\/@supabase\/realtime-js\//),
+      storage: holds(/\/node_modules\/@supabase\/storage-js\//),
+      passkeys: holds(/\/node_modules\/@supabase\/auth-js\/.*\/webauthn/),
+      valibot: holds(/\/node_modules\/valibot\//),
+      qrLogo: holds(/\/node_modules\/react-native-qrcode-svg\/.*LogoSVG/),
+    }).toEqual({ realtime: [], storage: [], passkeys: [], valibot: [], qrLogo: [] });
   });
 });

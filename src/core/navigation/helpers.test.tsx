@@ -322,6 +322,29 @@ describe('toast', () => {
       expect(shown('Ürün sepetine eklendi.')).toBe(true);
     });
 
+    it.each([
+      ['no message', false],
+      ['a message from before the last touch', true],
+    ])('shows the second of two messages one action says, on the page that action opened, over %s', async (_, older) => {
+      await openCart();
+      if (older) {
+        act(() => void toast('Sepet güncellenemedi.'));
+        await settle(300);
+      }
+      fireEvent(screen.getByText('Adedi artır'), 'startShouldSetResponderCapture');
+      act(() => {
+        void toast('Adres kaydedildi.');
+        void toast('Ürün sepetine eklendi.');
+        void push(<Probe text="Sepetim" />);
+      });
+      await settle(500);
+      expect(rootRoutes()).toEqual(['home', 'page', 'page']);
+      expect(shown('Sepetim')).toBe(true);
+      expect(shown('Ürün sepetine eklendi.')).toBe(true);
+      expect(shown('Adres kaydedildi.')).toBe(false);
+      expect(shown('Sepet güncellenemedi.')).toBe(false);
+    });
+
     it('a touch on the page that changes nothing keeps the message; the page change after it takes it', async () => {
       await openCart();
       act(() => void toast('Sepet güncellenemedi.'));

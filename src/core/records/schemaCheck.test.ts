@@ -25,6 +25,11 @@ describe('schemaCheck', () => {
     ['a list of items that pass', fields.listOf(Row)],
     ['a list that fails on one item', v.array(Row)],
     ['an optional key with a default', v.object({ id: fields.recordId, kind: v.optional(v.string(), 'plain') })],
+    ['a nullish key with a default', v.object({ at: v.nullish(v.string(), 'yok') })],
+    ['an optional with a default', v.optional(v.string(), 'yok')],
+    ['a nullish with a default worked out on each read', v.nullish(v.number(), () => 0)],
+    ['a list of optionals with a default', v.array(v.optional(v.string(), 'yok'))],
+    ['a union of a number and a nullish text with a default', v.union([v.number(), v.nullish(v.string(), 'yok')])],
     ['a nullish text', v.object({ at: v.nullish(v.string()) })],
     ['a required key without a fallback', v.object({ at: v.string() })],
     ['a union of a text and a number as text', v.union([v.string(), v.pipe(v.number(), v.transform(String))])],
@@ -44,6 +49,8 @@ describe('schemaCheck', () => {
     [{ id: 'a', name: 'Forma', count: 3 }, { id: 'b' }],
     [{ id: 'a' }, { name: 'Kimliksiz' }, 'metin'],
     ['a', 'b'],
+    ['a', undefined],
+    [null, 'b'],
   ];
   it.each(forms)('gives what valibot gives for %s', (_, schema) => {
     for (const value of rows) expect([value, schemaCheck(schema)(value)]).toEqual([value, byValibot(schema, value)]);

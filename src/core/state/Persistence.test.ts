@@ -4,7 +4,7 @@ import type { JsonMap } from '@/core/json';
 import { DESIGN_KEY, MAX_STORED_DEPTH, MAX_STORED_ITEMS } from './Persistence';
 import { Preferences, type KeyValueStorage } from '@/core/preferences';
 import { STORY_SEEN_KEY } from './StoryMarks';
-import { TestGateway } from '@test/kit';
+import { TestGateway, sharedStorage } from '@test/kit';
 
 const stateWith = (design: unknown, extra: Record<string, string> = {}) =>
   new AppState(Preferences.memory({ [DESIGN_KEY]: typeof design === 'string' ? design : JSON.stringify(design), ...extra }));
@@ -119,6 +119,87 @@ describe('changed()', () => {
     await prefs.flush();
     expect(writes).toEqual([{ handled: true }, { handled: true }]);
     expect(new AppState(prefs)).toMatchObject({ welcome: true, storySeen: new Map([['s1', 1]]) });
+  });
+});
+
+describe('two pages over one store', () => {
+  // Two browser tabs: each page's writes reach the other when the store delivers them.
+  const twoPages = () => {
+    const store = sharedStorage();
+    const open = () => Preferences.openNow(store.page())!;
+    const [a, b] = [open(), open()];
+    const pages = [new AppState(a), new AppState(b)] as const;
+    const written = async () => {
+      await Promise.all([a.flush(), b.flush()]);
+      store.deliver();
+    };
+    return { store, pages, written, reopen: () => new AppState(open()) };
+  };
+  const lines = (state: AppState) => state.cart.map((l) => l.toJson());
+
+  it('keeps a cart line saved in one and a favourite saved in the other, each shown in the other page', async () => {
+    const { pages: [one, two], written, reopen } = twoPages();
+    const seen = jest.fn();
+    two.subscribe(seen);
+    one.addToCart(catalogue[0], 'M');
+    await written();
+    expect(seen).toHaveBeenCalled();
+    expect(lines(two)).toEqual([{ id: 'home', size: 'M', qty: 1 }]);
+    two.toggleFavorite('scarf');
+    await written();
+    expect([...one.favorites]).toEqual(['scarf']);
+    const later = reopen();
+    expect(lines(later)).toEqual([{ id: 'home', size: 'M', qty: 1 }]);
+    expect([...later.favorites]).toEqual(['scarf']);
+  });
+
+  it("takes the other page's change of a key it shows too: a line removed there goes here", async () => {
+    const { pages: [one, two], written, reopen } = twoPages();
+    one.addToCart(catalogue[0], 'M');
+    one.addToCart(catalogue[1], 'L');
+    await written();
+    two.changeQuantity(two.cart[0], -1);
+    await written();
+    expect(lines(one)).toEqual([{ id: catalogue[1].id, size: 'L', qty: 1 }]);
+    one.toggleFavorite('home');
+    await written();
+    expect(lines(reopen())).toEqual([{ id: catalogue[1].id, size: 'L', qty: 1 }]);
+  });
+
+  it('on two accounts, keeps each its own ledger and both account snapshots', async () => {
+    const { pages: [one, two], written, reopen } = twoPages();
+    const signIn = (state: AppState, id: string) => {
+      state.accountId = `live:${id}`;
+      state.profile = { name: id };
+    };
+    signIn(one, 'a');
+    one.addToCart(catalogue[0], 'M');
+    await written();
+    signIn(two, 'b');
+    two.toggleFavorite('scarf');
+    await written();
+    expect(two).toMatchObject({ accountId: 'live:b', profile: { name: 'b' }, cart: [] });
+    expect(one).toMatchObject({ accountId: 'live:a', favorites: new Set() });
+    expect(lines(one)).toEqual([{ id: 'home', size: 'M', qty: 1 }]);
+    one.toggleFavorite('home');
+    await written();
+    const snapshots = reopen().accountSnapshots;
+    expect(Object.keys(snapshots)).toEqual(['live:a', 'live:b']);
+    expect(snapshots['live:a']).toMatchObject({ favorites: ['home'], cart: [{ id: 'home', size: 'M', qty: 1 }] });
+    expect(snapshots['live:b']).toMatchObject({ favorites: ['scarf'], cart: [] });
+  });
+
+  it('keeps the keys a newer version wrote there, and passes over a text it cannot read', async () => {
+    const { store, pages: [one], reopen } = twoPages();
+    const other = store.page();
+    await other.setItem(DESIGN_KEY, JSON.stringify({ ...written(one.preferences), favorites: ['cap'], future: { x: 1 } }));
+    store.deliver();
+    await other.setItem(DESIGN_KEY, '{"favorites": [');
+    store.deliver();
+    one.addToCart(catalogue[0], 'M');
+    await one.preferences.flush();
+    expect(reopen()).toMatchObject({ favorites: new Set(['cap']), cart: [expect.objectContaining({ id: 'home' })] });
+    expect(written(one.preferences).future).toEqual({ x: 1 });
   });
 });
 

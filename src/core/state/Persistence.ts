@@ -1,5 +1,6 @@
-import { isMap, jsonCopy, type JsonMap } from '@/core/json';
+import { isMap, jsonCopy, sameJson, type JsonMap } from '@/core/json';
 import { accountMap } from './AccountSync';
+import { mergeStored } from './mergeStored';
 import { ACCOUNT_FIELDS, PERSISTED_FIELDS, STATE_VERSION, type PersistedField, type ReadFrom } from './persistedFields';
 import type { StateParts } from './StateParts';
 
@@ -15,7 +16,9 @@ export const MAX_STORED_ITEMS = 10_000;
 /**
  * The app state kept across restarts: the design state under its key, written whole at every
  * `changed()`, read back at construction, and the account snapshots cut from it. The fields and
- * their readers are the table of persisted fields.
+ * their readers are the table of persisted fields. Where another page writes the same store (a
+ * second browser tab), what it changed is taken in as it is written and again before each write,
+ * so neither page writes the other's changes away.
  */
 export class Persistence {
   /** Data from before per-account storage; only carried along. */
@@ -27,14 +30,50 @@ export class Persistence {
    * version's data survives a rollback, or this version running beside it on the web.
    */
   private carried: JsonMap = Object.create(null) as JsonMap;
+  /** The stored text as this page last read or wrote it. */
+  private seenText: string | null = null;
+  /** The state this page and the store last agreed on, as written: what a merge compares both sides with. */
+  private baseText = '{}';
 
   constructor(private readonly parts: StateParts) {}
 
-  /** Stash the current account, notify, and write the whole state; the last write wins. */
+  /** Take in another page's writes, stash the current account, notify, and write the whole state. */
   changed(): void {
+    this.takeOutsideWrites();
     this.parts.accounts.stash();
     this.parts.notify();
-    this.parts.preferences.setString(DESIGN_KEY, JSON.stringify(this.designState())).catch(() => {});
+    const text = JSON.stringify(this.designState());
+    this.seenText = this.baseText = text;
+    this.parts.preferences.setString(DESIGN_KEY, text).catch(() => {});
+  }
+
+  /**
+   * Takes in what another page wrote to the store since this one last read or wrote it: each key
+   * the other changed and this one did not. A page keeps its own account, and takes the ledger of
+   * the current account only from a page on the same account. Returns whether anything changed.
+   */
+  private takeOutsideWrites(): boolean {
+    const text = this.parts.preferences.getString(DESIGN_KEY);
+    if (text == null || text === this.seenText) return false;
+    const base = decodeState(this.baseText) ?? {};
+    this.seenText = this.baseText = text;
+    const theirs = decodeState(text);
+    if (!theirs) return false;
+    const ours = this.designState();
+    const merged = mergeStored(base, ours, theirs);
+    const sameAccount = (theirs.accountId ?? null) === (ours.accountId ?? null);
+    const taken = PERSISTED_FIELDS.filter(
+      (f) => f.key !== 'accountId' && (sameAccount || f.account == null) && !sameJson(merged[f.key], ours[f.key]),
+    );
+    this.read(taken, merged, 'design', 'keep');
+    let carriedChanged = false;
+    for (const key of new Set([...Object.keys(this.carried), ...Object.keys(merged)])) {
+      if (KNOWN_KEYS.has(key) || sameJson(merged[key], this.carried[key])) continue;
+      if (Object.hasOwn(merged, key)) this.carried[key] = merged[key];
+      else delete this.carried[key];
+      carriedChanged = true;
+    }
+    return taken.length > 0 || carriedChanged;
   }
 
   private designState(): JsonMap {
@@ -64,7 +103,16 @@ export class Persistence {
   /** The load at construction; an unreadable state leaves every field at its initial value. */
   load(): void {
     this.parts.stories.load();
+    this.parts.preferences.onOutsideWrite(DESIGN_KEY, () => {
+      if (this.takeOutsideWrites()) this.parts.notify();
+    });
     const raw = this.parts.preferences.getString(DESIGN_KEY);
+    this.loadStored(raw);
+    this.seenText = raw;
+    this.baseText = JSON.stringify(this.designState());
+  }
+
+  private loadStored(raw: string | null): void {
     if (raw == null) return;
     let decoded: unknown;
     try {
@@ -80,11 +128,13 @@ export class Persistence {
     for (const key of Object.keys(decoded)) if (!KNOWN_KEYS.has(key) && withinBounds(decoded[key], 1)) this.carried[key] = decoded[key];
   }
 
-  // Each key is read on its own: a bad value takes its default and the rest still loads, so one
-  // damaged key cannot cost every account its snapshot at the next write.
-  private read(fields: readonly PersistedField<unknown>[], stored: JsonMap, from: ReadFrom): void {
+  // Each key is read on its own: a bad value takes its default (or, when `unreadable` is 'keep',
+  // leaves the field as it is) and the rest still loads, so one damaged key cannot cost every
+  // account its snapshot at the next write.
+  private read(fields: readonly PersistedField<unknown>[], stored: JsonMap, from: ReadFrom, unreadable: 'fallback' | 'keep' = 'fallback'): void {
     for (const field of fields) {
       let value = field.read(Object.hasOwn(stored, field.key) ? stored[field.key] : undefined, this.parts, from);
+      if (value === undefined && unreadable === 'keep') continue;
       if (Array.isArray(value) && value.length > MAX_STORED_ITEMS) value = value.slice(0, MAX_STORED_ITEMS);
       field.apply(this.parts, value === undefined ? field.fallback() : value);
     }
@@ -102,6 +152,16 @@ export class Persistence {
 }
 
 const KNOWN_KEYS: ReadonlySet<string> = new Set(PERSISTED_FIELDS.map((f) => f.key));
+
+/** A stored text as a state within the bounds, or null when it is not a JSON object. */
+function decodeState(text: string): JsonMap | null {
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return isMap(decoded) ? boundedState(decoded) : null;
+  } catch {
+    return null;
+  }
+}
 const ACCOUNT_KEYS: ReadonlySet<string> = new Set(ACCOUNT_FIELDS.map((f) => f.key));
 
 /**
