@@ -1,7 +1,7 @@
 import { Easing, type Animated } from 'react-native';
-import { MOVE_MS, type Place } from './launcherMove';
+import { MOVE_MS } from './launcherPlace';
 
-export { MOVE_MS } from './launcherMove';
+type Place = { x: number; y: number };
 
 const easeOutCubic = Easing.out(Easing.cubic);
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
