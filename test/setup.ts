@@ -1,12 +1,17 @@
-// Global test set-up for the Expo project: fakes for native modules that Node lacks, and the test
-// kit's undoing after every test (page stand-ins, the message recorder, the window size).
+// Global test set-up for the Expo project: fakes for native modules that Node lacks, the test
+// kit's undoing after every test (page stand-ins, the message recorder, the window size), and the
+// console gate: a test fails on a warning or error it did not declare with expectConsole().
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeArea from 'react-native-safe-area-context/jest/mock';
 import * as ReactNative from 'react-native';
+// First, so its unmounting after each test comes before the kit's undoing and the console's check.
+import '@testing-library/react-native';
 import { runAfterTest } from './kit/afterTest';
+import { gateConsole } from './kit/consoleGate';
 
 afterEach(runAfterTest);
+gateConsole();
 
 // @react-navigation/stack reads the deprecated InteractionManager when it cannot see React Native's
 // version, as under Jest (the app does not use it): read once here, with only that warning held back.

@@ -128,6 +128,8 @@ describe('layout', () => {
   ])('%s (screen %i, %i available): left column %p', async (_, width, available, left) => {
     await showTab({ account: { ...MEMBER, email_verified: false }, width });
     layOut(available);
+    // The columns draw the rows anew: the payment-test row asks the backend again.
+    await settle();
     const titles = GROUP_TITLES.filter((t) => screen.queryByText(t) != null);
     if (left == null) {
       expect(titles).toEqual([]);

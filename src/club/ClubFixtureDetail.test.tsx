@@ -8,6 +8,10 @@ import { renderApp, stubPage, toasts } from '@test/kit/app';
 import { ClubFixtureDetail } from './ClubFixtureDetail';
 import { ClubMatchDetail } from './ClubMatchDetail';
 
+// Page moves and their animations run on the test's clock, inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 jest.mock('@/ui/share', () => ({ ...jest.requireActual('@/ui/share'), shareClub: jest.fn(async () => 'sheet') }));
 
 const OWN = 'ZELVAN RAZEDUZIDI SPOR KULÜBÜ';

@@ -8,6 +8,10 @@ import { undoAfterTest } from '@test/kit/afterTest';
 import { ClubLeagueTable } from './ClubLeagueTable';
 import { reduceMotion } from '@test/kit/motion';
 
+// Page moves and their animations run on the test's clock, inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 jest.mock('@/core/settings', () => {
   const actual = jest.requireActual('@/core/settings');
   return { ...actual, settings: { ...actual.settings, federationId: '101' } };

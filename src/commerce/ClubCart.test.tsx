@@ -122,5 +122,6 @@ it('shows the empty cart with the way to the store tab', async () => {
   const { state } = await showCart({ cart: [] });
   expect(screen.getByText('SEPETİN ŞİMDİLİK BOŞ.')).toBeTruthy();
   fireEvent.press(screen.getByText('Koleksiyonu keşfet'));
+  await settle();
   expect(state.tabIndex).toBe(2);
 });

@@ -5,7 +5,7 @@ import { openPage } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Block, Copy, DetailRow, Eyebrow, InfoCard, Label, fontSize, minor, space, upperTr } from '@/ui';
 import { DuesPaymentAction } from './DuesPaymentAction';
-import { MINUS, feeDate, feeStatus, owedMinor } from './fees';
+import { MINUS, chargeStatus, feeDate, owedMinor } from './fees';
 import { chargeById, chargeReceipts, type FeeReceipt } from './feeRecords';
 
 /** One academy charge: its figures, the pay button while something is owed, and the payments against it. */
@@ -32,7 +32,7 @@ export function ClubFeeDetail({ state, chargeId }: { state: AppState; chargeId: 
           <DetailRow label="Net aidat" value={minor(charge.amountMinor)} />
           <DetailRow label="Ödenen" value={minor(charge.paidMinor)} />
           <DetailRow label="Kalan" value={minor(owed)} emphasised />
-          <DetailRow label="Durum" value={feeStatus(charge.status)} />
+          <DetailRow label="Durum" value={chargeStatus(charge)} />
         </Block>
         {owed > 0 ? (
           <DuesPaymentAction

@@ -155,7 +155,8 @@ describe('the fee section', () => {
     // Answered as it is: a copy through structuredClone would itself overflow at this depth.
     const { state, platform } = await showFees({});
     platform.mode = 'held';
-    const reload = state.reloadClub();
+    let reload!: Promise<void>;
+    act(() => void (reload = state.reloadClub()));
     platform.reads.at(-1)!.resolve({ enrolments: [broken], charges: [charge('c5', { paidMinor: -250000 })] });
     await act(() => reload);
     await settle();
@@ -169,6 +170,18 @@ describe('the fee section', () => {
 });
 
 describe('the charge page', () => {
+  it.each([
+    ['c1', 'Kısmi ödeme · Vadesi geçti'],
+    ['c2', 'Ödendi'],
+    ['c3', 'Ödeme bekliyor'],
+  ])('reads the status of %s as its card does: %s', async (id, status) => {
+    await showFees();
+    expect(within(screen.getByTestId(`charge-${id}`)).getByText(status)).toBeTruthy();
+    await openCharge(id);
+    const durum = screen.getByText('Durum').parent?.parent;
+    expect(within(durum!).getByText(status)).toBeTruthy();
+  });
+
   it('pays the whole balance through the checkout', async () => {
     await showFees();
     await openCharge('c1');

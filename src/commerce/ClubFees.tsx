@@ -4,7 +4,7 @@ import type { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Block, Copy, DetailRow, Display, Eyebrow, Icon, InfoCard, Label, PressScale, colors, displaySize, fontSize, minor, space, upperTr } from '@/ui';
-import { MINUS, feeDate, feeStatus, netMonthly, owedMinor } from './fees';
+import { MINUS, chargeStatus, feeDate, feeStatus, netMonthly, owedMinor } from './fees';
 import { studentCharges, studentEnrolments, type Charge, type Enrolment } from './feeRecords';
 import { sumMinor } from '@/core/records/minor';
 
@@ -67,12 +67,6 @@ function EnrolmentBlock({ enrolment: e }: { enrolment: Enrolment }) {
   );
 }
 
-/** The status line of a charge: a partial payment past its due date says both. */
-function chargeStatusLine(charge: Pick<Charge, 'status' | 'overdue'>): string {
-  const label = feeStatus(charge.status);
-  return charge.status === 'partial' && charge.overdue ? `${label} · Vadesi geçti` : label;
-}
-
 function ChargeCard({ state, charge }: { state: AppState; charge: Charge }) {
   return (
     <PressScale>
@@ -90,7 +84,7 @@ function ChargeCard({ state, charge }: { state: AppState; charge: Charge }) {
             <Icon name="chevron-right" color={colors.textDim} />
           </View>
           <Label text={`Vade: ${feeDate(charge.dueOn)}`} color={colors.textDim} />
-          <Label text={chargeStatusLine(charge)} weight="extraBold" color={charge.overdue ? colors.warning : colors.tint} />
+          <Label text={chargeStatus(charge)} weight="extraBold" color={charge.overdue ? colors.warning : colors.tint} />
           <DetailRow label="Ödenen" value={minor(charge.paidMinor)} />
           <DetailRow label="Kalan" value={minor(owedMinor(charge))} emphasised />
         </Block>

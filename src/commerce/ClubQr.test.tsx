@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import QRCode from 'react-native-qrcode-svg';
 import { ClubFailure } from '@/core/errors';
@@ -19,8 +19,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function openCard(answer: CommandAnswer, purpose: 'ticket' | 'premium' = 'ticket', id = 'a1') {
-  const setup = await accountState();
+const ADMITTED = { admissions: [{ id: 'a1', matchId: 'm1', holderId: 'u1', stand: 'Doğu', status: 'active' }] };
+const usedAtTheGate = (snapshot: JsonMap): JsonMap => ({ ...snapshot, admissions: (snapshot.admissions as JsonMap[]).map((a) => ({ ...a, status: 'used' })) });
+
+async function openCard(answer: CommandAnswer, purpose: 'ticket' | 'premium' = 'ticket', id = 'a1', snapshot: JsonMap = {}) {
+  const setup = await accountState({ snapshot });
   setup.platform.answers.ticket_qr = answer;
   setup.platform.answers.premium_qr = answer;
   renderApp();
@@ -135,4 +138,37 @@ it('reports a copy the clipboard refused instead of saying it was copied', async
   await settle();
   expect(toasts).toHaveLength(1);
   expect(toasts).not.toContain('Kod panoya kopyalandı.');
+});
+
+describe('a ticket used at the gate', () => {
+  const ENTERED = 'Bu hak ile stadyum girişi yapıldı. İkinci giriş, devir veya gönüllü iptal yapılamaz.';
+  const expectEntered = () => {
+    expect(screen.getByText('Giriş yapıldı')).toBeTruthy();
+    expect(screen.getByText(ENTERED)).toBeTruthy();
+    expect(screen.queryByTestId('qr-code')).toBeNull();
+    expect(screen.queryByText(/saniye geçerli$/)).toBeNull();
+    expect(screen.queryByText('KART GÖSTERİLEMİYOR.')).toBeNull();
+    expect(screen.queryByText('Kartı yenile')).toBeNull();
+  };
+
+  it('says that the entry was made once the next token is refused, and asks no more', async () => {
+    const { sent, platform } = await openCard({ id: 't1', expiresAt: inSeconds(10) }, 'ticket', 'a1', ADMITTED);
+    platform.snapshot = usedAtTheGate(platform.snapshot);
+    platform.answers.ticket_qr = new ClubFailure('Bu bilet için işlem yapılamıyor. Bilet durumunu yenileyip kontrol et.');
+    await tick(10);
+    await settle();
+    expectEntered();
+    await tick(60);
+    expect(sent()).toHaveLength(2);
+  });
+
+  it('drops the live code as soon as a reload shows the entry', async () => {
+    const { state, sent, platform } = await openCard({ id: 't1', expiresAt: inSeconds(30) }, 'ticket', 'a1', ADMITTED);
+    expect(screen.getByTestId('qr-code')).toBeTruthy();
+    platform.snapshot = usedAtTheGate(platform.snapshot);
+    await act(() => state.reloadClub());
+    expectEntered();
+    await tick(60);
+    expect(sent()).toHaveLength(1);
+  });
 });

@@ -7,9 +7,11 @@ import { ClubFailure } from '@/core/errors';
 import { Screen } from '@/core/frames/Screen';
 import { isMap } from '@/core/json';
 import { toast } from '@/core/navigation';
+import { useNotifier } from '@/core/state/useNotifier';
 import { copyText } from '@/ui/clipboard';
 import { parseIsoDate } from '@/ui/dates';
-import { ClubAction, Copy, Crest, Empty, Label, colors, fontSize, space, useMounted } from '@/ui';
+import { ClubAction, Copy, Crest, Empty, InfoCard, Label, colors, fontSize, space, useMounted } from '@/ui';
+import { admissions } from './ticketRecords';
 
 export const CARD_NOT_RENEWED = 'Kart yenilenemedi. Yeniden dene.';
 const MAX_SECONDS = 1000;
@@ -24,11 +26,18 @@ export function qrPayload(purpose: string, token: string): string {
 
 const wholeSecondsTo = (time: Date) => Math.trunc((time.getTime() - Date.now()) / 1000);
 
+const ENTERED = 'Bu hak ile stadyum girişi yapıldı. İkinci giriş, devir veya gönüllü iptal yapılamaz.';
+
+/** The gate has admitted this ticket: the snapshot's admission is used. */
+const enteredWith = (state: AppState, purpose: QrPurpose, id: string) =>
+  purpose === 'ticket' && admissions.read(state).find((row) => row.id === id)?.status === 'used';
+
 /**
  * A short-lived QR card held up at the gate (`ticket`, an admission) or at a partner (`premium`).
  * It counts its token down once a second and fetches a new one when the count reaches 0.
  */
 export function ClubQr({ state, purpose, id, heading }: { state: AppState; purpose: QrPurpose; id: string; heading: string }) {
+  useNotifier(state);
   const mounted = useMounted();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Read by the ticker and by late answers, which outlive the render that started them.
@@ -36,7 +45,7 @@ export function ClubQr({ state, purpose, id, heading }: { state: AppState; purpo
 
   const load = async () => {
     const current = card.current;
-    if (current.loading) return;
+    if (current.loading || enteredWith(state, purpose, id)) return;
     current.loading = true;
     rebuild();
     try {
@@ -46,6 +55,8 @@ export function ClubQr({ state, purpose, id, heading }: { state: AppState; purpo
       if (mounted.current) Object.assign(current, { token, error: null, secondsLeft: wholeSecondsTo(token.expiresAt) });
     } catch (failure) {
       if (mounted.current) Object.assign(current, { token: null, error: failure instanceof ClubFailure ? failure.message : CARD_NOT_RENEWED });
+      // A refused ticket may have been used at the gate: the snapshot tells, and the page says so.
+      if (purpose === 'ticket') await state.reloadClub();
     } finally {
       if (mounted.current) {
         current.loading = false;
@@ -66,6 +77,7 @@ export function ClubQr({ state, purpose, id, heading }: { state: AppState; purpo
     return () => clearInterval(ticker);
   }, []); // eslint-disable-line react-hooks/exhaustive-deps -- one ticker for the page's life
 
+  const entered = enteredWith(state, purpose, id);
   const { token, error, loading, secondsLeft } = card.current;
   const payload = token ? qrPayload(purpose, token.id) : '';
   const copy = async () => {
@@ -79,7 +91,8 @@ export function ClubQr({ state, purpose, id, heading }: { state: AppState; purpo
         {purpose === 'premium' ? <PlusBenefits state={state} watch /> : null}
         <Crest size={61} />
         <View style={styles.gap20} />
-        {token ? (
+        {entered ? <InfoCard icon="check-circle" title="Giriş yapıldı" body={ENTERED} /> : null}
+        {token && !entered ? (
           <>
             <View style={styles.panel} testID="qr-code">
               <QRCode value={payload} size={235} ecl="L" quietZone={10} color={colors.qrDark} backgroundColor={colors.qrLight} />
@@ -92,9 +105,13 @@ export function ClubQr({ state, purpose, id, heading }: { state: AppState; purpo
             <ClubAction label="Kodu kopyala" icon="content-copy" action={copy} />
           </>
         ) : null}
-        {error != null ? <Empty icon="qr-code-2" title="KART GÖSTERİLEMİYOR." body={error} /> : null}
-        <View style={styles.gap16} />
-        <ClubAction label={loading ? 'Yenileniyor…' : 'Kartı yenile'} icon="arrow-forward" action={loading ? null : load} />
+        {error != null && !entered ? <Empty icon="qr-code-2" title="KART GÖSTERİLEMİYOR." body={error} /> : null}
+        {entered ? null : (
+          <>
+            <View style={styles.gap16} />
+            <ClubAction label={loading ? 'Yenileniyor…' : 'Kartı yenile'} icon="arrow-forward" action={loading ? null : load} />
+          </>
+        )}
       </View>
     </Screen>
   );

@@ -1,17 +1,17 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Menu } from 'react-native-paper';
 import { requireAccount } from '@/accounts/guards';
 import { SponsorBanner } from '@/content/SponsorBanner';
 import { ClubFailure, accountError } from '@/core/errors';
 import { ClubRoot } from '@/core/frames/ClubRoot';
-import { openPage } from '@/core/navigation';
+import { dialog, openPage, usePage } from '@/core/navigation';
 import type { AppState } from '@/core/state/AppState';
 import { useNotifier } from '@/core/state/useNotifier';
 import { Asset, Choice, ChoiceGroup, Copy, Empty, Icon, IconButton, Label, SearchField, Tag, TextButton, colors, minor, space, toast, useMounted } from '@/ui';
 import { ALL, ROW_GAP, GRID_GAP, SORTS, categories, gridColumns, tileSize, visibleProducts, type Sort } from './storeCatalogue';
 import { cart, cartCount, productStock, products, type Product } from './storeRecords';
 import { spoken } from '@/ui/a11y';
+import { useDialogTitle } from '@/ui/dialogTitle';
 
 /** The store tab: the club's catalogue with search, chips, filters and sort, as a virtualised grid. */
 export function ClubShop({ state }: { state: AppState }) {
@@ -117,32 +117,62 @@ export function ClubShop({ state }: { state: AppState }) {
   );
 }
 
+const SORT_LABEL = 'Ürünleri sırala';
+
 function SortMenu({ sort, onChange }: { sort: Sort; onChange: (sort: Sort) => void }) {
-  const [open, setOpen] = useState(false);
+  const opener = useRef<View>(null);
+  const open = async () => {
+    const picked = await dialog<Sort>('storeSort', <SortChoices current={sort} />, { anchor: opener });
+    if (picked != null) onChange(picked);
+  };
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={spoken(sort, 'Ürünleri sırala')} testID="store-sort" style={styles.sort}>
-          <Icon name="sort" size={18} color={colors.text} />
-          <Copy text={sort} color={colors.text} />
-        </Pressable>
-      }
-    >
+    <Pressable ref={opener} onPress={() => void open()} accessibilityRole="button" accessibilityLabel={spoken(sort, SORT_LABEL)} testID="store-sort" style={styles.sort}>
+      <Icon name="sort" size={18} color={colors.text} />
+      <Copy text={sort} color={colors.text} />
+    </Pressable>
+  );
+}
+
+const MENU_KEYS: Record<string, (index: number, count: number) => number> = {
+  ArrowDown: (i, n) => (i + 1) % n,
+  ArrowUp: (i, n) => (i - 1 + n) % n,
+  Home: () => 0,
+  End: (_, n) => n - 1,
+};
+
+/** The sort popup: one item per order, the current one checked and focused when it opens. */
+function SortChoices({ current }: { current: Sort }) {
+  const page = usePage();
+  const menu = useRef<View>(null);
+  useDialogTitle(SORT_LABEL);
+  useEffect(() => {
+    const node = menu.current as unknown as HTMLElement | null;
+    if (typeof node?.addEventListener !== 'function') return; // the device has no keyboard focus to move
+    const items = () => [...node.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+    // After the dialog has taken focus and noted its opener.
+    const frame = requestAnimationFrame(() => items()[SORTS.indexOf(current)]?.focus());
+    const onKey = (event: KeyboardEvent) => {
+      const move = MENU_KEYS[event.key];
+      const list = items();
+      if (move == null || list.length === 0) return;
+      event.preventDefault();
+      list[move(Math.max(0, list.indexOf(document.activeElement as HTMLElement)), list.length)].focus();
+    };
+    node.addEventListener('keydown', onKey);
+    return () => {
+      cancelAnimationFrame(frame);
+      node.removeEventListener('keydown', onKey);
+    };
+  }, [current]);
+  return (
+    <View ref={menu} role="menu" aria-label={SORT_LABEL} style={styles.menu}>
       {SORTS.map((label) => (
-        <Menu.Item
-          key={label}
-          title={label}
-          leadingIcon={label === sort ? 'check' : undefined}
-          onPress={() => {
-            setOpen(false);
-            onChange(label);
-          }}
-          testID={`store-sort-${label}`}
-        />
+        <Pressable key={label} role="menuitem" accessibilityLabel={label} onPress={() => page.close(label)} style={styles.menuItem} testID={`store-sort-${label}`}>
+          <View style={styles.menuCheck}>{label === current ? <Icon name="check" size={20} color={colors.text} /> : null}</View>
+          <Copy text={label} color={colors.text} />
+        </Pressable>
       ))}
-    </Menu>
+    </View>
   );
 }
 
@@ -222,6 +252,18 @@ const styles = StyleSheet.create({
   resultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space.lg, marginBottom: space.lg },
   // 48 to the touch, 44 in the layout.
   sort: { flexDirection: 'row', alignItems: 'center', gap: space._2xs, minHeight: 48, marginVertical: -2 },
+  menu: {
+    minWidth: 200, paddingVertical: space.xs, borderRadius: 14, backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    shadowColor: colors.cardShadow,
+    shadowOpacity: 1,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 3,
+  },
+  menuItem: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: space.lg, gap: space.sm },
+  menuCheck: { width: 20 },
   center: { alignItems: 'center' },
   row: { flexDirection: 'row', gap: GRID_GAP, marginBottom: ROW_GAP },
   tile: { borderRadius: 18, overflow: 'hidden', backgroundColor: colors.surface },

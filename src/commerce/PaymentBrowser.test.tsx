@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { confirm, openPage } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { MEMBER, accountState, settle } from '@test/kit';
@@ -147,7 +147,7 @@ describe('account changes', () => {
     ['signing out', null],
   ])('%s replaces the page and closes it', async (_, account) => {
     const { gateway, closed } = await open();
-    gateway.publish(account);
+    act(() => gateway.publish(account));
     await settle(1000);
     expect(webView.content).toEqual({ html: SESSION_CHANGED_PAGE });
     expect(closed.done).toBe(true);
@@ -157,7 +157,7 @@ describe('account changes', () => {
     const { gateway, closed } = await open();
     const answered = start(() => confirm({ name: 'signOut', title: 'EMİN MİSİN?', body: 'Soru', action: 'Evet' }));
     await settle(1000);
-    gateway.publish({ ...MEMBER, id: 'u2' });
+    act(() => gateway.publish({ ...MEMBER, id: 'u2' }));
     await settle(1000);
     expect(webView.content).toEqual({ html: SESSION_CHANGED_PAGE });
     fireEvent.press(screen.getByText('Vazgeç'));

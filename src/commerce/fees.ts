@@ -25,6 +25,12 @@ export function feeStatus(value: unknown): string {
   return FEE_STATUS.get(text) ?? text;
 }
 
+/** The status of a charge, alike on its card and its page: a partial payment past its due date says both. */
+export function chargeStatus(charge: { status: unknown; overdue: boolean }): string {
+  const label = feeStatus(charge.status);
+  return charge.status === 'partial' && charge.overdue ? `${label} · Vadesi geçti` : label;
+}
+
 // A time followed by "Z" or an offset; a bare date such as "2026-09-01" ends in digits that look like one.
 const ZONED = /[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 

@@ -217,17 +217,17 @@ describe('gestures and controls', () => {
     [600, true],
   ])('a downward swipe at %p px/s closes the viewer: %p', async (velocityY, closes) => {
     const { outcome } = await openViewer({ stories: [story('a')] });
-    fireGestureHandler(getByGestureTestId('story-swipe'), [{ state: State.BEGAN }, { state: State.ACTIVE, velocityY }, { state: State.END, velocityY, velocityX: 0 }]);
+    act(() => fireGestureHandler(getByGestureTestId('story-swipe'), [{ state: State.BEGAN }, { state: State.ACTIVE, velocityY }, { state: State.END, velocityY, velocityX: 0 }]));
     await settle(1000);
     expect(outcome.done).toBe(closes);
   });
 
   it('a quick tap on the left 32 % goes back, elsewhere forward', async () => {
     await openViewer({ stories: [story('a'), story('b'), story('c')] }, { at: 1 });
-    fireGestureHandler(getByGestureTestId('story-tap'), [{ state: State.BEGAN, x: 300 }, { state: State.ACTIVE, x: 300 }, { state: State.END, x: 300 }]);
+    act(() => fireGestureHandler(getByGestureTestId('story-tap'), [{ state: State.BEGAN, x: 300 }, { state: State.ACTIVE, x: 300 }, { state: State.END, x: 300 }]));
     await settle();
     expect(counter()).toBe('3 / 3');
-    fireGestureHandler(getByGestureTestId('story-tap'), [{ state: State.BEGAN, x: 120 }, { state: State.ACTIVE, x: 120 }, { state: State.END, x: 120 }]);
+    act(() => fireGestureHandler(getByGestureTestId('story-tap'), [{ state: State.BEGAN, x: 120 }, { state: State.ACTIVE, x: 120 }, { state: State.END, x: 120 }]));
     await settle();
     expect(counter()).toBe('2 / 3');
   });

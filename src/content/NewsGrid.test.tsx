@@ -15,6 +15,9 @@ const items = (n: number) =>
   );
 
 beforeEach(() => setWindow(412, 915));
+// The list renders its cells in batches on timers after a layout: the test's clock runs them, inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 it.each([
   [559, 1],
@@ -31,6 +34,7 @@ it('fills grid rows left to right; the last row may be short', () => {
 function showGrid(count: number, width: number) {
   renderApp(() => <NewsGrid state={shellState()} items={items(count)} placement="list" testID="grid" />);
   act(() => fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 2000 } } }));
+  act(() => jest.runOnlyPendingTimers());
 }
 
 it.each([

@@ -136,15 +136,18 @@ it('paused, a segment tap changes the slide and its bar stays at 0', () => {
   expect(curtain()).not.toBeNull();
 });
 
-it('does not run while another tab shows, and continues when the home is back', () => {
+// Each tab move starts the match centre's refresh after the next frame; the test waits for it.
+it('does not run while another tab shows, and continues when the home is back', async () => {
   const state = show(3);
   run(3000);
   act(() => state.navigate(1));
   run(20_000);
+  await settle();
   expect(curtain()).toBeNull();
   expect(shown()).toBe('1 / 3');
   act(() => state.navigate(0));
   run(4100);
+  await settle();
   expect(curtain()).not.toBeNull();
 });
 
@@ -155,7 +158,7 @@ function TabbedHost({ state }: { state: AppState }) {
   return <TabTransition index={state.tabIndex} screens={screens} axis="horizontal" />;
 }
 
-it('in the tab stack, stops while its tab is hidden and goes on once it shows again', () => {
+it('in the tab stack, stops while its tab is hidden and goes on once it shows again', async () => {
   list.items = rows(3);
   const state = shellState();
   renderApp(() => <TabbedHost state={state} />);
@@ -163,11 +166,13 @@ it('in the tab stack, stops while its tab is hidden and goes on once it shows ag
   run(3000);
   act(() => state.navigate(1));
   run(20_000);
+  await settle();
   act(() => state.navigate(0));
   expect(shown()).toBe('1 / 3');
   run(3900);
   expect(curtain()).toBeNull();
   run(400);
+  await settle();
   expect(curtain()).not.toBeNull();
 });
 

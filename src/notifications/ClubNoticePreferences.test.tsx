@@ -7,6 +7,10 @@ import { FakeLocalNotices, FakePushMessaging, PUSH_OPTIONS } from '@test/kit/pus
 import { ClubNoticePreferences, NOT_READY_SUBTITLE, READY_SUBTITLE } from './ClubNoticePreferences';
 import { NotificationSettings } from './NotificationSettings';
 
+// Page moves and their animations run on the test's clock, inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const SWITCHES = ['push-master', 'push-category-club', 'push-category-match', 'push-category-campaign'];
 const values = () => SWITCHES.map((id) => screen.getByTestId(id).props.accessibilityState.checked as boolean);
 const disabled = () => SWITCHES.map((id) => screen.getByTestId(id).props.accessibilityState.disabled as boolean);

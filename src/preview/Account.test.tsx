@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from '@/core/state/AppState';
 import { PlaceholderPage } from '@test/kit/PlaceholderPage';
 import { openSheet, type PageName } from '@/core/navigation';
@@ -128,7 +128,7 @@ describe('the favourites sheet', () => {
     expect(screen.queryByTestId('favorites-row-scarf')).toBeNull();
     expect(screen.queryByText('Beğendiğin ürünleri kalbe dokunarak kaydet.')).toBeNull();
     expect(subtitle('account-favorites')).toBe('1 ürün');
-    state.toggleFavorite('gone');
+    act(() => state.toggleFavorite('gone'));
     await settle();
     expect(screen.getByText('Beğendiğin ürünleri kalbe dokunarak kaydet.')).toBeTruthy();
   });

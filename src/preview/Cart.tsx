@@ -24,38 +24,39 @@ export function Cart({ state }: { state: AppState }) {
     lines.length === 0 ? (
       <Button label="Koleksiyonu keşfet" icon="arrow-forward" action={explore} testID="cart-explore" />
     ) : (
-      <ClearOfMessages>
-        <Button
-          label="Teslimat & ödeme adımına geç"
-          icon="arrow-forward"
-          action={() => void purchaseFromSheet({ mounted, close: () => page.close() }, state, 'store')}
-          testID="cart-checkout"
-        />
-      </ClearOfMessages>
+      <Button
+        label="Teslimat & ödeme adımına geç"
+        icon="arrow-forward"
+        action={() => void purchaseFromSheet({ mounted, close: () => page.close() }, state, 'store')}
+        testID="cart-checkout"
+      />
     );
 
+  // Every line has its controls: a message shows above the whole sheet, over none of them.
   return (
-    <SheetScroll testID="cart-sheet" footer={footer}>
-      <Eyebrow text="ZUDURUZERUZ" />
-      <Display text="SENİN RENKLERİN." size={displaySize._2xl} level={1} />
-      {lines.length === 0 ? (
-        <View style={styles.empty}>
-          <Icon name="shopping-bag" size={42} color={colors.tint} />
-          <Label text="Sepetin henüz boş." weight="bold" />
-        </View>
-      ) : (
-        <>
-          {lines.map((line) => (
-            <LineCard key={`${line.id}/${line.size}`} state={state} line={line} />
-          ))}
-          <View style={styles.divider} />
-          <ClearOfMessages style={styles.total}>
-            <Label text="Toplam" weight="extraBold" size={fontSize.xl} />
-            <Label text={money(state.cartTotal)} weight="extraBold" size={fontSize.xl} color={colors.tint} />
-          </ClearOfMessages>
-        </>
-      )}
-    </SheetScroll>
+    <ClearOfMessages style={styles.sheet}>
+      <SheetScroll testID="cart-sheet" footer={footer}>
+        <Eyebrow text="ZUDURUZERUZ" />
+        <Display text="SENİN RENKLERİN." size={displaySize._2xl} level={1} />
+        {lines.length === 0 ? (
+          <View style={styles.empty}>
+            <Icon name="shopping-bag" size={42} color={colors.tint} />
+            <Label text="Sepetin henüz boş." weight="bold" />
+          </View>
+        ) : (
+          <>
+            {lines.map((line) => (
+              <LineCard key={`${line.id}/${line.size}`} state={state} line={line} />
+            ))}
+            <View style={styles.divider} />
+            <View style={styles.total}>
+              <Label text="Toplam" weight="extraBold" size={fontSize.xl} />
+              <Label text={money(state.cartTotal)} weight="extraBold" size={fontSize.xl} color={colors.tint} />
+            </View>
+          </>
+        )}
+      </SheetScroll>
+    </ClearOfMessages>
   );
 }
 
@@ -93,6 +94,7 @@ function Step({ icon, label, action, testID }: { icon: 'add' | 'remove' | 'delet
 }
 
 const styles = StyleSheet.create({
+  sheet: { flexShrink: 1 },
   empty: { alignItems: 'center', gap: space.lg, paddingVertical: space._5xl },
   card: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md, borderRadius: 18, backgroundColor: colors.surface },
   picture: { width: 72, height: 83 },

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from '@/core/state/AppState';
 import { openPage } from '@/core/navigation';
 import { Preferences } from '@/core/preferences';
@@ -73,7 +73,7 @@ describe('the Plus page', () => {
   it('follows the ledger at once: a purchase turns the chooser into the member view', async () => {
     const state = previewState();
     await show('previewPremium', { state });
-    state.activatePremium('Aylık');
+    act(() => state.activatePremium('Aylık'));
     await settle();
     expect(screen.getByText('İYİ Kİ ZELVANLISIN.')).toBeTruthy();
     await press('premium-card');
@@ -119,8 +119,10 @@ describe('the membership page', () => {
     await press('membership-renewal');
     expect([state.autoRenew, screen.getByText('Kapalı')]).toEqual([false, expect.anything()]);
     expect(JSON.parse(state.preferences.getString(DESIGN_KEY)!)).toMatchObject({ autoRenew: false });
-    state.autoRenew = true;
-    state.changed();
+    act(() => {
+      state.autoRenew = true;
+      state.changed();
+    });
     await settle();
     expect(screen.getByText('Açık')).toBeTruthy();
   });
@@ -154,7 +156,7 @@ describe('the partner page', () => {
   it('shows a member the card with the discount, and switches its footer when the ledger changes', async () => {
     const state = previewState();
     await show('previewPartner', cafe(state));
-    member(state);
+    act(() => void member(state));
     await settle();
     await press('partner-card');
     const card = within(screen.getByTestId('premium-qr-sheet'));

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DESIGN_KEY } from '@/core/state/Persistence';
 import { catalogueProduct } from '@/core/state/catalogue';
 import { Tabs } from '@/core/tabs';
@@ -30,9 +30,11 @@ describe('the store tab', () => {
     const state = show();
     const bag = () => screen.getByTestId('store-cart');
     expect(within(bag()).queryByText(/\d/, { includeHiddenElements: true })).toBeNull();
-    state.addToCart(catalogueProduct('home')!, 'M');
-    state.addToCart(catalogueProduct('home')!, 'M');
-    state.addToCart(catalogueProduct('scarf')!, 'Standart');
+    act(() => {
+      state.addToCart(catalogueProduct('home')!, 'M');
+      state.addToCart(catalogueProduct('home')!, 'M');
+      state.addToCart(catalogueProduct('scarf')!, 'Standart');
+    });
     await settle();
     expect(within(bag()).getByText('3', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -84,10 +86,12 @@ describe('the product sheet', () => {
 describe('the cart sheet', () => {
   it('steps a line down to the bin and off, then leads back to the store', async () => {
     const state = show();
-    state.addToCart(catalogueProduct('scarf')!, 'Standart');
-    state.addToCart(catalogueProduct('scarf')!, 'Standart');
-    state.addToCart(catalogueProduct('scarf')!, 'Standart');
-    state.navigate(Tabs.home);
+    act(() => {
+      state.addToCart(catalogueProduct('scarf')!, 'Standart');
+      state.addToCart(catalogueProduct('scarf')!, 'Standart');
+      state.addToCart(catalogueProduct('scarf')!, 'Standart');
+      state.navigate(Tabs.home);
+    });
     await press('store-cart');
     expect(screen.getAllByText('₺1.050')).toHaveLength(2);
     await press('cart-remove-scarf-Standart');

@@ -4,6 +4,10 @@ import { openPage, openSheet, rootNavigatorKey } from '@/core/navigation';
 import { previewState, settle } from '@test/kit';
 import { renderApp, start } from '@test/kit/app';
 
+// settle(ms) moves the test's clock: the page moves run on it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const QUESTION = 'Kaydetmediğin bilgileri bırakmak istiyor musun?';
 const back = async () => {
   act(() => rootNavigatorKey.goBack());

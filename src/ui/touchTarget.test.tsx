@@ -13,6 +13,10 @@ import { Section } from './Section';
 import { SwitchRow } from './SwitchRow';
 import { TextButton } from './TextButton';
 
+// Page moves and their animations run on the test's clock, inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const MIN_TARGET = 48;
 
 type Axis = 'height' | 'width';

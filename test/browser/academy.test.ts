@@ -104,11 +104,11 @@ describe('the academy tab in the web build against the stand-in', () => {
     // The chosen day shows whole from the start.
     const chosen = Number((await page.locator('[data-testid^="academy-day-"][aria-selected="true"]').getAttribute('data-testid'))!.split('-').at(-1));
     expect((await shown(chosen)).whole).toBe(true);
-    // The last chip the row shows in part, tapped on that part as a finger would.
+    // The last chip the row shows in part (left or right of the chosen day), tapped on that part as a finger would.
     for (let day = 6; day >= 0; day--) {
       const part = await shown(day);
       if (part.right - part.left < 8) continue;
-      if (part.whole) break;
+      if (part.whole) continue;
       await page.mouse.click((part.left + part.right) / 2, part.y);
       await page.locator(`[data-testid="academy-day-${day}"][aria-selected="true"]`).waitFor();
       await settled(page);

@@ -1,13 +1,12 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { findChromium } from './chromium';
-import { BUILD_DIR, RUN_FILE, exportWeb, serveStatic, type BrowserRun, type StaticServer } from './webBuild';
+import { BUILD_DIR, RUN_FILE, STAND_IN_PLACEHOLDER, exportBrowserBuilds, serveStatic, type RunFile, type StaticServer } from './webBuild';
 import { startStandIn, type StandIn } from '../standin';
 import { DEMO_INSTALLERS } from '../standin/demo';
-import { DEMO_FEDERATION_ID } from '../standin/matchCentre';
 
 export interface SetupHandles {
-  standIn?: StandIn;
+  standIns: StandIn[];
   servers: StaticServer[];
 }
 
@@ -28,7 +27,7 @@ function alive(pid: number): boolean {
 }
 
 // Runs in the same checkout share build/: one at a time.
-async function lock(timeoutMs = 20 * 60_000): Promise<void> {
+export async function lock(timeoutMs = 20 * 60_000): Promise<void> {
   mkdirSync(BUILD_DIR, { recursive: true });
   const end = Date.now() + timeoutMs;
   let told = false;
@@ -56,37 +55,41 @@ async function lock(timeoutMs = 20 * 60_000): Promise<void> {
   }
 }
 
-function unlock(): void {
+export function unlock(): void {
   if (existsSync(LOCK_FILE) && readFileSync(LOCK_FILE, 'utf8') === String(process.pid)) rmSync(LOCK_FILE);
 }
 
-export default async function globalSetup(): Promise<void> {
-  const handles: SetupHandles = { servers: [] };
+/** Whether an earlier export may be kept: not on CI nor with WEB_BUILD_FRESH=1, unless `npm test` has just made it. */
+export function reuseBuilds(env: NodeJS.ProcessEnv = process.env): boolean {
+  return env.WEB_BUILDS_MADE === '1' || (env.CI !== 'true' && env.WEB_BUILD_FRESH !== '1');
+}
+
+export default async function globalSetup(globalConfig: { maxWorkers: number }): Promise<void> {
+  const handles: SetupHandles = { standIns: [], servers: [] };
   const chromium = findChromium();
   await lock();
   globalThis.browserSetup = handles;
   try {
-    const reuse = process.env.CI !== 'true' && process.env.WEB_BUILD_FRESH !== '1';
-    handles.standIn = await startStandIn({ installers: DEMO_INSTALLERS });
-    const { url, publishableKey, mediaOrigin } = handles.standIn;
-    const builds = {
-      preview: await exportWeb({ outDir: 'build/web-preview', messageProbe: true, reuse }),
-      backend: await exportWeb({ outDir: 'build/web-backend', backendUrl: url, publishableKey, federationId: DEMO_FEDERATION_ID, messageProbe: true, reuse }),
-    };
-    const served = async (dir: string) => {
-      const server = await serveStatic(dir);
+    const builds = await exportBrowserBuilds(reuseBuilds());
+    const served = async (dir: string, replace?: Record<string, string>) => {
+      const server = await serveStatic(dir, 0, replace);
       handles.servers.push(server);
       return { url: server.url, dir };
     };
-    const run: BrowserRun = {
-      chromium,
-      preview: await served(builds.preview.outDir),
-      backend: await served(builds.backend.outDir),
-      standIn: { url, publishableKey, mediaOrigin },
-    };
+    // Each worker its own stand-in, so one test file's faults, resets and sign-ins never reach another's.
+    const workers = await Promise.all(
+      Array.from({ length: Math.max(1, globalConfig.maxWorkers) }, async () => {
+        const standIn = await startStandIn({ installers: DEMO_INSTALLERS });
+        handles.standIns.push(standIn);
+        const { url, publishableKey, mediaOrigin } = standIn;
+        const backend = await served(builds.backend.outDir, { [STAND_IN_PLACEHOLDER.url]: url, [STAND_IN_PLACEHOLDER.publishableKey]: publishableKey });
+        return { backend, standIn: { url, publishableKey, mediaOrigin } };
+      }),
+    );
+    const run: RunFile = { chromium, preview: await served(builds.preview.outDir), workers };
     writeFileSync(RUN_FILE, JSON.stringify(run, null, 2));
     process.stderr.write(
-      `\nweb builds: preview ${builds.preview.reused ? 'reused' : 'exported'}, backend ${builds.backend.reused ? 'reused' : 'exported'}\n`,
+      `\nweb builds: preview ${builds.preview.reused ? 'reused' : 'exported'}, backend ${builds.backend.reused ? 'reused' : 'exported'}; ${workers.length} stand-ins\n`,
     );
   } catch (error) {
     await closeAll(handles);
@@ -97,6 +100,6 @@ export default async function globalSetup(): Promise<void> {
 export async function closeAll(handles: SetupHandles | undefined): Promise<void> {
   if (!handles) return;
   await Promise.all(handles.servers.map((s) => s.close()));
-  await handles.standIn?.close();
+  await Promise.all(handles.standIns.map((s) => s.close()));
   unlock();
 }

@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Locator, Page, Request as PlaywrightReque
 import type { Failure, LogEntry, Mail, StandInData } from '../standin';
 import { launchChromium } from './chromium';
 import { failOnFaults, watchContext, type ConsoleGate } from './consoleGate';
-import { BUILD_DIR, RUN_FILE, type BrowserRun } from './webBuild';
+import { BUILD_DIR, RUN_FILE, type BrowserRun, type RunFile } from './webBuild';
 
 export const PHONE = { width: 412, height: 915 } as const;
 export const TABLET = { width: 800, height: 1280 } as const;
@@ -15,11 +15,14 @@ export const SCREENSHOT_DIR = path.join(BUILD_DIR, 'screenshots');
 
 let run: BrowserRun | undefined;
 
-/** Addresses of the served builds and the stand-in, written by the global set-up. */
+/** Addresses of the served builds and of this Jest worker's stand-in, written by the global set-up. */
 export function browserRun(): BrowserRun {
   if (!run) {
     if (!existsSync(RUN_FILE)) throw new Error(`${RUN_FILE} is missing: run through test/browser/jest.config.js`);
-    run = JSON.parse(readFileSync(RUN_FILE, 'utf8')) as BrowserRun;
+    const file = JSON.parse(readFileSync(RUN_FILE, 'utf8')) as RunFile;
+    const worker = file.workers[Number(process.env.JEST_WORKER_ID ?? '1') - 1];
+    if (!worker) throw new Error(`${RUN_FILE} has no stand-in for Jest worker ${process.env.JEST_WORKER_ID}`);
+    run = { chromium: file.chromium, preview: file.preview, ...worker };
   }
   return run;
 }

@@ -6,6 +6,7 @@ import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, sta
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { DEMO_FEDERATION_ID } from '../standin/matchCentre';
 import { PAYMENT_TEST_SITES } from '../standin/paymentTests';
 
 export const ROOT = path.resolve(__dirname, '../..');
@@ -162,9 +163,27 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves a web export on 127.0.0.1; paths without a file name extension fall back to index.html. */
-export function serveStatic(dir: string, port = 0): Promise<StaticServer> {
+const TEXT_FILE = /\.(html|js|mjs|json|css|txt)$/i;
+
+/**
+ * Serves a web export on 127.0.0.1; paths without a file name extension fall back to index.html.
+ * `replace` rewrites text in the served files: one backend build answers several stand-ins.
+ */
+export function serveStatic(dir: string, port = 0, replace: Record<string, string> = {}): Promise<StaticServer> {
   const root = path.resolve(dir);
+  const pairs = Object.entries(replace);
+  const rewritten = new Map<string, Buffer>();
+  const rewrite = (file: string): Buffer | undefined => {
+    if (pairs.length === 0 || !TEXT_FILE.test(file)) return undefined;
+    let body = rewritten.get(file);
+    if (!body) {
+      let text = readFileSync(file, 'utf8');
+      for (const [from, to] of pairs) text = text.split(from).join(to);
+      body = Buffer.from(text);
+      rewritten.set(file, body);
+    }
+    return body;
+  };
   const fileAt = (urlPath: string): string | undefined => {
     const file = path.resolve(root, `.${path.posix.normalize(urlPath)}`);
     if (file !== root && !file.startsWith(root + path.sep)) return undefined;
@@ -195,12 +214,14 @@ export function serveStatic(dir: string, port = 0): Promise<StaticServer> {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
       return;
     }
+    const body = rewrite(file);
     res.writeHead(200, {
       'content-type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'content-length': statSync(file).size,
+      'content-length': body?.length ?? statSync(file).size,
       'cache-control': 'no-cache',
     });
     if (req.method === 'HEAD') res.end();
+    else if (body) res.end(body);
     else createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {
@@ -228,4 +249,38 @@ export interface BrowserRun {
   backend: { url: string; dir: string };
   /** The stand-in and the host of its story pictures. */
   standIn: { url: string; publishableKey: string; mediaOrigin: string };
+}
+
+/** The run file: one preview server for all, a stand-in and a backend server for each Jest worker. */
+export interface RunFile {
+  chromium: string;
+  preview: BrowserRun['preview'];
+  workers: Pick<BrowserRun, 'backend' | 'standIn'>[];
+}
+
+/**
+ * The backend build is made once with these in place of a stand-in's address and key; each
+ * worker's server writes its own stand-in's in as it serves the files.
+ */
+export const STAND_IN_PLACEHOLDER = { url: 'http://stand-in.web-build.invalid', publishableKey: 'sb_publishable_webBuildStandInPlaceholderKey' } as const;
+
+export const BROWSER_BUILD_DIRS = { preview: 'build/web-preview', backend: 'build/web-backend' } as const;
+
+/** Exports the two builds the browser tests open, side by side (or keeps them, see `reuse`). */
+export async function exportBrowserBuilds(reuse: boolean): Promise<{ preview: WebBuild; backend: WebBuild }> {
+  const [preview, backend] = await Promise.all([
+    exportWeb({ outDir: BROWSER_BUILD_DIRS.preview, messageProbe: true, reuse }),
+    exportWeb({
+      outDir: BROWSER_BUILD_DIRS.backend,
+      backendUrl: STAND_IN_PLACEHOLDER.url,
+      publishableKey: STAND_IN_PLACEHOLDER.publishableKey,
+      federationId: DEMO_FEDERATION_ID,
+      messageProbe: true,
+      reuse,
+    }),
+  ]);
+  if (!bundleContains(backend.outDir, STAND_IN_PLACEHOLDER.url)) {
+    throw new Error(`The web build in ${backend.outDir} does not carry the stand-in address it was exported with`);
+  }
+  return { preview, backend };
 }

@@ -2,6 +2,7 @@ import { toBackendFailure } from '@/core/backend/toBackendFailure';
 import { Preferences, memoryStorage } from '@/core/preferences';
 import type { StandIn } from '../standin';
 import { DEMO_EMAIL, sessionKey, signIn, standInSuite } from '@test/kit/backend';
+import { expectConsole } from '@test/kit/consoleGate';
 
 const backend = standInSuite();
 
@@ -44,12 +45,14 @@ describe('session', () => {
     expect(snapshot.cart).toEqual(expect.any(Array));
   });
 
-  it.each([
-    ['not JSON', 'sb-oturum'],
-    ['cut-off JSON', '{"access_token":"eyJ'],
-    ['a number', '42'],
-    ['an object without tokens', '{"user":null}'],
-  ])('a stored session that is %s reads as signed out', async (_, stored) => {
+  // The backend client logs the error it met reading a number as a session.
+  it.each<[string, string, RegExp | null]>([
+    ['not JSON', 'sb-oturum', null],
+    ['cut-off JSON', '{"access_token":"eyJ', null],
+    ['a number', '42', /^TypeError: Cannot create property 'user' on number '42'/],
+    ['an object without tokens', '{"user":null}', null],
+  ])('a stored session that is %s reads as signed out', async (_, stored, clientNote) => {
+    if (clientNote) expectConsole(clientNote);
     const disk = memoryStorage();
     const first = backend.connect({ preferences: await Preferences.open(disk) });
     await signIn(first.client);

@@ -2,7 +2,7 @@
 // the window size, the floating messages, a tap by test id and the set-up of a file of screen tests.
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -41,18 +41,37 @@ export type RenderOptions = {
 export function renderApp(home?: () => ReactNode, options?: RenderOptions): ReturnType<typeof render>;
 export function renderApp(options: RenderOptions): ReturnType<typeof render>;
 export function renderApp(first?: (() => ReactNode) | RenderOptions, second: RenderOptions = {}) {
+  const rendered = render(appRoot(first, second));
+  recordMessages(first, second);
+  return rendered;
+}
+
+/**
+ * As renderApp, inside an awaited act: for a root whose first drawing suspends (lazy tabs), which
+ * React wants awaited.
+ */
+export async function renderAppAsync(home?: () => ReactNode, options: RenderOptions = {}) {
+  const rendered = await renderAsync(appRoot(home, options));
+  recordMessages(home, options);
+  return rendered;
+}
+
+function appRoot(first: (() => ReactNode) | RenderOptions | undefined, second: RenderOptions) {
   const home = typeof first === 'function' ? first : () => <Copy text="Ana sayfa" />;
-  const { watching, metrics = PHONE_METRICS, messages = 'recorded' } = typeof first === 'object' ? first : second;
+  const { watching, metrics = PHONE_METRICS } = typeof first === 'object' ? first : second;
   const navigator = <RootNavigator home={home} />;
-  const rendered = render(
+  return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={buildPaperTheme()}>{watching ? <AccountLifecycle state={watching}>{navigator}</AccountLifecycle> : navigator}</PaperProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+}
+
+function recordMessages(first: (() => ReactNode) | RenderOptions | undefined, second: RenderOptions) {
+  const { messages = 'recorded' } = typeof first === 'object' ? first : second;
   toasts.length = 0;
   // Installed after the message host's own, so it takes the messages in its place.
   if (messages === 'recorded') undoAfterTest(setToastHandler((text) => toasts.push(text)));
-  return rendered;
 }
 
 /** For a file of screen tests: animations off and a fake clock in every test. */

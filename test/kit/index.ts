@@ -1,6 +1,8 @@
 // The test kit: fakes of the gateway, the platform, the system browser and the push platforms, app
 // states over them, `settle`, the device's time zone, the app's lifecycle, the system's
-// reduced-motion answer, a store shared by two browser tabs, a checkout's legal publication and a recorder of unhandled rejections. Screen tests render the app with ./app;
+// reduced-motion answer, a store shared by two browser tabs, a checkout's legal publication, a
+// recorder of unhandled rejections and expectConsole, which declares a warning or error a test
+// causes on purpose. Screen tests render the app with ./app;
 // the integration tests use the Node half, ./backend.
 export { deferred, type Pending } from './deferred';
 export { TestGateway } from './TestGateway';
@@ -11,6 +13,7 @@ export { MEMBER, PREVIEW_PROFILE, accountState, clubState, previewState, shellSt
 export { FakeLifecycle, lifecycle } from './lifecycle';
 export { CHECKOUT_PUBLICATION, CHECKOUT_TERMS } from './legal';
 export { recordRejections } from './rejections';
+export { expectConsole } from './consoleGate';
 export { reduceMotion } from './motion';
 export { settle } from './settle';
 export { sharedStorage } from './sharedStorage';

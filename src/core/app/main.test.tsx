@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { settle } from '@test/kit';
 import { start, startNow, type Started } from './main';
 import { parseSettings } from '@/core/settings';
 import { DESIGN_KEY, MAX_STORED_ITEMS } from '@/core/state/Persistence';
@@ -7,6 +8,10 @@ import { Preferences, memoryStorage } from '@/core/preferences';
 import { ZelvanApp } from './ZelvanApp';
 import { BackendLoadFailure, StartUp } from './StartUp';
 import * as systemBars from '@/core/shell/systemBars';
+
+// The app's animations and its deferred frame load run on the test's clock, inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 jest.mock('@/core/backend/createBackendClient', () => ({
   createBackendClient: jest.fn(() => {
@@ -108,6 +113,8 @@ describe('start-up over a damaged store', () => {
     const prefs = Preferences.memory({ [DESIGN_KEY]: text, [STORY_SEEN_KEY]: '{"s1":2}' });
     const started = await start({ settings: preview, preferences: prefs });
     render(<ZelvanApp state={started.state} />);
+    // The frame's code, loaded once for the file, still arrives a turn later.
+    await settle();
     return { prefs, state: started.state };
   };
 

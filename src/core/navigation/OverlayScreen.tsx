@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors, space } from '@/ui/theme';
-import { ModalPane } from './ModalPane';
+import { ModalPane, type ModalRole } from './ModalPane';
 import { overlayEntry, type DialogOptions, type OverlayEntry, type SheetOptions } from './overlays';
 import { PageContext, type PageHandle } from './PageContext';
 import { registryMark } from './registry';
@@ -93,11 +93,15 @@ function SheetFrame({ onDismiss, onBack, options, registry, children }: FramePro
 }
 
 function DialogFrame({ onDismiss, onBack, options, registry, children }: FrameProps<DialogOptions>) {
-  const { frame, role } = options;
+  const { frame, role, anchor } = options;
   return (
     <View style={styles.dialogArea} role="main" {...registryMark(registry)}>
-      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onDismiss} accessible={false} focusable={false} testID="dialog-barrier" />
-      {frame ? (
+      <Pressable style={[StyleSheet.absoluteFill, anchor ? null : styles.scrim]} onPress={onDismiss} accessible={false} focusable={false} testID="dialog-barrier" />
+      {anchor ? (
+        <Popup anchor={anchor} dismiss={onBack} role={role}>
+          {children}
+        </Popup>
+      ) : frame ? (
         <SafeAreaView style={[styles.fullWidth, { paddingHorizontal: frame.sides, paddingVertical: frame.ends }]} pointerEvents="box-none" testID="dialog-frame">
           <ModalPane style={{ borderRadius: frame.radius, overflow: 'hidden' }} role={role} dismiss={onBack}>
             {children}
@@ -110,6 +114,24 @@ function DialogFrame({ onDismiss, onBack, options, registry, children }: FramePr
           </ModalPane>
         </SafeAreaView>
       )}
+    </View>
+  );
+}
+
+type Place = { top: number; right: number };
+
+// Hidden until its opener has been measured, so that it never shows in the wrong place.
+function Popup({ anchor, dismiss, role, children }: { anchor: RefObject<View | null>; dismiss: () => void; role?: ModalRole; children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  const [place, setPlace] = useState<Place | null>(null);
+  useLayoutEffect(() => {
+    anchor.current?.measureInWindow((x, y, w, h) => setPlace({ top: y + h, right: Math.max(space.xs, width - x - w) }));
+  }, [anchor, width]);
+  return (
+    <View style={[styles.popup, place ?? styles.unplaced]} pointerEvents="box-none">
+      <ModalPane role={role} dismiss={dismiss}>
+        {children}
+      </ModalPane>
     </View>
   );
 }
@@ -132,4 +154,6 @@ const styles = StyleSheet.create({
   scrim: { backgroundColor: colors.scrim },
   fullWidth: { width: '100%' },
   dialogBox: { width: '100%', maxWidth: 560, paddingHorizontal: 40, paddingVertical: space._5xl },
+  popup: { position: 'absolute' },
+  unplaced: { top: 0, right: 0, opacity: 0 },
 });

@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, RefObject } from 'react';
+import type { View } from 'react-native';
 import { StackActions, type NavigationState } from '@react-navigation/native';
 import type { ModalRole } from './ModalPane';
 import type { ViewName } from './registry';
@@ -25,6 +26,8 @@ export interface DialogOptions {
   frame?: { sides: number; ends: number; radius: number };
   /** `alertdialog` for a question that needs an answer. */
   role?: ModalRole;
+  /** A popup's opener: the dialog drops from its bottom edge, aligned to its right, without a scrim. */
+  anchor?: RefObject<View | null>;
 }
 
 /** A page, sheet or dialog on the root stack: its view and how its opener learns the result. */

@@ -22,7 +22,8 @@ export type QuestionName =
 export type DialogName =
   | 'sponsorPopup'
   | 'previewSponsorPopup'
-  | 'paymentContact';
+  | 'paymentContact'
+  | 'storeSort';
 
 /**
  * Pages and sheets opened with `push` or `sheet` and `{ name }` because what they are given is an

@@ -30,9 +30,11 @@ describe('Shell layout', () => {
     [599, 'club-bottom-nav', 'club-rail'],
     [600, 'club-rail', 'club-bottom-nav'],
     [1024, 'club-rail', 'club-bottom-nav'],
-  ])('at width %p shows %s and no %s', (width, shown, absent) => {
+  ])('at width %p shows %s and no %s', async (width, shown, absent) => {
     setWindow(width, 915);
     start(shellState());
+    // The tabs' code loads after the first frame: the test waits for it.
+    await settle();
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId(absent)).toBeNull();
     for (const tab of Object.values(Tabs)) expect(screen.getByTestId(`nav-${tab}`)).toBeTruthy();
@@ -50,8 +52,9 @@ describe('Shell layout', () => {
     expect(screen.getAllByRole('tab', { selected: true }).filter((t) => /^nav-/.test(t.props.testID ?? ''))).toHaveLength(1);
   });
 
-  it.each([true, false])('club mode %p: the five tabs are buttons with their label and selected state', (club) => {
+  it.each([true, false])('club mode %p: the five tabs are buttons with their label and selected state', async (club) => {
     start(shellState({ club }));
+    await settle();
     ['Kulüp', 'Maçlar', 'Store', 'Akademi', 'Hesabım'].forEach((label, i) => {
       expect(screen.getByRole('tab', { name: label, selected: i === 0 })).toBeTruthy();
     });
@@ -168,7 +171,7 @@ describe('popup timer', () => {
 
   it.each([
     ['another tab is selected', (state: AppState) => act(() => state.navigate(Tabs.store))],
-    ['the app is in the background', () => lifecycle.moveTo('background')],
+    ['the app is in the background', () => act(() => lifecycle.moveTo('background'))],
     ['a page is pushed', () => act(() => void push(<Copy text="Sayfa" />))],
   ])('does nothing and never retries when %s', async (_, change) => {
     const state = shellState();
