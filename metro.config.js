@@ -3,7 +3,8 @@
 // react-native-paper's default icon family (Material Community Icons: a 186 KB glyph map and a
 // 1.3 MB font; the app's own icon module stands in), the QR code's SVG logo, which the app never
 // gives it, with its CSS parser and SVG renderer, the backend client's realtime, storage and passkey
-// parts, which the app never uses, and the valibot functions the record checks do not use.
+// parts, which the app never uses, the valibot functions the record checks do not use, and React
+// Native's legacy renderer (the app runs on the new architecture only).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { writeValibotSubset } = require('./metro/valibotSubset');
@@ -29,6 +30,9 @@ const BACKEND_STAND_INS = [
   [pkg('@supabase/auth-js'), './lib/webauthn', 'metro/supabaseWebAuthn.js'],
 ].map(([from, name, file]) => ({ from, name, filePath: path.join(__dirname, file) }));
 
+const PAPER_RENDERER = path.join(__dirname, 'metro/paperRenderer.js');
+const PAPER_SHIM = path.join('Libraries', 'Renderer', 'shims', 'ReactNative.js');
+
 const RECORD_CHECKS = path.join(__dirname, 'src/core/records/valibot.ts');
 const VALIBOT = writeValibotSubset(RECORD_CHECKS, path.join(__dirname, '.expo/metro'));
 
@@ -38,7 +42,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './LogoSVG' && context.originModulePath.includes(QR_CODE)) return { type: 'sourceFile', filePath: QR_LOGO };
   const standIn = BACKEND_STAND_INS.find(({ from, name }) => name === moduleName && context.originModulePath.includes(from));
   if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(PAPER_SHIM)) return { type: 'sourceFile', filePath: PAPER_RENDERER };
+  return resolved;
 };
 
 // Tree shaking needs the modules' imports and exports kept as they are written.

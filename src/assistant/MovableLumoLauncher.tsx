@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '@/core/state/AppState';
@@ -8,9 +8,8 @@ import { Tabs } from '@/core/tabs';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 import { FAB_X_KEY, FAB_Y_KEY, displayedPosition, draggedPosition, launcherArea, offsetIn, savedPosition, snapped, type LauncherPosition } from './launcherPlace';
 import { LumoLauncher } from '@/core/navigation/LumoLauncher';
+import { moveLauncher } from './launcherMove';
 
-const MOVE_MS = 180;
-const easeOutCubic = Easing.out(Easing.cubic);
 // A press that ends a drag is not a tap.
 const AFTER_DRAG_MS = 400;
 
@@ -41,6 +40,7 @@ export function MovableLumoLauncher({ state, tablet }: { state: AppState; tablet
   const shown = displayedPosition(place.position, place.customized, onHome ? Tabs.home : state.tabIndex);
   const target = offsetIn(area, shown);
   const offset = useRef(new Animated.ValueXY({ x: target.left, y: target.top })).current;
+  const holder = useRef<View>(null);
 
   // Read by the gesture's callbacks, which are made once.
   const latest = useRef({ area, shown });
@@ -106,9 +106,7 @@ export function MovableLumoLauncher({ state, tablet }: { state: AppState; tablet
       offset.setValue(to);
       return;
     }
-    const animation = Animated.timing(offset, { toValue: to, duration: MOVE_MS, easing: easeOutCubic, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
+    return moveLauncher(offset, holder.current, to);
   }, [target.left, target.top, shownX, shownY, dragging, reduced, offset]);
 
   const onAction = ({ nativeEvent: { actionName } }: AccessibilityActionEvent) => {
@@ -125,7 +123,7 @@ export function MovableLumoLauncher({ state, tablet }: { state: AppState; tablet
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
       <GestureDetector gesture={pan}>
-        <Animated.View style={[styles.holder, { transform: offset.getTranslateTransform() }]} testID="lumo-launcher-place">
+        <Animated.View ref={holder} style={[styles.holder, { transform: offset.getTranslateTransform() }]} testID="lumo-launcher-place">
           <LumoLauncher
             state={state}
             accessibilityHint="Konumunu değiştirmek için sürükle."

@@ -9,6 +9,9 @@ const RAIL_CLEARANCE = 92 + 28;
 /** The unmoved launcher's height on the home tab; other tabs put it at the bottom. */
 const HOME_Y = 0.18;
 
+/** How long a move between places takes. */
+export const MOVE_MS = 180;
+
 export const FAB_X_KEY = 'zelvan.lumo.fab.x';
 export const FAB_Y_KEY = 'zelvan.lumo.fab.y';
 
