@@ -5,6 +5,7 @@ import { announce } from '@/ui/announce';
 import { setToastHandler, type ToastOptions } from '@/ui/toast';
 import { installMessageProbe } from './messageProbe';
 import { messageStep, onPageChanged } from './pageMessages';
+import { layerMark } from './registry';
 import { noteMessageHeight, readLift, subscribeLift, watchLift } from './toastLift';
 
 /** `step`: when it was shown, among the person's inputs (see pageMessages). */
@@ -92,6 +93,7 @@ export function ToastHost() {
       wrapperStyle={{ bottom: offset }}
       onLayout={(e) => noteMessageHeight(e.nativeEvent.layout.height)}
       testID="toast"
+      {...layerMark('message')}
     >
       {current.text}
     </Snackbar>

@@ -36,6 +36,15 @@ export type ViewName =
   | 'previewAthlete'
   | 'previewCheckout';
 
+/**
+ * Layers the toolkit draws over the page by itself (a menu, the message bar, a full-screen
+ * modal), each marked with `layerMark(name)` on the layer or the first view inside it.
+ */
+export type LayerName = 'imageViewer' | 'message';
+
+/** Props that mark a toolkit layer's view with its registry name (`layer:message`). */
+export const layerMark = (name: LayerName) => registryMark(`layer:${name}`);
+
 /** The name of the tab section shown now, as `section:tab/section` (`section:matches/standings`), from the tab's table of sections. */
 export function sectionName<K extends string>(tab: string, sections: Record<K, number>, value: number): string | undefined {
   const key = (Object.keys(sections) as K[]).find((k) => sections[k] === value);
@@ -44,7 +53,7 @@ export function sectionName<K extends string>(tab: string, sections: Record<K, n
 
 /**
  * Props that mark a view's root with its registry name (`page:orderDetail`, `dialog:signOut`,
- * `section:matches/standings`): the web build draws it as `data-registry`; the device ignores it.
+ * `section:matches/standings`, `layer:message`): the web build draws it as `data-registry`; the device ignores it.
  */
 export function registryMark(name: string | undefined): { dataSet?: { registry: string } } {
   return name ? { dataSet: { registry: name } } : {};

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { layerMark } from '@/core/navigation/registry';
 import { IconButton } from '../IconButton';
 import { colors, fonts, fontSize, space } from '../theme';
 import { useReducedMotion } from '../useReducedMotion';
@@ -16,7 +17,7 @@ export function ClubImageViewer({ image, title, visible, onClose }: ClubImageVie
   return (
     <Modal visible={visible} animationType={reduced ? 'none' : 'fade'} onRequestClose={onClose} statusBarTranslucent navigationBarTranslucent>
       {/* A modal is a separate native root: gestures need their own root view there. */}
-      <GestureHandlerRootView style={styles.page}>
+      <GestureHandlerRootView style={styles.page} {...layerMark('imageViewer')}>
         <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
           <View style={styles.bar}>
             <IconButton tone="onDark" icon="close" label="Görseli kapat" action={onClose} testID="club-image-close" />

@@ -47,6 +47,18 @@ describe('the layout checks', () => {
       '<div style="height: 600px; overflow: auto"><button style="margin-top: 500px; height: 48px">Kaydettiklerim</button></div>' +
         '<div class="abs" data-testid="toast" style="top: 500px; left: 0; right: 0; height: 80px; background: black">Kopyalandı</div>',
     ],
+    [
+      'a message over a row\'s icon that a scroll brings out',
+      '<div style="height: 600px; overflow: auto"><div style="margin-top: 500px; display: flex"><p style="flex: 1">Beyaz Forma</p>' +
+        '<button aria-label="Sil" style="width: 48px; height: 48px"><span aria-hidden="true" style="font-family: MaterialIcons">delete</span></button></div><p style="height: 300px"></p></div>' +
+        '<div class="abs" data-testid="toast" style="top: 500px; left: 0; right: 0; height: 80px; background: black">Ürün sepetten çıkarıldı.</div>',
+    ],
+    [
+      'a message over the floating launcher',
+      '<button class="abs" data-testid="lumo-launcher" aria-label="Lumo’yı aç" style="right: 16px; bottom: 16px; width: 64px; height: 64px"></button>' +
+        '<div class="abs" data-testid="toast" style="bottom: 0; left: 0; right: 0; height: 100px; background: black">Kopyalandı</div>',
+    ],
+    ['texts side by side in transparent boxes', '<div style="display: flex; background: transparent"><span style="width: 100px">Sepet</span><span style="background: rgba(0, 0, 0, 0)">Toplam</span></div>'],
     ['a dialog over the page', '<button>Ad</button><div class="abs" role="dialog" aria-modal="true" style="inset: 0; background: white"><p>Tarih seç</p></div>'],
     ['texts under a sheet', '<p class="abs" style="top: 500px">Maçlar</p><div class="abs" style="top: 480px; left: 0; right: 0; bottom: 0; background: white"><p>Koleksiyonu keşfet</p></div>'],
     ['a rail that scrolls sideways', '<div style="width: 200px; overflow: hidden"><div style="overflow-x: auto; white-space: nowrap"><span style="margin-right: 150px">Derbi</span><span>Deplasman otobüsleri</span></div></div>'],
@@ -93,6 +105,36 @@ describe('the layout checks', () => {
       /text "Beyaz" is cut by its own box/,
     ],
     ['a text past the window\'s side', '<div style="margin-left: 360px; white-space: nowrap">Paz 28</div>', /text "Paz 28" is cut by the window/],
+    [
+      'a later text whose box covers the earlier one\'s centre',
+      '<div class="abs" style="top: 10px; width: 200px">Sponsorun teklifi</div><div class="abs" style="top: 16px; width: 200px">Hemen katıl</div>',
+      /text "Sponsorun teklifi" overlaps "Hemen katıl" by \d+ px/,
+    ],
+    [
+      'an earlier text drawn over the later one',
+      '<div class="abs" style="top: 10px; width: 200px; z-index: 1">Sponsorun teklifi</div><div class="abs" style="top: 16px; width: 200px">Hemen katıl</div>',
+      /text "Sponsorun teklifi" overlaps "Hemen katıl" by \d+ px/,
+    ],
+    ['two equal texts in one place', '<div class="abs" style="top: 10px">Formalar</div><div class="abs" style="top: 10px">Formalar</div>', /text "Formalar" overlaps "Formalar" by \d+ px/],
+    [
+      'a text in a transparent wrapper over another',
+      '<div class="abs" style="top: 10px; width: 200px">Sponsorun teklifi</div>' +
+        '<div class="abs" style="top: 0; width: 300px; height: 60px; background: rgba(0, 0, 0, 0)"><div style="padding-top: 16px; background: transparent">Hemen katıl</div></div>',
+      /text "Sponsorun teklifi" overlaps "Hemen katıl" by \d+ px/,
+    ],
+    [
+      'a layer over a control inside a dialog',
+      '<div class="abs" role="dialog" aria-modal="true" style="inset: 0; background: white"><button style="width: 120px; height: 48px">Gönder</button>' +
+        '<div class="abs" data-testid="dialog-scrim" style="inset: 0"></div></div>',
+      /control "Gönder" is covered at its centre by dialog-scrim/,
+    ],
+    [
+      'a message over a row\'s lone icon',
+      '<div style="height: 600px; overflow: auto"><div style="margin-top: 500px; display: flex"><p style="flex: 1">Beyaz Forma</p>' +
+        '<button aria-label="Sil" style="width: 48px; height: 48px"><span aria-hidden="true" style="font-family: MaterialIcons">delete</span></button></div></div>' +
+        '<div class="abs" data-testid="toast" style="top: 500px; left: 0; right: 0; height: 80px; background: black">Ürün sepetten çıkarıldı.</div>',
+      /control "Sil" is covered at its centre by "Ürün sepetten çıkarıldı\." \(toast\)/,
+    ],
   ])('finds %s', async (_name, html, fault) => {
     const found = await faultsOf(html);
     expect(found).toHaveLength(1);

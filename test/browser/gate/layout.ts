@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { settled } from '../harness';
 
-// Kept as text for the page, as the browser reads it. Three looks at what is drawn:
+// Kept as raw text for the page, as the browser reads it (a backslash stays as written). Three looks at what is drawn:
 // a control whose centre another element takes, two texts of one scrolling area drawn over each
 // other, and a text its box cuts (unless the box ends it in "…" and the name carries it whole).
-const LOOK = `(() => {
+const LOOK = String.raw`(() => {
   const SLACK = 1.5;
   const CONTROLS = 'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="link"]';
   const shown = (el) =>
@@ -15,7 +15,7 @@ const LOOK = `(() => {
     const label = el.getAttribute('aria-label');
     if (label) return '"' + label + '"';
     const own = el.closest('[data-testid]');
-    const text = (el.textContent || '').trim().replace(/\\s+/g, ' ');
+    const text = (el.textContent || '').trim().replace(/\s+/g, ' ');
     if (text) return '"' + text.slice(0, 40) + '"' + (own ? ' (' + own.dataset.testid + ')' : '');
     return own ? own.dataset.testid : el.tagName.toLowerCase();
   };
@@ -56,12 +56,18 @@ const LOOK = `(() => {
     return room > y - r.top + 1 || area.scrollTop > r.bottom - y + 1;
   };
   const shift = (s) => {
-    const m = /^matrix\\(([^)]+)\\)$/.exec(s.transform);
+    const m = /^matrix\(([^)]+)\)$/.exec(s.transform);
     if (!m) return [0, 0];
     const v = m[1].split(',').map(Number);
     return [v[4], v[5]];
   };
   const icon = (el) => /icons/i.test(getComputedStyle(el).fontFamily);
+  // A control that shows an icon and no text of its own.
+  const iconOnly = (el) => {
+    const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) if (node.textContent.trim() && !icon(node.parentElement)) return false;
+    return true;
+  };
   // A line's box is its line height, centred on the glyphs' box the range gives.
   const lineBox = (owner, b) => {
     const line = parseFloat(getComputedStyle(owner).lineHeight);
@@ -83,10 +89,13 @@ const LOOK = `(() => {
     if (hit.contains(el) && getComputedStyle(el).pointerEvents === 'none') continue;
     // A dialog over the page takes the taps by design.
     if (hit.closest('[aria-modal="true"]') && !el.closest('[aria-modal="true"]')) continue;
-    // A message floats over the content: it keeps clear of a page's main actions and totals only.
-    if (hit.closest('[data-testid="toast"]') && !el.closest('[data-testid="clear-of-messages"]')) continue;
     // The bar or header of the page over its scrolled content: a scroll brings the control out.
     const area = scrollArea(el);
+    // A message floats over the content: it keeps clear of a page's main actions and totals, and of
+    // a row's lone icon (delete, save), which it hides whole where no scroll brings it out. The
+    // launcher floats over the page as the message does.
+    const rowIcon = iconOnly(el) && !el.closest('[data-testid="lumo-launcher"]') && !canScrollOut(area, y);
+    if (hit.closest('[data-testid="toast"]') && !el.closest('[data-testid="clear-of-messages"]') && !rowIcon) continue;
     const fixedOver = !area.contains(hit) && !hit.closest('[data-testid="toast"], [data-testid="lumo-launcher"]');
     if (fixedOver && canScrollOut(area, y)) continue;
     const launcher = hit.closest('[data-testid="lumo-launcher"]');
@@ -147,7 +156,7 @@ const LOOK = `(() => {
   }
 
   // A text its box cuts. Scrolling areas hide on their scrolling axis by design.
-  const whole = (s) => s.replace(/\\s+/g, ' ').trim();
+  const whole = (s) => s.replace(/\s+/g, ' ').trim();
   const ellipsised = (el) => {
     for (let a = el; a; a = a.parentElement) {
       const s = getComputedStyle(a);

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
@@ -33,7 +33,7 @@ export function pageNames(source?: string): string[] {
 }
 
 /** The strings of the union type `name` in the app's names of questions, dialogs and views. */
-function listed(name: 'QuestionName' | 'DialogName' | 'ViewName'): string[] {
+function listed(name: 'QuestionName' | 'DialogName' | 'ViewName' | 'LayerName'): string[] {
   const alias = parse(NAMES_FILE).statements.find((s): s is ts.TypeAliasDeclaration => ts.isTypeAliasDeclaration(s) && s.name.text === name);
   const members = alias && ts.isUnionTypeNode(alias.type) ? alias.type.types : alias ? [alias.type] : [];
   const names = members.flatMap((t) => (ts.isLiteralTypeNode(t) && ts.isStringLiteral(t.literal) ? [t.literal.text] : []));
@@ -52,14 +52,85 @@ export function sectionNames(): string[] {
 
 /**
  * Every name of the app's registry as the web build marks it: pages and sheets as `page:NAME`
- * (one table holds both), questions and dialogs as `dialog:NAME`, tab sections as `section:NAME`.
+ * (one table holds both), questions and dialogs as `dialog:NAME`, tab sections as `section:NAME`,
+ * toolkit layers as `layer:NAME`.
  */
 export function registryNames(pagesSource?: string): string[] {
   return [
     ...[...pageNames(pagesSource), ...listed('ViewName')].map((n) => `page:${n}`),
     ...[...listed('QuestionName'), ...listed('DialogName')].map((n) => `dialog:${n}`),
     ...sectionNames().map((n) => `section:${n}`),
+    ...listed('LayerName').map((n) => `layer:${n}`),
   ];
+}
+
+/** The toolkits' components that draw a layer over the page, by the module they come from. */
+const LAYERS: Record<string, readonly string[]> = {
+  'react-native': ['Modal'],
+  'react-native-paper': ['Menu', 'Portal', 'Modal', 'Snackbar', 'Dialog', 'Tooltip', 'FAB.Group'],
+  'react-dom': ['createPortal'],
+};
+
+const marks = (attributes: ts.JsxAttributes) =>
+  attributes.properties.some((a) => ts.isJsxSpreadAttribute(a) && ts.isCallExpression(a.expression) && /^(layerMark|registryMark)$/.test(a.expression.expression.getText()));
+
+/**
+ * Where a file draws a toolkit layer with no registry name: each use of a layer component must
+ * carry `layerMark(…)` (or `registryMark(…)`) itself or on the first element inside it, as
+ * `file:line <Name>`. `sources` maps file names to their text (every component file of src by default).
+ */
+export function unnamedLayers(sources: ReadonlyMap<string, string> = componentSources()): string[] {
+  const found: string[] = [];
+  for (const [file, source] of sources) {
+    const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+    // Local names of the layer components this file imports (`Menu`, `Paper.Modal`, `FAB.Group`).
+    const local = new Map<string, string>();
+    for (const statement of tree.statements) {
+      if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
+      const layers = LAYERS[statement.moduleSpecifier.text];
+      const bindings = statement.importClause?.namedBindings;
+      if (!layers || !bindings) continue;
+      if (ts.isNamespaceImport(bindings)) for (const l of layers) local.set(`${bindings.name.text}.${l}`, l);
+      else
+        for (const e of bindings.elements) {
+          const imported = (e.propertyName ?? e.name).text;
+          for (const l of layers) if (l === imported || l.startsWith(`${imported}.`)) local.set(e.name.text + l.slice(imported.length), l);
+        }
+    }
+    if (local.size === 0) continue;
+    const report = (node: ts.Node, layer: string) => found.push(`${file}:${tree.getLineAndCharacterOfPosition(node.getStart()).line + 1} <${layer}>`);
+    const visit = (node: ts.Node) => {
+      if (ts.isJsxElement(node) || ts.isJsxSelfClosingElement(node)) {
+        const opening = ts.isJsxElement(node) ? node.openingElement : node;
+        const layer = local.get(opening.tagName.getText());
+        if (layer) {
+          const first = ts.isJsxElement(node) ? node.children.find((c) => ts.isJsxElement(c) || ts.isJsxSelfClosingElement(c)) : undefined;
+          const inner = first && (ts.isJsxElement(first) ? first.openingElement : (first as ts.JsxSelfClosingElement));
+          if (!marks(opening.attributes) && !(inner && marks(inner.attributes))) report(node, layer);
+        }
+      } else if (ts.isCallExpression(node) && local.get(node.expression.getText()) === 'createPortal') {
+        const [content] = node.arguments;
+        const opening = content && (ts.isJsxElement(content) ? content.openingElement : ts.isJsxSelfClosingElement(content) ? content : undefined);
+        if (!opening || !marks(opening.attributes)) report(node, 'createPortal');
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(tree);
+  }
+  return found;
+}
+
+function componentSources(): Map<string, string> {
+  const files = new Map<string, string>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) files.set(path.relative(SRC, file), readFileSync(file, 'utf8'));
+    }
+  };
+  walk(SRC);
+  return files;
 }
 
 /** A marker read from the page (`sheet:cart` is the `cart` entry opened as a sheet) as its registry name. */

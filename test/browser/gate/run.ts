@@ -4,6 +4,7 @@ import { openApp, settled, type AppPage, type Viewport } from '../harness';
 import { scaleText } from '../textScale';
 import { smallTargets } from '../touchTargets';
 import { hideMessage, layoutFaults, showMessage } from './layout';
+import { findChoices, tapChoice } from './choices';
 import type { Stop, Tour } from './tour';
 
 /** A window the gate reads every stop in. */
@@ -53,17 +54,60 @@ export interface TourRun {
   faults: string[];
   /** Every registry name shown at a stop. */
   seen: Set<string>;
+  /** The choices tried, each with the views it was tried over. */
+  tried: Set<string>;
+}
+
+const pagesOpen = (page: Page) => page.getByTestId('screen-back').count();
+
+/**
+ * Each choice the stop offers (see choices.ts), one at a time: tapped, read by every check in
+ * that state, then put back. A choice already tried over the same views in this run is skipped.
+ */
+async function tryChoices(page: Page, where: string, run: TourRun): Promise<void> {
+  const shown = await shownNames(page);
+  const views = [...new Set(shown)].sort().join(' ');
+  const done = new Set<string>();
+  for (;;) {
+    const next = (await findChoices(page)).find((c) => !done.has(c.key) && !run.tried.has(`${views} ${c.key}`));
+    if (!next) return;
+    done.add(next.key);
+    run.tried.add(`${views} ${next.key}`);
+    const here = `${where}, choosing ${next.key}`;
+    const open = await pagesOpen(page);
+    try {
+      await tapChoice(page, next.key);
+      // A control that opens a page or a layer over this one is not a choice of this stop.
+      if ((await pagesOpen(page)) !== open || (await shownNames(page)).some((n) => !shown.includes(n) && !n.startsWith('section:'))) {
+        await page.keyboard.press('Escape');
+        while ((await pagesOpen(page)) > open) await page.getByTestId('screen-back').last().click();
+        throw new Error('it left the page');
+      }
+      for (const name of await shownNames(page)) run.seen.add(name);
+      for (const read of READS) run.faults.push(...(await read(page, here)));
+      if (next.back) {
+        await findChoices(page);
+        await tapChoice(page, next.back);
+      }
+    } catch (error) {
+      run.faults.push(`${here}: ${(error as Error).message.split('\n')[0]}`);
+      return;
+    }
+  }
 }
 
 async function readStop(page: Page, where: string, run: TourRun): Promise<void> {
   await settled(page);
   for (const name of await shownNames(page)) run.seen.add(name);
   for (const read of READS) run.faults.push(...(await read(page, where)));
+  // Long on a shared machine: on with GATE_CHOICES=1 until the walk is shared out further.
+  if (process.env.GATE_CHOICES === '1') await tryChoices(page, where, run);
   // A stop that shows a message of its own is already read with one (and keeps it for the way on).
   const ownMessage = (await page.locator('[data-testid="toast"]').count()) > 0;
   if (AFTER_MESSAGE.show && AFTER_MESSAGE.reads.length > 0 && !ownMessage) {
     await AFTER_MESSAGE.show(page);
     await settled(page);
+    for (const name of await shownNames(page)) run.seen.add(name);
     for (const read of AFTER_MESSAGE.reads) run.faults.push(...(await read(page, `${where}, with a message`)));
     await AFTER_MESSAGE.hide?.(page);
   }
@@ -82,7 +126,7 @@ export async function runTour(browser: Browser, tour: Tour, config: Config): Pro
   // Still pages: the headline slider and the kickoff clock would keep the page moving.
   const app = await openApp(browser, tour.mode, { viewport: config.viewport, beforeLoad: (page) => page.emulateMedia({ reducedMotion: 'reduce' }) });
   await scaleText(app.page, config.textScale);
-  const run: TourRun = { faults: [], seen: new Set() };
+  const run: TourRun = { faults: [], seen: new Set(), tried: new Set() };
   const at = (name: string) => `${tour.name} at ${config.name}: ${name}`;
   try {
     await go({ name: 'start', go: tour.start }, app.page, at('start'));

@@ -16,4 +16,8 @@ export interface Tour {
   mode: Mode;
   start: (page: Page) => Promise<void>;
   stops: readonly Stop[];
+  /** Runs once before the tour's windows open (an account made for it, say). */
+  setup?: () => Promise<void>;
+  /** The tour changes the stand-in's data for every account: it is walked on its own, after a reset. */
+  alone?: boolean;
 }

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { signInToAccountTab, signInWith, standIn, visible } from '../../harness';
+import { DEMO_MEMBER, browserRun, signInFromWelcome, signInToAccountTab, signInWith, standIn, visible } from '../../harness';
 import { back, fromTab, onward, pop, push, question, tabShownStop, tabs, to, toTab, visit, welcome, welcomeLast } from '../steps';
 import type { Tour } from '../tour';
 
@@ -101,10 +101,9 @@ const fromAccount = (name: string, marker: string, control: string) => fromTab(A
 const accountPages: Tour = {
   name: 'backend: the account pages, support with club answers, notices and their questions',
   mode: 'backend',
-  start: async (page) => {
-    await standIn.accountRecords();
-    await signInToAccountTab(page);
-  },
+  alone: true,
+  setup: () => standIn.accountRecords().then(() => undefined),
+  start: (page) => signInToAccountTab(page),
   stops: [
     tabShownStop('account tab', ACCOUNT),
     fromAccount('profile', 'page:profile', 'account-profile'),
@@ -138,4 +137,48 @@ const accountPages: Tour = {
   ],
 };
 
-export const TOURS: readonly Tour[] = [walk, accountPages];
+const UNVERIFIED = { email: 'dogrulanmadi@razeduzidi.example', name: 'Ece Aydın' };
+
+/** A member who signed up and signed in before confirming the e-mail: the verification banner. */
+const unverified: Tour = {
+  name: 'backend: a member whose e-mail is not verified',
+  mode: 'backend',
+  setup: async () => {
+    const { url, publishableKey } = browserRun().standIn;
+    const res = await fetch(`${url}/auth/v1/signup`, {
+      method: 'POST',
+      headers: { apikey: publishableKey, 'content-type': 'application/json' },
+      body: JSON.stringify({ email: UNVERIFIED.email, password: DEMO_MEMBER.password, data: { display_name: UNVERIFIED.name } }),
+    });
+    if (!res.ok) throw new Error(`sign-up: ${res.status} ${await res.text()}`);
+    await standIn.allowUnverifiedSignIns();
+  },
+  start: (page) => signInFromWelcome(page, UNVERIFIED.email),
+  stops: [
+    {
+      name: 'home',
+      go: async (page) => {
+        await tabShownStop('home', 0).go(page);
+        await page.getByTestId('tab-0').locator('h1').first().waitFor();
+      },
+    },
+    {
+      name: 'account tab with the verification banner',
+      go: async (page) => {
+        await toTab(page, ACCOUNT);
+        await visible(page, 'verification-prompt');
+      },
+    },
+    to('verification hub, nothing verified', 'page:verification', (page) => page.getByRole('button', { name: 'Hesabımı tamamla' }).click()),
+    {
+      name: 'account tab again',
+      go: async (page) => {
+        await page.getByTestId('screen-back').last().click();
+        await page.locator('[data-registry="page:verification"]').waitFor({ state: 'detached' });
+        await visible(page, 'verification-prompt');
+      },
+    },
+  ],
+};
+
+export const TOURS: readonly Tour[] = [walk, accountPages, unverified];

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { CHARGES } from '../../../standin/academyFees';
 import { GUARDIAN_EMAIL } from '../../../standin/academyProcedures';
 import { COACH_EMAIL } from '../../../standin/coachAccount';
 import { AWAITING_ACKNOWLEDGEMENT_EMAIL, MEMBER_EMAIL, SUBMITTED_EMAIL } from '../../../standin/membershipProcedures';
@@ -67,6 +68,7 @@ const ACADEMY: Tour = {
       await page.locator('[data-testid^="charge-"]').first().waitFor();
     }),
     ...look('fee detail', (page) => page.locator('[data-testid^="charge-"]').first()),
+    ...look('fee detail, partly paid and overdue', (page) => page.getByTestId(`charge-${CHARGES.september}`)),
     step('calendar again', async (page) => {
       await academySection(0)(page);
       await visible(page, 'academy-week-range');

@@ -1,6 +1,7 @@
 import { GATE_EMAIL } from '../../../standin/admissionCards';
 import { STAFF_EMAIL } from '../../../standin/paymentTests';
 import { visible } from '../../harness';
+import { registryShown } from '../steps';
 import type { Tour } from '../tour';
 import { TAB, byId, look, open, pop, popTo, question, signedIn, step, tab, text, toTab } from './backendSteps';
 
@@ -30,7 +31,23 @@ const STORE: Tour = {
       await tab(page, TAB.store).getByTestId('club-error').waitFor({ state: 'detached' });
       await visible(page, 'club-product-p-scarf');
     }),
+    step('store, sort menu', async (page) => {
+      await tab(page, TAB.store).getByTestId('store-sort').click();
+      await registryShown(page, 'dialog:storeSort');
+    }),
+    step('store, sorted by price', async (page) => {
+      await page.getByTestId('store-sort-Fiyat: artan').click();
+      await page.locator('[data-registry="dialog:storeSort"]').waitFor({ state: 'detached' });
+    }),
     open('product', byId('club-product-p-jacket'), byId('product-add')),
+    step('product image viewer', async (page) => {
+      await page.getByTestId('product-gallery').last().getByRole('button').first().click();
+      await registryShown(page, 'layer:imageViewer');
+    }),
+    step('product image viewer closed', async (page) => {
+      await page.getByTestId('club-image-close').click();
+      await page.locator('[data-registry="layer:imageViewer"]').waitFor({ state: 'detached' });
+    }),
     step('product, discounted size chosen', async (page) => {
       await page.getByTestId('product-variant-v-jacket-l').click();
       await visible(page, 'product-regular');

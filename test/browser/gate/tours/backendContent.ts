@@ -20,11 +20,9 @@ const closeStory = async (page: Page) => {
 const contentPages: Tour = {
   name: 'backend: the home, news and an article, saved records, offers, stories with a failed video, the assistant',
   mode: 'backend',
-  start: async (page) => {
-    // Answered, but no video: the player fails on it.
-    await standIn.storyMedia('goal.mp4', 'video/mp4', Buffer.from('not a video'));
-    await signedInHome(page);
-  },
+  // Answered, but no video: the player fails on it.
+  setup: () => standIn.storyMedia('goal.mp4', 'video/mp4', Buffer.from('not a video')).then(() => undefined),
+  start: signedInHome,
   stops: [
     tabShownStop('home', HOME),
     fromTab(HOME, 'news', 'page:news', 'home-news-all'),
@@ -75,10 +73,9 @@ const popupStops: Stop[] = [
 const campaigns: Tour = {
   name: 'backend: the campaigns, the sponsor popup and the offers page',
   mode: 'backend',
-  start: async (page) => {
-    await standIn.campaigns();
-    await signedInHome(page);
-  },
+  alone: true,
+  setup: () => standIn.campaigns().then(() => undefined),
+  start: signedInHome,
   stops: popupStops,
 };
 
