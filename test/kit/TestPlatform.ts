@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/json';
 import { ClubPlatform } from '@/core/backend/ClubPlatform';
+import { undoAfterTest } from './afterTest';
 import { deferred, type Pending } from './deferred';
 
 /** What a command answers: a record, a failure to reject with, or a function of the values sent. */
@@ -58,6 +59,8 @@ export class TestPlatform extends ClubPlatform {
     const answer = deferred<JsonMap>();
     this.matches.push(answer);
     if (this.mode === 'answered') answer.resolve({});
+    // A refresh the test never answers would keep its 20 s time limit running past the test file.
+    else undoAfterTest(() => answer.resolve({}));
     return answer.promise;
   }
 

@@ -15,7 +15,14 @@ export type ClubImageViewerProps = { image: ClubImage | null; title: string; vis
 export function ClubImageViewer({ image, title, visible, onClose }: ClubImageViewerProps) {
   const reduced = useReducedMotion();
   return (
-    <Modal visible={visible} animationType={reduced ? 'none' : 'fade'} onRequestClose={onClose} statusBarTranslucent navigationBarTranslucent>
+    <Modal
+      visible={visible}
+      animationType={reduced ? 'none' : 'fade'}
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+      aria-label={title}
+    >
       {/* A modal is a separate native root: gestures need their own root view there. */}
       <GestureHandlerRootView style={styles.page} {...layerMark('imageViewer')}>
         <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
