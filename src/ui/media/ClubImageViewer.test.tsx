@@ -32,7 +32,8 @@ describe('showClubImage', () => {
       });
     });
     expect(screen.getByText('Kupa töreni')).toBeTruthy();
-    expect(screen.getByLabelText('Kupa töreni')).toBeTruthy();
+    // The dialog and the picture in it are both named by the title.
+    expect(screen.getAllByLabelText('Kupa töreni')).toHaveLength(2);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Görseli kapat' })));
     expect(closed).toBe(true);
