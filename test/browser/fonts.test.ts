@@ -1,5 +1,5 @@
 import { readdirSync } from 'node:fs';
-import { browserRun, openApp, useBrowser, visible } from './harness';
+import { browserRun, openApp, poll, useBrowser, visible } from './harness';
 
 describe('fonts of the web build', () => {
   const browser = useBrowser();
@@ -28,6 +28,14 @@ describe('fonts of the web build', () => {
       [...document.styleSheets].flatMap((s) => [...s.cssRules]).filter((r) => r instanceof CSSFontFaceRule).map((r) => r.style.getPropertyValue('src')),
     );
     for (const path of all) expect(declared.some((src) => src.includes(path))).toBe(true);
+    // A face first used by the shell may still be on its way when the network looks idle.
+    await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await poll(
+      async () => app.requests.filter((r) => r.resourceType === 'font' && r.status === undefined).length,
+      (pending) => pending === 0,
+      10_000,
+      (pending) => `${pending} font requests still unanswered`,
+    );
     expect(app.requests.filter((r) => r.resourceType === 'font' && r.status !== 200)).toEqual([]);
     expect(app.errors()).toEqual([]);
   });
