@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
 import { PressButton } from './PressButton';
-import { colors, fonts, fontSize } from './theme';
+import { colors, fonts, fontSize, touchTarget } from './theme';
 
 export type AccountRowProps = {
   /** The icon in the leading tile; none for a row without a tile. */
@@ -35,7 +35,7 @@ export function AccountRow({ icon, title, subtitle, trailing = 'chevron-right', 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 13, padding: 13, borderRadius: 15, backgroundColor: colors.surface, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 13, padding: 13, minHeight: touchTarget, borderRadius: 15, backgroundColor: colors.surface, overflow: 'hidden' },
   spaced: { marginBottom: 9 },
   tile: { width: 37, height: 37, borderRadius: 12, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, type KeyboardTypeOptions, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { Icon, type IconName } from './Icon';
-import { colors, fonts, fontSize, space } from './theme';
+import { colors, fonts, fontSize, space, touchTarget } from './theme';
 
 export type PlainFieldProps = {
   /** What screen readers announce; with `showLabel` also the field's floating label. */
@@ -50,7 +50,10 @@ export function PlainField({ label, showLabel = false, value, onChangeText, hint
       style={[styles.input, multiline ? { maxHeight: LINE * maxLines + space._4xl } : null]}
       contentStyle={styles.content}
       left={prefix ? <TextInput.Affix text={prefix} /> : undefined}
-      right={icon ? <TextInput.Icon icon={({ size, color }) => <Icon name={icon} size={size} color={color} />} /> : undefined}
+      right={
+        // The toolkit's icon is a button that focuses the field: it takes the field's name and a 48 target.
+        icon ? <TextInput.Icon icon={({ size, color }) => <Icon name={icon} size={size} color={color} />} accessibilityLabel={label} style={styles.icon} /> : undefined
+      }
     />
   );
 }
@@ -58,4 +61,5 @@ export function PlainField({ label, showLabel = false, value, onChangeText, hint
 const styles = StyleSheet.create({
   input: { backgroundColor: colors.surface, fontSize: fontSize.lg, fontFamily: fonts.textMedium },
   content: { paddingHorizontal: space.md },
+  icon: { margin: 0, width: touchTarget, height: touchTarget },
 });

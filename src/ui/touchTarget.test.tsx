@@ -4,10 +4,12 @@ import type { ReactElement } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { AccountRow } from './AccountRow';
 import { Button } from './Button';
 import { CheckTile } from './CheckTile';
 import { Choice } from './Choice';
 import { IconButton, type IconButtonTone } from './IconButton';
+import { PlainField } from './PlainField';
 import { SearchField } from './SearchField';
 import { Section } from './Section';
 import { SwitchRow } from './SwitchRow';
@@ -60,10 +62,20 @@ describe('the touch target of the kit', () => {
     ['a choice', () => <Choice label="M" selected={false} action={() => {}} />, ['height', 'width']],
     ['a section link', () => <Section title="HABERLER" actionLabel="Tümü" action={() => {}} />, ['height', 'width']],
     ['a switch row', () => <SwitchRow title="Bildirimler" value onChange={() => {}} />, ['height']],
+    ['a list row of a title alone', () => <AccountRow title="Fikstür" trailing="arrow-forward" spaced={false} action={() => {}} />, ['height']],
   ])('of %s is at least 48', (_, control, axes) => {
     render(control());
     const pressable =
       screen.queryByRole('button') ?? screen.queryByRole('tab') ?? screen.queryByRole('link') ?? screen.queryByRole('checkbox') ?? screen.queryByRole('radio') ?? screen.getByRole('switch');
     for (const axis of axes) expect(leastSize(pressable, axis)).toBeGreaterThanOrEqual(MIN_TARGET);
+  });
+
+  it('of a plain field’s icon is at least 48 and carries the field’s name', () => {
+    render(<PlainField label="Rehberde ara" showLabel value="" onChangeText={() => {}} icon="search" />);
+    // The first view up from the icon's button that has a size of its own is the button's face.
+    let node = screen.getByRole('button', { name: 'Rehberde ara' }).parent;
+    while (node && typeof (StyleSheet.flatten(node.props.style) as ViewStyle | undefined)?.width !== 'number') node = node.parent;
+    const face = StyleSheet.flatten(node?.props.style) as ViewStyle;
+    expect([face.width, face.height]).toEqual([MIN_TARGET, MIN_TARGET]);
   });
 });
