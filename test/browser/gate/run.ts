@@ -60,16 +60,29 @@ export interface TourRun {
 
 const pagesOpen = (page: Page) => page.getByTestId('screen-back').count();
 
+/** What the choices of a stop show: the views open and each choice's own state. */
+async function pageState(page: Page): Promise<string> {
+  const views = (await shownNames(page)).sort().join(' ');
+  const states = (await page.evaluate(`Array.from(document.querySelectorAll('[role="tab"], [role="radio"], [role="switch"], [role="checkbox"], [aria-expanded]'))
+    .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"]') && !el.closest('[inert]'))
+    .map((el) => [el.getAttribute('aria-selected'), el.getAttribute('aria-checked'), el.getAttribute('aria-expanded')].join('/'))
+    .join(' ')`)) as string;
+  return `${views} :: ${states}`;
+}
+
 /**
  * Each choice the stop offers (see choices.ts), one at a time: tapped, read by every check in
- * that state, then put back. A choice already tried over the same views in this run is skipped.
+ * that state, then put back. A choice already tried over the same views in this run is skipped,
+ * and so is one the page has no way to put back. A control that opens a page or a layer is no
+ * choice of the stop: the gate closes what it opened and goes on.
  */
 async function tryChoices(page: Page, where: string, run: TourRun): Promise<void> {
   const shown = await shownNames(page);
   const views = [...new Set(shown)].sort().join(' ');
   const done = new Set<string>();
+  const before = await pageState(page);
   for (;;) {
-    const next = (await findChoices(page)).find((c) => !done.has(c.key) && !run.tried.has(`${views} ${c.key}`));
+    const next = (await findChoices(page)).find((c) => !done.has(c.key) && c.back != null && !run.tried.has(`${views} ${c.key}`));
     if (!next) return;
     done.add(next.key);
     run.tried.add(`${views} ${next.key}`);
@@ -77,18 +90,20 @@ async function tryChoices(page: Page, where: string, run: TourRun): Promise<void
     const open = await pagesOpen(page);
     try {
       await tapChoice(page, next.key);
-      // A control that opens a page or a layer over this one is not a choice of this stop.
       if ((await pagesOpen(page)) !== open || (await shownNames(page)).some((n) => !shown.includes(n) && !n.startsWith('section:'))) {
         await page.keyboard.press('Escape');
-        while ((await pagesOpen(page)) > open) await page.getByTestId('screen-back').last().click();
-        throw new Error('it left the page');
-      }
-      for (const name of await shownNames(page)) run.seen.add(name);
-      for (const read of READS) run.faults.push(...(await read(page, here)));
-      if (next.back) {
+        await settled(page);
+        while ((await pagesOpen(page)) > open) {
+          await page.getByTestId('screen-back').last().click();
+          await settled(page);
+        }
+      } else {
+        for (const name of await shownNames(page)) run.seen.add(name);
+        for (const read of READS) run.faults.push(...(await read(page, here)));
         await findChoices(page);
-        await tapChoice(page, next.back);
+        await tapChoice(page, next.back!);
       }
+      if ((await pageState(page)) !== before) throw new Error('the page did not come back to where it was');
     } catch (error) {
       run.faults.push(`${here}: ${(error as Error).message.split('\n')[0]}`);
       return;
@@ -100,7 +115,7 @@ async function readStop(page: Page, where: string, run: TourRun): Promise<void> 
   await settled(page);
   for (const name of await shownNames(page)) run.seen.add(name);
   for (const read of READS) run.faults.push(...(await read(page, where)));
-  // Long on a shared machine: on with GATE_CHOICES=1 until the walk is shared out further.
+  // Opt-in (GATE_CHOICES=1) until the tours' ways hold after every choice of their stops.
   if (process.env.GATE_CHOICES === '1') await tryChoices(page, where, run);
   // A stop that shows a message of its own is already read with one (and keeps it for the way on).
   const ownMessage = (await page.locator('[data-testid="toast"]').count()) > 0;
