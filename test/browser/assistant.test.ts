@@ -84,6 +84,8 @@ describe('the assistant in preview mode', () => {
     expect(titles.length).toBeGreaterThan(0);
     expect(titles).toEqual(expect.arrayContaining(['Futbol okulu aidatları', 'Kulüp üyeliği ve yıllık aidat']));
     expect(titles).not.toContain('Haberleri okumak');
+    // The search field's icon and the rows: named, and 48 to the touch.
+    expect(await faultsOf(app.page, 'assistant guide', ['button-name'])).toEqual([]);
     await app.screenshot('assistant-preview-guide');
 
     await app.page.getByRole('button', { name: 'Futbol okulu aidatları' }).click();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { TABLET, openApp, settled, signInFromWelcome, standIn, tabShown, useBrowser, visible, type AppPage, type OpenOptions } from './harness';
+import { TABLET, openApp, poll, settled, signInFromWelcome, standIn, tabShown, useBrowser, visible, type AppPage, type OpenOptions } from './harness';
 import { scrollToEnd } from './scrolling';
+import { scaleText } from './textScale';
 
 /** From the welcome pages as a guest onto the club home. */
 async function openHome(app: AppPage): Promise<Locator> {
@@ -91,6 +92,31 @@ describe('the club home in the web build against the stand-in', () => {
     await scrollHome(app.page, 500);
     await home.getByTestId('home-bar-fixture').waitFor();
     await app.screenshot('home-phone-collapsed');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('on a phone with text scale 1.3: a headline clamped to two lines stays clear of its summary', async () => {
+    const app = await openApp(browser(), 'backend');
+    await scaleText(app.page, 1.3);
+    const home = await openHome(app);
+    await home.getByTestId('home-headline').waitFor();
+    await pauseSlider(home);
+    await home.getByLabel('Manşet 5. haber').click();
+    await poll(() => counter(home), (c) => c === '5 / 5', 5_000, (c) => `the slider shows ${c}`);
+    await settled(app.page);
+    const slide = home.getByTestId('news-slide-n-trip').locator('..');
+    const title = slide.getByText('DEPLASMAN OTOBÜSLERİ YOLA ÇIKIYOR', { exact: true });
+    const lead = slide.getByText('Taraftar otobüsleri için kayıtlar açıldı.', { exact: true });
+    // The title's lines that its own two-line clamp leaves drawn; the third is clipped under the ellipsis.
+    const titleBottom = await title.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const own = el.getBoundingClientRect().bottom;
+      return Math.max(...[...range.getClientRects()].map((r) => r.bottom).filter((b) => b <= own + 1));
+    });
+    const leadBox = await lead.boundingBox();
+    await app.screenshot('home-phone-headline-scaled');
+    expect(leadBox!.y).toBeGreaterThanOrEqual(titleBottom - 1);
     expect(app.pageErrors).toEqual([]);
   });
 
