@@ -62,6 +62,10 @@ describe('the layout checks', () => {
     ['a dialog over the page', '<button>Ad</button><div class="abs" role="dialog" aria-modal="true" style="inset: 0; background: white"><p>Tarih seç</p></div>'],
     ['texts under a sheet', '<p class="abs" style="top: 500px">Maçlar</p><div class="abs" style="top: 480px; left: 0; right: 0; bottom: 0; background: white"><p>Koleksiyonu keşfet</p></div>'],
     ['a rail that scrolls sideways', '<div style="width: 200px; overflow: hidden"><div style="overflow-x: auto; white-space: nowrap"><span style="margin-right: 150px">Derbi</span><span>Deplasman otobüsleri</span></div></div>'],
+    [
+      'a title held to two lines above its summary',
+      '<div style="width: 110px; font-size: 14px; line-height: 20px"><div style="display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden">DEPLASMAN OTOBÜSLERİ YOLA ÇIKIYOR</div><div>Taraftar otobüsleri</div></div>',
+    ],
     ['a page of a pager out of its frame', '<div style="width: 200px; overflow: hidden; white-space: nowrap"><div style="width: 200px; display: inline-block">Birinci</div><div style="width: 200px; display: inline-block">İkinci</div></div>'],
   ])('finds nothing wrong with %s', async (_name, html) => {
     expect(await faultsOf(html)).toEqual([]);

@@ -26,10 +26,10 @@ const LOOK = String.raw`(() => {
   const inter = (a, b) => ({ left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) });
   const empty = (r) => r.right - r.left < 1 || r.bottom - r.top < 1;
   const viewport = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
-  // The part of a box its clipping ancestors and the window leave to be seen.
+  // The part of a box its own clip, its clipping ancestors and the window leave to be seen.
   const seenPart = (el, box) => {
     let r = inter(box, viewport);
-    for (let a = el.parentElement; a && !empty(r); a = a.parentElement) {
+    for (let a = el; a && !empty(r); a = a.parentElement) {
       const s = getComputedStyle(a);
       if (!clipsX(s) && !clipsY(s)) continue;
       const b = a.getBoundingClientRect();
