@@ -1,9 +1,11 @@
 // A backend-mode web build against a running stand-in, opened in headless Chromium with the demo
 // member signed in.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_MEMBER, PHONE } from '../../test/browser/harness';
 import { launchChromium } from '../../test/browser/chromium';
-import { exportWeb, serveStatic } from '../../test/browser/webBuild';
+import { BUILD_DIR, exportWeb, serveStatic } from '../../test/browser/webBuild';
 import type { StandIn } from '../../test/standin';
 
 // Kept as text: run in the page before the app's code. A fresh storage gets a design state whose
@@ -62,4 +64,30 @@ export async function withSignedInPage<T>(standIn: StandIn, measure: (page: Page
     await browser.close();
     await server.close();
   }
+}
+
+/**
+ * A bare page made of `files` (path → text, index.html among them) in build/`name`, opened in a
+ * context of its own in the browser that holds `page`; `initScript` runs before its own code.
+ */
+export async function openBarePage(page: Page, name: string, files: Record<string, string>, initScript?: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  const dir = path.join(BUILD_DIR, name);
+  for (const [file, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    writeFileSync(path.join(dir, file), text);
+  }
+  const server = await serveStatic(dir);
+  const browser = page.context().browser();
+  if (!browser) throw new Error('the app page has no browser');
+  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+  const bare = await context.newPage();
+  if (initScript) await bare.addInitScript(initScript);
+  await bare.goto(server.url);
+  return {
+    page: bare,
+    close: async () => {
+      await context.close();
+      await server.close();
+    },
+  };
 }

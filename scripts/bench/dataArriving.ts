@@ -4,15 +4,12 @@
 // idle work it starts is done: the browser's long tasks (over 50 ms) and the frames the scroll
 // dropped. Beside it, the floor: a bare page in the same browser that fetches and parses the same
 // snapshot while its own plain page scrolls.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { JsonMap } from '@/core/json';
 import { PHONE } from '../../test/browser/harness';
-import { BUILD_DIR, serveStatic } from '../../test/browser/webBuild';
 import { startStandIn, type StandIn } from '../../test/standin';
 import { DEMO_INSTALLERS } from '../../test/standin/demo';
-import { quiet, withSignedInPage } from './backendPage';
+import { openBarePage, quiet, withSignedInPage } from './backendPage';
 import { generateFixtures } from './matches';
 import { newsRows } from './news';
 import { median } from './stats';
@@ -99,23 +96,8 @@ window.__bareFetch = () => fetch(${JSON.stringify(`${standIn.url}/rest/v1/rpc/mo
   .then((r) => r.text()).then((t) => { window.__bareData = JSON.parse(t); });
 </script></body></html>`;
 
-async function openBare(page: Page, standIn: StandIn): Promise<{ page: Page; close: () => Promise<void> }> {
-  const dir = path.join(BUILD_DIR, 'bench-bare-arrival');
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(path.join(dir, 'index.html'), barePage(standIn));
-  const server = await serveStatic(dir);
-  const browser = page.context().browser();
-  if (!browser) throw new Error('the app page has no browser');
-  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
-  const bare = await context.newPage();
-  await bare.goto(server.url);
-  return {
-    page: bare,
-    close: async () => {
-      await context.close();
-      await server.close();
-    },
-  };
+function openBare(page: Page, standIn: StandIn): Promise<{ page: Page; close: () => Promise<void> }> {
+  return openBarePage(page, 'bench-bare-arrival', { 'index.html': barePage(standIn) });
 }
 
 /** The longest task and the frames dropped while a large snapshot arrives on the scrolled home, beside the bare page's, runs alternated. */

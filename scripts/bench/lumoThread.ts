@@ -2,15 +2,12 @@
 // that shows its messages in the panel, in headless Chromium on a backend-mode build against the
 // stand-in. Beside it, the floor: a bare page in the same browser that fetches the same answer on a
 // tap and draws the screenful of messages at its end, where the panel's list comes to rest.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO_MEMBER, PHONE } from '../../test/browser/harness';
-import { BUILD_DIR, serveStatic } from '../../test/browser/webBuild';
 import { startStandIn } from '../../test/standin';
 import { DEMO_INSTALLERS } from '../../test/standin/demo';
 import { lumoControl } from '../../test/standin/lumoProcedures';
-import { withSignedInPage } from './backendPage';
+import { openBarePage, withSignedInPage } from './backendPage';
 import { median, spread } from './stats';
 
 type Row = Record<string, string | number>;
@@ -77,24 +74,8 @@ document.querySelector('[data-testid="lumo-thread"]').addEventListener('click', 
 </script></body></html>`;
 
 /** The bare page, with the thread's answer as a file beside it, in a context of its own in the browser that holds `page`. */
-async function openBareThread(page: Page, answer: unknown): Promise<{ page: Page; close: () => Promise<void> }> {
-  const dir = path.join(BUILD_DIR, 'bench-bare-thread');
-  mkdirSync(path.join(dir, 'functions/v1'), { recursive: true });
-  writeFileSync(path.join(dir, 'index.html'), BARE_THREAD);
-  writeFileSync(path.join(dir, 'functions/v1/lumo'), JSON.stringify(answer));
-  const server = await serveStatic(dir);
-  const browser = page.context().browser();
-  if (!browser) throw new Error('the app page has no browser');
-  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
-  const bare = await context.newPage();
-  await bare.goto(server.url);
-  return {
-    page: bare,
-    close: async () => {
-      await context.close();
-      await server.close();
-    },
-  };
+function openBareThread(page: Page, answer: unknown): Promise<{ page: Page; close: () => Promise<void> }> {
+  return openBarePage(page, 'bench-bare-thread', { 'index.html': BARE_THREAD, 'functions/v1/lumo': JSON.stringify(answer) });
 }
 
 async function openBare(page: Page): Promise<number> {

@@ -1,18 +1,15 @@
 // Store tab figures: the visible list of a 10,000-product catalogue (30,000 variants, 500 saved) on
 // one keystroke, a chip tap, each filter and each sort, over the kept typed records and the stock and
 // favourite indexes; and the tab's first render in headless Chromium on a backend-mode build.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { JsonMap } from '@/core/json';
 import type { SnapshotSource } from '@/core/records/recordReader';
 import { ALL, categories, prepareCatalogue, visibleProducts, type CatalogueFilter } from '@/commerce/storeCatalogue';
 import { products } from '@/commerce/storeRecords';
 import { PHONE } from '../../test/browser/harness';
-import { BUILD_DIR, serveStatic } from '../../test/browser/webBuild';
 import { startStandIn, type StandIn } from '../../test/standin';
 import { DEMO_INSTALLERS } from '../../test/standin/demo';
-import { quiet, withSignedInPage } from './backendPage';
+import { openBarePage, quiet, withSignedInPage } from './backendPage';
 import { cacheOf } from './sources';
 import { median, medianTime, ms, spread, timerTaskTimes } from './stats';
 
@@ -177,24 +174,8 @@ fetch(${JSON.stringify(`${standIn.url}/rest/v1/rpc/mobile_snapshot`)}, { method:
 </script></body></html>`;
 
 /** The bare page, in a context of its own in the browser that holds `page`. */
-async function openBareStore(page: Page, standIn: StandIn): Promise<{ page: Page; close: () => Promise<void> }> {
-  const dir = path.join(BUILD_DIR, 'bench-bare-store');
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(path.join(dir, 'index.html'), bareStore(standIn));
-  const server = await serveStatic(dir);
-  const browser = page.context().browser();
-  if (!browser) throw new Error('the app page has no browser');
-  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
-  const bare = await context.newPage();
-  await bare.addInitScript(ARM);
-  await bare.goto(server.url);
-  return {
-    page: bare,
-    close: async () => {
-      await context.close();
-      await server.close();
-    },
-  };
+function openBareStore(page: Page, standIn: StandIn): Promise<{ page: Page; close: () => Promise<void> }> {
+  return openBarePage(page, 'bench-bare-store', { 'index.html': bareStore(standIn) }, ARM);
 }
 
 /** The store tab's first render over the 10,000-product catalogue from the tap, beside a bare page's, runs alternated. */
