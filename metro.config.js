@@ -30,6 +30,10 @@ const BACKEND_STAND_INS = [
   [pkg('@supabase/auth-js'), './lib/webauthn', 'metro/supabaseWebAuthn.js'],
 ].map(([from, name, file]) => ({ from, name, filePath: path.join(__dirname, file) }));
 
+// Paper, its date pickers and the navigation's elements each bring their own version of `color`
+// (3, 5 and 4). They read colours the same way through all three; one copy serves them all.
+const COLOR = require.resolve('color', { paths: [__dirname] });
+
 const PAPER_RENDERER = path.join(__dirname, 'metro/paperRenderer.js');
 const PAPER_SHIM = path.join('Libraries', 'Renderer', 'shims', 'ReactNative.js');
 
@@ -38,6 +42,7 @@ const VALIBOT = writeValibotSubset(RECORD_CHECKS, path.join(__dirname, '.expo/me
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'valibot' && context.originModulePath === RECORD_CHECKS) return { type: 'sourceFile', filePath: VALIBOT };
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOR };
   if (COMMUNITY_ICONS.has(moduleName)) return { type: 'sourceFile', filePath: PAPER_ICON };
   if (moduleName === './LogoSVG' && context.originModulePath.includes(QR_CODE)) return { type: 'sourceFile', filePath: QR_LOGO };
   const standIn = BACKEND_STAND_INS.find(({ from, name }) => name === moduleName && context.originModulePath.includes(from));
