@@ -28,6 +28,7 @@ const BACKEND_STAND_INS = [
   [pkg('@supabase/supabase-js'), '@supabase/realtime-js', 'metro/supabaseRealtime.js'],
   [pkg('@supabase/supabase-js'), '@supabase/storage-js', 'metro/supabaseStorage.js'],
   [pkg('@supabase/auth-js'), './lib/webauthn', 'metro/supabaseWebAuthn.js'],
+  [pkg('@supabase/auth-js'), './GoTrueAdminApi', 'metro/supabaseAuthAdmin.js'],
 ].map(([from, name, file]) => ({ from, name, filePath: path.join(__dirname, file) }));
 
 // Paper, its date pickers and the navigation's elements each bring their own version of `color`

@@ -1,5 +1,5 @@
 // What the device bundle puts in place of library parts it leaves out (metro.config.js): supabase-js
-// over its realtime, storage and passkey stand-ins, valibot cut down to the names the record checks
+// over its realtime, storage, passkey and admin stand-ins, valibot cut down to the names the record checks
 // use, one `color` for the libraries that each bring their own, and Paper's colour namespace read by
 // name (babel.config.js); and that the exported bundle (`npm run export:android`, which npm test
 // runs first) holds them.
@@ -14,6 +14,7 @@ import { palette, seedScheme } from '@/ui/theme';
 jest.mock('@supabase/realtime-js', () => jest.requireActual('../../metro/supabaseRealtime'));
 jest.mock('@supabase/storage-js', () => jest.requireActual('../../metro/supabaseStorage'));
 jest.mock('@supabase/auth-js/dist/main/lib/webauthn', () => jest.requireActual('../../metro/supabaseWebAuthn'));
+jest.mock('@supabase/auth-js/dist/main/GoTrueAdminApi', () => jest.requireActual('../../metro/supabaseAuthAdmin'));
 
 const { writeValibotSubset } = jest.requireActual('../../metro/valibotSubset') as { writeValibotSubset: (shim: string, outDir: string) => string };
 const SHIM = path.resolve(__dirname, '../../src/core/records/valibot.ts');
@@ -21,12 +22,20 @@ const SHIM = path.resolve(__dirname, '../../src/core/records/valibot.ts');
 describe('supabase-js over the stand-ins for the parts the app leaves out', () => {
   const backend = standInSuite();
 
-  it('signs in, calls procedures and signs out', async () => {
+  it('signs in, calls procedures and signs out, which ends the session on the backend too', async () => {
     const { client, service } = backend.connect();
     const session = await signIn(client);
     await expect(service.rpc('account_context')).resolves.toMatchObject({ id: session.user.id });
     await expect(client.auth.signOut()).resolves.toEqual({ error: null });
     await expect(service.sessionUserId()).resolves.toBeNull();
+    const { error } = await backend.connect().client.auth.refreshSession({ refresh_token: session.refresh_token });
+    expect(error).toMatchObject({ status: 400 });
+  });
+
+  it.each(['local', 'others'] as const)('signs out with the scope %s', async (scope) => {
+    const { client } = backend.connect();
+    await signIn(client);
+    await expect(client.auth.signOut({ scope })).resolves.toEqual({ error: null });
   });
 
   it('says so when a channel or a storage bucket is asked for', () => {
@@ -172,16 +181,17 @@ describe('the device bundle as exported', () => {
   it('holds the stand-ins and the cut-down valibot, and none of the parts they replace', () => {
     const sources = modules();
     const holds = (pattern: RegExp) => sources.filter((source) => pattern.test(source));
-    expect(sources).toEqual(expect.arrayContaining(['/metro/supabaseRealtime.js', '/metro/supabaseStorage.js', '/metro/supabaseWebAuthn.js', '/metro/qrLogo.js', '/.expo/metro/valibot.mjs']));
+    expect(sources).toEqual(expect.arrayContaining(['/metro/supabaseRealtime.js', '/metro/supabaseStorage.js', '/metro/supabaseWebAuthn.js', '/metro/supabaseAuthAdmin.js', '/metro/qrLogo.js', '/.expo/metro/valibot.mjs']));
     // The client itself is in, its parts beside the stand-ins are not.
     expect(holds(/^\/node_modules\/@supabase\/(supabase|auth)-js\//).length).toBeGreaterThan(0);
     expect({
       realtime: holds(/\/node_modules\/@supabase\/realtime-js\//),
       storage: holds(/\/node_modules\/@supabase\/storage-js\//),
       passkeys: holds(/\/node_modules\/@supabase\/auth-js\/.*\/webauthn/),
+      admin: holds(/\/node_modules\/@supabase\/auth-js\/.*\/GoTrueAdminApi/),
       valibot: holds(/\/node_modules\/valibot\//),
       qrLogo: holds(/\/node_modules\/react-native-qrcode-svg\/.*LogoSVG/),
-    }).toEqual({ realtime: [], storage: [], passkeys: [], valibot: [], qrLogo: [] });
+    }).toEqual({ realtime: [], storage: [], passkeys: [], admin: [], valibot: [], qrLogo: [] });
     expect(holds(/\/node_modules\/(.+\/)?color\/index\.js$/)).toEqual(['/node_modules/color/index.js']);
   });
 });
