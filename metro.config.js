@@ -3,8 +3,9 @@
 // react-native-paper's default icon family (Material Community Icons: a 186 KB glyph map and a
 // 1.3 MB font; the app's own icon module stands in), the QR code's SVG logo, which the app never
 // gives it, with its CSS parser and SVG renderer, the backend client's realtime, storage and passkey
-// parts, which the app never uses, the valibot functions the record checks do not use, and React
-// Native's legacy renderer (the app runs on the new architecture only).
+// parts and its admin client but for the sign-out, which the app never uses, the valibot functions
+// the record checks do not use, React Native's legacy renderer (the app runs on the new architecture
+// only), and the second and third copies of `color`.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { writeValibotSubset } = require('./metro/valibotSubset');
