@@ -27,7 +27,7 @@ function packageOf(source: string): string {
 
 const NOT_CODE = '(not code: headers, string and identifier tables)';
 
-const NOT_MAPPED = '(not mapped: the code that registers each module, and other generated code)';
+const NOT_MAPPED = '(not mapped: module registration)';
 
 /**
  * Bytes of the bundle by package, from `mapFile` (a Hermes source map): each stretch of bytecode

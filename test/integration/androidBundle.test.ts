@@ -38,7 +38,7 @@ describe('the bytes of the device bundle by package', () => {
     writeFileSync(file, JSON.stringify({ version: 3, sources, mappings }));
     expect(Object.fromEntries(bytesByPackage(file, 100))).toEqual({
       app: 6 + 2,
-      '(not mapped: the code that registers each module, and other generated code)': 20,
+      '(not mapped: module registration)': 20,
       '@scope/pkg': 5,
       inner: 3,
       '(not code: headers, string and identifier tables)': 4 + 60,
