@@ -9,7 +9,7 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     plugins: test ? [lazyImportsAsRequire] : [],
-    overrides: [{ test: (file) => EXPORT_LISTS.test(file ?? ''), plugins: [exportedNamesApart] }],
+    overrides: [{ test: (file) => EXPORT_LISTS.test(file ?? ''), plugins: [exportedNamesApart, namespaceMembersAsNames] }],
   };
 };
 
@@ -42,6 +42,30 @@ function exportedNamesApart() {
           const name = specifier.type === 'ExportSpecifier' ? specifier.local.name : undefined;
           if (name && path.scope.getBinding(name)) path.scope.rename(name, path.scope.generateUid(name));
         }
+      },
+    },
+  };
+}
+
+// `import * as C from './colors'; C.black` becomes `import { black as _C$black } from './colors'`, so
+// production exports can drop the module's other exports (Paper's shadow reads one of the 256
+// Material 2 colours). Left as it is where the namespace is used other than by reading a named member.
+function namespaceMembersAsNames({ types: t }) {
+  return {
+    name: 'namespace-members-as-names',
+    visitor: {
+      ImportNamespaceSpecifier(path) {
+        const local = path.node.local.name;
+        const refs = path.scope.getBinding(local).referencePaths;
+        const read = (ref) => ref.parentPath.isMemberExpression({ object: ref.node, computed: false }) && !ref.parentPath.parentPath.isAssignmentExpression({ left: ref.parent });
+        if (refs.length === 0 || !refs.every(read)) return;
+        const names = new Map();
+        for (const ref of refs) {
+          const name = ref.parent.property.name;
+          if (!names.has(name)) names.set(name, path.scope.generateUidIdentifier(`${local}$${name}`));
+          ref.parentPath.replaceWith(t.cloneNode(names.get(name)));
+        }
+        path.parentPath.node.specifiers = [...names].map(([name, id]) => t.importSpecifier(id, t.identifier(name)));
       },
     },
   };

@@ -28,7 +28,8 @@ module.exports = {
       moduleNameMapper: alias,
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!(expo-crypto|expo-modules-core|@supabase/.*)/)'],
+      // Judged by the last node_modules in the path: a library's own copy of `color` is an ES module.
+      transformIgnorePatterns: ['node_modules/(?!(expo-crypto|expo-modules-core|@supabase/.*|color(-convert|-name|-string)?)/)(?!.*node_modules/)'],
     },
   ],
 };

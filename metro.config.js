@@ -3,8 +3,9 @@
 // react-native-paper's default icon family (Material Community Icons: a 186 KB glyph map and a
 // 1.3 MB font; the app's own icon module stands in), the QR code's SVG logo, which the app never
 // gives it, with its CSS parser and SVG renderer, the backend client's realtime, storage and passkey
-// parts, which the app never uses, the valibot functions the record checks do not use, and React
-// Native's legacy renderer (the app runs on the new architecture only).
+// parts and its admin client but for the sign-out, which the app never uses, the valibot functions
+// the record checks do not use, React Native's legacy renderer (the app runs on the new architecture
+// only), and the second and third copies of `color`.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { writeValibotSubset } = require('./metro/valibotSubset');
@@ -28,7 +29,12 @@ const BACKEND_STAND_INS = [
   [pkg('@supabase/supabase-js'), '@supabase/realtime-js', 'metro/supabaseRealtime.js'],
   [pkg('@supabase/supabase-js'), '@supabase/storage-js', 'metro/supabaseStorage.js'],
   [pkg('@supabase/auth-js'), './lib/webauthn', 'metro/supabaseWebAuthn.js'],
+  [pkg('@supabase/auth-js'), './GoTrueAdminApi', 'metro/supabaseAuthAdmin.js'],
 ].map(([from, name, file]) => ({ from, name, filePath: path.join(__dirname, file) }));
+
+// Paper, its date pickers and the navigation's elements each bring their own version of `color`
+// (3, 5 and 4). They read colours the same way through all three; one copy serves them all.
+const COLOR = require.resolve('color', { paths: [__dirname] });
 
 const PAPER_RENDERER = path.join(__dirname, 'metro/paperRenderer.js');
 const PAPER_SHIM = path.join('Libraries', 'Renderer', 'shims', 'ReactNative.js');
@@ -38,6 +44,7 @@ const VALIBOT = writeValibotSubset(RECORD_CHECKS, path.join(__dirname, '.expo/me
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'valibot' && context.originModulePath === RECORD_CHECKS) return { type: 'sourceFile', filePath: VALIBOT };
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOR };
   if (COMMUNITY_ICONS.has(moduleName)) return { type: 'sourceFile', filePath: PAPER_ICON };
   if (moduleName === './LogoSVG' && context.originModulePath.includes(QR_CODE)) return { type: 'sourceFile', filePath: QR_LOGO };
   const standIn = BACKEND_STAND_INS.find(({ from, name }) => name === moduleName && context.originModulePath.includes(from));

@@ -50,9 +50,20 @@ export function collectLicences(root: string): Licence[] {
     });
 }
 
-/** The file's content: one JSON text with a two-blank indent and a final line break. */
+/**
+ * The file's content: one JSON text with a two-blank indent and a final line break. Most packages
+ * share the wording of a few licences, so the file holds each paragraph once, in `paragraphs`, and
+ * each package's text as the numbers of its paragraphs, to be joined with a blank line.
+ */
 export function licencesJson(licences: Licence[]): string {
-  return `${JSON.stringify(licences, null, 2)}\n`;
+  const paragraphs: string[] = [];
+  const numbers = new Map<string, number>();
+  const number = (paragraph: string) => {
+    if (!numbers.has(paragraph)) numbers.set(paragraph, paragraphs.push(paragraph) - 1);
+    return numbers.get(paragraph)!;
+  };
+  const packages = licences.map(({ text, ...entry }) => ({ ...entry, text: text.split('\n\n').map(number) }));
+  return `${JSON.stringify({ paragraphs, packages }, null, 2)}\n`;
 }
 
 if (require.main === module) {

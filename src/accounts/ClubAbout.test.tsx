@@ -6,7 +6,7 @@ import { collectLicences, licencesJson, LICENCES_FILE } from '../../scripts/lice
 import { openPage } from '@/core/navigation';
 import { settle } from '@test/kit';
 import { renderApp, start } from '@test/kit/app';
-import licences from './licences.generated.json';
+import { licenceText, licences } from './licences';
 
 const root = path.resolve(__dirname, '../..');
 
@@ -30,6 +30,10 @@ it('shows the version in its row and heads the licence page with the app name an
 describe('the licence list', () => {
   it('matches the installed packages (regenerate with `npx tsx scripts/licences.ts`)', () => {
     expect(readFileSync(path.join(root, LICENCES_FILE), 'utf8')).toBe(licencesJson(collectLicences(root)));
+  });
+
+  it('gives each package its licence text as the package ships it', () => {
+    expect(licences.map((entry) => [entry.name, licenceText(entry)])).toEqual(collectLicences(root).map((entry) => [entry.name, entry.text]));
   });
 
   it('names every runtime dependency, sorted', () => {

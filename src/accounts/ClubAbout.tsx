@@ -3,7 +3,7 @@ import { List } from 'react-native-paper';
 import { Screen } from '@/core/frames/Screen';
 import { openPage } from '@/core/navigation';
 import { ClubAction, Copy, Crest, DetailRow, Display, Eyebrow, Icon, colors, displaySize, fonts, fontSize, space } from '@/ui';
-import licences from './licences.generated.json';
+import { licenceText, licences } from './licences';
 
 export const CLUB_VERSION = '0.18.1';
 export const APP_NAME = 'Razeduzidi';
@@ -43,7 +43,7 @@ export function ClubLicences() {
             right={expandIcon}
           >
             <View style={styles.text}>
-              <Copy text={entry.text === '' ? entry.license : entry.text} />
+              <Copy text={licenceText(entry) || entry.license} />
             </View>
           </List.Accordion>
         ))}

@@ -54,7 +54,7 @@ describe('the accessibility gate', () => {
   afterAll(() => writeFileSync(REPORT, found.join('\n')));
 
   it.each(TOURS.map((tour) => [tour.name, tour] as const))(
-    '%s: every stop (and with GATE_CHOICES=1 each of its choices) passes axe, the layout and the 48 target check at every size',
+    '%s: every stop and each of its own choices passes axe, the layout and the 48 target check at every size',
     async (_, tour) => {
       const done = runs.get(tour)!;
       for (const run of done) for (const name of run.seen) seen.add(name);

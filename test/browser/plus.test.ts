@@ -71,6 +71,20 @@ describe('the Plus tier in the web build against the stand-in', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('keeps the purchase waiting for approval and the totals when the reminder switch reloads the page', async () => {
+    const app = await openApp(browser(), 'backend');
+    await openPlusAsMember(app);
+    await visible(app.page, `plus-pending-${WAITING_PURCHASE}`);
+    const totals = await app.page.getByTestId('plus-totals').innerText();
+    await app.page.getByTestId('premium-reminder-row').click();
+    await app.page.getByText('Üyeliğin yakında bitiyor').waitFor({ state: 'detached' });
+    await settled(app.page);
+    // The reload has been applied (the reminder went with it): the card is there or it is not.
+    expect(await app.page.getByTestId(`plus-pending-${WAITING_PURCHASE}`).count()).toBe(1);
+    expect(await app.page.getByTestId('plus-totals').innerText()).toBe(totals);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it("opens a partner's discount card for the member", async () => {
     const app = await openApp(browser(), 'backend');
     await openPlusAsMember(app);

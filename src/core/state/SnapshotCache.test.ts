@@ -307,6 +307,30 @@ describe('refreshPlus', () => {
     expect(state.club).toEqual({ plus: { active: true } });
   });
 
+  it("survives a reload whose snapshot has no Plus status, and goes with the user's private lists", async () => {
+    const { state, gateway, platform } = await clubState('u1', { settings: [] });
+    const run = state.refreshPlus();
+    platform.commands[0].answer.resolve({ plus: { totals: { uses: 2 } }, plusPending: [{ id: 'a1' }] });
+    await run;
+
+    const reload = state.reloadClub();
+    platform.reads[0].resolve({ settings: [{ key: 'premium-reminder', value: false }] });
+    await reload;
+    expect(state.club).toEqual({ settings: [{ key: 'premium-reminder', value: false }], plus: { totals: { uses: 2 } }, plusPending: [{ id: 'a1' }] });
+
+    // A snapshot that brings them wins.
+    const second = state.reloadClub();
+    platform.reads[1].resolve({ plusPending: [] });
+    await second;
+    expect(state.club).toEqual({ plusPending: [], plus: { totals: { uses: 2 } } });
+
+    gateway.publish({ id: 'u2' });
+    expect(state.club.plus).toBeUndefined();
+    platform.reads[2].resolve({});
+    await settle();
+    expect(state.club.plus).toBeUndefined();
+  });
+
   it('does nothing signed out', async () => {
     const { state, platform } = await clubState(null);
     await state.refreshPlus();

@@ -64,7 +64,7 @@ export class SnapshotCache {
       const result = readSnapshot(await platform.read());
       if (!result) throw new TypeError('mobile_snapshot is no snapshot');
       if (this.generation === g && accounts.clubUserId === user) {
-        this.club = keepUnchanged(this.club, preserveNewerMatchCenter(this.club, result));
+        this.club = keepPlusStatus(this.club, keepUnchanged(this.club, preserveNewerMatchCenter(this.club, result)));
         if (Array.isArray(result.fixtures) && Array.isArray(result.standings)) matchCenter.received();
         this.error = null;
         ledger.followMembership(activeMembership(this.data('memberships'), new Date()));
@@ -201,6 +201,19 @@ function keepUnchanged(cached: JsonMap, incoming: JsonMap): JsonMap {
     out[key] = before !== undefined && sameJson(before, incoming[key]) ? before : incoming[key];
   }
   return out;
+}
+
+/** What `refreshPlus` brings: a snapshot without them leaves the cached ones. */
+const PLUS_STATUS = ['plus', 'plusPending'] as const;
+
+/**
+ * `next` with the Plus status of `cached` where the snapshot brought none: it comes only with
+ * `refreshPlus`, and the Plus page polls only while purchases wait, so a reload dropping it would
+ * hide a waiting purchase and the totals until the page is opened again.
+ */
+function keepPlusStatus(cached: JsonMap, next: JsonMap): JsonMap {
+  for (const key of PLUS_STATUS) if (!(key in next) && cached[key] !== undefined) next[key] = cached[key];
+  return next;
 }
 
 // The index of the list that the store reads once per product, kept by the list's identity: a reload

@@ -13,18 +13,25 @@ export interface Choice {
 
 const MARK = 'data-gate-choice';
 
+/**
+ * Views whose choices are their answers: a pick closes the view with it (the kit's pick sheet).
+ * The tours pick one to go on; the walk leaves them alone, as it has no way to put them back.
+ */
+export const ANSWER_VIEWS: readonly string[] = ['sheet:choice'];
+
 // Kept as raw text for the page, as the browser reads it. Marks every choice the page offers now
 // with its key and returns them: a tab or radio not picked (its group's picked one puts it back), a
 // switch, a check box or an expander (tapped again), a stepper's "artır" (its "azalt").
 const FIND = String.raw`(() => {
   const MARK = '${MARK}';
+  const ANSWERS = ${JSON.stringify(ANSWER_VIEWS)};
   for (const el of document.querySelectorAll('[' + MARK + ']')) el.removeAttribute(MARK);
   const shown = (el) =>
     el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !el.closest('[aria-hidden="true"]') && !el.closest('[inert]');
   const off = (el) => el.matches(':disabled') || el.closest('[aria-disabled="true"]') != null;
   const label = (el) => (el.getAttribute('aria-label') || el.textContent || '').trim().replace(/\s+/g, ' ').slice(0, 60);
   // The shell's tab bar leaves the page: its tours go there.
-  const leaves = (el) => el.closest('[data-testid^="nav-"]') != null;
+  const leaves = (el) => el.closest('[data-testid^="nav-"]') != null || ANSWERS.some((name) => el.closest('[data-registry="' + name + '"]') != null);
   const groupOf = (el) => el.closest('[role="tablist"], [role="radiogroup"]') || el.parentElement;
   const found = [];
   const keys = new Map();
@@ -69,8 +76,41 @@ export async function findChoices(page: Page): Promise<Choice[]> {
   return (await page.evaluate(FIND)) as Choice[];
 }
 
-/** Taps the choice marked with `key` (as `findChoices` last marked it) and waits until the page is still. */
+/** The views drawn now, as the page reads them. */
+const viewsNow = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('[data-registry], [data-testid="screen-back"]'), (el) => el.dataset.registry ?? 'back').join(' ');
+
+/** The state a control shows: picked, on or open. */
+const stateOf = (el: Element) => [el.getAttribute('aria-selected'), el.getAttribute('aria-checked'), el.getAttribute('aria-expanded')].join('/');
+
+/**
+ * Taps the choice marked with `key` (as `findChoices` last marked it), waits until the control
+ * shows its new state (a switch that saves first moves once the saved value comes back), then
+ * until the page is still. A stepper has no state of its own to wait for.
+ */
 export async function tapChoice(page: Page, key: string): Promise<void> {
-  await page.locator(`[${MARK}="${key.replace(/(["\\])/g, '\\$1')}"]`).click({ timeout: 5_000 });
+  const selector = `[${MARK}="${key.replace(/(["\\])/g, '\\$1')}"]`;
+  const control = page.locator(selector);
+  const before = await control.evaluate(stateOf, undefined, { timeout: 5_000 });
+  const views = await page.evaluate(viewsNow);
+  await control.click({ timeout: 5_000 });
+  if (before !== '//') {
+    await page
+      .waitForFunction(
+        ({ selector, before, views }) => {
+          const el = document.querySelector(selector);
+          // Gone with what it opened, or drawn anew: it has changed.
+          if (el == null || [el.getAttribute('aria-selected'), el.getAttribute('aria-checked'), el.getAttribute('aria-expanded')].join('/') !== before) return true;
+          // A control that opens a page or a layer keeps its own state.
+          const now = Array.from(document.querySelectorAll<HTMLElement>('[data-registry], [data-testid="screen-back"]'), (v) => v.dataset.registry ?? 'back');
+          return now.join(' ') !== views;
+        },
+        { selector, before, views },
+        { timeout: 10_000 },
+      )
+      .catch(() => {
+        throw new Error(`${key} did not change when tapped`);
+      });
+  }
   await settled(page);
 }

@@ -22,6 +22,9 @@ export const CONFIGS: readonly Config[] = [
   { name: '412, text 1.3', viewport: { width: 412, height: 915 }, textScale: 1.3 },
 ];
 
+/** Whether each stop's own choices are tried; GATE_CHOICES=0 leaves them out, for a quick walk. */
+const CHOICES = process.env.GATE_CHOICES !== '0';
+
 /** One check over what a stop shows now: a line per fault, each naming `where`. */
 export type Read = (page: Page, where: string) => Promise<string[]>;
 
@@ -60,6 +63,16 @@ export interface TourRun {
 
 const pagesOpen = (page: Page) => page.getByTestId('screen-back').count();
 
+// Backend windows walk the stand-in's accounts side by side: a choice that saves (a switch whose
+// value the backend keeps) tapped on the same page in two of them would race, so windows showing
+// the same views take their choices in turn.
+const turns = new Map<string, Promise<unknown>>();
+function inTurn<T>(views: string, run: () => Promise<T>): Promise<T> {
+  const next = (turns.get(views) ?? Promise.resolve()).then(run, run);
+  turns.set(views, next.catch(() => {}));
+  return next;
+}
+
 /** What the choices of a stop show: the views open and each choice's own state. */
 async function pageState(page: Page): Promise<string> {
   const views = (await shownNames(page)).sort().join(' ');
@@ -76,7 +89,8 @@ async function pageState(page: Page): Promise<string> {
  * and so is one the page has no way to put back. A control that opens a page or a layer is no
  * choice of the stop: the gate closes what it opened and goes on.
  */
-async function tryChoices(page: Page, where: string, run: TourRun): Promise<void> {
+export async function tryChoices(page: Page, where: string, run: TourRun): Promise<void> {
+  await settled(page);
   const shown = await shownNames(page);
   const views = [...new Set(shown)].sort().join(' ');
   const done = new Set<string>();
@@ -90,7 +104,11 @@ async function tryChoices(page: Page, where: string, run: TourRun): Promise<void
     const open = await pagesOpen(page);
     try {
       await tapChoice(page, next.key);
-      if ((await pagesOpen(page)) !== open || (await shownNames(page)).some((n) => !shown.includes(n) && !n.startsWith('section:'))) {
+      const after = await shownNames(page);
+      const closed = shown.filter((n) => !n.startsWith('section:') && !after.includes(n));
+      // The stop's own view went with the tap: there is nothing to put back into.
+      if (closed.length > 0) throw new Error(`it closed ${closed.join(', ')}`);
+      if ((await pagesOpen(page)) !== open || after.some((n) => !shown.includes(n) && !n.startsWith('section:'))) {
         await page.keyboard.press('Escape');
         await settled(page);
         while ((await pagesOpen(page)) > open) {
@@ -111,12 +129,15 @@ async function tryChoices(page: Page, where: string, run: TourRun): Promise<void
   }
 }
 
-async function readStop(page: Page, where: string, run: TourRun): Promise<void> {
+async function readStop(page: Page, where: string, run: TourRun, tour: Tour): Promise<void> {
   await settled(page);
   for (const name of await shownNames(page)) run.seen.add(name);
   for (const read of READS) run.faults.push(...(await read(page, where)));
-  // Opt-in (GATE_CHOICES=1) until the tours' ways hold after every choice of their stops.
-  if (process.env.GATE_CHOICES === '1') await tryChoices(page, where, run);
+  // Preview windows keep their own ledgers; backend ones share the stand-in's account.
+  if (CHOICES) {
+    const views = [...new Set(await shownNames(page))].sort().join(' ');
+    await (tour.mode === 'backend' ? inTurn(views, () => tryChoices(page, where, run)) : tryChoices(page, where, run));
+  }
   // A stop that shows a message of its own is already read with one (and keeps it for the way on).
   const ownMessage = (await page.locator('[data-testid="toast"]').count()) > 0;
   if (AFTER_MESSAGE.show && AFTER_MESSAGE.reads.length > 0 && !ownMessage) {
@@ -147,7 +168,7 @@ export async function runTour(browser: Browser, tour: Tour, config: Config): Pro
     await go({ name: 'start', go: tour.start }, app.page, at('start'));
     for (const stop of tour.stops) {
       await go(stop, app.page, at(stop.name));
-      await readStop(app.page, at(stop.name), run);
+      await readStop(app.page, at(stop.name), run, tour);
     }
   } catch (error) {
     run.faults.push((error as Error).message);
