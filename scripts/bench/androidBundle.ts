@@ -27,14 +27,18 @@ function packageOf(source: string): string {
 
 const NOT_CODE = '(not code: headers, string and identifier tables)';
 
+const NOT_MAPPED = '(not mapped: module registration)';
+
 /**
- * Bytes of the bundle by package, from `mapFile` (a Hermes source map): each mapped stretch of
- * bytecode counts for the source of its first byte, up to the next mapped stretch; the file's
- * bytes after the last one (its tables) and before the first count apart.
+ * Bytes of the bundle by package, from `mapFile` (a Hermes source map): each stretch of bytecode
+ * counts for the source of its first byte, up to the next stretch; stretches the map gives no source
+ * (Metro's registration of each module, in the bundle's top-level code) count apart, and so do the
+ * file's bytes after the last stretch (its tables) and before the first.
  */
 export function bytesByPackage(mapFile: string, bundleBytes: number): Map<string, number> {
   const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
   const digit = new Map([...BASE64].map((c, i) => [c, i]));
+  // `source` is -1 for a stretch the map gives no source.
   const segments: { column: number; source: number }[] = [];
   let column = 0;
   let source = 0;
@@ -56,10 +60,8 @@ export function bytesByPackage(mapFile: string, bundleBytes: number): Map<string
         }
       }
       column += values[0];
-      if (values.length > 1) {
-        source += values[1];
-        segments.push({ column, source });
-      }
+      if (values.length > 1) source += values[1];
+      segments.push({ column, source: values.length > 1 ? source : -1 });
     }
   }
   segments.sort((a, b) => a.column - b.column);
@@ -68,7 +70,7 @@ export function bytesByPackage(mapFile: string, bundleBytes: number): Map<string
   sizes.set(NOT_CODE, segments.length ? segments[0].column + bundleBytes - segments[last].column : bundleBytes);
   for (let i = 0; i < last; i++) {
     const end = segments[i + 1].column;
-    const name = packageOf(map.sources[segments[i].source]);
+    const name = segments[i].source < 0 ? NOT_MAPPED : packageOf(map.sources[segments[i].source]);
     sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, end - segments[i].column));
   }
   return sizes;

@@ -1,10 +1,10 @@
 // The chat mode's list: its opening (status, suggestions, earlier threads), one bubble per message
 // with its page buttons and proposal cards, and the busy line at its end.
-import { useMemo, type Ref } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { memo, useMemo, useState, type Ref } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { scalarText, type JsonMap } from '@/core/json';
 import { lumoActionState } from '@/services/lumo/lumoFailures';
-import { AccountRow, Button, Copy, Label, Display, Eyebrow, TextButton, colors, displaySize, space } from '@/ui';
+import { AccountRow, Button, Copy, Label, Display, Eyebrow, TextButton, colors, displaySize, fontSize, space } from '@/ui';
 import type { LumoMessage } from './lumoMessages';
 import type { LumoPanelState } from './LumoPanelState';
 
@@ -25,25 +25,44 @@ function statusText(panel: LumoPanelState): string {
   return 'Sohbet bağlantısı henüz hazır değil. Sayfa açma komutlarını ve kullanım rehberini kullanabilirsin.';
 }
 
-// Messages drawn in the first frame of a thread: more than the panel shows at once on a tablet.
-const FIRST_MESSAGES = 8;
+const LEADING = 1.8;
+// The least a message takes in the list: one line under its eyebrow, inside the bubble's padding,
+// and the gap to the next; a reply adds the row of its "Yanıtı dinle" button (40 in the layout).
+const SHORTEST_MESSAGE = space.lg * 2 + fontSize._2xs + space._3xs + fontSize.md * LEADING + space.md;
+const REPLY_ROW = space._3xs + 40;
+
+/** How many of the newest messages it takes at least to fill a list `height` high: what its first frame draws. */
+export function messagesToFill(newestFirst: readonly LumoMessage[], height: number): number {
+  let filled = 0;
+  let count = 0;
+  while (count < newestFirst.length && filled < height) {
+    filled += SHORTEST_MESSAGE + (newestFirst[count].role === 'user' ? 0 : REPLY_ROW);
+    count++;
+  }
+  return Math.max(1, count);
+}
 
 /**
  * The list runs from the newest message up (inverted), so that a long thread draws the messages at
  * its end, where the panel comes to rest, first; on screen the order is the thread's.
  */
-export function LumoConversation({ panel, listRef }: { panel: LumoPanelState; listRef: Ref<FlatList<LumoMessage>> }) {
+export function LumoConversation({ panel, listRef, onScrolled }: { panel: LumoPanelState; listRef: Ref<FlatList<LumoMessage>>; onScrolled: (offset: number) => void }) {
   const newestFirst = useMemo(() => [...panel.messages].reverse(), [panel.messages]);
   const count = newestFirst.length;
+  // The list's own height once it is laid out; the window's before.
+  const [height, setHeight] = useState(useWindowDimensions().height);
+  const version = panel.getVersion();
   return (
     <FlatList
       ref={listRef}
       testID="lumo-chat"
       data={newestFirst}
       inverted
-      extraData={panel.getVersion()}
+      extraData={version}
       keyExtractor={(_, i) => String(count - 1 - i)}
-      renderItem={({ item }) => <Bubble panel={panel} message={item} />}
+      // A message is drawn again only when it changed, or, with a proposal, at every change of the panel.
+      renderItem={({ item }) => <Bubble panel={panel} message={item} version={item.actions.length > 0 ? version : 0} />}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       // In an inverted list the footer is drawn first on screen and the header last.
       ListFooterComponent={<Opening panel={panel} />}
       ListHeaderComponent={
@@ -57,7 +76,8 @@ export function LumoConversation({ panel, listRef }: { panel: LumoPanelState; li
       // A short thread starts at the top of the panel, as the opening does.
       contentContainerStyle={[styles.list, styles.fromTop]}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={FIRST_MESSAGES}
+      onScroll={(event) => onScrolled(event.nativeEvent.contentOffset.y)}
+      initialNumToRender={messagesToFill(newestFirst, height)}
       windowSize={7}
     />
   );
@@ -111,12 +131,12 @@ function Opening({ panel }: { panel: LumoPanelState }) {
   );
 }
 
-function Bubble({ panel, message }: { panel: LumoPanelState; message: LumoMessage }) {
+const Bubble = memo(function Bubble({ panel, message }: { panel: LumoPanelState; message: LumoMessage; version: number }) {
   const mine = message.role === 'user';
   return (
     <View style={[styles.bubble, mine ? styles.mine : styles.theirs]} testID={mine ? 'lumo-message-user' : 'lumo-message'}>
       <Eyebrow text={mine ? 'Sen' : 'Lumo'} color={mine ? colors.tint : colors.textDim} />
-      <Label text={message.body} leading={1.8} selectable />
+      <Label text={message.body} leading={LEADING} selectable />
       {!mine ? (
         <View style={styles.replyParts}>
           <TextButton label="Yanıtı dinle" icon="volume-up" iconSide="start" size="small" density="compact" action={() => void panel.voice.speak(message.body)} />
@@ -130,7 +150,7 @@ function Bubble({ panel, message }: { panel: LumoPanelState; message: LumoMessag
       ) : null}
     </View>
   );
-}
+});
 
 /** A button that opens a destination, under replies and in the guide. */
 export function PageButton({ panel, title, target, recordId }: { panel: LumoPanelState; title: string; target: unknown; recordId?: unknown }) {

@@ -1,4 +1,4 @@
-import { useContext, useRef } from 'react';
+import { memo, useCallback, useContext, useRef } from 'react';
 import { FlatList, Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
@@ -17,6 +17,10 @@ import { imageLabel } from '@/ui/media/imageLabel';
 
 export const PANEL_HEIGHT = 0.9;
 const INPUT_LIMIT = 4000;
+const MODES = [
+  { value: false, label: 'Kullanım rehberi' },
+  { value: true, label: 'Lumo’ya sor' },
+] as const;
 
 export type LumoPanelProps = {
   state: AppState;
@@ -32,6 +36,8 @@ export function LumoPanel({ state, topicId, deps = defaultPanelDeps }: LumoPanel
   const reduced = useRef(false);
   reduced.current = useReducedMotion();
   const list = useRef<FlatList<LumoMessage>>(null);
+  // Where the chat list was last scrolled to; 0 is its end (the list is inverted).
+  const offset = useRef(0);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardInset();
@@ -41,8 +47,8 @@ export function LumoPanel({ state, topicId, deps = defaultPanelDeps }: LumoPanel
       routeFocused: () => navigation?.isFocused() ?? true,
       scrollToEnd: () =>
         requestAnimationFrame(() => {
-          // The chat list is inverted: its end is at offset 0.
-          if (panel.mounted && panel.chatMode) list.current?.scrollToOffset({ offset: 0, animated: !reduced.current });
+          // Already at its end, the list is left alone: a scroll there would only measure the page.
+          if (panel.mounted && panel.chatMode && offset.current > 0) list.current?.scrollToOffset({ offset: 0, animated: !reduced.current });
         }),
       hideKeyboard: () => Keyboard.dismiss(),
     };
@@ -50,26 +56,18 @@ export function LumoPanel({ state, topicId, deps = defaultPanelDeps }: LumoPanel
     return panel;
   });
   useNotifier(panel.voice);
+  // What does not change with the conversation is not drawn again with it.
+  const close = useCallback(() => page.close(), [page]);
+  const choose = useCallback((chat: boolean) => panel.setChatMode(chat), [panel]);
 
   const voice = panel.voice;
   const notice = panel.error ?? voice.error;
   return (
     <View style={[styles.panel, { height: panelHeight(height, insets.top, insets.bottom, keyboard) }]} testID="lumo-panel">
-      <Header onClose={() => page.close()} />
-      <View style={styles.modes}>
-        <Segmented
-          light
-          items={[
-            { value: false, label: 'Kullanım rehberi' },
-            { value: true, label: 'Lumo’ya sor' },
-          ]}
-          value={panel.chatMode}
-          onChange={(chat) => panel.setChatMode(chat)}
-          testID="lumo-modes"
-        />
-      </View>
-      <View style={styles.list}>{panel.chatMode ? <LumoConversation panel={panel} listRef={list} /> : <LumoGuideView panel={panel} />}</View>
-      {panel.chatMode ? <VoiceLine panel={panel} /> : null}
+      <Header onClose={close} />
+      <Modes chat={panel.chatMode} onChange={choose} />
+      <View style={styles.list}>{panel.chatMode ? <LumoConversation panel={panel} listRef={list} onScrolled={(y) => (offset.current = y)} /> : <LumoGuideView panel={panel} />}</View>
+      {panel.chatMode ? <VoiceLine panel={panel} preparing={voice.preparing} listening={voice.listening} speaking={voice.speaking} replies={panel.voiceReplies} /> : null}
       {voice.listening ? (
         <View style={styles.levelTrack} accessibilityLabel="Mikrofon ses düzeyi" accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(voice.level * 100) }}>
           <View style={[styles.level, { width: `${Math.round(voice.level * 100)}%` }]} />
@@ -91,7 +89,7 @@ function panelHeight(screen: number, top: number, bottom: number, keyboard: numb
   return Math.max(0, Math.min(screen * PANEL_HEIGHT, screen - top - keyboard) - bottom);
 }
 
-function Header({ onClose }: { onClose: () => void }) {
+const Header = memo(function Header({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.header}>
       <Image source={appImage('lumo-zelvan.png')} style={styles.persona} contentFit="contain" contentPosition="top" {...imageLabel()} />
@@ -103,30 +101,40 @@ function Header({ onClose }: { onClose: () => void }) {
       <IconButton icon="close" label="Lumo’yı kapat" action={onClose} tone="onDark" size="compact" testID="lumo-close" />
     </View>
   );
-}
+});
 
-function VoiceLine({ panel }: { panel: LumoPanelState }) {
-  const voice = panel.voice;
+const Modes = memo(function Modes({ chat, onChange }: { chat: boolean; onChange: (chat: boolean) => void }) {
+  return (
+    <View style={styles.modes}>
+      <Segmented light items={MODES} value={chat} onChange={onChange} testID="lumo-modes" />
+    </View>
+  );
+});
+
+type VoiceLineProps = { panel: LumoPanelState; preparing: boolean; listening: boolean; speaking: boolean; replies: boolean };
+
+// Drawn from the voice's state it is given, so that a change of the conversation leaves it be.
+const VoiceLine = memo(function VoiceLine({ panel, preparing, listening, speaking, replies }: VoiceLineProps) {
   let status = 'Yaz veya mikrofona dokun, konuş.';
-  if (voice.preparing) status = 'Mikrofon hazırlanıyor…';
-  else if (voice.listening) status = 'Dinliyorum… Bitirince komutunu uygulayacağım.';
-  else if (voice.speaking) status = 'Lumo konuşuyor…';
+  if (preparing) status = 'Mikrofon hazırlanıyor…';
+  else if (listening) status = 'Dinliyorum… Bitirince komutunu uygulayacağım.';
+  else if (speaking) status = 'Lumo konuşuyor…';
   return (
     <View style={styles.voiceLine}>
-      <View style={styles.voiceStatus} accessibilityLabel={voice.listening && !voice.preparing ? 'Lumo seni dinliyor' : status} accessible testID="lumo-voice-status">
+      <View style={styles.voiceStatus} accessibilityLabel={listening && !preparing ? 'Lumo seni dinliyor' : status} accessible testID="lumo-voice-status">
         <Copy text={status} maxLines={2} />
       </View>
-      {voice.speaking ? <IconButton icon="stop-circle" label="Sesli yanıtı durdur" action={() => void voice.stopSpeaking()} size="compact" testID="lumo-stop-speaking" /> : null}
+      {speaking ? <IconButton icon="stop-circle" label="Sesli yanıtı durdur" action={() => void panel.voice.stopSpeaking()} size="compact" testID="lumo-stop-speaking" /> : null}
       <IconButton
-        icon={panel.voiceReplies ? 'volume-up' : 'volume-off'}
-        label={panel.voiceReplies ? 'Sesli yanıtları kapat' : 'Sesli yanıtları aç'}
+        icon={replies ? 'volume-up' : 'volume-off'}
+        label={replies ? 'Sesli yanıtları kapat' : 'Sesli yanıtları aç'}
         action={() => panel.toggleVoiceReplies()}
         size="compact"
         testID="lumo-voice-replies"
       />
     </View>
   );
-}
+});
 
 function InputRow({ panel }: { panel: LumoPanelState }) {
   const voice = panel.voice;

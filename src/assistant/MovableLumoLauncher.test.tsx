@@ -91,6 +91,18 @@ it('offers the side and reset actions to screen readers', async () => {
   expect(place().left).toBeCloseTo(FREE.left + FREE.width);
 });
 
+it('a side action on another tab keeps the height the launcher has there', async () => {
+  const state = shellState();
+  start(state);
+  await settle(1000);
+  act(() => state.navigate(Tabs.store));
+  await settle(1000);
+  fireEvent(screen.getByRole('button', { name: 'Lumo’yı aç' }), 'accessibilityAction', { nativeEvent: { actionName: 'left' } });
+  await settle(1000);
+  expect(place()).toEqual({ left: expect.closeTo(FREE.left), top: expect.closeTo(FREE.top + FREE.height) });
+  expect(state.preferences.getDouble(FAB_Y_KEY)).toBe(1);
+});
+
 it('a tap opens the panel; the press that ends a drag does not', async () => {
   start(shellState());
   await settle(1000);

@@ -110,18 +110,15 @@ export function MovableLumoLauncher({ state, tablet }: { state: AppState; tablet
   }, [target.left, target.top, shownX, shownY, dragging, reduced, offset]);
 
   const onAction = ({ nativeEvent: { actionName } }: AccessibilityActionEvent) => {
-    if (actionName === 'left') settle({ x: 0, y: shown.y });
-    else if (actionName === 'right') settle({ x: 1, y: shown.y });
-    else if (actionName === 'reset') reset();
+    const { y } = latest.current.shown;
+    if (actionName === 'left') actions.current.settle({ x: 0, y });
+    else if (actionName === 'right') actions.current.settle({ x: 1, y });
+    else if (actionName === 'reset') actions.current.reset();
   };
 
-  return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents="box-none"
-      testID="lumo-layer"
-      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
-    >
+  // The same elements across rebuilds: a move to or from the home tab only moves the view.
+  const launcher = useMemo(
+    () => (
       <GestureDetector gesture={pan}>
         <Animated.View ref={holder} style={[styles.holder, { transform: offset.getTranslateTransform() }]} testID="lumo-launcher-place">
           <LumoLauncher
@@ -133,6 +130,18 @@ export function MovableLumoLauncher({ state, tablet }: { state: AppState; tablet
           />
         </Animated.View>
       </GestureDetector>
+    ),
+    [pan, offset, state],
+  );
+
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      testID="lumo-layer"
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
+      {launcher}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { LogEntry } from '../standin';
-import { PHONE, TABLET, openApp, signInToAccountTab, standIn, steady, tabShown, useBrowser, visible, type AppPage } from './harness';
+import { PHONE, TABLET, openApp, poll, signInToAccountTab, standIn, steady, tabShown, useBrowser, visible, type AppPage } from './harness';
 import { faultsOf } from './axe';
 import { touchDrag } from './scrolling';
 
@@ -157,6 +157,48 @@ describe('the assistant against the stand-in, signed in', () => {
     await say(app, 'Formaları görmek istiyorum');
     await app.page.getByTestId('lumo-panel').waitFor({ state: 'detached' });
     await tabShown(app.page, 2);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('opens a long thread at its newest message, shows older ones on scroll, and comes back to the end for a new message', async () => {
+    const app = await openApp(browser(), 'backend');
+    await signInToAccountTab(app.page);
+    // The presses of the sign-in leave no caret behind for the browser to look after at every frame.
+    expect(await app.page.evaluate(() => document.getSelection()?.type)).not.toBe('Caret');
+
+    const messages = Array.from({ length: 60 }, (_, i) =>
+      i % 2 === 0 ? { role: 'user', body: `Soru ${i}` } : { role: 'assistant', body: `Yanıt ${i}: biletler maçtan bir hafta önce satışa çıkar.`, navigation: [], actions: [] },
+    );
+    await answerNext('lumo', { ready: true });
+    await answerNext('lumo', { threads: [{ id: 'th-long', title: 'Uzun sohbet' }] });
+    await answerNext('lumo', { messages, actions: [] });
+    await openPanel(app);
+    await app.page.getByTestId('lumo-thread').filter({ hasText: 'Uzun sohbet' }).click();
+
+    const chat = app.page.getByTestId('lumo-chat');
+    const shown = async (text: string) => {
+      const [list, item] = await Promise.all([chat.boundingBox(), app.page.getByText(text, { exact: true }).boundingBox()]);
+      return list != null && item != null && item.y >= list.y - 1 && item.y + item.height <= list.y + list.height + 1;
+    };
+    const newest = 'Yanıt 59: biletler maçtan bir hafta önce satışa çıkar.';
+    await app.page.getByText(newest, { exact: true }).waitFor();
+    expect(await shown(newest)).toBe(true);
+    expect(await app.page.getByText('Soru 0', { exact: true }).count()).toBe(0);
+    // On screen the thread reads in its order: each message above the next.
+    const top = async (text: string) => (await app.page.getByText(text, { exact: true }).boundingBox())!.y;
+    expect(await top('Soru 58')).toBeLessThan(await top(newest));
+
+    const box = (await chat.boundingBox())!;
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const older = async () => (await app.page.getByText('Soru 30', { exact: true }).count()) > 0 && (await shown('Soru 30'));
+    for (let i = 0; i < 40 && !(await older()); i++) await app.page.mouse.wheel(0, -300);
+    expect(await older()).toBe(true);
+    expect(await shown(newest)).toBe(false);
+
+    await say(app, 'Merhaba Lumo');
+    const reply = 'Merhaba! Ben Lumo. Maçları, biletleri, mağazayı ve akademiyi bana sorabilirsin.';
+    await app.page.getByText(reply).waitFor();
+    await poll(() => shown(reply), Boolean, 5_000, () => 'the list did not come back to the reply');
     expect(app.pageErrors).toEqual([]);
   });
 

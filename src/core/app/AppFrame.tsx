@@ -15,6 +15,7 @@ import { installAreas } from './installAreas';
 import { shellParts } from './shellParts';
 import { installGlyphs } from '@/ui/glyphs';
 import { keepHiddenInert } from '@/ui/hiddenInert';
+import { releaseStrayCarets } from '@/ui/strayCaret';
 import { PAPER_SETTINGS } from '@/ui/PaperIcon';
 import { colors } from '@/ui/theme';
 
@@ -30,6 +31,7 @@ const theme = buildPaperTheme();
 installAreas();
 installGlyphs(MaterialIcons.getRawGlyphMap());
 keepHiddenInert();
+releaseStrayCarets();
 
 /**
  * What lives above every page once its code has loaded: gestures, the Material theme, the notice and

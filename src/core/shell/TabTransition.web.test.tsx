@@ -54,14 +54,14 @@ describe('the tab layers on the web', () => {
     expect(marks()).toEqual([[false, false], [true, true], [true, true]]);
   });
 
-  it('in an animated switch, bring the tab shown back at once and put the one left out of reach after the first frame', async () => {
+  it('in an animated switch, bring the tab shown back into the reading order at once, and hand the keyboard over after the first frame', async () => {
     show(0);
     await observed();
     show(2);
-    expect(marks()).toEqual([[true, false], [true, true], [false, false]]);
+    expect(marks()).toEqual([[true, false], [true, true], [false, true]]);
     // Not by the page's own follower of hidden views either: the tab times it.
     await React.act(() => Promise.resolve());
-    expect(marks()).toEqual([[true, false], [true, true], [false, false]]);
+    expect(marks()).toEqual([[true, false], [true, true], [false, true]]);
     await nextFrame();
     expect(marks()).toEqual([[true, true], [true, true], [false, false]]);
   });

@@ -128,26 +128,26 @@ const TabLayer = memo(function TabLayer({ index, screen, shown, selected, motion
     const node = layerIn(box.current);
     if (node == null) return;
     node.setAttribute(OWN_INERT, '');
-    if (shown && selected) {
-      node.removeAttribute('aria-hidden');
-      node.inert = false;
-    } else node.setAttribute('aria-hidden', 'true');
+    if (shown && selected) node.removeAttribute('aria-hidden');
+    else node.setAttribute('aria-hidden', 'true');
   }, [shown, selected, present]);
 
-  // Out of the keyboard's reach as it is out of the reading order, but a tab left in an animated
-  // switch only after its first frame: a change of `inert` restyles the layer's whole page. Until
-  // then the tab list holds the focus, and the tab shown lies over it and takes the taps.
+  // In the keyboard's reach as it is in the reading order, but in an animated switch only after
+  // its first frame, for the tab shown and the tab left alike: a change of `inert` restyles the
+  // layer's whole page. Until then the tab list holds the focus, and the tab shown, still clear
+  // through that frame, lies over the tab left.
   useEffect(() => {
     const node = layerIn(box.current);
-    if (node == null || (shown && selected) || node.inert) return;
+    const inert = !(shown && selected);
+    if (node == null || node.inert === inert) return;
     if (motion == null) {
-      node.inert = true;
+      node.inert = inert;
       return;
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        node.inert = true;
+        node.inert = inert;
       });
     });
     return () => {
