@@ -32,7 +32,7 @@ const SHORTEST_MESSAGE = space.lg * 2 + fontSize._2xs + space._3xs + fontSize.md
 const REPLY_ROW = space._3xs + 40;
 
 /** How many of the newest messages it takes at least to fill a list `height` high: what its first frame draws. */
-export function messagesToFill(newestFirst: readonly LumoMessage[], height: number): number {
+function messagesToFill(newestFirst: readonly LumoMessage[], height: number): number {
   let filled = 0;
   let count = 0;
   while (count < newestFirst.length && filled < height) {
