@@ -70,7 +70,7 @@ describe("the gate's walk over a stop's own choices", () => {
       'a choice the page does not come back from',
       SIZES + '<button aria-expanded="false" aria-label="Ayrıntılar" id="more">Ayrıntılar</button>',
       `<script>document.querySelector('[role="radiogroup"]').addEventListener('picked', () => document.getElementById('more').setAttribute('aria-expanded', 'true'))</script>`,
-      /^fixture, choosing radio "M" in "Beden": the page did not come back to where it was$/,
+      /^fixture, choosing radio "M" in "Beden": the page did not come back to where it was: choice 3 of 3 was \/\/false and is \/\/true$/,
     ],
     [
       'a choice that closes the view it is on',

@@ -63,24 +63,36 @@ export interface TourRun {
 
 const pagesOpen = (page: Page) => page.getByTestId('screen-back').count();
 
-// Backend windows walk the stand-in's accounts side by side: a choice that saves (a switch whose
-// value the backend keeps) tapped on the same page in two of them would race, so windows showing
-// the same views take their choices in turn.
-const turns = new Map<string, Promise<unknown>>();
-function inTurn<T>(views: string, run: () => Promise<T>): Promise<T> {
-  const next = (turns.get(views) ?? Promise.resolve()).then(run, run);
-  turns.set(views, next.catch(() => {}));
+// Backend windows walk the stand-in's accounts side by side, some on the same account and page: a
+// switch whose value the backend keeps, tapped in two of them at once, would race. Stops with a
+// switch take their choices one window at a time.
+let switchTurn: Promise<unknown> = Promise.resolve();
+function inTurn<T>(run: () => Promise<T>): Promise<T> {
+  const next = switchTurn.then(run, run);
+  switchTurn = next.catch(() => {});
   return next;
 }
 
 /** What the choices of a stop show: the views open and each choice's own state. */
-async function pageState(page: Page): Promise<string> {
+async function pageState(page: Page, switches = true): Promise<string> {
   const views = (await shownNames(page)).sort().join(' ');
-  const states = (await page.evaluate(`Array.from(document.querySelectorAll('[role="tab"], [role="radio"], [role="switch"], [role="checkbox"], [aria-expanded]'))
+  const roles = `[role="tab"], [role="radio"], ${switches ? '[role="switch"], ' : ''}[role="checkbox"], [aria-expanded]`;
+  const states = (await page.evaluate(`Array.from(document.querySelectorAll('${roles}'))
     .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"]') && !el.closest('[inert]'))
     .map((el) => [el.getAttribute('aria-selected'), el.getAttribute('aria-checked'), el.getAttribute('aria-expanded')].join('/'))
     .join(' ')`)) as string;
   return `${views} :: ${states}`;
+}
+
+/** Where two page states part: the views, or the states of the choices, first to last that differ. */
+function changes(before: string, after: string): string {
+  const [viewsBefore, statesBefore] = before.split(' :: ');
+  const [viewsAfter, statesAfter] = after.split(' :: ');
+  if (viewsBefore !== viewsAfter) return `views "${viewsBefore}" became "${viewsAfter}"`;
+  const a = statesBefore.split(' ');
+  const b = statesAfter.split(' ');
+  const at = a.findIndex((state, i) => state !== b[i]);
+  return `choice ${at + 1} of ${a.length} was ${a[at] ?? 'not there'} and is ${b[at] ?? 'not there'}${a.length === b.length ? '' : ` (${b.length} choices now)`}`;
 }
 
 /**
@@ -89,12 +101,14 @@ async function pageState(page: Page): Promise<string> {
  * and so is one the page has no way to put back. A control that opens a page or a layer is no
  * choice of the stop: the gate closes what it opened and goes on.
  */
-export async function tryChoices(page: Page, where: string, run: TourRun): Promise<void> {
+export async function tryChoices(page: Page, where: string, run: TourRun, { shared = false } = {}): Promise<void> {
   await settled(page);
   const shown = await shownNames(page);
   const views = [...new Set(shown)].sort().join(' ');
   const done = new Set<string>();
-  const before = await pageState(page);
+  // On an account other windows walk too, the switches they saved may come back with this one's
+  // reload: each tapped switch is still seen to move back, the others are not compared.
+  const before = await pageState(page, !shared);
   for (;;) {
     const next = (await findChoices(page)).find((c) => !done.has(c.key) && c.back != null && !run.tried.has(`${views} ${c.key}`));
     if (!next) return;
@@ -121,7 +135,8 @@ export async function tryChoices(page: Page, where: string, run: TourRun): Promi
         await findChoices(page);
         await tapChoice(page, next.back!);
       }
-      if ((await pageState(page)) !== before) throw new Error('the page did not come back to where it was');
+      const now = await pageState(page, !shared);
+      if (now !== before) throw new Error(`the page did not come back to where it was: ${changes(before, now)}`);
     } catch (error) {
       run.faults.push(`${here}: ${(error as Error).message.split('\n')[0]}`);
       return;
@@ -133,10 +148,10 @@ async function readStop(page: Page, where: string, run: TourRun, tour: Tour): Pr
   await settled(page);
   for (const name of await shownNames(page)) run.seen.add(name);
   for (const read of READS) run.faults.push(...(await read(page, where)));
-  // Preview windows keep their own ledgers; backend ones share the stand-in's account.
   if (CHOICES) {
-    const views = [...new Set(await shownNames(page))].sort().join(' ');
-    await (tour.mode === 'backend' ? inTurn(views, () => tryChoices(page, where, run)) : tryChoices(page, where, run));
+    // Preview windows keep their own ledgers.
+    const saves = tour.mode === 'backend' && (await findChoices(page)).some((c) => c.key.startsWith('switch '));
+    await (saves ? inTurn(() => tryChoices(page, where, run, { shared: true })) : tryChoices(page, where, run));
   }
   // A stop that shows a message of its own is already read with one (and keeps it for the way on).
   const ownMessage = (await page.locator('[data-testid="toast"]').count()) > 0;
